@@ -1,0 +1,122 @@
+import { readSetting } from './deployment_source';
+
+/**
+ * Per-deployment addresses and credentials. Each comes from an EXPO_PUBLIC_* variable
+ * (or the .env file); the defaults point at the local test store so that a fresh
+ * checkout runs without any setting. These values are never logged.
+ */
+
+export const kDefaultStoreUrl = 'http://localhost:8080';
+/** Accepted by the local test store only. */
+export const kDefaultStoreAccessToken = 'testaccesstoken0000000000000000a';
+
+/** The variable's trimmed value, or `fallback` when it is unset or blank. */
+export function deploymentSetting(name: string, fallback = ''): string {
+  const value = readSetting(name)?.trim();
+  return value ? value : fallback;
+}
+
+/** Like `deploymentSetting`, but absent when the variable is unset or blank. */
+export function optionalDeploymentSetting(name: string): string | undefined {
+  const value = readSetting(name)?.trim();
+  return value ? value : undefined;
+}
+
+function withoutTrailingSlashes(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const storeUrl = withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_STORE_URL', kDefaultStoreUrl));
+
+export interface DeploymentSettings {
+  /** Base address of the store, without a trailing "/". */
+  readonly storeUrl: string;
+  readonly storeAccessToken: string;
+  readonly consumerKey?: string;
+  readonly consumerSecret?: string;
+  readonly paypalClientId: string;
+  readonly paypalSecret: string;
+  readonly stripeServerEndpoint: string;
+  readonly stripePublishableKey: string;
+  readonly stripeReturnUrl: string;
+  readonly tapSecretKey: string;
+  readonly razorpayKeyId: string;
+  readonly mapApiKeyAndroid: string;
+  readonly mapApiKeyIos: string;
+  readonly mapApiKeyWeb: string;
+  readonly trackingApiKey: string;
+  /** Base address of the parcel-tracking API. */
+  readonly trackingApiUrl: string;
+  /** Public parcel-tracking page. */
+  readonly trackingPageUrl: string;
+  readonly facebookTestDeviceId: string;
+  readonly facebookPlacementIds: Readonly<Record<string, string>>;
+  readonly admobAppIds: Readonly<{ android: string; ios: string }>;
+  readonly admobUnitIds: Readonly<Record<string, string>>;
+  readonly shareLinkUriPrefix: string;
+  readonly shareLinkTarget: string;
+  readonly androidPackageName: string;
+  readonly iosBundleId: string;
+  readonly iosAppStoreId: string;
+  readonly oneSignalAppId: string;
+  /** Shown when an image source has no address. */
+  readonly imagePlaceholderUrl: string;
+  /** Prefix for image addresses on the web; empty means images load directly. */
+  readonly corsProxyUrl: string;
+  /** Folder or file of a remote layout configuration; empty means the bundled asset. */
+  readonly layoutConfigUrl: string;
+}
+
+const facebookPlacement = (name: string) => deploymentSetting(`EXPO_PUBLIC_FB_${name}_PLACEMENT_ID`);
+const admobUnit = (name: string) => deploymentSetting(`EXPO_PUBLIC_ADMOB_${name}_UNIT_ID`);
+
+export const deployment: DeploymentSettings = Object.freeze({
+  storeUrl,
+  storeAccessToken: deploymentSetting('EXPO_PUBLIC_STORE_ACCESS_TOKEN', kDefaultStoreAccessToken),
+  consumerKey: optionalDeploymentSetting('EXPO_PUBLIC_CONSUMER_KEY'),
+  consumerSecret: optionalDeploymentSetting('EXPO_PUBLIC_CONSUMER_SECRET'),
+  paypalClientId: deploymentSetting('EXPO_PUBLIC_PAYPAL_CLIENT_ID'),
+  paypalSecret: deploymentSetting('EXPO_PUBLIC_PAYPAL_SECRET'),
+  stripeServerEndpoint: deploymentSetting('EXPO_PUBLIC_STRIPE_SERVER_ENDPOINT', `${storeUrl}/stripe`),
+  stripePublishableKey: deploymentSetting('EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY'),
+  stripeReturnUrl: deploymentSetting('EXPO_PUBLIC_STRIPE_RETURN_URL', 'talumbria://stripe-redirect'),
+  tapSecretKey: deploymentSetting('EXPO_PUBLIC_TAP_SECRET_KEY'),
+  razorpayKeyId: deploymentSetting('EXPO_PUBLIC_RAZORPAY_KEY_ID'),
+  mapApiKeyAndroid: deploymentSetting('EXPO_PUBLIC_MAP_API_KEY_ANDROID'),
+  mapApiKeyIos: deploymentSetting('EXPO_PUBLIC_MAP_API_KEY_IOS'),
+  mapApiKeyWeb: deploymentSetting('EXPO_PUBLIC_MAP_API_KEY_WEB'),
+  trackingApiKey: deploymentSetting('EXPO_PUBLIC_TRACKING_API_KEY'),
+  trackingApiUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_TRACKING_API_URL', `${storeUrl}/tracking-api`)),
+  trackingPageUrl: deploymentSetting('EXPO_PUBLIC_TRACKING_PAGE_URL', `${storeUrl}/tracking`),
+  facebookTestDeviceId: deploymentSetting('EXPO_PUBLIC_FB_TEST_DEVICE_ID'),
+  facebookPlacementIds: Object.freeze({
+    bannerAndroid: facebookPlacement('BANNER_ANDROID'),
+    interstitialAndroid: facebookPlacement('INTERSTITIAL_ANDROID'),
+    nativeAndroid: facebookPlacement('NATIVE_ANDROID'),
+    nativeBannerAndroid: facebookPlacement('NATIVE_BANNER_ANDROID'),
+    banneriOS: facebookPlacement('BANNER_IOS'),
+    interstitialiOS: facebookPlacement('INTERSTITIAL_IOS'),
+    nativeiOS: facebookPlacement('NATIVE_IOS'),
+  }),
+  admobAppIds: Object.freeze({
+    android: deploymentSetting('EXPO_PUBLIC_ADMOB_ANDROID_APP_ID'),
+    ios: deploymentSetting('EXPO_PUBLIC_ADMOB_IOS_APP_ID'),
+  }),
+  admobUnitIds: Object.freeze({
+    androidBanner: admobUnit('ANDROID_BANNER'),
+    androidInterstitial: admobUnit('ANDROID_INTERSTITIAL'),
+    androidReward: admobUnit('ANDROID_REWARD'),
+    iosBanner: admobUnit('IOS_BANNER'),
+    iosInterstitial: admobUnit('IOS_INTERSTITIAL'),
+    iosReward: admobUnit('IOS_REWARD'),
+  }),
+  shareLinkUriPrefix: deploymentSetting('EXPO_PUBLIC_SHARE_LINK_URI_PREFIX', `${storeUrl}/link`),
+  shareLinkTarget: deploymentSetting('EXPO_PUBLIC_SHARE_LINK_TARGET', storeUrl),
+  androidPackageName: deploymentSetting('EXPO_PUBLIC_ANDROID_PACKAGE', 'com.talumbria.shop'),
+  iosBundleId: deploymentSetting('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.talumbria.shop'),
+  iosAppStoreId: deploymentSetting('EXPO_PUBLIC_IOS_APP_STORE_ID'),
+  oneSignalAppId: deploymentSetting('EXPO_PUBLIC_ONESIGNAL_APP_ID'),
+  imagePlaceholderUrl: deploymentSetting('EXPO_PUBLIC_IMAGE_PLACEHOLDER_URL', `${storeUrl}/placeholder.jpg`),
+  corsProxyUrl: deploymentSetting('EXPO_PUBLIC_CORS_PROXY_URL'),
+  layoutConfigUrl: deploymentSetting('EXPO_PUBLIC_LAYOUT_CONFIG_URL'),
+});

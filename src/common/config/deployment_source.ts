@@ -1,0 +1,4 @@
+// Node (tests, scripts): settings come straight from the environment.
+export function readSetting(name: string): string | undefined {
+  return process.env[name];
+}

@@ -1,0 +1,1 @@
+export { readSetting } from './expo_extra';

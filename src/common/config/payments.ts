@@ -1,0 +1,52 @@
+import { deployment } from './deployment';
+import { deepFreeze } from './freeze';
+
+type ConfigMap<T> = T & { readonly [key: string]: unknown };
+
+export const kPaypalSettings: ConfigMap<{
+  readonly clientId: string;
+  readonly secret: string;
+  readonly production: boolean;
+  readonly paymentMethodId: string;
+  readonly enabled: boolean;
+}> = deepFreeze({
+  clientId: deployment.paypalClientId,
+  secret: deployment.paypalSecret,
+  production: false,
+  paymentMethodId: 'paypal',
+  enabled: true,
+});
+
+export const kStripeSettings: ConfigMap<{
+  readonly serverEndpoint: string;
+  readonly publishableKey: string;
+  readonly enabled: boolean;
+  readonly paymentMethodId: string;
+  readonly returnUrl: string;
+}> = deepFreeze({
+  serverEndpoint: deployment.stripeServerEndpoint,
+  publishableKey: deployment.stripePublishableKey,
+  enabled: true,
+  paymentMethodId: 'stripe',
+  returnUrl: deployment.stripeReturnUrl,
+});
+
+export const kTapSettings: ConfigMap<{
+  readonly SecretKey: string;
+  readonly paymentMethodId: string;
+  readonly enabled: boolean;
+}> = deepFreeze({ SecretKey: deployment.tapSecretKey, paymentMethodId: 'tap', enabled: true });
+
+export const kRazorpaySettings: ConfigMap<{
+  readonly keyId: string;
+  readonly paymentMethodId: string;
+  readonly enabled: boolean;
+}> = deepFreeze({ keyId: deployment.razorpayKeyId, paymentMethodId: 'razorpay', enabled: true });
+
+/** Icon asset of each payment method id. */
+export const kPaymentIcons: Readonly<Record<string, string>> = deepFreeze({
+  paypal: 'assets/icons/payment/paypal.png',
+  stripe: 'assets/icons/payment/stripe.png',
+  razorpay: 'assets/icons/payment/razorpay.png',
+  tap: 'assets/icons/payment/tap.png',
+});

@@ -1,0 +1,6 @@
+/** Layouts of the blog post page. */
+export enum kBlogLayout {
+  halfSizeImageType = 'halfSizeImageType',
+  oneQuarterImageType = 'oneQuarterImageType',
+  fullSizeImageType = 'fullSizeImageType',
+}
