@@ -28,6 +28,8 @@ export interface HttpResponse {
   text: string;
   /** The body parsed as JSON; throws a SyntaxError when it is not JSON. */
   json(): unknown;
+  /** Each Set-Cookie header on its own (they cannot be split back apart once joined). */
+  readonly setCookies?: string[];
 }
 
 export interface HttpClient {
@@ -105,3 +107,6 @@ export interface Platform {
   clock: Clock;
   random: RandomSource;
 }
+
+/** What each per-platform module exports to build its service; a `*.web.ts` twin satisfies the same type. */
+export type PlatformFactory<K extends keyof Platform> = () => Platform[K];

@@ -1,0 +1,151 @@
+import { setLogSink } from '../common/constants/general';
+import { BackendLocalStorage, DocumentBackend } from './local_store_core';
+import { createLocalStorage } from './local_storage.web';
+import { MemoryLocalStorage } from './memory_local_storage';
+import type { LocalStore } from './types';
+
+const tick = () => new Promise((r) => setTimeout(r, 1));
+
+const logs: string[] = [];
+let restoreLog: () => void;
+beforeEach(() => {
+  logs.length = 0;
+  restoreLog = setLogSink((l) => logs.push(l));
+});
+afterEach(() => restoreLog());
+
+describe('local store', () => {
+  it('open returns the same store for the same name and reads what was saved', async () => {
+    const storage = new MemoryLocalStorage({ qorvex: { userInfo: { id: '7', name: 'منى' } } });
+    const store = storage.open('qorvex');
+    expect(storage.open('qorvex')).toBe(store);
+    expect(storage.open('address')).not.toBe(store);
+    await expect(store.ready).resolves.toBe(true);
+    expect(store.getItem('userInfo')).toEqual({ id: '7', name: 'منى' });
+    expect(store.getItem('cart')).toBeUndefined();
+  });
+
+  it('saves each change, and a value read back is a copy', async () => {
+    const storage = new MemoryLocalStorage();
+    const store = storage.open('data_order');
+    await store.ready;
+    const orders = [{ id: '1', total: '25.0' }];
+    await store.setItem('orders', orders);
+    orders.push({ id: '2', total: '3.5' });
+    (store.getItem('orders') as unknown[]).pop();
+    expect(store.getItem('orders')).toEqual([{ id: '1', total: '25.0' }]);
+    expect(storage.saved('data_order')).toEqual({ orders: [{ id: '1', total: '25.0' }] });
+
+    await store.deleteItem('orders');
+    expect(storage.saved('data_order')).toEqual({});
+  });
+
+  it('concurrent read-change-write updates from different callers all land', async () => {
+    const storage = new MemoryLocalStorage();
+    const store = storage.open('qorvex');
+    const addToCart = (sku: string) =>
+      store.update(async (s) => {
+        const cart = (s.getItem('cart') as string[] | undefined) ?? [];
+        await tick(); // another caller runs meanwhile
+        await s.setItem('cart', [...cart, sku]);
+      });
+    await Promise.all(['a', 'b', 'c', 'd', 'e'].map(addToCart));
+    expect(store.getItem('cart')).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(storage.saved('qorvex')).toEqual({ cart: ['a', 'b', 'c', 'd', 'e'] });
+  });
+
+  it('plain writes run in call order, behind an update already running', async () => {
+    const store = new MemoryLocalStorage().open('qorvex');
+    const slow = store.update(async (s) => {
+      await tick();
+      await s.setItem('currency', 'USD');
+    });
+    const fast = store.setItem('currency', 'EGP');
+    await Promise.all([slow, fast]);
+    expect(store.getItem('currency')).toBe('EGP');
+  });
+
+  it.each<[string, (s: LocalStore) => Promise<unknown>]>([
+    [
+      'a throwing update',
+      (s) => s.update(async (d) => (await d.setItem('cart', ['x']), Promise.reject(new Error('boom')))),
+    ],
+    ['a value that cannot be stored', (s) => s.setItem('cart', { big: BigInt(1) })],
+  ])('%s fails its caller, changes nothing and does not block the queue', async (_name, change) => {
+    const storage = new MemoryLocalStorage({ qorvex: { cart: ['kept'] } });
+    const store = storage.open('qorvex');
+    await expect(change(store)).rejects.toThrow();
+    await store.setItem('seen', true);
+    expect(store.getItem('cart')).toEqual(['kept']);
+    expect(storage.saved('qorvex')).toEqual({ cart: ['kept'], seen: true });
+  });
+
+  it('a failed save leaves memory as it was on disk', async () => {
+    let fail = true;
+    const saved = new Map<string, string>();
+    const backend: DocumentBackend = {
+      read: async () => undefined,
+      write: async (name, text) => {
+        if (fail) throw new Error('disk full');
+        saved.set(name, text);
+      },
+    };
+    const store = new BackendLocalStorage(backend).open('address');
+    await expect(store.setItem('data', [{ city: 'Giza' }])).rejects.toThrow('disk full');
+    expect(store.getItem('data')).toBeUndefined();
+    fail = false;
+    await store.setItem('data', []);
+    expect(saved.get('address')).toBe('{"data":[]}');
+  });
+
+  it('a document that is not a JSON object is kept aside and the store starts empty', async () => {
+    const storage = new MemoryLocalStorage();
+    storage.files.set('qorvex', '{"cart": [tru');
+    const store = storage.open('qorvex');
+    await expect(store.ready).resolves.toBe(true);
+    expect(store.getItem('cart')).toBeUndefined();
+    expect(storage.files.get('qorvex.corrupt')).toBe('{"cart": [tru');
+    expect(logs.join('\n')).toContain('"qorvex" is not a JSON object');
+  });
+
+  it('a store that cannot be read is not ready and refuses writes instead of overwriting it', async () => {
+    const writes: string[] = [];
+    const backend: DocumentBackend = {
+      read: async () => Promise.reject(new Error('EACCES')),
+      write: async (name) => void writes.push(name),
+    };
+    const store = new BackendLocalStorage(backend).open('qorvex');
+    await expect(store.ready).resolves.toBe(false);
+    await expect(store.setItem('cart', [])).rejects.toThrow('could not be opened');
+    expect(writes).toEqual([]);
+  });
+
+  it.each(['', '.', '..', '../secrets', 'a/b', 'x\\y', 'a b'])('rejects the store name %j', (name) => {
+    expect(() => new MemoryLocalStorage().open(name)).toThrow('Invalid local store name');
+  });
+});
+
+describe('web local storage', () => {
+  const items = new Map<string, string>();
+  beforeAll(() => {
+    (globalThis as { window?: unknown }).window = {
+      localStorage: {
+        getItem: (k: string) => items.get(k) ?? null,
+        setItem: (k: string, v: string) => void items.set(k, v),
+      },
+    };
+  });
+  afterAll(() => {
+    delete (globalThis as { window?: unknown }).window;
+  });
+
+  it('keeps one localStorage key per store', async () => {
+    items.set('builder.json', JSON.stringify({ config: { TabBar: [] } }));
+    const storage = createLocalStorage();
+    const builder = storage.open('builder.json');
+    await builder.ready;
+    expect(builder.getItem('config')).toEqual({ TabBar: [] });
+    await storage.open('address').setItem('data', [{ city: 'Alexandria' }]);
+    expect(JSON.parse(items.get('address')!)).toEqual({ data: [{ city: 'Alexandria' }] });
+  });
+});

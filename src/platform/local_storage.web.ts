@@ -1,0 +1,16 @@
+import { BackendLocalStorage, DocumentBackend } from './local_store_core';
+import type { PlatformFactory } from './types';
+
+export type { LocalStorage, LocalStore } from './types';
+
+/** A key per store in the browser's localStorage. */
+export const webBackend: DocumentBackend = {
+  async read(name) {
+    return window.localStorage.getItem(name) ?? undefined;
+  },
+  async write(name, text) {
+    window.localStorage.setItem(name, text);
+  },
+};
+
+export const createLocalStorage = (() => new BackendLocalStorage(webBackend)) satisfies PlatformFactory<'localStorage'>;
