@@ -1,0 +1,9 @@
+import { decode } from 'html-entities';
+
+import { ReadError } from './json_reading';
+
+/** Named and numeric character references replaced; markup stays. A missing text cannot be unescaped. */
+export function unescapeHtml(text: string | undefined): string {
+  if (text === undefined) throw new ReadError('a missing text cannot be unescaped');
+  return decode(text, { level: 'html5' });
+}
