@@ -1,3 +1,4 @@
+import { installPlatform } from '../../platform/testing';
 import { formatDateString, parseDateTime, tryParseDateTime } from './date_time';
 
 // TZ is pinned to UTC for tests; local times below are therefore UTC times.
@@ -83,5 +84,15 @@ describe('formatDateString', () => {
 
   it('raises on a text that is not a date', () => {
     expect(() => formatDateString('not a date', now)).toThrow('Invalid date');
+  });
+});
+
+describe('formatDateString on the platform clock', () => {
+  it('measures from the installed clock by default', () => {
+    const { clock } = installPlatform();
+    clock.set('2024-06-15T12:00:00Z');
+    expect(formatDateString('2024-06-13T12:00:00Z')).toBe('2 days ago');
+    clock.advance(30 * 86400 * 1000);
+    expect(formatDateString('2024-06-13T12:00:00Z')).toBe('about a month ago');
   });
 });

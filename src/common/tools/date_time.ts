@@ -1,3 +1,4 @@
+import { platform } from '../../platform';
 import { FormatError } from './number_format';
 
 // ISO 8601 as the stores send it: "2024-01-02", "2024-01-02 10:20:30", "2024-01-02T10:20:30.123456Z",
@@ -91,6 +92,6 @@ export function timeAgo(date: Date, now: Date): string {
 }
 
 /** Relative time of a store date-time text; a text that is not a date raises a FormatError. */
-export function formatDateString(text: string, now: Date = new Date()): string {
+export function formatDateString(text: string, now: Date = platform.clock.now()): string {
   return timeAgo(parseDateTime(text), now);
 }
