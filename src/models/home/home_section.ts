@@ -1,0 +1,1 @@
+export { HomeSection, HomeSectionData } from '../entities/home_section';
