@@ -1,13 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { Locale, S, useS } from './l10n';
 
 let renders = 0;
+const countRender = () => {
+  renders += 1;
+};
 
 function CartTitle() {
   const s = useS();
-  renders += 1;
   return (
     <Text>
       {s.myCart} · {s.shoppingCartItems(2)}
@@ -17,7 +20,11 @@ function CartTitle() {
 
 describe('useS', () => {
   it('shows default texts before any load, then re-renders on each language change', () => {
-    render(<CartTitle />);
+    render(
+      <Profiler id="cart-title" onRender={countRender}>
+        <CartTitle />
+      </Profiler>,
+    );
     expect(screen.getByText('My Cart · Shopping cart, 2 items')).toBeTruthy();
 
     act(() => {
@@ -34,7 +41,11 @@ describe('useS', () => {
   });
 
   it('stops listening once the view is gone', () => {
-    const view = render(<CartTitle />);
+    const view = render(
+      <Profiler id="cart-title" onRender={countRender}>
+        <CartTitle />
+      </Profiler>,
+    );
     view.unmount();
     const before = renders;
     act(() => {
