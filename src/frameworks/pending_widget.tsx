@@ -1,0 +1,81 @@
+import type { ReactElement } from 'react';
+
+import type { BaseFrameworks } from './frameworks';
+import { FrameworkMixin } from './framework_mixin';
+import { EmptyView, PlaceholderView } from './placeholder_view';
+
+/**
+ * A minimal adapter for a back end whose own adapter is still to come: the shared defaults,
+ * and for its own flows a clear "not built yet" failure through the flow's error path.
+ */
+export class PendingWidget extends FrameworkMixin(Object) implements BaseFrameworks {
+  constructor(readonly backEnd: string) {
+    super();
+  }
+
+  readonly enableProductReview = false;
+
+  private _notBuilt(flow: string): Error {
+    return new Error(`The ${this.backEnd} adapter is not built yet (${flow})`);
+  }
+
+  renderButtons(): ReactElement {
+    return <EmptyView />;
+  }
+  renderCartPageView(): ReactElement {
+    return <PlaceholderView name="CartPageView" />;
+  }
+  renderVariantCartItem(): ReactElement {
+    return <EmptyView />;
+  }
+  getPriceItemInCart(product: { price?: string }): string {
+    return product.price ?? '';
+  }
+  placeOrder(_context: unknown, opts: { error?: (message: string) => void }): void {
+    opts.error?.(this._notBuilt('placeOrder').message);
+  }
+  async createOrder(_context: unknown, opts: { error?: (message: string) => void }): Promise<void> {
+    opts.error?.(this._notBuilt('createOrder').message);
+  }
+  async doCheckout(_context: unknown, opts: { error?: (message: string) => void }): Promise<void> {
+    opts.error?.(this._notBuilt('doCheckout').message);
+  }
+  async applyCoupon(_context: unknown, opts: { error?: (message: string) => void }): Promise<void> {
+    opts.error?.(this._notBuilt('applyCoupon').message);
+  }
+  async cancelOrder(): Promise<never> {
+    throw this._notBuilt('cancelOrder');
+  }
+  getPaymentUrl(): undefined {
+    return undefined;
+  }
+  async loadCountries(): Promise<never[]> {
+    return [];
+  }
+  async loadStates(): Promise<never[]> {
+    return [];
+  }
+  loadShippingMethods(): void {}
+  async onLoadedAppConfig(): Promise<void> {}
+  updateUserInfo(opts: { onError?: (message: string) => void }): void {
+    opts.onError?.(this._notBuilt('updateUserInfo').message);
+  }
+  async resetPassword(): Promise<never> {
+    throw this._notBuilt('resetPassword');
+  }
+  async getCountryName(): Promise<never> {
+    throw this._notBuilt('getCountryName');
+  }
+  async getProductVariations(): Promise<void> {}
+  onSelectProductVariant(): void {}
+  getProductAttributeWidget(): ReactElement[] {
+    return [];
+  }
+  getProductTitleWidget(): ReactElement[] {
+    return [];
+  }
+  getBuyButtonWidget(): ReactElement[] {
+    return [];
+  }
+  addToCart(): void {}
+}

@@ -1,0 +1,196 @@
+import type { Product } from '../models/entities/product';
+import type { ProductVariation } from '../models/entities/product_variation';
+import type { Category } from '../models/entities/category';
+import type { Tag } from '../models/entities/tag';
+import type { Review } from '../models/entities/review';
+import type { FilterAttribute, SubAttribute } from '../models/entities/filter_attribute';
+import type { FilterTag } from '../models/entities/filter_tag';
+import type { HomeSectionData } from '../models/entities/home_section';
+import type { Order } from '../models/entities/order';
+import type { OrderNote } from '../models/entities/order_note';
+import type { CountryRegion } from '../models/entities/country';
+import type { Coupons } from '../models/entities/coupon';
+import type { ShippingMethod } from '../models/entities/shipping_method';
+import type { PaymentMethod } from '../models/entities/payment_method';
+import type { PaymentSession } from '../models/entities/payment_session';
+import type { AfterShip } from '../models/entities/aftership';
+import type { User } from '../models/entities/user';
+import type { Point } from '../models/entities/point';
+import type { BlogNews } from '../models/entities/blog_news';
+
+/** An asynchronous answer that may be "no result" (undefined). */
+export type Answer<T> = Promise<T | undefined>;
+
+/** A string-keyed JSON map. */
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * The app's cart model as a back end receives it. Each back end declares the fields it reads
+ * (for Magento: `MagentoCartModel`), so the cart model stays free to grow.
+ */
+export type ServiceCartModel = object;
+
+/** The app's user model as the back ends read it. */
+export interface ServiceUserModel {
+  user?: User | null;
+}
+
+export interface FetchProductsByCategoryOptions {
+  categoryId?: string;
+  tagId?: string;
+  page?: number;
+  minPrice?: number;
+  maxPrice?: number;
+  orderBy?: string;
+  order?: string;
+  lang?: string;
+  featured?: boolean;
+  onSale?: boolean;
+  attribute?: string;
+  attributeTerm?: string;
+}
+
+export interface SearchProductsOptions {
+  name?: string;
+  categoryId?: string;
+  tag?: string;
+  attribute?: string;
+  attributeId?: string;
+  page?: number;
+  lang?: string;
+}
+
+export interface CreateUserOptions {
+  firstName?: string;
+  lastName?: string;
+  username?: string;
+  password?: string;
+  phoneNumber?: string;
+  birthDate?: string;
+  gender?: number | string;
+  isVendor?: boolean;
+}
+
+/** The store back-end contract; every back end implements each operation. */
+export interface BaseServices {
+  getCategories(opts?: { lang?: string }): Answer<Category[]>;
+  fetchProductsByCategory(opts?: FetchProductsByCategoryOptions): Answer<Product[]>;
+  fetchProductsLayout(opts: { config: JsonMap; lang?: string }): Answer<Product[]>;
+  searchProducts(opts?: SearchProductsOptions): Answer<Product[]>;
+  getProduct(id: string, opts?: { lang?: string }): Answer<Product>;
+  getProductVariations(product: Product, opts?: { lang?: string }): Answer<ProductVariation[]>;
+  getReviews(productId: string): Answer<Review[]>;
+  createReview(opts: { productId?: string; data?: JsonMap }): Answer<void>;
+  getFilterAttributes(): Answer<FilterAttribute[]>;
+  getSubAttributes(opts?: { id?: string | number }): Answer<SubAttribute[]>;
+  getFilterTags(): Answer<FilterTag[]>;
+  getTags(opts?: { lang?: string }): Answer<Record<string, Tag>>;
+  getHomeData(): Answer<HomeSectionData>;
+  getHomeCache(lang?: string): Answer<JsonMap>;
+  fetchBlogLayout(opts: { config: JsonMap; lang?: string }): Answer<BlogNews[]>;
+  getPageById(id: string | number): Answer<BlogNews>;
+  getCountries(): Answer<unknown>;
+  getStatesByCountryId(countryId?: string): Answer<unknown>;
+  loadStates(): Answer<CountryRegion[]>;
+  getShippingMethods(opts: {
+    cartModel: ServiceCartModel;
+    token?: string | null;
+    checkoutId?: string | null;
+  }): Answer<ShippingMethod[]>;
+  getPaymentMethods(opts: {
+    cartModel: ServiceCartModel;
+    shippingMethod?: ShippingMethod | null;
+    token?: string | null;
+  }): Answer<PaymentMethod[]>;
+  getTaxes(cartModel: ServiceCartModel): Answer<JsonMap>;
+  getCoupons(): Answer<Coupons>;
+  getCheckoutUrl(params: JsonMap, lang?: string): Answer<string>;
+  getPaymentSessionData(token: string | null | undefined, orderId: string): Answer<PaymentSession>;
+  applyPaymentAmount(opts: { user?: ServiceUserModel | null; grandtotal?: number; isSet?: boolean }): Answer<unknown>;
+  createOrder(opts: { cartModel: ServiceCartModel; user?: ServiceUserModel | null; paid?: boolean }): Answer<Order>;
+  updateOrder(orderId: string, opts?: { status?: string; token?: string | null }): Answer<unknown>;
+  getMyOrders(opts: { userModel?: ServiceUserModel | null; page?: number; token?: string | null }): Answer<Order[]>;
+  getOrderNote(opts: { userModel?: ServiceUserModel | null; orderId?: string }): Answer<OrderNote[]>;
+  requestRefund(refund: JsonMap, token?: string | null): Answer<unknown>;
+  getRefundReasons(): Answer<string[]>;
+  getAllTracking(): Answer<AfterShip>;
+  getCartInfo(token?: string | null): Answer<unknown>;
+  syncCartToWebsite(cartModel: ServiceCartModel, user?: User | null): Answer<void>;
+  login(opts: { username?: string; password?: string }): Answer<User>;
+  loginFacebook(opts: { token?: string }): Answer<User>;
+  loginGoogle(opts: { token?: string }): Answer<User>;
+  /** `token` is the verified phone number; `idToken` the cloud-auth ID token proving it. */
+  loginSMS(opts: { token?: string; idToken?: string }): Answer<User>;
+  /** `identityToken` is Apple's signed identity token, for stores that verify it. */
+  loginApple(opts: { email?: string; fullName?: string; identityToken?: string }): Answer<User>;
+  createUser(opts: CreateUserOptions): Answer<User>;
+  getUserInfo(token: string): Answer<User>;
+  updateUserInfo(profile: JsonMap, token?: string | null): Answer<JsonMap>;
+  getCustomerInfo(id?: string): Answer<JsonMap>;
+  deleteCustomer(opts: { userId?: string; token?: string | null }): Answer<boolean>;
+  submitForgotPassword(opts: { forgotPwLink?: string; data?: JsonMap }): Answer<string>;
+  logout(): Answer<void>;
+  getMyPoint(token?: string | null): Answer<Point>;
+  getMyPoints(token?: string | null): Answer<unknown>;
+  updatePoints(token: string | null | undefined, order: Order): Answer<unknown>;
+  getMyWallet(token: string | null | undefined, opts?: { currentPage?: number; pageSize?: number }): Answer<unknown>;
+  getCurrencyRate(): Answer<Record<string, unknown>>;
+  pushNotification(opts?: { receiverEmail?: string; senderName?: string; message?: string }): Answer<boolean>;
+}
+
+/** The names of the 53 service operations, in the interface's order. */
+export const kServiceOperations = [
+  'getCategories',
+  'fetchProductsByCategory',
+  'fetchProductsLayout',
+  'searchProducts',
+  'getProduct',
+  'getProductVariations',
+  'getReviews',
+  'createReview',
+  'getFilterAttributes',
+  'getSubAttributes',
+  'getFilterTags',
+  'getTags',
+  'getHomeData',
+  'getHomeCache',
+  'fetchBlogLayout',
+  'getPageById',
+  'getCountries',
+  'getStatesByCountryId',
+  'loadStates',
+  'getShippingMethods',
+  'getPaymentMethods',
+  'getTaxes',
+  'getCoupons',
+  'getCheckoutUrl',
+  'getPaymentSessionData',
+  'applyPaymentAmount',
+  'createOrder',
+  'updateOrder',
+  'getMyOrders',
+  'getOrderNote',
+  'requestRefund',
+  'getRefundReasons',
+  'getAllTracking',
+  'getCartInfo',
+  'syncCartToWebsite',
+  'login',
+  'loginFacebook',
+  'loginGoogle',
+  'loginSMS',
+  'loginApple',
+  'createUser',
+  'getUserInfo',
+  'updateUserInfo',
+  'getCustomerInfo',
+  'deleteCustomer',
+  'submitForgotPassword',
+  'logout',
+  'getMyPoint',
+  'getMyPoints',
+  'updatePoints',
+  'getMyWallet',
+  'getCurrencyRate',
+  'pushNotification',
+] as const satisfies readonly (keyof BaseServices)[];

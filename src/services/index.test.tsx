@@ -1,0 +1,208 @@
+import { setLogSink } from '../common/constants/general';
+import { MagentoApi } from '../frameworks/magento/services/magento';
+import { PendingWidget } from '../frameworks/pending_widget';
+import { kServiceOperations, type BaseServices } from './base_services';
+import { setConnectivityCheck } from './connectivity_check';
+import { ServiceFacade, setCartInjector } from './index';
+import { Config } from './service_config';
+
+type Call = { op: string; args: unknown[]; checked: boolean };
+
+/** A back end that records each call and whether the connectivity check ran just before it. */
+function recorder(calls: Call[], state: { checks: number }): BaseServices {
+  const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const op of kServiceOperations) {
+    api[op] = async (...args: unknown[]) => {
+      calls.push({ op, args, checked: state.checks > 0 });
+      state.checks = 0;
+      return `answer of ${op}`;
+    };
+  }
+  return api as unknown as BaseServices;
+}
+
+function facadeWithRecorder() {
+  const calls: Call[] = [];
+  const state = { checks: 0 };
+  setConnectivityCheck(() => {
+    state.checks += 1;
+  });
+  const facade = new ServiceFacade();
+  facade.serviceApi = recorder(calls, state);
+  return { facade, calls };
+}
+
+describe('setAppConfig', () => {
+  let lines: string[];
+  let restore: () => void;
+  const cartTypes: unknown[] = [];
+  beforeEach(() => {
+    lines = [];
+    restore = setLogSink((l) => lines.push(l));
+    cartTypes.length = 0;
+    setCartInjector((config) => cartTypes.push(config.type));
+  });
+  afterEach(() => restore());
+
+  it('installs the shared Magento service configured from the map and logs the type', () => {
+    const facade = new ServiceFacade();
+    facade.setAppConfig({ type: 'magento', url: 'http://shop.test/', accessToken: 'admin-token' });
+    expect(facade.serviceApi).toBe(MagentoApi.instance);
+    expect(MagentoApi.instance.url).toBe('http://shop.test');
+    expect(MagentoApi.instance.accessToken).toBe('admin-token');
+    expect(facade.widget).toBeInstanceOf(PendingWidget);
+    expect(Config().type).toBe('magento');
+    expect(cartTypes).toEqual(['magento']);
+    expect(lines.some((l) => l.endsWith('[Services] setAppConfig: --> magento <--'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('admin-token');
+  });
+
+  it.each([
+    ['woo', 'WooCommerce'],
+    ['anything', 'WooCommerce'],
+    [undefined, 'WooCommerce'],
+    ['Magento', 'WooCommerce'],
+    ['opencart', 'OpenCart'],
+  ])('type %p installs the %s stand-in, whose operations fail as not built yet', async (type, backEnd) => {
+    const facade = new ServiceFacade();
+    facade.setAppConfig({ type, url: 'http://shop.test' });
+    expect(facade.widget).toBeInstanceOf(PendingWidget);
+    await expect(facade.getCategories()).rejects.toThrow(`The ${backEnd} back end is not built yet (getCategories)`);
+    await expect(facade.login({ username: 'a', password: 'b' })).rejects.toThrow('not built yet');
+  });
+
+  it('logs a missing type as null', () => {
+    new ServiceFacade().setAppConfig({ url: 'http://shop.test' });
+    expect(lines.some((l) => l.endsWith('[Services] setAppConfig: --> null <--'))).toBe(true);
+  });
+
+  it.each(['dokan', 'wcfm', 'shopify', 'listeo'])(
+    'type %s installs no back end but still sets up Config and the cart',
+    async (type) => {
+      const facade = new ServiceFacade();
+      facade.setAppConfig({ type, url: 'http://shop.test' });
+      expect(facade.serviceApi).toBeUndefined();
+      expect(facade.widget).toBeUndefined();
+      expect(Config().type).toBe(type);
+      expect(cartTypes).toEqual([type]);
+      await expect(facade.getCategories()).rejects.toThrow('No store back end is installed');
+      await expect(facade.getHomeData()).rejects.toThrow('No store back end is installed');
+    },
+  );
+
+  it('stops at a configuration value of the wrong kind', () => {
+    const facade = new ServiceFacade();
+    expect(() => facade.setAppConfig({ type: 'magento', url: 42 })).toThrow('"url" must be text');
+    expect(facade.serviceApi).toBeUndefined();
+  });
+});
+
+describe('forwarding', () => {
+  it.each<[string, (f: ServiceFacade) => Promise<unknown>, unknown[]]>([
+    ['getCategories', (f) => f.getCategories(), [{ lang: 'en' }]],
+    [
+      'fetchProductsLayout',
+      (f) => f.fetchProductsLayout({ config: { layout: 'twoColumn' } }),
+      [{ config: { layout: 'twoColumn' }, lang: 'en' }],
+    ],
+    [
+      'fetchProductsByCategory',
+      (f) => f.fetchProductsByCategory({ categoryId: '3' }),
+      [
+        {
+          categoryId: '3',
+          tagId: undefined,
+          page: 1,
+          minPrice: undefined,
+          maxPrice: undefined,
+          orderBy: undefined,
+          order: undefined,
+          lang: undefined,
+          featured: undefined,
+          onSale: undefined,
+          attribute: undefined,
+          attributeTerm: undefined,
+        },
+      ],
+    ],
+    ['getMyWallet', (f) => f.getMyWallet('tok'), ['tok', { currentPage: 0, pageSize: 5 }]],
+    [
+      'createUser',
+      (f) => f.createUser({ username: 'a@b.c', password: 'pw' }),
+      [
+        {
+          firstName: undefined,
+          lastName: undefined,
+          username: 'a@b.c',
+          password: 'pw',
+          phoneNumber: undefined,
+          birthDate: undefined,
+          gender: undefined,
+          isVendor: false,
+        },
+      ],
+    ],
+    [
+      'getShippingMethods',
+      (f) => f.getShippingMethods({ cartModel: {} }),
+      [{ cartModel: {}, token: undefined, checkoutId: undefined }],
+    ],
+    ['getPaymentSessionData', (f) => f.getPaymentSessionData('tok', '7'), ['tok', '7']],
+    [
+      'updateOrder',
+      (f) => f.updateOrder('7', { status: 'cancelled', token: 't' }),
+      ['7', { status: 'cancelled', token: 't' }],
+    ],
+    ['requestRefund', (f) => f.requestRefund({ orderId: 7 }, 't'), [{ orderId: 7 }, 't']],
+  ])('%s passes every argument on, with its default, and answers unchanged', async (op, call, args) => {
+    const { facade, calls } = facadeWithRecorder();
+    await expect(call(facade)).resolves.toBe(`answer of ${op}`);
+    expect(calls).toEqual([expect.objectContaining({ op, args })]);
+  });
+
+  const unchecked = [
+    'fetchProductsLayout',
+    'getHomeData',
+    'loadStates',
+    'requestRefund',
+    'getRefundReasons',
+    'getTags',
+  ];
+  const argsFor: Record<string, unknown[]> = {
+    fetchProductsLayout: [{ config: {} }],
+    fetchBlogLayout: [{ config: {} }],
+    createOrder: [{ cartModel: {} }],
+    getShippingMethods: [{ cartModel: {} }],
+    getPaymentMethods: [{ cartModel: {} }],
+    getMyOrders: [{}],
+  };
+
+  it('runs the connectivity check before every operation except six', async () => {
+    const { facade, calls } = facadeWithRecorder();
+    for (const op of kServiceOperations) {
+      if (op === 'pushNotification') continue;
+      const method = facade[op] as (...a: unknown[]) => Promise<unknown>;
+      await method.apply(facade, argsFor[op] ?? ['x', {}]);
+    }
+    const skipped = calls.filter((c) => !c.checked).map((c) => c.op);
+    expect(skipped.sort()).toEqual([...unchecked].sort());
+    expect(calls).toHaveLength(kServiceOperations.length - 1);
+  });
+
+  it('passes a back-end failure through unchanged', async () => {
+    const facade = new ServiceFacade();
+    const failure = new Error('Can not get token');
+    facade.serviceApi = { login: () => Promise.reject(failure) } as unknown as BaseServices;
+    await expect(facade.login({ username: 'a', password: 'b' })).rejects.toBe(failure);
+  });
+
+  it('pushNotification completes with no result without waiting for the back end', async () => {
+    const facade = new ServiceFacade();
+    let sent = false;
+    facade.serviceApi = {
+      pushNotification: () => new Promise<boolean>(() => (sent = true)),
+    } as unknown as BaseServices;
+    await expect(facade.pushNotification({ receiverEmail: 'a@b.c', message: 'hi' })).resolves.toBeUndefined();
+    expect(sent).toBe(true);
+  });
+});
