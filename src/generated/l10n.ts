@@ -77,13 +77,9 @@ export class S {
     return publish(new S());
   }
 
-  /** The delegate's load: done at once, answered as a completed promise. */
+  /** The delegate's load: done at once (the executor runs now), answered as a promise. */
   static load(locale: Locale): Promise<S> {
-    try {
-      return Promise.resolve(S.loadSync(locale));
-    } catch (e) {
-      return Promise.reject(e);
-    }
+    return new Promise((resolve) => resolve(S.loadSync(locale)));
   }
 
   /** The S of a view's localisation scope; with no scope, the app-wide current one. */
