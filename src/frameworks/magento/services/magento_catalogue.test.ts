@@ -1,0 +1,160 @@
+import { startTestStore, type TestStore } from '../../../../test-store/server';
+import { installPlatform } from '../../../platform/testing';
+import { MagentoApi } from './magento';
+import { RecordingHttp } from './magento_test_kit';
+import { setLanguageSource } from './magento_helper';
+
+const kToken = 'catalogue-test-admin-token';
+
+let store: TestStore;
+let http: RecordingHttp;
+let api: MagentoApi;
+let lang = 'en';
+
+beforeAll(async () => {
+  store = await startTestStore({ port: 0, accessToken: kToken });
+  setLanguageSource({
+    langCode: () => lang,
+    languages: () => [
+      { code: 'en', storeViewCode: 'en' },
+      { code: 'ar', storeViewCode: 'ar' },
+    ],
+  });
+});
+afterAll(() => store.close());
+
+beforeEach(() => {
+  lang = 'en';
+  http = new RecordingHttp();
+  installPlatform({ http });
+  store.reset();
+  api = new MagentoApi();
+  api.setAppConfig({ url: store.url, accessToken: kToken });
+});
+
+const path = (url: string) => decodeURIComponent(url.replace(store.url, ''));
+const lastSearch = () => [...http.sent].reverse().find((r) => r.url.includes('zelkin/products'))!.url;
+
+describe('catalogue', () => {
+  it('lists active categories three levels deep with the admin token, top level under parent 0', async () => {
+    const categories = await api.getCategories({ lang: 'en' });
+    expect(http.last().url).toBe(`${store.url}/index.php/en/rest/V1/zelkin/categories`);
+    expect(http.last().headers.Authorization).toBe(`Bearer ${kToken}`);
+    expect(categories.length).toBeGreaterThan(3);
+    const top = categories.filter((c) => c.parent === '0');
+    expect(top.length).toBeGreaterThan(0);
+    for (const c of top) expect(c.image).toMatch(new RegExp(`^${store.url}/`));
+  });
+
+  it('answers an empty list when the token is refused', async () => {
+    api.setAppConfig({ url: store.url, accessToken: 'wrong' });
+    await expect(api.getCategories()).resolves.toEqual([]);
+    await expect(api.fetchProductsByCategory({ categoryId: '5', page: 1 })).resolves.toEqual([]);
+  });
+
+  it('builds the category query in order, with the default sort after any order-by', async () => {
+    await api.fetchProductsByCategory({ page: 1, orderBy: 'date' });
+    expect(path(lastSearch())).toBe(
+      '/index.php/en/rest/V1/zelkin/products?&searchCriteria[currentPage]=1' +
+        '&searchCriteria[sortOrders][0][field]=created_at' +
+        '&searchCriteria[sortOrders][0][field]=created_at&searchCriteria[sortOrders][0][direction]=DESC' +
+        '&searchCriteria[pageSize]=20' +
+        '&searchCriteria[filter_groups][1][filters][0][field]=visibility&searchCriteria[filter_groups][1][filters][0][value]=4',
+    );
+    await api.fetchProductsByCategory({ categoryId: '5', page: 2, minPrice: 100, maxPrice: 900, order: 'asc' });
+    const q = path(lastSearch());
+    expect(q).toContain('[filters][0][field]=category_id&searchCriteria[filter_groups][0][filters][0][value]=5');
+    expect(q).toContain('[filters][2][value]=100&searchCriteria[filter_groups][0][filters][2][condition_type]=gteq');
+    expect(q).toContain('[filters][1][value]=900&searchCriteria[filter_groups][0][filters][1][condition_type]=lteq');
+    expect(q).toContain(
+      '&searchCriteria[currentPage]=2&searchCriteria[sortOrders][0][direction]=ASC&searchCriteria[pageSize]=20',
+    );
+  });
+
+  it('reads products of a category with prices, images and type', async () => {
+    const products = await api.fetchProductsByCategory({ categoryId: '5', page: 1 });
+    expect(products.length).toBeGreaterThan(0);
+    for (const p of products) {
+      expect(p.categoryId).toBe('5');
+      expect(p.permalink).toBe('');
+      expect(p.images?.[0]).toBe(p.imageFeature);
+      expect(typeof p.price).toBe('string');
+    }
+  });
+
+  it('encodes search words so they stay one query value', async () => {
+    await api.searchProducts({ name: 'Dress & Co', page: 1 });
+    const url = lastSearch();
+    expect(url).toContain('[value]=%25Dress%20%26%20Co%25&');
+    expect(url).not.toContain('&categor');
+  });
+
+  it('gives an empty page beyond the last one', async () => {
+    await expect(api.searchProducts({ name: 'Dress', page: 50 })).resolves.toEqual([]);
+  });
+
+  it('makes no request for banner and category-icon sections', async () => {
+    await expect(api.fetchProductsLayout({ config: { layout: 'imageBanner', category: 5 } })).resolves.toEqual([]);
+    await expect(api.fetchProductsLayout({ config: { layout: 'circleCategory' } })).resolves.toEqual([]);
+    expect(http.sent).toHaveLength(0);
+  });
+
+  it('loads the attribute table before reading products, so configurable products keep their options', async () => {
+    const products = await api.fetchProductsLayout({ config: { layout: 'twoColumn', category: 5 } });
+    expect(path(http.sent.find((r) => r.url.includes('zelkin/products'))!.url)).toContain(
+      '[value]=5&searchCriteria[filter_groups][0][filters][0][condition_type]=eq&searchCriteria[pageSize]=20',
+    );
+    expect(http.sent.some((r) => r.url.includes('products/attributes/color'))).toBe(true);
+    const configurable = products.filter((p) => p.type === 'configurable');
+    for (const p of configurable) expect(p.attributes?.length ?? 0).toBeGreaterThan(0);
+  });
+
+  it('encodes a SKU as one path segment for variations and stock', async () => {
+    await api.getProductVariations({ sku: 'Blue Shirt/1' } as never);
+    expect(http.last().url).toContain('configurable-products/Blue%20Shirt%2F1/children');
+    await expect(api.getStockStatus('Blue Shirt')).resolves.toBe(false);
+    expect(http.last().url).toContain('stockItems/Blue%20Shirt');
+    await expect(api.getStockStatus('WD-001')).resolves.toBe(true);
+  });
+
+  it('fails an attribute look-up with the store message, placeholders filled', async () => {
+    await expect(api.getProductAttributes('nosuch')).rejects.toThrow(/nosuch|No such entity/);
+  });
+});
+
+describe('banners', () => {
+  it('reads the four sections under the store view of the current language', async () => {
+    lang = 'ar';
+    const data = await api.getHomeData();
+    expect(http.last().url).toBe(`${store.url}/index.php/ar/rest/V1/banner/get-banners`);
+    expect(data?.sectionOne.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a language without a store view', () => (lang = 'de')],
+    ['a refused token', () => api.setAppConfig({ url: store.url, accessToken: 'wrong' })],
+  ])('gives no result for %s', async (_name, arrange) => {
+    arrange();
+    await expect(api.getHomeData()).resolves.toBeUndefined();
+  });
+});
+
+describe('directory', () => {
+  it('reads countries and Egyptian regions without authorisation', async () => {
+    const countries = await api.getCountries();
+    expect(http.last().headers.Authorization).toBeUndefined();
+    expect(countries.length).toBeGreaterThan(0);
+    const regions = await api.loadStates();
+    expect(regions.length).toBeGreaterThan(0);
+  });
+
+  it('does not hand back a refused country list', async () => {
+    store.failPath('/index.php/en/rest/V1/directory/countries', 500, 1);
+    await expect(api.getCountries()).rejects.toThrow();
+  });
+
+  it('reads refund reasons as texts', async () => {
+    const reasons = await api.getRefundReasons();
+    expect(reasons.every((r) => typeof r === 'string')).toBe(true);
+  });
+});
