@@ -1,0 +1,111 @@
+import React, { createContext, ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { I18nManager, useWindowDimensions } from 'react-native';
+import { MD3Theme, Snackbar, useTheme } from 'react-native-paper';
+
+import { printLog } from '../common/constants/general';
+import { S, useS } from '../generated/l10n';
+import type { NavigatorState, RouteBuilder, RouteSettings } from './navigator';
+import { useNavigators, useRouteSettings } from './navigator';
+import { ModelType, useScope } from './provider';
+
+export type TextDirection = 'ltr' | 'rtl';
+
+export interface SnackBarOptions {
+  durationMs?: number;
+  action?: { label: string; onPress: () => void };
+}
+
+/** What non-view code (flows, dispatchers, helpers) gets in place of a view's context. */
+export interface BuildContext {
+  /** The published model of this type, without listening. Throws when none is published. */
+  read<T>(type: ModelType<T>): T;
+  readonly navigator: NavigatorState;
+  readonly rootNavigator: NavigatorState;
+  readonly size: { width: number; height: number };
+  readonly textDirection: TextDirection;
+  readonly S: S;
+  readonly theme: MD3Theme;
+  /** The settings of the route this view is on, when it is on one. */
+  readonly routeSettings?: RouteSettings;
+  /** False once the view that made this context is gone: check it after an await. */
+  readonly mounted: boolean;
+  showSnackBar(text: string, options?: SnackBarOptions): void;
+}
+
+/** The app's text direction; by default the platform's. */
+export const TextDirectionContext = createContext<TextDirection | undefined>(undefined);
+
+type ShowSnackBar = (text: string, options?: SnackBarOptions) => void;
+const SnackBarContext = createContext<ShowSnackBar | undefined>(undefined);
+
+/** Shows the snack bars asked for below it, one at a time, newest replacing the one shown. */
+export function SnackBarHost({ children }: { children?: ReactNode }) {
+  const [shown, setShown] = useState<{ text: string; options?: SnackBarOptions; id: number } | undefined>();
+  const counter = useRef(0);
+  const show = useCallback<ShowSnackBar>((text, options) => {
+    counter.current += 1;
+    setShown({ text, options, id: counter.current });
+  }, []);
+  const action = shown?.options?.action;
+  return (
+    <SnackBarContext.Provider value={show}>
+      {children}
+      <Snackbar
+        key={shown?.id}
+        visible={shown !== undefined}
+        onDismiss={() => setShown(undefined)}
+        duration={shown?.options?.durationMs ?? 4000}
+        action={action ? { label: action.label, onPress: action.onPress } : undefined}
+      >
+        {shown?.text ?? ''}
+      </Snackbar>
+    </SnackBarContext.Provider>
+  );
+}
+
+/** The build context of the calling view. */
+export function useBuildContext(): BuildContext {
+  const scope = useScope();
+  const { width, height } = useWindowDimensions();
+  const direction = useContext(TextDirectionContext) ?? (I18nManager.isRTL ? 'rtl' : 'ltr');
+  const messages = useS();
+  const theme = useTheme();
+  const routeSettings = useRouteSettings();
+  const showSnackBar = useContext(SnackBarContext);
+  const { navigator, rootNavigator } = useNavigators();
+
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  return useMemo<BuildContext>(
+    () => ({
+      read: (type) => scope.read(type),
+      navigator,
+      rootNavigator,
+      size: { width, height },
+      textDirection: direction,
+      S: messages,
+      theme,
+      routeSettings,
+      get mounted() {
+        return mountedRef.current;
+      },
+      showSnackBar(text, options) {
+        if (showSnackBar) showSnackBar(text, options);
+        else printLog(`[SnackBar] ${text}`);
+      },
+    }),
+    [scope, navigator, rootNavigator, width, height, direction, messages, theme, routeSettings, showSnackBar],
+  );
+}
+
+/** Renders a route's builder with the build context of the page. */
+export function RouteBuilderView({ builder }: { builder: RouteBuilder }) {
+  const context = useBuildContext();
+  return <>{builder(context)}</>;
+}

@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { renderWithApp } from '../testing/render_with_app';
+import { useBuildContext } from './build_context';
+import { ChangeNotifier } from './change_notifier';
+import { ModelScope, readModel, useModel, useModelSelector } from './provider';
+
+class CartModel extends ChangeNotifier {
+  items: string[] = [];
+  total = 0;
+  add(sku: string, price: number) {
+    this.items.push(sku); // mutated in place: the view must still render again
+    this.total += price;
+    this.notifyListeners();
+  }
+}
+class MagentoCart extends CartModel {}
+class UserModel extends ChangeNotifier {
+  name = 'Mona';
+  disposed = false;
+  override dispose() {
+    this.disposed = true;
+    super.dispose();
+  }
+}
+
+describe('ModelScope', () => {
+  it('re-renders only the views that listen, and a selector only when its value changes', () => {
+    const cart = new CartModel();
+    const renders = { list: 0, total: 0, count: 0, reader: 0 };
+    function List() {
+      renders.list++;
+      return <Text testID="list">{useModel(CartModel).items.join(',')}</Text>;
+    }
+    function Total() {
+      renders.total++;
+      return <Text testID="total">{useModelSelector(CartModel, (c) => c.total)}</Text>;
+    }
+    function HasItems() {
+      renders.count++;
+      const has = useModelSelector(CartModel, (c) => ({ has: c.items.length > 0 }), (a, b) => a.has === b.has);
+      return <Text>{has.has ? 'full' : 'empty'}</Text>;
+    }
+    function Reader() {
+      renders.reader++;
+      const context = useBuildContext();
+      return <Text>{readModel(context, CartModel).items.length}</Text>;
+    }
+    renderWithApp(
+      <>
+        <List />
+        <Total />
+        <HasItems />
+        <Reader />
+      </>,
+      { models: [cart] },
+    );
+    act(() => cart.add('a', 0));
+    act(() => cart.add('b', 5));
+    expect(screen.getByTestId('list')).toHaveTextContent('a,b');
+    expect(screen.getByTestId('total')).toHaveTextContent('5');
+    expect(screen.getByText('full')).toBeOnTheScreen();
+    expect(renders).toEqual({ list: 3, total: 2, count: 2, reader: 1 });
+  });
+
+  it('finds a model by the type it is published under or a base class, and a nested scope overrides', () => {
+    const outer = new MagentoCart();
+    const inner = new CartModel();
+    const user = new UserModel();
+    function Show({ id }: { id: string }) {
+      const cart = useModel(CartModel);
+      const u = useModel(UserModel);
+      return <Text testID={id}>{`${cart === outer ? 'outer' : 'inner'} ${u.name}`}</Text>;
+    }
+    render(
+      <ModelScope models={[outer, [UserModel, user]]}>
+        <Show id="top" />
+        <ModelScope models={[inner]}>
+          <Show id="nested" />
+        </ModelScope>
+      </ModelScope>,
+    );
+    expect(screen.getByTestId('top')).toHaveTextContent('outer Mona');
+    expect(screen.getByTestId('nested')).toHaveTextContent('inner Mona');
+  });
+
+  it('looking up a type that is not published throws an error naming it', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Lost() {
+      useModel(UserModel);
+      return null;
+    }
+    expect(() => render(<Lost />)).toThrow('No model of type UserModel is published above this view');
+  });
+
+  it('models a scope creates live as long as it does and are disposed with it', () => {
+    let made: UserModel | undefined;
+    function Page() {
+      return <Text>{useModel(UserModel).name}</Text>;
+    }
+    const view = render(
+      <ModelScope create={() => [(made = new UserModel())]}>
+        <Page />
+      </ModelScope>,
+    );
+    const first = made;
+    view.rerender(
+      <ModelScope create={() => [(made = new UserModel())]}>
+        <Page />
+      </ModelScope>,
+    );
+    expect(made).toBe(first);
+    expect(first!.disposed).toBe(false);
+    view.unmount();
+    expect(first!.disposed).toBe(true);
+  });
+});

@@ -1,0 +1,56 @@
+import { render, RenderOptions } from '@testing-library/react-native';
+import React, { ReactElement, ReactNode } from 'react';
+import { MD3LightTheme, MD3Theme, PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Locale, S } from '../generated/l10n';
+import { SnackBarHost, TextDirection, TextDirectionContext } from '../platform/build_context';
+import { ModelEntry, ModelScope } from '../platform/provider';
+
+const kRtlLanguages = new Set(['ar', 'he', 'ku', 'fa', 'ur']);
+
+export interface AppWrapperOptions {
+  /** Models published above the view. */
+  models?: readonly ModelEntry[];
+  /** The messages' language ("en" unless given); Arabic, Hebrew and Kurdish lay out right to left. */
+  locale?: string;
+  theme?: MD3Theme;
+}
+
+export function textDirectionOf(locale: string): TextDirection {
+  return kRtlLanguages.has(Locale.parse(locale).languageCode) ? 'rtl' : 'ltr';
+}
+
+/** The providers every view expects: safe area, theme, messages, text direction, snack bars and models. */
+export function AppWrapper({
+  models = [],
+  locale = 'en',
+  theme = MD3LightTheme,
+  children,
+}: AppWrapperOptions & { children?: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={theme}>
+        <TextDirectionContext.Provider value={textDirectionOf(locale)}>
+          <ModelScope models={models}>
+            <SnackBarHost>{children}</SnackBarHost>
+          </ModelScope>
+        </TextDirectionContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders a view inside the app's providers, with the messages of `locale` loaded. */
+export function renderWithApp(ui: ReactElement, options: AppWrapperOptions & Omit<RenderOptions, 'wrapper'> = {}) {
+  const { models, locale = 'en', theme, ...renderOptions } = options;
+  S.loadSync(Locale.parse(locale));
+  return render(ui, {
+    ...renderOptions,
+    wrapper: ({ children }) => (
+      <AppWrapper models={models} locale={locale} theme={theme}>
+        {children}
+      </AppWrapper>
+    ),
+  });
+}
