@@ -1,0 +1,106 @@
+import { Config } from '../services/service_config';
+
+type ConfigModule = typeof import('./config');
+
+/** Loads the configuration afresh under the given environment. */
+function loadWith(env: Record<string, string | undefined>): ConfigModule {
+  const saved = { ...process.env };
+  for (const [key, value] of Object.entries(env)) {
+    if (value === undefined) delete process.env[key];
+    else process.env[key] = value;
+  }
+  try {
+    let loaded: ConfigModule | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh module per environment
+      loaded = require('./config');
+    });
+    return loaded!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+const unset = { EXPO_PUBLIC_STORE_URL: undefined, EXPO_PUBLIC_STORE_ACCESS_TOKEN: undefined };
+
+describe('deployment settings', () => {
+  it('default to the local test store', () => {
+    const { kServerSettings } = loadWith(unset);
+    expect(kServerSettings).toEqual({
+      type: 'magento',
+      url: 'http://localhost:8080',
+      accessToken: 'testaccesstoken0000000000000000a',
+      forgetPassword: 'http://localhost:8080/customer/account/forgotpassword/',
+    });
+    expect(kServerSettings.accessToken).toMatch(/^[a-z0-9]{32}$/);
+    expect('consumerKey' in kServerSettings).toBe(false);
+  });
+
+  it('come from EXPO_PUBLIC_* variables, trimmed, without a trailing slash on the store address', () => {
+    const { kServerSettings, kTrackingSettings, kMapApiKeys, kPaypalSettings } = loadWith({
+      EXPO_PUBLIC_STORE_URL: ' https://shop.example.eg/ ',
+      EXPO_PUBLIC_STORE_ACCESS_TOKEN: 'abcdefabcdefabcdefabcdefabcdef12',
+      EXPO_PUBLIC_CONSUMER_KEY: 'ck_1',
+      EXPO_PUBLIC_MAP_API_KEY_WEB: 'map-web',
+      EXPO_PUBLIC_PAYPAL_CLIENT_ID: 'pp-client',
+      EXPO_PUBLIC_TRACKING_API_URL: '',
+    });
+    expect(kServerSettings.url).toBe('https://shop.example.eg');
+    expect(kServerSettings.forgetPassword).toBe('https://shop.example.eg/customer/account/forgotpassword/');
+    expect(kServerSettings.accessToken).toBe('abcdefabcdefabcdefabcdefabcdef12');
+    expect(kServerSettings.consumerKey).toBe('ck_1');
+    expect(kMapApiKeys.web).toBe('map-web');
+    expect(kPaypalSettings.clientId).toBe('pp-client');
+    // Blank counts as unset: the default follows the store address.
+    expect(kTrackingSettings.api_url).toBe('https://shop.example.eg/tracking-api');
+  });
+
+  it('fill a store configuration that Config accepts', () => {
+    const { kServerSettings } = loadWith(unset);
+    Config().setConfig(kServerSettings);
+    expect([Config().type, Config().url, Config().isBuilder, Config().isCacheImage]).toEqual([
+      'magento',
+      'http://localhost:8080',
+      false,
+      undefined,
+    ]);
+    Config().setConfig({});
+  });
+});
+
+describe('configuration maps', () => {
+  const config = loadWith(unset);
+
+  it('are immutable, deep down', () => {
+    expect(Object.isFrozen(config.kAppSettings)).toBe(true);
+    expect(Object.isFrozen(config.kAppSettings.Currencies![0])).toBe(true);
+    expect(() => {
+      (config.kAppSettings.EnableAttributesConfigurableProduct as string[]).push('x');
+    }).toThrow(TypeError);
+  });
+
+  it('read absent for keys this build does not set', () => {
+    expect(config.kAppSettings['OnBoardOnlyShowFirstTime']).toBeUndefined();
+    expect(config.kCheckoutSettings['DefaultStateISOCode']).toBeUndefined();
+    expect(config.kServerSettings['blog']).toBeUndefined();
+  });
+
+  it('carry the currencies the price formatting reads', () => {
+    expect(config.kAppSettings.DefaultCurrency).toMatchObject({
+      symbol: ' EGP',
+      symbolBeforeTheNumber: true,
+      currency: 'EGP',
+    });
+    expect(config.kAppSettings.Currencies!.map((c) => [c.currency, c.symbol])).toEqual([
+      ['defaulten', ' EGP'],
+      ['defaultar', ' ج.م '],
+    ]);
+  });
+
+  it('give the ad kind in its text form and the storage keys as their own names', () => {
+    expect(config.kAdSettings.type).toBe('kAdType.googleBanner');
+    expect(config.kAdSettings.enable).toBe(false);
+    for (const [key, value] of Object.entries(config.kStorageKeys)) expect(value).toBe(key);
+    expect(config.kLayoutAssetPath).toBe('lib/config/config_en.json');
+  });
+});
