@@ -1,0 +1,157 @@
+import { installPlatform, resetPlatform, type MemoryPreferences } from '../platform/testing';
+import type { SearchProductsOptions } from '../services/base_services';
+import { Product } from './entities/product';
+import { configureModelEnvironment } from './model_environment';
+import { deferred, settle } from './model_testing';
+import { kMaxRecentKeywords, SearchModel } from './search_model';
+
+function products(n: number, from = 1): Product[] {
+  return Array.from({ length: n }, (_, i) => Object.assign(new Product(), { id: String(from + i) }));
+}
+
+type Search = (opts: SearchProductsOptions) => Promise<Product[] | undefined>;
+
+let prefs: MemoryPreferences;
+let restore: () => void;
+let lang: string;
+let changeLanguage: () => void;
+
+beforeEach(() => {
+  prefs = installPlatform().preferences;
+  lang = 'en';
+  changeLanguage = () => undefined;
+  restore = configureModelEnvironment({
+    langCode: () => lang,
+    onChangeLanguage: (listener) => {
+      changeLanguage = listener;
+      return () => {
+        changeLanguage = () => undefined;
+      };
+    },
+  });
+});
+afterEach(() => {
+  restore();
+  resetPlatform();
+});
+
+function model(search: Search) {
+  const calls: SearchProductsOptions[] = [];
+  const m = new SearchModel({
+    searchProducts: (opts = {}) => {
+      calls.push(opts);
+      return search(opts);
+    },
+  });
+  return { m, calls };
+}
+
+describe('paging', () => {
+  it('pages through one text until a page comes back empty', async () => {
+    const pages = [products(2, 1), products(1, 10), []];
+    const { m, calls } = model(async () => pages.shift());
+    await m.loadProduct({ name: 'shoe' });
+    await m.loadProduct({ name: 'shoe' });
+    expect(m.products?.map((p) => p.id)).toEqual(['1', '2', '10']);
+    await m.loadProduct({ name: 'shoe' });
+    expect(m.isEnd).toBe(true);
+    expect(m.products).toHaveLength(3);
+    await m.loadProduct({ name: 'shoe' });
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+  });
+
+  it('a filter or a new text starts over from page 1', async () => {
+    const { m, calls } = model(async () => products(1));
+    await m.loadProduct({ name: 'a' });
+    await m.loadProduct({ name: 'a', hasFilter: true });
+    await m.loadProduct({ name: 'b' });
+    expect(calls.map((c) => [c.name, c.page])).toEqual([
+      ['a', 1],
+      ['a', 1],
+      ['b', 1],
+    ]);
+    expect(m.products).toHaveLength(1);
+  });
+
+  it('a failed page counts as empty and ends the search', async () => {
+    const { m } = model(async () => Promise.reject(new Error('down')));
+    await m.loadProduct({ name: 'x' });
+    expect(m.products).toEqual([]);
+    expect(m.isEnd).toBe(true);
+    expect(m.isLoading).toBe(false);
+  });
+
+  it('a newer search cancels the running one, whose reply is never shown', async () => {
+    const slow = deferred<Product[]>();
+    const replies = [() => slow.promise, async () => products(1, 50)];
+    const { m } = model(() => replies.shift()!());
+    const first = m.loadProduct({ name: 'old' });
+    await settle(1);
+    const second = m.loadProduct({ name: 'new' });
+    slow.resolve(products(3, 1));
+    await Promise.all([first, second]);
+    expect(m.products?.map((p) => p.id)).toEqual(['50']);
+    expect(m.lastKeyword).toBe('new');
+  });
+
+  it('a language change reloads page 1 of the same text in the new language', async () => {
+    const { m, calls } = model(async () => products(1));
+    await m.loadProduct({ name: 'bag' });
+    await m.loadProduct({ name: 'bag' });
+    lang = 'ar';
+    changeLanguage();
+    await settle();
+    expect(calls.at(-1)).toMatchObject({ name: 'bag', page: 1, lang: 'ar' });
+    expect(m.products).toHaveLength(1);
+    m.dispose();
+  });
+});
+
+describe('filters', () => {
+  it('uses the first selected item of each group and keeps filters not named', async () => {
+    const { m, calls } = model(async () => []);
+    await m.searchByFilter({ categories: [{ id: 3 }, { id: 4 }, { id: 5 }], pa_color: [{ id: 8 }] }, 'hat');
+    await m.searchByFilter({ tags: [] }, 'hat');
+    expect(calls[0]).toMatchObject({ categoryId: '3', attribute: 'pa_color', attributeId: '8', tag: '' });
+    expect(calls[1]).toMatchObject({ categoryId: '3', attribute: 'pa_color', attributeId: '8', tag: '' });
+    await m.searchByFilter({}, 'hat');
+    expect(calls[2]).toMatchObject({ categoryId: '', tag: '', attribute: '', attributeId: '' });
+  });
+});
+
+describe('recent keywords', () => {
+  it('puts a found text first once, and leaves misses and empty texts out', async () => {
+    const { m } = model(async ({ name }) => (name === 'none' ? [] : products(1)));
+    await m.loadProduct({ name: 'old' });
+    await m.loadProduct({ name: 'new' });
+    await m.loadProduct({ name: 'old' });
+    await m.loadProduct({ name: 'none' });
+    await m.loadProduct({ name: '' });
+    expect(m.keywords).toEqual(['old', 'new']);
+    expect(await prefs.getStringList('recentSearches')).toEqual(['old', 'new']);
+  });
+
+  it(`keeps the newest ${kMaxRecentKeywords}`, async () => {
+    await prefs.setStringList(
+      'recentSearches',
+      Array.from({ length: kMaxRecentKeywords }, (_, i) => `k${i}`),
+    );
+    const { m } = model(async () => products(1));
+    await settle();
+    await m.loadProduct({ name: 'fresh' });
+    expect(m.keywords).toHaveLength(kMaxRecentKeywords);
+    expect(m.keywords[0]).toBe('fresh');
+    expect(m.keywords).not.toContain(`k${kMaxRecentKeywords - 1}`);
+  });
+
+  it('restores the saved list and clears it on screen and on the device', async () => {
+    await prefs.setStringList('recentSearches', ['a', 'b']);
+    const { m } = model(async () => []);
+    await settle();
+    expect(m.keywords).toEqual(['a', 'b']);
+    m.clearKeywords();
+    await settle();
+    expect(m.keywords).toEqual([]);
+    expect(await prefs.getStringList('recentSearches')).toEqual([]);
+  });
+});
