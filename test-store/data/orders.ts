@@ -1,0 +1,148 @@
+import type { AddressRecord, OrderRecord } from './types';
+
+const monaAddress: AddressRecord = {
+  firstname: 'Mona',
+  lastname: 'Hassan',
+  email: 'mona.hassan@example.com',
+  telephone: '01001234567',
+  street: ['12 El Merghany St', 'null'],
+  city: 'Heliopolis',
+  region: 'Cairo',
+  region_id: 1101,
+  country_id: 'EG',
+  postcode: '11341',
+};
+
+const ahmedAddress: AddressRecord = {
+  firstname: 'Ahmed',
+  lastname: 'Fathy',
+  email: 'ahmed.fathy@example.com',
+  telephone: '01112223344',
+  street: ['5 Fouad St', 'Apt 3'],
+  city: 'Smouha',
+  region: 'Alexandria',
+  region_id: 1103,
+  country_id: 'EG',
+};
+
+function order(
+  o: Omit<OrderRecord, 'shipping' | 'refundStatus' | 'walletAmount' | 'rewardAmount'> & Partial<OrderRecord>,
+): OrderRecord {
+  return { shipping: o.billing, refundStatus: '', walletAmount: 0, rewardAmount: 0, ...o };
+}
+
+export function sampleOrders(): OrderRecord[] {
+  return [
+    order({
+      entityId: 1,
+      incrementId: '000000101',
+      customerId: 1,
+      email: monaAddress.email,
+      firstname: 'Mona',
+      lastname: 'Hassan',
+      status: 'complete',
+      createdAt: '2025-03-02 11:20:00',
+      paid: true,
+      items: [
+        { itemId: 1, productId: 4, sku: 'WT-002', name: 'Knit Cardigan', qty: 1, price: 650, productType: 'simple' },
+        {
+          itemId: 2,
+          productId: 11,
+          sku: 'WN-002',
+          name: 'Beach Flip-Flops',
+          qty: 2,
+          price: 120,
+          productType: 'simple',
+        },
+      ],
+      subtotal: 890,
+      discount: 0,
+      shippingAmount: 50,
+      shippingDescription: 'Flat Rate - Fixed',
+      grandTotal: 940,
+      paymentMethod: 'cashondelivery',
+      billing: monaAddress,
+    }),
+    order({
+      entityId: 2,
+      incrementId: '000000102',
+      customerId: 1,
+      email: monaAddress.email,
+      firstname: 'Mona',
+      lastname: 'Hassan',
+      status: 'processing',
+      createdAt: '2025-05-14 16:05:00',
+      paid: true,
+      items: [
+        {
+          itemId: 3,
+          productId: 40,
+          sku: 'HF-001',
+          name: 'Turkish Coffee Pot',
+          qty: 4,
+          price: 250,
+          productType: 'simple',
+        },
+      ],
+      subtotal: 1000,
+      discount: 100,
+      couponCode: 'SAVE10',
+      shippingAmount: 0,
+      shippingDescription: 'Free Shipping - Free',
+      grandTotal: 900,
+      paymentMethod: 'HyperPay_Visa',
+      billing: monaAddress,
+      rewardAmount: 15,
+    }),
+    order({
+      entityId: 3,
+      incrementId: '000000103',
+      customerId: 1,
+      email: monaAddress.email,
+      firstname: 'Mona',
+      lastname: 'Hassan',
+      status: 'canceled',
+      createdAt: '2025-06-01 08:45:00',
+      paid: false,
+      items: [
+        {
+          itemId: 4,
+          productId: 35,
+          sku: 'EK-001',
+          name: 'Mechanical Keyboard',
+          qty: 1,
+          price: 2300,
+          productType: 'simple',
+        },
+      ],
+      subtotal: 2300,
+      discount: 0,
+      shippingAmount: 0,
+      shippingDescription: 'Free Shipping - Free',
+      grandTotal: 2300,
+      paymentMethod: 'banktransfer',
+      billing: monaAddress,
+    }),
+    order({
+      entityId: 4,
+      incrementId: '000000104',
+      customerId: 2,
+      email: ahmedAddress.email,
+      firstname: 'Ahmed',
+      lastname: 'Fathy',
+      status: 'pending',
+      createdAt: '2025-07-09 19:30:00',
+      paid: false,
+      items: [
+        { itemId: 5, productId: 16, sku: 'MS-003', name: 'Polo Shirt', qty: 1, price: 400, productType: 'simple' },
+      ],
+      subtotal: 400,
+      discount: 0,
+      shippingAmount: 50,
+      shippingDescription: 'Flat Rate - Fixed',
+      grandTotal: 450,
+      paymentMethod: 'cashondelivery',
+      billing: ahmedAddress,
+    }),
+  ];
+}

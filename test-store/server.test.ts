@@ -1,0 +1,118 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startTestStore, type TestStore } from './server';
+
+const ADMIN = { Authorization: 'Bearer testaccesstoken0000000000000000a' };
+
+let store: TestStore;
+let webDir: string;
+
+beforeAll(async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'web-'));
+  writeFileSync(path.join(dir, 'secret.txt'), 'outside');
+  webDir = path.join(dir, 'site');
+  mkdirSync(path.join(webDir, '_expo'), { recursive: true });
+  writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  store = await startTestStore({ port: 0, staticDir: webDir });
+});
+
+afterAll(() => store.close());
+
+beforeEach(() => {
+  store.reset();
+  store.setLatency(0);
+});
+
+describe('web build and health', () => {
+  it('answers health', async () => {
+    const res = await fetch(`${store.url}/health`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ status: 'ok' });
+  });
+
+  it.each([
+    ['/_expo/app.js', 200, 'text/javascript', 'console.log(1)'],
+    ['/', 200, 'text/html', '<div id="root">'],
+    ['/product/12', 200, 'text/html', '<div id="root">'],
+    ['/missing.js', 404, 'text/plain', 'Not found'],
+    ['/..%2fsecret.txt', 404, 'text/plain', 'Not found'],
+  ])('GET %s → %i %s', async (p, status, type, text) => {
+    const res = await fetch(store.url + p);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toContain(text);
+  });
+
+  it('logs store requests but not web files', async () => {
+    await fetch(`${store.url}/`);
+    await fetch(`${store.url}/index.php/rest/V1/directory/countries`);
+    expect(store.requests.map((r) => r.path)).toEqual(['/index.php/rest/V1/directory/countries']);
+    const viaControl = await (await fetch(`${store.url}/__control/requests`)).json();
+    expect(viaControl).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/index.php/rest/V1/directory/countries' }),
+    ]);
+    await fetch(`${store.url}/__control/requests`, { method: 'DELETE' });
+    expect(store.requests).toHaveLength(0);
+  });
+
+  it('answers CORS preflight', async () => {
+    const res = await fetch(`${store.url}/index.php/rest/V1/guest-carts`, { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  });
+});
+
+describe('controls', () => {
+  it('delays store replies by the latency set', async () => {
+    await fetch(`${store.url}/__control/latency`, { method: 'POST', body: JSON.stringify({ ms: 120 }) });
+    const t0 = Date.now();
+    await fetch(`${store.url}/index.php/rest/V1/directory/countries`);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(110);
+    const t1 = Date.now();
+    await fetch(`${store.url}/health`);
+    expect(Date.now() - t1).toBeLessThan(100);
+  });
+
+  it('fails a path prefix the given number of times, in every store view', async () => {
+    const res = await fetch(`${store.url}/__control/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/index.php/rest/V1/zelkin/products', status: 503, times: 2 }),
+    });
+    expect(res.status).toBe(200);
+    const get = (view: string) =>
+      fetch(`${store.url}/index.php/${view}rest/V1/zelkin/products?x=1`, { headers: ADMIN });
+    expect((await get('')).status).toBe(503);
+    const second = await get('ar/');
+    expect(second.status).toBe(503);
+    expect(await second.json()).toHaveProperty('message');
+    expect((await get('en/')).status).toBe(200);
+  });
+
+  it.each([[{ path: 'no-slash' }], [{ path: '/x', status: 42 }], [{ path: '/x', times: -1 }]])(
+    'refuses a bad fail rule %j',
+    async (body) => {
+      const res = await fetch(`${store.url}/__control/fail`, { method: 'POST', body: JSON.stringify(body) });
+      expect(res.status).toBe(400);
+    },
+  );
+
+  it('reset brings back the sample data and clears fail rules', async () => {
+    store.failPath('/index.php/rest/V1/directory');
+    await fetch(`${store.url}/__control/reset`, { method: 'POST' });
+    expect((await fetch(`${store.url}/index.php/rest/V1/directory/countries`)).status).toBe(200);
+  });
+});
+
+describe('media', () => {
+  it('serves generated product pictures as PNG', async () => {
+    const res = await fetch(`${store.url}/pub/media/catalog/product/w/d/wd-001.png`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+  });
+});

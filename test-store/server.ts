@@ -1,0 +1,331 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { mediaFile } from './images';
+import type { Ctx } from './magento/context';
+import { MagentoError } from './magento/errors';
+import { handlePage } from './magento/pages';
+import { parseQuery } from './magento/query';
+import { Router } from './magento/router';
+import { allRoutes } from './magento/routes';
+import { StoreState } from './magento/state';
+import { staticFile } from './static_files';
+
+export interface TestStoreOptions {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  latencyMs?: number;
+  /** The store's integration token; defaults to the deployment setting or the test value. */
+  accessToken?: string;
+}
+
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  time: number;
+}
+
+export interface TestStore {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  setLatency(ms: number): void;
+  failPath(pathPrefix: string, status?: number, times?: number): void;
+  reset(): void;
+  requests: RequestLogEntry[];
+  /** The in-memory store, for tests that need to look behind the interface. */
+  state: StoreState;
+}
+
+const DEFAULT_ACCESS_TOKEN = 'testaccesstoken0000000000000000a';
+const MAX_BODY = 1024 * 1024;
+const MAX_LOG = 5000;
+
+const API = /^\/(?:index\.php\/)?(?:([A-Za-z0-9_]+)\/)?rest\/(?:([A-Za-z0-9_]+)\/)?V1\/(.*)$/i;
+const STORE_VIEWS: Record<string, 'en' | 'ar'> = { default: 'en', all: 'en', en: 'en', ar: 'ar' };
+
+const CORS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Requested-With',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+interface FailRule {
+  prefix: string;
+  status: number;
+  remaining: number;
+}
+
+function isStorePath(pathname: string): boolean {
+  return (
+    pathname.startsWith('/index.php/') ||
+    pathname === '/index.php' ||
+    pathname.startsWith('/rest/') ||
+    pathname.startsWith('/pub/') ||
+    pathname.startsWith('/zkpayment/') ||
+    pathname.startsWith('/vantrel-gateway/') ||
+    /^\/(?:default|en|ar)\/checkout\//.test(pathname)
+  );
+}
+
+/** The same path without its store view, so that one fail rule covers every view. */
+function canonicalPath(pathname: string): string {
+  const m = API.exec(pathname);
+  return m ? `/index.php/rest/V1/${m[3]}` : pathname;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new MagentoError(413, 'The request is too large.'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(buf: Buffer): unknown {
+  const text = buf.toString('utf8');
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new MagentoError(400, 'Decoding error: \nSyntax error');
+  }
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type: string,
+  headers: Record<string, string> = {},
+) {
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), ...headers });
+  res.end(res.req.method === 'HEAD' ? undefined : body);
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}) {
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', headers);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestStore> {
+  const state = new StoreState();
+  const router = new Router();
+  router.add(allRoutes);
+  const staticDir = path.resolve(opts.staticDir ?? path.join(__dirname, '..', 'dist'));
+  const adminToken = opts.accessToken ?? process.env.EXPO_PUBLIC_MAGENTO_ACCESS_TOKEN ?? DEFAULT_ACCESS_TOKEN;
+  let latency = Math.max(0, opts.latencyMs ?? 0);
+  let failRules: FailRule[] = [];
+  const requests: RequestLogEntry[] = [];
+  let storeUrl = '';
+
+  const log = (entry: RequestLogEntry) => {
+    requests.push(entry);
+    if (requests.length > MAX_LOG) requests.splice(0, requests.length - MAX_LOG);
+  };
+
+  const failPath = (prefix: string, status = 500, times = Infinity) => {
+    failRules = failRules.filter((r) => r.prefix !== prefix);
+    if (times > 0) failRules.push({ prefix, status, remaining: times });
+  };
+
+  const reset = () => {
+    state.reset();
+    failRules = [];
+    requests.length = 0;
+  };
+
+  const baseUrlOf = (req: IncomingMessage) => {
+    const host = req.headers.host;
+    return host && /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : storeUrl;
+  };
+
+  async function control(req: IncomingMessage, res: ServerResponse, pathname: string) {
+    const method = req.method ?? 'GET';
+    const body = method === 'POST' ? parseJson(await readBody(req)) : undefined;
+    const obj = (body && typeof body === 'object' && !Array.isArray(body) ? body : {}) as Record<string, unknown>;
+    if (pathname === '/__control/latency' && method === 'POST') {
+      const ms = obj.ms;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+        return sendJson(res, 400, { message: '"ms" must be a number of milliseconds, 0 or more.' });
+      }
+      latency = ms;
+      return sendJson(res, 200, { latency });
+    }
+    if (pathname === '/__control/fail' && method === 'POST') {
+      const {
+        path: prefix,
+        status = 500,
+        times = Infinity,
+      } = obj as { path?: unknown; status?: unknown; times?: unknown };
+      if (typeof prefix !== 'string' || !prefix.startsWith('/')) {
+        return sendJson(res, 400, { message: '"path" must be a path beginning with "/".' });
+      }
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
+        return sendJson(res, 400, { message: '"status" must be an HTTP status code.' });
+      }
+      if (typeof times !== 'number' || Number.isNaN(times) || times < 0) {
+        return sendJson(res, 400, { message: '"times" must be a number, 0 or more.' });
+      }
+      failPath(prefix, status, times);
+      return sendJson(res, 200, { ok: true });
+    }
+    if (pathname === '/__control/reset' && method === 'POST') {
+      reset();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (pathname === '/__control/requests' && method === 'GET') return sendJson(res, 200, requests);
+    if (pathname === '/__control/requests' && method === 'DELETE') {
+      requests.length = 0;
+      return sendJson(res, 200, { ok: true });
+    }
+    return sendJson(res, 404, { message: 'Unknown control route.' });
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, m: RegExpExecArray, search: string) {
+    const code = (m[1] ?? m[2] ?? 'default').toLowerCase();
+    const lang = STORE_VIEWS[code];
+    if (!lang)
+      throw new MagentoError(400, "The store that was requested wasn't found. Verify the store and try again.");
+    let segments: string[];
+    try {
+      segments = m[3].split('/').map((s) => decodeURIComponent(s));
+    } catch {
+      throw new MagentoError(400, 'The request URL is invalid.');
+    }
+    while (segments.length && segments[segments.length - 1] === '') segments.pop();
+    const method = (req.method ?? 'GET').toUpperCase();
+    const body = method === 'GET' ? undefined : parseJson(await readBody(req));
+    const headers: Record<string, string> = {};
+    const ctx: Omit<Ctx, 'params'> = {
+      state,
+      req,
+      method,
+      query: parseQuery(search),
+      body,
+      storeCode: code,
+      lang,
+      baseUrl: baseUrlOf(req),
+      adminToken,
+      headers,
+    };
+    const result = await router.handle(ctx, segments);
+    sendJson(res, 200, result, { ...CORS, ...headers });
+  }
+
+  async function store(req: IncomingMessage, res: ServerResponse, pathname: string, search: string) {
+    log({ method: req.method ?? 'GET', path: pathname + search, time: Date.now() });
+    if (latency > 0) await sleep(latency);
+    const canonical = canonicalPath(pathname);
+    const rule = failRules.find((r) => pathname.startsWith(r.prefix) || canonical.startsWith(r.prefix));
+    if (rule) {
+      rule.remaining -= 1;
+      if (rule.remaining <= 0) failRules = failRules.filter((r) => r !== rule);
+      return sendJson(
+        res,
+        rule.status,
+        {
+          message: 'Internal Error. Details are available in Magento log file. Report ID: %1',
+          parameters: ['test-store'],
+        },
+        CORS,
+      );
+    }
+    const m = API.exec(pathname);
+    if (m) return api(req, res, m, search);
+    const file = req.method === 'GET' || req.method === 'HEAD' ? mediaFile(pathname) : undefined;
+    if (file) {
+      return send(res, 200, file, 'image/png', { ...CORS, 'Cache-Control': 'public, max-age=3600' });
+    }
+    const page = await handlePage({
+      state,
+      req,
+      pathname,
+      query: parseQuery(search),
+      baseUrl: baseUrlOf(req),
+      readBody,
+    });
+    if (page) return send(res, page.status, page.body, page.type, { ...CORS, ...page.headers });
+    if (pathname.startsWith('/index.php')) throw new MagentoError(404, 'Request does not match any route.');
+    return send(res, 404, 'Not found\n', 'text/plain; charset=utf-8', CORS);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const target = req.url ?? '/';
+    const q = target.indexOf('?');
+    const pathname = q < 0 ? target : target.slice(0, q);
+    const search = q < 0 ? '' : target.slice(q);
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS);
+        return res.end();
+      }
+      if (pathname === '/health') return sendJson(res, 200, { status: 'ok' }, CORS);
+      if (pathname.startsWith('/__control/')) return await control(req, res, pathname);
+      if (isStorePath(pathname)) return await store(req, res, pathname, search);
+      if (req.method !== 'GET' && req.method !== 'HEAD')
+        return send(res, 405, 'Method not allowed\n', 'text/plain; charset=utf-8');
+      const file = await staticFile(staticDir, pathname);
+      return send(res, file.status, file.body, file.type);
+    } catch (e) {
+      if (res.headersSent) return res.end();
+      if (e instanceof MagentoError) return sendJson(res, e.status, e.toJson(), CORS);
+      console.error('test store: unexpected failure', e instanceof Error ? e.stack : e);
+      return sendJson(
+        res,
+        500,
+        {
+          message: 'Internal Error. Details are available in Magento log file. Report ID: %1',
+          parameters: ['test-store'],
+        },
+        CORS,
+      );
+    }
+  }
+
+  const server = createServer((req, res) => {
+    void handle(req, res);
+  });
+  const host = opts.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  storeUrl = `http://${shownHost}:${port}`;
+
+  return {
+    url: storeUrl,
+    port,
+    state,
+    requests,
+    setLatency: (ms) => {
+      latency = Math.max(0, ms);
+    },
+    failPath,
+    reset,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
