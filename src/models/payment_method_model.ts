@@ -1,0 +1,54 @@
+import { ChangeNotifier } from '../platform/change_notifier';
+import type { LocalizationContext } from '../generated/l10n';
+import type { BaseServices, ServiceCartModel } from '../services/base_services';
+import type { PaymentMethod } from './entities/payment_method';
+import type { ShippingMethod } from './entities/shipping_method';
+import { errorText, kRequestIssue, modelEnvironment, noInternetText } from './model_environment';
+
+type PaymentServices = Pick<BaseServices, 'getPaymentMethods'>;
+
+const kWalletMethod = 'walletsystem';
+
+/** The payment methods offered for the cart and the chosen shipping method. */
+export class PaymentMethodModel extends ChangeNotifier {
+  paymentMethods: PaymentMethod[] | undefined;
+  /** True only until the first answer. */
+  isLoading = true;
+  message: string | undefined;
+
+  private readonly _services?: PaymentServices;
+
+  constructor(services?: PaymentServices) {
+    super();
+    this._services = services;
+  }
+
+  private get api(): PaymentServices {
+    return this._services ?? modelEnvironment().services();
+  }
+
+  async getPaymentMethods({
+    cartModel,
+    shippingMethod,
+    token,
+    context,
+  }: {
+    cartModel: ServiceCartModel;
+    shippingMethod?: ShippingMethod | null;
+    token?: string | null;
+    context?: LocalizationContext | null;
+  }): Promise<void> {
+    try {
+      let methods = await this.api.getPaymentMethods({ cartModel, shippingMethod, token });
+      // The wallet pays only when it is the one way left to pay.
+      if (methods && methods.length > 1) methods = methods.filter((m) => m.id !== kWalletMethod);
+      this.paymentMethods = methods;
+      this.isLoading = false;
+      this.message = undefined;
+    } catch (e) {
+      this.isLoading = false;
+      this.message = (await modelEnvironment().isConnected()) ? kRequestIssue + errorText(e) : noInternetText(context);
+    }
+    this.notifyListeners();
+  }
+}
