@@ -4,6 +4,7 @@ import {
   NavigationContainer,
   NavigationContext,
   NavigationState,
+  ParamListBase,
   StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -324,7 +325,7 @@ export class NavigatorState {
 // ---------------------------------------------------------------------------------------------
 // Finding the navigator of a view.
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 interface StackScope {
   config: RouteStackConfig;
@@ -402,7 +403,8 @@ function RouteHost({
         if (!now?.pendingRemoval) return;
         entries.delete(rid);
         if (!now.settled) {
-          settle(rid, undefined);
+          now.settled = true;
+          now.resolve(undefined);
           for (const o of now.observers) o.didPop?.({ settings: now.settings, isFirst: false, isCurrent: false });
         }
       });
