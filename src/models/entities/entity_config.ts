@@ -4,6 +4,7 @@
  * configuration; tests replace them with `configureEntities`.
  */
 import { kAppSettings, kCheckoutSettings, kServerSettings } from '../../common/config';
+import { platform } from '../../platform';
 import { Config } from '../../services/service_config';
 
 export interface EntityConfig {
@@ -24,7 +25,7 @@ const defaults: EntityConfig = {
   serverType: () => kServerSettings.type,
   appSetting: (key) => kAppSettings[key],
   checkoutSetting: (key) => kCheckoutSettings[key],
-  now: () => new Date(),
+  now: () => platform.clock.now(),
 };
 
 let current: EntityConfig = { ...defaults };
