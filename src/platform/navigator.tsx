@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
+  NavigationContainerRef,
   NavigationContext,
   NavigationState,
   ParamListBase,
@@ -483,5 +484,11 @@ export function createRouteStack(config: RouteStackConfig): () => React.JSX.Elem
 
 /** The navigation container with the app's ref, so code outside any screen still reaches the root stack. */
 export function NavigatorRoot(props: Omit<ComponentProps<typeof NavigationContainer>, 'ref'>) {
-  return <NavigationContainer ref={navigationRef} {...props} />;
+  // The container is typed for the app-wide param list; ours is the loose one every stack shares.
+  return (
+    <NavigationContainer
+      ref={navigationRef as unknown as React.Ref<NavigationContainerRef<ReactNavigation.RootParamList>>}
+      {...props}
+    />
+  );
 }
