@@ -1,0 +1,66 @@
+import { printLog } from '../../common/constants/general';
+import type { CartModel } from './cart_base';
+import { CartModelMagento } from './cart_model_magento';
+import { CartModelOpencart } from './cart_model_opencart';
+import { CartModelPresta } from './cart_model_presta';
+import { CartModelShopify } from './cart_model_shopify';
+import { CartModelStrapi } from './cart_model_strapi';
+import { CartModelWoo } from './cart_model_woo';
+
+let shared: CartInject | undefined;
+
+/** Holds the cart model of the configured back end. */
+export class CartInject {
+  /** The cart model; unset until `init` has run. */
+  model: CartModel | undefined = undefined;
+
+  /** The one holder; every construction returns it. */
+  constructor() {
+    if (shared) return shared;
+    shared = this;
+    linkToFacade();
+  }
+
+  /** Forgets the shared holder so that each test starts without a cart. */
+  static resetSharedInstance(): void {
+    shared = undefined;
+  }
+
+  /** Creates the cart model for the server configuration's "type" and starts its loading without waiting. */
+  init(config: Readonly<Record<string, unknown>>): void {
+    const model = cartModelFor(config.type);
+    this.model = model;
+    model
+      .initData()
+      .catch((e: unknown) => printLog(`[CartInject] initData: ${e instanceof Error ? e.message : String(e)}`));
+  }
+}
+
+/** The exact (case-sensitive) type names; anything else is a WooCommerce cart. */
+function cartModelFor(type: unknown): CartModel {
+  switch (type) {
+    case 'magento':
+      return new CartModelMagento();
+    case 'shopify':
+      return new CartModelShopify();
+    case 'opencart':
+      return new CartModelOpencart();
+    case 'presta':
+      return new CartModelPresta();
+    case 'strapi':
+      return new CartModelStrapi();
+    default:
+      return new CartModelWoo();
+  }
+}
+
+let linked = false;
+
+/** The facade's back-end selection creates the cart through the holder, which the root state makes first. */
+function linkToFacade(): void {
+  if (linked) return;
+  linked = true;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const facade = require('../../services') as typeof import('../../services');
+  facade.setCartInjector((config) => new CartInject().init(config));
+}

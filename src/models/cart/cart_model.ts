@@ -1,0 +1,11 @@
+// The cart family: the abstract cart, its six back-end models and their holder.
+export { CartModel } from './cart_base';
+export { CartInject } from './cart_inject';
+export { CartModelMagento } from './cart_model_magento';
+export { CartModelOpencart } from './cart_model_opencart';
+export { CartModelPresta } from './cart_model_presta';
+export { CartModelShopify } from './cart_model_shopify';
+export { CartModelStrapi } from './cart_model_strapi';
+export { CartModelWoo } from './cart_model_woo';
+export type { AddProductToCartArgs, CartOptions } from './mixin/cart_mixin';
+export type { VendorShippingChoice } from '../vendor/vendor_mixin';

@@ -1,0 +1,151 @@
+import { doubleText, textForm } from '../../common/tools/text_form';
+import type { LocalizationContext } from '../../generated/l10n';
+import { ChangeNotifier } from '../../platform/change_notifier';
+import type { Product } from '../entities/product';
+import type { ProductVariation } from '../entities/product_variation';
+import { VendorMixin } from '../vendor/vendor_mixin';
+import {
+  brandCartModel,
+  changeLineQuantity,
+  couponReduction,
+  notifierOf,
+  shippingEnabled,
+  type CartModel,
+} from './cart_base';
+import { getCurrencyFormatted } from '../../common/tools/price_tools';
+import { kEnglishQuantityTexts } from './cart_quantity';
+import { AddressMixin } from './mixin/address_mixin';
+import { CartMixin, type AddProductToCartArgs } from './mixin/cart_mixin';
+import { CouponMixin } from './mixin/coupon_mixin';
+import { CurrencyMixin } from './mixin/currency_mixin';
+import { LocalMixin } from './mixin/local_mixin';
+import { MagentoMixin } from './mixin/magento_mixin';
+import { OpencartMixin } from './mixin/opencart_mixin';
+import { ShopifyMixin } from './mixin/shopify_mixin';
+
+/** The SKU key of a line: like its cart key, with id-less attributes appended, cut before "-material". */
+export function magentoSkuKey(product: Product, variation: ProductVariation | null | undefined): string {
+  let key = textForm(product.id);
+  if (variation) {
+    if (variation.id !== undefined && variation.id !== null) key += `-${variation.id}`;
+    for (const a of variation.attributes) {
+      if (a.id === undefined || a.id === null) key += `-${a.name ?? ''}${a.option ?? ''}`;
+    }
+  }
+  const cut = key.indexOf('-material');
+  return cut >= 0 ? key.slice(0, cut) : key;
+}
+
+let shared: CartModelMagento | undefined;
+
+/** The cart of a Magento store: SKUs per line, and the server's own discount over the app's coupon arithmetic. */
+export class CartModelMagento
+  extends MagentoMixin(
+    VendorMixin(
+      OpencartMixin(ShopifyMixin(LocalMixin(AddressMixin(CurrencyMixin(CouponMixin(CartMixin(ChangeNotifier))))))),
+    ),
+  )
+  implements CartModel
+{
+  /** The one Magento cart; every construction returns it. */
+  constructor() {
+    super();
+    if (shared) return shared;
+    brandCartModel(this);
+    shared = this;
+  }
+
+  /** Forgets the shared instance so that each test starts from an empty cart. */
+  static resetSharedInstance(): void {
+    shared = undefined;
+  }
+
+  async initData(): Promise<void> {
+    await this.getShippingAddress();
+    await this.getCartInLocal();
+    await this.getCurrency();
+  }
+
+  override addProductToCart({ product, quantity = 1, variation, isSaveLocal = true }: AddProductToCartArgs): string {
+    const message = super.addProductToCart({
+      product,
+      quantity,
+      variation,
+      isSaveLocal,
+      notify: notifierOf(this),
+    });
+    this.productSkuInCart.set(magentoSkuKey(product, variation), variation ? variation.sku : product.sku);
+    return message;
+  }
+
+  updateQuantity(product: Product, key: string, quantity: number, _opts?: { context?: LocalizationContext }): string {
+    return changeLineQuantity(this, product, key, quantity, kEnglishQuantityTexts);
+  }
+
+  removeItemFromCart(key: string): void {
+    if (this.productsInCart.has(key)) {
+      this.productsInCart.delete(key);
+      this.productVariationInCart.delete(key);
+      this.productSkuInCart.delete(key);
+      void this.removeProductLocal(key);
+    }
+    this.notifyListeners();
+  }
+
+  clearCart(): void {
+    void this.clearCartLocal();
+    this.productsInCart.clear();
+    this.item.clear();
+    this.productVariationInCart.clear();
+    this.productSkuInCart.clear();
+    this.shippingMethod = undefined;
+    this.paymentMethod = undefined;
+    this.resetCoupon();
+    this.notes = undefined;
+    this.discountAmount = 0.0;
+    this.notifyListeners();
+  }
+
+  override getSubTotal(): number {
+    return super.getSubTotal();
+  }
+
+  override getCouponCost(): number {
+    if (this.discountAmount > 0) return this.discountAmount;
+    const coupon = this.couponObj;
+    if (!coupon) return 0.0;
+    const amount = Number(coupon.amount ?? 0);
+    if (coupon.discountType === 'percent') return (this.getSubTotal() * amount) / 100;
+    return amount * this.totalCartQuantity;
+  }
+
+  override getCoupon(): string {
+    const format = (n: number) => getCurrencyFormatted(n, this.currencyRates, { currency: this.currency });
+    if (this.discountAmount > 0) return '-' + format(this.discountAmount);
+    const coupon = this.couponObj;
+    if (!coupon) return '';
+    const amount = Number(coupon.amount ?? 0);
+    if (coupon.discountType === 'percent') return `-${doubleText(amount)}%`;
+    return '-' + format(amount * this.totalCartQuantity);
+  }
+
+  getTotal(): number {
+    let total = this.getSubTotal();
+    if (this.discountAmount > 0) total -= this.discountAmount;
+    else if (this.couponObj) total = couponReduction(this, total);
+    if (shippingEnabled()) total += this.getShippingCost();
+    return total;
+  }
+
+  /** What is left to pay after the wallet balance and a points discount; never below 0. */
+  getTotalWithWallet(balance: number, { pointsDiscount }: { pointsDiscount?: number } = {}): number {
+    const total = this.getTotal();
+    let rest = balance > total ? 0 : total - balance;
+    rest -= pointsDiscount ?? 0;
+    return rest > 0 ? rest : 0;
+  }
+
+  override async getCurrency(): Promise<void> {
+    await super.getCurrency();
+  }
+}

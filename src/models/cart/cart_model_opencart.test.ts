@@ -1,0 +1,140 @@
+import { Coupon } from '../entities/coupon';
+import { CartModelOpencart } from './cart_model_opencart';
+import { CartModelShopify } from './cart_model_shopify';
+import { freshDevice, lines, product, savedCart, settle, variation } from './testing';
+
+const coupon = (discountType: string, amount: number) =>
+  Object.assign(new Coupon(), { code: 'C', discountType, amount });
+
+let device: ReturnType<typeof freshDevice>;
+beforeEach(() => {
+  device = freshDevice();
+  CartModelOpencart.resetSharedInstance();
+  CartModelShopify.resetSharedInstance();
+});
+
+describe('CartModelOpencart', () => {
+  it('sums a product added twice and keeps a copy of the last options under the product id', () => {
+    const cart = new CartModelOpencart();
+    const p = product({ id: '30', price: '10' });
+    const chosen: Record<string, unknown> = { '227': '17' };
+    cart.addProductToCart({ product: p, options: chosen });
+    cart.addProductToCart({ product: p, quantity: 2, options: { '227': '18' } });
+    chosen['227'] = 'changed on another page';
+    expect(lines(cart)).toEqual([['30', 3]]);
+    expect(cart.productOptionInCart.get('30')).toEqual({ '227': '18' });
+    expect(cart.productsMetaDataInCart.get('30')).toBeUndefined();
+  });
+
+  it('a refused add still replaces the options entry', () => {
+    const cart = new CartModelOpencart();
+    cart.addProductToCart({ product: product({ id: '30' }), options: { a: '1' } });
+    const limited = product({ id: '30', manageStock: true, stockQuantity: 1 });
+    expect(cart.addProductToCart({ product: limited, options: { a: '2' } })).toBe(
+      'Currently we only have 1 of this product',
+    );
+    expect(cart.productOptionInCart.get('30')).toEqual({ a: '2' });
+  });
+
+  it('restored lines carry no options', async () => {
+    const cart = new CartModelOpencart();
+    cart.addProductToCart({ product: product({ id: '30', price: '10' }), options: { a: '1' } });
+    await settle();
+    freshDevice({ qorvex: device.localStorage.saved('qorvex') ?? {} });
+    CartModelOpencart.resetSharedInstance();
+    const restored = new CartModelOpencart();
+    await restored.getCartInLocal();
+    expect(lines(restored)).toEqual([['30', 1]]);
+    expect(restored.productOptionInCart.has('30')).toBe(true);
+    expect(restored.productOptionInCart.get('30')).toBeUndefined();
+  });
+
+  it.each([
+    ['price used as it is, sale price ignored', [['1', '10', 2]], undefined, 20, 20],
+    ['percent coupon', [['1', '50', 2]], coupon('percent', 10), 100, 90],
+    ['fixed coupon once per unit', [['1', '50', 2]], coupon('fixed_cart', 5), 100, 90],
+  ] as const)('%s', (_name, rows, c, subtotal, total) => {
+    const cart = new CartModelOpencart();
+    for (const [id, price, quantity] of rows) {
+      cart.addProductToCart({ product: product({ id, price, salePrice: '1' }), quantity });
+    }
+    cart.couponObj = c;
+    expect(cart.getSubTotal()).toBe(subtotal);
+    expect(cart.getTotal()).toBe(total);
+  });
+
+  it('removal keeps the product and its options; clearCart forgets both', () => {
+    const cart = new CartModelOpencart();
+    cart.addProductToCart({ product: product({ id: '30' }), options: { a: '1' } });
+    cart.removeItemFromCart('30');
+    expect([cart.item.has('30'), cart.productOptionInCart.has('30')]).toEqual([true, true]);
+    cart.clearCart();
+    expect([cart.item.size, cart.productOptionInCart.size]).toEqual([0, 0]);
+  });
+});
+
+describe('CartModelShopify', () => {
+  const shoe = () => product({ id: '500', sku: 'shoe', price: '40' });
+  const size42 = () => variation({ id: '9001', price: '50' });
+
+  it('keys lines by variation id and removes one unit at a time, in memory and on the device', async () => {
+    const cart = new CartModelShopify();
+    cart.addProductToCart({ product: shoe(), variation: size42(), quantity: 2 });
+    cart.addProductToCart({ product: shoe(), variation: size42(), quantity: 3 });
+    expect(lines(cart)).toEqual([['9001', 5]]);
+    expect(cart.item.get('9001')?.id).toBe('500');
+    expect(cart.productSkuInCart.get('9001')).toBe('shoe');
+    cart.removeItemFromCart('9001');
+    expect(lines(cart)).toEqual([['9001', 4]]);
+    await settle();
+    expect((savedCart(device.localStorage) as { quantity: number }[]).map((r) => r.quantity)).toEqual([4]);
+
+    freshDevice({ qorvex: device.localStorage.saved('qorvex') ?? {} });
+    CartModelShopify.resetSharedInstance();
+    const restored = new CartModelShopify();
+    await restored.getCartInLocal();
+    expect(lines(restored)).toEqual([['9001', 4]]);
+  });
+
+  it('removing the last unit removes the line and its record', async () => {
+    const cart = new CartModelShopify();
+    cart.addProductToCart({ product: shoe(), variation: size42() });
+    cart.removeItemFromCart('9001');
+    await settle();
+    expect(cart.productsInCart.size).toBe(0);
+    expect(savedCart(device.localStorage)).toEqual([]);
+  });
+
+  it('updateQuantity of a key not in the cart changes nothing and does not notify', () => {
+    const cart = new CartModelShopify();
+    const notified = jest.fn();
+    cart.addListener(notified);
+    expect(cart.updateQuantity(shoe(), '1', 3)).toBe('');
+    expect(cart.productsInCart.size).toBe(0);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['percent coupon also reduces shipping', coupon('percent', 10), 108, 10, '-10.0%'],
+    ['fixed coupon once per unit', coupon('fixed_cart', 3), 114, 6, '- EGP6.00'],
+  ])('%s', (_name, c, total, couponCost, couponText) => {
+    const cart = new CartModelShopify();
+    cart.addProductToCart({ product: shoe(), variation: size42(), quantity: 2 });
+    cart.setShippingMethod(Object.assign(Object.create(null), { cost: 20 }));
+    cart.couponObj = c;
+    expect(cart.getSubTotal()).toBe(100);
+    expect(cart.getTotal()).toBe(total);
+    expect(cart.getCouponCost()).toBe(couponCost);
+    expect(cart.getCoupon()).toBe(couponText);
+  });
+
+  it('clearCart drops the coupon but keeps the discount last computed', () => {
+    const cart = new CartModelShopify();
+    cart.addProductToCart({ product: shoe(), variation: size42() });
+    cart.couponObj = coupon('percent', 10);
+    cart.discount = Object.assign(Object.create(null), { discount: 4 });
+    cart.clearCart();
+    expect(cart.getCoupon()).toBe('');
+    expect(cart.discount?.discount).toBe(4);
+  });
+});

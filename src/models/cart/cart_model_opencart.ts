@@ -1,0 +1,109 @@
+import { textForm } from '../../common/tools/text_form';
+import type { LocalizationContext } from '../../generated/l10n';
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { Product } from '../entities/product';
+import { VendorMixin } from '../vendor/vendor_mixin';
+import {
+  brandCartModel,
+  changeLineQuantity,
+  couponReduction,
+  notifierOf,
+  shippingEnabled,
+  type CartModel,
+} from './cart_base';
+import { kEnglishQuantityTexts } from './cart_quantity';
+import { AddressMixin } from './mixin/address_mixin';
+import { CartMixin, priceNumber, type AddProductToCartArgs } from './mixin/cart_mixin';
+import { CouponMixin } from './mixin/coupon_mixin';
+import { CurrencyMixin } from './mixin/currency_mixin';
+import { LocalMixin } from './mixin/local_mixin';
+import { MagentoMixin } from './mixin/magento_mixin';
+import { OpencartMixin } from './mixin/opencart_mixin';
+import { ShopifyMixin } from './mixin/shopify_mixin';
+
+let shared: CartModelOpencart | undefined;
+
+/** The cart of an OpenCart store: chosen options are kept per product and sent with each line. */
+export class CartModelOpencart
+  extends OpencartMixin(
+    VendorMixin(
+      ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(ChangeNotifier))))))),
+    ),
+  )
+  implements CartModel
+{
+  /** The one OpenCart cart; every construction returns it. */
+  constructor() {
+    super();
+    if (shared) return shared;
+    brandCartModel(this);
+    shared = this;
+  }
+
+  /** Forgets the shared instance so that each test starts from an empty cart. */
+  static resetSharedInstance(): void {
+    shared = undefined;
+  }
+
+  async initData(): Promise<void> {
+    await this.getShippingAddress();
+    await this.getCartInLocal();
+    await this.getCurrency();
+  }
+
+  override addProductToCart({
+    product,
+    quantity = 1,
+    variation,
+    options,
+    isSaveLocal = true,
+  }: AddProductToCartArgs): string {
+    const message = super.addProductToCart({ product, quantity, variation, isSaveLocal, notify: notifierOf(this) });
+    // A copy: the product page goes on changing its own map for the next product.
+    this.productOptionInCart.set(textForm(product.id), options ? { ...options } : undefined);
+    return message;
+  }
+
+  updateQuantity(product: Product, key: string, quantity: number, _opts?: { context?: LocalizationContext }): string {
+    return changeLineQuantity(this, product, key, quantity, kEnglishQuantityTexts);
+  }
+
+  removeItemFromCart(key: string): void {
+    if (this.productsInCart.has(key)) {
+      this.productsInCart.delete(key);
+      this.productVariationInCart.delete(key);
+      void this.removeProductLocal(key);
+    }
+    this.notifyListeners();
+  }
+
+  clearCart(): void {
+    void this.clearCartLocal();
+    this.productsInCart.clear();
+    this.item.clear();
+    this.productVariationInCart.clear();
+    this.productOptionInCart.clear();
+    this.shippingMethod = undefined;
+    this.paymentMethod = undefined;
+    this.resetCoupon();
+    this.notes = undefined;
+    this.notifyListeners();
+  }
+
+  /** Each line's product `price` (it already holds a special price) times its quantity. */
+  override getSubTotal(): number {
+    let subtotal = 0.0;
+    for (const [key, quantity] of this.productsInCart) {
+      const product = this.item.get(key) ?? this.item.get(Product.cleanProductID(key));
+      subtotal += priceNumber(product?.price) * quantity;
+    }
+    return subtotal;
+  }
+
+  getTotal(): number {
+    let total = this.getSubTotal();
+    if (this.couponObj) total = couponReduction(this, total);
+    if (shippingEnabled()) total += this.getShippingCost();
+    return total;
+  }
+}

@@ -1,0 +1,54 @@
+import { S, type LocalizationContext } from '../../generated/l10n';
+import type { Product } from '../entities/product';
+
+/** The three refusals of the stock and order-quantity checks. */
+export interface QuantityTexts {
+  stock(count: number): string;
+  minimum(min: number): string;
+  maximum(max: number): string;
+}
+
+/** The fixed English refusals of the shared, Magento and OpenCart carts. */
+export const kEnglishQuantityTexts: QuantityTexts = {
+  stock: (count) => `Currently we only have ${count} of this product`,
+  minimum: (min) => `Minimum quantity is ${min}`,
+  maximum: (max) => `You can only purchase ${max} for this product`,
+};
+
+/** The messages of the calling view's language; the app's current language when there is no view. */
+export function cartTexts(context: LocalizationContext | null | undefined): S {
+  return context?.S ?? S.currentOrDefault;
+}
+
+/** The same refusals in the language of a view. */
+export function localizedQuantityTexts(context: LocalizationContext | null | undefined): QuantityTexts {
+  const s = cartTexts(context);
+  return {
+    stock: (count) => `${s.currentlyWeOnlyHave} ${count} ${s.ofThisProduct}`,
+    minimum: (min) => `${s.minimumQuantityIs} ${min}`,
+    maximum: (max) => `${s.youCanOnlyPurchase} ${max} ${s.forThisProduct}`,
+  };
+}
+
+const isSet = (n: number | null | undefined): n is number => n !== undefined && n !== null;
+
+/**
+ * The stock and order-quantity checks, in the order stock, minimum, maximum; "" accepts.
+ * They apply only when the store manages the product's stock. A stock-managed product
+ * without a stock count is not limited by stock.
+ */
+export function quantityRefusal(
+  checked: boolean,
+  quantity: number,
+  stock: number | null | undefined,
+  product: Product,
+  texts: QuantityTexts,
+): string {
+  if (!checked) return '';
+  if (isSet(stock) && quantity > stock) return texts.stock(stock);
+  const min = product.minQuantity;
+  const max = product.maxQuantity;
+  if (isSet(min) && quantity < min && !(isSet(max) && quantity > max)) return texts.minimum(min);
+  if (isSet(max) && quantity > max) return texts.maximum(max);
+  return '';
+}

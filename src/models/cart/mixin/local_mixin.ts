@@ -1,0 +1,195 @@
+import { kStorageKeys } from '../../../common/config';
+import { printLog } from '../../../common/constants/general';
+import { textForm } from '../../../common/tools/text_form';
+import { platform } from '../../../platform';
+import type { LocalStore } from '../../../platform/types';
+import { Product } from '../../entities/product';
+import { ProductVariation } from '../../entities/product_variation';
+import { kEnglishQuantityTexts, quantityRefusal } from '../cart_quantity';
+import { kCartStoreName } from './address_mixin';
+import type { AddProductToCartArgs, CartMixinState, CartOptions, Constructor } from './cart_mixin';
+
+/** One accepted addition as the device copy holds it. */
+export interface CartRecord {
+  product: Product;
+  quantity: number;
+  variation: ProductVariation | undefined;
+  options: CartOptions | null;
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Reads one saved record; throws when it is not of the saved form. */
+export function readCartRecord(raw: unknown): CartRecord {
+  if (!isMap(raw)) throw new Error(`A saved cart record is not a map: ${textForm(raw)}`);
+  const quantity = raw.quantity;
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity)) {
+    throw new Error(`A saved cart record has no whole quantity: ${textForm(quantity)}`);
+  }
+  const options = raw.options ?? null;
+  if (options !== null && !isMap(options)) throw new Error('A saved cart record has options that are not a map');
+  const variation = textForm(raw.variation) === 'null' ? undefined : ProductVariation.fromLocalJson(raw.variation);
+  return { product: Product.fromLocalJson(raw.product), quantity, variation, options };
+}
+
+/** The shared line key: the product id, then "-" and the variation id when there is one. */
+export function sharedCartKey(product: Product, variation: ProductVariation | null | undefined): string {
+  let key = textForm(product.id);
+  if (variation && variation.id !== undefined && variation.id !== null) key += `-${variation.id}`;
+  return key;
+}
+
+function cartStore(): LocalStore {
+  return platform.localStorage.open(kCartStoreName);
+}
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : textForm(e));
+
+/**
+ * The shared add with the stock and order-quantity checks, and the device copy of the cart
+ * under "cart": one record per accepted addition, so a restart re-adds them in order.
+ * Every copy operation runs inside the store's write queue, so overlapping ones keep their order.
+ */
+export function LocalMixin<B extends Constructor<CartMixinState>>(Base: B) {
+  return class LocalMixin extends Base {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- mixin constructors take any arguments
+    constructor(...args: any[]) {
+      super(...args);
+      // Product cards take the add as a function value; keep the cart model's own add bound to it.
+      this.addProductToCart = this.addProductToCart.bind(this);
+    }
+
+    addProductToCart({ product, quantity = 1, variation, notify, isSaveLocal = true }: AddProductToCartArgs): string {
+      const key = sharedCartKey(product, variation);
+      const newQuantity = quantity + (this.productsInCart.get(key) ?? 0);
+      const stock = variation ? variation.stockQuantity : product.stockQuantity;
+      const message = quantityRefusal(product.manageStock === true, newQuantity, stock, product, kEnglishQuantityTexts);
+      if (message === '') {
+        this.productsInCart.set(key, newQuantity);
+        this.item.set(textForm(product.id), product);
+        this.productVariationInCart.set(key, variation ?? undefined);
+        this.productsMetaDataInCart.set(key, undefined);
+        if (isSaveLocal) void this.saveCartToLocal({ product, quantity, variation });
+      }
+      notify?.();
+      return message;
+    }
+
+    /** Whether a saved record belongs to the line of a cart key. */
+    recordBelongsToLine(key: string, product: Product, variation: ProductVariation | undefined): boolean {
+      const parts = key.split('-');
+      if (textForm(product.id) !== parts[0]) return false;
+      return parts.length === 1 || (variation !== undefined && textForm(variation.id) === parts[1]);
+    }
+
+    async saveCartToLocal({
+      product,
+      quantity = 1,
+      variation,
+      options,
+    }: {
+      product: Product;
+      quantity?: number;
+      variation?: ProductVariation | null;
+      options?: CartOptions | null;
+    }): Promise<void> {
+      try {
+        const store = cartStore();
+        if (!(await store.ready)) return;
+        await store.update(async (s) => {
+          const list = s.getItem(kStorageKeys.cart);
+          if (list !== undefined && list !== null && !Array.isArray(list))
+            throw new Error('The saved cart is not a list');
+          const record = {
+            product: product.toJson(),
+            quantity,
+            variation: variation ? variation.toJson() : 'null',
+            options: options ?? null,
+          };
+          await s.setItem(kStorageKeys.cart, Array.isArray(list) && list.length > 0 ? [...list, record] : [record]);
+        });
+      } catch (e) {
+        printLog(errorText(e));
+      }
+    }
+
+    /** Re-adds every saved record through the model's own add; stops at the first bad one. */
+    async getCartInLocal(): Promise<void> {
+      try {
+        const store = cartStore();
+        if (!(await store.ready)) return;
+        const list = store.getItem(kStorageKeys.cart);
+        if (list === undefined || list === null) return;
+        if (!Array.isArray(list)) throw new Error('The saved cart is not a list');
+        for (const raw of list) {
+          const record = readCartRecord(raw);
+          this.addProductToCart({ ...record, isSaveLocal: false });
+        }
+      } catch (e) {
+        printLog(errorText(e));
+      }
+    }
+
+    /** Rewrites the line of `key` as one record of `quantity`. */
+    async updateQuantityCartLocal({ key, quantity = 1 }: { key: string; quantity?: number }): Promise<void> {
+      try {
+        const store = cartStore();
+        if (!(await store.ready)) return;
+        await store.update(async (s) => {
+          const list = s.getItem(kStorageKeys.cart) ?? [];
+          if (!Array.isArray(list)) throw new Error('The saved cart is not a list');
+          const next: unknown[] = [];
+          let seen = false;
+          for (const raw of list) {
+            const record = readCartRecord(raw);
+            if (!this.recordBelongsToLine(key, record.product, record.variation)) {
+              next.push(raw);
+            } else if (!seen) {
+              seen = true;
+              next.push({
+                product: record.product.toJson(),
+                quantity,
+                variation: record.variation ? record.variation.toJson() : null,
+                options: record.options,
+              });
+            }
+          }
+          await s.setItem(kStorageKeys.cart, next);
+        });
+      } catch (e) {
+        printLog(errorText(e));
+      }
+    }
+
+    async removeProductLocal(key: string): Promise<void> {
+      try {
+        const store = cartStore();
+        if (!(await store.ready)) return;
+        await store.update(async (s) => {
+          const list = s.getItem(kStorageKeys.cart);
+          if (list === undefined || list === null) return;
+          if (!Array.isArray(list)) throw new Error('The saved cart is not a list');
+          if (list.length === 0) return;
+          const next = list.filter((raw) => {
+            const record = readCartRecord(raw);
+            return !this.recordBelongsToLine(key, record.product, record.variation);
+          });
+          await s.setItem(kStorageKeys.cart, next);
+        });
+      } catch (e) {
+        printLog(errorText(e));
+      }
+    }
+
+    async clearCartLocal(): Promise<void> {
+      try {
+        const store = cartStore();
+        if (!(await store.ready)) return;
+        await store.deleteItem(kStorageKeys.cart);
+      } catch (e) {
+        printLog(errorText(e));
+      }
+    }
+  };
+}
