@@ -29,6 +29,17 @@ export class FilterAttributeModel extends ChangeNotifier {
     this._services = services;
   }
 
+  // The names the filter panels use for the same lists.
+  get lstProductAttribute(): FilterAttribute[] | undefined {
+    return this.productAttributes;
+  }
+  get lstCurrentAttr(): SubAttribute[] {
+    return this.currentTerms;
+  }
+  get lstCurrentSelectedTerms(): boolean[] {
+    return this.selectedTerms;
+  }
+
   private get api(): FilterAttributeServices {
     return this._services ?? modelEnvironment().services();
   }

@@ -58,6 +58,11 @@ export class ProductModel extends ChangeNotifier {
     this._services = services;
   }
 
+  /** The list page's products under the name the catalogue screens use. */
+  get productsList(): Product[] | undefined {
+    return this.products;
+  }
+
   private get api(): ProductServices {
     return this._services ?? modelEnvironment().services();
   }
