@@ -37,12 +37,20 @@ describe('coupons', () => {
   });
 
   it.each([
-    ['an empty minimum amount', { minimum_amount: '' }, { amount: 10, code: 'TEN' }],
-    ['a usage count that is not an integer', { usage_count: '2' }, { amount: 10, message: '' }],
+    [
+      'an empty minimum amount',
+      { minimum_amount: '' },
+      { amount: 10, code: 'TEN', id: 9, discountType: 'percent' } as Record<string, unknown>,
+    ],
+    [
+      'a usage count that is not an integer',
+      { usage_count: '2' },
+      { amount: 10, code: 'TEN', id: 9, discountType: 'percent', message: '' },
+    ],
     ['no amount', { amount: undefined }, {}],
   ])('stops reading at %s and logs it', (_, extra, expected) => {
     const { result, lines } = captureLogs(() => Coupon.fromJson({ ...woo, ...extra }));
-    expect({ ...result }).toEqual(expected.amount === undefined ? {} : expect.objectContaining(expected));
+    expect(JSON.parse(JSON.stringify({ ...result }))).toEqual(expected);
     expect(result.productIds).toBeUndefined();
     expect(lines).toHaveLength(1);
   });

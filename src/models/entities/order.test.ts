@@ -2,7 +2,7 @@ import { installPlatform } from '../../platform/testing';
 import { Address } from './address';
 import { Coupon } from './coupon';
 import { configureEntities } from './entity_config';
-import { loadGuestOrders, Order, ProductItem, saveGuestOrder, type OrderCart } from './order';
+import { loadGuestOrders, Order, ProductItem, saveGuestOrder, type KeyedMap, type OrderCart } from './order';
 import { PaymentMethod } from './payment_method';
 import { Product } from './product';
 import { ProductAttribute } from './product_attribute';
@@ -58,7 +58,7 @@ function cart(extra: Partial<OrderCart> = {}): OrderCart {
       ['9', 1],
       ['12', 3],
     ]),
-    productsMetaDataInCart: new Map([
+    productsMetaDataInCart: new Map<string, KeyedMap<unknown>>([
       [
         '12-34',
         new Map([
