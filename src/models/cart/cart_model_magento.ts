@@ -61,6 +61,7 @@ export class CartModelMagento
   }
 
   async initData(): Promise<void> {
+    this.prefetchCartInLocal();
     await this.getShippingAddress();
     await this.getCartInLocal();
     await this.getCurrency();

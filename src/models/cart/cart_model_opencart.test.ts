@@ -105,6 +105,13 @@ describe('CartModelShopify', () => {
     expect(savedCart(device.localStorage)).toEqual([]);
   });
 
+  it('a product sold without variations is keyed by its own id', () => {
+    const cart = new CartModelShopify();
+    expect(cart.addProductToCart({ product: shoe(), quantity: 2 })).toBe('');
+    expect(lines(cart)).toEqual([['500', 2]]);
+    expect(cart.getSubTotal()).toBe(80);
+  });
+
   it('updateQuantity of a key not in the cart changes nothing and does not notify', () => {
     const cart = new CartModelShopify();
     const notified = jest.fn();

@@ -46,6 +46,7 @@ export class CartModelOpencart
   }
 
   async initData(): Promise<void> {
+    this.prefetchCartInLocal();
     await this.getShippingAddress();
     await this.getCartInLocal();
     await this.getCurrency();

@@ -45,6 +45,7 @@ export class CartModelShopify
   }
 
   async initData(): Promise<void> {
+    this.prefetchCartInLocal();
     await this.getShippingAddress();
     await this.getCartInLocal();
     await this.getCurrency();

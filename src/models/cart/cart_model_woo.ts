@@ -73,6 +73,7 @@ export class CartModelWoo
   }
 
   async initData(): Promise<void> {
+    this.prefetchCartInLocal();
     await this.getShippingAddress();
     await this.getCartInLocal();
     await this.getCurrency();

@@ -37,6 +37,7 @@ export abstract class LocalizedCart extends OpencartMixin(
   ),
 ) {
   async initData(): Promise<void> {
+    this.prefetchCartInLocal();
     await this.getShippingAddress();
     await this.getCartInLocal();
     await this.getCurrency();

@@ -1,4 +1,5 @@
 import { CartModelMagento } from '../cart_model_magento';
+import { installCartFacade } from '../cart_services';
 import { collectLogs, freshDevice, lines, product, savedCart, settle, variation } from '../testing';
 
 function newCart(): CartModelMagento {
@@ -229,6 +230,32 @@ describe('device copy', () => {
     const restored = await restart(device);
     expect(restored.totalCartQuantity).toBe(0);
     expect(device.localStorage.saved('qorvex')).not.toHaveProperty('cart');
+  });
+
+  it('a line added while start-up still runs is not restored twice', async () => {
+    const old = { product: { id: '1', price: '2' }, quantity: 2, variation: 'null', options: null };
+    const device = freshDevice({ qorvex: { cart: [old], userInfo: { id: '3', cookie: 't' } } });
+    // The store takes its time to answer for the saved user, as a real one does.
+    installCartFacade({
+      getUserInfo: async () => {
+        await settle();
+        return undefined;
+      },
+      getCustomerInfo: async () => undefined,
+    });
+    const cart = newCart();
+    const starting = cart.initData();
+    cart.addProductToCart({ product: product({ id: '7', price: '1' }) });
+    await starting;
+    await settle();
+    expect(lines(cart)).toEqual([
+      ['7', 1],
+      ['1', 2],
+    ]);
+    expect(savedCart(device.localStorage)).toHaveLength(2);
+    const restored = await restart(device);
+    expect(restored.totalCartQuantity).toBe(3);
+    installCartFacade(undefined);
   });
 
   it('many quick changes keep every record (the writes queue in order)', async () => {

@@ -114,12 +114,32 @@ export function LocalMixin<B extends Constructor<CartMixinState>>(Base: B) {
       }
     }
 
+    /** The saved list as it was when start-up began; see `prefetchCartInLocal`. */
+    savedCartAtStart: Promise<unknown> | undefined = undefined;
+
+    /**
+     * Reads the saved list before anything else can be queued on the store, so that lines the
+     * shopper adds while start-up still runs are not restored a second time from their own records.
+     */
+    prefetchCartInLocal(): void {
+      const store = cartStore();
+      this.savedCartAtStart = store.ready.then((ready) => (ready ? store.getItem(kStorageKeys.cart) : undefined));
+      this.savedCartAtStart.catch(() => undefined);
+    }
+
     /** Re-adds every saved record through the model's own add; stops at the first bad one. */
     async getCartInLocal(): Promise<void> {
       try {
-        const store = cartStore();
-        if (!(await store.ready)) return;
-        const list = store.getItem(kStorageKeys.cart);
+        const snapshot = this.savedCartAtStart;
+        this.savedCartAtStart = undefined;
+        let list: unknown;
+        if (snapshot) {
+          list = await snapshot;
+        } else {
+          const store = cartStore();
+          if (!(await store.ready)) return;
+          list = store.getItem(kStorageKeys.cart);
+        }
         if (list === undefined || list === null) return;
         if (!Array.isArray(list)) throw new Error('The saved cart is not a list');
         for (const raw of list) {
