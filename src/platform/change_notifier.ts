@@ -1,3 +1,5 @@
+import { printLog } from '../common/constants/general';
+
 export type Listener = () => void;
 
 /** Base of every observable model: listeners are told after each change. */
@@ -22,7 +24,14 @@ export class ChangeNotifier {
   notifyListeners(): void {
     if (this._disposed) return;
     // A listener may remove itself while we iterate.
-    for (const l of [...this._listeners]) l();
+    for (const l of [...this._listeners]) {
+      // One failing view must not keep the others from hearing of the change.
+      try {
+        l();
+      } catch (e) {
+        printLog(e);
+      }
+    }
   }
 
   dispose(): void {

@@ -75,18 +75,37 @@ describe('requests', () => {
     expect((res.json() as Echo).headers['content-type']).toBe('application/vnd.api+json');
   });
 
-  it('sends multipart fields and files with a boundary', async () => {
-    const res = await client.post(`${base}/upload`, {
-      kind: 'multipart',
-      fields: { title: 'صورة' },
-      files: [{ field: 'image', name: 'a.png', type: 'image/png', data: new Uint8Array([137, 80, 78, 71]) }],
-    });
-    const got = res.json() as Echo;
-    expect(got.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(got.body).toContain('name="title"');
-    expect(got.body).toContain('صورة');
-    expect(got.body).toMatch(/name="image"; filename="a.png"\r\nContent-Type: image\/png/);
-    expect(got.body).toContain('PNG');
+  it.each<[string, (bytes: Uint8Array) => Uint8Array | Blob]>([
+    ['bytes', (b) => b],
+    ['a Blob', (b) => new Blob([b as Uint8Array<ArrayBuffer>], { type: 'image/png' })],
+  ])('sends multipart fields and a file given as %s, which the server reads back whole', async (_kind, wrap) => {
+    handler = (req, body, res) => {
+      res.setHeader('Content-Type', 'application/json');
+      res.end(JSON.stringify({ type: req.headers['content-type'], body: body.toString('base64') }));
+    };
+    const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 255]);
+    const res = await client.post(
+      `${base}/upload`,
+      {
+        kind: 'multipart',
+        fields: { title: 'صورة', 'x"\r\nInjected: 1': 'v' },
+        files: [{ field: 'image', name: 'وجه.png', type: 'image/png', data: wrap(png) }],
+      },
+      { headers: { 'Content-Type': 'multipart/form-data' } },
+    );
+    const { type, body } = res.json() as { type: string; body: string };
+    expect(type).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    // Node's FormData; the global type here is React Native's, which lacks the readers.
+    const form = (await new Response(Buffer.from(body, 'base64'), {
+      headers: { 'content-type': type },
+    }).formData()) as unknown as { get(name: string): unknown; keys(): IterableIterator<string> };
+    expect(form.get('title')).toBe('صورة');
+    expect([...form.keys()]).toEqual(['title', 'x"\r\nInjected: 1', 'image']);
+    expect(Buffer.from(body, 'base64').toString('latin1')).not.toMatch(/\r\nInjected: 1/);
+    const file = form.get('image') as File;
+    expect(file.name).toBe('وجه.png');
+    expect(file.type).toBe('image/png');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(png);
   });
 
   it('sends basic authentication as UTF-8 Base64, replacing any Authorization header', async () => {

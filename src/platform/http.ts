@@ -67,9 +67,18 @@ function encodeBody(body: HttpBody | undefined): EncodedBody {
     case 'text':
       return { body: body.text, contentType: body.contentType ?? 'text/plain; charset=utf-8' };
     case 'multipart': {
+      const files = body.files ?? [];
+      if (files.every((f) => f.data instanceof Uint8Array)) {
+        // Encoded here: React Native's Blob cannot be made from bytes, but its fetch sends a byte array.
+        const boundary = `----TalumbriaForm${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
+        return {
+          body: encodeMultipart(body.fields ?? {}, files as MultipartBytes[], boundary) as Uint8Array<ArrayBuffer>,
+          contentType: `multipart/form-data; boundary=${boundary}`,
+        };
+      }
       const form = new FormData();
       for (const [k, v] of Object.entries(body.fields ?? {})) form.append(k, v);
-      for (const f of body.files ?? []) {
+      for (const f of files) {
         const blob =
           f.data instanceof Uint8Array ? new Blob([f.data as Uint8Array<ArrayBuffer>], { type: f.type }) : f.data;
         form.append(f.field, blob, f.name);
@@ -78,6 +87,48 @@ function encodeBody(body: HttpBody | undefined): EncodedBody {
       return { body: form };
     }
   }
+}
+
+interface MultipartBytes {
+  field: string;
+  name: string;
+  type: string;
+  data: Uint8Array;
+}
+
+function utf8(text: string): Uint8Array {
+  return typeof TextEncoder !== 'undefined' ? new TextEncoder().encode(text) : Base64.toUint8Array(Base64.encode(text));
+}
+
+/** A name inside a quoted header parameter: quotes and line breaks escaped, so a name cannot add headers or parts. */
+function quoted(name: string): string {
+  return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+function encodeMultipart(fields: Record<string, string>, files: MultipartBytes[], boundary: string): Uint8Array {
+  const parts: Uint8Array[] = [];
+  for (const [k, v] of Object.entries(fields)) {
+    parts.push(utf8(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(k)}"\r\n\r\n${v}\r\n`));
+  }
+  for (const f of files) {
+    const type = f.type.replace(/[\r\n]/g, '') || 'application/octet-stream';
+    parts.push(
+      utf8(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(f.field)}"; filename="${quoted(f.name)}"\r\n` +
+          `Content-Type: ${type}\r\n\r\n`,
+      ),
+    );
+    parts.push(f.data);
+    parts.push(utf8('\r\n'));
+  }
+  parts.push(utf8(`--${boundary}--\r\n`));
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
 }
 
 function collectHeaders(headers: Headers): { headers: Record<string, string>; setCookies: string[] } {
@@ -135,8 +186,12 @@ export class FetchHttpClient implements HttpClient {
     const method: HttpMethod = init.method ?? 'GET';
     const encoded = encodeBody(init.body);
     let headers: Record<string, string> = { ...(init.headers ?? {}) };
-    if (init.body?.kind === 'multipart') headers = withoutHeader(headers, 'content-type');
-    else if (encoded.contentType && !hasHeader(headers, 'content-type')) headers['Content-Type'] = encoded.contentType;
+    if (init.body?.kind === 'multipart') {
+      // The boundary is ours: a caller's multipart type would not match it.
+      headers = withoutHeader(headers, 'content-type');
+      if (encoded.contentType) headers['Content-Type'] = encoded.contentType;
+    } else if (encoded.contentType && !hasHeader(headers, 'content-type'))
+      headers['Content-Type'] = encoded.contentType;
     if (init.basicAuth) {
       headers = withoutHeader(headers, 'authorization');
       headers.Authorization = basicAuthHeader(init.basicAuth.username, init.basicAuth.password);
