@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { mediaFile } from './images';
-import type { Ctx } from './magento/context';
+import { type Ctx, StatusReply } from './magento/context';
 import { MagentoError } from './magento/errors';
 import { handlePage } from './magento/pages';
 import { parseQuery } from './magento/query';
@@ -224,6 +224,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
       headers,
     };
     const result = await router.handle(ctx, segments);
+    if (result instanceof StatusReply) return sendJson(res, result.status, result.body, { ...CORS, ...headers });
     sendJson(res, 200, result, { ...CORS, ...headers });
   }
 

@@ -25,9 +25,12 @@ export interface Ctx {
   headers: Record<string, string>;
 }
 
-export interface Reply {
-  status: number;
-  body: unknown;
+/** A reply whose status is not 200 but whose body is not an error message alone. */
+export class StatusReply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
 }
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;

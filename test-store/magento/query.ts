@@ -199,9 +199,12 @@ function read<T>(item: T, field: string, accessor: Accessor<T>): FieldValue {
   return v;
 }
 
+const POSITIVE = new Set(['eq', 'like', 'in', 'finset', 'null', 'notnull']);
+
 /**
  * Filters, sorts and pages. Magento ORs the filters of a group and ANDs the groups; `sameFieldOr`
- * instead ORs only filters on the same field, so a category and its price bounds in one group all apply.
+ * instead ANDs them, except that equality matches on one field stay alternatives, so a category and its
+ * price bounds in one group all apply.
  */
 export function applyCriteria<T>(
   items: T[],
@@ -212,9 +215,13 @@ export function applyCriteria<T>(
   let result = items.filter((item) =>
     criteria.filterGroups.every((group) => {
       if (!opts.sameFieldOr) return group.some((f) => matches(read(item, f.field, accessor), f));
-      const byField = new Map<string, Filter[]>();
-      for (const f of group) byField.set(f.field, [...(byField.get(f.field) ?? []), f]);
-      return [...byField.values()].every((fs) => fs.some((f) => matches(read(item, f.field, accessor), f)));
+      // Bounds and exclusions each must hold; matches on one field are alternatives.
+      const terms = new Map<string, Filter[]>();
+      group.forEach((f, i) => {
+        const key = POSITIVE.has(f.condition_type) ? `=${f.field}` : `#${i}`;
+        terms.set(key, [...(terms.get(key) ?? []), f]);
+      });
+      return [...terms.values()].every((fs) => fs.some((f) => matches(read(item, f.field, accessor), f)));
     }),
   );
   if (criteria.sortOrders.length > 0) {

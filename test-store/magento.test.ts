@@ -1,0 +1,285 @@
+import { startTestStore, type TestStore } from './server';
+
+const ADMIN = 'testaccesstoken0000000000000000a';
+
+let store: TestStore;
+beforeAll(async () => {
+  store = await startTestStore({ port: 0, staticDir: '/nonexistent' });
+});
+afterAll(() => store.close());
+beforeEach(() => store.reset());
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are JSON checked field by field in each test
+type Json = any;
+
+async function call(
+  method: string,
+  path: string,
+  opts: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<{ status: number; body: Json; headers: Headers }> {
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+  if (opts.body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(
+    `${store.url}/index.php/${path.startsWith('ar/') ? '' : 'en/'}${path.replace(/^ar\//, 'ar/rest/V1/').replace(/^(?!ar\/)/, 'rest/V1/')}`,
+    {
+      method,
+      headers,
+      body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+    },
+  );
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers };
+}
+
+async function signIn(username: string, password: string): Promise<string> {
+  const r = await call('POST', 'integration/customer/token', { body: { username, password } });
+  expect(r.status).toBe(200);
+  return r.body as string;
+}
+
+const address = {
+  country_id: 'EG',
+  street: ['10 Tahrir Sq', 'null'],
+  city: 'Dokki',
+  region_id: 1102,
+  region: 'Giza',
+  email: 'guest@example.com',
+  firstname: 'Nour',
+  lastname: 'Said',
+  telephone: '01009998877',
+};
+
+describe('authorisation', () => {
+  it.each([
+    ['no token', undefined, 'Magento_Catalog::products'],
+    ['a customer token', 'customer', 'Magento_Catalog::products'],
+    ['a wrong token', 'nope', 'Magento_Catalog::products'],
+  ])('refuses the catalogue with %s', async (_, kind, resource) => {
+    const token = kind === 'customer' ? await signIn('mona.hassan@example.com', 'Mona#Test2024') : kind;
+    const r = await call('GET', 'zelkin/products', { token });
+    expect(r.status).toBe(401);
+    expect(r.body).toEqual({
+      message: "The consumer isn't authorized to access %resources.",
+      parameters: { resources: resource },
+    });
+  });
+
+  it('refuses "mine" paths with the admin token, and a sign-in with a wrong password', async () => {
+    expect((await call('GET', 'customers/me', { token: ADMIN })).status).toBe(401);
+    const r = await call('POST', 'integration/customer/token', {
+      body: { username: 'mona.hassan@example.com', password: 'wrong' },
+    });
+    expect(r.status).toBe(401);
+    expect(r.body.message).toMatch(/sign-in was incorrect/);
+  });
+
+  it('names a missing field', async () => {
+    const r = await call('POST', 'integration/customer/token', { body: { username: 'mona.hassan@example.com' } });
+    expect(r).toMatchObject({
+      status: 400,
+      body: { message: '"%fieldName" is required. Enter and try again.', parameters: { fieldName: 'password' } },
+    });
+  });
+
+  it('signs in, reads the profile, and forgets tokens on reset', async () => {
+    const token = await signIn('MONA.HASSAN@example.com', 'Mona#Test2024');
+    const me = await call('GET', 'customers/me', { token });
+    expect(me.body).toMatchObject({
+      id: 1,
+      firstname: 'Mona',
+      custom_attributes: [{ attribute_code: 'mobile_number', value: '01001234567' }],
+    });
+    await fetch(`${store.url}/__control/reset`, { method: 'POST' });
+    expect((await call('GET', 'customers/me', { token })).status).toBe(401);
+  });
+});
+
+describe('catalogue search criteria', () => {
+  const sc = (i: number, j: number, field: string, value: string, cond: string) =>
+    `searchCriteria[filter_groups][${i}][filters][${j}][field]=${field}&searchCriteria[filter_groups][${i}][filters][${j}][value]=${value}&searchCriteria[filter_groups][${i}][filters][${j}][condition_type]=${cond}`;
+  const visible =
+    'searchCriteria[filter_groups][1][filters][0][field]=visibility&searchCriteria[filter_groups][1][filters][0][value]=4';
+
+  it('filters a category subtree by price bounds in one group, sorted and paged', async () => {
+    const q = `?${sc(0, 0, 'category_id', '3', 'eq')}&${sc(0, 2, 'price', '500', 'gteq')}&${sc(0, 1, 'price', '1000', 'lteq')}&searchCriteria[currentPage]=1&searchCriteria[sortOrders][0][field]=price&searchCriteria[sortOrders][0][direction]=ASC&searchCriteria[pageSize]=4&${visible}`;
+    const r = await call('GET', `zelkin/products${q}`, { token: ADMIN });
+    expect(r.status).toBe(200);
+    const prices = r.body.items.map((p: { price: number }) => p.price);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    expect(prices.every((p: number) => p >= 500 && p <= 1000)).toBe(true);
+    expect(r.body.items.every((p: { visibility: number }) => p.visibility === 4)).toBe(true);
+    expect(r.body.total_count).toBe(6);
+    expect(r.body.search_criteria).toMatchObject({ page_size: 4, current_page: 1 });
+
+    const page2 = await call('GET', `zelkin/products${q.replace('currentPage]=1', 'currentPage]=2')}`, {
+      token: ADMIN,
+    });
+    expect(page2.body.items).toHaveLength(2);
+    const beyond = await call('GET', `zelkin/products${q.replace('currentPage]=1', 'currentPage]=3')}`, {
+      token: ADMIN,
+    });
+    expect(beyond.body).toMatchObject({ items: [], total_count: 6 });
+  });
+
+  it.each([
+    ['%shirt%', 'en', ['MS-001', 'MS-002', 'MS-003']],
+    ['%dress%', 'en', ['WD-001', 'WD-002', 'WD-003']],
+    ['%فستان%', 'ar', ['WD-001', 'WD-002', 'WD-003']],
+  ])('finds %s by name as the app types it (raw %%) in the %s view', async (pattern, view, skus) => {
+    const q = `?${sc(0, 0, 'name', pattern, 'like')}&searchCriteria[currentPage]=1&searchCriteria[pageSize]=20&${visible}`;
+    const r = await call('GET', `${view === 'ar' ? 'ar/' : ''}zelkin/products${q}`, { token: ADMIN });
+    expect(r.body.items.map((p: { sku: string }) => p.sku).sort()).toEqual(skus);
+  });
+
+  it('answers 400 for an unknown field and 404 for an unknown SKU', async () => {
+    expect((await call('GET', `zelkin/products?${sc(0, 0, 'colour_code', '1', 'eq')}`, { token: ADMIN })).status).toBe(
+      400,
+    );
+    const r = await call('GET', 'products/NO-SUCH', { token: ADMIN });
+    expect(r.status).toBe(404);
+  });
+
+  it('gives configurable children and SKUs with reserved characters as one segment', async () => {
+    const r = await call('GET', 'configurable-products/WD-001/children', { token: ADMIN });
+    expect(r.body.map((c: { sku: string }) => c.sku)).toContain('WD-001-RED-M');
+    const soldOut = r.body.find((c: { sku: string }) => c.sku === 'WD-001-RED-L');
+    expect(soldOut.extension_attributes.in_stock_status).toBe('0');
+    expect((await call('GET', `products/${encodeURIComponent('WD-001/../x')}`, { token: ADMIN })).status).toBe(404);
+  });
+});
+
+describe('guest checkout', () => {
+  it('goes from a new cart to a placed order', async () => {
+    const masked = (await call('POST', 'guest-carts')).body as string;
+    expect((await call('GET', `guest-carts/${masked}`)).body).toMatchObject({ is_active: true, items: [] });
+
+    const bad = await call('POST', 'carts/mine/add-items', {
+      body: {
+        cartItem: [
+          { qty: 1, quote_id: masked, sku: 'WD-001', name: 'x' },
+          { qty: 1, quote_id: masked, sku: 'WS-003', name: 'y' },
+        ],
+      },
+    });
+    expect(bad.body.errors.error.map((e: { message: string }) => e.message)).toEqual([
+      'You need to choose options for your item.',
+      'Product that you are trying to add is not available.',
+    ]);
+    const added = await call('POST', 'carts/mine/add-items', {
+      body: {
+        cartItem: [
+          { qty: 2, quote_id: masked, sku: 'WD-001-BLUE-M', name: 'Floral' },
+          { qty: 1, quote_id: masked, sku: 'HF-001', name: 'Pot' },
+        ],
+      },
+    });
+    expect(added.status).toBe(200);
+    expect(added.body.errors.error).toEqual([]);
+    expect(added.body.cart_items).toHaveLength(2);
+
+    expect((await call('PUT', `guest-carts/${masked}/coupons/NOPE`)).status).toBe(404);
+    expect((await call('PUT', `guest-carts/${masked}/coupons/save10`)).body).toBe(true);
+    const totals = (await call('GET', `guest-carts/${masked}/totals`)).body;
+    expect(totals).toMatchObject({ subtotal: 1950, discount_amount: -195 });
+
+    const methods = (await call('POST', `guest-carts/${masked}/estimate-shipping-methods`, { body: { address } })).body;
+    expect(methods.map((m: { carrier_code: string }) => m.carrier_code)).toEqual(['flatrate', 'freeshipping']);
+
+    const info = await call('POST', `guest-carts/${masked}/shipping-information`, {
+      body: {
+        addressInformation: {
+          shipping_address: address,
+          billing_address: address,
+          shipping_carrier_code: 'flatrate',
+          shipping_method_code: 'flatrate',
+        },
+      },
+    });
+    expect(info.body.payment_methods.map((m: { code: string }) => m.code)).toEqual([
+      'cashondelivery',
+      'banktransfer',
+      'HyperPay_Visa',
+    ]);
+    expect(info.body.totals.grand_total).toBe(1805);
+
+    const missingEmail = await call('POST', `guest-carts/${masked}/payment-information?requestPlatform=app`, {
+      body: { set_paid: false, paymentMethod: { method: 'cashondelivery' }, billing_address: address },
+    });
+    expect(missingEmail.status).toBe(400);
+    const placed = await call('POST', `guest-carts/${masked}/payment-information?requestPlatform=app`, {
+      body: {
+        set_paid: false,
+        paymentMethod: { method: 'cashondelivery' },
+        billing_address: address,
+        email: address.email,
+        firstname: 'Nour',
+        lastname: 'Said',
+      },
+    });
+    expect(placed.status).toBe(200);
+    const number = await call('GET', `orders/${placed.body}?fields=increment_id`, { token: ADMIN });
+    expect(number.body).toEqual({ increment_id: '000000105' });
+    expect((await call('GET', `orders/${placed.body}?fields=increment_id`)).status).toBe(401);
+    expect((await call('GET', `guest-carts/${masked}`)).status).toBe(404);
+    expect(store.state.productBySku('WD-001-BLUE-M')!.qty).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('customer cart, wallet and orders', () => {
+  it('keeps customer carts to their owner', async () => {
+    const mona = await signIn('mona.hassan@example.com', 'Mona#Test2024');
+    const ahmed = await signIn('ahmed.fathy@example.com', 'Ahmed#Test2024');
+    expect((await call('GET', 'carts/mine', { token: mona })).status).toBe(404);
+    const cartId = (await call('POST', 'carts/mine', { token: mona })).body as number;
+    const line = { qty: 1, quote_id: cartId, sku: 'HF-001', name: 'Pot' };
+    expect((await call('POST', 'carts/mine/add-items', { token: ahmed, body: { cartItem: [line] } })).status).toBe(401);
+    expect((await call('POST', 'carts/mine/add-items', { body: { cartItem: [line] } })).status).toBe(401);
+    expect((await call('POST', 'carts/mine/add-items', { token: mona, body: { cartItem: [line] } })).status).toBe(200);
+  });
+
+  it('spends wallet money through the session cookie and lists the order', async () => {
+    const token = await signIn('mona.hassan@example.com', 'Mona#Test2024');
+    const cartId = (await call('POST', 'carts/mine', { token })).body as number;
+    await call('POST', 'carts/mine/add-items', {
+      token,
+      body: { cartItem: [{ qty: 1, quote_id: cartId, sku: 'WT-002', name: 'Cardigan' }] },
+    });
+    await call('POST', 'carts/mine/shipping-information', {
+      token,
+      body: {
+        addressInformation: {
+          shipping_address: address,
+          billing_address: address,
+          shipping_carrier_code: 'flatrate',
+          shipping_method_code: 'flatrate',
+        },
+      },
+    });
+    const wallet = await call('POST', 'wallet/applypaymentamount', { token, body: { wallet: 'set', grandtotal: 700 } });
+    const session = /PHPSESSID=([^;]+)/.exec(wallet.headers.get('set-cookie') ?? '')?.[1];
+    expect(session).toBeTruthy();
+    const placed = await call('POST', 'carts/mine/payment-information?requestPlatform=app', {
+      token,
+      headers: { Cookie: `PHPSESSID=${session}` },
+      body: { set_paid: false, paymentMethod: { method: 'cashondelivery' }, billing_address: address },
+    });
+    expect(placed.status).toBe(200);
+    const balance = await call('GET', 'wallet?currentPage=1&pageSize=5', { token });
+    expect(balance.body[0].amount).toBe('0.00');
+    expect(balance.body[0].last_wallet_transactions[0]).toMatchObject({ credit: '-', debit: '250' });
+
+    const q =
+      '?searchCriteria[filter_groups][0][filters][0][field]=customer_email&searchCriteria[filter_groups][0][filters][0][value]=ahmed.fathy@example.com&searchCriteria[filter_groups][0][filters][0][condition_type]=eq&searchCriteria[currentPage]=1&searchCriteria[pageSize]=20';
+    expect((await call('GET', `customer-orders${q}`, { token })).body.items).toEqual([]);
+    const mine = await call('GET', `customer-orders${q.replace('ahmed.fathy', 'mona.hassan')}`, { token });
+    expect(mine.body.items[0]).toMatchObject({
+      entity_id: placed.body,
+      grand_total: 450,
+      extension_attributes: { wallet_amount: 250 },
+    });
+
+    expect((await call('POST', `zelkin/me/orders/${placed.body}/cancel`, { token, body: {} })).body).toBe(true);
+    expect((await call('POST', 'zelkin/me/orders/4/cancel', { token, body: {} })).status).toBe(404);
+  });
+});
