@@ -1,0 +1,55 @@
+import type { OrderCart } from '../entities/order';
+import { CartModel } from './cart_base';
+import { CartInject } from './cart_inject';
+import { CartModelMagento } from './cart_model_magento';
+import { CartModelOpencart } from './cart_model_opencart';
+import { CartModelPresta } from './cart_model_presta';
+import { CartModelShopify } from './cart_model_shopify';
+import { CartModelStrapi } from './cart_model_strapi';
+import { CartModelWoo } from './cart_model_woo';
+import { freshDevice } from './testing';
+
+// The facade loads the adapters' views; here only its hook for the holder is needed.
+const mockSetCartInjector = jest.fn();
+jest.mock('../../services', () => ({ setCartInjector: (init: unknown) => mockSetCartInjector(init) }));
+
+const all = [CartModelMagento, CartModelOpencart, CartModelPresta, CartModelShopify, CartModelStrapi, CartModelWoo];
+
+beforeEach(() => {
+  freshDevice();
+  CartInject.resetSharedInstance();
+  for (const Model of all) Model.resetSharedInstance();
+});
+
+describe('CartInject', () => {
+  it.each([
+    ['magento', CartModelMagento],
+    ['shopify', CartModelShopify],
+    ['opencart', CartModelOpencart],
+    ['presta', CartModelPresta],
+    ['strapi', CartModelStrapi],
+    ['woo', CartModelWoo],
+    ['dokan', CartModelWoo],
+    ['Magento', CartModelWoo],
+    [undefined, CartModelWoo],
+  ])('type %s gives %p', (type, Model) => {
+    const inject = new CartInject();
+    inject.init(type === undefined ? {} : { type });
+    expect(inject.model).toBeInstanceOf(Model);
+    expect(inject.model).toBe(new Model());
+    expect(inject.model).toBeInstanceOf(CartModel);
+    expect(new CartInject()).toBe(inject);
+  });
+
+  it('only cart models pass the CartModel type test, and every cart can be sent as an order', () => {
+    expect({ productsInCart: new Map() }).not.toBeInstanceOf(CartModel);
+    const carts: OrderCart[] = all.map((Model) => new Model());
+    expect(carts.every((cart) => cart instanceof CartModel)).toBe(true);
+  });
+
+  it('hands the facade its way to create the cart, once', () => {
+    new CartInject();
+    new CartInject();
+    expect(mockSetCartInjector).toHaveBeenCalledTimes(1);
+  });
+});
