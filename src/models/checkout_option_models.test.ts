@@ -50,9 +50,9 @@ describe('ShippingMethodModel', () => {
   });
 
   it.each([
-    ['online', 'wifi', () => undefined, '⚠️ Exception: Can not get shipping methods'],
-    ['offline before the navigator exists', 'none', () => undefined, 'No internet connection'],
-    ['offline in Arabic', 'none', () => arabic.S, arabicNoInternet],
+    ['online', 'wifi', (): S | undefined => undefined, '⚠️ Exception: Can not get shipping methods'],
+    ['offline before the navigator exists', 'none', (): S | undefined => undefined, 'No internet connection'],
+    ['offline in Arabic', 'none', (): S | undefined => arabic.S, arabicNoInternet],
   ] as const)('a failure %s keeps the earlier list and its message', async (_name, state, messages, text) => {
     let fail = false;
     const m = new ShippingMethodModel({

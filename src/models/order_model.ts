@@ -1,0 +1,87 @@
+import { ChangeNotifier } from '../platform/change_notifier';
+import type { LocalizationContext } from '../generated/l10n';
+import type { BaseServices, ServiceUserModel } from '../services/base_services';
+import type { Order } from './entities/order';
+import { modelEnvironment, noInternetText } from './model_environment';
+
+const kOrderPageSize = 20;
+
+export interface OrderRequest {
+  userModel?: ServiceUserModel | null;
+  token?: string | null;
+  mcontext?: LocalizationContext | null;
+}
+
+/** The signed-in customer's orders, page by page. */
+export class OrderModel extends ChangeNotifier {
+  myOrders: Order[] | undefined;
+  /** The last page received. */
+  page = 1;
+  endPage = false;
+
+  private readonly _services?: Pick<BaseServices, 'getMyOrders'>;
+  // A first-page load replaces the list: later pages of the list it replaced are dropped.
+  private _generation = 0;
+  private _loadingMore?: Promise<void>;
+
+  constructor(services?: Pick<BaseServices, 'getMyOrders'>) {
+    super();
+    this._services = services;
+  }
+
+  private get api(): Pick<BaseServices, 'getMyOrders'> {
+    return this._services ?? modelEnvironment().services();
+  }
+
+  async getMyOrder({ userModel, token }: OrderRequest = {}): Promise<void> {
+    const generation = ++this._generation;
+    this.notifyListeners();
+    try {
+      const orders = await this.api.getMyOrders({ userModel, page: 1, token });
+      if (generation !== this._generation) return;
+      this.myOrders = orders;
+      this.page = 1;
+      if (orders) this.endPage = orders.length < kOrderPageSize;
+      this.notifyListeners();
+    } catch {
+      if (generation === this._generation) this.notifyListeners();
+    }
+  }
+
+  /** Loads the page after the last one received; a call while one is running joins it. */
+  loadMore(request: OrderRequest = {}): Promise<void> {
+    this._loadingMore ??= this._loadMore(request).finally(() => {
+      this._loadingMore = undefined;
+    });
+    return this._loadingMore;
+  }
+
+  private async _loadMore({ userModel, token, mcontext }: OrderRequest): Promise<void> {
+    const generation = this._generation;
+    const nextPage = this.page + 1;
+    this.notifyListeners();
+    try {
+      const orders = await this.api.getMyOrders({ userModel, page: nextPage, token });
+      if (generation !== this._generation) return;
+      if (!orders) throw new Error('No orders were answered');
+      this.page = nextPage;
+      this.endPage = orders.length < kOrderPageSize;
+      const first = orders[0];
+      const listed = first !== undefined && (this.myOrders ?? []).some((o) => o.id === first.id);
+      if (listed) {
+        this.endPage = true;
+      } else if (nextPage !== 0 && nextPage !== 1) {
+        this.myOrders = [...(this.myOrders ?? []), ...orders];
+      } else {
+        this.myOrders = orders;
+      }
+      this.notifyListeners();
+    } catch {
+      if (generation !== this._generation) return;
+      if (!(await modelEnvironment().isConnected())) {
+        await modelEnvironment().showToast(noInternetText(mcontext));
+      }
+      this.notifyListeners();
+    }
+  }
+}

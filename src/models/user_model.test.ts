@@ -1,0 +1,499 @@
+import { setLogSink } from '../common/constants/general';
+import { FakeAuthProviders, installAuthProviders } from '../platform/auth_providers';
+import { BackendLocalStorage } from '../platform/local_store_core';
+import {
+  installPlatform,
+  MemoryLocalStorage,
+  resetPlatform,
+  type FakeConnectivity,
+  type MemoryPreferences,
+  type MemorySecureStorage,
+} from '../platform/testing';
+import type { BaseServices } from '../services/base_services';
+import { User } from './entities/user';
+import { configureModelEnvironment } from './model_environment';
+import { countNotifications, settle } from './model_testing';
+import { UserModel, type UserModelDelegate } from './user_model';
+
+function user(fields: Partial<User> = {}): User {
+  return Object.assign(new User(), { id: '7', email: 'ana@example.com', cookie: 'tok-7', name: 'Ana', ...fields });
+}
+
+type Api = ConstructorParameters<typeof UserModel>[0] & object;
+
+function services(overrides: Partial<Api> = {}): Api {
+  const none = async () => undefined;
+  return {
+    getUserInfo: none,
+    login: none,
+    loginFacebook: none,
+    loginGoogle: none,
+    loginSMS: none,
+    loginApple: none,
+    createUser: none,
+    deleteCustomer: none,
+    submitForgotPassword: none,
+    logout: none,
+    ...overrides,
+  } as Api;
+}
+
+let storage: MemoryLocalStorage;
+let prefs: MemoryPreferences;
+let secure: MemorySecureStorage;
+let connectivity: FakeConnectivity;
+let providers: FakeAuthProviders;
+let firebase: boolean;
+let logs: string[];
+const restores: (() => void)[] = [];
+
+function signedOutStore(): void {
+  storage = new MemoryLocalStorage();
+  installPlatform({ localStorage: storage, preferences: prefs, secureStorage: secure, connectivity });
+}
+
+beforeEach(() => {
+  const doubles = installPlatform();
+  storage = doubles.localStorage;
+  prefs = doubles.preferences;
+  secure = doubles.secureStorage;
+  connectivity = doubles.connectivity;
+  providers = new FakeAuthProviders();
+  firebase = false;
+  logs = [];
+  restores.push(installAuthProviders(providers));
+  restores.push(configureModelEnvironment({ enableFirebase: () => firebase }));
+  restores.push(setLogSink((line) => logs.push(line)));
+});
+afterEach(() => {
+  while (restores.length) restores.pop()!();
+  resetPlatform();
+});
+
+function savedUser(): Record<string, unknown> | undefined {
+  return storage.saved('qorvex')?.['userInfo'] as Record<string, unknown> | undefined;
+}
+
+function callbacks() {
+  const result: { users: (User | undefined)[]; failures: string[] } = { users: [], failures: [] };
+  return {
+    result,
+    success: (u?: User) => result.users.push(u),
+    fail: (text: string) => result.failures.push(text),
+  };
+}
+
+describe('restoring the saved user', () => {
+  it('a first start stays signed out and notifies nobody', async () => {
+    signedOutStore();
+    const m = new UserModel(services(), { restore: false });
+    const seen = countNotifications(m);
+    await m.getUser();
+    expect(m.loggedIn).toBe(false);
+    expect(seen.count).toBe(0);
+  });
+
+  it('a refreshed user keeps the saved isSocial and the delegate is told', async () => {
+    storage = new MemoryLocalStorage({ qorvex: { userInfo: user({ isSocial: true }).toJson() } });
+    installPlatform({ localStorage: storage });
+    const tokens: string[] = [];
+    const m = new UserModel(
+      services({
+        getUserInfo: async (token) => {
+          tokens.push(token);
+          return user({ name: 'Ana Fresh', isSocial: false });
+        },
+      }),
+      { restore: false },
+    );
+    const loaded: (User | undefined)[] = [];
+    m.delegate = { onLoaded: (u) => loaded.push(u), onLogout: () => undefined };
+    const seen = countNotifications(m);
+    await m.getUser();
+    expect(tokens).toEqual(['tok-7']);
+    expect(m.user?.name).toBe('Ana Fresh');
+    expect(m.user?.isSocial).toBe(true);
+    expect(m.loggedIn).toBe(true);
+    expect(loaded).toEqual([m.user]);
+    expect(seen.count).toBe(1);
+  });
+
+  it.each([
+    ['an id "null"', async () => user({ id: 'null' })],
+    ['no answer', async () => undefined],
+  ])('a refresh answering %s signs out in memory and leaves the device copy', async (_name, reply) => {
+    storage = new MemoryLocalStorage({ qorvex: { userInfo: user().toJson() } });
+    installPlatform({ localStorage: storage, preferences: prefs });
+    await prefs.setBool('loggedIn', true);
+    const m = new UserModel(services({ getUserInfo: reply }), { restore: false });
+    await m.getUser();
+    expect(m.user).toBeUndefined();
+    expect(m.loggedIn).toBe(false);
+    expect(savedUser()?.['id']).toBe('7');
+    expect(await prefs.getBool('loggedIn')).toBe(true);
+  });
+
+  it('a failed refresh keeps the saved user signed in, without telling anyone', async () => {
+    storage = new MemoryLocalStorage({ qorvex: { userInfo: user().toJson() } });
+    installPlatform({ localStorage: storage });
+    const m = new UserModel(services({ getUserInfo: async () => Promise.reject(new Error('offline')) }), {
+      restore: false,
+    });
+    const seen = countNotifications(m);
+    await m.getUser();
+    expect(m.user?.id).toBe('7');
+    expect(m.loggedIn).toBe(true);
+    expect(seen.count).toBe(0);
+    expect(logs.some((l) => l.includes('offline'))).toBe(true);
+  });
+});
+
+describe('store-account sign-in and registration', () => {
+  it('login keeps the user, the password only in the secure store, and the saved user', async () => {
+    const asked: unknown[] = [];
+    const m = new UserModel(
+      services({
+        login: async (opts) => {
+          asked.push(opts);
+          return user();
+        },
+      }),
+      { restore: false },
+    );
+    const loaded: (User | undefined)[] = [];
+    m.delegate = { onLoaded: (u) => loaded.push(u), onLogout: () => undefined };
+    const states: boolean[] = [];
+    m.addListener(() => states.push(m.loading));
+    const cb = callbacks();
+    await m.login({ username: 'ana', password: 's3cret', success: cb.success, fail: cb.fail });
+    expect(asked).toEqual([{ username: 'ana', password: 's3cret' }]);
+    expect(cb.result.users).toEqual([m.user]);
+    expect(m.loggedIn).toBe(true);
+    expect(states).toEqual([true, false]);
+    expect(await secure.getItem('password')).toBe('s3cret');
+    expect(savedUser()?.['cookie']).toBe('tok-7');
+    expect(JSON.stringify(storage.saved('qorvex'))).not.toContain('s3cret');
+    expect(logs.join('\n')).not.toContain('s3cret');
+    expect(await prefs.getBool('loggedIn')).toBe(true);
+    expect(loaded).toHaveLength(1);
+  });
+
+  it.each([
+    ['online', 'wifi', 'Exception: Invalid login or password.'],
+    ['offline', 'none', 'No internet connection'],
+  ] as const)('a refused login %s reports its text and writes nothing', async (_name, state, text) => {
+    connectivity.state = state;
+    const m = new UserModel(services({ login: async () => Promise.reject(new Error('Invalid login or password.')) }), {
+      restore: false,
+    });
+    const cb = callbacks();
+    await m.login({ username: 'ana', password: 'bad', success: cb.success, fail: cb.fail });
+    expect(cb.result.failures).toEqual([text]);
+    expect(m.loading).toBe(false);
+    expect(m.loggedIn).toBe(false);
+    expect(savedUser()).toBeUndefined();
+    expect(await secure.getItem('password')).toBeUndefined();
+  });
+
+  it('registration passes isVendor false and skips the cloud account when it is off', async () => {
+    const asked: unknown[] = [];
+    const m = new UserModel(
+      services({
+        createUser: async (opts) => {
+          asked.push(opts);
+          return user();
+        },
+      }),
+      { restore: false },
+    );
+    const cb = callbacks();
+    await m.createUser({
+      username: 'ana@example.com',
+      password: 'pw',
+      firstName: 'Ana',
+      success: cb.success,
+      fail: cb.fail,
+    });
+    expect(asked[0]).toMatchObject({ username: 'ana@example.com', firstName: 'Ana', isVendor: false });
+    expect(providers.ops).not.toContain('cloudAuth.createUserWithEmailAndPassword');
+    expect(await secure.getItem('password')).toBe('pw');
+  });
+
+  it('with cloud features on, a cloud account that cannot be made stops the registration before the store', async () => {
+    firebase = true;
+    providers.failing.add('cloudAuth.createUserWithEmailAndPassword');
+    const createUser = jest.fn(async () => user());
+    const m = new UserModel(services({ createUser }), { restore: false });
+    const cb = callbacks();
+    await m.createUser({ username: 'ana@example.com', password: 'pw', success: cb.success, fail: cb.fail });
+    expect(createUser).not.toHaveBeenCalled();
+    expect(cb.result.failures).toEqual(['Exception: cloudAuth.createUserWithEmailAndPassword failed']);
+  });
+});
+
+describe('provider sign-ins', () => {
+  it('Facebook signs in to the store with its token only, while cloud features are off', async () => {
+    const tokens: unknown[] = [];
+    const m = new UserModel(
+      services({
+        loginFacebook: async ({ token }) => {
+          tokens.push(token);
+          return user({ isSocial: true });
+        },
+      }),
+      { restore: false },
+    );
+    const cb = callbacks();
+    await m.loginFB({ success: cb.success, fail: cb.fail });
+    expect(tokens).toEqual(['fb-token']);
+    expect(providers.ops).toEqual(['facebook.logIn']);
+    expect(m.loggedIn).toBe(true);
+    expect(savedUser()?.['isSocial']).toBe(true);
+  });
+
+  it.each([
+    [
+      'Facebook cancelled',
+      (p: FakeAuthProviders): void => {
+        p.facebookResult = { status: 'cancelled' };
+      },
+      'loginFB',
+      'The login is cancel',
+      1,
+    ],
+    [
+      'Facebook refusing',
+      (p: FakeAuthProviders): void => {
+        p.facebookResult = { status: 'error', message: 'blocked' };
+      },
+      'loginFB',
+      'Error: blocked',
+      1,
+    ],
+    [
+      'Google dismissed',
+      (p: FakeAuthProviders): void => {
+        p.googleAccount = undefined;
+      },
+      'loginGoogle',
+      'The login is cancel',
+      0,
+    ],
+    [
+      'Apple cancelled',
+      (p: FakeAuthProviders): void => {
+        p.appleResult = { status: 'cancelled' };
+      },
+      'loginApple',
+      'The login is cancel',
+      0,
+    ],
+    [
+      'Apple refusing',
+      (p: FakeAuthProviders): void => {
+        p.appleResult = { status: 'error', error: 'denied' };
+      },
+      'loginApple',
+      'Error: denied',
+      0,
+    ],
+  ] as const)('%s: fail gets "%s"', async (_name, arrange, flow, text, notifications) => {
+    arrange(providers);
+    const m = new UserModel(services(), { restore: false });
+    const seen = countNotifications(m);
+    const cb = callbacks();
+    await m[flow]({ success: cb.success, fail: cb.fail });
+    expect(cb.result.failures).toEqual([text]);
+    expect(cb.result.users).toEqual([]);
+    expect(seen.count).toBe(notifications);
+    expect(m.loggedIn).toBe(false);
+  });
+
+  const apple = (email?: string) => ({
+    status: 'authorized' as const,
+    credential: {
+      user: '001.abc.42',
+      email,
+      fullName: { givenName: 'Ana', familyName: 'Lima' },
+      identityToken: new Uint8Array([104, 105]),
+      authorizationCode: new Uint8Array([111, 107]),
+    },
+  });
+
+  it('a first Apple sign-in records the name under the id without dots and signs in to the cloud', async () => {
+    providers.appleResult = apple('ana@icloud.com');
+    const asked: unknown[] = [];
+    const m = new UserModel(
+      services({
+        loginApple: async (opts) => {
+          asked.push(opts);
+          return user();
+        },
+      }),
+      { restore: false },
+    );
+    const cb = callbacks();
+    await m.loginApple({ success: cb.success, fail: cb.fail });
+    expect(providers.records.get('001abc42')).toEqual({ email: 'ana@icloud.com', fullName: 'Ana Lima' });
+    expect(asked).toEqual([{ email: 'ana@icloud.com', fullName: 'Ana Lima', identityToken: 'hi' }]);
+    expect(providers.calls.find((c) => c.op === 'signInWithCredential')?.args).toEqual([
+      { provider: 'apple.com', idToken: 'hi', accessToken: 'ok' },
+    ]);
+    expect(cb.result.users).toHaveLength(1);
+  });
+
+  it('a later Apple sign-in uses the stored record, or fails with the fixed text without one', async () => {
+    providers.appleResult = apple(undefined);
+    const loginApple = jest.fn(async () => user());
+    const m = new UserModel(services({ loginApple }), { restore: false });
+    const cb = callbacks();
+    await m.loginApple({ success: cb.success, fail: cb.fail });
+    expect(cb.result.failures[0]).toMatch(/^Please enable realtime database in firebase\./);
+    providers.records.set('001abc42', { email: 'ana@icloud.com', fullName: 'Ana Lima' });
+    await m.loginApple({ success: cb.success, fail: cb.fail });
+    expect(loginApple).toHaveBeenCalledWith({ email: 'ana@icloud.com', fullName: 'Ana Lima', identityToken: 'hi' });
+    expect(providers.ops).not.toContain('cloudAuth.signInWithCredential');
+    expect(cb.result.users).toHaveLength(1);
+  });
+
+  it('an SMS sign-in whose store sign-in fails reports the service-provider text in English', async () => {
+    const m = new UserModel(services({ loginSMS: async () => Promise.reject(new Error('no phone')) }), {
+      restore: false,
+    });
+    const cb = callbacks();
+    await m.loginFirebaseSMS({ phoneNumber: '+20100', success: cb.success, fail: cb.fail });
+    expect(cb.result.failures).toEqual([
+      'There is an issue with the app during request the data, please contact admin for fixing the issues: Exception: no phone',
+    ]);
+  });
+});
+
+describe('profile update', () => {
+  it.each([
+    [{ display_name: 'A', displayname: 'B' }, 'name', 'A'],
+    [{ displayname: 'B' }, 'name', 'B'],
+    [{ email: 'e@x' }, 'email', 'e@x'],
+    [{ url: 'u' }, 'userUrl', 'u'],
+    [{ user_nicename: 'n', nicename: 'm' }, 'nicename', 'n'],
+    [{ gender: 2 }, 'gender', 2],
+    [{}, 'phone', undefined],
+  ] as const)('%j sets %s to %j', (json, field, value) => {
+    const m = new UserModel(services(), { restore: false });
+    m.user = user({ phone: '123' });
+    m.updateUser(json);
+    expect(m.user[field as keyof User]).toBe(value);
+  });
+
+  it('a new password replaces the stored one; an empty one keeps it', async () => {
+    await secure.setItem('password', 'old');
+    const m = new UserModel(services(), { restore: false });
+    m.user = user();
+    m.updateUser({ password: '' });
+    await settle();
+    expect(await secure.getItem('password')).toBe('old');
+    m.updateUser({ password: 'new' });
+    await settle();
+    expect(await secure.getItem('password')).toBe('new');
+  });
+});
+
+describe('sign-out and account deletion', () => {
+  async function signedIn(api: Api = services()): Promise<UserModel> {
+    storage = new MemoryLocalStorage({
+      qorvex: { userInfo: user().toJson(), shippingAddress: { city: 'Cairo' }, opencart_cookie: 'c', cart: [] },
+    });
+    installPlatform({ localStorage: storage, preferences: prefs, secureStorage: secure, connectivity });
+    await prefs.setBool('loggedIn', true);
+    await secure.setItem('password', 'pw');
+    const m = new UserModel(api, { restore: false });
+    m.user = user();
+    m.loggedIn = true;
+    return m;
+  }
+
+  it('cleans up every local trace even when the provider sign-outs fail', async () => {
+    providers.failing.add('facebook.logOut');
+    providers.failing.add('google.signOut');
+    const logout = jest.fn(async () => undefined);
+    const m = await signedIn(services({ logout }));
+    const leaving: (User | undefined)[] = [];
+    const delegate: UserModelDelegate = { onLoaded: () => undefined, onLogout: (u) => leaving.push(u) };
+    m.delegate = delegate;
+    const seen = countNotifications(m);
+    await m.logout();
+    expect(leaving.map((u) => u?.id)).toEqual(['7']);
+    expect(m.user).toBeUndefined();
+    expect(m.loggedIn).toBe(false);
+    expect(Object.keys(storage.saved('qorvex') ?? {})).toEqual(['cart']);
+    expect(await secure.getItem('password')).toBeUndefined();
+    expect(await prefs.getBool('loggedIn')).toBe(false);
+    expect(logout).toHaveBeenCalled();
+    expect(seen.count).toBe(1);
+  });
+
+  it('a store that cannot be opened keeps the saved user but forgets the password', async () => {
+    const m = await signedIn();
+    installPlatform({
+      localStorage: new BackendLocalStorage({
+        read: async () => Promise.reject(new Error('disk')),
+        write: async () => undefined,
+      }),
+      preferences: prefs,
+      secureStorage: secure,
+    });
+    await m.logout();
+    expect(m.loggedIn).toBe(false);
+    expect(await secure.getItem('password')).toBeUndefined();
+    expect(savedUser()?.['id']).toBe('7');
+  });
+
+  it('a refused deletion keeps the user and reports the fixed text', async () => {
+    const m = await signedIn(services({ deleteCustomer: async () => false }));
+    const cb = callbacks();
+    await m.deleteCustomer({ userId: '7', success: cb.success, fail: cb.fail });
+    expect(cb.result.failures).toEqual(['Can not delete customer']);
+    expect(m.loggedIn).toBe(true);
+    expect(m.loading).toBe(false);
+  });
+
+  it('an accepted deletion signs out before success, which receives no user', async () => {
+    const asked: unknown[] = [];
+    const m = await signedIn(
+      services({
+        deleteCustomer: async (opts) => {
+          asked.push(opts);
+          return true;
+        },
+      }),
+    );
+    const cb = callbacks();
+    await m.deleteCustomer({ userId: '7', success: cb.success, fail: cb.fail });
+    expect(asked).toEqual([{ userId: '7', token: 'tok-7' }]);
+    expect(cb.result.users).toEqual([undefined]);
+    expect(savedUser()).toBeUndefined();
+    expect(m.loading).toBe(false);
+  });
+
+  it('a failing deletion while offline reports the no-internet text', async () => {
+    const m = await signedIn(services({ deleteCustomer: async () => Promise.reject(new Error('x')) }));
+    connectivity.state = 'none';
+    const cb = callbacks();
+    await m.deleteCustomer({ userId: '7', success: cb.success, fail: cb.fail });
+    expect(cb.result.failures).toEqual(['No internet connection']);
+    expect(m.loggedIn).toBe(true);
+  });
+});
+
+it('the password reset hands its arguments to the store and lets its failure through', async () => {
+  const m = new UserModel(
+    services({
+      submitForgotPassword: async ({ data } = {}) => {
+        if (!data) throw new Error('no data');
+        return 'sent';
+      },
+    } as Partial<BaseServices>),
+    { restore: false },
+  );
+  await expect(m.submitForgotPassword({ forgotPwLink: 'l', data: { email: 'e' } })).resolves.toBe('sent');
+  await expect(m.submitForgotPassword({ forgotPwLink: 'l' })).rejects.toThrow('no data');
+});

@@ -1,0 +1,495 @@
+import { ChangeNotifier } from '../platform/change_notifier';
+import { platform } from '../platform';
+import { authProviders } from '../platform/auth_providers';
+import { S, type LocalizationContext } from '../generated/l10n';
+import { kStorageKeys } from '../common/config';
+import { printLog } from '../common/constants/general';
+import type { BaseServices, JsonMap } from '../services/base_services';
+import { User } from './entities/user';
+import { errorText, modelEnvironment, noInternetText } from './model_environment';
+
+/** The root state's callbacks for a saved or signed-out user. */
+export interface UserModelDelegate {
+  onLoaded(user: User | undefined): void;
+  onLogout(user: User | undefined): void;
+}
+
+type UserServices = Pick<
+  BaseServices,
+  | 'getUserInfo'
+  | 'login'
+  | 'loginFacebook'
+  | 'loginGoogle'
+  | 'loginSMS'
+  | 'loginApple'
+  | 'createUser'
+  | 'deleteCustomer'
+  | 'submitForgotPassword'
+  | 'logout'
+>;
+
+type Success = (user?: User) => void;
+type Fail = (message: string) => void;
+
+const kQorvex = 'qorvex';
+const kOpencartCookie = 'opencart_cookie';
+const kLoggedIn = 'loggedIn';
+
+const kAppleRecordMissing =
+  'Please enable realtime database in firebase. Then open up the Setting app in your iPhone and tap on your name at the top. Then press Password & Security, then Apps using Apple ID They listed all the apps there and you can delete your app to revoke access and try to run app again.';
+
+const kServiceProviderIssue =
+  'There is an issue with the app during request the data, please contact admin for fixing the issues: ';
+
+function messages(context?: LocalizationContext | null): S | undefined {
+  return context ? S.of(context) : undefined;
+}
+
+function loginCanceled(context?: LocalizationContext | null): string {
+  return messages(context)?.loginCanceled ?? 'The login is cancel';
+}
+
+function providerError(context: LocalizationContext | null | undefined, error: unknown): string {
+  const text = errorText(error);
+  return messages(context)?.loginErrorServiceProvider(text) ?? kServiceProviderIssue + text;
+}
+
+function errorOf(context: LocalizationContext | null | undefined, detail: unknown): string {
+  return messages(context)?.error(detail) ?? `Error: ${String(detail ?? 'null')}`;
+}
+
+/** Bytes read one character code each, as the cloud credential expects them. */
+function charCodes(bytes: Uint8Array | undefined): string {
+  let text = '';
+  for (const b of bytes ?? []) text += String.fromCharCode(b);
+  return text;
+}
+
+function textOf(map: JsonMap, key: string, fallback: string): string | undefined {
+  const value = key in map ? map[key] : map[fallback];
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+function genderOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value);
+  return undefined;
+}
+
+/** Runs one step of a clean-up; a failing step is logged and the next one still runs. */
+async function guarded(step: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    printLog(e);
+  }
+}
+
+/** The signed-in shopper. */
+export class UserModel extends ChangeNotifier {
+  user: User | undefined;
+  loggedIn = false;
+  loading = false;
+  delegate: UserModelDelegate | undefined;
+
+  private readonly _services?: UserServices;
+
+  constructor(services?: UserServices, opts: { restore?: boolean } = {}) {
+    super();
+    this._services = services;
+    if (opts.restore !== false) void this.getUser();
+  }
+
+  private get api(): UserServices {
+    return this._services ?? modelEnvironment().services();
+  }
+
+  /** Restores the saved user and refreshes it from the store. */
+  async getUser(): Promise<void> {
+    try {
+      const store = platform.localStorage.open(kQorvex);
+      if (!(await store.ready)) return;
+      const saved = store.getItem(kStorageKeys.userInfo);
+      if (saved === undefined || saved === null) return;
+      const restored = User.fromLocalJson(saved as JsonMap);
+      this.user = restored;
+      this.loggedIn = true;
+      const fresh = await this.api.getUserInfo(restored.cookie ?? '');
+      if (!fresh || fresh.id === 'null') {
+        // The store no longer knows the session.
+        this.user = undefined;
+        this.loggedIn = false;
+      } else {
+        fresh.isSocial = restored.isSocial;
+        this.user = fresh;
+      }
+      this.delegate?.onLoaded(this.user);
+      this.notifyListeners();
+    } catch (e) {
+      printLog(e);
+    }
+  }
+
+  /** Keeps `user` on the device as the signed-in user. */
+  async saveUser(user: User): Promise<void> {
+    try {
+      const store = platform.localStorage.open(kQorvex);
+      if (modelEnvironment().enableFirebase()) await this.saveUserToFirestore();
+      await platform.preferences.setBool(kLoggedIn, true);
+      if (!(await store.ready)) return;
+      await store.setItem(kStorageKeys.userInfo, user.toJson());
+      this.delegate?.onLoaded(user);
+    } catch (e) {
+      printLog(e);
+    }
+  }
+
+  /** The password lives only in the secure store (memory only on the web). */
+  async saveUserPassword(password: string): Promise<void> {
+    try {
+      await platform.secureStorage.setItem(kStorageKeys.password, password);
+    } catch (e) {
+      console.log(`The password could not be kept: ${e instanceof Error ? e.name : 'error'}`);
+    }
+  }
+
+  async saveUserToFirestore(): Promise<void> {
+    try {
+      const email = this.user?.email;
+      if (!email) return;
+      const token = await authProviders.messaging.getToken();
+      await authProviders.documents.mergeDocument('users', email, { deviceToken: token, isOnline: true });
+    } catch (e) {
+      printLog(e);
+    }
+  }
+
+  /** Copies a successful profile update into the signed-in user. */
+  updateUser(json: JsonMap): void {
+    const user = this.user;
+    if (user) {
+      user.name = textOf(json, 'display_name', 'displayname');
+      user.email = textOf(json, 'user_email', 'email');
+      user.userUrl = textOf(json, 'user_url', 'url');
+      user.nicename = textOf(json, 'user_nicename', 'nicename');
+      user.dob = json['dob'] === undefined || json['dob'] === null ? undefined : String(json['dob']);
+      user.gender = genderOf(json['gender']);
+      user.phone = json['phone'] === undefined || json['phone'] === null ? undefined : String(json['phone']);
+    }
+    const password = json['password'];
+    if (typeof password === 'string' && password.length > 0) void this.saveUserPassword(password);
+    this.notifyListeners();
+  }
+
+  /** Signs out: provider sign-outs are best effort, the local clean-up always runs. */
+  async logout(): Promise<void> {
+    if (modelEnvironment().enableFirebase()) await guarded(() => authProviders.cloudAuth.signOut());
+    await guarded(() => authProviders.facebook.logOut());
+    await guarded(() => authProviders.google.signOut());
+    const leaving = this.user;
+    try {
+      this.delegate?.onLogout(leaving);
+    } catch (e) {
+      printLog(e);
+    }
+    this.user = undefined;
+    this.loggedIn = false;
+    await guarded(() => platform.secureStorage.deleteItem(kStorageKeys.password));
+    await guarded(async () => {
+      const store = platform.localStorage.open(kQorvex);
+      if (!(await store.ready)) throw new Error(`The local store "${kQorvex}" cannot be opened`);
+      await guarded(() => store.deleteItem(kStorageKeys.userInfo));
+      await guarded(() => store.deleteItem(kStorageKeys.shippingAddress));
+      await guarded(() => store.deleteItem(kOpencartCookie));
+    });
+    await guarded(() => platform.preferences.setBool(kLoggedIn, false));
+    await guarded(() => this.api.logout());
+    this.notifyListeners();
+  }
+
+  async deleteCustomer({
+    userId,
+    success,
+    fail,
+    mcontext,
+  }: {
+    userId?: string;
+    success: Success;
+    fail: Fail;
+    mcontext?: LocalizationContext | null;
+  }): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const deleted = await this.api.deleteCustomer({ userId, token: this.user?.cookie });
+      if (deleted === true) {
+        await this.logout();
+        success(this.user);
+        this.loading = false;
+        this.notifyListeners();
+      } else {
+        this.loading = false;
+        fail(messages(mcontext)?.cannotDeleteCustomer ?? 'Can not delete customer');
+      }
+    } catch (e) {
+      this.loading = false;
+      fail((await modelEnvironment().isConnected()) ? errorText(e) : noInternetText(mcontext));
+      this.notifyListeners();
+    }
+  }
+
+  private async finish(user: User, success: Success): Promise<void> {
+    this.user = user;
+    this.loggedIn = true;
+    await this.saveUser(user);
+    success(user);
+    this.notifyListeners();
+  }
+
+  private static required(user: User | undefined): User {
+    if (!user) throw new Error('The store answered no user');
+    return user;
+  }
+
+  /** Store-account sign-in. */
+  async login({
+    username,
+    password,
+    success,
+    fail,
+    mcontext,
+  }: {
+    username?: string;
+    password?: string;
+    success: Success;
+    fail: Fail;
+    mcontext?: LocalizationContext | null;
+  }): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const user = UserModel.required(await this.api.login({ username, password }));
+      this.user = user;
+      this.loggedIn = true;
+      await this.saveUserPassword(password ?? '');
+      await this.saveUser(user);
+      success(user);
+      this.loading = false;
+      this.notifyListeners();
+    } catch (e) {
+      await this.accountFailure(e, fail, mcontext);
+    }
+  }
+
+  async createUser({
+    username,
+    password,
+    firstName,
+    lastName,
+    phoneNumber,
+    birthDate,
+    gender,
+    isVendor,
+    success,
+    fail,
+    mcontext,
+  }: {
+    username?: string;
+    password?: string;
+    firstName?: string;
+    lastName?: string;
+    phoneNumber?: string;
+    birthDate?: string;
+    gender?: number;
+    isVendor?: boolean;
+    success: Success;
+    fail: Fail;
+    mcontext?: LocalizationContext | null;
+  }): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      if (modelEnvironment().enableFirebase()) {
+        await authProviders.cloudAuth.createUserWithEmailAndPassword(username ?? '', password ?? '');
+      }
+      const user = UserModel.required(
+        await this.api.createUser({
+          firstName,
+          lastName,
+          username,
+          password,
+          phoneNumber,
+          birthDate,
+          gender,
+          isVendor: isVendor ?? false,
+        }),
+      );
+      this.user = user;
+      this.loggedIn = true;
+      await this.saveUserPassword(password ?? '');
+      await this.saveUser(user);
+      success(user);
+      this.loading = false;
+      this.notifyListeners();
+    } catch (e) {
+      await this.accountFailure(e, fail, mcontext);
+    }
+  }
+
+  private async accountFailure(error: unknown, fail: Fail, mcontext?: LocalizationContext | null): Promise<void> {
+    this.loading = false;
+    fail((await modelEnvironment().isConnected()) ? errorText(error) : noInternetText(mcontext));
+    this.notifyListeners();
+  }
+
+  async loginFB({
+    success,
+    fail,
+    context,
+  }: {
+    success: Success;
+    fail: Fail;
+    context?: LocalizationContext | null;
+  }): Promise<void> {
+    try {
+      const result = await authProviders.facebook.logIn(['email', 'public_profile']);
+      if (result.status === 'loggedIn') {
+        const token = result.accessToken?.token ?? '';
+        if (modelEnvironment().enableFirebase()) {
+          await authProviders.cloudAuth.signInWithCredential({ provider: 'facebook.com', accessToken: token });
+        }
+        const user = UserModel.required(await this.api.loginFacebook({ token }));
+        await this.finish(user, success);
+      } else if (result.status === 'cancelled') {
+        fail(loginCanceled(context));
+        this.notifyListeners();
+      } else {
+        fail(errorOf(context, result.message));
+        this.notifyListeners();
+      }
+    } catch (e) {
+      fail(providerError(context, e));
+    }
+  }
+
+  async loginGoogle({
+    success,
+    fail,
+    context,
+  }: {
+    success: Success;
+    fail: Fail;
+    context?: LocalizationContext | null;
+  }): Promise<void> {
+    try {
+      const account = await authProviders.google.signIn(['email']);
+      if (!account) {
+        fail(loginCanceled(context));
+        return;
+      }
+      const { accessToken } = await account.authentication();
+      if (modelEnvironment().enableFirebase()) {
+        await authProviders.cloudAuth.signInWithCredential({ provider: 'google.com', accessToken: accessToken ?? '' });
+      }
+      const user = UserModel.required(await this.api.loginGoogle({ token: accessToken }));
+      await this.finish(user, success);
+    } catch (e) {
+      if (e instanceof Error && e.stack) printLog(e.stack);
+      printLog(errorText(e));
+      fail(providerError(context, e));
+    }
+  }
+
+  async loginApple({
+    success,
+    fail,
+    context,
+  }: {
+    success: Success;
+    fail: Fail;
+    context?: LocalizationContext | null;
+  }): Promise<void> {
+    try {
+      const result = await authProviders.apple.performRequest(['email', 'fullName']);
+      if (result.status === 'error') {
+        fail(errorOf(context, result.error));
+        return;
+      }
+      if (result.status !== 'authorized' || !result.credential) {
+        fail(loginCanceled(context));
+        return;
+      }
+      const credential = result.credential;
+      const key = credential.user.replaceAll('.', '');
+      const identityToken = charCodes(credential.identityToken);
+      let user: User;
+      if (credential.email) {
+        // Apple gives the name only on the first authorization; a missing part is left out.
+        const fullName = [credential.fullName?.givenName, credential.fullName?.familyName]
+          .filter((part) => part !== undefined && part !== '')
+          .join(' ');
+        await authProviders.realtimeDatabase.set(key, { email: credential.email, fullName });
+        user = UserModel.required(await this.api.loginApple({ email: credential.email, fullName, identityToken }));
+        this.user = user;
+        await authProviders.cloudAuth.signInWithCredential({
+          provider: 'apple.com',
+          idToken: identityToken,
+          accessToken: charCodes(credential.authorizationCode),
+        });
+      } else {
+        const record = await authProviders.realtimeDatabase.get(key);
+        const email = typeof record === 'object' && record !== null ? (record as JsonMap)['email'] : undefined;
+        if (typeof email !== 'string' || email === '') {
+          fail(kAppleRecordMissing);
+          return;
+        }
+        const fullName = (record as JsonMap)['fullName'];
+        user = UserModel.required(
+          await this.api.loginApple({
+            email,
+            fullName: typeof fullName === 'string' ? fullName : undefined,
+            identityToken,
+          }),
+        );
+        this.user = user;
+      }
+      this.loggedIn = true;
+      await this.saveUser(user);
+      success(user);
+      this.notifyListeners();
+    } catch (e) {
+      fail(providerError(context, e));
+    }
+  }
+
+  /** Signs in with a phone number the SMS screen has already verified. */
+  async loginFirebaseSMS({
+    phoneNumber,
+    success,
+    fail,
+    context,
+  }: {
+    phoneNumber?: string;
+    success: Success;
+    fail: Fail;
+    context?: LocalizationContext | null;
+  }): Promise<void> {
+    try {
+      let idToken: string | undefined;
+      try {
+        idToken = await authProviders.cloudAuth.currentIdToken();
+      } catch {
+        idToken = undefined;
+      }
+      const user = UserModel.required(await this.api.loginSMS({ token: phoneNumber, idToken }));
+      await this.finish(user, success);
+    } catch (e) {
+      fail(providerError(context, e));
+    }
+  }
+
+  /** Hands the reset request to the store; its failure reaches the caller. */
+  async submitForgotPassword({ forgotPwLink, data }: { forgotPwLink?: string; data?: JsonMap }): Promise<string> {
+    return (await this.api.submitForgotPassword({ forgotPwLink, data })) ?? '';
+  }
+}
