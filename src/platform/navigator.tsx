@@ -9,7 +9,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { ComponentProps, createContext, ReactNode, useContext, useEffect } from 'react';
+import React, { ComponentProps, createContext, ReactNode, useContext, useEffect, useMemo } from 'react';
 
 import { printLog } from '../common/constants/general';
 import type { BuildContext } from './build_context';
@@ -349,14 +349,24 @@ const containerHandle: StackHandle = {
 export function useNavigators(): { navigator: NavigatorState; rootNavigator: NavigatorState } {
   const navigation = useContext(NavigationContext) as unknown as AnyNavigation | undefined;
   const scope = useContext(StackScopeContext);
+  // Kept while the screen and stack are the same, so a context in an effect's keys stays put.
+  return useMemo(() => navigatorsOf(navigation, scope), [navigation, scope]);
+}
+
+function navigatorsOf(
+  navigation: AnyNavigation | undefined,
+  scope: StackScope | undefined,
+): { navigator: NavigatorState; rootNavigator: NavigatorState } {
   let root = scope;
   while (root?.parent) root = root.parent;
-  const rootNavigator = (() => {
-    if (!navigation) return new NavigatorState(containerHandle, rootConfig);
+  let rootNavigator: NavigatorState;
+  if (!navigation) {
+    rootNavigator = new NavigatorState(containerHandle, rootConfig);
+  } else {
     let top = navigation;
     for (let p = top.getParent(); p; p = p.getParent()) top = p;
-    return new NavigatorState(handleOf(top), root?.config ?? rootConfig);
-  })();
+    rootNavigator = new NavigatorState(handleOf(top), root?.config ?? rootConfig);
+  }
   if (!navigation || !scope) return { navigator: rootNavigator, rootNavigator };
   // The nearest stack: skip tab navigators between the view and its stack.
   let stack: AnyNavigation | undefined = navigation;

@@ -5,8 +5,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { Locale, S } from '../generated/l10n';
 import { SnackBarHost, TextDirection, TextDirectionContext } from '../platform/build_context';
+import { createRouteStack, NavigatorRoot, RouteStackConfig } from '../platform/navigator';
 import { ModelEntry, ModelScope } from '../platform/provider';
 
+const kTestRoot = '/test-root';
 const kRtlLanguages = new Set(['ar', 'he', 'ku', 'fa', 'ur']);
 
 export interface AppWrapperOptions {
@@ -41,10 +43,32 @@ export function AppWrapper({
   );
 }
 
+export interface RenderWithAppOptions extends AppWrapperOptions, Omit<RenderOptions, 'wrapper'> {
+  /**
+   * Show the view as the first page of a root stack, so that it can push and pop; the given routes
+   * (and generator) are the stack's other pages.
+   */
+  navigator?: boolean | Omit<RouteStackConfig, 'initialRouteName'>;
+}
+
 /** Renders a view inside the app's providers, with the messages of `locale` loaded. */
-export function renderWithApp(ui: ReactElement, options: AppWrapperOptions & Omit<RenderOptions, 'wrapper'> = {}) {
-  const { models, locale = 'en', theme, ...renderOptions } = options;
+export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
+  const { models, locale = 'en', theme, navigator, ...renderOptions } = options;
   S.loadSync(Locale.parse(locale));
+  if (navigator) {
+    const config = navigator === true ? {} : navigator;
+    const page = ui;
+    const Stack = createRouteStack({
+      ...config,
+      initialRouteName: kTestRoot,
+      routes: { ...config.routes, [kTestRoot]: () => page },
+    });
+    ui = (
+      <NavigatorRoot>
+        <Stack />
+      </NavigatorRoot>
+    );
+  }
   return render(ui, {
     ...renderOptions,
     wrapper: ({ children }) => (
