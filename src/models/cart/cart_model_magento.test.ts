@@ -1,3 +1,4 @@
+import type { MagentoCartModel } from '../../frameworks/magento/services/magento';
 import { Coupon } from '../entities/coupon';
 import { ShippingMethod } from '../entities/shipping_method';
 import { CartModelMagento, magentoSkuKey } from './cart_model_magento';
@@ -20,8 +21,8 @@ function shipping(cost: number): ShippingMethod {
 beforeEach(() => freshDevice());
 
 describe('CartModelMagento lines', () => {
-  it('is one shared instance', () => {
-    const cart = newCart();
+  it('is one shared instance, and what the Magento back end reads of a cart', () => {
+    const cart: MagentoCartModel = newCart();
     expect(new CartModelMagento()).toBe(cart);
   });
 

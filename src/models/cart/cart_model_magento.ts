@@ -75,7 +75,7 @@ export class CartModelMagento
       isSaveLocal,
       notify: notifierOf(this),
     });
-    this.productSkuInCart.set(magentoSkuKey(product, variation), variation ? variation.sku : product.sku);
+    this.setLineSku(magentoSkuKey(product, variation), variation ? variation.sku : product.sku);
     return message;
   }
 

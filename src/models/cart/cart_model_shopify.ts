@@ -57,7 +57,7 @@ export class CartModelShopify
     this.productVariationInCart.set(key, variation ?? undefined);
     this.productsInCart.set(key, quantity + (this.productsInCart.get(key) ?? 0));
     this.item.set(key, product);
-    this.productSkuInCart.set(key, product.sku);
+    this.setLineSku(key, product.sku);
     this.notifyListeners();
     return '';
   }

@@ -2,7 +2,17 @@ import { Coupon, Coupons, Discount } from '../entities/coupon';
 import { ShippingMethod } from '../entities/shipping_method';
 import { CartModelWoo, wooCartKey } from './cart_model_woo';
 import { installCartFacade } from './cart_services';
-import { contextWith, freshDevice, recordingFacade, lines, product, savedCart, settle, variation } from './testing';
+import {
+  collectLogs,
+  contextWith,
+  freshDevice,
+  recordingFacade,
+  lines,
+  product,
+  savedCart,
+  settle,
+  variation,
+} from './testing';
 
 let mockServerType = 'woo';
 jest.mock('../../common/config', () => {
@@ -147,8 +157,11 @@ describe('CartModelWoo adding', () => {
     jest.spyOn(Coupons, 'getDiscount').mockRejectedValue(new Error('Coupon expired'));
     const notified = jest.fn();
     cart.addListener(notified);
+    const logs = collectLogs();
     cart.removeItemFromCart('1');
     await settle();
+    logs.stop();
+    expect(logs.lines).toEqual(['[Cart] coupon re-check failed: Coupon expired']);
     expect(cart.calculatingDiscount).toBe(false);
     expect(cart.couponObj?.code).toBe('SAVE');
     expect(cart.getCouponCost()).toBe(5);
