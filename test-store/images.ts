@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs';
 
 import { BANNERS } from './data/directory';
+import { blogFiles } from './magento/blog';
 import { sampleCategories } from './data/categories';
 import { sampleProducts } from './data/products';
 
@@ -96,6 +97,9 @@ function allRecipes(): Map<string, Recipe> {
       }),
     );
   }
+  blogFiles().forEach((file, i) =>
+    r.set(`/pub/media/blog/${file}`, { colour: hashColour(file), shape: SHAPES[i % 5], width: 600, height: 300 }),
+  );
   r.set('/pub/media/logo/logo.png', { colour: [30, 90, 140], shape: 'ring', width: 120, height: 120 });
   recipes = r;
   return r;

@@ -283,3 +283,66 @@ describe('customer cart, wallet and orders', () => {
     expect((await call('POST', 'zelkin/me/orders/4/cancel', { token, body: {} })).status).toBe(404);
   });
 });
+
+describe('pages beside the REST interface', () => {
+  it('serves WordPress posts filtered by language and category, and pages by id', async () => {
+    const posts = await (
+      await fetch(`${store.url}/wp-json/wp/v2/posts?_embed&lang=ar&categories=5&per_page=20`)
+    ).json();
+    expect(posts.map((p: { id: number }) => p.id)).toEqual([201]);
+    expect(posts[0]._embedded['wp:featuredmedia'][0].media_details.sizes.large.source_url).toMatch(
+      /\/pub\/media\/blog\/post-201\.png$/,
+    );
+    expect((await fetch(`${store.url}/wp-json/wp/v2/pages/42?_embed`)).status).toBe(200);
+    expect((await fetch(`${store.url}/wp-json/wp/v2/pages/999?_embed`)).status).toBe(404);
+  });
+
+  it('takes a card payment on the hosted page and reports it at the notify address', async () => {
+    const masked = (await call('POST', 'guest-carts')).body as string;
+    await call('POST', 'carts/mine/add-items', {
+      body: { cartItem: [{ qty: 1, quote_id: masked, sku: 'HL-001', name: 'Lantern' }] },
+    });
+    await call('POST', `guest-carts/${masked}/shipping-information`, {
+      body: {
+        addressInformation: {
+          shipping_address: address,
+          billing_address: address,
+          shipping_carrier_code: 'flatrate',
+          shipping_method_code: 'flatrate',
+        },
+      },
+    });
+    const id = (
+      await call('POST', `guest-carts/${masked}/payment-information?requestPlatform=app`, {
+        body: {
+          set_paid: false,
+          paymentMethod: { method: 'HyperPay_Visa' },
+          billing_address: address,
+          email: address.email,
+        },
+      })
+    ).body;
+    const order = store.state.orders.find((o) => o.entityId === id)!;
+    expect(order.status).toBe('pending_payment');
+    const form = await fetch(`${store.url}/zkpayment/resolver_hyperpay/request?order_id=${order.incrementId}`);
+    expect(await form.text()).toContain('Pay now');
+    const declined = await fetch(`${store.url}/zkpayment/resolver_hyperpay/pay`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `order_id=${order.incrementId}&card_number=4000000000000002`,
+    });
+    expect(declined.headers.get('location')).toContain('status=failed');
+    const paid = await fetch(`${store.url}/zkpayment/resolver_hyperpay/pay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `order_id=${order.incrementId}&card_number=4111111111111111`,
+    });
+    expect(paid.url).toMatch(/zkpayment\/resolver\/notify\?status=success/);
+    expect(order.status).toBe('processing');
+    const session = await call('POST', 'vantrel-onlinepayment/creat-gateway-session', {
+      body: { orderId: String(id) },
+    });
+    expect(session.status).toBe(400);
+  });
+});

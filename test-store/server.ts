@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { mediaFile } from './images';
+import { handleBlog } from './magento/blog';
 import { type Ctx, StatusReply } from './magento/context';
 import { MagentoError } from './magento/errors';
 import { handlePage } from './magento/pages';
@@ -66,6 +67,7 @@ function isStorePath(pathname: string): boolean {
     pathname.startsWith('/rest/') ||
     pathname.startsWith('/pub/') ||
     pathname.startsWith('/zkpayment/') ||
+    pathname.startsWith('/wp-json/') ||
     pathname.startsWith('/vantrel-gateway/') ||
     /^\/(?:default|en|ar)\/checkout\//.test(pathname)
   );
@@ -252,6 +254,8 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     if (file) {
       return send(res, 200, file, 'image/png', { ...CORS, 'Cache-Control': 'public, max-age=3600' });
     }
+    const blog = req.method === 'GET' ? handleBlog(pathname, parseQuery(search), baseUrlOf(req)) : undefined;
+    if (blog) return sendJson(res, blog.status, blog.body, { ...CORS, ...blog.headers });
     const page = await handlePage({
       state,
       req,
