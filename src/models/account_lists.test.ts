@@ -1,3 +1,4 @@
+import type { BuildContext } from '../platform/build_context';
 import { installPlatform, resetPlatform, type FakeConnectivity } from '../platform/testing';
 import type { Order } from './entities/order';
 import type { MyWallet, WalletTransaction } from './entities/wallet';
@@ -157,6 +158,9 @@ describe('WalletModel', () => {
   const wallet = (amount: number, transactions: WalletTransaction[]) =>
     [{ amount, last_wallet_transactions: transactions }] as MyWallet[];
 
+  // A view's build context serves as the lookup context.
+  const fromView = (context: BuildContext): UserLookupContext => context;
+  void fromView;
   const users = new UserModel(undefined, { restore: false });
   const context: UserLookupContext = { read: () => users };
 
