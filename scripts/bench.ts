@@ -30,29 +30,28 @@ function print(name: string, value: number, unit: string) {
   console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}`);
 }
 
-/** Marks, in page time, when an element with the test id first shows, one frame after it is attached. */
-const paintProbe = (ids: string[]) => {
-  const w = window as unknown as { __marks: Record<string, number> };
-  w.__marks = {};
+/**
+ * Marks, in page time, when an element with the test id first shows, one frame after it is attached
+ * (images once loaded). Kept as page source text: tsx would wrap a function with helpers the page lacks.
+ */
+const paintProbe = (ids: string[]) => `
+(() => {
+  const ids = ${JSON.stringify(ids)};
+  const marks = (window.__marks = {});
   const check = () => {
     for (const id of ids) {
-      if (w.__marks[id] !== undefined) continue;
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      if (el && (el as HTMLElement).offsetParent !== null) {
-        if (el instanceof HTMLImageElement && !el.complete) continue;
-        requestAnimationFrame(() => {
-          if (w.__marks[id] === undefined) w.__marks[id] = performance.now();
-        });
-      }
+      if (marks[id] !== undefined) continue;
+      const el = document.querySelector('[data-testid="' + id + '"]');
+      if (!el || el.getBoundingClientRect().width === 0) continue;
+      const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+      if (img && !img.complete) continue;
+      requestAnimationFrame(() => { if (marks[id] === undefined) marks[id] = performance.now(); });
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  const poll = () => {
-    check();
-    if (ids.some((id) => w.__marks[id] === undefined)) requestAnimationFrame(poll);
-  };
+  const poll = () => { check(); if (ids.some((id) => marks[id] === undefined)) requestAnimationFrame(poll); };
   requestAnimationFrame(poll);
-};
+})();
+`;
 
 async function main() {
   if (!process.argv.includes('--no-export')) {
@@ -73,14 +72,12 @@ async function main() {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      await page.addInitScript(paintProbe, probes);
+      await page.addInitScript({ content: paintProbe(probes) });
       await page.goto(store.url + '/');
-      await page.waitForFunction(
-        (ids) => ids.every((id) => (window as unknown as { __marks: Record<string, number> }).__marks[id] !== undefined),
-        probes,
-        { timeout: 30_000 },
-      );
-      const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+      await page.waitForFunction(`${JSON.stringify(probes)}.every((id) => window.__marks[id] !== undefined)`, null, {
+        timeout: 30_000,
+      });
+      const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
       for (const id of probes) (samples[id] ??= []).push(marks[id]);
       await context.close();
     }
