@@ -1,7 +1,7 @@
 import { Services } from '../../services';
 import { CartInject } from './cart_inject';
 import { CartModelPresta } from './cart_model_presta';
-import { freshDevice, lines, settle } from './testing';
+import { collectLogs, freshDevice, lines, settle } from './testing';
 
 it('the back-end selection creates the cart, which restores the saved cart and currency in the background', async () => {
   const record = { product: { id: '5', price: '2' }, quantity: 3, variation: 'null', options: null };
@@ -9,7 +9,10 @@ it('the back-end selection creates the cart, which restores the saved cart and c
   await device.preferences.setString('currency', 'defaultar');
   CartModelPresta.resetSharedInstance();
   const inject = new CartInject();
+  const logs = collectLogs();
   Services().setAppConfig({ type: 'presta' });
+  logs.stop();
+  expect(logs.lines).toEqual(['[Services] setAppConfig: --> presta <--']);
   const model = inject.model;
   expect(model).toBeInstanceOf(CartModelPresta);
   await settle();
