@@ -147,5 +147,7 @@ describe('web local storage', () => {
     expect(builder.getItem('config')).toEqual({ TabBar: [] });
     await storage.open('address').setItem('data', [{ city: 'Alexandria' }]);
     expect(JSON.parse(items.get('address')!)).toEqual({ data: [{ city: 'Alexandria' }] });
+    // A second registry (after resetPlatform) shares the stores, and so their write queues.
+    expect(createLocalStorage().open('address')).toBe(storage.open('address'));
   });
 });

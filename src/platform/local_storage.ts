@@ -30,5 +30,8 @@ export const fileBackend: DocumentBackend = {
   },
 };
 
+// One per app: two instances over the same documents would queue their writes apart.
+let shared: BackendLocalStorage | undefined;
+
 export const createLocalStorage = (() =>
-  new BackendLocalStorage(fileBackend)) satisfies PlatformFactory<'localStorage'>;
+  (shared ??= new BackendLocalStorage(fileBackend))) satisfies PlatformFactory<'localStorage'>;

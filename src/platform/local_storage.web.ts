@@ -13,4 +13,8 @@ export const webBackend: DocumentBackend = {
   },
 };
 
-export const createLocalStorage = (() => new BackendLocalStorage(webBackend)) satisfies PlatformFactory<'localStorage'>;
+// One per app: two instances over the same documents would queue their writes apart.
+let shared: BackendLocalStorage | undefined;
+
+export const createLocalStorage = (() =>
+  (shared ??= new BackendLocalStorage(webBackend))) satisfies PlatformFactory<'localStorage'>;

@@ -139,7 +139,7 @@ describe('navigator', () => {
     expect(await screen.findByText('Login from home')).toBeOnTheScreen();
     act(() => navigationRef.goBack());
     expect(await screen.findByText('login -> undefined')).toBeOnTheScreen();
-    expect(screenLog).toEqual(['push /login', 'pop /login -> undefined']);
+    expect(screenLog).toEqual(['push /login', 'pop /login -> /home']);
   });
 
   it('names outside the table go to the generator: generated names and the fall-back', async () => {

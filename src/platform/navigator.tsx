@@ -131,6 +131,19 @@ export function pendingRouteCount(): number {
   return entries.size;
 }
 
+function routeInfoOf(
+  route: NavigationState['routes'][number] | undefined,
+  index: number,
+  state: NavigationState,
+  config: RouteStackConfig | undefined,
+): RouteInfo {
+  const entry = entries.get(ridOf(route) ?? '');
+  const settings = entry
+    ? entry.settings
+    : { name: route?.name, arguments: index === 0 ? config?.initialArguments : undefined };
+  return { settings, isFirst: index === 0, isCurrent: index === state.index };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Navigator state: the toolkit's navigator calls over one React Navigation stack.
 
@@ -166,11 +179,7 @@ export class NavigatorState {
   }
 
   private info(route: NavigationState['routes'][number] | undefined, index: number, state: NavigationState): RouteInfo {
-    const entry = entries.get(ridOf(route) ?? '');
-    const settings = entry
-      ? entry.settings
-      : { name: route?.name, arguments: index === 0 ? this.config?.initialArguments : undefined };
-    return { settings, isFirst: index === 0, isCurrent: index === state.index };
+    return routeInfoOf(route, index, state, this.config);
   }
 
   private top(): RouteInfo | undefined {
@@ -234,6 +243,10 @@ export class NavigatorState {
     route?: PageRoute;
     settings: RouteSettings;
   }): Promise<T | undefined> {
+    if (!this.state()) {
+      printLog('[Navigator] no navigator is mounted yet');
+      return Promise.resolve(undefined);
+    }
     const previous = this.top();
     const { rid, result } = this.register<T>(target);
     this.dispatch(StackActions.push(target.screen, { rid }));
@@ -251,13 +264,12 @@ export class NavigatorState {
       return Promise.resolve(undefined);
     }
     const state = this.state();
+    if (!state) return Promise.resolve(undefined);
     const old = this.top();
     const { rid, result } = this.register<T>(target);
-    if (state) settle(ridOf(state.routes[state.index]), options.result);
+    settle(ridOf(state.routes[state.index]), options.result);
     this.dispatch(StackActions.replace(target.screen, { rid }));
-    this.notify((o) =>
-      o.didReplace?.({ settings: target.settings, isFirst: state?.index === 0, isCurrent: true }, old),
-    );
+    this.notify((o) => o.didReplace?.({ settings: target.settings, isFirst: state.index === 0, isCurrent: true }, old));
     return result;
   }
 
@@ -393,9 +405,11 @@ export function useRouteSettings(): RouteSettings | undefined {
 function RouteHost({
   config,
   route,
+  navigation,
 }: {
   config: RouteStackConfig;
   route: { key: string; name: string; params?: object };
+  navigation: AnyNavigation;
 }) {
   const rid = ridOf(route);
   const entry = rid ? entries.get(rid) : undefined;
@@ -416,11 +430,26 @@ function RouteHost({
         if (!now.settled) {
           now.settled = true;
           now.resolve(undefined);
-          for (const o of now.observers) o.didPop?.({ settings: now.settings, isFirst: false, isCurrent: false });
+          if (now.observers.length === 0) return;
+          // Removed by the system (back gesture, reset): the route now on top is the one below it.
+          let below: RouteInfo | undefined;
+          try {
+            const state = navigation.getState();
+            below = routeInfoOf(state.routes[state.index], state.index, state, config);
+          } catch {
+            below = undefined; // the whole stack is gone
+          }
+          for (const o of now.observers) {
+            try {
+              o.didPop?.({ settings: now.settings, isFirst: false, isCurrent: false }, below);
+            } catch (err) {
+              printLog(err);
+            }
+          }
         }
       });
     };
-  }, [rid]);
+  }, [rid, navigation, config]);
 
   let builder: RouteBuilder | undefined;
   let settings: RouteSettings;
@@ -463,8 +492,8 @@ export function createRouteStack(config: RouteStackConfig): () => React.JSX.Elem
   if (!names.includes(config.initialRouteName)) names.push(config.initialRouteName);
   const screens = [...new Set(names), kPageScreen];
 
-  const Host = (props: { route: { key: string; name: string; params?: object } }) => (
-    <RouteHost config={config} route={props.route} />
+  const Host = (props: { route: { key: string; name: string; params?: object }; navigation: unknown }) => (
+    <RouteHost config={config} route={props.route} navigation={props.navigation as AnyNavigation} />
   );
 
   return function RouteStack() {
