@@ -40,7 +40,11 @@ describe('ModelScope', () => {
     }
     function HasItems() {
       renders.count++;
-      const has = useModelSelector(CartModel, (c) => ({ has: c.items.length > 0 }), (a, b) => a.has === b.has);
+      const has = useModelSelector(
+        CartModel,
+        (c) => ({ has: c.items.length > 0 }),
+        (a, b) => a.has === b.has,
+      );
       return <Text>{has.has ? 'full' : 'empty'}</Text>;
     }
     function Reader() {
