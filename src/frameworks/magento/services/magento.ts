@@ -832,12 +832,19 @@ export class MagentoApi extends Base implements BaseServices {
     const path = guest
       ? `guest-carts/${enc(this.guestCartId ?? '')}/payment-information?requestPlatform=app`
       : 'carts/mine/payment-information?requestPlatform=app';
-    const body = asMap(Order.toMagentoJson(opts.cartModel, undefined, opts.paid ?? false)) ?? {};
+    const a = opts.cartModel.address;
+    const method = opts.cartModel.paymentMethod;
+    if (!method) throw new Error('The cart has no payment method');
+    if (!a) throw new Error('The cart has no address');
+    const body: JsonMap = {
+      set_paid: opts.paid ?? false,
+      paymentMethod: { method: method.id ?? null },
+      billing_address: a.toMagentoJson().address,
+    };
     if (guest) {
-      const a = opts.cartModel.address;
-      body.email = a?.email ?? null;
-      body.firstname = a?.firstName ?? null;
-      body.lastname = a?.lastName ?? null;
+      body.email = a.email ?? null;
+      body.firstname = a.firstName ?? null;
+      body.lastname = a.lastName ?? null;
     }
     const res = await this._send(
       'POST',

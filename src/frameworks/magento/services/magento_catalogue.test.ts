@@ -127,7 +127,7 @@ describe('banners', () => {
     lang = 'ar';
     const data = await api.getHomeData();
     expect(http.last().url).toBe(`${store.url}/index.php/ar/rest/V1/banner/get-banners`);
-    expect(data?.sectionOne.length).toBeGreaterThan(0);
+    expect(data?.sectionOne?.length).toBeGreaterThan(0);
   });
 
   it.each([
