@@ -9,6 +9,7 @@ export type { LocalStorage, LocalStore } from './types';
 interface NativeFile {
   readonly exists: boolean;
   text(): Promise<string>;
+  create(options?: { overwrite?: boolean }): void;
   write(content: string): void;
   moveSync(destination: NativeFile, options?: { overwrite?: boolean }): void;
 }
@@ -25,6 +26,7 @@ export const fileBackend: DocumentBackend = {
   async write(name, text) {
     // Write beside and move over, so a crash mid-write leaves the old document whole.
     const temp = fileOf(`${name}.tmp`);
+    temp.create({ overwrite: true });
     temp.write(text);
     temp.moveSync(fileOf(name), { overwrite: true });
   },
