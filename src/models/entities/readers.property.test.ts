@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { setLogSink } from '../../common/constants/general';
 import { Blog } from '../blog_model';
