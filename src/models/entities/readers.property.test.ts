@@ -153,7 +153,11 @@ describe('cache forms', () => {
   const text = fc.option(fc.string(), { nil: undefined });
   const int = fc.option(fc.integer(), { nil: undefined });
   const bool = fc.option(fc.boolean(), { nil: undefined });
-  const float = fc.option(fc.double({ noNaN: true, noDefaultInfinity: true }), { nil: undefined });
+  // JSON has no -0.
+  const float = fc.option(
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => (x === 0 ? 0 : x)),
+    { nil: undefined },
+  );
 
   it('a cached product reads back equal', () => {
     fc.assert(
