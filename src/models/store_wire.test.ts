@@ -53,17 +53,18 @@ describe('models over the Magento service', () => {
     expect(m.categoryList?.slice(2).every((c) => c.parent !== '0')).toBe(true);
   });
 
-  it('a product list page reads the store and ends on a short page', async () => {
+  it('product list pages append until a short page ends the list', async () => {
     const m = new ProductModel();
     await m.getProductsList({ page: 1, lang: 'en' });
-    const first = m.products ?? [];
-    expect(first.length).toBeGreaterThan(0);
-    expect(m.isEnd).toBe(first.length < 20);
+    expect(m.products).toHaveLength(20);
+    expect(m.isEnd).toBe(false);
+    let page = 1;
+    while (!m.isEnd && page < 10) await m.getProductsList({ page: ++page, lang: 'en' });
+    const ids = (m.products ?? []).map((p) => p.id);
+    expect(m.isEnd).toBe(true);
+    expect(ids.length).toBeGreaterThan(20);
+    expect(new Set(ids).size).toBe(ids.length);
     expect(m.errMsg).toBeUndefined();
-    if (!m.isEnd) {
-      await m.getProductsList({ page: 2, lang: 'en' });
-      expect((m.products ?? []).length).toBeGreaterThan(first.length);
-    }
   });
 
   it('a search finds products by name and records the keyword', async () => {

@@ -1,3 +1,4 @@
+import { createServer } from 'node:http';
 import { FetchHttpClient } from '../../../platform/http';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/types';
 
@@ -48,4 +49,69 @@ export class RecordingHttp implements HttpClient {
   clear(): void {
     this.sent.length = 0;
   }
+}
+
+export interface StubHit {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+export interface StubServer {
+  url: string;
+  hits: StubHit[];
+  close(): Promise<void>;
+}
+
+/**
+ * A local server answering every request with one fixed reply, for store refusals the test store
+ * never gives (an error body without a message, a body that is not JSON).
+ */
+export async function startStubServer(reply: {
+  status: number;
+  body: string;
+  headers?: Record<string, string>;
+}): Promise<StubServer> {
+  const hits: StubHit[] = [];
+  const server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      hits.push({ method: req.method ?? 'GET', path: req.url ?? '', headers: { ...req.headers }, body });
+      res.writeHead(reply.status, { 'Content-Type': 'application/json', ...reply.headers });
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    hits,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** Signs a test-store customer in directly, leaving the recorded requests alone. */
+export async function customerToken(storeUrl: string, username: string, password: string): Promise<string> {
+  const res = await fetch(`${storeUrl}/index.php/rest/V1/integration/customer/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const token: unknown = await res.json();
+  if (res.status !== 200 || typeof token !== 'string') throw new Error(`sign-in of ${username} refused`);
+  return token;
+}
+
+export const kMona = { email: 'mona.hassan@example.com', password: 'Mona#Test2024' };
+export const kAhmed = { email: 'ahmed.fathy@example.com', password: 'Ahmed#Test2024' };
+export const kSara = { email: 'sara.adel@example.com', password: 'Sara#Test2024' };
+
+/** The recorded body of a request as JSON. */
+export function sentJson(request: SentRequest): unknown {
+  if (request.body === undefined) throw new Error(`${request.method} ${request.url} had no body`);
+  return JSON.parse(request.body) as unknown;
 }
