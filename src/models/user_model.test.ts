@@ -231,6 +231,20 @@ describe('store-account sign-in and registration', () => {
   });
 });
 
+it('with cloud features on, a saved user gets its presence record with the device token, never logged', async () => {
+  firebase = true;
+  providers.messagingToken = 'device-token-123';
+  const m = new UserModel(services({ login: async () => user() }), { restore: false });
+  const cb = callbacks();
+  await m.login({ username: 'ana', password: 'pw', success: cb.success, fail: cb.fail });
+  expect(providers.documentsStore.get('users/ana@example.com')).toEqual({
+    deviceToken: 'device-token-123',
+    isOnline: true,
+  });
+  expect(logs.join('\n')).not.toContain('device-token-123');
+  expect(savedUser()?.['id']).toBe('7');
+});
+
 describe('provider sign-ins', () => {
   it('Facebook signs in to the store with its token only, while cloud features are off', async () => {
     const tokens: unknown[] = [];
