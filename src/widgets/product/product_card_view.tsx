@@ -1,0 +1,283 @@
+import React, { type ReactElement } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { kAppSettings } from '../../common/config';
+import { eventBus } from '../../common/constants/events';
+import { kSize } from '../../common/tools/image_tools';
+import { getCurrencyFormatted, getPriceProduct, getPriceProductValue } from '../../common/tools/price_tools';
+import { Tools } from '../../common/tools';
+import { useS, type S } from '../../generated/l10n';
+import type { Product } from '../../models/entities/product';
+import { RecentModel } from '../../models/recent_product_model';
+import { Config } from '../../services/service_config';
+import { useBuildContext, type BuildContext } from '../../platform/build_context';
+import { Navigator } from '../../platform/navigator';
+import { SaleProgressBar } from '../common/sale_progress_bar';
+import { Skeleton } from '../common/skeleton';
+import { SmoothStarRating } from '../common/smooth_star_rating';
+import { useHomeApp } from '../home/app_values';
+import { HeartButton } from './heart_button';
+
+export const kSaleBadgeColor = '#FF5252';
+export const kStarColor = '#F39C12';
+export const kStockColors = { backOrder: '#EAA601', inStock: '#1ABC9C', outOfStock: '#E74C3C' } as const;
+
+/** A placeholder is a product made by `Product.empty`; a real product without a picture is not one. */
+export function isPlaceholder(product: Product): boolean {
+  return product.isEmptyProduct();
+}
+
+function isBlank(text: string | null | undefined): boolean {
+  return text === undefined || text === null || text.trim() === '';
+}
+
+/** A price text as a number; a text that is not a whole decimal number is none. */
+function parsePrice(text: string | null | undefined): number | undefined {
+  if (isBlank(text)) return undefined;
+  const n = Number(text!.trim());
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** True when the sale-aware price differs from the regular-aware one. */
+function differsOnSale(product: Product): boolean {
+  return getPriceProductValue(product, undefined, { onSale: true }) !== getPriceProductValue(product, undefined, {});
+}
+
+export interface CardPrices {
+  isSale: boolean;
+  /** The percentage change of the sale price (negative for a reduction). */
+  discount?: number;
+}
+
+/** Sale flag and percentage badge of a product card. */
+export function cardPrices(product: Product): CardPrices {
+  const isSale =
+    product.type === 'variable' ? product.onSale === true : product.onSale === true && differsOnSale(product);
+  if (!isSale) return { isSale };
+  const regularText = product.regularPrice;
+  const regular = isBlank(regularText) || regularText === '0.0' ? 0 : parsePrice(regularText);
+  const sale = parsePrice(product.salePrice);
+  if (isBlank(regularText) || regular === undefined || regular === 0 || sale === undefined) return { isSale };
+  return { isSale, discount: Math.trunc(((sale - regular) * 100) / regular) };
+}
+
+export interface PriceTexts {
+  main: string;
+  /** The struck regular price; absent when none is drawn. */
+  struck?: string;
+}
+
+/** The main and struck price texts of a product card. */
+export function cardPriceTexts(
+  product: Product,
+  messages: Pick<S, 'from' | 'loading'>,
+  currency: string | undefined,
+  rates: Record<string, unknown> | undefined,
+): PriceTexts {
+  const { isSale } = cardPrices(product);
+  let main: string;
+  if (product.type === 'grouped') {
+    main = `${messages.from} ${getPriceProduct(product, rates, currency, { onSale: true })}`;
+  } else if (getPriceProductValue(product, currency, { onSale: true }) === '0.0') {
+    main = messages.loading;
+  } else if (Config().isListingType) {
+    const value = !isBlank(product.price) ? product.price : !isBlank(product.regularPrice) ? product.regularPrice : '0';
+    main = getCurrencyFormatted(value, undefined, { currency });
+  } else {
+    main = getPriceProduct(product, rates, currency, { onSale: true });
+  }
+  if (!isSale || product.type === 'variable') return { main };
+  const struck = product.type === 'grouped' ? '' : getPriceProduct(product, rates, currency, {});
+  return { main, struck };
+}
+
+/** The stock text of a product, or none. */
+export function stockLine(product: Product, messages: Pick<S, 'backOrder' | 'inStock' | 'outOfStock'>) {
+  if (!kAppSettings.showStockStatus || isPlaceholder(product)) return undefined;
+  if (product.backordered) return { text: messages.backOrder, color: kStockColors.backOrder };
+  if (product.inStock === true) return { text: messages.inStock, color: kStockColors.inStock };
+  if (product.inStock === false) return { text: messages.outOfStock, color: kStockColors.outOfStock };
+  return undefined;
+}
+
+/** A big screen opens the product page in place; a phone opens it over the tabs. */
+export function isBigScreen(context: Pick<BuildContext, 'size'>): boolean {
+  return context.size.width >= 768;
+}
+
+/** Records the product as recently viewed and opens its page; placeholders open nothing. */
+export function openProductDetail(context: BuildContext, product: Product): void {
+  if (isPlaceholder(product)) return;
+  context.read(RecentModel).addRecentProduct(product);
+  eventBus.fire('detail');
+  void Navigator.of(context, { rootNavigator: !isBigScreen(context) }).pushNamed('/product-detail', {
+    arguments: product,
+  });
+}
+
+export interface ProductCardProps {
+  item?: Product;
+  width: number;
+  maxWidth?: number;
+  showCart?: boolean;
+  showHeart?: boolean;
+  showProgressBar?: boolean;
+  imageOnly?: boolean;
+  ratioProductImage?: number;
+}
+
+/** The card of one product in grids and horizontal rows. */
+export function ProductCard({
+  item,
+  width,
+  maxWidth,
+  showCart = false,
+  showHeart = false,
+  showProgressBar = false,
+  imageOnly = false,
+  ratioProductImage = 1.2,
+}: ProductCardProps): ReactElement {
+  const context = useBuildContext();
+  const theme = useTheme();
+  const S = useS();
+  const { currency, currencyRate } = useHomeApp();
+
+  if (!item) return <View testID="product-card-empty" />;
+  const placeholder = isPlaceholder(item);
+  const onTap = () => openProductDetail(context, item);
+  const imageHeight = width * ratioProductImage * 0.9;
+
+  const image = (height: number) => (
+    <Pressable testID="product-card-image" onPress={onTap} style={{ width, height }}>
+      {placeholder ? (
+        <Skeleton width={width} height={height} />
+      ) : (
+        Tools.image(item.imageFeature, { width, height, size: kSize.medium, isResize: true, fit: 'cover' })
+      )}
+    </Pressable>
+  );
+
+  if (imageOnly) {
+    return <View testID="product-card">{image(width * ratioProductImage)}</View>;
+  }
+
+  const { isSale, discount } = cardPrices(item);
+  const prices = cardPriceTexts(item, S, currency, currencyRate);
+  const accent = theme.colors.secondary;
+  const priceSize = (theme.fonts.titleLarge.fontSize ?? 20) * 0.8;
+  const captionSize = theme.fonts.bodySmall.fontSize ?? 12;
+  const stock = showProgressBar ? undefined : stockLine(item, S);
+  const showRating =
+    kAppSettings.EnableRating &&
+    !showProgressBar &&
+    (kAppSettings.hideEmptyProductListRating === false || (item.ratingCount ?? 0) >= 1);
+  const showCartButton = showCart && !placeholder && item.inStock === true && item.type !== 'variable';
+  const vendor = item.store?.name;
+
+  return (
+    <Pressable testID="product-card" accessibilityLabel={item.name} onPress={onTap}>
+      <View style={[styles.body, { width, maxWidth: maxWidth ?? width, backgroundColor: theme.colors.surface }]}>
+        <View>
+          {image(imageHeight)}
+          {isSale && item.type !== 'variable' && discount !== undefined ? (
+            <View style={[styles.badge, styles.percentBadge]}>
+              <Text testID="sale-badge" style={[styles.badgeText, { fontSize: captionSize * 0.7 }]}>
+                {`${discount}%`}
+              </Text>
+            </View>
+          ) : null}
+          {isSale && item.type === 'variable' ? (
+            <View style={[styles.badge, styles.onSaleBadge]}>
+              <Text testID="sale-badge" style={[styles.badgeText, { fontSize: 12 }]}>
+                {S.onSale}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View>
+          <View style={{ height: 15 }} />
+          <Text testID="product-card-name" numberOfLines={2} style={theme.fonts.titleSmall as TextStyle}>
+            {`${item.name ?? ''}\n`}
+          </Text>
+          <View style={{ height: 5 }} />
+          <View style={styles.priceLine}>
+            <Text testID="product-card-price" style={[styles.price, { fontSize: priceSize, color: accent }]}>
+              {prices.main}
+            </Text>
+            {prices.struck !== undefined ? (
+              <Text
+                testID="product-card-struck"
+                style={[styles.struck, { fontSize: captionSize * 0.8, color: accent, marginStart: 5 }]}
+              >
+                {prices.struck}
+              </Text>
+            ) : null}
+          </View>
+          <View style={{ height: 2 }} />
+          <View style={styles.bottomRow}>
+            <View style={styles.grow}>
+              {showProgressBar ? <SaleProgressBar product={item} width={width} /> : null}
+              {stock ? (
+                <Text testID="stock-line" style={[styles.stock, { color: stock.color }]}>
+                  {stock.text}
+                </Text>
+              ) : null}
+              {showRating ? (
+                <View testID="product-card-rating">
+                  <SmoothStarRating
+                    starCount={5}
+                    rating={item.averageRating ?? 0}
+                    size={10}
+                    spacing={0}
+                    allowHalfRating
+                    color={kStarColor}
+                    borderColor={kStarColor}
+                    label={
+                      item.ratingCount ? (
+                        <Text style={{ fontSize: captionSize * 0.7 }}>{String(item.ratingCount)}</Text>
+                      ) : null
+                    }
+                  />
+                </View>
+              ) : null}
+              <View style={{ height: 4 }} />
+            </View>
+            <View style={{ width: 10 }} />
+            {showCartButton ? (
+              <Pressable testID="product-card-cart" accessibilityRole="button" onPress={onTap} style={styles.cart}>
+                <MaterialIcons name="add-shopping-cart" size={18} color={accent} />
+              </Pressable>
+            ) : (
+              <View />
+            )}
+          </View>
+          {vendor ? <Text style={styles.vendor}>{`${S.soldBy} ${vendor}`}</Text> : null}
+        </View>
+      </View>
+      {showHeart && !placeholder ? (
+        <View style={styles.heart}>
+          <HeartButton product={item} size={18} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 6, borderRadius: 3, overflow: 'hidden' },
+  badge: { position: 'absolute', top: 0, left: 0, backgroundColor: kSaleBadgeColor },
+  percentBadge: { paddingHorizontal: 3, paddingVertical: 5, borderBottomRightRadius: 12 },
+  onSaleBadge: { paddingHorizontal: 8, paddingVertical: 4, borderBottomRightRadius: 8 },
+  badgeText: { color: '#FFFFFF', fontWeight: '600' },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
+  price: { fontWeight: '600' },
+  struck: { fontWeight: '300', opacity: 0.6, textDecorationLine: 'line-through' },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  grow: { flex: 1 },
+  stock: { fontSize: 12, fontWeight: '500' },
+  cart: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  vendor: { fontSize: 11, fontWeight: '500', marginTop: 2 },
+  heart: { position: 'absolute', top: 10, right: 10 },
+});
