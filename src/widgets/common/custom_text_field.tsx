@@ -92,20 +92,17 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
 
-  const cancelOption = useRef(showCancelIcon);
-  cancelOption.current = showCancelIcon;
-
   useEffect(() => {
     const handleHideCancelIcon = () => {
       const empty = effective.text.length === 0;
-      if (cancelOption.current && empty) setShowCancel(false);
-      else if (cancelOption.current) setShowCancel(true);
+      if (showCancelIcon && empty) setShowCancel(false);
+      else if (showCancelIcon) setShowCancel(true);
       redraw();
     };
     handleHideCancelIcon();
     effective.addListener(handleHideCancelIcon);
     return () => effective.removeListener(handleHideCancelIcon);
-  }, [effective]);
+  }, [effective, showCancelIcon]);
 
   useEffect(() => () => ownController.dispose(), [ownController]);
 
@@ -156,7 +153,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
       value={effective.text}
       onChangeText={(text) => {
         const limited = maxLengthEnforced && props.maxLength !== undefined ? text.slice(0, props.maxLength) : text;
-        effective.text = limited;
+        effective.setText(limited);
         props.onChanged?.(limited);
       }}
       mode={border === 'outline' ? 'outlined' : 'flat'}

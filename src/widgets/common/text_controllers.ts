@@ -21,6 +21,10 @@ export class TextEditingController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  setText(value: string): void {
+    this.text = value;
+  }
+
   clear(): void {
     this.text = '';
   }
