@@ -1,0 +1,42 @@
+import { startTestStore, type TestStore } from '../../test-store/server';
+import { setLanguageSource } from '../frameworks/magento/services/magento_helper';
+import { MagentoApi } from '../frameworks/magento/services/magento';
+import { installPlatform } from '../platform/testing';
+import { FetchHttpClient } from '../platform/http';
+import { Services } from './index';
+
+// The adapters hold views, which this project cannot load; only the service side is under test here.
+jest.mock('../frameworks/pending_widget', () => ({
+  PendingWidget: class {},
+}));
+
+const kAdmin = 'facade-test-admin-token';
+let store: TestStore;
+
+beforeAll(async () => {
+  store = await startTestStore({ port: 0, accessToken: kAdmin });
+  setLanguageSource({ langCode: () => 'en', languages: () => [{ code: 'en', storeViewCode: 'en' }] });
+  installPlatform({ http: new FetchHttpClient() });
+});
+afterAll(() => store.close());
+
+describe('the facade on the Magento back end', () => {
+  it('reaches the configured store with its access token and hands back its answers', async () => {
+    Services().setAppConfig({ type: 'magento', url: `${store.url}/`, accessToken: kAdmin });
+    expect(Services().serviceApi).toBe(MagentoApi.instance);
+
+    const user = await Services().login({ username: 'mona.hassan@example.com', password: 'Mona#Test2024' });
+    const orders = await Services().getMyOrders({ userModel: { user }, page: 1, token: user.cookie });
+    expect(orders).toHaveLength(3);
+    await expect(Services().getMyWallet(user.cookie)).resolves.toHaveLength(1);
+    await expect(Services().getCategories()).resolves.not.toEqual([]);
+    expect(store.requests.some((r) => r.path === '/index.php/en/rest/V1/wallet?currentPage=0&pageSize=5')).toBe(true);
+  });
+
+  it('passes the store refusal through unchanged', async () => {
+    Services().setAppConfig({ type: 'magento', url: store.url, accessToken: kAdmin });
+    await expect(Services().login({ username: 'mona.hassan@example.com', password: 'nope' })).rejects.toThrow(
+      /^The account sign-in was incorrect/,
+    );
+  });
+});
