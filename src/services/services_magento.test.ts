@@ -26,6 +26,7 @@ describe('the facade on the Magento back end', () => {
     expect(Services().serviceApi).toBe(MagentoApi.instance);
 
     const user = await Services().login({ username: 'mona.hassan@example.com', password: 'Mona#Test2024' });
+    if (user === undefined) throw new Error('signed in without a user');
     const orders = await Services().getMyOrders({ userModel: { user }, page: 1, token: user.cookie });
     expect(orders).toHaveLength(3);
     await expect(Services().getMyWallet(user.cookie)).resolves.toHaveLength(1);
