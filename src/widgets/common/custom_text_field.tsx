@@ -1,8 +1,10 @@
 import React, { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import type { KeyboardTypeOptions, StyleProp, TextInputProps, TextStyle } from 'react-native';
+import type { TextInput as NativeTextInput, KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { FocusNode, TextEditingController } from './text_controllers';
+
+type FocusTarget = Pick<NativeTextInput, 'focus' | 'blur'>;
 
 /** What is drawn around the field. */
 export interface InputDecoration {
@@ -46,7 +48,7 @@ export interface CustomTextFieldProps {
   enableInteractiveSelection?: boolean;
   onTap?: () => void;
   /** Any other option of the inner input, passed through unchanged. */
-  inputProps?: Omit<TextInputProps, 'value' | 'onChangeText'>;
+  inputProps?: Omit<React.ComponentProps<typeof TextInput>, 'value' | 'onChangeText' | 'ref'>;
   /** The field that takes the focus when this one is submitted. */
   nextNode?: FocusNode;
   /** Offer a clear icon while the field holds text. */
@@ -90,7 +92,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   // Unset until the eye icon is in play; then it decides what is hidden.
   const [hidden, setHidden] = useState<boolean | undefined>(() => (showEyeIcon ? true : undefined));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const input = useRef<FocusTarget | null>(null);
 
   useEffect(() => {
     const handleHideCancelIcon = () => {
@@ -147,7 +149,9 @@ export function CustomTextField(props: CustomTextFieldProps) {
 
   return (
     <TextInput
-      ref={input}
+      ref={(instance: FocusTarget | null) => {
+        input.current = instance;
+      }}
       testID={props.testID}
       {...props.inputProps}
       value={effective.text}

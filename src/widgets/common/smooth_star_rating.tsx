@@ -46,15 +46,7 @@ export function SmoothStarRating({
 
   const stars = Array.from({ length: starCount }, (_, i) => {
     const kind = starKind(i, rating);
-    return (
-      <MaterialIcons
-        key={i}
-        testID={`star-${i}-${kind}`}
-        name={kIconNames[kind]}
-        size={size}
-        color={kind === 'empty' ? borderColor : color}
-      />
-    );
+    return <MaterialIcons key={i} name={kIconNames[kind]} size={size} color={kind === 'empty' ? borderColor : color} />;
   });
 
   // Positions are measured from the left edge of the stars' row, which is where the view starts.
@@ -91,7 +83,7 @@ export function SmoothStarRating({
         {...responder}
       >
         {stars.map((star, i) => (
-          <View key={i} pointerEvents="none">
+          <View key={i} testID={`star-${i}-${starKind(i, rating)}`} pointerEvents="none">
             {star}
           </View>
         ))}

@@ -1,0 +1,41 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import { kLoadingWidget } from '../../common/constants/loading';
+import { useBuildContext } from '../../platform/build_context';
+import { PlatformWebView } from '../../platform/web_view';
+
+export interface WebViewProps {
+  pageUrl: string;
+  title?: string;
+}
+
+/** A page showing one web address under a title bar, with a spinner until the first page has loaded. */
+export function WebView({ pageUrl, title }: WebViewProps) {
+  const theme = useTheme();
+  const context = useBuildContext();
+  const [isLoading, setIsLoading] = useState(true);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header style={{ backgroundColor: theme.colors.background }} elevated={false} statusBarHeight={0}>
+        <Appbar.BackAction testID="webview-back" onPress={() => context.navigator.pop()} />
+        <Appbar.Content testID="webview-title" title={title ?? ''} />
+      </Appbar.Header>
+      <View style={styles.page}>
+        <PlatformWebView
+          testID="webview-page"
+          url={pageUrl}
+          style={styles.page}
+          mediaPlaybackRequiresUserAction
+          onPageFinished={() => setIsLoading(false)}
+        />
+        {isLoading ? <View style={StyleSheet.absoluteFill}>{kLoadingWidget(context)}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
