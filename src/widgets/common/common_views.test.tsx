@@ -95,7 +95,7 @@ describe('AutoHideKeyboard', () => {
     expect(blur).toHaveBeenCalledWith(field);
     expect(dismiss).toHaveBeenCalledTimes(1);
 
-    focused.mockReturnValue(null);
+    focused.mockReturnValue(null as never);
     fireEvent(area, 'responderRelease');
     expect(blur).toHaveBeenCalledTimes(1);
     expect(dismiss).toHaveBeenCalledTimes(1);
