@@ -129,7 +129,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
   const router = new Router();
   router.add(allRoutes);
   const staticDir = path.resolve(opts.staticDir ?? path.join(__dirname, '..', 'dist'));
-  const adminToken = opts.accessToken ?? process.env.EXPO_PUBLIC_MAGENTO_ACCESS_TOKEN ?? DEFAULT_ACCESS_TOKEN;
+  const adminToken = opts.accessToken ?? process.env.EXPO_PUBLIC_STORE_ACCESS_TOKEN ?? DEFAULT_ACCESS_TOKEN;
   let latency = Math.max(0, opts.latencyMs ?? 0);
   let failRules: FailRule[] = [];
   const requests: RequestLogEntry[] = [];
