@@ -436,7 +436,12 @@ export class MagentoApi extends Base implements BaseServices {
         return undefined;
       }
       printLog(`getHomeData 200 locale :${textForm(currentLangCode())}`);
+      // Every section starts empty, so a section no element names reads as an empty list.
       const data = new HomeSectionData();
+      data.sectionOne = [];
+      data.sectionTwo = [];
+      data.sectionThree = [];
+      data.sectionFour = [];
       const read = (list: unknown) => asList(list, 'section').map((e) => HomeSection.fromJson(asMap(e) ?? {}));
       for (const raw of asList(body, 'banners')) {
         const element = asMap(raw) ?? {};
