@@ -1,6 +1,6 @@
 import type { CurrencyRates } from '../../common/tools/price_tools';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { useMaybeModel, type ModelType } from '../../platform/provider';
+import { AppModel } from '../../models/app_model';
+import { useMaybeModel } from '../../platform/provider';
 import { isLayoutMap, type LayoutMap } from './layout_item';
 
 /** What the home screen and the product views read of the app model. */
@@ -22,18 +22,6 @@ interface AppModelShape {
   ratioProductImage?: unknown;
 }
 
-/** Looked up when nothing else is registered: never published, so the defaults apply. */
-class NoAppModel extends ChangeNotifier {
-  appConfig?: unknown;
-}
-
-let appModelType: ModelType<AppModelShape> = NoAppModel;
-
-/** Names the app model class the views listen to. */
-export function registerAppModelType(type: ModelType<AppModelShape>): void {
-  appModelType = type;
-}
-
 export function appValuesOf(model: AppModelShape | undefined): HomeAppValues {
   const ratio = model?.ratioProductImage;
   const rates = model?.currencyRate;
@@ -49,5 +37,5 @@ export function appValuesOf(model: AppModelShape | undefined): HomeAppValues {
 
 /** The app model's values; the view renders again whenever it notifies. */
 export function useHomeApp(): HomeAppValues {
-  return appValuesOf(useMaybeModel(appModelType));
+  return appValuesOf(useMaybeModel(AppModel));
 }

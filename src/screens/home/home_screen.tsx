@@ -1,0 +1,81 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { kAppSettings } from '../../common/config';
+import { printLog } from '../../common/constants/general';
+import { kLoadingWidget } from '../../common/constants/loading';
+import { PointModel } from '../../models/point_model';
+import { UserModel } from '../../models/user_model';
+import { useBuildContext, type BuildContext } from '../../platform/build_context';
+import { useHomeApp } from '../../widgets/home/app_values';
+import { HomeBackground } from '../../widgets/home/background';
+import { hasPinnedLogo } from '../../widgets/home/compose_sections';
+import { HomeLayout } from '../../widgets/home/index';
+import { isLayoutMap } from '../../widgets/home/layout_item';
+import { useAfterFirstLayout } from '../base_screen';
+
+/** Brings the cart from the store's site when enabled, and loads the signed-in user's points. */
+function loadUserData(context: BuildContext): void {
+  try {
+    const user = context.read(UserModel).user;
+    const cookie = user?.cookie;
+    if (!user || !cookie) return;
+    if (kAppSettings.EnableSyncCartFromWebsite) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the facade pulls in the back ends
+      const { Services } = require('../../services') as typeof import('../../services');
+      void Services()
+        .widget?.syncCartFromWebsite(cookie, context)
+        ?.catch((e: unknown) => printLog(e));
+    }
+    void context.read(PointModel).getMyPoint(cookie);
+  } catch (e) {
+    printLog(e);
+  }
+}
+
+function HomeBody() {
+  const theme = useTheme();
+  const { appConfig, isBannerLoaded, langCode } = useHomeApp();
+  if (!appConfig) return <View style={styles.center}>{kLoadingWidget()}</View>;
+  const setting = appConfig['Setting'];
+  const isStickyHeader = isLayoutMap(setting) && setting['StickyHeader'] === true;
+  const background = appConfig['Background'];
+  return (
+    <View testID="home-screen" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      {isLayoutMap(background) ? <HomeBackground config={background} /> : null}
+      <HomeLayout
+        key={`lang:${langCode}`}
+        config={appConfig}
+        isStickyHeader={isStickyHeader}
+        isPinnedLogo={hasPinnedLogo(appConfig)}
+        isBannerLoaded={isBannerLoaded}
+      />
+    </View>
+  );
+}
+
+/** The home tab: the configured sections over an optional background band. */
+export function HomeScreen() {
+  const context = useBuildContext();
+  useEffect(() => {
+    printLog('[Home] initState');
+    return () => printLog('[Home] dispose');
+  }, []);
+  useAfterFirstLayout(() => {
+    printLog('[Home] afterFirstLayout');
+    loadUserData(context);
+  });
+  printLog('[Home] build');
+  return (
+    <SafeAreaView edges={['top']} style={styles.fill}>
+      <HomeBody />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,184 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { layoutItem, type LayoutMap } from '../layout_item';
+import { BannerImageItem } from './banner_image_item';
+
+const kSwiperDesigns = ['swiper', 'tinder', 'stack', 'custom'];
+
+/** The banner's height as a share of the screen height: the item's "height", else half the width. */
+export function bannerPercent(config: LayoutMap, screenHeight: number, width: number): number {
+  return layoutItem(config).number('height') ?? 0.5 / (screenHeight / width);
+}
+
+/** The page shown after `position` on an auto-play tick: back to the first from the last. */
+export function nextSliderPage(position: number, count: number): { page: number; animated: boolean } {
+  if (position >= count - 1) return { page: 0, animated: false };
+  return { page: position + 1, animated: true };
+}
+
+/** The card width of a card-swiper design, as a share of its page. */
+function cardWidthOf(design: string | undefined, w: number): number {
+  switch (design) {
+    case 'swiper':
+      return w * 0.85;
+    case 'tinder':
+      return w;
+    case 'stack':
+    case 'custom':
+      return w - 40;
+    default:
+      return w;
+  }
+}
+
+/** The home banner slider: the item's banners one at a time, turned by the shopper or a timer. */
+export function BannerSliderItems({ config }: { config: LayoutMap }) {
+  const screen = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | undefined>();
+  const [position, setPosition] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const positionRef = useRef(0);
+
+  const item = layoutItem(config);
+  const design = item.text('design');
+  const isSwiper = design !== undefined && kSwiperDesigns.includes(design);
+  const items = item.maps('items');
+  const autoPlay = item.flag('autoPlay');
+  const intervalTime = item.int('intervalTime', 3);
+  const count = items.length;
+
+  const w = measured ?? screen.width;
+  const bannerHeight = screen.height * bannerPercent(config, screen.height, w);
+  const titleHeight = item.has('title') ? 0.12 * screen.height : 0;
+  const upHeight = item.number('upHeight', 0);
+  const pageWidth = isSwiper ? cardWidthOf(design, w) : w;
+
+  // Only the plain page view of the design "default" turns its pages by itself; card designs
+  // turn theirs every three seconds when auto-play is on.
+  const turns = autoPlay && count > 1 && (design === 'default' || isSwiper);
+  const periodMs = isSwiper ? 3000 : Math.max(1, intervalTime) * 1000;
+  useEffect(() => {
+    if (!turns) return;
+    const timer = setInterval(() => {
+      const next = nextSliderPage(positionRef.current, count);
+      scroller.current?.scrollTo({ x: next.page * pageWidth, animated: next.animated });
+      positionRef.current = next.page;
+      setPosition(next.page);
+    }, periodMs);
+    return () => clearInterval(timer);
+  }, [turns, count, pageWidth, periodMs]);
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+    const clamped = Math.min(Math.max(page, 0), Math.max(count - 1, 0));
+    positionRef.current = clamped;
+    setPosition(clamped);
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > 0 && width !== measured) setMeasured(width);
+  };
+
+  const showNumber = item.isTrue('showNumber');
+  const current = items[position];
+  const background = current
+    ? (layoutItem(current).text('background') ?? layoutItem(current).text('image'))
+    : undefined;
+  const isBlur = item.isTrue('isBlur');
+  const radius = item.number('radius', 6);
+  const padding = isSwiper ? 5 : item.number('padding', 0);
+
+  return (
+    <View testID="banner-slider" onLayout={onLayout} style={styles.outer}>
+      <View style={{ width: '100%', height: bannerHeight + titleHeight + upHeight }}>
+        {item.isTrue('showBackground') && background ? (
+          <View style={[StyleSheet.absoluteFill, styles.background]}>
+            <Image
+              source={{ uri: background }}
+              style={StyleSheet.absoluteFill}
+              contentFit="fill"
+              blurRadius={isBlur ? 12 : 0}
+            />
+            {isBlur ? <View style={[StyleSheet.absoluteFill, styles.frost]} /> : null}
+          </View>
+        ) : null}
+        {titleHeight > 0 ? (
+          <View style={[styles.title, { height: titleHeight }]}>
+            <Text style={styles.titleText}>{item.text('title', '')}</Text>
+          </View>
+        ) : null}
+        <View style={[styles.banner, { height: bannerHeight }]}>
+          <ScrollView
+            ref={scroller}
+            testID="banner-pages"
+            horizontal
+            pagingEnabled={!isSwiper}
+            snapToInterval={isSwiper ? pageWidth : undefined}
+            decelerationRate="fast"
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={onScrollEnd}
+            onScrollEndDrag={onScrollEnd}
+            contentContainerStyle={isSwiper ? { paddingHorizontal: (w - pageWidth) / 2 } : undefined}
+          >
+            {items.map((entry, i) => (
+              <View key={i} style={{ width: pageWidth, height: bannerHeight }}>
+                <BannerImageItem
+                  config={entry}
+                  padding={padding}
+                  width={pageWidth}
+                  boxFit="cover"
+                  radius={radius}
+                  height={bannerHeight}
+                />
+              </View>
+            ))}
+          </ScrollView>
+          {!showNumber && count > 0 ? (
+            <View testID="banner-dots" style={styles.dots} pointerEvents="none">
+              {items.map((_, i) => (
+                <View key={i} style={[styles.dot, i === position ? styles.dotCurrent : undefined]} />
+              ))}
+            </View>
+          ) : null}
+          {showNumber && count > 0 ? (
+            <View style={styles.number} pointerEvents="none">
+              <Text testID="banner-number" style={styles.numberText}>{`${position + 1}/${count}`}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginTop: 10, marginBottom: 5 },
+  background: { bottom: 50, overflow: 'hidden', borderBottomLeftRadius: 50, borderBottomRightRadius: 50 },
+  frost: { backgroundColor: '#FFFFFF99' },
+  title: { justifyContent: 'center', paddingHorizontal: 15 },
+  titleText: { fontSize: 22, fontWeight: '700' },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  dots: { position: 'absolute', bottom: 5, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2.5, backgroundColor: '#0000001F' },
+  dotCurrent: { backgroundColor: '#FFFFFF' },
+  number: {
+    position: 'absolute',
+    top: 15,
+    right: 0,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    backgroundColor: '#00000099',
+  },
+  numberText: { color: '#FFFFFF', fontSize: 11 },
+});

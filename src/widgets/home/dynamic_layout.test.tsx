@@ -1,0 +1,73 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { installPlatform } from '../../platform/testing';
+import { DynamicLayout } from './dynamic_layout';
+import { renderHome } from './home_testing';
+import { SectionErrorBoundary } from './section_error_boundary';
+
+beforeEach(() => {
+  installPlatform();
+});
+
+const banner = { image: 'http://store.test/b.png' };
+
+describe('DynamicLayout', () => {
+  it.each([
+    ['logo', { layout: 'logo' }, false, 'logo-section'],
+    ['category icons without a type', { layout: 'category', items: [] }, false, 'category-icons'],
+    ['category icons for another type', { layout: 'category', type: 'icon', items: [] }, false, 'category-icons'],
+    ['category pictures', { layout: 'category', type: 'image', items: [] }, false, 'category-images'],
+    ['banner row', { layout: 'bannerImage', items: [banner] }, false, 'banner-group'],
+    ['staggered banners', { layout: 'bannerImage', isStaggered: true, items: [banner] }, false, 'banner-staggered'],
+    [
+      'slider wins over staggered',
+      { layout: 'bannerImage', isSlider: true, isStaggered: true, items: [banner] },
+      false,
+      'banner-slider',
+    ],
+    [
+      'slider given as text is no slider',
+      { layout: 'bannerImage', isSlider: 'true', isStaggered: true, items: [] },
+      false,
+      'banner-staggered',
+    ],
+    [
+      'animated banner',
+      { layout: 'bannerAnimated', imageBanner: 'http://x/a.png', height: 100, text: 'Hi' },
+      false,
+      'banner-animated',
+    ],
+    ['animated banner on the web', { layout: 'bannerAnimated' }, true, 'section-none'],
+    ['header text on the web', { layout: 'header_text' }, true, 'section-none'],
+    ['header text elsewhere (still to come)', { layout: 'header_text' }, false, 'placeholder-section-header_text'],
+    ['featured vendors', { layout: 'featuredVendors' }, false, 'section-featured-vendors'],
+    ['product row', { layout: 'twoColumn', category: 3 }, false, 'product-list-loading'],
+    ['sale-off row', { layout: 'saleOff' }, false, 'product-list-loading'],
+    ['story (still to come)', { layout: 'story' }, false, 'placeholder-section-story'],
+    ['video (still to come)', { layout: 'video' }, false, 'placeholder-section-video'],
+    ['unknown layout', { layout: 'listTile' }, false, 'section-none'],
+    ['no layout', {}, false, 'section-none'],
+    ['layout of the wrong kind', { layout: 12 }, false, 'section-none'],
+  ])('%s', (_name, config, isWeb, testID) => {
+    renderHome(<DynamicLayout config={config} isWeb={isWeb} />);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('shows the error box in place of a section that fails to draw, keeping its neighbours', () => {
+    function Broken(): React.ReactElement {
+      throw new Error('bad section');
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderHome(
+      <>
+        <SectionErrorBoundary>
+          <Broken />
+        </SectionErrorBoundary>
+        <DynamicLayout config={{ layout: 'logo', name: 'Talumbria' }} />
+      </>,
+    );
+    expect(screen.getByText('Error in bad section')).toBeTruthy();
+    expect(screen.getByTestId('logo-name')).toHaveTextContent('Talumbria');
+  });
+});

@@ -1,0 +1,65 @@
+import React, { type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { kIsWeb } from '../../common/constants/general';
+import { BannerAnimated } from './banner/banner_animated';
+import { BannerGroupItems, BannerStaggeredGroupItems } from './banner/banner_group_items';
+import { BannerSliderItems } from './banner/banner_slider_items';
+import { CategoryIcons } from './category/category_icons';
+import { CategoryImages } from './category/category_images';
+import { layoutItem, type LayoutMap } from './layout_item';
+import { Logo } from './logo';
+import { PlaceholderSection } from './placeholder_section';
+import { kProductListLayouts, ProductListLayout } from './product_list_layout';
+
+/** Section kinds whose views come later; each shows a named placeholder meanwhile. */
+export const kPendingSections = [
+  'largeCardHorizontalListItems',
+  'simpleVerticalListItems',
+  'instagram',
+  'blog',
+  'video',
+  'story',
+] as const;
+
+const kNotOnWeb = ['header_text', 'header_search', 'bannerAnimated'];
+
+/** The section view for one layout item, chosen by its "layout". */
+export function DynamicLayout({ config, isWeb = kIsWeb }: { config: LayoutMap; isWeb?: boolean }): ReactElement {
+  const item = layoutItem(config);
+  const layout = item.text('layout');
+  const key = item.text('key');
+
+  if (layout !== undefined && isWeb && kNotOnWeb.includes(layout)) return <View testID="section-none" />;
+  switch (layout) {
+    case 'logo':
+      return <Logo key={key} config={config} />;
+    case 'header_text':
+    case 'header_search':
+      return <PlaceholderSection key={key} layout={layout} />;
+    case 'featuredVendors':
+      // Every adapter of this app answers the featured vendors with an empty view.
+      return <View testID="section-featured-vendors" />;
+    case 'category':
+      return item.text('type') === 'image' ? (
+        <CategoryImages key={key} config={config} />
+      ) : (
+        <CategoryIcons key={key} config={config} />
+      );
+    case 'bannerAnimated':
+      return <BannerAnimated key={key} config={config} />;
+    case 'bannerImage':
+      if (item.isTrue('isSlider')) return <BannerSliderItems key={key} config={config} />;
+      if (item.isTrue('isStaggered')) return <BannerStaggeredGroupItems key={key} config={config} />;
+      return <BannerGroupItems key={key} config={config} />;
+    default:
+      break;
+  }
+  if (layout !== undefined && (kPendingSections as readonly string[]).includes(layout)) {
+    return <PlaceholderSection key={key} layout={layout} />;
+  }
+  if (layout !== undefined && (kProductListLayouts as readonly string[]).includes(layout)) {
+    return <ProductListLayout key={key} config={config} />;
+  }
+  return <View testID="section-none" style={{ width: 0, height: 0 }} />;
+}

@@ -1,0 +1,38 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { ProductModel } from '../../../models/product_model';
+import { useBuildContext } from '../../../platform/build_context';
+import { Config } from '../../../services/service_config';
+import { HeaderView } from '../header/header_view';
+import { layoutItem, type LayoutMap } from '../layout_item';
+import { PlaceholderSection } from '../placeholder_section';
+
+/** One endless section under an optional title row. */
+export function VerticalLayout({ config }: { config: LayoutMap }) {
+  const context = useBuildContext();
+  const item = layoutItem(config);
+  const layout = item.text('layout');
+  // The endless lists come with their own task; until then a named placeholder stands in.
+  const section =
+    layout === 'menu' ? (
+      <PlaceholderSection layout="menu" />
+    ) : layout === 'pinterest' ? (
+      <PlaceholderSection layout="pinterest" />
+    ) : (
+      <PlaceholderSection layout={`vertical ${layout ?? 'list'}`} />
+    );
+  return (
+    <View testID="vertical-layout">
+      {item.has('name') ? (
+        <HeaderView
+          headerText={item.text('name', '')}
+          showSeeAll={!Config().isListingType}
+          callback={() => context.read(ProductModel).showList(context, { config })}
+          verticalMargin={10}
+        />
+      ) : null}
+      {section}
+    </View>
+  );
+}
