@@ -94,15 +94,32 @@ describe('paging', () => {
     expect(m.lastKeyword).toBe('new');
   });
 
-  it('a language change reloads page 1 of the same text in the new language', async () => {
-    const { m, calls } = model(async () => products(1));
-    await m.loadProduct({ name: 'bag' });
-    await m.loadProduct({ name: 'bag' });
+  const languageChange = async (m: SearchModel) => {
     lang = 'ar';
     changeLanguage();
     await settle();
-    expect(calls.at(-1)).toMatchObject({ name: 'bag', page: 1, lang: 'ar' });
+  };
+  it.each([
+    ['a language change', 'bag', languageChange],
+    ['a language change', '', languageChange],
+    ['refresh', 'bag', (m: SearchModel) => m.refresh()],
+    ['refresh', '', (m: SearchModel) => m.refresh()],
+  ])('%s reloads page 1 of the text %j, in the current language', async (_what, text, again) => {
+    const { m, calls } = model(async () => products(1));
+    await m.loadProduct({ name: text });
+    await m.loadProduct({ name: text });
+    await again(m);
+    expect(calls.at(-1)).toMatchObject({ name: text, page: 1, lang });
+    expect(m.page).toBe(1);
     expect(m.products).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('a language change before any search asks for nothing', async () => {
+    const { m, calls } = model(async () => products(1));
+    await languageChange(m);
+    expect(calls).toEqual([]);
+    expect(m.products).toEqual([]);
     m.dispose();
   });
 });

@@ -40,15 +40,16 @@ export class SearchModel extends ChangeNotifier {
   private readonly _languageSubscription: Unsubscribe;
   // A new search text, filter or language replaces the search: older replies are dropped.
   private _generation = 0;
+  private _searched = false;
 
   constructor(services?: SearchServices) {
     super();
     this._services = services;
     void this.getKeywords();
     this._languageSubscription = modelEnvironment().onChangeLanguage(() => {
-      const keyword = this.lastKeyword;
-      this.lastKeyword = '';
-      void this.loadProduct({ name: keyword });
+      // Nothing searched yet: nothing to show again in the new language.
+      if (!this._searched) return;
+      void this.startOver(this.lastKeyword);
     });
   }
 
@@ -62,6 +63,7 @@ export class SearchModel extends ChangeNotifier {
 
   /** Starts a new search, or loads the next page when `name` is the current text. */
   async loadProduct({ name, hasFilter = false }: { name: string; hasFilter?: boolean }): Promise<void> {
+    this._searched = true;
     if (name === this.lastKeyword && !hasFilter) {
       this.page += 1;
     } else {
@@ -174,11 +176,14 @@ export class SearchModel extends ChangeNotifier {
 
   /** Starts the current search over from its first page. */
   async refresh(): Promise<void> {
-    const keyword = this.lastKeyword;
     this.page = 1;
     this.products = [];
-    this.lastKeyword = '';
-    await this.loadProduct({ name: keyword });
+    await this.startOver(this.lastKeyword);
+  }
+
+  /** Page 1 of `name` again, also when it is the empty text (which is then the current text). */
+  private startOver(name: string): Promise<void> {
+    return this.loadProduct({ name, hasFilter: true });
   }
 
   override dispose(): void {

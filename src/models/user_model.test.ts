@@ -445,7 +445,7 @@ describe('sign-out and account deletion', () => {
     expect(seen.count).toBe(1);
   });
 
-  it('a store that cannot be opened keeps the saved user but forgets the password', async () => {
+  it('a store that cannot be opened keeps the saved user and its flag but forgets the password', async () => {
     const m = await signedIn();
     installPlatform({
       localStorage: new BackendLocalStorage({
@@ -459,6 +459,7 @@ describe('sign-out and account deletion', () => {
     expect(m.loggedIn).toBe(false);
     expect(await secure.getItem('password')).toBeUndefined();
     expect(savedUser()?.['id']).toBe('7');
+    expect(await prefs.getBool('loggedIn')).toBe(true);
   });
 
   it('a refused deletion keeps the user and reports the fixed text', async () => {

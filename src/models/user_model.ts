@@ -201,8 +201,9 @@ export class UserModel extends ChangeNotifier {
       await guarded(() => store.deleteItem(kStorageKeys.userInfo));
       await guarded(() => store.deleteItem(kStorageKeys.shippingAddress));
       await guarded(() => store.deleteItem(kOpencartCookie));
+      // Only with the saved user gone: the flag and "userInfo" must tell the next start the same.
+      await guarded(() => platform.preferences.setBool(kLoggedIn, false));
     });
-    await guarded(() => platform.preferences.setBool(kLoggedIn, false));
     await guarded(() => this.api.logout());
     this.notifyListeners();
   }
