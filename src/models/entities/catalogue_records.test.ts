@@ -1,3 +1,4 @@
+import { networkImage } from '../../common/tools/image_tools';
 import { Category, kDefaultImage } from './category';
 import { configureEntities } from './entity_config';
 import { HomeSection, homeSectionDataFromList } from './home_section';
@@ -6,6 +7,13 @@ import { Tag } from './tag';
 import { captureLogs } from './testing';
 
 describe('Category readers', () => {
+  it('gives a category without a picture the address the image views fall back to', () => {
+    const missing = networkImage(undefined).uri;
+    expect(Category.fromJson({ id: 1, name: 'A', parent: 0, image: null }).image).toBe(missing);
+    expect(Category.fromMagentoJson({ id: 1, name: 'A' }).image).toBe(missing);
+    expect(Category.fromOpencartJson({ name: 'A' }).image).toBe(missing);
+  });
+
   it.each([
     [
       'WooCommerce, named reference unescaped, image null',

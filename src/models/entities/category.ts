@@ -1,8 +1,9 @@
+import { kImageSettings } from '../../common/config';
 import { unescapeHtml } from './html_text';
 import { get, guard, has, optInt, optText, parseInteger, textForm, textOf } from './json_reading';
 
-/** Placeholder picture (640 by 480) for a category without one. */
-export const kDefaultImage = 'https://placehold.co/640x480.png';
+/** Placeholder picture for a category without one: the same address the image views fall back to. */
+export const kDefaultImage: string = kImageSettings.placeholderUrl;
 
 /** A product category. */
 export class Category {
