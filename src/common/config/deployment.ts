@@ -44,6 +44,8 @@ export interface DeploymentSettings {
   readonly mapApiKeyAndroid: string;
   readonly mapApiKeyIos: string;
   readonly mapApiKeyWeb: string;
+  /** Base address of the Places and Geocoding web services, without a trailing "/". */
+  readonly placesApiUrl: string;
   readonly trackingApiKey: string;
   /** Base address of the parcel-tracking API. */
   readonly trackingApiUrl: string;
@@ -85,6 +87,7 @@ export const deployment: DeploymentSettings = Object.freeze({
   mapApiKeyAndroid: deploymentSetting('EXPO_PUBLIC_MAP_API_KEY_ANDROID'),
   mapApiKeyIos: deploymentSetting('EXPO_PUBLIC_MAP_API_KEY_IOS'),
   mapApiKeyWeb: deploymentSetting('EXPO_PUBLIC_MAP_API_KEY_WEB'),
+  placesApiUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_PLACES_API_URL', 'https://maps.googleapis.com')),
   trackingApiKey: deploymentSetting('EXPO_PUBLIC_TRACKING_API_KEY'),
   trackingApiUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_TRACKING_API_URL', `${storeUrl}/tracking-api`)),
   trackingPageUrl: deploymentSetting('EXPO_PUBLIC_TRACKING_PAGE_URL', `${storeUrl}/tracking`),
