@@ -61,6 +61,7 @@ describe('Product.fromJson (WooCommerce)', () => {
     ['equal texts', { price: '12', regular_price: '12' }, false],
     ['blank regular price', { price: '10', regular_price: ' ' }, false],
     ['price above regular price', { price: '15', regular_price: '12' }, false],
+    ['price sent as a number', { price: 10, regular_price: '12' }, true],
     ['variable follows on_sale', { type: 'variable', price: '15', regular_price: '12', on_sale: true }, true],
     ['variable without on_sale', { type: 'variable', price: '10', regular_price: '12' }, undefined],
   ])('onSale: %s', (_, extra, onSale) => {

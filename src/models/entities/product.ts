@@ -191,7 +191,8 @@ export class Product {
       this.onSale =
         get(json, 'price') !== get(json, 'regular_price') &&
         !isBlank(optText(json, 'regular_price')) &&
-        parseDecimal(get(json, 'regular_price')) > parseDecimal(get(json, 'price'));
+        // A price sent as a number is compared by its text form, as it is kept.
+        parseDecimal(get(json, 'regular_price')) > parseDecimal(textForm(get(json, 'price')));
     }
     this.inStock = has(json, 'in_stock') ? optBool(json, 'in_stock') : get(json, 'stock_status') === 'instock';
     this.backordered = optBool(json, 'backordered') ?? false;
