@@ -104,3 +104,21 @@ describe('configuration maps', () => {
     expect(config.kLayoutAssetPath).toBe('lib/config/config_en.json');
   });
 });
+
+describe('attribute titles', () => {
+  const { attributeTitle } = loadWith(unset);
+
+  it.each([
+    ['en', 'Color', 'Color'],
+    ['en', 'SIZE2', 'Size'],
+    ['ar', 'material', 'الخامة'],
+    ['vi', 'color-image', 'Màu'],
+    ['vi', 'material', 'material'],
+    ['de', 'Color', 'color'],
+    [undefined, 'Size', 'size'],
+    ['en', 'Constructor', 'constructor'],
+    ['toString', 'color', 'color'],
+  ])('in %p, %p is titled %p', (language, name, title) => {
+    expect(attributeTitle(language, name)).toBe(title);
+  });
+});

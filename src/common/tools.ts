@@ -46,6 +46,11 @@ export class Tools {
     return imageViews().image(url, options);
   }
 
+  /** The product page's plain picture: whole image at `width` (200 when absent), no placeholder. */
+  static simpleImage(url: string | null | undefined, width?: number): ReactElement {
+    return imageViews().simpleImage(url, width);
+  }
+
   static getCachedAvatar(url: string | null | undefined): ReactElement {
     return imageViews().getCachedAvatar(url);
   }

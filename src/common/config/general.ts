@@ -241,3 +241,41 @@ export const kProductListLayout: readonly { readonly layout: string; readonly im
   { layout: 'horizontal', image: 'assets/icons/tabs/icon-horizon.png' },
   { layout: 'listTile', image: 'assets/icons/tabs/icon-lists.png' },
 ]);
+
+/** Titles of the configurable attributes by language code and lower-case attribute code. */
+export const kAttributeTitles: Readonly<Record<string, Readonly<Record<string, string>>>> = deepFreeze({
+  en: {
+    color: 'Color',
+    color2: 'Color',
+    size: 'Size',
+    size2: 'Size',
+    material: 'Material',
+    height: 'Height',
+    'color-image': 'Color',
+  },
+  ar: {
+    color: 'اللون',
+    color2: 'اللون',
+    size: 'المقاس',
+    size2: 'المقاس',
+    material: 'الخامة',
+    height: 'ارتفاع',
+    'color-image': 'اللون',
+  },
+  vi: {
+    color: 'Màu',
+    size: 'Kích thước',
+    height: 'Chiều Cao',
+    'color-image': 'Màu',
+  },
+});
+
+const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+/** The title of an attribute in a language; the lower-cased code itself when the table has none. */
+export function attributeTitle(languageCode: string | null | undefined, attributeName: string): string {
+  const code = attributeName.toLowerCase();
+  // Own keys only: an attribute named like an object method must not read the prototype.
+  const titles = languageCode && hasOwn(kAttributeTitles, languageCode) ? kAttributeTitles[languageCode] : undefined;
+  return titles && hasOwn(titles, code) ? titles[code] : code;
+}

@@ -1,6 +1,7 @@
 import { setLogSink } from '../constants/general';
 import { formatGroupedNumber } from './number_format';
 import {
+  formatDouble,
   getCurrencyFormatted,
   getPriceProduct,
   getPriceProductValue,
@@ -144,5 +145,15 @@ describe('product and variation prices', () => {
     [undefined, ''],
   ])('getVariantPriceProductValue %p -> %p', (variation, expected) => {
     expect(getVariantPriceProductValue(variation, undefined, undefined, { onSale: true })).toBe(expected);
+  });
+});
+
+describe('formatDouble', () => {
+  it('gives a configuration number as a real number', () => {
+    expect([formatDouble(3), formatDouble(1.2)]).toEqual([3, 1.2]);
+  });
+
+  it.each<[unknown]>([['1.2'], [undefined], [null]])('raises for %p, which is not a number', (value) => {
+    expect(() => formatDouble(value as number)).toThrow(TypeError);
   });
 });

@@ -128,7 +128,8 @@ export function getVariantPriceProductValue(
   return getCurrencyFormatted(price, rates, { currency });
 }
 
-/** A configuration number as a real number. */
+/** A configuration number as a real number; anything else is a caller's mistake and raises. */
 export function formatDouble(value: number): number {
+  if (typeof value !== 'number') throw new TypeError(`Not a number: ${textForm(value)}`);
   return value * 1.0;
 }
