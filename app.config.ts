@@ -6,12 +6,19 @@ for (const [name, value] of Object.entries(process.env)) {
   if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) extra[name] = value;
 }
 
+// Store and package identifiers are deployment settings too; the defaults match the app's own.
+const setting = (name: string, fallback: string) => process.env[name]?.trim() || fallback;
+const androidPackage = setting('EXPO_PUBLIC_ANDROID_PACKAGE', 'com.talumbria.shop');
+const iosBundleId = setting('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.talumbria.shop');
+
 const config: ExpoConfig = {
   name: 'Talumbria',
   slug: 'talumbria',
   scheme: 'talumbria',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  android: { package: androidPackage },
+  ios: { bundleIdentifier: iosBundleId },
   web: { bundler: 'metro', output: 'single' },
   extra,
 };
