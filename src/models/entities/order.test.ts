@@ -348,6 +348,8 @@ describe('the guest order history', () => {
     const whole = new Order();
     whole.total = 120;
     expect(whole.toOrderJson().total).toBe('120.0');
+    // Adapters hand over the cart and user id; the form stays the order's own.
+    expect(o.toOrderJson(cart(), '5')).toEqual(json);
   });
 
   it('keeps every order saved at the same time, oldest first', async () => {

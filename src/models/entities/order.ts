@@ -336,8 +336,11 @@ export class Order {
     };
   }
 
-  /** The device form kept in the guest order history. */
-  toOrderJson(): JsonMap {
+  /**
+   * The device form kept in the guest order history. Callers that hand over the cart
+   * and the user id may do so; the form is built from the order alone.
+   */
+  toOrderJson(_cartModel?: unknown, _userId?: string | null): JsonMap {
     return {
       status: this.status ?? null,
       total: this.total === undefined ? null : doubleText(this.total),
