@@ -7,7 +7,7 @@ import { Tag } from './entities/tag';
 import { FilterAttributeModel } from './filter_attribute_model';
 import { FilterTagModel } from './filter_tag_model';
 import { configureModelEnvironment } from './model_environment';
-import { countNotifications, settle } from './model_testing';
+import { countNotifications, deferred, settle } from './model_testing';
 import { TagModel } from './tag_model';
 
 function category(id: string, parent = '0'): Category {
@@ -69,6 +69,20 @@ describe('CategoryModel', () => {
     );
     expect(m.isLoading).toBe(false);
     expect(seen.count).toBe(2);
+  });
+
+  it('a slower earlier load does not replace the list of a later one', async () => {
+    const english = deferred<Category[]>();
+    const m = new CategoryModel({
+      getCategories: ({ lang } = {}) => (lang === 'en' ? english.promise : Promise.resolve([category('2')])),
+    });
+    const first = m.getCategories({ lang: 'en' });
+    await m.getCategories({ lang: 'ar' });
+    english.resolve([category('1')]);
+    await first;
+    expect(m.categoryList?.map((c) => c.id)).toEqual(['2']);
+    expect(Object.keys(m.categories)).toEqual(['2']);
+    expect(m.isLoading).toBe(false);
   });
 
   it('a listing site adds to the map and keeps the store order', async () => {
@@ -161,6 +175,21 @@ describe('FilterAttributeModel', () => {
     expect(m.isLoading).toBe(false);
     m.updateAttributeSelectedItem(1, true);
     expect(m.selectedTerms).toEqual([false, true]);
+  });
+
+  it('the terms of an attribute asked for earlier never replace those of the one asked for last', async () => {
+    const slow = deferred<SubAttribute[]>();
+    const m = new FilterAttributeModel({
+      getFilterAttributes: async () => [],
+      getSubAttributes: ({ id } = {}) => (id === 1 ? slow.promise : Promise.resolve([term(8)])),
+    });
+    const first = m.getAttr({ id: 1 });
+    await m.getAttr({ id: 2 });
+    slow.resolve([term(5), term(6)]);
+    await first;
+    expect(m.currentTerms.map((t) => t.id)).toEqual([8]);
+    expect(m.selectedTerms).toEqual([false]);
+    expect(m.isLoading).toBe(false);
   });
 
   it.each([

@@ -14,6 +14,8 @@ export class CategoryModel extends ChangeNotifier {
   private _message: string | undefined;
 
   private readonly _services?: CategoryServices;
+  // Only the reply of the latest load is applied: a language change must not lose to a slower earlier load.
+  private _generation = 0;
 
   constructor(services?: CategoryServices) {
     super();
@@ -33,10 +35,12 @@ export class CategoryModel extends ChangeNotifier {
     sortingList,
   }: { lang?: string; sortingList?: readonly (string | number)[] | null } = {}): Promise<void> {
     printLog('[Category] getCategories');
+    const generation = ++this._generation;
     this.isLoading = true;
     this.notifyListeners();
     try {
       const reply = (await this.api.getCategories({ lang })) ?? [];
+      if (generation !== this._generation) return;
       this.categoryList = reply;
       this._message = undefined;
       if (modelEnvironment().storeConfig().isListingType) {
@@ -47,6 +51,7 @@ export class CategoryModel extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     } catch (e) {
+      if (generation !== this._generation) return;
       this.isLoading = false;
       this._message = kRequestIssue + errorText(e);
       this.notifyListeners();

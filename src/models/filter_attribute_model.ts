@@ -23,6 +23,8 @@ export class FilterAttributeModel extends ChangeNotifier {
   isLoading = false;
 
   private readonly _services?: FilterAttributeServices;
+  // Only the terms of the attribute asked for last are applied.
+  private _termsGeneration = 0;
 
   constructor(services?: FilterAttributeServices) {
     super();
@@ -63,12 +65,14 @@ export class FilterAttributeModel extends ChangeNotifier {
 
   /** Loads the terms of one attribute and clears the selection. */
   async getAttr({ id }: { id: number }): Promise<void> {
+    const generation = ++this._termsGeneration;
     try {
       if (!this.isLoading) {
         this.isLoading = true;
         this.notifyListeners();
       }
       const terms = (await this.api.getSubAttributes({ id })) ?? [];
+      if (generation !== this._termsGeneration) return;
       this.currentTerms = firstOfEachId(terms);
       this.selectedTerms = this.currentTerms.map(() => false);
       this.isLoading = false;
@@ -76,6 +80,8 @@ export class FilterAttributeModel extends ChangeNotifier {
     } catch {
       // Not shown; the loading flag is cleared below.
     }
+    // A newer request owns the loading flag.
+    if (generation !== this._termsGeneration) return;
     this.isLoading = false;
     this.notifyListeners();
   }
