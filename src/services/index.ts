@@ -22,6 +22,7 @@ import { Config } from './service_config';
 import type { ServerConfig, ServiceSlots } from './service_slots';
 
 export type { ServerConfig } from './service_slots';
+export { SessionExpiredError } from './session_expired_error';
 
 /** Types that select no back end: their stores are reached some other way. */
 const kNoBackEndTypes: readonly string[] = [

@@ -28,6 +28,7 @@ import type {
   ServiceUserModel,
 } from '../../../services/base_services';
 import { EmptyServiceMixin } from '../../../services/empty_service_mixin';
+import { SessionExpiredError } from '../../../services/session_expired_error';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
 import { currentLangCode, MagentoHelper } from './magento_helper';
 import { parseDecimal, parseStoreDateTime } from './magento_dates';
@@ -552,11 +553,15 @@ export class MagentoApi extends Base implements BaseServices {
     return this.login({ username: opts.username, password: opts.password });
   }
 
-  /** The signed-in customer; anything but a 200 reply with an id is a failure. */
+  /**
+   * The signed-in customer; anything but a 200 reply with an id is a failure, and a refused
+   * token (401) a `SessionExpiredError`, so the app can sign the user out.
+   */
   async getUserInfo(token: string): Promise<User> {
     const res = await this._send('GET', 'customers/me', { bearer: token });
     const body = tryJson(res);
     const customer = asMap(body);
+    if (res.status === 401) throw new SessionExpiredError(storeError(body, 'Can not get user info').message);
     if (res.status !== 200 || customer === undefined || isBlank(customer.id)) {
       throw storeError(body, 'Can not get user info');
     }

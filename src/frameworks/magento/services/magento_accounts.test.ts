@@ -1,6 +1,7 @@
 import { startTestStore, type TestStore } from '../../../../test-store/server';
 import { setLogSink } from '../../../common/constants/general';
 import { installPlatform } from '../../../platform/testing';
+import { SessionExpiredError } from '../../../services/session_expired_error';
 import { MagentoApi } from './magento';
 import { setLanguageSource } from './magento_helper';
 import {
@@ -243,8 +244,24 @@ describe('profile', () => {
     expect(user.referralLink).toContain('referral=');
   });
 
-  it('fails for a refused token with the message, named parameters filled, instead of an empty user', async () => {
-    await expect(api.getUserInfo('expired-token')).rejects.toThrow(/^The consumer isn't authorized to access self\.$/);
+  it('fails for a refused token with a session-expired error carrying the filled message', async () => {
+    const failure: unknown = await api.getUserInfo('expired-token').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SessionExpiredError);
+    expect((failure as Error).message).toBe("The consumer isn't authorized to access self.");
+  });
+
+  it.each([
+    [401, '', true, 'Can not get user info'],
+    [401, '{"message": "Token %1 expired", "parameters": ["abc"]}', true, 'Token abc expired'],
+    [500, '{"message": "Internal error"}', false, 'Internal error'],
+    [503, 'down for maintenance', false, 'Can not get user info'],
+  ])('a %i reply %p fails (session expired: %p) with %p', async (status, body, expired, message) => {
+    await withStub({ status, body }, async (stubbed) => {
+      const failure: unknown = await stubbed.getUserInfo('stub-customer-token').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure instanceof SessionExpiredError).toBe(expired);
+      expect((failure as Error).message).toBe(message);
+    });
   });
 
   it('fails for a 200 reply that names no customer', async () => {
