@@ -5,7 +5,17 @@ import type { ImageSource } from 'expo-image';
  * needs static requires, so the app registers its map at start-up; an unknown path draws the
  * grey placeholder.
  */
-let pictures: Readonly<Record<string, ImageSource | number>> = {};
+ 
+const kBuiltIn: Readonly<Record<string, number>> = {
+  'assets/images/logo.png': require('../../../assets/images/logo.png'),
+  'icons/category/women.png': require('./category/icons/women.png'),
+  'icons/category/men.png': require('./category/icons/men.png'),
+  'icons/category/electronics.png': require('./category/icons/electronics.png'),
+  'icons/category/home.png': require('./category/icons/home.png'),
+};
+ 
+
+let pictures: Readonly<Record<string, ImageSource | number>> = kBuiltIn;
 
 export function registerPackagedPictures(map: Readonly<Record<string, ImageSource | number>>): void {
   pictures = { ...pictures, ...map };
