@@ -1,7 +1,7 @@
 import { getCurrentLocaleName, installedLookup, setCurrentLocaleName } from './intl/intl_facility';
 import { MessageLookup } from './intl/message_lookup';
 import { findExact, initializeMessages } from './intl/messages_all';
-import { privacyNoticeText, storeName } from './intl/privacy_notice';
+import { privacyNoticeText } from './intl/privacy_notice';
 import { AppLocalizationDelegate, Locale, localeNameFor, S } from './l10n';
 
 const proto = S.prototype as unknown as Record<string, unknown>;
@@ -80,6 +80,9 @@ const kArabicAbsent = [
   'waitingForConfirmation',
   'yourBookingDetail',
 ];
+
+const kServiceProviderIssue =
+  'There is an issue with the app during request the data, please contact admin for fixing the issues: ';
 
 const kDefaultsThatDiffer: Record<string, [string, string]> = {
   outOfStockDetails: ['Out of stock', 'This color or size is out of stock'],
@@ -282,6 +285,9 @@ describe('accessors', () => {
     ['en', (s) => s.error(null), 'Error: null'],
     ['en', (s) => s.error({ code: 1 }), 'Error: {"code":1}'],
     ['en', (s) => s.sold(2.5), 'Sold: 2.5'],
+    ['en', (s) => s.error(new Error('Wrong password')), 'Error: Wrong password'],
+    ['ar', (s) => s.warning(new Error('نفد المخزون')), 'تحذير: نفد المخزون'],
+    ['xx', (s) => s.loginErrorServiceProvider(new Error('denied')), kServiceProviderIssue + 'denied'],
     ['xx', (s) => s.warning(undefined), 'Warning: null'],
     ['en', (s) => s.deleteCustomer, 'DELETE MY ACCOUNT'],
     ['ar', (s) => s.deleteCustomer, 'حذف حسابي'],
@@ -399,21 +405,22 @@ describe('catalogues', () => {
 });
 
 describe('privacy notice', () => {
-  const original = process.env.EXPO_PUBLIC_STORE_NAME;
-  afterEach(() => {
-    if (original === undefined) delete process.env.EXPO_PUBLIC_STORE_NAME;
-    else process.env.EXPO_PUBLIC_STORE_NAME = original;
-  });
-
-  it('is four blocks, the later ones indented by one blank, naming no address', () => {
-    const text = privacyNoticeText('Shop');
+  it('is 1,442 characters in four blocks, the later ones indented by one blank, naming no address', () => {
+    const text = english().messages.get('privacyTerms') as string;
+    expect(text).toBe(privacyNoticeText('Talumbria'));
+    expect(text).toHaveLength(1442);
     const blocks = text.split('\n\n');
     expect(blocks).toHaveLength(4);
     expect(text.split('\n')).toHaveLength(8);
     expect(blocks[1].startsWith(' In particular,\n(a)')).toBe(true);
+    expect(blocks[2].startsWith(' (b)')).toBe(true);
     for (const block of blocks.slice(1)) expect(block).toMatch(/^ \S/);
+    expect(text).toMatch(/\S {2}\S/);
+    expect(text).toContain('“');
+    expect(text).toContain('’');
     expect(text).not.toMatch(/https?:|www\.|@/);
-    expect(english().messages.get('privacyTerms')).toBe(arabic().messages.get('privacyTerms'));
+    expect(arabic().messages.get('privacyTerms')).toBe(text);
+    expect(S.currentOrDefault.privacyTerms).toBe(text);
   });
 
   it.each([
@@ -421,9 +428,18 @@ describe('privacy notice', () => {
     ['  ', 'Talumbria'],
     [undefined, 'Talumbria'],
   ])('names the store from the deployment setting %j', (setting, expected) => {
+    const original = process.env.EXPO_PUBLIC_STORE_NAME;
     if (setting === undefined) delete process.env.EXPO_PUBLIC_STORE_NAME;
     else process.env.EXPO_PUBLIC_STORE_NAME = setting;
-    expect(storeName()).toBe(expected);
-    expect(privacyNoticeText()).toContain(`contact ${expected} through`);
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./intl/privacy_notice')>('./intl/privacy_notice');
+        expect(fresh.privacyNoticeText()).toContain(`contact ${expected} through`);
+        expect(fresh.privacyNoticeText().startsWith(`${expected} (“we”)`)).toBe(true);
+      });
+    } finally {
+      if (original === undefined) delete process.env.EXPO_PUBLIC_STORE_NAME;
+      else process.env.EXPO_PUBLIC_STORE_NAME = original;
+    }
   });
 });

@@ -6,10 +6,9 @@
 
 import { useSyncExternalStore } from 'react';
 
-import { textForm } from '../common/tools/text_form';
 import { canonicalizedLocale, messageRequest, setCurrentLocaleName } from './intl/intl_facility';
 import { Locale } from './intl/locale';
-import type { ArgumentKey, PlainKey } from './intl/message_lookup';
+import { type ArgumentKey, argumentText, type PlainKey } from './intl/message_lookup';
 import { initializeMessagesSync } from './intl/messages_all';
 import { privacyNoticeText } from './intl/privacy_notice';
 
@@ -148,7 +147,7 @@ export class S {
   }
 
   availablePoints(points: unknown): string {
-    return argumentMessage('Your available points: ' + textForm(points), 'availablePoints', points);
+    return argumentMessage('Your available points: ' + argumentText(points), 'availablePoints', points);
   }
 
   get backOrder(): string {
@@ -300,7 +299,7 @@ export class S {
   }
 
   daysAgo(day: unknown): string {
-    return argumentMessage(textForm(day) + ' days ago', 'daysAgo', day);
+    return argumentMessage(argumentText(day) + ' days ago', 'daysAgo', day);
   }
 
   get description(): string {
@@ -362,7 +361,7 @@ export class S {
   }
 
   endsIn(time: unknown): string {
-    return argumentMessage('Ends in ' + textForm(time), 'endsIn', time);
+    return argumentMessage('Ends in ' + argumentText(time), 'endsIn', time);
   }
 
   get english(): string {
@@ -398,7 +397,7 @@ export class S {
   }
 
   error(error: unknown): string {
-    return argumentMessage('Error: ' + textForm(error), 'error', error);
+    return argumentMessage('Error: ' + argumentText(error), 'error', error);
   }
 
   get events(): string {
@@ -454,7 +453,7 @@ export class S {
   }
 
   hoursAgo(hour: unknown): string {
-    return argumentMessage(textForm(hour) + ' hours ago', 'hoursAgo', hour);
+    return argumentMessage(argumentText(hour) + ' hours ago', 'hoursAgo', hour);
   }
 
   get iAgree(): string {
@@ -524,7 +523,7 @@ export class S {
   loginErrorServiceProvider(error: unknown): string {
     return argumentMessage(
       'There is an issue with the app during request the data, please contact admin for fixing the issues: ' +
-        textForm(error),
+        argumentText(error),
       'loginErrorServiceProvider',
       error,
     );
@@ -555,7 +554,7 @@ export class S {
   }
 
   minutesAgo(minute: unknown): string {
-    return argumentMessage(textForm(minute) + ' minutes ago', 'minutesAgo', minute);
+    return argumentMessage(argumentText(minute) + ' minutes ago', 'minutesAgo', minute);
   }
 
   get myCart(): string {
@@ -944,7 +943,7 @@ export class S {
   }
 
   sale(percent: unknown): string {
-    return argumentMessage('Sale ' + textForm(percent) + ' %', 'sale', percent);
+    return argumentMessage('Sale ' + argumentText(percent) + ' %', 'sale', percent);
   }
 
   get saveAddress(): string {
@@ -972,7 +971,7 @@ export class S {
   }
 
   secondsAgo(second: unknown): string {
-    return argumentMessage(textForm(second) + ' seconds ago', 'secondsAgo', second);
+    return argumentMessage(argumentText(second) + ' seconds ago', 'secondsAgo', second);
   }
 
   get seeAll(): string {
@@ -1041,7 +1040,7 @@ export class S {
 
   shoppingCartItems(totalCartQuantity: unknown): string {
     return argumentMessage(
-      'Shopping cart, ' + textForm(totalCartQuantity) + ' items',
+      'Shopping cart, ' + argumentText(totalCartQuantity) + ' items',
       'shoppingCartItems',
       totalCartQuantity,
     );
@@ -1080,7 +1079,7 @@ export class S {
   }
 
   sold(count: unknown): string {
-    return argumentMessage('Sold: ' + textForm(count), 'sold', count);
+    return argumentMessage('Sold: ' + argumentText(count), 'sold', count);
   }
 
   get soldBy(): string {
@@ -1188,7 +1187,7 @@ export class S {
   }
 
   warning(message: unknown): string {
-    return argumentMessage('Warning: ' + textForm(message), 'warning', message);
+    return argumentMessage('Warning: ' + argumentText(message), 'warning', message);
   }
 
   get welcome(): string {

@@ -29,6 +29,8 @@ function withoutTrailingSlashes(url: string): string {
 const storeUrl = withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_STORE_URL', kDefaultStoreUrl));
 
 export interface DeploymentSettings {
+  /** The store's name as the shopper reads it (the privacy notice names it). */
+  readonly storeName: string;
   /** Base address of the store, without a trailing "/". */
   readonly storeUrl: string;
   readonly storeAccessToken: string;
@@ -73,6 +75,7 @@ const facebookPlacement = (name: string) => deploymentSetting(`EXPO_PUBLIC_FB_${
 const admobUnit = (name: string) => deploymentSetting(`EXPO_PUBLIC_ADMOB_${name}_UNIT_ID`);
 
 export const deployment: DeploymentSettings = Object.freeze({
+  storeName: deploymentSetting('EXPO_PUBLIC_STORE_NAME', 'Talumbria'),
   storeUrl,
   storeAccessToken: deploymentSetting('EXPO_PUBLIC_STORE_ACCESS_TOKEN', kDefaultStoreAccessToken),
   consumerKey: optionalDeploymentSetting('EXPO_PUBLIC_CONSUMER_KEY'),

@@ -1,6 +1,15 @@
 /** One language's catalogue and the types that keep every catalogue in step with the English one. */
 
+import { textForm } from '../../common/tools/text_form';
 import type { EnglishTable } from './messages_en';
+
+/**
+ * An argument's text form inside a message: a failure reads as its message (its
+ * JSON form would be "{}"), anything else as `textForm` gives it.
+ */
+export function argumentText(argument: unknown): string {
+  return argument instanceof Error ? argument.message : textForm(argument);
+}
 
 /** An argument message: the text with its argument's text form put in, or left out. */
 export type ArgumentMessage = (argument: unknown) => string;

@@ -1,24 +1,23 @@
 /** The Arabic catalogue; booking texts and a few others are left to the accessors' default texts. */
 
-import { textForm } from '../../common/tools/text_form';
-import { type CatalogueTable, MessageLookup } from './message_lookup';
+import { argumentText, type CatalogueTable, MessageLookup } from './message_lookup';
 import { privacyNoticeText } from './privacy_notice';
 
-const m0 = (points: unknown) => 'Your available points: ' + textForm(points);
-const m1 = (day: unknown) => textForm(day) + ' أيام  ماضية';
-const m2 = (time: unknown) => 'Ends in ' + textForm(time);
-const m3 = (error: unknown) => 'خطأ: ' + textForm(error);
-const m4 = (hour: unknown) => textForm(hour) + ' ساعات ماضية';
+const m0 = (points: unknown) => 'Your available points: ' + argumentText(points);
+const m1 = (day: unknown) => argumentText(day) + ' أيام  ماضية';
+const m2 = (time: unknown) => 'Ends in ' + argumentText(time);
+const m3 = (error: unknown) => 'خطأ: ' + argumentText(error);
+const m4 = (hour: unknown) => argumentText(hour) + ' ساعات ماضية';
 const m5 = (error: unknown) =>
-  'حدثت مشكلة في التطبيق أثناء طلب البيانات ، يرجى الاتصال بالمسؤول لإصلاح المشكلة: ' + textForm(error);
-const m6 = (minute: unknown) => textForm(minute) + ' دقائق ماضية';
-const m7 = (count: unknown) => textForm(count) + ' عنصر';
+  'حدثت مشكلة في التطبيق أثناء طلب البيانات ، يرجى الاتصال بالمسؤول لإصلاح المشكلة: ' + argumentText(error);
+const m6 = (minute: unknown) => argumentText(minute) + ' دقائق ماضية';
+const m7 = (count: unknown) => argumentText(count) + ' عنصر';
 const m8 = () => 'خصم';
-const m9 = (second: unknown) => textForm(second) + ' ثواني ماضية';
-const m10 = (totalCartQuantity: unknown) => 'سلة التسوق, ' + textForm(totalCartQuantity) + ' عنصر';
-const m11 = (count: unknown) => 'Sold: ' + textForm(count);
-const m12 = (message: unknown) => 'تحذير: ' + textForm(message);
-const m13 = (count: unknown) => 'وجدنا منتجات ' + textForm(count);
+const m9 = (second: unknown) => argumentText(second) + ' ثواني ماضية';
+const m10 = (totalCartQuantity: unknown) => 'سلة التسوق, ' + argumentText(totalCartQuantity) + ' عنصر';
+const m11 = (count: unknown) => 'Sold: ' + argumentText(count);
+const m12 = (message: unknown) => 'تحذير: ' + argumentText(message);
+const m13 = (count: unknown) => 'وجدنا منتجات ' + argumentText(count);
 
 function notInlinedMessages(): CatalogueTable {
   return {

@@ -1,25 +1,24 @@
 /** The English catalogue: every message key, in the order the translators know them. */
 
-import { textForm } from '../../common/tools/text_form';
-import { MessageLookup } from './message_lookup';
+import { argumentText, MessageLookup } from './message_lookup';
 import { privacyNoticeText } from './privacy_notice';
 
-const m0 = (points: unknown) => 'Your available points: ' + textForm(points);
-const m1 = (day: unknown) => textForm(day) + ' days ago';
-const m2 = (time: unknown) => 'Ends in ' + textForm(time);
-const m3 = (error: unknown) => 'Error: ' + textForm(error);
-const m4 = (hour: unknown) => textForm(hour) + ' hours ago';
+const m0 = (points: unknown) => 'Your available points: ' + argumentText(points);
+const m1 = (day: unknown) => argumentText(day) + ' days ago';
+const m2 = (time: unknown) => 'Ends in ' + argumentText(time);
+const m3 = (error: unknown) => 'Error: ' + argumentText(error);
+const m4 = (hour: unknown) => argumentText(hour) + ' hours ago';
 const m5 = (error: unknown) =>
   'There is an issue with the app during request the data, please contact admin for fixing the issues: ' +
-  textForm(error);
-const m6 = (minute: unknown) => textForm(minute) + ' minutes ago';
-const m7 = (count: unknown) => textForm(count) + ' items';
+  argumentText(error);
+const m6 = (minute: unknown) => argumentText(minute) + ' minutes ago';
+const m7 = (count: unknown) => argumentText(count) + ' items';
 const m8 = () => 'Sale';
-const m9 = (second: unknown) => textForm(second) + ' seconds ago';
-const m10 = (totalCartQuantity: unknown) => 'Shopping cart, ' + textForm(totalCartQuantity) + ' items';
-const m11 = (count: unknown) => 'Sold: ' + textForm(count);
-const m12 = (message: unknown) => 'Warning: ' + textForm(message);
-const m13 = (count: unknown) => 'We found ' + textForm(count) + ' products';
+const m9 = (second: unknown) => argumentText(second) + ' seconds ago';
+const m10 = (totalCartQuantity: unknown) => 'Shopping cart, ' + argumentText(totalCartQuantity) + ' items';
+const m11 = (count: unknown) => 'Sold: ' + argumentText(count);
+const m12 = (message: unknown) => 'Warning: ' + argumentText(message);
+const m13 = (count: unknown) => 'We found ' + argumentText(count) + ' products';
 
 function notInlinedMessages() {
   return {
