@@ -1,7 +1,7 @@
 import { startTestStore, type TestStore } from '../../../../test-store/server';
 import { installPlatform } from '../../../platform/testing';
 import { MagentoApi } from './magento';
-import { RecordingHttp } from './magento_test_kit';
+import { RecordingHttp, startStubServer } from './magento_test_kit';
 import { setLanguageSource } from './magento_helper';
 
 const kToken = 'catalogue-test-admin-token';
@@ -44,6 +44,46 @@ describe('catalogue', () => {
     const top = categories.filter((c) => c.parent === '0');
     expect(top.length).toBeGreaterThan(0);
     for (const c of top) expect(c.image).toMatch(new RegExp(`^${store.url}/`));
+  });
+
+  it('walks the tree depth first and leaves out inactive categories with their branches', async () => {
+    const categories = await api.getCategories({ lang: 'en' });
+    // 31 is an inactive third level, 32 an inactive second level above 33, 34 an inactive top level.
+    expect(categories.map((c) => c.id)).toEqual(Array.from({ length: 28 }, (_, i) => String(i + 3)));
+    expect(categories.find((c) => c.id === '3')).toMatchObject({
+      parent: '0',
+      image: `${store.url}/pub/media/catalog/category/women.png`,
+    });
+    expect(categories.find((c) => c.id === '4')?.parent).toBe('3');
+  });
+
+  it('places a top-level image under the category folder unless its path holds "media/"', async () => {
+    const tree = {
+      children_data: [
+        {
+          id: 3,
+          parent_id: 2,
+          name: 'A',
+          is_active: true,
+          image: 'pub/media/a.png',
+          children_data: [{ id: 4, parent_id: 3, name: 'B', is_active: true, image: 'b.png', children_data: [] }],
+        },
+        { id: 5, parent_id: 2, name: 'C', is_active: true, image: 'folder/c.png', children_data: [] },
+        { id: 6, parent_id: 2, name: 'D', is_active: 1, children_data: [] },
+      ],
+    };
+    const stub = await startStubServer({ status: 200, body: JSON.stringify(tree) });
+    try {
+      api.setAppConfig({ url: stub.url, accessToken: kToken });
+      const categories = await api.getCategories();
+      expect(categories.map((c) => [c.id, c.image])).toEqual([
+        ['3', `${stub.url}/pub/media/a.png`],
+        ['4', 'b.png'],
+        ['5', `${stub.url}/pub/media/catalog/category/folder/c.png`],
+      ]);
+    } finally {
+      await stub.close();
+    }
   });
 
   it('answers an empty list when the token is refused', async () => {

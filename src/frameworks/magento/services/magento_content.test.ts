@@ -1,5 +1,6 @@
 import { startTestStore, type TestStore } from '../../../../test-store/server';
 import { setLogSink } from '../../../common/constants/general';
+import { Order } from '../../../models/entities/order';
 import { Product } from '../../../models/entities/product';
 import { installPlatform } from '../../../platform/testing';
 import { MagentoApi } from './magento';
@@ -157,5 +158,36 @@ describe('banner replies the test store does not give', () => {
   ])('gives no result for a %i reply of %s, logging %p', async (status, body, line) => {
     await expect(withStub({ status, body }, (stubbed) => stubbed.getHomeData())).resolves.toBeUndefined();
     expect(logged.some((l) => l.includes(line))).toBe(true);
+  });
+});
+
+describe('operations this store does not offer', () => {
+  const order = new Order();
+  const cart = {};
+  it.each<[string, (a: MagentoApi) => Promise<unknown>]>([
+    ['getReviews', (a) => a.getReviews('12')],
+    ['getTags', (a) => a.getTags({ lang: 'en' })],
+    ['getTaxes', (a) => a.getTaxes(cart)],
+    ['getFilterTags', (a) => a.getFilterTags()],
+    ['getFilterAttributes', (a) => a.getFilterAttributes()],
+    ['getSubAttributes', (a) => a.getSubAttributes({ id: 3 })],
+    ['getStatesByCountryId', (a) => a.getStatesByCountryId('EG')],
+    ['getCheckoutUrl', (a) => a.getCheckoutUrl({}, 'en')],
+    ['submitForgotPassword', (a) => a.submitForgotPassword({ forgotPwLink: 'x', data: {} })],
+    ['getHomeCache', (a) => a.getHomeCache('en')],
+    ['createReview', (a) => a.createReview({ productId: '12', data: { review: 'Fine' } })],
+    ['getOrderNote', (a) => a.getOrderNote({ orderId: '1' })],
+    ['getAllTracking', (a) => a.getAllTracking()],
+    ['getCartInfo', (a) => a.getCartInfo('token')],
+    ['syncCartToWebsite', (a) => a.syncCartToWebsite(cart, undefined)],
+    ['getCustomerInfo', (a) => a.getCustomerInfo('31')],
+    ['getCurrencyRate', (a) => a.getCurrencyRate()],
+    ['getMyPoint', (a) => a.getMyPoint('token')],
+    ['updatePoints', (a) => a.updatePoints('token', order)],
+    ['logout', (a) => a.logout()],
+    ['pushNotification', (a) => a.pushNotification({ receiverEmail: 'a@b.c', senderName: 'A', message: 'Hi' })],
+  ])('%s answers no result and sends nothing', async (_op, run) => {
+    await expect(run(api)).resolves.toBeUndefined();
+    expect(http.sent).toEqual([]);
   });
 });
