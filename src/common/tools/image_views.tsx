@@ -142,11 +142,12 @@ export function image(url: string | null | undefined, options: ImageOptions = {}
 export function SimpleImage({ url, width = 200 }: { url?: string | null; width?: number }): ReactElement {
   const load = useLoadState(url);
   const box = boxStyle(width, undefined, load.ratio, width * 1.2);
+  if (!url || load.state === 'failed') return <FailedBox width={width} height={width * 1.2} />;
   if (kIsWeb) {
     return (
       <Image
         testID="network-image"
-        source={url ? { uri: url } : undefined}
+        source={{ uri: url }}
         style={box}
         contentFit="contain"
         transition={300}
@@ -154,7 +155,6 @@ export function SimpleImage({ url, width = 200 }: { url?: string | null; width?:
       />
     );
   }
-  if (!url || load.state === 'failed') return <FailedBox width={width} height={width * 1.2} />;
   return (
     <Image
       testID="network-image"
