@@ -1,9 +1,327 @@
-import { Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { I18nManager, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-export function App() {
+import { AppInit, kNextScreenRoute, NextScreenHost } from './app_init';
+import { isRtlLanguage } from './common/config/languages';
+import { isMacOS, isMobile, isWindow, kIsWeb, printLog } from './common/constants/general';
+import { buildDarkTheme, buildLightTheme, withPrimary, type AppTheme } from './common/styles';
+import { HexColor } from './common/tools/hex_color';
+import { MyConnectivity } from './common/tools/my_connectivity';
+import { textForm } from './common/tools/text_form';
+import { Locale, S } from './generated/l10n';
+import { AppModel, VendorType } from './models/app_model';
+import { BlogModel } from './models/blog_list_model';
+import { CartModel } from './models/cart/cart_base';
+import { CartInject } from './models/cart/cart_inject';
+import { CategoryModel } from './models/category_model';
+import type { User } from './models/entities/user';
+import { QorvexNotification } from './models/entities/notification';
+import { FilterAttributeModel } from './models/filter_attribute_model';
+import { FilterTagModel } from './models/filter_tag_model';
+import { OrderModel } from './models/order_model';
+import { PaymentMethodModel } from './models/payment_method_model';
+import { PointModel } from './models/point_model';
+import { ProductModel } from './models/product_model';
+import { RecentModel } from './models/recent_product_model';
+import { ShippingMethodModel } from './models/shipping_method_model';
+import { StoreModel } from './models/store_model';
+import { TagModel } from './models/tag_model';
+import { TaxModel } from './models/tax_model';
+import { UserModel, type UserModelDelegate } from './models/user_model';
+import { VendorShippingMethodModel } from './models/vendor_shipping_method_model';
+import { WalletModel } from './models/wallet_model';
+import { WishListModel } from './models/wishlist_model';
+import { SnackBarHost, TextDirectionContext } from './platform/build_context';
+import { createRouteStack, navigationRef, NavigatorRoot, type NavigatorObserver } from './platform/navigator';
+import { ModelScope, useModel, type ModelEntry } from './platform/provider';
+import type { PushMessage } from './platform/push';
+import { pushService } from './platform/push';
+import { kGeneratedRouteNames, MyRouteObserver, Routes } from './route';
+import { MainTabs } from './tabbar';
+import { installShellSources } from './app_wiring';
+import {
+  FirebaseCloudMessagagingWapper,
+  type FirebaseCloudMessagingDelegate,
+} from './widgets/firebase/firebase_cloud_messaging';
+import {
+  FirebaseAnalyticsWapper,
+  FirebaseAnalyticsWeb,
+  type FirebaseAnalyticsAbs,
+} from './widgets/firebase/firebase_analytics';
+import { OneSignalWapper } from './widgets/firebase/onesignal';
+
+type JsonMap = Record<string, unknown>;
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Where the back end's profile update keeps the fields it is not given (a partial update). */
+function keepsOtherProfileFields(type: string | undefined): boolean {
+  // Magento and OpenCart rewrite the whole customer record from what they are sent.
+  return type !== 'magento' && type !== 'opencart';
+}
+
+function facade() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const services = require('./services') as typeof import('./services');
+  return services.Services();
+}
+
+/** The models of the app, created once and kept for its life. */
+export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelegate {
+  readonly appModel = new AppModel();
+  readonly productModel = new ProductModel();
+  readonly wishListModel = new WishListModel();
+  readonly shippingMethodModel = new ShippingMethodModel();
+  readonly paymentMethodModel = new PaymentMethodModel();
+  readonly orderModel = new OrderModel();
+  readonly recentModel = new RecentModel();
+  readonly blogModel = new BlogModel();
+  readonly userModel = new UserModel();
+  readonly filterAttributeModel = new FilterAttributeModel();
+  readonly filterTagModel = new FilterTagModel();
+  readonly categoryModel = new CategoryModel();
+  readonly tagModel = new TagModel();
+  readonly taxModel = new TaxModel();
+  readonly pointModel = new PointModel();
+  readonly walletModel = new WalletModel();
+  storeModel: StoreModel | undefined;
+  vendorShippingMethodModel: VendorShippingMethodModel | undefined;
+  readonly cartInject = new CartInject();
+  analytics: FirebaseAnalyticsAbs | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    installShellSources(this.appModel);
+    // Made with the state, so that the root navigator gets its observers on the first build.
+    if (kIsWeb) {
+      this.analytics = new FirebaseAnalyticsWeb();
+    } else {
+      const analytics = new FirebaseAnalyticsWapper();
+      analytics.init();
+      this.analytics = analytics;
+    }
+  }
+
+  /** The start: analytics, then (not on the web) one second later connectivity, push and the user delegate. */
+  initState(): () => void {
+    printLog('[AppState] initState');
+    if (kIsWeb) {
+      printLog('[AppState] init WEB');
+      return () => undefined;
+    }
+    this.timer = setTimeout(() => {
+      printLog('[AppState] init mobile modules ..');
+      this.checkInternetConnection();
+      this.userModel.delegate = this;
+      if (isMobile) {
+        const messaging = new FirebaseCloudMessagagingWapper();
+        messaging.init();
+        messaging.delegate = this;
+      }
+      void new OneSignalWapper().init();
+      printLog('[AppState] register modules .. DONE');
+    }, 1000);
+    return () => clearTimeout(this.timer);
+  }
+
+  checkInternetConnection(): void {
+    if (kIsWeb || isMacOS || isWindow) return;
+    const monitor = MyConnectivity.instance;
+    monitor.myStream((event) => printLog(`[App] internet issue change: ${textForm(event)}`));
+    monitor.initialise().catch((e: unknown) => printLog(e));
+  }
+
+  /** The published models, outermost first; each change of the app model rebuilds them. */
+  publications(): ModelEntry[] {
+    if (this.appModel.vendorType === VendorType.multi && !this.storeModel && !this.vendorShippingMethodModel) {
+      this.storeModel = new StoreModel();
+      this.vendorShippingMethodModel = new VendorShippingMethodModel();
+    }
+    const entries: ModelEntry[] = [
+      this.appModel,
+      this.productModel,
+      this.wishListModel,
+      this.shippingMethodModel,
+      this.paymentMethodModel,
+      this.orderModel,
+      this.walletModel,
+      this.recentModel,
+      this.userModel,
+      this.filterAttributeModel,
+      this.filterTagModel,
+      this.categoryModel,
+      this.tagModel,
+    ];
+    // The cart exists once the back end is selected at start-up.
+    if (this.cartInject.model) entries.push([CartModel, this.cartInject.model]);
+    entries.push(this.blogModel, this.taxModel);
+    if (this.storeModel) entries.push(this.storeModel);
+    if (this.vendorShippingMethodModel) entries.push(this.vendorShippingMethodModel);
+    entries.push(this.pointModel);
+    return entries;
+  }
+
+  getTheme(): AppTheme {
+    printLog('[AppState] build Theme');
+    const model = this.appModel;
+    if (!model.appConfig) return buildLightTheme(model.langCode);
+    const theme = model.darkTheme ? buildDarkTheme(model.langCode) : buildLightTheme(model.langCode);
+    const setting = model.appConfig.Setting;
+    if (!isMap(setting)) return theme;
+    try {
+      return withPrimary(theme, HexColor(typeof setting.MainColor === 'string' ? setting.MainColor : undefined));
+    } catch {
+      return theme;
+    }
+  }
+
+  navigatorObservers(): NavigatorObserver[] {
+    return [new MyRouteObserver(), ...(this.analytics?.getMNavigatorObservers() ?? [])];
+  }
+
+  onMessage(message: PushMessage): void {
+    printLog(`[app] onMessage Pushnotification: ${textForm(message)}`);
+    this._saveMessage(message);
+  }
+
+  onLaunch(message: PushMessage): void {
+    printLog(`[app] onLaunch Pushnotification: ${textForm(message)}`);
+    this._saveMessage(message);
+  }
+
+  onResume(message: PushMessage): void {
+    printLog(`[app] onResume Pushnotification: ${textForm(message)}`);
+    this._saveMessage(message);
+  }
+
+  private _saveMessage(message: PushMessage): void {
+    if ('data' in message && isMap(message.data)) this.appModel.notificationData = message.data;
+    const record = QorvexNotification.fromJsonFirebase(message);
+    let id: string | undefined;
+    const notification = message.notification;
+    if (!('notification' in message) || notification === undefined || notification === null) {
+      const data = message.data;
+      if (isMap(data) && data['google.message_id'] !== undefined) id = textForm(data['google.message_id']);
+    } else if (isMap(notification) && notification.tag !== undefined) {
+      id = textForm(notification.tag);
+    }
+    void record.saveToLocal(id);
+  }
+
+  onLoaded(user: User | undefined): void {
+    if (user) void this.updateDeviceToken(user);
+  }
+
+  async updateDeviceToken(user: User): Promise<void> {
+    let token: string | undefined;
+    try {
+      token = await pushService().getToken();
+    } catch {
+      return;
+    }
+    if (token === undefined) return;
+    await this._sendDeviceToken(token, user);
+  }
+
+  onLogout(user: User | undefined): void {
+    void this._sendDeviceToken('', user);
+  }
+
+  private async _sendDeviceToken(token: string, user: User | undefined): Promise<void> {
+    const services = facade();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Config } = require('./services/service_config') as typeof import('./services/service_config');
+    if (!keepsOtherProfileFields(Config().type)) {
+      // That back end rewrites the whole profile: sending the token alone would blank the shopper's details.
+      printLog(`[AppState] device token not sent: the ${textForm(Config().type)} profile update replaces every field`);
+      return;
+    }
+    try {
+      await services.updateUserInfo({ deviceToken: token }, user?.cookie);
+    } catch (e) {
+      printLog(e instanceof Error ? e.message : textForm(e));
+    }
+  }
+}
+
+function loadMessages(lang: string): void {
+  S.loadSync(S.delegate.resolve(new Locale(lang)));
+}
+
+let loadedLanguage: string | undefined;
+
+/** The messages and the text direction of a language, in place before the first frame that shows it. */
+export function applyLanguage(lang: string): void {
+  if (loadedLanguage === lang) return;
+  loadedLanguage = lang;
+  loadMessages(lang);
+  const rtl = isRtlLanguage(lang);
+  if (kIsWeb) {
+    const root = (globalThis as { document?: { documentElement?: { dir: string; lang: string } } }).document
+      ?.documentElement;
+    if (root) {
+      root.dir = rtl ? 'rtl' : 'ltr';
+      root.lang = lang;
+    }
+  } else if (I18nManager.isRTL !== rtl) {
+    // Native layouts take the new direction from the next start.
+    I18nManager.allowRTL(rtl);
+    I18nManager.forceRTL(rtl);
+  }
+}
+
+/** The application view over the models: theme, language, direction and the root navigator. */
+function AppView({ state }: { state: AppState }) {
+  const appModel = useModel(AppModel);
+  printLog('[AppState] build');
+  useLayoutEffect(() => applyLanguage(appModel.langCode));
+  const [RootStack] = useState(() =>
+    createRouteStack({
+      initialRouteName: '/',
+      routes: {
+        ...Routes.getAll(),
+        '/': () => <AppInit onNext={() => <MainTabs />} />,
+        [kNextScreenRoute]: () => <NextScreenHost />,
+      },
+      generatedNames: kGeneratedRouteNames,
+      onGenerateRoute: (name, args) => Routes.getRouteGenerate({ name, arguments: args }),
+      observers: state.navigatorObservers(),
+    }),
+  );
+  const theme = state.getTheme();
+  const direction = isRtlLanguage(appModel.langCode) ? 'rtl' : 'ltr';
   return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Talumbria</Text>
-    </View>
+    <ModelScope models={state.publications()}>
+      <PaperProvider theme={theme}>
+        <TextDirectionContext.Provider value={direction}>
+          <SnackBarHost>
+            <NavigatorRoot>
+              <RootStack />
+            </NavigatorRoot>
+          </SnackBarHost>
+        </TextDirectionContext.Provider>
+      </PaperProvider>
+    </ModelScope>
   );
 }
+
+/** The root view. */
+export function App() {
+  const [state] = useState(() => new AppState());
+  useEffect(() => state.initState(), [state]);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <View testID="app-root" style={styles.root}>
+        <ModelScope models={[state.appModel]}>
+          <AppView state={state} />
+        </ModelScope>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+/** The root navigator's key, for code without a view context. */
+App.navigatorKey = navigationRef;
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

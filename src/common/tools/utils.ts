@@ -1,4 +1,15 @@
 import { Base64 } from 'js-base64';
+import { Platform } from 'react-native';
+
+import { getLanguages } from '../config/languages';
+
+// The view modules load on first use, so that logic code can use the other tools without them.
+function reactNative(): typeof import('react-native') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native') as typeof import('react-native');
+}
+
+type TapDispatch = typeof import('./tap_dispatcher').onTapNavigateOptions;
 
 /** The shell's second static tool class. */
 export class Utils {
@@ -6,5 +17,26 @@ export class Utils {
   static encodeCookie(cookie: string): string {
     if (typeof cookie !== 'string') throw new TypeError('encodeCookie needs a cookie text');
     return Base64.encode(cookie);
+  }
+
+  /** The languages of the app: English, then Arabic. */
+  static getLanguagesList = getLanguages;
+
+  /** Where a tap on a banner, category item or story goes (loaded on first use: it pulls in screens). */
+  static onTapNavigateOptions: TapDispatch = (...args) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const dispatcher = require('./tap_dispatcher') as typeof import('./tap_dispatcher');
+    return dispatcher.onTapNavigateOptions(...args);
+  };
+
+  /** Dark status-bar icons on Android; the argument is not consulted. */
+  static setStatusBarWhiteForeground(_active: boolean): void {
+    if (Platform.OS !== 'android') return;
+    reactNative().StatusBar.setBarStyle('dark-content');
+  }
+
+  /** Takes the focus from any text field and closes the soft keyboard. */
+  static hideKeyboard(_context?: unknown): void {
+    reactNative().Keyboard.dismiss();
   }
 }

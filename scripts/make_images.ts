@@ -1,0 +1,114 @@
+/**
+ * Draws the app's own bitmaps into assets/images/: splash, logo, offline picture and the two
+ * language flags. Run with `npx tsx scripts/make_images.ts`; the PNGs are committed.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { PNG } from 'pngjs';
+
+type Rgba = [number, number, number, number];
+
+const kOut = join(__dirname, '..', 'assets', 'images');
+
+function canvas(width: number, height: number, fill: Rgba): PNG {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < width * height; i++) png.data.set(fill, i * 4);
+  return png;
+}
+
+function blend(png: PNG, x: number, y: number, [r, g, b, a]: Rgba, coverage = 1): void {
+  if (x < 0 || y < 0 || x >= png.width || y >= png.height) return;
+  const i = (y * png.width + x) * 4;
+  const alpha = (a / 255) * coverage;
+  png.data[i] = Math.round(png.data[i] * (1 - alpha) + r * alpha);
+  png.data[i + 1] = Math.round(png.data[i + 1] * (1 - alpha) + g * alpha);
+  png.data[i + 2] = Math.round(png.data[i + 2] * (1 - alpha) + b * alpha);
+  png.data[i + 3] = Math.max(png.data[i + 3], Math.round(alpha * 255));
+}
+
+/** Fills the pixels whose centre the shape's signed distance puts inside, with a one-pixel soft edge. */
+function fillShape(png: PNG, colour: Rgba, distance: (x: number, y: number) => number): void {
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      const d = distance(x + 0.5, y + 0.5);
+      if (d < 0.5) blend(png, x, y, colour, Math.min(1, 0.5 - d));
+    }
+  }
+}
+
+const circle = (cx: number, cy: number, r: number) => (x: number, y: number) => Math.hypot(x - cx, y - cy) - r;
+const ring = (cx: number, cy: number, r: number, w: number) => (x: number, y: number) =>
+  Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
+const box = (x0: number, y0: number, x1: number, y1: number) => (x: number, y: number) =>
+  Math.max(x0 - x, x - x1, y0 - y, y - y1);
+
+/** A shopping bag: body, handle and a "T" cut-out, centred at (cx, cy) with the given width. */
+function drawBag(png: PNG, cx: number, cy: number, w: number, body: Rgba, mark: Rgba): void {
+  const h = w * 0.9;
+  const top = cy - h / 2 + w * 0.18;
+  fillShape(png, body, box(cx - w / 2, top, cx + w / 2, cy + h / 2));
+  const handle = ring(cx, top, w * 0.22, w * 0.06);
+  fillShape(png, body, (x, y) => (y > top ? 1 : handle(x, y)));
+  const bar = w * 0.09;
+  fillShape(png, mark, box(cx - w * 0.24, top + w * 0.18, cx + w * 0.24, top + w * 0.18 + bar));
+  fillShape(png, mark, box(cx - bar / 2, top + w * 0.18, cx + bar / 2, cy + h / 2 - w * 0.14));
+}
+
+function save(name: string, png: PNG): void {
+  const path = join(kOut, name);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, PNG.sync.write(png));
+  console.log(`wrote ${path}`);
+}
+
+const navy: Rgba = [0x2b, 0x34, 0x61, 255];
+const teal: Rgba = [0x3f, 0xc1, 0xbe, 255];
+const white: Rgba = [255, 255, 255, 255];
+
+// Splash: the bag on the splash colour, a soft halo behind it.
+{
+  const png = canvas(720, 1280, navy);
+  fillShape(png, [0x3f, 0xc1, 0xbe, 60], circle(360, 600, 190));
+  fillShape(png, teal, circle(360, 600, 150));
+  drawBag(png, 360, 600, 150, white, teal);
+  save('splashscreen.png', png);
+}
+
+// Logo for the home bar and the drawer: the bag on a transparent ground.
+{
+  const png = canvas(240, 240, [0, 0, 0, 0]);
+  fillShape(png, teal, circle(120, 120, 116));
+  drawBag(png, 120, 120, 120, white, teal);
+  save('logo.png', png);
+}
+
+// Offline picture: a cloud with a slash.
+{
+  const png = canvas(440, 440, [0, 0, 0, 0]);
+  const grey: Rgba = [0x8a, 0x8f, 0x9c, 255];
+  fillShape(png, grey, circle(170, 240, 70));
+  fillShape(png, grey, circle(250, 200, 90));
+  fillShape(png, grey, circle(320, 250, 60));
+  fillShape(png, grey, box(170, 240, 320, 310));
+  const slash = (x: number, y: number) => Math.abs((x - y) / Math.SQRT2) - 9;
+  fillShape(png, [0xe7, 0x4c, 0x3c, 255], (x, y) => (x < 90 || x > 360 ? 1 : slash(x, y)));
+  save('no_internet.png', png);
+}
+
+// Flags of the language list.
+{
+  const gb = canvas(64, 44, [0x01, 0x21, 0x69, 255]);
+  const red: Rgba = [0xc8, 0x10, 0x2e, 255];
+  fillShape(gb, white, (x, y) => Math.min(Math.abs(y - x * 0.6875), Math.abs(y - (44 - x * 0.6875))) - 4);
+  fillShape(gb, white, box(26, 0, 38, 44));
+  fillShape(gb, white, box(0, 16, 64, 28));
+  fillShape(gb, red, box(29, 0, 35, 44));
+  fillShape(gb, red, box(0, 19, 64, 25));
+  save('country/gb.png', gb);
+
+  const ar = canvas(64, 44, [0x00, 0x73, 0x2f, 255]);
+  fillShape(ar, white, box(10, 30, 54, 33));
+  fillShape(ar, white, box(12, 12, 52, 16));
+  save('country/ar.png', ar);
+}

@@ -1,0 +1,135 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { SearchModel } from './models/search_model';
+import type { Product } from './models/entities/product';
+import { FadeRoute, MaterialPageRoute, PageRoute, RouteBuilder, RouteSettings } from './platform/navigator';
+import { ModelScope } from './platform/provider';
+import {
+  BlogScreen,
+  CartScreen,
+  CategoriesScreen,
+  CategorySearch,
+  Checkout,
+  HomeScreen,
+  HomeSearchPage,
+  LoginScreen,
+  MyOrders,
+  NotificationScreen,
+  ProductDetailScreen,
+  ProductsPage,
+  RegistrationScreen,
+  SearchScreen,
+  StoreLocatorScreen,
+  UserScreen,
+  WishListScreen,
+} from './routes/screens';
+import { MainTabs } from './tabbar';
+
+export { MyRouteObserver, RouteAwareWidget, routeObserver } from './routes/route_observer';
+
+/** Names the generator builds itself: they need an argument or a transition of their own. */
+export const kGeneratedRouteNames = ['/home-search', '/product-detail', '/category-search'] as const;
+
+const kHome = <HomeScreen />;
+
+function hasArguments(args: unknown): boolean {
+  if (args === undefined || args === null) return false;
+  if (Array.isArray(args)) return args.length > 0;
+  if (typeof args === 'string') return args.length > 0;
+  if (typeof args === 'object' && !(args instanceof Date)) {
+    // A record or a class instance (a product) counts; only an empty plain map is empty.
+    return Object.getPrototypeOf(args) !== Object.prototype || Object.keys(args).length > 0;
+  }
+  return true;
+}
+
+/** Every full screen that is not a tab, by route name. */
+export class Routes {
+  private static _routes: Readonly<Record<string, RouteBuilder>> | undefined;
+
+  static getAll(): Readonly<Record<string, RouteBuilder>> {
+    Routes._routes ??= Object.freeze({
+      '/home': () => kHome,
+      '/dashboard': () => <MainTabs />,
+      '/login': () => <LoginScreen fromCart={false} />,
+      '/register': () => <RegistrationScreen />,
+      '/products': () => <ProductsPage />,
+      '/wishlist': () => <WishListScreen canPop />,
+      '/checkout': () => <Checkout />,
+      '/orders': () => <MyOrders />,
+      '/blogs': () => <BlogScreen />,
+      '/storLocator': () => <StoreLocatorScreen />,
+      '/notify': () => <NotificationScreen />,
+      '/category': () => <CategoriesScreen showSearch />,
+      '/cart': () => <CartScreen isBuyNow={false} />,
+      '/search': () => (
+        <ModelScope create={() => [new SearchModel()]}>
+          <SearchScreen isAppBar />
+        </ModelScope>
+      ),
+      '/profile': () => <UserScreen />,
+    });
+    return Routes._routes;
+  }
+
+  /** The builder of that name; a name outside the table gives the home screen's. */
+  static getRouteByName(name: string | undefined): RouteBuilder {
+    const routes = Routes.getAll();
+    return name !== undefined && Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : routes['/home'];
+  }
+
+  static getRouteGenerate(settings: RouteSettings): PageRoute {
+    return Routes._routeGenerate(settings);
+  }
+
+  private static _routeGenerate(settings: RouteSettings): PageRoute {
+    switch (settings.name) {
+      case '/home-search':
+        return Routes._buildRouteFade(
+          settings,
+          <ModelScope create={() => [new SearchModel()]}>
+            <HomeSearchPage />
+          </ModelScope>,
+        );
+      case '/product-detail':
+        if (!hasArguments(settings.arguments)) return Routes._errorRoute();
+        return Routes._buildRoute(settings, <ProductDetailScreen product={settings.arguments as Product} />);
+      case '/category-search':
+        return Routes._buildRouteFade(settings, <CategorySearch />);
+      default:
+        // Outside the table: the named screen (home for unknown names) as a dialog page without settings.
+        return MaterialPageRoute({ builder: Routes.getRouteByName(settings.name), fullscreenDialog: true });
+    }
+  }
+
+  private static _buildRoute(settings: RouteSettings, view: React.ReactElement): PageRoute {
+    return MaterialPageRoute({ builder: () => view, settings });
+  }
+
+  private static _buildRouteFade(settings: RouteSettings, view: React.ReactElement): PageRoute {
+    return FadeRoute({ builder: () => view, settings });
+  }
+
+  private static _errorRoute(): PageRoute {
+    return MaterialPageRoute({ builder: () => <ErrorPage /> });
+  }
+}
+
+export function ErrorPage() {
+  return (
+    <View style={styles.page} testID="route-error">
+      <Appbar.Header>
+        <Appbar.Content title="Error" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Text>Page not found</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

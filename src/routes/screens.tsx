@@ -1,0 +1,116 @@
+/**
+ * The screens the routes and tabs open. Screens still to be built by their own tasks are
+ * placeholders that name themselves; each is replaced here when its screen lands.
+ */
+import type { ReactElement } from 'react';
+
+import type { Product } from '../models/entities/product';
+import { PlaceholderScreen } from '../screens/placeholder_screen';
+
+export function HomeScreen(): ReactElement {
+  return <PlaceholderScreen name="HomeScreen" />;
+}
+
+export function LoginScreen(_props: { fromCart?: boolean; onLoginSuccess?: (context: unknown) => void }) {
+  return <PlaceholderScreen name="LoginScreen" />;
+}
+
+export function RegistrationScreen() {
+  return <PlaceholderScreen name="RegistrationScreen" />;
+}
+
+export function ProductsPage(props: { category?: string; tag?: string; title?: string }) {
+  const detail = [props.title, props.category && `category ${props.category}`, props.tag && `tag ${props.tag}`]
+    .filter(Boolean)
+    .join(' · ');
+  return <PlaceholderScreen name="ProductsPage" detail={detail || undefined} />;
+}
+
+export function WishListScreen(_props: { canPop?: boolean; showChat?: boolean }) {
+  return <PlaceholderScreen name="WishListScreen" />;
+}
+
+export function Checkout() {
+  return <PlaceholderScreen name="Checkout" />;
+}
+
+export function MyOrders() {
+  return <PlaceholderScreen name="MyOrders" />;
+}
+
+export function BlogScreen() {
+  return <PlaceholderScreen name="BlogScreen" />;
+}
+
+export function StoreLocatorScreen() {
+  return <PlaceholderScreen name="StoreLocatorScreen" />;
+}
+
+export function NotificationScreen() {
+  return <PlaceholderScreen name="NotificationScreen" />;
+}
+
+export function CategoriesScreen(_props: {
+  categoryLayout?: string;
+  images?: unknown[];
+  showChat?: boolean;
+  showSearch?: boolean;
+}) {
+  return <PlaceholderScreen name="CategoriesScreen" />;
+}
+
+export function CartScreen(_props: { isBuyNow?: boolean; isModal?: boolean; showChat?: boolean }) {
+  return <PlaceholderScreen name="CartScreen" />;
+}
+
+export function SearchScreen(_props: { isAppBar?: boolean; showChat?: boolean }) {
+  return <PlaceholderScreen name="SearchScreen" />;
+}
+
+export function UserScreen(_props: { settings?: unknown[]; background?: string; showChat?: boolean }) {
+  return <PlaceholderScreen name="UserScreen" />;
+}
+
+export function HomeSearchPage() {
+  return <PlaceholderScreen name="HomeSearchPage" />;
+}
+
+export function ProductDetailScreen({ product }: { product: Product }) {
+  return <PlaceholderScreen name="ProductDetailScreen" detail={product.name ?? product.id ?? undefined} />;
+}
+
+export function CategorySearch() {
+  return <PlaceholderScreen name="CategorySearch" />;
+}
+
+export function BlogView({ id }: { id: string }) {
+  return <PlaceholderScreen name="BlogView" detail={`post ${id}`} />;
+}
+
+export function BlogListView({ id }: { id: string }) {
+  return <PlaceholderScreen name="BlogListView" detail={`category ${id}`} />;
+}
+
+export function WebViewPage({ url }: { url: string }) {
+  return <PlaceholderScreen name="WebView" detail={url} />;
+}
+
+export function HorizontalSliderList(_props: { config: Record<string, unknown> }) {
+  return <PlaceholderScreen name="HorizontalSliderList" />;
+}
+
+export function WebViewScreen(props: { title?: string; url?: string; showChat?: boolean }) {
+  return <PlaceholderScreen name="WebViewScreen" detail={props.url} />;
+}
+
+export function StaticSite(_props: { data?: string; showChat?: boolean }) {
+  return <PlaceholderScreen name="StaticSite" />;
+}
+
+export function StaticPage(_props: { data?: Record<string, unknown>; showChat?: boolean }) {
+  return <PlaceholderScreen name="StaticPage" />;
+}
+
+export function PostScreen(_props: { pageId?: number; pageTitle?: string; isLocatedInTabbar?: boolean }) {
+  return <PlaceholderScreen name="PostScreen" />;
+}

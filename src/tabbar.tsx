@@ -1,0 +1,461 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  AppState as RNAppState,
+  BackHandler,
+  Easing,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  EventCloseCustomDrawer,
+  EventCloseNativeDrawer,
+  EventOpenCustomDrawer,
+  EventOpenNativeDrawer,
+  eventBus,
+} from './common/constants/events';
+import { kIsWeb, printLog } from './common/constants/general';
+import { paletteOf } from './common/styles';
+import { HexColor } from './common/tools/hex_color';
+import { isTablet } from './common/tools/image_tools';
+import { MainTabControlDelegate } from './common/tools/main_tab_control_delegate';
+import { Utils } from './common/tools/utils';
+import { MenuBar } from './menu/menu_bar';
+import { AppModel } from './models/app_model';
+import { CartModel } from './models/cart/cart_base';
+import { SearchModel } from './models/search_model';
+import { BuildContext, useBuildContext } from './platform/build_context';
+import { createRouteStack, MaterialPageRoute, Navigator } from './platform/navigator';
+import { ModelScope, useMaybeModel, useModel } from './platform/provider';
+import { Routes, kGeneratedRouteNames } from './route';
+import {
+  CartScreen,
+  CategoriesScreen,
+  HomeScreen,
+  HorizontalSliderList,
+  NotificationScreen,
+  PostScreen,
+  SearchScreen,
+  StaticPage,
+  StaticSite,
+  UserScreen,
+  WebViewScreen,
+  WishListScreen,
+} from './routes/screens';
+import { useAfterFirstLayout, useLatest } from './screens/base_screen';
+import { isBigScreen, isDisplayDesktop } from './widgets/layout/adaptive';
+import { MainLayout } from './widgets/layout/main_layout';
+import { NativeDrawer } from './widgets/layout/native_drawer';
+import { imageAsset } from './widgets/layout/image_assets';
+import { FeatherIcon } from './widgets/icons/feather';
+import { PlaceholderView } from './frameworks/placeholder_view';
+
+export { MainTabControlDelegate };
+
+type TabConfig = Record<string, unknown>;
+
+const Tab = createBottomTabNavigator();
+const isMap = (v: unknown): v is TabConfig => typeof v === 'object' && v !== null && !Array.isArray(v);
+const flag = (v: unknown, fallback?: boolean) => (typeof v === 'boolean' ? v : fallback);
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const tabName = (i: number) => `tab-${i}`;
+
+interface Adapter {
+  renderSearchScreen(context: BuildContext, opts?: { showChat?: boolean }): ReactElement;
+  renderMapScreen(): ReactElement;
+  renderVendorCategoriesScreen(config: Record<string, unknown>): ReactElement;
+}
+
+function adapter(): Adapter | undefined {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const facade = require('./services') as typeof import('./services');
+  return facade.Services().widget as unknown as Adapter | undefined;
+}
+
+/** The view of one tab, by its layout. */
+export function TabView({ config, context }: { config: TabConfig; context: BuildContext }): ReactElement {
+  const showChat = flag(config.showChat);
+  switch (config.layout) {
+    case 'category':
+      return (
+        <CategoriesScreen
+          key="category"
+          categoryLayout={text(config.categoryLayout)}
+          images={Array.isArray(config.images) ? config.images : undefined}
+          showChat={showChat}
+          showSearch={flag(config.showSearch, true)}
+        />
+      );
+    case 'search':
+      return (
+        <ModelScope create={() => [new SearchModel()]}>
+          {adapter()?.renderSearchScreen(context, { showChat }) ?? <SearchScreen showChat={showChat} />}
+        </ModelScope>
+      );
+    case 'cart':
+      return <CartScreen isBuyNow={false} showChat={showChat} />;
+    case 'profile':
+      return (
+        <UserScreen
+          settings={Array.isArray(config.settings) ? config.settings : undefined}
+          background={text(config.background)}
+          showChat={showChat}
+        />
+      );
+    case 'blog':
+      return <HorizontalSliderList config={config} />;
+    case 'wishlist':
+      return <WishListScreen canPop={false} showChat={showChat} />;
+    case 'page':
+      return <WebViewScreen title={text(config.title)} url={text(config.url)} showChat={showChat} />;
+    case 'html':
+      return <StaticSite data={text(config.data)} showChat={showChat} />;
+    case 'static':
+      return <StaticPage data={isMap(config.data) ? config.data : undefined} showChat={showChat} />;
+    case 'postScreen':
+      return (
+        <PostScreen
+          pageId={typeof config.pageId === 'number' ? Math.trunc(config.pageId) : undefined}
+          pageTitle={text(config.pageTitle)}
+          isLocatedInTabbar
+        />
+      );
+    case 'vendors':
+      return adapter()?.renderVendorCategoriesScreen(config) ?? <PlaceholderView name="vendors" />;
+    case 'map':
+      return adapter()?.renderMapScreen() ?? <PlaceholderView name="map" />;
+    default:
+      return <HomeScreen />;
+  }
+}
+
+interface BuiltTabs {
+  data: TabConfig[];
+  stacks: (() => React.JSX.Element)[];
+  layoutIndex: Map<string, number>;
+  initialIndex: number;
+}
+
+function buildTabs(appModel: AppModel): BuiltTabs {
+  const list = appModel.appConfig?.TabBar;
+  const data = (Array.isArray(list) ? list : []).map((t) => (isMap(t) ? { ...t } : {}));
+  const layoutIndex = new Map<string, number>();
+  const stacks = data.map((config, i) => {
+    const layout = text(config.layout);
+    if (layout !== undefined) layoutIndex.set(layout, i);
+    return createRouteStack({
+      initialRouteName: '/',
+      routes: { '/': (c) => <TabView config={config} context={c} /> },
+      generatedNames: kGeneratedRouteNames,
+      onGenerateRoute: (name, args) => Routes.getRouteGenerate({ name, arguments: args }),
+    });
+  });
+  const delegate = MainTabControlDelegate.getInstance();
+  let initialIndex = 0;
+  if (delegate.index === undefined) delegate.index = 0;
+  // A stored index the new tab bar does not have (a shorter "TabBar") is ignored.
+  else if (delegate.index >= 0 && delegate.index < data.length) initialIndex = delegate.index;
+  return { data, stacks, layoutIndex, initialIndex };
+}
+
+type TabNavigation = BottomTabBarProps['navigation'];
+
+/** The main screen: one tab per "TabBar" entry, each with its own stack, plus the drawer and the desktop frame. */
+export function MainTabs() {
+  const context = useBuildContext();
+  const appModel = useModel(AppModel);
+  const window = useWindowDimensions();
+  const [built, setBuilt] = useState<BuiltTabs>();
+  const [hideTabBar, setHideTabBar] = useState(() => isDisplayDesktop(window));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [askExit, setAskExit] = useState<((exit: boolean) => void) | undefined>();
+  const tabNavigation = useRef<TabNavigation | undefined>(undefined);
+  const current = useRef(0);
+  const builtRef = useLatest(built);
+  const contextRef = useLatest(context);
+
+  const [logged] = useState(() => {
+    printLog('[Dashboard] init');
+    return true;
+  });
+  void logged;
+
+  const tabAnimateTo = (index: number) => {
+    const tabs = builtRef.current;
+    if (!tabs || index < 0 || index >= tabs.data.length) {
+      printLog(`[Dashboard] no tab at index ${index}`);
+      return;
+    }
+    tabNavigation.current?.navigate(tabName(index));
+  };
+
+  const changeTab = (name: string) => {
+    const index = builtRef.current?.layoutIndex.get(name);
+    if (index === undefined) {
+      void Navigator.of(contextRef.current, { rootNavigator: true }).pushNamed(`/${name}`);
+      return;
+    }
+    tabAnimateTo(index);
+  };
+
+  useEffect(() => {
+    const delegate = MainTabControlDelegate.getInstance();
+    delegate.changeTab = changeTab;
+    delegate.tabAnimateTo = tabAnimateTo;
+    const subs = [
+      eventBus.on(EventOpenNativeDrawer, () => setDrawerOpen(true)),
+      eventBus.on(EventCloseNativeDrawer, () => setDrawerOpen(false)),
+      eventBus.on(EventOpenCustomDrawer, () => setHideTabBar(true)),
+      eventBus.on(EventCloseCustomDrawer, () => setHideTabBar(false)),
+    ];
+    return () => subs.forEach((cancel) => cancel());
+    // The delegate and the bus are bound once per tab screen, as its start does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The bottom bar starts collapsed on desktop displays, where the side menu is open.
+  const desktop = isDisplayDesktop(window);
+  const [wasDesktop, setWasDesktop] = useState(desktop);
+  if (wasDesktop !== desktop) {
+    setWasDesktop(desktop);
+    setHideTabBar(desktop);
+  }
+
+  useAfterFirstLayout(() => setBuilt(buildTabs(appModel)));
+
+  // Back button: the tab's stack, then the stack holding the tabs, then the first tab, then ask.
+  useEffect(() => {
+    if (kIsWeb) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (context.navigator.canPop()) {
+        context.navigator.pop();
+        return true;
+      }
+      if (current.current !== 0) {
+        tabAnimateTo(0);
+        return true;
+      }
+      setAskExit(() => (exit: boolean) => {
+        setAskExit(undefined);
+        if (exit) BackHandler.exitApp();
+      });
+      return true;
+    });
+    return () => sub.remove();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [context.navigator]);
+
+  // Coming back to the foreground after a push message that names the notification list.
+  useEffect(() => {
+    const sub = RNAppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      const data = appModel.notificationData;
+      if (data && Object.keys(data).length > 0 && data.screen === 'NotificationScreen') {
+        appModel.notificationData = undefined;
+        void contextRef.current.navigator.push(MaterialPageRoute({ builder: () => <NotificationScreen /> }));
+      }
+    });
+    return () => sub.remove();
+  }, [appModel, contextRef]);
+
+  printLog('[tabbar] ============== tabbar.dart DASHBOARD ==============');
+  printLog(`[Resolution Screen]: ${window.width} x ${window.height}`);
+  Utils.setStatusBarWhiteForeground(false);
+
+  const palette = paletteOf(context.theme);
+  if (!built) return <View style={styles.blank} testID="tabs-loading" />;
+
+  const menuPanel = <MenuBar />;
+  const tabs = (
+    <Tab.Navigator
+      initialRouteName={tabName(built.initialIndex)}
+      backBehavior="none"
+      screenOptions={{ headerShown: false }}
+      screenListeners={{
+        state: (e) => {
+          const state = (e.data as { state?: { index?: number } }).state;
+          if (typeof state?.index === 'number') {
+            current.current = state.index;
+            MainTabControlDelegate.getInstance().index = state.index;
+          }
+        },
+      }}
+      tabBar={(props) => (
+        <MainTabBar
+          {...props}
+          tabs={built.data}
+          hidden={hideTabBar}
+          onNavigation={(navigation) => {
+            tabNavigation.current = navigation;
+          }}
+        />
+      )}
+    >
+      {built.stacks.map((Stack, i) => (
+        <Tab.Screen key={tabName(i)} name={tabName(i)} component={Stack} />
+      ))}
+    </Tab.Navigator>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID="main-tabs">
+      <MainLayout menu={menuPanel} content={tabs} />
+      {!isDisplayDesktop(window) ? (
+        <NativeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+          <MenuBar />
+        </NativeDrawer>
+      ) : null}
+      <Portal>
+        <Dialog visible={askExit !== undefined} onDismiss={() => askExit?.(false)}>
+          <Dialog.Title>{context.S.areYouSure}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{context.S.doYouWantToExitApp}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => askExit?.(false)}>{context.S.no}</Button>
+            <Button onPress={() => askExit?.(true)}>{context.S.yes}</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const kQuint = Easing.bezier(0.86, 0, 0.07, 1);
+
+/** The bottom bar: the tab buttons, on the configured colours, collapsed while the desktop menu is open. */
+function MainTabBar({
+  state,
+  navigation,
+  tabs,
+  hidden,
+  onNavigation,
+}: BottomTabBarProps & { tabs: TabConfig[]; hidden: boolean; onNavigation: (navigation: TabNavigation) => void }) {
+  useEffect(() => onNavigation(navigation));
+  const context = useBuildContext();
+  const appModel = useModel(AppModel);
+  const cart = useMaybeModel(CartModel);
+  const window = useWindowDimensions();
+  const [height] = useState(() => new Animated.Value(hidden ? 0 : 50));
+  useEffect(() => {
+    const animation = Animated.timing(height, {
+      toValue: hidden ? 0 : 50,
+      duration: 600,
+      easing: kQuint,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [hidden, height]);
+
+  const setting = isMap(appModel.appConfig?.Setting) ? appModel.appConfig.Setting : {};
+  const palette = paletteOf(context.theme);
+  const colour = (key: string, fallback: string) => {
+    const value = text(setting[key]);
+    try {
+      return value === undefined ? fallback : HexColor(value);
+    } catch {
+      return fallback;
+    }
+  };
+  const barColour = colour('ColorTabbar', palette.background);
+  const inactive = colour('TabBarIconColor', context.theme.colors.primary);
+  const active = colour('ActiveTabBarIconColor', palette.accent);
+  const quantity = cart?.totalCartQuantity ?? 0;
+  const badgeFont = isTablet(window) ? 14 : 12;
+  const big = isBigScreen(window);
+
+  const buttons = tabs.map((tab, i) => {
+    const focused = state.index === i;
+    const tint = focused ? active : inactive;
+    const icon = text(tab.icon) ?? '';
+    const label = text(tab.label);
+    let iconView: ReactElement;
+    if (icon.includes('/')) {
+      const source = icon.includes('http') ? { uri: icon } : imageAsset(icon);
+      iconView = source ? (
+        <Image source={source} style={{ width: 24, height: 24, tintColor: tint }} resizeMode="contain" />
+      ) : (
+        <View style={{ width: 24, height: 24 }} />
+      );
+    } else {
+      iconView = <FeatherIcon name={icon} size={22} color={tint} />;
+    }
+    if (tab.layout === 'cart') {
+      iconView = (
+        <View style={styles.cartIcon}>
+          {iconView}
+          {quantity > 0 ? (
+            <View style={styles.badge} testID="cart-badge">
+              <Text style={[styles.badgeText, { fontSize: badgeFont }]}>{quantity}</Text>
+            </View>
+          ) : null}
+        </View>
+      );
+    }
+    const route = state.routes[i];
+    return (
+      <Pressable
+        key={route?.key ?? i}
+        testID={`tab-${i}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: focused }}
+        accessibilityLabel={label ?? text(tab.layout) ?? `tab ${i + 1}`}
+        style={styles.button}
+        onPress={() => {
+          if (!route) return;
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+        }}
+      >
+        {iconView}
+        {label ? <Text style={[styles.label, { color: tint }]}>{label.toUpperCase()}</Text> : null}
+      </Pressable>
+    );
+  });
+
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={{ backgroundColor: barColour }}>
+      <Animated.View testID="tab-bar" style={[styles.bar, { height }]}>
+        <View style={[styles.row, big ? { width: window.height / 1.8, alignSelf: 'center' } : null]}>{buttons}</View>
+      </Animated.View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+  bar: {
+    width: '100%',
+    maxHeight: 50,
+    overflow: 'hidden',
+    borderTopWidth: 0.5,
+    borderTopColor: 'rgba(0,0,0,0.12)',
+  },
+  row: { flex: 1, flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  label: { fontSize: 8, marginTop: 5 },
+  cartIcon: { width: 30, height: 25, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    minWidth: 16,
+    minHeight: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF' },
+});
