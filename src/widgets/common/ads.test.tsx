@@ -114,7 +114,7 @@ describe('Ads', () => {
 
   it('places the Facebook banner only for its own kind', () => {
     const placed: FacebookBannerProps[] = [];
-    fake.FacebookBannerView = (props) => {
+    fake.FacebookBannerView = function FacebookBannerDouble(props) {
       placed.push(props);
       return null;
     };
