@@ -5,7 +5,7 @@ import type { ImageSource } from 'expo-image';
  * needs static requires, so the app registers its map at start-up; an unknown path draws the
  * grey placeholder.
  */
- 
+
 const kBuiltIn: Readonly<Record<string, number>> = {
   'assets/images/logo.png': require('../../../assets/images/logo.png'),
   'icons/category/women.png': require('./category/icons/women.png'),
@@ -13,7 +13,6 @@ const kBuiltIn: Readonly<Record<string, number>> = {
   'icons/category/electronics.png': require('./category/icons/electronics.png'),
   'icons/category/home.png': require('./category/icons/home.png'),
 };
- 
 
 let pictures: Readonly<Record<string, ImageSource | number>> = kBuiltIn;
 

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer, eventBus } from '../../common/constants/events';
+import { Utils } from '../../common/tools/utils';
+import { installPlatform } from '../../platform/testing';
+import { HomeScreen } from '../../screens/home/home_screen';
+import { BannerGroupItems } from './banner/banner_group_items';
+import { BannerSliderItems, nextSliderPage } from './banner/banner_slider_items';
+import { CategoryIcons, iconBackground, withAlpha } from './category/category_icons';
+import { CategoryImages } from './category/category_images';
+import { renderHome } from './home_testing';
+import { layoutItem } from './layout_item';
+import { Logo } from './logo';
+
+beforeEach(() => {
+  installPlatform();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const section = (n: number) => ({ layout: 'header_text', key: `s${n}` });
+
+describe('HomeScreen section list', () => {
+  function document() {
+    return {
+      HorizonLayout: [{ layout: 'logo', name: 'Shop' }, ...Array.from({ length: 9 }, (_, i) => section(i + 2))],
+      VerticalLayouts: [{ layout: 'list', name: 'More' }],
+    };
+  }
+  const shownSections = () => screen.queryAllByTestId(/^placeholder-section-header_text$/).length;
+
+  it('shows a spinner until the banners are in, then the held-back sections; other changes keep the list', () => {
+    const { app } = renderHome(<HomeScreen />);
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+
+    const config = document();
+    act(() => app.update({ appConfig: config, isBannerLoaded: false }));
+    expect(screen.getByTestId('home-app-bar')).toBeTruthy();
+    expect(screen.getByTestId('logo-name')).toHaveTextContent('Shop');
+    expect(shownSections()).toBe(4); // items 2, 8, 9 and 10
+    expect(screen.getByTestId('vertical-layout')).toBeTruthy();
+
+    act(() => app.update({ isBannerLoaded: true }));
+    expect(shownSections()).toBe(9);
+
+    act(() => app.update({ currency: 'USD' }));
+    expect(shownSections()).toBe(9);
+    expect(screen.getByTestId('vertical-layout')).toBeTruthy();
+  });
+
+  it('asks for each product row again after a change of language', () => {
+    const { app, services } = renderHome(<HomeScreen />);
+    act(() => app.update({ appConfig: { HorizonLayout: [{ layout: 'twoColumn', key: 'a' }] }, isBannerLoaded: true }));
+    expect(services.requests.map((r) => r.lang)).toEqual(['en']);
+    act(() => app.update({ currency: 'EUR' }));
+    expect(services.requests).toHaveLength(1);
+    act(() => app.update({ langCode: 'ar' }));
+    expect(services.requests.map((r) => r.lang)).toEqual(['en', 'ar']);
+  });
+});
+
+describe('banners', () => {
+  it('sends a tap to the tap dispatcher with the entry', async () => {
+    const tap = jest.spyOn(Utils, 'onTapNavigateOptions').mockResolvedValue(undefined);
+    const entry = { image: 'http://store.test/b.png', category: 3 };
+    renderHome(<BannerGroupItems config={{ layout: 'bannerImage', items: [entry, { image: 'x.png' }] }} />);
+    expect(screen.getAllByTestId('banner-item')).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getAllByTestId('banner-item')[0]));
+    expect(tap).toHaveBeenCalledWith(entry, expect.anything(), undefined);
+  });
+
+  it('draws an inset box only for an empty or missing "items" list', () => {
+    renderHome(<BannerGroupItems config={{ layout: 'bannerImage', items: 'none' }} />);
+    expect(screen.getByTestId('banner-group')).toBeTruthy();
+    expect(screen.queryByTestId('banner-item')).toBeNull();
+  });
+
+  it('shows the page number instead of dots when asked', () => {
+    const items = [1, 2, 3, 4].map((n) => ({ image: `http://store.test/${n}.png` }));
+    renderHome(<BannerSliderItems config={{ layout: 'bannerImage', isSlider: true, showNumber: true, items }} />);
+    expect(screen.getByTestId('banner-number')).toHaveTextContent('1/4');
+    expect(screen.queryByTestId('banner-dots')).toBeNull();
+  });
+
+  it.each([
+    [0, 3, { page: 1, animated: true }],
+    [2, 3, { page: 0, animated: false }],
+    [0, 1, { page: 0, animated: false }],
+  ])('turns from page %d of %d', (position, count, next) => {
+    expect(nextSliderPage(position, count)).toEqual(next);
+  });
+
+  it('turns pages by itself only for the design "default" with auto-play', () => {
+    jest.useFakeTimers();
+    try {
+      const items = [1, 2, 3].map((n) => ({ image: `http://store.test/${n}.png` }));
+      const { unmount } = renderHome(
+        <BannerSliderItems
+          config={{ layout: 'bannerImage', isSlider: true, design: 'default', autoPlay: true, showNumber: true, items }}
+        />,
+      );
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.getByTestId('banner-number')).toHaveTextContent('2/3');
+      act(() => jest.advanceTimersByTime(6000));
+      expect(screen.getByTestId('banner-number')).toHaveTextContent('1/3');
+      unmount();
+
+      renderHome(
+        <BannerSliderItems
+          config={{ layout: 'bannerImage', isSlider: true, design: 'Default', autoPlay: true, showNumber: true, items }}
+        />,
+      );
+      act(() => jest.advanceTimersByTime(9000));
+      expect(screen.getByTestId('banner-number')).toHaveTextContent('1/3');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('category sections', () => {
+  it('lays nine icons out in three rows of four with empty cells', () => {
+    const items = Array.from({ length: 9 }, (_, i) => ({
+      category: i + 1,
+      image: 'icons/category/home.png',
+      colors: ['#FF0000'],
+    }));
+    renderHome(<CategoryIcons config={{ layout: 'category', column: 4, items }} />);
+    expect(screen.getAllByTestId('category-cell')).toHaveLength(9);
+    expect(screen.getAllByTestId('category-cell-empty')).toHaveLength(3);
+  });
+
+  it.each([
+    ['one colour', {}, { colors: ['#FF0000'] }, { color: '#FF00001E' }],
+    ['two colours', {}, { colors: ['#FF0000', '0000FF'] }, { colors: ['#FF00001E', '#0000FF1E'] }],
+    [
+      'original colours',
+      {},
+      { colors: ['#FF0000'], originalColor: true, backgroundColor: '#FFFFFF' },
+      { color: '#FFFFFF' },
+    ],
+    ['section without background', { noBackground: true }, { colors: ['#FF0000'] }, { color: undefined }],
+    ['unreadable colour', {}, { colors: ['nope'] }, {}],
+  ])('icon background: %s', (_name, sectionKeys, entry, expected) => {
+    expect(iconBackground(layoutItem(sectionKeys), layoutItem(entry))).toEqual(expected);
+  });
+
+  it('keeps the alpha rule of six-digit colours', () => {
+    expect(withAlpha('#FF0000', 30)).toBe('#FF00001E');
+  });
+
+  it('opens the product list of a tapped icon, and the dispatcher for a blog category', async () => {
+    const tap = jest.spyOn(Utils, 'onTapNavigateOptions').mockResolvedValue(undefined);
+    const shop = { category: 3, image: 'x.png', colors: ['#FF0000'] };
+    const blog = { category: 4, blog_category: 5, image: 'x.png', colors: ['#FF0000'] };
+    const { productModel } = renderHome(<CategoryIcons config={{ layout: 'category', items: [shop, blog] }} />);
+    await act(async () => fireEvent.press(screen.getAllByTestId('category-icon')[0]));
+    expect(productModel.opened).toEqual([{ config: shop, products: [] }]);
+    await act(async () => fireEvent.press(screen.getAllByTestId('category-icon')[1]));
+    expect(tap).toHaveBeenCalledWith(blog, expect.anything(), undefined);
+    expect(productModel.opened).toHaveLength(1);
+  });
+
+  it('fills a picture card from the loaded categories, matching ids as text', () => {
+    const { categories } = renderHome(
+      <CategoryImages config={{ layout: 'category', type: 'image', items: [{ category: 25, showText: true }] }} />,
+    );
+    expect(screen.getByTestId('category-image-name')).toHaveTextContent('');
+    act(() => {
+      categories.categories = {
+        '25': Object.assign(Object.create(null), { id: '25', name: 'Kitchen', totalProduct: 3 }),
+      };
+      categories.notifyListeners();
+    });
+    expect(screen.getByTestId('category-image-name')).toHaveTextContent('Kitchen');
+    expect(screen.getByText('3 products')).toBeTruthy();
+  });
+});
+
+describe('Logo', () => {
+  it('draws an empty bar for an item with only its layout', () => {
+    renderHome(<Logo config={{ layout: 'logo' }} />);
+    expect(screen.getByTestId('logo-section')).toBeTruthy();
+    expect(screen.queryByTestId('logo-menu')).toBeNull();
+    expect(screen.queryByTestId('logo-search')).toBeNull();
+    expect(screen.queryByTestId('logo-name')).toBeNull();
+  });
+
+  it('opens the drawer from the menu button and the search page from the search button', async () => {
+    const opened = jest.fn();
+    const off = eventBus.on((event) => {
+      if (event instanceof EventOpenNativeDrawer || event instanceof EventSwitchStateCustomDrawer) opened(event);
+    });
+    renderHome(<Logo config={{ layout: 'logo', showMenu: true, showSearch: true, name: 'Shop' }} />);
+    await act(async () => fireEvent.press(screen.getByTestId('logo-menu')));
+    expect(opened).toHaveBeenCalledTimes(1);
+    off();
+    await act(async () => fireEvent.press(screen.getByTestId('logo-search')));
+    expect(await screen.findByTestId('home-search-page')).toBeTruthy();
+  });
+});
