@@ -1,16 +1,100 @@
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kCheckoutSettings } from '../common/config';
+import {
+  getCurrencyFormatted,
+  getPriceProduct,
+  getVariantPriceProductValue,
+  type CurrencyRates,
+} from '../common/tools/price_tools';
+import { useS } from '../generated/l10n';
+import { CartModel } from '../models/cart/cart_base';
+import { kCountryNames } from '../models/entities/country_names';
 import type { Product } from '../models/entities/product';
+import type { ProductVariation } from '../models/entities/product_variation';
+import { AppModel } from '../models/app_model';
+import { useModel, useScope } from '../platform/provider';
 import type { Constructor } from '../services/empty_service_mixin';
+import { ProductCard } from '../widgets/product/product_card_view';
+import { appValuesOf, useHomeApp } from '../widgets/home/app_values';
 import type { BaseFrameworks, FrameworkContext, ProductCardOptions } from './frameworks';
 import { EmptyView, PlaceholderView } from './placeholder_view';
 
 function ShippingPaymentTitle({ title }: { title: string }) {
   const theme = useTheme();
   return <Text style={{ fontSize: 14, color: theme.colors.primary }}>{title}</Text>;
+}
+
+type TitleRenderer = (title: string) => ReactElement;
+
+/** The chosen shipping method and its cost; drawn again when the cart or the app model changes. */
+function ShippingMethodInfo({ renderTitle }: { renderTitle: TitleRenderer }) {
+  const theme = useTheme();
+  const cart = useModel(CartModel);
+  const { currencyRate } = useHomeApp();
+  const cost = getCurrencyFormatted(cart.getShippingCost(), currencyRate, { currency: cart.currency });
+  return (
+    <View testID="shipping-method-info" style={styles.totalsRow}>
+      <View style={styles.grow}>{renderTitle(cart.shippingMethod?.title ?? '')}</View>
+      <Text style={[theme.fonts.titleSmall, { fontSize: 14, color: theme.colors.secondary }]}>{cost}</Text>
+    </View>
+  );
+}
+
+/** The points discount of the cart, in the app's currency (not the cart's); nothing when there is none. */
+function RewardInfo() {
+  const theme = useTheme();
+  const S = useS();
+  // Read once, without listening: the row is drawn again with the step that shows it.
+  const scope = useScope();
+  const cart = scope.read(CartModel);
+  const { currency, currencyRate } = appValuesOf(scope.find(AppModel));
+  if (!(cart.rewardTotal > 0)) return <EmptyView />;
+  const accent = { fontSize: 14, color: theme.colors.secondary };
+  return (
+    <View testID="reward-info" style={styles.totalsRow}>
+      <Text style={accent}>{S.cartDiscount}</Text>
+      <Text style={[theme.fonts.titleSmall, accent, { fontWeight: '600' }]}>
+        {getCurrencyFormatted(cart.rewardTotal, currencyRate, { currency })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  totalsRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  grow: { flex: 1 },
+});
+
+/**
+ * The price text of a cart line: the variation's when it has an id, else the product's sale
+ * price. One behaviour for the WooCommerce and Magento adapters.
+ */
+export function priceItemInCart(
+  product: Product,
+  variation: ProductVariation | null | undefined,
+  rates: CurrencyRates | undefined,
+  currency: string | undefined,
+): string {
+  if (variation === undefined || variation === null || !variation.id) {
+    return getPriceProduct(product, rates, currency, { onSale: true });
+  }
+  return getVariantPriceProductValue(variation, rates, currency, { onSale: true });
+}
+
+/** The English name of a country by its two-letter code; an unknown code is a failure. */
+export function countryNameOf(code: string): string {
+  const name = kCountryNames[code.toUpperCase()];
+  if (name === undefined) throw new Error(`No country with the code "${code}"`);
+  return name;
 }
 
 /** The product-page layout for a layout setting; anything unknown is the simple layout. */
@@ -42,6 +126,7 @@ type Shared = Pick<
   | 'getProductDetail'
   | 'syncCartFromWebsite'
   | 'syncCartToWebsite'
+  | 'getCountryName'
 >;
 
 /**
@@ -50,9 +135,22 @@ type Shared = Pick<
  */
 export function FrameworkMixin<B extends Constructor>(Base: B) {
   return class FrameworkDefaults extends Base implements Shared {
+    /** `height` and `marginRight` are accepted and not used. */
     renderProductCardView(opts: ProductCardOptions): ReactElement {
-      void opts;
-      return <PlaceholderView name="ProductCard" />;
+      const { item, width = 0, maxWidth, showCart = false, showHeart = false, showProgressBar = false } = opts;
+      const { ratioProductImage = 1.2 } = opts;
+      return (
+        <ProductCard
+          item={item}
+          width={width}
+          maxWidth={maxWidth}
+          showCart={showCart}
+          showHeart={showHeart}
+          showProgressBar={showProgressBar}
+          ratioProductImage={ratioProductImage}
+          imageOnly={false}
+        />
+      );
     }
 
     renderDetailScreen(_context: FrameworkContext, _product: Product, layoutType?: string): ReactElement {
@@ -70,13 +168,13 @@ export function FrameworkMixin<B extends Constructor>(Base: B) {
       return <PlaceholderView name="ShippingMethods" />;
     }
 
-    renderShippingMethodInfo(_context: FrameworkContext): ReactElement {
+    renderShippingMethodInfo(context: FrameworkContext): ReactElement {
       if (kCheckoutSettings.EnableShipping !== true) return <EmptyView />;
-      return <PlaceholderView name="ShippingMethodInfo" />;
+      return <ShippingMethodInfo renderTitle={(title) => this.renderShippingPaymentTitle(context, title)} />;
     }
 
     renderRewardInfo(_context: FrameworkContext): ReactElement {
-      return <PlaceholderView name="RewardInfo" />;
+      return <RewardInfo />;
     }
 
     renderShippingPaymentTitle(_context: FrameworkContext, title: string): ReactElement {
@@ -130,5 +228,9 @@ export function FrameworkMixin<B extends Constructor>(Base: B) {
     async syncCartFromWebsite(_token: string | null | undefined, _context: FrameworkContext): Promise<void> {}
 
     async syncCartToWebsite(_cartModel: unknown): Promise<void> {}
+
+    async getCountryName(_context: FrameworkContext, code: string): Promise<string> {
+      return countryNameOf(code);
+    }
   };
 }

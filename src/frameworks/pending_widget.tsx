@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { BaseFrameworks } from './frameworks';
-import { FrameworkMixin } from './framework_mixin';
+import { FrameworkMixin, priceItemInCart } from './framework_mixin';
 import { EmptyView, PlaceholderView } from './placeholder_view';
 
 /**
@@ -28,8 +28,8 @@ export class PendingWidget extends FrameworkMixin(Object) implements BaseFramewo
   renderVariantCartItem(): ReactElement {
     return <EmptyView />;
   }
-  getPriceItemInCart(product: { price?: string }): string {
-    return product.price ?? '';
+  getPriceItemInCart(...args: Parameters<BaseFrameworks['getPriceItemInCart']>): string {
+    return priceItemInCart(...args);
   }
   placeOrder(_context: unknown, opts: { error?: (message: string) => void }): void {
     opts.error?.(this._notBuilt('placeOrder').message);
@@ -62,9 +62,6 @@ export class PendingWidget extends FrameworkMixin(Object) implements BaseFramewo
   }
   async resetPassword(): Promise<never> {
     throw this._notBuilt('resetPassword');
-  }
-  async getCountryName(): Promise<never> {
-    throw this._notBuilt('getCountryName');
   }
   async getProductVariations(): Promise<void> {}
   onSelectProductVariant(): void {}
