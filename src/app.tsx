@@ -50,6 +50,7 @@ import {
   FirebaseAnalyticsWeb,
   type FirebaseAnalyticsAbs,
 } from './widgets/firebase/firebase_analytics';
+import { Ads } from './widgets/common/ads';
 import { OneSignalWapper } from './widgets/firebase/onesignal';
 
 type JsonMap = Record<string, unknown>;
@@ -74,6 +75,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   readonly wishListModel = new WishListModel();
   readonly shippingMethodModel = new ShippingMethodModel();
   readonly paymentMethodModel = new PaymentMethodModel();
+  readonly ads = new Ads();
   readonly orderModel = new OrderModel();
   readonly recentModel = new RecentModel();
   readonly blogModel = new BlogModel();
@@ -155,7 +157,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
     ];
     // The cart exists once the back end is selected at start-up.
     if (this.cartInject.model) entries.push([CartModel, this.cartInject.model]);
-    entries.push(this.blogModel, this.taxModel);
+    entries.push(this.blogModel, this.ads, this.taxModel);
     if (this.storeModel) entries.push(this.storeModel);
     if (this.vendorShippingMethodModel) entries.push(this.vendorShippingMethodModel);
     entries.push(this.pointModel);

@@ -2,14 +2,10 @@
  * The screens the routes and tabs open. Screens still to be built by their own tasks are
  * placeholders that name themselves; each is replaced here when its screen lands.
  */
-import type { ReactElement } from 'react';
-
 import type { Product } from '../models/entities/product';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 
-export function HomeScreen(): ReactElement {
-  return <PlaceholderScreen name="HomeScreen" />;
-}
+export { HomeScreen } from '../screens/home/home_screen';
 
 export function LoginScreen(_props: { fromCart?: boolean; onLoginSuccess?: (context: unknown) => void }) {
   return <PlaceholderScreen name="LoginScreen" />;
