@@ -4,10 +4,10 @@ import { BackendLocalStorage } from '../platform/local_store_core';
 import {
   installPlatform,
   MemoryLocalStorage,
+  MemorySecureStorage,
   resetPlatform,
   type FakeConnectivity,
   type MemoryPreferences,
-  type MemorySecureStorage,
 } from '../platform/testing';
 import type { BaseServices } from '../services/base_services';
 import { User } from './entities/user';
@@ -148,6 +148,95 @@ describe('restoring the saved user', () => {
   });
 });
 
+describe.each([
+  ['native', true],
+  ['the web', false],
+])('the session token across a restart on %s', (_platform, persistent) => {
+  /** A new start: the documents on disk stay, the secure store only where it persists. */
+  function restart(): void {
+    storage = new MemoryLocalStorage({ qorvex: storage.saved('qorvex') ?? {} });
+    if (!persistent) secure = new MemorySecureStorage(false);
+    installPlatform({ localStorage: storage, preferences: prefs, secureStorage: secure, connectivity });
+  }
+
+  async function restoredWith(): Promise<{ m: UserModel; tokens: string[] }> {
+    const tokens: string[] = [];
+    const m = new UserModel(
+      services({
+        getUserInfo: async (token) => {
+          tokens.push(token);
+          return user({ cookie: token });
+        },
+      }),
+      { restore: false },
+    );
+    await m.getUser();
+    return { m, tokens };
+  }
+
+  beforeEach(() => {
+    secure = new MemorySecureStorage(persistent);
+    installPlatform({ localStorage: storage, preferences: prefs, secureStorage: secure, connectivity });
+  });
+
+  it('a sign-in is restored with its token; the document holds it only on the web, never the password', async () => {
+    const m = new UserModel(services({ login: async () => user() }), { restore: false });
+    const cb = callbacks();
+    await m.login({ username: 'ana', password: 's3cret', success: cb.success, fail: cb.fail });
+    expect(cb.result.users).toHaveLength(1);
+    const document = storage.files.get('qorvex') ?? '';
+    expect(document.includes('tok-7')).toBe(!persistent);
+    expect(document).not.toContain('s3cret');
+    expect(savedUser()?.['email']).toBe('ana@example.com');
+    expect(await secure.getItem('password')).toBe('s3cret');
+    expect(logs.join('\n')).not.toMatch(/s3cret|tok-7/);
+
+    restart();
+    const { m: next, tokens } = await restoredWith();
+    expect(tokens).toEqual(['tok-7']);
+    expect(next.loggedIn).toBe(true);
+    expect(next.user?.cookie).toBe('tok-7');
+  });
+
+  it('an older form holding the token moves it to the secure store only on native', async () => {
+    storage = new MemoryLocalStorage({ qorvex: { userInfo: user().toJson(), cart: [] } });
+    installPlatform({ localStorage: storage, preferences: prefs, secureStorage: secure, connectivity });
+    const { tokens } = await restoredWith();
+    expect(tokens).toEqual(['tok-7']);
+    expect(savedUser()).toMatchObject({ id: '7', email: 'ana@example.com', cookie: persistent ? null : 'tok-7' });
+    expect(storage.saved('qorvex')?.['cart']).toEqual([]);
+    expect(await secure.getItem('userInfo.cookie')).toBe(persistent ? 'tok-7' : undefined);
+
+    restart();
+    expect((await restoredWith()).tokens).toEqual(['tok-7']);
+  });
+
+  it('sign-out forgets the token wherever it is kept', async () => {
+    const m = new UserModel(services({ login: async () => user() }), { restore: false });
+    const cb = callbacks();
+    await m.login({ username: 'ana', password: 'pw', success: cb.success, fail: cb.fail });
+    await m.logout();
+    expect(savedUser()).toBeUndefined();
+    expect([...secure.values.keys()]).toEqual([]);
+    restart();
+    const { m: next, tokens } = await restoredWith();
+    expect(tokens).toEqual([]);
+    expect(next.loggedIn).toBe(false);
+  });
+});
+
+it('a secure store that refuses the token leaves it out of the document; the sign-in still succeeds', async () => {
+  jest.spyOn(secure, 'setItem').mockRejectedValue(new Error('keystore locked'));
+  const m = new UserModel(services({ login: async () => user() }), { restore: false });
+  const cb = callbacks();
+  await m.login({ username: 'ana', password: 's3cret', success: cb.success, fail: cb.fail });
+  expect(cb.result.users).toHaveLength(1);
+  expect(m.loggedIn).toBe(true);
+  expect(storage.files.get('qorvex') ?? '').not.toMatch(/tok-7|s3cret/);
+  expect(logs.join('\n')).not.toMatch(/tok-7|s3cret/);
+  expect(logs.some((l) => l.includes('The password could not be kept'))).toBe(true);
+});
+
 describe('store-account sign-in and registration', () => {
   it('login keeps the user, the password only in the secure store, and the saved user', async () => {
     const asked: unknown[] = [];
@@ -171,8 +260,8 @@ describe('store-account sign-in and registration', () => {
     expect(m.loggedIn).toBe(true);
     expect(states).toEqual([true, false]);
     expect(await secure.getItem('password')).toBe('s3cret');
-    expect(savedUser()?.['cookie']).toBe('tok-7');
-    expect(JSON.stringify(storage.saved('qorvex'))).not.toContain('s3cret');
+    expect(savedUser()?.['id']).toBe('7');
+    expect(storage.files.get('qorvex')).not.toContain('s3cret');
     expect(logs.join('\n')).not.toContain('s3cret');
     expect(await prefs.getBool('loggedIn')).toBe(true);
     expect(loaded).toHaveLength(1);

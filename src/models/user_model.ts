@@ -6,6 +6,7 @@ import { kStorageKeys } from '../common/config';
 import { printLog } from '../common/constants/general';
 import type { BaseServices, JsonMap } from '../services/base_services';
 import { User } from './entities/user';
+import { deleteUserForm, loadUserForm, saveUserForm } from './entities/user_form';
 import { errorText, modelEnvironment, noInternetText } from './model_environment';
 
 /** The root state's callbacks for a saved or signed-out user. */
@@ -109,9 +110,8 @@ export class UserModel extends ChangeNotifier {
     try {
       const store = platform.localStorage.open(kQorvex);
       if (!(await store.ready)) return;
-      const saved = store.getItem(kStorageKeys.userInfo);
-      if (saved === undefined || saved === null) return;
-      const restored = User.fromLocalJson(saved as JsonMap);
+      const restored = await loadUserForm();
+      if (!restored) return;
       this.user = restored;
       this.loggedIn = true;
       const fresh = await this.api.getUserInfo(restored.cookie ?? '');
@@ -137,7 +137,7 @@ export class UserModel extends ChangeNotifier {
       if (modelEnvironment().enableFirebase()) await this.saveUserToFirestore();
       await platform.preferences.setBool(kLoggedIn, true);
       if (!(await store.ready)) return;
-      await store.setItem(kStorageKeys.userInfo, user.toJson());
+      await saveUserForm(user);
       this.delegate?.onLoaded(user);
     } catch (e) {
       printLog(e);
@@ -149,7 +149,7 @@ export class UserModel extends ChangeNotifier {
     try {
       await platform.secureStorage.setItem(kStorageKeys.password, password);
     } catch (e) {
-      console.log(`The password could not be kept: ${e instanceof Error ? e.name : 'error'}`);
+      printLog(`The password could not be kept: ${e instanceof Error ? e.name : 'error'}`);
     }
   }
 
@@ -198,7 +198,7 @@ export class UserModel extends ChangeNotifier {
     await guarded(async () => {
       const store = platform.localStorage.open(kQorvex);
       if (!(await store.ready)) throw new Error(`The local store "${kQorvex}" cannot be opened`);
-      await guarded(() => store.deleteItem(kStorageKeys.userInfo));
+      await guarded(() => deleteUserForm());
       await guarded(() => store.deleteItem(kStorageKeys.shippingAddress));
       await guarded(() => store.deleteItem(kOpencartCookie));
       // Only with the saved user gone: the flag and "userInfo" must tell the next start the same.

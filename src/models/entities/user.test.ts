@@ -1,3 +1,4 @@
+import { setLogSink } from '../../common/constants/general';
 import { installPlatform, MemorySecureStorage } from '../../platform/testing';
 import { Point } from './point';
 import { captureLogs } from './testing';
@@ -167,6 +168,45 @@ describe('the user cache form', () => {
     expect((await loadUserForm())?.cookie).toBe('old-token');
     expect((store.getItem('userInfo') as Record<string, unknown>).cookie).toBeNull();
     expect(await secureStorage.getItem('userInfo.cookie')).toBe('old-token');
+  });
+
+  it('a sign-in saved while an older token is being moved is not overwritten by the move', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    class SlowSecure extends MemorySecureStorage {
+      override async setItem(key: string, value: string): Promise<void> {
+        if (value === 'old-token') await gate;
+        return super.setItem(key, value);
+      }
+    }
+    const { localStorage, secureStorage } = installPlatform({ secureStorage: new SlowSecure(true) });
+    const store = localStorage.open('qorvex');
+    await store.setItem('userInfo', User.fromAuthUser(authUser, 'old-token').toJson());
+    const loading = loadUserForm();
+    const saving = saveUserForm(User.fromAuthUser({ ...authUser, id: 13, email: 'new@example.test' }, 'new-token'));
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+    await Promise.all([loading, saving]);
+    expect((store.getItem('userInfo') as Record<string, unknown>).email).toBe('new@example.test');
+    expect(await secureStorage.getItem('userInfo.cookie')).toBe('new-token');
+    expect(await loadUserForm()).toMatchObject({ id: '13', cookie: 'new-token' });
+  });
+
+  it('an older token the secure store refuses stays in the form and still signs the user in', async () => {
+    const secure = new MemorySecureStorage(true);
+    jest.spyOn(secure, 'setItem').mockRejectedValue(new Error('keystore locked'));
+    const { localStorage } = installPlatform({ secureStorage: secure });
+    const store = localStorage.open('qorvex');
+    await store.setItem('userInfo', User.fromAuthUser(authUser, 'old-token').toJson());
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    try {
+      expect((await loadUserForm())?.cookie).toBe('old-token');
+    } finally {
+      restore();
+    }
+    expect(lines.join('\n')).not.toContain('old-token');
+    expect((store.getItem('userInfo') as Record<string, unknown>).cookie).toBe('old-token');
   });
 });
 

@@ -1,5 +1,7 @@
 import { Address } from '../../entities/address';
 import { User } from '../../entities/user';
+import { saveUserForm } from '../../entities/user_form';
+import { installPlatform, MemorySecureStorage } from '../../../platform/testing';
 import { CartModelMagento } from '../cart_model_magento';
 import { installCartFacade, type CartFacade } from '../cart_services';
 import { freshDevice, settle } from '../testing';
@@ -94,6 +96,22 @@ describe('shipping address', () => {
     installStore({ userInfo: () => undefined, customerInfo: () => ({ billing: { city: 'Luxor' } }) });
     const address = await newCart().getShippingAddress();
     expect(address).toMatchObject({ firstName: 'Mona', city: 'Luxor', street: '', country: 'EG' });
+  });
+
+  it.each([
+    ['native', true],
+    ['the web', false],
+  ])('on %s asks the store with the token of the form the sign-in saved', async (_name, persistent) => {
+    const device = installPlatform({ secureStorage: new MemorySecureStorage(persistent) });
+    await saveUserForm(User.fromLocalJson(savedUser));
+    const calls = installStore({
+      userInfo: () => User.fromLocalJson(savedUser),
+      customerInfo: () => ({ billing: { city: 'Luxor' } }),
+    });
+    const address = await newCart().getShippingAddress();
+    expect(calls).toEqual(['getUserInfo tok-1', 'getCustomerInfo 31']);
+    expect(address).toMatchObject({ firstName: 'Mona', city: 'Luxor' });
+    expect(device.localStorage.files.get('qorvex')?.includes('tok-1')).toBe(!persistent);
   });
 
   it.each([

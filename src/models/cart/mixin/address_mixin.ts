@@ -3,6 +3,7 @@ import { platform } from '../../../platform';
 import { Address } from '../../entities/address';
 import type { ShippingMethod } from '../../entities/shipping_method';
 import { Billing, User } from '../../entities/user';
+import { loadUserForm } from '../../entities/user_form';
 import { cartFacade } from '../cart_services';
 import type { CartMixinState, Constructor } from './cart_mixin';
 
@@ -70,12 +71,11 @@ export function AddressMixin<B extends Constructor<CartMixinState>>(Base: B) {
         const saved = store.getItem(kStorageKeys.shippingAddress);
         if (saved !== undefined && saved !== null) return Address.fromLocalJson(saved);
 
-        const savedUser = store.getItem(kStorageKeys.userInfo);
-        if (savedUser === undefined || savedUser === null) return undefined;
-        if (typeof savedUser !== 'object' || Array.isArray(savedUser)) return undefined;
-        const cookie = (savedUser as Record<string, unknown>).cookie;
+        const savedUser = await loadUserForm();
+        if (!savedUser) return undefined;
+        const cookie = savedUser.cookie;
         const fetched = typeof cookie === 'string' ? await cartFacade().getUserInfo(cookie) : undefined;
-        const user = fetched ?? User.fromLocalJson(savedUser);
+        const user = fetched ?? savedUser;
 
         if (user.billing === undefined || user.billing === null) {
           const record = await cartFacade().getCustomerInfo(user.id);
