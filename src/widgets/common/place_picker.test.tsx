@@ -204,6 +204,32 @@ describe('PlacePicker', () => {
     expect(screen.getByTestId('select-place-action')).toHaveTextContent(/^5, Nile St/);
     expect(screen.getByText('Cairo Tower')).toBeTruthy();
   });
+
+  it('drops a late address reply for a point the shopper has already left', async () => {
+    const http = placesHttp();
+    await openPicker(http);
+    await screen.findByText('5, Nile St');
+    let answerFirst: () => void = () => {};
+    const slow = new Promise<void>((resolve) => (answerFirst = resolve));
+    const old = { types: ['route'], short_name: 'Old Road', long_name: 'Old Road' };
+    const fresh = { types: ['route'], short_name: 'New Road', long_name: 'New Road' };
+    let calls = 0;
+    http.on('GET', `${deployment.placesApiUrl}/maps/api/geocode/json`, async () => {
+      calls += 1;
+      if (calls === 1) {
+        await slow;
+        return { json: { results: [{ address_components: [old, old] }] } };
+      }
+      return { json: { results: [{ address_components: [fresh, fresh] }] } };
+    });
+    const map = screen.getByTestId('place-picker-map');
+    fireEvent.press(map, { nativeEvent: { locationX: 0, locationY: 0 } });
+    fireEvent.press(map, { nativeEvent: { locationX: 10, locationY: 10 } });
+    await screen.findByText('New Road, New Road');
+    answerFirst();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByTestId('select-place-action')).toHaveTextContent(/^New Road, New Road/);
+  });
 });
 
 describe('place picker replies and tokens', () => {

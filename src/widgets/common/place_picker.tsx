@@ -156,6 +156,9 @@ export function PlacePicker({ apiKey }: { apiKey: string }) {
   const previousSearchTerm = useRef('');
   const mapController = useRef<{ promise: Promise<MapController>; resolve: (c: MapController) => void }>(undefined);
   const latest = useRef<LocationResult | undefined>(undefined);
+  // Replies for a point or a search text that has since been replaced are dropped, so a slow
+  // reply cannot put another place's address under the marker.
+  const currentPoint = useRef<LatLng | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -182,6 +185,7 @@ export function PlacePicker({ apiKey }: { apiKey: string }) {
       const reply = await client.reverseGeocode(latLng);
       if (reply.status !== 200) return;
       const result = locationResultFromGeocoding(reply.body, latLng);
+      if (currentPoint.current !== latLng) return;
       ifMounted(() => {
         latest.current = result;
         setLocationResult(result);
@@ -202,6 +206,7 @@ export function PlacePicker({ apiKey }: { apiKey: string }) {
           places = undefined;
         }
       }
+      if (currentPoint.current !== latLng) return;
       ifMounted(() => {
         if (places) setNearbyPlaces(places);
         setHasSearchTerm(false);
@@ -215,6 +220,7 @@ export function PlacePicker({ apiKey }: { apiKey: string }) {
     void controllerFuture().promise.then((controller) => {
       if (mounted.current) controller.animateCamera({ target: latLng, zoom: 15, bearing: 0, tilt: 0 });
     });
+    currentPoint.current = latLng;
     setMarkers([{ markerId: kSelectedMarker, position: latLng }]);
     void reverseGeocodeLatLng(latLng);
     void getNearbyPlaces(latLng);
@@ -241,6 +247,7 @@ export function PlacePicker({ apiKey }: { apiKey: string }) {
       const reply = await client.autocomplete(text, sessionToken, latest.current?.latLng);
       if (reply.status !== 200) return;
       const rows = suggestionsFromReply(reply.body, context.S.noResultFound);
+      if (previousSearchTerm.current !== text) return;
       ifMounted(() => setOverlay({ kind: 'suggestions', rows }));
     } catch {
       // The progress row stays until the next search text or map tap.
