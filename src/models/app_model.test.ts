@@ -1,0 +1,264 @@
+import { EventChangeLanguage, eventBus } from '../common/constants/events';
+import { setLogSink } from '../common/constants/general';
+import { MemoryLocalStorage, MemoryPreferences, installPlatform } from '../platform/testing';
+import type { ModelType } from '../platform/provider';
+import { AppModel, type AppModelServices, type JsonMap, VendorType } from './app_model';
+import { CartModel } from './cart/cart_base';
+import { CategoryModel } from './category_model';
+import { HomeSection, HomeSectionData } from './entities/home_section';
+
+function section(n: number, prefix: string): HomeSection[] {
+  return Array.from({ length: n }, (_, i) =>
+    HomeSection.fromJson({
+      en_image: `${prefix}-${i}-en.png`,
+      ar_image: `${prefix}-${i}-ar.png`,
+      category_id: String(i + 1),
+    }),
+  );
+}
+
+function homeData(counts: number[]): HomeSectionData {
+  const data = new HomeSectionData();
+  const [one, two, three, four] = counts.map((n, i) => section(n, `s${i + 1}`));
+  Object.assign(data, { sectionOne: one, sectionTwo: two, sectionThree: three, sectionFour: four });
+  return data;
+}
+
+class FakeServices implements AppModelServices {
+  homeCalls = 0;
+  rates: Record<string, unknown> | undefined = { defaultar: 1, defaulten: 1 };
+  constructor(
+    public home: HomeSectionData | undefined = undefined,
+    public withWidget = true,
+  ) {}
+  async getHomeData() {
+    this.homeCalls++;
+    return this.home;
+  }
+  async getCurrencyRate() {
+    return this.rates;
+  }
+  get widget() {
+    return this.withWidget ? { onLoadedAppConfig: async () => undefined } : undefined;
+  }
+}
+
+const doc = (horizon: unknown[], extra: JsonMap = {}): JsonMap => ({
+  Setting: { ProductListLayout: 'list' },
+  TabBar: [{ layout: 'home' }],
+  HorizonLayout: horizon,
+  ...extra,
+});
+
+async function modelWith(opts: {
+  prefs?: Record<string, string | boolean>;
+  builder?: JsonMap;
+  services?: FakeServices;
+  locale?: string;
+}) {
+  installPlatform({
+    preferences: new MemoryPreferences(opts.prefs ?? {}),
+    localStorage: new MemoryLocalStorage(opts.builder ? { 'builder.json': { config: opts.builder } } : {}),
+  });
+  const services = opts.services ?? new FakeServices();
+  const model = new AppModel({ services, deviceLocale: () => opts.locale ?? 'en_US' });
+  await model.getConfig();
+  return { model, services };
+}
+
+const reader = (entries: [ModelType<unknown>, unknown][]) => ({
+  read<T>(type: ModelType<T>): T {
+    const found = entries.find(([t]) => t === type);
+    if (!found) throw new Error(`not published: ${type.name}`);
+    return found[1] as T;
+  },
+});
+
+let restoreLog: () => void;
+beforeEach(() => {
+  restoreLog = setLogSink(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  restoreLog();
+  jest.restoreAllMocks();
+});
+
+describe('preferences', () => {
+  it.each([
+    ['French device, nothing saved', 'fr_FR', {}, 'en'],
+    ['Arabic device, nothing saved', 'ar_EG', {}, 'ar'],
+    ['saved language wins over the device', 'ar_EG', { language: 'en' }, 'en'],
+  ])('%s', async (_name, locale, prefs, lang) => {
+    const { model } = await modelWith({ locale, prefs });
+    expect(model.langCode).toBe(lang);
+    expect(model.isInit).toBe(true);
+  });
+
+  it('writes back the language it settled on and takes the currency defaults', async () => {
+    const prefs = new MemoryPreferences();
+    installPlatform({ preferences: prefs });
+    const model = new AppModel({ services: new FakeServices(), deviceLocale: () => 'fr_FR' });
+    await model.getConfig();
+    expect(await prefs.getString('language')).toBe('en');
+    expect([model.currency, model.currencyCode, model.darkTheme]).toEqual(['EGP', 'EG', false]);
+    expect(model.vendorType).toBe(VendorType.single);
+  });
+
+  it('keeps the rate table when the store answers none', async () => {
+    const { model, services } = await modelWith({});
+    await model.loadCurrency();
+    expect(model.currencyRate).toEqual({ defaultar: 1, defaulten: 1 });
+    services.rates = undefined;
+    await model.loadCurrency();
+    expect(model.currencyRate).toEqual({ defaultar: 1, defaulten: 1 });
+  });
+});
+
+describe('loadAppConfig', () => {
+  it('takes the layout store copy over the assets, whatever the language', async () => {
+    const builder = doc([], { Drawer: { items: [{ type: 'cart' }] } });
+    const { model } = await modelWith({ builder, prefs: { language: 'ar' } });
+    const config = await model.loadAppConfig();
+    expect(config).toEqual(builder);
+    expect(model.productListLayout).toBe('list');
+    expect(model.drawer).toEqual({ items: [{ type: 'cart' }] });
+  });
+
+  it.each([
+    ['en', 'Home'],
+    ['ar', 'الرئيسية'],
+    ['de', 'Home'], // no German asset: the English one
+  ])('reads the bundled document of %s', async (language, homeLabel) => {
+    const { model } = await modelWith({ prefs: { language } });
+    const config = await model.loadAppConfig();
+    expect((config?.TabBar as JsonMap[])[0].label).toBe(homeLabel);
+    expect(model.categories).toEqual([3, 10, 17, 24]);
+    expect(model.ratioProductImage).toBe(1.2);
+  });
+
+  it('falls back to the built-in drawer and keeps categories without a category tab', async () => {
+    const { model } = await modelWith({ builder: doc([]) });
+    model.categories = ['7'];
+    await model.loadAppConfig();
+    expect(model.categories).toEqual(['7']);
+    expect((model.drawer?.items as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['no "Setting" map', { TabBar: [] }, true],
+    ['no "TabBar" list', { Setting: {} }, true],
+    ['no front-end adapter', doc([]), false],
+  ])('fails with a message when there is %s', async (_name, builder, withWidget) => {
+    const { model } = await modelWith({ builder, services: new FakeServices(undefined, withWidget) });
+    const notified = jest.fn();
+    model.addListener(notified);
+    expect(await model.loadAppConfig()).toBeUndefined();
+    expect(model.message).toEqual(expect.any(String));
+    expect(notified).toHaveBeenCalled();
+  });
+});
+
+describe('getBanners', () => {
+  const banners = () => [
+    { layout: 'bannerImage', items: [{ image: 'old.png' }] },
+    { layout: 'logo' },
+    { layout: 'bannerImage', items: [] },
+  ];
+
+  it.each([
+    [0, 'removed'],
+    [2, 'padded'],
+    [3, 'slider'],
+  ])('adjusts the first banner section that receives %i banners', async (count, outcome) => {
+    const services = new FakeServices(homeData([count, 1]));
+    const { model } = await modelWith({ builder: doc(banners()), services });
+    await model.loadAppConfig();
+    await model.getBanners();
+    const horizon = model.appConfig?.HorizonLayout as JsonMap[];
+    expect(model.isBannerLoaded).toBe(true);
+    if (outcome === 'removed') {
+      expect(horizon.map((s) => s.layout)).toEqual(['logo', 'bannerImage']);
+      return;
+    }
+    const first = horizon[0];
+    const items = first.items as JsonMap[];
+    expect(items).toHaveLength(count);
+    expect(items[0]).toMatchObject({ category: '1', image: 's1-0-en.png' });
+    if (outcome === 'padded') expect(items.map((i) => i.padding)).toEqual([5.0, 15.0]);
+    else expect(first).toMatchObject({ isSlider: true, autoPlay: false, design: 'default', radius: 2.0 });
+    expect(horizon[2].items).toEqual([{ category: '1', image: 's2-0-en.png', padding: 15.0 }]);
+  });
+
+  it('uses the Arabic images in Arabic and drops banners of sections the document lacks', async () => {
+    const services = new FakeServices(homeData([1, 1, 2, 2]));
+    const { model } = await modelWith({ builder: doc(banners()), services, prefs: { language: 'ar' } });
+    await model.loadAppConfig();
+    await model.getBanners();
+    const horizon = model.appConfig?.HorizonLayout as JsonMap[];
+    expect((horizon[0].items as JsonMap[])[0].image).toBe('s1-0-ar.png');
+    expect(model.bannerItems).toHaveLength(2);
+  });
+
+  it('leaves the sections as they are when the store answers no banners', async () => {
+    const { model } = await modelWith({ builder: doc(banners()), services: new FakeServices(undefined) });
+    await model.loadAppConfig();
+    await model.getBanners();
+    expect((model.appConfig?.HorizonLayout as JsonMap[])[0].items).toEqual([{ image: 'old.png' }]);
+    expect(model.isBannerLoaded).toBe(true);
+  });
+
+  it('asks nothing for a document without banner sections', async () => {
+    const services = new FakeServices(homeData([3]));
+    const { model } = await modelWith({ builder: doc([{ layout: 'logo' }]), services });
+    await model.loadAppConfig();
+    await model.getBanners();
+    expect(services.homeCalls).toBe(0);
+    expect(model.isBannerLoaded).toBe(false);
+  });
+
+  it('fills only the new document after a language change', async () => {
+    const services = new FakeServices(homeData([1]));
+    const { model } = await modelWith({ services });
+    await model.loadAppConfig();
+    await model.getBanners();
+    const categories = { getCategories: jest.fn(async () => undefined) };
+    const fired = jest.fn();
+    const cancel = eventBus.on(EventChangeLanguage, fired);
+    const ok = await model.changeLanguage('ar', reader([[CategoryModel, categories]]));
+    cancel();
+    expect(ok).toBe(true);
+    expect(model.bannerItems.every((item) => (model.appConfig?.HorizonLayout as unknown[]).includes(item))).toBe(true);
+    expect((model.bannerItems[0].items as JsonMap[])[0].image).toBe('s1-0-ar.png');
+    expect(categories.getCategories).toHaveBeenCalledWith({ lang: 'ar', sortingList: [3, 10, 17, 24] });
+    await Promise.resolve();
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('currency and theme', () => {
+  it('tells the cart, saves the currency and survives a failing cart lookup', async () => {
+    const prefs = new MemoryPreferences();
+    installPlatform({ preferences: prefs });
+    const model = new AppModel({ services: new FakeServices() });
+    const cart = { changeCurrency: jest.fn() };
+    await model.changeCurrency('defaultar', reader([[CartModel, cart]]));
+    expect(cart.changeCurrency).toHaveBeenCalledWith('defaultar');
+    expect(await prefs.getString('currency')).toBe('defaultar');
+
+    await model.changeCurrency('defaulten', reader([]));
+    expect(model.currency).toBe('defaultar');
+    expect(await prefs.getString('currency')).toBe('defaultar');
+  });
+
+  it('saves the theme and notifies', async () => {
+    const prefs = new MemoryPreferences();
+    installPlatform({ preferences: prefs });
+    const model = new AppModel({ services: new FakeServices() });
+    const notified = jest.fn();
+    model.addListener(notified);
+    await model.updateTheme(true);
+    expect(await prefs.getBool('darkTheme')).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
