@@ -70,6 +70,14 @@ describe('shared views', () => {
   });
 });
 
+it.each([
+  ['Magento', false],
+  ['WooCommerce', true],
+  ['OpenCart', true],
+])('the %s adapter shows product reviews: %p', (backEnd, shown) => {
+  expect(new PendingWidget(backEnd).enableProductReview).toBe(shown);
+});
+
 describe('shared flows', () => {
   it.each([
     ['EG', 'Egypt'],

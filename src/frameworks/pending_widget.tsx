@@ -13,7 +13,10 @@ export class PendingWidget extends FrameworkMixin(Object) implements BaseFramewo
     super();
   }
 
-  readonly enableProductReview = false;
+  /** Magento stores take no reviews from the app; the other back ends do. */
+  get enableProductReview(): boolean {
+    return this.backEnd !== 'Magento';
+  }
 
   private _notBuilt(flow: string): Error {
     return new Error(`The ${this.backEnd} adapter is not built yet (${flow})`);
