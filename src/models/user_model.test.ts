@@ -1,3 +1,4 @@
+import { SessionExpiredError } from '../services/session_expired_error';
 import { setLogSink } from '../common/constants/general';
 import { FakeAuthProviders, installAuthProviders } from '../platform/auth_providers';
 import { BackendLocalStorage } from '../platform/local_store_core';
@@ -121,6 +122,7 @@ describe('restoring the saved user', () => {
   it.each([
     ['an id "null"', async () => user({ id: 'null' })],
     ['no answer', async () => undefined],
+    ['a refused session', async () => Promise.reject(new SessionExpiredError("The consumer isn't authorized"))],
   ])('a refresh answering %s signs out in memory and leaves the device copy', async (_name, reply) => {
     storage = new MemoryLocalStorage({ qorvex: { userInfo: user().toJson() } });
     installPlatform({ localStorage: storage, preferences: prefs });

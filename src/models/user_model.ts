@@ -1,3 +1,4 @@
+import { SessionExpiredError } from '../services/session_expired_error';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { platform } from '../platform';
 import { authProviders } from '../platform/auth_providers';
@@ -114,7 +115,11 @@ export class UserModel extends ChangeNotifier {
       if (!restored) return;
       this.user = restored;
       this.loggedIn = true;
-      const fresh = await this.api.getUserInfo(restored.cookie ?? '');
+      const fresh = await this.api.getUserInfo(restored.cookie ?? '').catch((e: unknown) => {
+        // A refused session is the store answering "no such user", not a passing failure.
+        if (e instanceof SessionExpiredError) return undefined;
+        throw e;
+      });
       if (!fresh || fresh.id === 'null') {
         // The store no longer knows the session.
         this.user = undefined;
