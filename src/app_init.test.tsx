@@ -1,0 +1,159 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppInit, kNextScreenRoute, NextScreenHost } from './app_init';
+import { setLogSink } from './common/constants/general';
+import { AppModel, type AppModelServices } from './models/app_model';
+import { BlogModel } from './models/blog_list_model';
+import { CartModel } from './models/cart/cart_base';
+import { CategoryModel } from './models/category_model';
+import { HomeSection, HomeSectionData } from './models/entities/home_section';
+import { FilterAttributeModel } from './models/filter_attribute_model';
+import { FilterTagModel } from './models/filter_tag_model';
+import { TagModel } from './models/tag_model';
+import { UserModel } from './models/user_model';
+import { navigationRef } from './platform/navigator';
+import type { ModelEntry } from './platform/provider';
+import { installPlatform, MemoryPreferences } from './platform/testing';
+import { renderWithApp } from './testing/render_with_app';
+
+// The sign-in settings, unfrozen so that a test can require sign-in.
+jest.mock('./common/config/general', () => {
+  const actual = jest.requireActual('./common/config/general');
+  return { ...actual, kSignInSettings: { ...actual.kSignInSettings } };
+});
+
+function requireLogin(required: boolean) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./common/config/general').kSignInSettings as { IsRequiredLogin: boolean }).IsRequiredLogin = required;
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+class Services implements AppModelServices {
+  banners = deferred<HomeSectionData | undefined>();
+  widget = { onLoadedAppConfig: async () => undefined };
+  getHomeData() {
+    return this.banners.promise;
+  }
+  async getCurrencyRate() {
+    return { defaulten: 1 };
+  }
+}
+
+function setUp(opts: { prefs?: Record<string, boolean | string>; selectBackEnd?: () => void } = {}) {
+  installPlatform({ preferences: new MemoryPreferences(opts.prefs ?? {}) });
+  const services = new Services();
+  const appModel = new AppModel({ services, deviceLocale: () => 'en_US' });
+  const loads = { categories: jest.fn(async () => undefined), tags: jest.fn(async () => undefined) };
+  const cart = { changeCurrencyRates: jest.fn(), setUser: jest.fn(), changeCurrency: jest.fn(), getAddress: jest.fn() };
+  const models: ModelEntry[] = [
+    appModel,
+    [CategoryModel, { getCategories: loads.categories }],
+    [TagModel, { getTags: loads.tags }],
+    [BlogModel, { getBlogs: async () => undefined }],
+    [FilterTagModel, { getFilterTags: async () => undefined }],
+    [FilterAttributeModel, { getFilterAttributes: async () => undefined }],
+    [UserModel, { user: undefined }],
+    [CartModel, cart],
+  ];
+  renderWithApp(<AppInit onNext={() => <Text>Main tabs</Text>} selectBackEnd={opts.selectBackEnd ?? (() => {})} />, {
+    models,
+    navigator: { routes: { [kNextScreenRoute]: () => <NextScreenHost /> } },
+  });
+  return { services, appModel, loads, cart };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+function bannersOf(count: number): HomeSectionData {
+  const data = new HomeSectionData();
+  data.sectionOne = Array.from({ length: count }, () => HomeSection.fromJson({ en_image: 'b.png' }));
+  return data;
+}
+
+let lines: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  requireLogin(false);
+  lines = [];
+  restoreLog = setLogSink((l) => lines.push(l));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  restoreLog();
+  jest.restoreAllMocks();
+});
+
+describe('start view', () => {
+  it('moves on as soon as loading finishes, before the splash time, and the splash timer then does nothing', async () => {
+    const { services, loads, cart } = setUp();
+    expect(screen.getByTestId('splash-static')).toBeOnTheScreen();
+    await advance(20);
+    services.banners.resolve(bannersOf(3));
+    await advance(20);
+    expect(await screen.findByText('Main tabs')).toBeOnTheScreen();
+    expect(routeNames()).toEqual([kNextScreenRoute]);
+    expect(loads.categories).toHaveBeenCalledWith({ lang: 'en', sortingList: [3, 10, 17, 24] });
+    expect(cart.changeCurrency).toHaveBeenCalledWith('defaulten');
+    expect(lines.filter((l) => l.endsWith('[AppState] Init Data Finish'))).toHaveLength(2);
+
+    await advance(3000);
+    expect(routeNames()).toEqual([kNextScreenRoute]);
+  });
+
+  it('keeps the splash past its time while loading goes on, then moves on', async () => {
+    const { services } = setUp();
+    await advance(3000);
+    expect(screen.getByTestId('splash-static')).toBeOnTheScreen();
+    expect(screen.queryByText('Main tabs')).toBeNull();
+    services.banners.resolve(undefined);
+    await advance(20);
+    expect(await screen.findByText('Main tabs')).toBeOnTheScreen();
+  });
+
+  it('moves on after a failed start, without the background loads', async () => {
+    const { loads } = setUp({
+      selectBackEnd: () => {
+        throw new Error('no back end');
+      },
+    });
+    await advance(20);
+    expect(await screen.findByText('Main tabs')).toBeOnTheScreen();
+    expect(loads.categories).not.toHaveBeenCalled();
+    expect(lines.some((l) => l.endsWith('no back end'))).toBe(true);
+  });
+
+  it.each([
+    [false, 'Main tabs'],
+    [true, 'LoginScreen'],
+  ])('with sign-in required = %p and nobody signed in, shows %s', async (required, shown) => {
+    requireLogin(required);
+    const { services } = setUp({ prefs: { loggedIn: false } });
+    services.banners.resolve(undefined);
+    await advance(20);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('shows the default splash during loading, whatever the configuration names', async () => {
+    const { services, appModel } = setUp();
+    await advance(20);
+    appModel.appConfig!.SplashScreen = { type: 'unknown' };
+    expect(screen.getByTestId('splash-static')).toBeOnTheScreen();
+    services.banners.resolve(undefined);
+    await advance(20);
+    expect(await screen.findByText('Main tabs')).toBeOnTheScreen();
+  });
+});
