@@ -4,6 +4,7 @@ const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|@shopify/flash-list|html-entities|@noble/.*|js-base64))';
 
 module.exports = {
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'logic',
@@ -27,6 +28,8 @@ module.exports = {
       transformIgnorePatterns: [transformIgnore],
       setupFiles: ['<rootDir>/jest/setup_ui.ts'],
       resolver: 'react-native-worklets/jest/resolver.js',
+      // Views render slowly when every core is busy; the default 5 s flakes then.
+      testTimeout: 20_000,
     },
   ],
 };

@@ -14,3 +14,23 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: async (k: string) => void store.delete(k),
   };
 });
+
+require('react-native-gesture-handler/jestSetup');
+
+// Native views that have no module under Jest: plain views that keep their props stand in.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: object) => React.createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = jest.requireActual('react-native');
+  const MapView = React.forwardRef((props: object, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({ animateCamera: () => undefined, animateToRegion: () => undefined }));
+    return React.createElement(View, props);
+  });
+  const Marker = (props: object) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});

@@ -12,15 +12,6 @@ import { StaggerAnimation } from './login_animation';
 import { ChildList, Parent, TreeView } from './tree_view';
 import { WebView } from './webview';
 
-// The native module is not there under Jest: a plain view that keeps the props stands in.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function WebView(props: object) {
-    return <View {...props} />;
-  }
-  return { WebView };
-});
-
 describe('ExpansionInfo', () => {
   it.each([
     ['en', 'right'],
