@@ -27,7 +27,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = jest.requireActual('react-native');
-  const MapView = React.forwardRef((props: object, ref: unknown) => {
+  const MapView = React.forwardRef(function MapView(props: object, ref: unknown) {
     React.useImperativeHandle(ref, () => ({ animateCamera: () => undefined, animateToRegion: () => undefined }));
     return React.createElement(View, props);
   });
