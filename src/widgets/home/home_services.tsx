@@ -1,23 +1,48 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
+import React, { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 
 import { printLog } from '../../common/constants/general';
 import { Utils } from '../../common/tools/utils';
+import type { ProductCardOptions } from '../../frameworks/frameworks';
 import type { Product } from '../../models/entities/product';
 import { ProductModel } from '../../models/product_model';
 import type { BuildContext } from '../../platform/build_context';
+import { ProductCard } from '../product/product_card_view';
 import type { LayoutMap } from './layout_item';
 
-/** What the home sections ask of the service facade. */
+/** What the home sections ask of the service facade and its front-end adapter. */
 export interface HomeServices {
   fetchProductsLayout(opts: { config: LayoutMap; lang?: string }): Promise<Product[] | undefined>;
+  /** The active adapter's product card; the shared card when no adapter is installed. */
+  renderProductCardView(opts: ProductCardOptions): ReactElement;
+}
+
+function services(): ReturnType<typeof import('../../services').Services> {
+  // Loaded on first use, so that views can be drawn (and tested) without the back ends.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Services } = require('../../services') as typeof import('../../services');
+  return Services();
+}
+
+export function sharedProductCard(opts: ProductCardOptions): ReactElement {
+  const { item, width = 0, maxWidth, showCart, showHeart, showProgressBar, ratioProductImage } = opts;
+  return (
+    <ProductCard
+      item={item}
+      width={width}
+      maxWidth={maxWidth}
+      showCart={showCart}
+      showHeart={showHeart}
+      showProgressBar={showProgressBar}
+      ratioProductImage={ratioProductImage}
+    />
+  );
 }
 
 const facade: HomeServices = {
-  fetchProductsLayout: (opts) => {
-    // Loaded on first use, so that views can be drawn (and tested) without the back ends.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Services } = require('../../services') as typeof import('../../services');
-    return Services().fetchProductsLayout(opts);
+  fetchProductsLayout: (opts) => services().fetchProductsLayout(opts),
+  renderProductCardView: (opts) => {
+    const widget = services().widget;
+    return widget ? widget.renderProductCardView(opts) : sharedProductCard(opts);
   },
 };
 

@@ -11,7 +11,7 @@ import { WishListModel } from '../../models/wishlist_model';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { ModelEntry } from '../../platform/provider';
 import { renderWithApp } from '../../testing/render_with_app';
-import { HomeServicesProvider, type HomeServices } from './home_services';
+import { HomeServicesProvider, sharedProductCard, type HomeServices } from './home_services';
 import type { LayoutMap } from './layout_item';
 
 interface Pending {
@@ -28,6 +28,8 @@ export class FakeHomeServices implements HomeServices {
   fetchProductsLayout(opts: { config: LayoutMap; lang?: string }): Promise<Product[] | undefined> {
     return new Promise((resolve, reject) => this.requests.push({ ...opts, resolve, reject }));
   }
+
+  renderProductCardView = sharedProductCard;
 }
 
 /** The app model's fields the home views read, published under the app model's type. */

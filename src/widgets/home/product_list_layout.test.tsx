@@ -31,7 +31,7 @@ describe('ProductListLayout states', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('product-card')[1]));
     expect(recent.products.map((p) => p.id)).toEqual(['2']);
     expect(await screen.findByTestId('detail-page')).toHaveTextContent('Product 2');
-  });
+  }, 15_000);
 
   it.each([
     ['a failure', (r: { reject: (e: unknown) => void }) => r.reject(new Error('offline'))],

@@ -180,14 +180,16 @@ export function ProductListLayout({ config }: { config: LayoutMap }) {
           >
             <View style={{ width: 12 }} />
             {products.map((product, index) => (
-              <ProductCard
-                key={`${product.id ?? ''}-${index}`}
-                item={product}
-                width={sizes.cardWidth}
-                maxWidth={sizes.cardMaxWidth}
-                showProgressBar={layout === 'saleOff'}
-                ratioProductImage={ratioProductImage}
-              />
+              <View key={`${product.id ?? ''}-${index}`}>
+                {services.renderProductCardView({
+                  item: product,
+                  width: sizes.cardWidth,
+                  maxWidth: sizes.cardMaxWidth,
+                  height: sizes.rowHeight,
+                  showProgressBar: layout === 'saleOff',
+                  ratioProductImage,
+                })}
+              </View>
             ))}
           </ScrollView>
         </View>
