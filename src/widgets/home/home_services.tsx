@@ -4,7 +4,6 @@ import { printLog } from '../../common/constants/general';
 import { Utils } from '../../common/tools/utils';
 import type { ProductCardOptions } from '../../frameworks/frameworks';
 import type { Product } from '../../models/entities/product';
-import { ProductModel } from '../../models/product_model';
 import type { BuildContext } from '../../platform/build_context';
 import { ProductCard } from '../product/product_card_view';
 import type { LayoutMap } from './layout_item';
@@ -57,24 +56,10 @@ export function useHomeServices(): HomeServices {
   return useContext(HomeServicesContext);
 }
 
-type TapDispatcher = (config: LayoutMap, context: BuildContext, products?: Product[]) => Promise<unknown> | unknown;
-
-/** The app's tap dispatcher when the shell provides it; else the product-list branch alone. */
-function dispatcher(): TapDispatcher | undefined {
-  const candidate = (Utils as unknown as { onTapNavigateOptions?: unknown }).onTapNavigateOptions;
-  return typeof candidate === 'function' ? (candidate as TapDispatcher) : undefined;
-}
-
 /** Sends a tap on a banner, story or icon entry to the app's tap dispatcher. */
 export async function onTapNavigate(config: LayoutMap, context: BuildContext, products?: Product[]): Promise<void> {
   try {
-    const run = dispatcher();
-    if (run) {
-      await run(config, context, products);
-      return;
-    }
-    const hasList = 'category' in config || 'tag' in config || (products !== undefined && products.length > 0);
-    if (hasList) context.read(ProductModel).showList(context, { config, products });
+    await Utils.onTapNavigateOptions(config, context, products);
   } catch (e) {
     printLog(e);
   }
