@@ -1,4 +1,4 @@
-import { readSetting } from './deployment_source';
+import { defaultStoreUrl, readSetting } from './deployment_source';
 
 /**
  * Per-deployment addresses and credentials. Each comes from an EXPO_PUBLIC_* variable
@@ -26,7 +26,7 @@ function withoutTrailingSlashes(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-const storeUrl = withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_STORE_URL', kDefaultStoreUrl));
+const storeUrl = withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_STORE_URL', defaultStoreUrl(kDefaultStoreUrl)));
 
 export interface DeploymentSettings {
   /** The store's name as the shopper reads it (the privacy notice names it). */

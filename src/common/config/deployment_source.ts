@@ -2,3 +2,7 @@
 export function readSetting(name: string): string | undefined {
   return process.env[name];
 }
+
+export function defaultStoreUrl(fallback: string): string {
+  return fallback;
+}
