@@ -108,8 +108,8 @@ describe('controls', () => {
 });
 
 describe('media', () => {
-  it('serves generated product pictures as PNG', async () => {
-    const res = await fetch(`${store.url}/pub/media/catalog/product/w/d/wd-001.png`);
+  it.each(['/w/d/wd-001.png', '//w/d/wd-001.png'])('serves generated product pictures as PNG (%s)', async (file) => {
+    const res = await fetch(`${store.url}/pub/media/catalog/product${file}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await res.arrayBuffer());

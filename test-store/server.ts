@@ -272,7 +272,8 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const target = req.url ?? '/';
     const q = target.indexOf('?');
-    const pathname = q < 0 ? target : target.slice(0, q);
+    // Repeated slashes are merged, as Magento's web servers do: gallery file names begin with "/".
+    const pathname = (q < 0 ? target : target.slice(0, q)).replace(/\/{2,}/g, '/');
     const search = q < 0 ? '' : target.slice(q);
     try {
       if (req.method === 'OPTIONS') {
