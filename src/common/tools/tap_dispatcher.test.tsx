@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Button, Linking } from 'react-native';
+
+import { Product } from '../../models/entities/product';
+import { ProductModel } from '../../models/product_model';
+import { useBuildContext } from '../../platform/build_context';
+import { navigationRef } from '../../platform/navigator';
+import { Routes } from '../../route';
+import { renderWithApp } from '../../testing/render_with_app';
+import { setLogSink } from '../constants/general';
+import { MainTabControlDelegate } from './main_tab_control_delegate';
+import { setTapServices } from './tap_dispatcher';
+import { Utils } from './utils';
+
+function product(id: string, name: string): Product {
+  return Object.assign(new Product(), { id, name });
+}
+
+function Tapper({ map, products }: { map: Record<string, unknown>; products?: Product[] }) {
+  const context = useBuildContext();
+  return <Button title="tap" onPress={() => void Utils.onTapNavigateOptions(map, context, products)} />;
+}
+
+function setUp(map: Record<string, unknown>, opts: { products?: Product[]; found?: Product } = {}) {
+  const getProduct = jest.fn(async () => opts.found);
+  setTapServices({ getProduct });
+  const showList = jest.fn();
+  const changeTab = jest.fn();
+  MainTabControlDelegate.getInstance().changeTab = changeTab;
+  renderWithApp(<Tapper map={map} products={opts.products} />, {
+    models: [[ProductModel, { showList }]],
+    navigator: { routes: Routes.getAll() },
+  });
+  return { getProduct, showList, changeTab };
+}
+
+async function tap() {
+  fireEvent.press(screen.getByText('tap'));
+  await act(async () => undefined);
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+let openURL: jest.SpyInstance;
+let restoreLog: () => void;
+beforeEach(() => {
+  MainTabControlDelegate.reset();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL.mockClear();
+  restoreLog = setLogSink(() => undefined);
+});
+afterEach(() => {
+  setTapServices(undefined);
+  jest.restoreAllMocks();
+  restoreLog();
+});
+
+describe('tap dispatcher', () => {
+  it('opens the fetched product first, and switches no tab', async () => {
+    const { getProduct, changeTab } = setUp({ product: 7, tab: 'cart' }, { found: product('7', 'Silk Scarf') });
+    await tap();
+    expect(getProduct).toHaveBeenCalledWith('7');
+    expect(await screen.findByText('Silk Scarf')).toBeOnTheScreen();
+    expect(changeTab).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing when the store answers no product', async () => {
+    setUp({ product: '404' });
+    await tap();
+    expect(routeNames()).toHaveLength(1);
+  });
+
+  it.each([
+    [{ tab: 'search' }, 'tab'],
+    [{ screen: '/cart' }, 'screen-CartScreen'],
+    [{ blog: 12 }, 'post 12'],
+    [{ blog_category: 3 }, 'category 3'],
+    [{ url: 'https://example.com/page' }, 'https://example.com/page'],
+  ])('%j goes where its key says', async (map, expected) => {
+    const { changeTab } = setUp(map);
+    await tap();
+    if (expected === 'tab') expect(changeTab).toHaveBeenCalledWith('search');
+    else if (expected.startsWith('screen-')) expect(await screen.findByTestId(expected)).toBeOnTheScreen();
+    else expect(await screen.findByText(expected)).toBeOnTheScreen();
+  });
+
+  it('launches an address outside the app and then lists the category', async () => {
+    const { showList } = setUp({ url_launch: 'https://example.com', category: '3' });
+    await tap();
+    expect(openURL).toHaveBeenCalledWith('https://example.com');
+    expect(showList).toHaveBeenCalledWith(expect.anything(), {
+      config: { url_launch: 'https://example.com', category: '3' },
+      products: undefined,
+    });
+  });
+
+  it('refuses to launch an address that is not a web, mail or phone one', async () => {
+    setUp({ url_launch: 'javascript:alert(1)' });
+    await tap();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no', undefined, 0],
+    ['given', [product('1', 'A')], 1],
+  ])('an empty map with %p products opens the product list %i times', async (_given, products, times) => {
+    const { showList } = setUp({}, { products });
+    await tap();
+    expect(showList).toHaveBeenCalledTimes(times);
+  });
+});
