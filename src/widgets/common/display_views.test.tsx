@@ -102,6 +102,11 @@ describe('SaleProgressBar', () => {
     expect(screen.getByText('Almost sold out')).toBeTruthy();
   });
 
+  it('labels a product without a sales count as none sold', () => {
+    renderWithApp(<SaleProgressBar product={product({ stockQuantity: 30, inStock: true })} width={200} />);
+    expect(screen.getByText('Sold: 0')).toBeTruthy();
+  });
+
   it('labels the sold count without the fire icon on a narrow bar', () => {
     renderWithApp(
       <SaleProgressBar product={product({ totalSales: 10, stockQuantity: 30, inStock: true })} width={100} />,

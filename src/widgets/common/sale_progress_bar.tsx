@@ -60,7 +60,8 @@ export function SaleProgressBar({ product, productVariation, width }: SaleProgre
   const color = typeof configured === 'string' ? HexColor(configured) : theme.colors.primary;
   const track = color.startsWith('#') ? withOpacity(color.slice(0, 7), 0.6) : color;
   const labelText = {
-    sold: S.sold(product.totalSales),
+    // A store that reports no sales has sold none; never print "null".
+    sold: S.sold(product.totalSales ?? 0),
     almostSoldOut: S.almostSoldOut,
     outOfStock: S.outOfStock,
     none: '',
