@@ -4,7 +4,6 @@ const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|@shopify/flash-list|html-entities|@noble/.*|js-base64))';
 
 module.exports = {
-  testTimeout: 20_000,
   projects: [
     {
       displayName: 'logic',

@@ -103,7 +103,7 @@ describe('SaleProgressBar', () => {
   });
 
   it('labels a product without a sales count as none sold', () => {
-    renderWithApp(<SaleProgressBar product={product({ stockQuantity: 30, inStock: true })} width={200} />);
+    renderWithApp(<SaleProgressBar product={product({ inStock: true })} width={200} />);
     expect(screen.getByText('Sold: 0')).toBeTruthy();
   });
 
