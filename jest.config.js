@@ -27,8 +27,7 @@ module.exports = {
       transformIgnorePatterns: [transformIgnore],
       setupFiles: ['<rootDir>/jest/setup_ui.ts'],
       resolver: 'react-native-worklets/jest/resolver.js',
-      // Views render slowly when every core is busy; the default 5 s flakes then.
-      testTimeout: 20_000,
+      setupFilesAfterEnv: ['<rootDir>/jest/after_env_ui.ts'],
     },
   ],
 };
