@@ -1,22 +1,95 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { App } from './app';
+import { App, AppState } from './app';
 import { setLogSink } from './common/constants/general';
-import { installPlatform } from './platform/testing';
+import { AppModel } from './models/app_model';
+import { User } from './models/entities/user';
+import { UserModel } from './models/user_model';
+import { installPush, FakePushMessaging } from './platform/push';
+import { installPlatform, MemoryLocalStorage } from './platform/testing';
+import { Services } from './services';
+import { Config } from './services/service_config';
 
-it('renders the root view and starts on the splash', () => {
-  installPlatform();
-  const lines: string[] = [];
-  const restore = setLogSink((l) => lines.push(l));
-  jest.useFakeTimers();
-  try {
-    render(<App />);
-    expect(screen.getByTestId('app-root')).toBeTruthy();
-    expect(screen.getByTestId('splash-static')).toBeTruthy();
-    expect(lines.some((l) => l.endsWith('[AppState] initState'))).toBe(true);
-  } finally {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    restore();
-  }
+let lines: string[];
+let restoreLog: () => void;
+let storage: MemoryLocalStorage;
+let restorePush: () => void;
+beforeEach(() => {
+  storage = new MemoryLocalStorage();
+  installPlatform({ localStorage: storage });
+  restorePush = installPush({ messaging: new FakePushMessaging() });
+  lines = [];
+  restoreLog = setLogSink((l) => lines.push(l.replace(/^\[[^\]]*\]\[Talumbria\]/, '')));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  restorePush();
+  restoreLog();
+  jest.restoreAllMocks();
+});
+
+const saved = () => (storage.saved('qorvex')?.notifications as string[] | undefined) ?? [];
+
+describe('root view', () => {
+  it('starts on the splash; one second later it becomes the user model delegate', () => {
+    jest.useFakeTimers();
+    try {
+      render(<App />);
+      expect(screen.getByTestId('app-root')).toBeOnTheScreen();
+      expect(screen.getByTestId('splash-static')).toBeOnTheScreen();
+      expect(App.read(AppModel)).toBeInstanceOf(AppModel);
+      expect(lines).toContain('[AppState] initState');
+      const userModel = App.read(UserModel);
+      expect(userModel.delegate).toBeUndefined();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(userModel.delegate).toBeInstanceOf(AppState);
+      expect(lines).toContain('[AppState] register modules .. DONE');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('push messages', () => {
+  it('keeps the data map for the tab screen and stores each message once under its notification tag', async () => {
+    const state = new AppState();
+    const message = {
+      notification: { title: 'Sale', body: 'Today', tag: 't1' },
+      data: { screen: 'NotificationScreen' },
+    };
+    state.onMessage(message);
+    state.onResume(message);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(state.appModel.notificationData).toEqual({ screen: 'NotificationScreen' });
+    expect(saved()).toHaveLength(1);
+    expect(JSON.parse(saved()[0])).toMatchObject({ title: 'Sale', body: 'Today', seen: false });
+    expect(lines).toContain(`[app] onMessage Pushnotification: ${JSON.stringify(message)}`);
+  });
+
+  it('stores a data-only message under its message id', async () => {
+    const state = new AppState();
+    state.onLaunch({ data: { title: 'Hi', body: 'There', 'google.message_id': 'm1' } });
+    state.onLaunch({ data: { title: 'Hi', body: 'There', 'google.message_id': 'm2' } });
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(saved()).toHaveLength(2);
+  });
+});
+
+describe('device token', () => {
+  const user = Object.assign(new User(), { cookie: 'session' });
+
+  it.each([
+    ['magento', 0],
+    ['woocommerce', 1],
+  ])('on a %s store sends the token %i times', async (type, times) => {
+    Config().setConfig({ type });
+    const update = jest.spyOn(Services(), 'updateUserInfo').mockResolvedValue({});
+    const state = new AppState();
+    await state.updateDeviceToken(user);
+    expect(update).toHaveBeenCalledTimes(times);
+    if (times) expect(update).toHaveBeenCalledWith({ deviceToken: 'fake-device-token' }, 'session');
+    else expect(lines.some((l) => l.includes('device token not sent'))).toBe(true);
+    // The token value itself is never logged.
+    expect(lines.some((l) => l.includes('fake-device-token'))).toBe(false);
+  });
 });

@@ -35,7 +35,7 @@ import { WalletModel } from './models/wallet_model';
 import { WishListModel } from './models/wishlist_model';
 import { SnackBarHost, TextDirectionContext } from './platform/build_context';
 import { createRouteStack, navigationRef, NavigatorRoot, type NavigatorObserver } from './platform/navigator';
-import { ModelScope, useModel, type ModelEntry } from './platform/provider';
+import { ModelScope, Scope, useModel, type ModelEntry, type ModelType } from './platform/provider';
 import type { PushMessage } from './platform/push';
 import { pushService } from './platform/push';
 import { kGeneratedRouteNames, MyRouteObserver, Routes } from './route';
@@ -310,7 +310,11 @@ function AppView({ state }: { state: AppState }) {
 
 /** The root view. */
 export function App() {
-  const [state] = useState(() => new AppState());
+  const [state] = useState(() => {
+    const created = new AppState();
+    currentState = created;
+    return created;
+  });
   useEffect(() => state.initState(), [state]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -325,5 +329,13 @@ export function App() {
 
 /** The root navigator's key, for code without a view context. */
 App.navigatorKey = navigationRef;
+
+let currentState: AppState | undefined;
+
+/** A published app-wide model, for code without a view context (push handling, back ends). */
+App.read = function read<T>(type: ModelType<T>): T {
+  if (!currentState) throw new Error('The app has not started');
+  return new Scope(currentState.publications()).read(type);
+};
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

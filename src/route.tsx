@@ -65,7 +65,7 @@ export class Routes {
       '/cart': () => <CartScreen isBuyNow={false} />,
       '/search': () => (
         <ModelScope create={() => [new SearchModel()]}>
-          <SearchScreen isAppBar />
+          <SearchScreen isModal />
         </ModelScope>
       ),
       '/profile': () => <UserScreen />,

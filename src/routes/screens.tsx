@@ -59,7 +59,7 @@ export function CartScreen(_props: { isBuyNow?: boolean; isModal?: boolean; show
   return <PlaceholderScreen name="CartScreen" />;
 }
 
-export function SearchScreen(_props: { isAppBar?: boolean; showChat?: boolean }) {
+export function SearchScreen(_props: { isModal?: boolean; showChat?: boolean }) {
   return <PlaceholderScreen name="SearchScreen" />;
 }
 
