@@ -8,9 +8,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
-import { startTestStore } from '../test-store/server';
+import { startTestStore, type TestStore } from '../test-store/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 
 const root = join(__dirname, '..');
@@ -44,8 +44,8 @@ const paintProbe = (ids: string[]) => `
       const el = document.querySelector('[data-testid="' + id + '"]');
       if (!el || el.getBoundingClientRect().width === 0) continue;
       const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
-      if (img && !img.complete) continue;
-      requestAnimationFrame(() => { if (marks[id] === undefined) marks[id] = performance.now(); });
+      if (id.endsWith('-image') ? !(img && img.complete && img.naturalWidth > 0) : img && !img.complete) continue;
+      requestAnimationFrame(() => { if (marks[id] === undefined) marks[id] = performance.timeOrigin + performance.now(); });
     }
   };
   const poll = () => { check(); if (ids.some((id) => marks[id] === undefined)) requestAnimationFrame(poll); };
@@ -65,28 +65,88 @@ async function main() {
 
   const store = await startTestStore({ port: 0, staticDir: dist });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   try {
-    const runs = 5;
-    const probes = ['app-root'];
-    const samples: Record<string, number[]> = {};
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript({ content: paintProbe(probes) });
-      await page.goto(store.url + '/');
-      await page.waitForFunction(`${JSON.stringify(probes)}.every((id) => window.__marks[id] !== undefined)`, null, {
-        timeout: 30_000,
-      });
-      const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
-      for (const id of probes) (samples[id] ??= []).push(marks[id]);
-      await context.close();
-    }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    print('root_view_first_paint', median(samples['app-root']), 'ms');
+    // Cold start without added latency: the root view.
+    const cold = await measure(browser, store, ['app-root'], 0);
+    print('root_view_first_paint', median(cold.map((r) => r.paint['app-root'])), 'ms');
+
+    // Every store reply 50 ms late: the tab bar, then the first product picture.
+    const latency = 50;
+    const slow = await measure(browser, store, ['tab-bar', 'product-card-image'], latency);
+    print('tab_bar_first_paint_50ms', median(slow.map((r) => r.paint['tab-bar'])), 'ms');
+    print('store_requests_before_tab_bar_50ms', median(slow.map((r) => r.requestsBefore['tab-bar'])), 'requests');
+    print('first_product_image_paint_50ms', median(slow.map((r) => r.paint['product-card-image'])), 'ms');
+    print(
+      'request_waves_before_first_product_image_50ms',
+      median(slow.map((r) => r.wavesBefore['product-card-image'])),
+      'waves',
+    );
   } finally {
     await browser.close();
     await store.close();
   }
+}
+
+interface Run {
+  paint: Record<string, number>;
+  requestsBefore: Record<string, number>;
+  wavesBefore: Record<string, number>;
+}
+
+/** Store interface calls (not pictures or the web build). */
+const isApiCall = (path: string) => !path.startsWith('/pub/media/');
+
+/**
+ * Sequential waves: a call that reaches the store at least one reply-delay after the first call of
+ * the current wave could have waited for one of its replies, so it opens the next wave.
+ */
+export function countWaves(times: number[], latencyMs: number): number {
+  let waves = 0;
+  let waveStart = -Infinity;
+  for (const t of [...times].sort((a, b) => a - b)) {
+    if (t >= waveStart + latencyMs * 0.8) {
+      waves++;
+      waveStart = t;
+    }
+  }
+  return waves;
+}
+
+async function measure(
+  browser: Browser,
+  store: TestStore,
+  probes: string[],
+  latencyMs: number,
+  runs = 5,
+): Promise<Run[]> {
+  const out: Run[] = [];
+  store.setLatency(latencyMs);
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript({ content: paintProbe(probes) });
+    store.requests.length = 0;
+    const start = Date.now();
+    await page.goto(store.url + '/');
+    await page.waitForFunction(`${JSON.stringify(probes)}.every((id) => window.__marks[id] !== undefined)`, null, {
+      timeout: 60_000,
+    });
+    const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
+    const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    const calls = store.requests.filter((r) => isApiCall(r.path) && r.time >= start).map((r) => r.time);
+    const run: Run = { paint: {}, requestsBefore: {}, wavesBefore: {} };
+    for (const id of probes) {
+      run.paint[id] = marks[id] - origin;
+      const before = calls.filter((t) => t <= marks[id]);
+      run.requestsBefore[id] = before.length;
+      run.wavesBefore[id] = countWaves(before, latencyMs || 1);
+    }
+    out.push(run);
+    await context.close();
+  }
+  store.setLatency(0);
+  return out;
 }
 
 main().catch((e) => {
