@@ -1,60 +1,24 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+
 import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+  createLocationRegistry,
+  normalizeLatLng,
+  type LocationService,
+  type MapsPort,
+  type PlatformMapViewProps,
+} from './maps_shared';
 
-import type { LatLng } from './places';
-
-export type { LatLng } from './places';
-
-export interface CameraPosition {
-  target: LatLng;
-  zoom: number;
-  bearing: number;
-  tilt: number;
-}
-
-export interface MapController {
-  animateCamera(position: CameraPosition): void;
-}
-
-export interface MapMarker {
-  markerId: string;
-  position: LatLng;
-}
-
-export interface PlatformMapViewProps {
-  initialCameraPosition: CameraPosition;
-  markers: readonly MapMarker[];
-  onMapCreated?: (controller: MapController) => void;
-  onTap?: (point: LatLng) => void;
-  myLocationEnabled?: boolean;
-  myLocationButtonEnabled?: boolean;
-  compassEnabled?: boolean;
-  mapToolbarEnabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-/** The device's position, when it can be had. */
-export interface LocationService {
-  currentPosition(): Promise<LatLng | undefined>;
-}
-
-/** Latitude limited to -90..90, longitude brought into -180..180. */
-export function normalizeLatLng(point: LatLng): LatLng {
-  const latitude = Math.min(90, Math.max(-90, point.latitude));
-  let longitude = point.longitude;
-  if (longitude < -180 || longitude > 180) longitude = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude, longitude };
-}
+export { normalizeLatLng } from './maps_shared';
+export type {
+  CameraPosition,
+  LatLng,
+  LocationService,
+  MapController,
+  MapMarker,
+  MapsPort,
+  PlatformMapViewProps,
+} from './maps_shared';
 
 const browserLocation: LocationService = {
   currentPosition: () =>
@@ -71,23 +35,9 @@ const browserLocation: LocationService = {
     }),
 };
 
-// No location module is installed for the native builds yet: the map then stays where it starts.
-const noLocation: LocationService = { currentPosition: async () => undefined };
-
-let locationService: LocationService = Platform.OS === 'web' ? browserLocation : noLocation;
-
-export function getLocationService(): LocationService {
-  return locationService;
-}
-
-/** Tests (and a native location module, once there is one) install their source here. */
-export function setLocationService(service: LocationService): () => void {
-  const previous = locationService;
-  locationService = service;
-  return () => {
-    locationService = previous;
-  };
-}
+const locations = createLocationRegistry(browserLocation);
+export const getLocationService = locations.getLocationService satisfies MapsPort['getLocationService'];
+export const setLocationService = locations.setLocationService satisfies MapsPort['setLocationService'];
 
 /** Degrees per logical pixel at a zoom level (256-pixel world tiles). */
 function degreesPerPixel(zoom: number): number {
@@ -95,10 +45,10 @@ function degreesPerPixel(zoom: number): number {
 }
 
 /**
- * The map. No maps library runs here, so every platform gets this stand-in: it keeps the camera,
- * shows the markers' coordinates and turns a tap into the point under it.
+ * The map in the browser. No maps library runs there, so this stand-in keeps the camera, shows the
+ * markers' coordinates and turns a tap into the point under it.
  */
-export function PlatformMapView({
+export const PlatformMapView = function PlatformMapView({
   initialCameraPosition,
   markers,
   onMapCreated,
@@ -144,7 +94,7 @@ export function PlatformMapView({
       </View>
     </Pressable>
   );
-}
+} satisfies MapsPort['PlatformMapView'];
 
 const styles = StyleSheet.create({
   map: { backgroundColor: '#E5E3DF', alignItems: 'center', justifyContent: 'center' },

@@ -68,6 +68,9 @@ let restoreLocation: () => void = () => {};
 afterEach(() => restoreLocation());
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('place-search-input'), text);
+// The native map reports a tap with the point under it.
+const tapMap = (coordinate: typeof here) =>
+  fireEvent.press(screen.getByTestId('place-picker-map'), { nativeEvent: { coordinate } });
 
 describe('PlacePicker', () => {
   it('starts at the device position and names it from the geocoding and nearby replies', async () => {
@@ -173,7 +176,7 @@ describe('PlacePicker', () => {
     await waitFor(() => expect(requestsTo(http, 'place/autocomplete')).toHaveLength(1), { timeout: 2000 });
     expect(screen.getByTestId('place-search-progress')).toBeTruthy();
     expect(screen.queryByTestId('place-picker-panel')).toBeNull();
-    fireEvent.press(screen.getByTestId('place-picker-map'), { nativeEvent: { locationX: 0, locationY: 0 } });
+    tapMap(tower);
     expect(screen.queryByTestId('place-picker-overlay')).toBeNull();
     // The nearby reply brings the panel back.
     await screen.findByTestId('place-picker-panel');
@@ -199,7 +202,7 @@ describe('PlacePicker', () => {
     await screen.findByText('5, Nile St');
     http.on('GET', `${deployment.placesApiUrl}/maps/api/geocode/json`, { status: 200, json: { results: [] } });
     http.on('GET', `${deployment.placesApiUrl}/maps/api/place/nearbysearch/json`, { networkError: true });
-    fireEvent.press(screen.getByTestId('place-picker-map'), { nativeEvent: { locationX: 0, locationY: 0 } });
+    tapMap(tower);
     await waitFor(() => expect(requestsTo(http, 'geocode')).toHaveLength(2));
     expect(screen.getByTestId('select-place-action')).toHaveTextContent(/^5, Nile St/);
     expect(screen.getByText('Cairo Tower')).toBeTruthy();
@@ -222,9 +225,8 @@ describe('PlacePicker', () => {
       }
       return { json: { results: [{ address_components: [fresh, fresh] }] } };
     });
-    const map = screen.getByTestId('place-picker-map');
-    fireEvent.press(map, { nativeEvent: { locationX: 0, locationY: 0 } });
-    fireEvent.press(map, { nativeEvent: { locationX: 10, locationY: 10 } });
+    tapMap(tower);
+    tapMap({ latitude: 30.05, longitude: 31.23 });
     await screen.findByText('New Road, New Road');
     answerFirst();
     await new Promise((r) => setTimeout(r, 50));
