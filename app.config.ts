@@ -17,7 +17,11 @@ const config: ExpoConfig = {
   scheme: 'talumbria',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  android: { package: androidPackage },
+  android: {
+    package: androidPackage,
+    // The native map on Android draws Google's tiles; the key is a deployment setting.
+    config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_MAP_API_KEY_ANDROID ?? '' } },
+  },
   ios: { bundleIdentifier: iosBundleId },
   web: { bundler: 'metro', output: 'single' },
   extra,
