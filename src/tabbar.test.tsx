@@ -69,7 +69,7 @@ function setUp(tabs: object[] = kTabs) {
     </NavigatorRoot>,
     { models },
   );
-  return { cart, view };
+  return { cart, view, appModel };
 }
 
 async function settle() {
@@ -140,6 +140,17 @@ describe('tab screen', () => {
     delegate().index = index;
     setUp();
     expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('relabels the buttons from a reloaded document of the same tabs, keeping the stacks', async () => {
+    const { appModel } = setUp();
+    await screen.findByText('Home tab');
+    act(() => {
+      appModel.appConfig = { Setting: {}, TabBar: kTabs.map((t) => ({ ...t, label: `${t.label ?? ''}-ar` })) };
+      appModel.notifyListeners();
+    });
+    expect(screen.getByText('HOME-AR')).toBeOnTheScreen();
+    expect(screen.getByText('Home tab')).toBeOnTheScreen();
   });
 
   it('selects the later of two tabs with the same layout', async () => {

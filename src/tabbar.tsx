@@ -273,6 +273,10 @@ export function MainTabs() {
   const palette = paletteOf(context.theme);
   if (!built) return <View style={styles.blank} testID="tabs-loading" />;
 
+  // The buttons follow the document in use (a language change reloads it); the stacks stay as built.
+  const live = appModel.appConfig?.TabBar;
+  const barData =
+    Array.isArray(live) && live.length === built.data.length ? live.map((t) => (isMap(t) ? t : {})) : built.data;
   const menuPanel = <MenuBar />;
   const tabs = (
     <Tab.Navigator
@@ -291,7 +295,7 @@ export function MainTabs() {
       tabBar={(props) => (
         <MainTabBar
           {...props}
-          tabs={built.data}
+          tabs={barData}
           hidden={hideTabBar}
           onNavigation={(navigation) => {
             tabNavigation.current = navigation;
