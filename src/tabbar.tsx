@@ -33,7 +33,7 @@ import { AppModel } from './models/app_model';
 import { CartModel } from './models/cart/cart_base';
 import { SearchModel } from './models/search_model';
 import { BuildContext, useBuildContext } from './platform/build_context';
-import { createRouteStack, MaterialPageRoute, Navigator } from './platform/navigator';
+import { createRouteStack, MaterialPageRoute, navigationRef, Navigator } from './platform/navigator';
 import { ModelScope, useMaybeModel, useModel } from './platform/provider';
 import { Routes, kGeneratedRouteNames } from './route';
 import {
@@ -235,10 +235,8 @@ export function MainTabs() {
   useEffect(() => {
     if (kIsWeb) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (context.navigator.canPop()) {
-        context.navigator.pop();
-        return true;
-      }
+      // The tab's own stack, then the stack holding the tabs: the navigation container pops the deepest one.
+      if (navigationRef.canGoBack()) return false;
       if (current.current !== 0) {
         tabAnimateTo(0);
         return true;
@@ -251,7 +249,7 @@ export function MainTabs() {
     });
     return () => sub.remove();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [context.navigator]);
+  }, []);
 
   // Coming back to the foreground after a push message that names the notification list.
   useEffect(() => {
