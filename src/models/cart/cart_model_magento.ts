@@ -4,14 +4,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import type { Product } from '../entities/product';
 import type { ProductVariation } from '../entities/product_variation';
 import { VendorMixin } from '../vendor/vendor_mixin';
-import {
-  brandCartModel,
-  changeLineQuantity,
-  couponReduction,
-  notifierOf,
-  shippingEnabled,
-  type CartModel,
-} from './cart_base';
+import { changeLineQuantity, couponReduction, notifierOf, shippingEnabled, type CartModel } from './cart_base';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { kEnglishQuantityTexts } from './cart_quantity';
 import { AddressMixin } from './mixin/address_mixin';
@@ -21,6 +14,7 @@ import { CurrencyMixin } from './mixin/currency_mixin';
 import { LocalMixin } from './mixin/local_mixin';
 import { MagentoMixin } from './mixin/magento_mixin';
 import { OpencartMixin } from './mixin/opencart_mixin';
+import { SharedCartMixin } from './mixin/shared_cart_mixin';
 import { ShopifyMixin } from './mixin/shopify_mixin';
 
 /** The SKU key of a line: like its cart key, with id-less attributes appended, cut before "-material". */
@@ -36,37 +30,17 @@ export function magentoSkuKey(product: Product, variation: ProductVariation | nu
   return cut >= 0 ? key.slice(0, cut) : key;
 }
 
-let shared: CartModelMagento | undefined;
-
 /** The cart of a Magento store: SKUs per line, and the server's own discount over the app's coupon arithmetic. */
 export class CartModelMagento
-  extends MagentoMixin(
-    VendorMixin(
-      OpencartMixin(ShopifyMixin(LocalMixin(AddressMixin(CurrencyMixin(CouponMixin(CartMixin(ChangeNotifier))))))),
+  extends SharedCartMixin(
+    MagentoMixin(
+      VendorMixin(
+        OpencartMixin(ShopifyMixin(LocalMixin(AddressMixin(CurrencyMixin(CouponMixin(CartMixin(ChangeNotifier))))))),
+      ),
     ),
   )
   implements CartModel
 {
-  /** The one Magento cart; every construction returns it. */
-  constructor() {
-    super();
-    if (shared) return shared;
-    brandCartModel(this);
-    shared = this;
-  }
-
-  /** Forgets the shared instance so that each test starts from an empty cart. */
-  static resetSharedInstance(): void {
-    shared = undefined;
-  }
-
-  async initData(): Promise<void> {
-    this.prefetchCartInLocal();
-    await this.getShippingAddress();
-    await this.getCartInLocal();
-    await this.getCurrency();
-  }
-
   override addProductToCart({ product, quantity = 1, variation, isSaveLocal = true }: AddProductToCartArgs): string {
     const message = super.addProductToCart({
       product,

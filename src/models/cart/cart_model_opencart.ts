@@ -3,14 +3,7 @@ import type { LocalizationContext } from '../../generated/l10n';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { Product } from '../entities/product';
 import { VendorMixin } from '../vendor/vendor_mixin';
-import {
-  brandCartModel,
-  changeLineQuantity,
-  couponReduction,
-  notifierOf,
-  shippingEnabled,
-  type CartModel,
-} from './cart_base';
+import { changeLineQuantity, couponReduction, notifierOf, shippingEnabled, type CartModel } from './cart_base';
 import { kEnglishQuantityTexts } from './cart_quantity';
 import { AddressMixin } from './mixin/address_mixin';
 import { CartMixin, priceNumber, type AddProductToCartArgs } from './mixin/cart_mixin';
@@ -19,39 +12,20 @@ import { CurrencyMixin } from './mixin/currency_mixin';
 import { LocalMixin } from './mixin/local_mixin';
 import { MagentoMixin } from './mixin/magento_mixin';
 import { OpencartMixin } from './mixin/opencart_mixin';
+import { SharedCartMixin } from './mixin/shared_cart_mixin';
 import { ShopifyMixin } from './mixin/shopify_mixin';
-
-let shared: CartModelOpencart | undefined;
 
 /** The cart of an OpenCart store: chosen options are kept per product and sent with each line. */
 export class CartModelOpencart
-  extends OpencartMixin(
-    VendorMixin(
-      ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(ChangeNotifier))))))),
+  extends SharedCartMixin(
+    OpencartMixin(
+      VendorMixin(
+        ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(ChangeNotifier))))))),
+      ),
     ),
   )
   implements CartModel
 {
-  /** The one OpenCart cart; every construction returns it. */
-  constructor() {
-    super();
-    if (shared) return shared;
-    brandCartModel(this);
-    shared = this;
-  }
-
-  /** Forgets the shared instance so that each test starts from an empty cart. */
-  static resetSharedInstance(): void {
-    shared = undefined;
-  }
-
-  async initData(): Promise<void> {
-    this.prefetchCartInLocal();
-    await this.getShippingAddress();
-    await this.getCartInLocal();
-    await this.getCurrency();
-  }
-
   override addProductToCart({
     product,
     quantity = 1,

@@ -1,23 +1,9 @@
-import { brandCartModel, type CartModel } from './cart_base';
+import type { CartModel } from './cart_base';
 import { LocalizedCart } from './localized_cart';
-
-let shared: CartModelPresta | undefined;
+import { SharedCartMixin } from './mixin/shared_cart_mixin';
 
 /** The cart of a PrestaShop store. */
-export class CartModelPresta extends LocalizedCart implements CartModel {
-  /** The one PrestaShop cart; every construction returns it. */
-  constructor() {
-    super();
-    if (shared) return shared;
-    brandCartModel(this);
-    shared = this;
-  }
-
-  /** Forgets the shared instance so that each test starts from an empty cart. */
-  static resetSharedInstance(): void {
-    shared = undefined;
-  }
-
+export class CartModelPresta extends SharedCartMixin(LocalizedCart) implements CartModel {
   protected forgetCoupon(): void {
     this.resetCoupon();
   }

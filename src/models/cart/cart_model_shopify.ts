@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import type { Product } from '../entities/product';
 import type { ProductVariation } from '../entities/product_variation';
 import { VendorMixin } from '../vendor/vendor_mixin';
-import { brandCartModel, couponReduction, shippingEnabled, type CartModel } from './cart_base';
+import { couponReduction, shippingEnabled, type CartModel } from './cart_base';
 import { getCurrencyFormatted, getPriceProductValue } from '../../common/tools/price_tools';
 import { AddressMixin } from './mixin/address_mixin';
 import { CartMixin, priceNumber, type AddProductToCartArgs } from './mixin/cart_mixin';
@@ -13,6 +13,7 @@ import { CurrencyMixin } from './mixin/currency_mixin';
 import { LocalMixin } from './mixin/local_mixin';
 import { MagentoMixin } from './mixin/magento_mixin';
 import { OpencartMixin } from './mixin/opencart_mixin';
+import { SharedCartMixin } from './mixin/shared_cart_mixin';
 import { ShopifyMixin } from './mixin/shopify_mixin';
 
 /** The Shopify line key: the variation id; the product id for a product sold without variations. */
@@ -20,37 +21,17 @@ function shopifyCartKey(product: Product, variation: ProductVariation | null | u
   return variation ? textForm(variation.id) : textForm(product.id);
 }
 
-let shared: CartModelShopify | undefined;
-
 /** The cart of a Shopify store: lines keyed by variation, no stock checks. */
 export class CartModelShopify
-  extends ShopifyMixin(
-    VendorMixin(
-      OpencartMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(ChangeNotifier))))))),
+  extends SharedCartMixin(
+    ShopifyMixin(
+      VendorMixin(
+        OpencartMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(ChangeNotifier))))))),
+      ),
     ),
   )
   implements CartModel
 {
-  /** The one Shopify cart; every construction returns it. */
-  constructor() {
-    super();
-    if (shared) return shared;
-    brandCartModel(this);
-    shared = this;
-  }
-
-  /** Forgets the shared instance so that each test starts from an empty cart. */
-  static resetSharedInstance(): void {
-    shared = undefined;
-  }
-
-  async initData(): Promise<void> {
-    this.prefetchCartInLocal();
-    await this.getShippingAddress();
-    await this.getCartInLocal();
-    await this.getCurrency();
-  }
-
   override addProductToCart({ product, quantity = 1, variation, isSaveLocal = true }: AddProductToCartArgs): string {
     if (isSaveLocal) void this.saveCartToLocal({ product, quantity, variation });
     const key = shopifyCartKey(product, variation);

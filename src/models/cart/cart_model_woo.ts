@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import type { Product } from '../entities/product';
 import type { ProductVariation } from '../entities/product_variation';
 import { VendorMixin } from '../vendor/vendor_mixin';
-import { brandCartModel, recheckCoupon, shippingEnabled, syncCartToWebsite, type CartModel } from './cart_base';
+import { recheckCoupon, shippingEnabled, syncCartToWebsite, type CartModel } from './cart_base';
 import { cartTexts, localizedQuantityTexts, quantityRefusal } from './cart_quantity';
 import { AddressMixin } from './mixin/address_mixin';
 import { CartMixin, type AddProductToCartArgs, type CartOptions } from './mixin/cart_mixin';
@@ -15,6 +15,7 @@ import { CurrencyMixin } from './mixin/currency_mixin';
 import { LocalMixin } from './mixin/local_mixin';
 import { MagentoMixin } from './mixin/magento_mixin';
 import { OpencartMixin } from './mixin/opencart_mixin';
+import { SharedCartMixin } from './mixin/shared_cart_mixin';
 import { ShopifyMixin } from './mixin/shopify_mixin';
 
 const unchosen = (value: unknown): boolean => value === undefined || value === null;
@@ -44,41 +45,21 @@ export function wooCartKey(
 
 const isMultiVendor = (): boolean => kServerSettings.type === 'dokan' || kServerSettings.type === 'wcfm';
 
-let shared: CartModelWoo | undefined;
-
 /**
  * The cart of WooCommerce (and multi-vendor and listing) stores: chosen options are part of the
  * line key, messages follow the shopper's language, and every change re-checks the coupon and
  * offers the cart to the web-site sync.
  */
 export class CartModelWoo
-  extends VendorMixin(
-    OpencartMixin(
-      ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(ChangeNotifier))))))),
+  extends SharedCartMixin(
+    VendorMixin(
+      OpencartMixin(
+        ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(ChangeNotifier))))))),
+      ),
     ),
   )
   implements CartModel
 {
-  /** The one WooCommerce cart; every construction returns it. */
-  constructor() {
-    super();
-    if (shared) return shared;
-    brandCartModel(this);
-    shared = this;
-  }
-
-  /** Forgets the shared instance so that each test starts from an empty cart. */
-  static resetSharedInstance(): void {
-    shared = undefined;
-  }
-
-  async initData(): Promise<void> {
-    this.prefetchCartInLocal();
-    await this.getShippingAddress();
-    await this.getCartInLocal();
-    await this.getCurrency();
-  }
-
   override addProductToCart({
     context,
     product,

@@ -36,13 +36,6 @@ export abstract class LocalizedCart extends OpencartMixin(
     ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(ChangeNotifier))))))),
   ),
 ) {
-  async initData(): Promise<void> {
-    this.prefetchCartInLocal();
-    await this.getShippingAddress();
-    await this.getCartInLocal();
-    await this.getCurrency();
-  }
-
   override addProductToCart({
     context,
     product,
@@ -85,6 +78,9 @@ export abstract class LocalizedCart extends OpencartMixin(
     }
     this.notifyListeners();
   }
+
+  /** The start-up loading; the concrete carts take it from their shared-instance behaviour set. */
+  abstract initData(): Promise<void>;
 
   /** How the coupon is forgotten when the cart is cleared. */
   protected abstract forgetCoupon(): void;
