@@ -18,8 +18,35 @@ import {
   type JsonMap,
 } from './json_reading';
 
+/** The name and postal fields saved billing and shipping details share. */
+interface PostalFields {
+  firstName?: string;
+  lastName?: string;
+  address1?: string;
+  city?: string;
+  postcode?: string;
+  country?: string;
+  state?: string;
+}
+
+/**
+ * Reads the shared fields in the back end's order; company and second line are checked but not kept.
+ * Throws on a bad value, leaving what was read before it.
+ */
+function readPostalFields(into: PostalFields, json: unknown): void {
+  into.firstName = optText(json, 'first_name');
+  into.lastName = optText(json, 'last_name');
+  optText(json, 'company');
+  into.address1 = optText(json, 'address_1');
+  optText(json, 'address_2');
+  into.city = optText(json, 'city');
+  into.postcode = optText(json, 'postcode');
+  into.country = optText(json, 'country');
+  into.state = optText(json, 'state');
+}
+
 /** Saved WooCommerce billing details. */
-export class Billing {
+export class Billing implements PostalFields {
   firstName?: string;
   lastName?: string;
   address1?: string;
@@ -34,15 +61,7 @@ export class Billing {
   static fromJson(json: unknown): Billing {
     const b = new Billing();
     try {
-      b.firstName = optText(json, 'first_name');
-      b.lastName = optText(json, 'last_name');
-      optText(json, 'company');
-      b.address1 = optText(json, 'address_1');
-      optText(json, 'address_2');
-      b.city = optText(json, 'city');
-      b.postcode = optText(json, 'postcode');
-      b.country = optText(json, 'country');
-      b.state = optText(json, 'state');
+      readPostalFields(b, json);
       b.email = optText(json, 'email');
       b.phone = optText(json, 'phone');
     } catch {
@@ -53,7 +72,7 @@ export class Billing {
 }
 
 /** Saved WooCommerce shipping details. */
-export class Shipping {
+export class Shipping implements PostalFields {
   firstName?: string;
   lastName?: string;
   address1?: string;
@@ -66,15 +85,7 @@ export class Shipping {
   static fromJson(json: unknown): Shipping {
     const s = new Shipping();
     try {
-      s.firstName = optText(json, 'first_name');
-      s.lastName = optText(json, 'last_name');
-      optText(json, 'company');
-      s.address1 = optText(json, 'address_1');
-      optText(json, 'address_2');
-      s.city = optText(json, 'city');
-      s.postcode = optText(json, 'postcode');
-      s.country = optText(json, 'country');
-      s.state = optText(json, 'state');
+      readPostalFields(s, json);
     } catch {
       // As for billing.
     }
