@@ -130,16 +130,7 @@ export class Address implements AddressFields {
   toJson(): JsonMap {
     return {
       region_id: this.region_id ?? null,
-      first_name: this.firstName ?? null,
-      last_name: this.lastName ?? null,
-      address_1: this.street ?? '',
-      address_2: this.apartment ?? '',
-      company: this.company ?? '',
-      city: this.city ?? null,
-      state: this.state ?? null,
-      country: this.country ?? null,
-      email: this.email ?? null,
-      phone: this.phoneNumber ?? null,
+      ...this.wooTextFields(),
       mapUrl: this.mapUrl ?? null,
     };
   }
@@ -158,6 +149,13 @@ export class Address implements AddressFields {
     else throw new ReadError('region_id must be a text');
     return {
       region_id: regionText,
+      ...this.wooTextFields(),
+    };
+  }
+
+  /** The text fields of the WooCommerce form, between the region id and the map link. */
+  private wooTextFields(): Record<string, string | null> {
+    return {
       first_name: this.firstName ?? null,
       last_name: this.lastName ?? null,
       address_1: this.street ?? '',
