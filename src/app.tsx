@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppInit, kNextScreenRoute, NextScreenHost } from './app_init';
+import { useBundledFonts } from './common/config/bundled_fonts';
 import { isRtlLanguage } from './common/config/languages';
 import { isMacOS, isMobile, isWindow, kIsWeb, printLog } from './common/constants/general';
 import { buildDarkTheme, buildLightTheme, withPrimary, type AppTheme } from './common/styles';
@@ -291,6 +292,8 @@ function AppView({ state }: { state: AppState }) {
       observers: state.navigatorObservers(),
     }),
   );
+  // Re-renders once the bundled fonts are registered, so the theme below names them.
+  useBundledFonts();
   const theme = state.getTheme();
   const direction = isRtlLanguage(appModel.langCode) ? 'rtl' : 'ltr';
   return (
