@@ -33,6 +33,13 @@ type UserServices = Pick<
 type Success = (user?: User) => void;
 type Fail = (message: string) => void;
 
+/** What every sign-in through an outside provider is given. */
+interface ProviderSignInArgs {
+  success: Success;
+  fail: Fail;
+  context?: LocalizationContext | null;
+}
+
 const kQorvex = 'qorvex';
 const kOpencartCookie = 'opencart_cookie';
 const kLoggedIn = 'loggedIn';
@@ -238,17 +245,18 @@ export class UserModel extends ChangeNotifier {
         fail(messages(mcontext)?.cannotDeleteCustomer ?? 'Can not delete customer');
       }
     } catch (e) {
-      this.loading = false;
-      fail((await modelEnvironment().isConnected()) ? errorText(e) : noInternetText(mcontext));
-      this.notifyListeners();
+      await this.accountFailure(e, fail, mcontext);
     }
   }
 
-  private async finish(user: User, success: Success): Promise<void> {
+  /** Makes `user` the signed-in user; a store-account sign-in also keeps its password and ends the loading. */
+  private async finish(user: User, success: Success, account?: { password: string | undefined }): Promise<void> {
     this.user = user;
     this.loggedIn = true;
+    if (account) await this.saveUserPassword(account.password ?? '');
     await this.saveUser(user);
     success(user);
+    if (account) this.loading = false;
     this.notifyListeners();
   }
 
@@ -275,13 +283,7 @@ export class UserModel extends ChangeNotifier {
     this.notifyListeners();
     try {
       const user = UserModel.required(await this.api.login({ username, password }));
-      this.user = user;
-      this.loggedIn = true;
-      await this.saveUserPassword(password ?? '');
-      await this.saveUser(user);
-      success(user);
-      this.loading = false;
-      this.notifyListeners();
+      await this.finish(user, success, { password });
     } catch (e) {
       await this.accountFailure(e, fail, mcontext);
     }
@@ -330,13 +332,7 @@ export class UserModel extends ChangeNotifier {
           isVendor: isVendor ?? false,
         }),
       );
-      this.user = user;
-      this.loggedIn = true;
-      await this.saveUserPassword(password ?? '');
-      await this.saveUser(user);
-      success(user);
-      this.loading = false;
-      this.notifyListeners();
+      await this.finish(user, success, { password });
     } catch (e) {
       await this.accountFailure(e, fail, mcontext);
     }
@@ -348,15 +344,7 @@ export class UserModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async loginFB({
-    success,
-    fail,
-    context,
-  }: {
-    success: Success;
-    fail: Fail;
-    context?: LocalizationContext | null;
-  }): Promise<void> {
+  async loginFB({ success, fail, context }: ProviderSignInArgs): Promise<void> {
     try {
       const result = await authProviders.facebook.logIn(['email', 'public_profile']);
       if (result.status === 'loggedIn') {
@@ -378,15 +366,7 @@ export class UserModel extends ChangeNotifier {
     }
   }
 
-  async loginGoogle({
-    success,
-    fail,
-    context,
-  }: {
-    success: Success;
-    fail: Fail;
-    context?: LocalizationContext | null;
-  }): Promise<void> {
+  async loginGoogle({ success, fail, context }: ProviderSignInArgs): Promise<void> {
     try {
       const account = await authProviders.google.signIn(['email']);
       if (!account) {
@@ -406,15 +386,7 @@ export class UserModel extends ChangeNotifier {
     }
   }
 
-  async loginApple({
-    success,
-    fail,
-    context,
-  }: {
-    success: Success;
-    fail: Fail;
-    context?: LocalizationContext | null;
-  }): Promise<void> {
+  async loginApple({ success, fail, context }: ProviderSignInArgs): Promise<void> {
     try {
       const result = await authProviders.apple.performRequest(['email', 'fullName']);
       if (result.status === 'error') {
@@ -457,12 +429,8 @@ export class UserModel extends ChangeNotifier {
             identityToken,
           }),
         );
-        this.user = user;
       }
-      this.loggedIn = true;
-      await this.saveUser(user);
-      success(user);
-      this.notifyListeners();
+      await this.finish(user, success);
     } catch (e) {
       fail(providerError(context, e));
     }
@@ -474,12 +442,7 @@ export class UserModel extends ChangeNotifier {
     success,
     fail,
     context,
-  }: {
-    phoneNumber?: string;
-    success: Success;
-    fail: Fail;
-    context?: LocalizationContext | null;
-  }): Promise<void> {
+  }: ProviderSignInArgs & { phoneNumber?: string }): Promise<void> {
     try {
       let idToken: string | undefined;
       try {
