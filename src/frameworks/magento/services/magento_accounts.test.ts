@@ -1,15 +1,17 @@
-import { startTestStore, type TestStore } from '../../../../test-store/server';
 import { setLogSink } from '../../../common/constants/general';
-import { installPlatform } from '../../../platform/testing';
 import { SessionExpiredError } from '../../../services/session_expired_error';
 import { MagentoApi } from './magento';
-import { setLanguageSource } from './magento_helper';
 import {
+  api,
   customerToken,
+  http,
+  kEnglishAndArabic,
   kMona,
   kSara,
-  RecordingHttp,
+  rest,
   sentJson,
+  store,
+  setUpMagentoTestStore,
   startStubServer,
   type StubServer,
 } from './magento_test_kit';
@@ -18,31 +20,12 @@ const kAdmin = 'accounts-test-admin-token';
 const kSignInFailed =
   'The account sign-in was incorrect or your account is disabled temporarily. Please wait and try again later.';
 
-let store: TestStore;
-let http: RecordingHttp;
-let api: MagentoApi;
-
-beforeAll(async () => {
-  store = await startTestStore({ port: 0, accessToken: kAdmin });
-  setLanguageSource({
-    langCode: () => 'en',
-    languages: () => [
-      { code: 'en', storeViewCode: 'en' },
-      { code: 'ar', storeViewCode: 'ar' },
-    ],
-  });
-});
-afterAll(() => store.close());
+setUpMagentoTestStore(kAdmin, { languages: kEnglishAndArabic });
 
 let logged: string[] = [];
 let restoreLog: () => void;
 
 beforeEach(() => {
-  http = new RecordingHttp();
-  installPlatform({ http });
-  store.reset();
-  api = new MagentoApi();
-  api.setAppConfig({ url: store.url, accessToken: kAdmin });
   logged = [];
   restoreLog = setLogSink((line) => logged.push(line));
 });
@@ -57,8 +40,6 @@ afterEach(() => {
   }
   for (const line of logged) for (const secret of secrets) expect(line).not.toContain(secret);
 });
-
-const rest = (endpoint: string) => `${store.url}/index.php/en/rest/V1/${endpoint}`;
 
 /** A service pointed at a local server that gives one fixed reply to everything. */
 async function withStub(reply: { status: number; body: string }, run: (stubbed: MagentoApi) => Promise<void>) {

@@ -1,33 +1,25 @@
-import { startTestStore, type TestStore } from '../../../../test-store/server';
-import { installPlatform } from '../../../platform/testing';
 import { MagentoApi, type MagentoCartModel } from './magento';
-import { setLanguageSource } from './magento_helper';
-import { customerToken, kAhmed, kMona, kSara, RecordingHttp, sentJson, startStubServer } from './magento_test_kit';
+import {
+  api,
+  customerToken,
+  http,
+  kAhmed,
+  kMona,
+  kSara,
+  rest,
+  sentJson,
+  startStubServer,
+  store,
+  setUpMagentoTestStore,
+} from './magento_test_kit';
 
 const kAdmin = 'cart-test-admin-token';
 const kNoOptions = 'You need to choose options for your item.';
 const kUnavailable = 'Product that you are trying to add is not available.';
 const kBadCoupon = "The coupon code isn't valid. Verify the code and try again.";
 
-let store: TestStore;
-let http: RecordingHttp;
-let api: MagentoApi;
+setUpMagentoTestStore(kAdmin);
 
-beforeAll(async () => {
-  store = await startTestStore({ port: 0, accessToken: kAdmin });
-  setLanguageSource({ langCode: () => 'en', languages: () => [{ code: 'en', storeViewCode: 'en' }] });
-});
-afterAll(() => store.close());
-
-beforeEach(() => {
-  http = new RecordingHttp();
-  installPlatform({ http });
-  store.reset();
-  api = new MagentoApi();
-  api.setAppConfig({ url: store.url, accessToken: kAdmin });
-});
-
-const rest = (endpoint: string) => `${store.url}/index.php/en/rest/V1/${endpoint}`;
 const sentTo = (endpoint: string) => http.sent.filter((r) => r.url === rest(endpoint));
 
 /** A device cart: [cart key, quantity, SKU or none]; product names by product id. */

@@ -1,35 +1,12 @@
-import { startTestStore, type TestStore } from '../../../../test-store/server';
-import { installPlatform } from '../../../platform/testing';
-import { MagentoApi } from './magento';
-import { RecordingHttp, startStubServer } from './magento_test_kit';
-import { setLanguageSource } from './magento_helper';
+import { api, http, kEnglishAndArabic, startStubServer, store, setUpMagentoTestStore } from './magento_test_kit';
 
 const kToken = 'catalogue-test-admin-token';
 
-let store: TestStore;
-let http: RecordingHttp;
-let api: MagentoApi;
 let lang = 'en';
 
-beforeAll(async () => {
-  store = await startTestStore({ port: 0, accessToken: kToken });
-  setLanguageSource({
-    langCode: () => lang,
-    languages: () => [
-      { code: 'en', storeViewCode: 'en' },
-      { code: 'ar', storeViewCode: 'ar' },
-    ],
-  });
-});
-afterAll(() => store.close());
-
+setUpMagentoTestStore(kToken, { languages: kEnglishAndArabic, langCode: () => lang });
 beforeEach(() => {
   lang = 'en';
-  http = new RecordingHttp();
-  installPlatform({ http });
-  store.reset();
-  api = new MagentoApi();
-  api.setAppConfig({ url: store.url, accessToken: kToken });
 });
 
 const path = (url: string) => decodeURIComponent(url.replace(store.url, ''));

@@ -1,37 +1,27 @@
-import { startTestStore, type TestStore } from '../../../../test-store/server';
 import { setLogSink } from '../../../common/constants/general';
 import { Address } from '../../../models/entities/address';
 import { Order } from '../../../models/entities/order';
 import { PaymentMethod } from '../../../models/entities/payment_method';
 import { ShippingMethod } from '../../../models/entities/shipping_method';
 import { User } from '../../../models/entities/user';
-import { installPlatform } from '../../../platform/testing';
 import { MagentoApi, type MagentoCartModel, phpSessionFrom } from './magento';
-import { setLanguageSource } from './magento_helper';
-import { customerToken, kAhmed, kMona, RecordingHttp, sentJson, startStubServer } from './magento_test_kit';
+import {
+  api,
+  customerToken,
+  http,
+  kAhmed,
+  kMona,
+  rest,
+  sentJson,
+  store,
+  setUpMagentoTestStore,
+  withStub as withStubStore,
+} from './magento_test_kit';
 
 const kAdmin = 'checkout-test-admin-token';
 const kReport = /^Internal Error\. Details are available in Magento log file\. Report ID: test-store$/;
 
-let store: TestStore;
-let http: RecordingHttp;
-let api: MagentoApi;
-
-beforeAll(async () => {
-  store = await startTestStore({ port: 0, accessToken: kAdmin });
-  setLanguageSource({ langCode: () => 'en', languages: () => [{ code: 'en', storeViewCode: 'en' }] });
-});
-afterAll(() => store.close());
-
-beforeEach(() => {
-  http = new RecordingHttp();
-  installPlatform({ http });
-  store.reset();
-  api = new MagentoApi();
-  api.setAppConfig({ url: store.url, accessToken: kAdmin });
-});
-
-const rest = (endpoint: string) => `${store.url}/index.php/en/rest/V1/${endpoint}`;
+setUpMagentoTestStore(kAdmin);
 
 const cairo = () =>
   new Address({
@@ -76,19 +66,15 @@ async function readyCart(cart: MagentoCartModel, token: string | null) {
   http.clear();
 }
 
-async function withStub<T>(
+/** A stub store, with a guest cart already open. */
+function withStub<T>(
   reply: { status: number; body: string; headers?: Record<string, string> },
   run: (a: MagentoApi) => Promise<T>,
-) {
-  const stub = await startStubServer(reply);
-  try {
-    const stubbed = new MagentoApi();
-    stubbed.setAppConfig({ url: stub.url, accessToken: kAdmin });
+): Promise<T> {
+  return withStubStore(reply, (stubbed) => {
     stubbed.guestCartId = 'stub-cart';
-    return await run(stubbed);
-  } finally {
-    await stub.close();
-  }
+    return run(stubbed);
+  });
 }
 
 describe('countries and regions', () => {

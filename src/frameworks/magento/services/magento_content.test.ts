@@ -1,38 +1,17 @@
-import { startTestStore, type TestStore } from '../../../../test-store/server';
 import { setLogSink } from '../../../common/constants/general';
 import { Order } from '../../../models/entities/order';
 import { Product } from '../../../models/entities/product';
-import { installPlatform } from '../../../platform/testing';
-import { MagentoApi } from './magento';
-import { setLanguageSource } from './magento_helper';
-import { RecordingHttp, startStubServer } from './magento_test_kit';
+import type { MagentoApi } from './magento';
+import { api, http, kEnglishAndArabic, rest, store, setUpMagentoTestStore, withStub } from './magento_test_kit';
 
 const kAdmin = 'content-test-admin-token';
 
-let store: TestStore;
-let http: RecordingHttp;
-let api: MagentoApi;
 let logged: string[];
 let restoreLog: () => void;
 
-beforeAll(async () => {
-  store = await startTestStore({ port: 0, accessToken: kAdmin });
-  setLanguageSource({
-    langCode: () => 'en',
-    languages: () => [
-      { code: 'en', storeViewCode: 'en' },
-      { code: 'ar', storeViewCode: 'ar' },
-    ],
-  });
-});
-afterAll(() => store.close());
+setUpMagentoTestStore(kAdmin, { languages: kEnglishAndArabic });
 
 beforeEach(() => {
-  http = new RecordingHttp();
-  installPlatform({ http });
-  store.reset();
-  api = new MagentoApi();
-  api.setAppConfig({ url: store.url, accessToken: kAdmin });
   logged = [];
   restoreLog = setLogSink((line) => logged.push(line));
 });
@@ -40,19 +19,6 @@ afterEach(() => {
   restoreLog();
   for (const line of logged) expect(line).not.toContain(kAdmin);
 });
-
-const rest = (endpoint: string) => `${store.url}/index.php/en/rest/V1/${endpoint}`;
-
-async function withStub<T>(reply: { status: number; body: string }, run: (a: MagentoApi) => Promise<T>) {
-  const stub = await startStubServer(reply);
-  try {
-    const stubbed = new MagentoApi();
-    stubbed.setAppConfig({ url: stub.url, accessToken: kAdmin });
-    return await run(stubbed);
-  } finally {
-    await stub.close();
-  }
-}
 
 const productOf = (sku: string) => Object.assign(new Product(), { id: '1', sku });
 

@@ -1,52 +1,37 @@
-import { startTestStore, type TestStore } from '../../../../test-store/server';
 import { Address } from '../../../models/entities/address';
 import { PaymentMethod } from '../../../models/entities/payment_method';
 import { ShippingMethod } from '../../../models/entities/shipping_method';
 import { User } from '../../../models/entities/user';
-import { installPlatform } from '../../../platform/testing';
-import { MagentoApi, type MagentoCartModel } from './magento';
+import type { MagentoCartModel } from './magento';
 import { setLanguageSource } from './magento_helper';
-import { customerToken, kAhmed, kMona, kSara, RecordingHttp, sentJson, startStubServer } from './magento_test_kit';
+import {
+  api,
+  customerToken,
+  http,
+  kAhmed,
+  kMona,
+  kSara,
+  rest,
+  sentJson,
+  store,
+  setUpMagentoTestStore,
+  withStub,
+} from './magento_test_kit';
 
 const kAdmin = 'orders-test-admin-token';
 
-let store: TestStore;
-let http: RecordingHttp;
-let api: MagentoApi;
 let mona: string;
 
-beforeAll(async () => {
-  store = await startTestStore({ port: 0, accessToken: kAdmin });
-  setLanguageSource({ langCode: () => 'en', languages: () => [{ code: 'en', storeViewCode: 'en' }] });
-});
-afterAll(() => store.close());
+setUpMagentoTestStore(kAdmin);
 
 beforeEach(async () => {
-  store.reset();
   mona = await customerToken(store.url, kMona.email, kMona.password);
-  http = new RecordingHttp();
-  installPlatform({ http });
-  api = new MagentoApi();
-  api.setAppConfig({ url: store.url, accessToken: kAdmin });
 });
-
-const rest = (endpoint: string) => `${store.url}/index.php/en/rest/V1/${endpoint}`;
 
 function userModel(email: string) {
   const user = new User();
   user.email = email;
   return { user };
-}
-
-async function withStub<T>(reply: { status: number; body: string }, run: (a: MagentoApi) => Promise<T>) {
-  const stub = await startStubServer(reply);
-  try {
-    const stubbed = new MagentoApi();
-    stubbed.setAppConfig({ url: stub.url, accessToken: kAdmin });
-    return await run(stubbed);
-  } finally {
-    await stub.close();
-  }
 }
 
 const historyQuery = (email: string, page: number) =>

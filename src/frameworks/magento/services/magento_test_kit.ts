@@ -1,6 +1,10 @@
 import { createServer } from 'node:http';
+import { startTestStore, type TestStore } from '../../../../test-store/server';
 import { FetchHttpClient } from '../../../platform/http';
+import { installPlatform } from '../../../platform/testing';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/types';
+import { MagentoApi } from './magento';
+import { setLanguageSource, type StoreLanguage } from './magento_helper';
 
 export interface SentRequest {
   method: string;
@@ -114,4 +118,60 @@ export const kSara = { email: 'sara.adel@example.com', password: 'Sara#Test2024'
 export function sentJson(request: SentRequest): unknown {
   if (request.body === undefined) throw new Error(`${request.method} ${request.url} had no body`);
   return JSON.parse(request.body) as unknown;
+}
+
+export const kEnglishOnly: StoreLanguage[] = [{ code: 'en', storeViewCode: 'en' }];
+export const kEnglishAndArabic: StoreLanguage[] = [
+  { code: 'en', storeViewCode: 'en' },
+  { code: 'ar', storeViewCode: 'ar' },
+];
+
+// Live bindings set by `setUpMagentoTestStore`: each test file gets its own copy of this module.
+/** The test file's test store. */
+export let store: TestStore;
+/** This test's recording client, installed as the platform's HTTP. */
+export let http: RecordingHttp;
+/** This test's API, configured for the test store and the admin token. */
+export let api: MagentoApi;
+let adminToken = '';
+
+/**
+ * Starts the test store for the test file (with the given store views, English only unless told) and
+ * gives each test a reset store, a fresh recording client and a fresh API with the admin token.
+ */
+export function setUpMagentoTestStore(
+  token: string,
+  { languages = kEnglishOnly, langCode = () => 'en' }: { languages?: StoreLanguage[]; langCode?: () => string } = {},
+): void {
+  adminToken = token;
+  beforeAll(async () => {
+    store = await startTestStore({ port: 0, accessToken: token });
+    setLanguageSource({ langCode, languages: () => languages });
+  });
+  afterAll(() => store.close());
+  beforeEach(() => {
+    http = new RecordingHttp();
+    installPlatform({ http });
+    store.reset();
+    api = new MagentoApi();
+    api.setAppConfig({ url: store.url, accessToken: token });
+  });
+}
+
+/** A REST endpoint of the test store's English store view. */
+export const rest = (endpoint: string) => `${store.url}/index.php/en/rest/V1/${endpoint}`;
+
+/** Runs `run` against an API configured for a stub server giving `reply`, with the admin token. */
+export async function withStub<T>(
+  reply: { status: number; body: string; headers?: Record<string, string> },
+  run: (a: MagentoApi) => Promise<T>,
+): Promise<T> {
+  const stub = await startStubServer(reply);
+  try {
+    const stubbed = new MagentoApi();
+    stubbed.setAppConfig({ url: stub.url, accessToken: adminToken });
+    return await run(stubbed);
+  } finally {
+    await stub.close();
+  }
 }
