@@ -178,9 +178,36 @@ export class FetchResponse implements HttpResponse {
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** The method shortcuts of every HttpClient, each one `request` with its method. */
+export abstract class HttpVerbs implements HttpClient {
+  abstract request(url: string, init?: HttpRequest): Promise<HttpResponse>;
+
+  get(url: string, init: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
+    return this.request(url, { ...init, method: 'GET' });
+  }
+
+  post(url: string, body?: HttpBody, init: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
+    return this.request(url, { ...init, method: 'POST', body });
+  }
+
+  put(url: string, body?: HttpBody, init: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
+    return this.request(url, { ...init, method: 'PUT', body });
+  }
+
+  patch(url: string, body?: HttpBody, init: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
+    return this.request(url, { ...init, method: 'PATCH', body });
+  }
+
+  delete(url: string, init: Omit<HttpRequest, 'method'> = {}): Promise<HttpResponse> {
+    return this.request(url, { ...init, method: 'DELETE' });
+  }
+}
+
 /** HttpClient over fetch. */
-export class FetchHttpClient implements HttpClient {
-  constructor(private readonly options: { fetch?: FetchFn; defaultTimeoutMs?: number } = {}) {}
+export class FetchHttpClient extends HttpVerbs {
+  constructor(private readonly options: { fetch?: FetchFn; defaultTimeoutMs?: number } = {}) {
+    super();
+  }
 
   async request(url: string, init: HttpRequest = {}): Promise<HttpResponse> {
     const method: HttpMethod = init.method ?? 'GET';
@@ -241,26 +268,6 @@ export class FetchHttpClient implements HttpClient {
     } finally {
       if (timer !== undefined) clearTimeout(timer);
     }
-  }
-
-  get(url: string, init: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
-    return this.request(url, { ...init, method: 'GET' });
-  }
-
-  post(url: string, body?: HttpBody, init: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
-    return this.request(url, { ...init, method: 'POST', body });
-  }
-
-  put(url: string, body?: HttpBody, init: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
-    return this.request(url, { ...init, method: 'PUT', body });
-  }
-
-  patch(url: string, body?: HttpBody, init: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
-    return this.request(url, { ...init, method: 'PATCH', body });
-  }
-
-  delete(url: string, init: Omit<HttpRequest, 'method'> = {}): Promise<HttpResponse> {
-    return this.request(url, { ...init, method: 'DELETE' });
   }
 }
 

@@ -1,5 +1,5 @@
-import { FetchResponse, NetworkError } from '../http';
-import type { HttpBody, HttpClient, HttpMethod, HttpRequest, HttpResponse } from '../types';
+import { FetchResponse, HttpVerbs, NetworkError } from '../http';
+import type { HttpBody, HttpMethod, HttpRequest, HttpResponse } from '../types';
 
 export interface RecordedRequest {
   method: HttpMethod;
@@ -23,7 +23,7 @@ type Matcher = (req: RecordedRequest) => boolean;
 type Responder = FakeReply | ((req: RecordedRequest) => FakeReply | Promise<FakeReply>);
 
 /** HttpClient double for view tests, where fetch never answers: routes by method and URL, records requests. */
-export class FakeHttpClient implements HttpClient {
+export class FakeHttpClient extends HttpVerbs {
   readonly requests: RecordedRequest[] = [];
   private readonly routes: { match: Matcher; reply: Responder }[] = [];
   private offline = false;
@@ -64,25 +64,5 @@ export class FakeHttpClient implements HttpClient {
     if (reply.text === undefined && reply.json !== undefined) headers['content-type'] = 'application/json';
     for (const [k, v] of Object.entries(reply.headers ?? {})) headers[k.toLowerCase()] = v;
     return new FetchResponse(reply.status ?? 200, headers, text);
-  }
-
-  get(url: string, init: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
-    return this.request(url, { ...init, method: 'GET' });
-  }
-
-  post(url: string, body?: HttpBody, init: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
-    return this.request(url, { ...init, method: 'POST', body });
-  }
-
-  put(url: string, body?: HttpBody, init: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
-    return this.request(url, { ...init, method: 'PUT', body });
-  }
-
-  patch(url: string, body?: HttpBody, init: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
-    return this.request(url, { ...init, method: 'PATCH', body });
-  }
-
-  delete(url: string, init: Omit<HttpRequest, 'method'> = {}): Promise<HttpResponse> {
-    return this.request(url, { ...init, method: 'DELETE' });
   }
 }

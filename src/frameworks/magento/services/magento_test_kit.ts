@@ -1,8 +1,8 @@
 import { createServer } from 'node:http';
 import { startTestStore, type TestStore } from '../../../../test-store/server';
-import { FetchHttpClient } from '../../../platform/http';
+import { FetchHttpClient, HttpVerbs } from '../../../platform/http';
 import { installPlatform } from '../../../platform/testing';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/types';
+import type { HttpRequest, HttpResponse } from '../../../platform/types';
 import { MagentoApi } from './magento';
 import { setLanguageSource, type StoreLanguage } from './magento_helper';
 
@@ -14,7 +14,7 @@ export interface SentRequest {
 }
 
 /** Real HTTP to the test store, keeping what was sent so tests can check paths, headers and bodies. */
-export class RecordingHttp implements HttpClient {
+export class RecordingHttp extends HttpVerbs {
   readonly sent: SentRequest[] = [];
   private readonly inner = new FetchHttpClient();
 
@@ -27,21 +27,6 @@ export class RecordingHttp implements HttpClient {
           : undefined;
     this.sent.push({ method: init.method ?? 'GET', url, headers: { ...(init.headers ?? {}) }, body });
     return this.inner.request(url, init);
-  }
-  get(url: string, init: Omit<HttpRequest, 'method' | 'body'> = {}) {
-    return this.request(url, { ...init, method: 'GET' });
-  }
-  post(url: string, body?: HttpRequest['body'], init: Omit<HttpRequest, 'method' | 'body'> = {}) {
-    return this.request(url, { ...init, method: 'POST', body });
-  }
-  put(url: string, body?: HttpRequest['body'], init: Omit<HttpRequest, 'method' | 'body'> = {}) {
-    return this.request(url, { ...init, method: 'PUT', body });
-  }
-  patch(url: string, body?: HttpRequest['body'], init: Omit<HttpRequest, 'method' | 'body'> = {}) {
-    return this.request(url, { ...init, method: 'PATCH', body });
-  }
-  delete(url: string, init: Omit<HttpRequest, 'method'> = {}) {
-    return this.request(url, { ...init, method: 'DELETE' });
   }
 
   last(): SentRequest {
