@@ -41,7 +41,7 @@ function parsePrice(text: string | null | undefined): number | undefined {
 }
 
 /** True when the sale-aware price differs from the regular-aware one. */
-function differsOnSale(product: Product): boolean {
+export function differsOnSale(product: Product): boolean {
   return getPriceProductValue(product, undefined, { onSale: true }) !== getPriceProductValue(product, undefined, {});
 }
 

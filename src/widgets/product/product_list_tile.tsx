@@ -4,7 +4,7 @@ import { Button, useTheme } from 'react-native-paper';
 
 import { kAppSettings } from '../../common/config';
 import { kSize } from '../../common/tools/image_tools';
-import { getPriceProduct, getPriceProductValue } from '../../common/tools/price_tools';
+import { getPriceProduct } from '../../common/tools/price_tools';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
@@ -15,7 +15,14 @@ import { SaleProgressBar } from '../common/sale_progress_bar';
 import { SmoothStarRating } from '../common/smooth_star_rating';
 import { useHomeApp } from '../home/app_values';
 import { HeartButton } from './heart_button';
-import { isPlaceholder, kSaleBadgeColor, kStarColor, openProductDetail, stockLine } from './product_card_view';
+import {
+  differsOnSale,
+  isPlaceholder,
+  kSaleBadgeColor,
+  kStarColor,
+  openProductDetail,
+  stockLine,
+} from './product_card_view';
 
 /** The tile's badge: the whole percentage saved, or none when a price is missing or does not parse. */
 export function tileDiscount(product: Product): string | undefined {
@@ -30,10 +37,7 @@ export function tileDiscount(product: Product): string | undefined {
 }
 
 function isSale(product: Product): boolean {
-  return (
-    product.onSale === true &&
-    getPriceProductValue(product, undefined, { onSale: true }) !== getPriceProductValue(product, undefined, {})
-  );
+  return product.onSale === true && differsOnSale(product);
 }
 
 /** Opens the product page on the nearest navigator (the tile's list stays below it). */
