@@ -50,6 +50,16 @@ const address = {
   telephone: '01009998877',
 };
 
+/** The shipping-information body: flat-rate shipping to `address`, billed there too. */
+const flatRateShipping = {
+  addressInformation: {
+    shipping_address: address,
+    billing_address: address,
+    shipping_carrier_code: 'flatrate',
+    shipping_method_code: 'flatrate',
+  },
+};
+
 describe('authorisation', () => {
   it.each([
     ['no token', undefined, 'Magento_Catalog::products'],
@@ -187,14 +197,7 @@ describe('guest checkout', () => {
     expect(methods.map((m: { carrier_code: string }) => m.carrier_code)).toEqual(['flatrate', 'freeshipping']);
 
     const info = await call('POST', `guest-carts/${masked}/shipping-information`, {
-      body: {
-        addressInformation: {
-          shipping_address: address,
-          billing_address: address,
-          shipping_carrier_code: 'flatrate',
-          shipping_method_code: 'flatrate',
-        },
-      },
+      body: flatRateShipping,
     });
     expect(info.body.payment_methods.map((m: { code: string }) => m.code)).toEqual([
       'cashondelivery',
@@ -247,14 +250,7 @@ describe('customer cart, wallet and orders', () => {
     });
     await call('POST', 'carts/mine/shipping-information', {
       token,
-      body: {
-        addressInformation: {
-          shipping_address: address,
-          billing_address: address,
-          shipping_carrier_code: 'flatrate',
-          shipping_method_code: 'flatrate',
-        },
-      },
+      body: flatRateShipping,
     });
     const wallet = await call('POST', 'wallet/applypaymentamount', { token, body: { wallet: 'set', grandtotal: 700 } });
     const session = /PHPSESSID=([^;]+)/.exec(wallet.headers.get('set-cookie') ?? '')?.[1];
@@ -303,14 +299,7 @@ describe('pages beside the REST interface', () => {
       body: { cartItem: [{ qty: 1, quote_id: masked, sku: 'HL-001', name: 'Lantern' }] },
     });
     await call('POST', `guest-carts/${masked}/shipping-information`, {
-      body: {
-        addressInformation: {
-          shipping_address: address,
-          billing_address: address,
-          shipping_carrier_code: 'flatrate',
-          shipping_method_code: 'flatrate',
-        },
-      },
+      body: flatRateShipping,
     });
     const id = (
       await call('POST', `guest-carts/${masked}/payment-information?requestPlatform=app`, {
