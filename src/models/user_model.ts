@@ -33,6 +33,13 @@ type UserServices = Pick<
 type Success = (user?: User) => void;
 type Fail = (message: string) => void;
 
+/** What every store-account flow is given; the context localises the offline message. */
+interface AccountArgs {
+  success: Success;
+  fail: Fail;
+  mcontext?: LocalizationContext | null;
+}
+
 /** What every sign-in through an outside provider is given. */
 interface ProviderSignInArgs {
   success: Success;
@@ -220,17 +227,7 @@ export class UserModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async deleteCustomer({
-    userId,
-    success,
-    fail,
-    mcontext,
-  }: {
-    userId?: string;
-    success: Success;
-    fail: Fail;
-    mcontext?: LocalizationContext | null;
-  }): Promise<void> {
+  async deleteCustomer({ userId, success, fail, mcontext }: AccountArgs & { userId?: string }): Promise<void> {
     this.loading = true;
     this.notifyListeners();
     try {
@@ -272,13 +269,7 @@ export class UserModel extends ChangeNotifier {
     success,
     fail,
     mcontext,
-  }: {
-    username?: string;
-    password?: string;
-    success: Success;
-    fail: Fail;
-    mcontext?: LocalizationContext | null;
-  }): Promise<void> {
+  }: AccountArgs & { username?: string; password?: string }): Promise<void> {
     this.loading = true;
     this.notifyListeners();
     try {
@@ -301,7 +292,7 @@ export class UserModel extends ChangeNotifier {
     success,
     fail,
     mcontext,
-  }: {
+  }: AccountArgs & {
     username?: string;
     password?: string;
     firstName?: string;
@@ -310,9 +301,6 @@ export class UserModel extends ChangeNotifier {
     birthDate?: string;
     gender?: number;
     isVendor?: boolean;
-    success: Success;
-    fail: Fail;
-    mcontext?: LocalizationContext | null;
   }): Promise<void> {
     this.loading = true;
     this.notifyListeners();
