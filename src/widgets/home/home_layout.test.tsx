@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer, eventBus } from '../../common/constants/events';
 import { Utils } from '../../common/tools/utils';
@@ -91,6 +92,17 @@ describe('banners', () => {
     [0, 1, { page: 0, animated: false }],
   ])('turns from page %d of %d', (position, count, next) => {
     expect(nextSliderPage(position, count)).toEqual(next);
+  });
+
+  it.each([
+    ['the page view without "padding"', {}, [0, 0, 4]],
+    ['the page view with "padding" 8', { padding: 8 }, [8, 8, 4]],
+    ['a card design', { design: 'swiper', padding: 8 }, [10, 10, 4]],
+  ])('insets the slider pages in %s by the entry, else the item or the tile', (_name, extra, insets) => {
+    const items = [{ image: 'http://store.test/1.png' }, { image: 'x.png' }, { image: 'y.png', padding: 4 }];
+    renderHome(<BannerSliderItems config={{ layout: 'bannerImage', isSlider: true, items, ...extra }} />);
+    const shown = screen.getAllByTestId('banner-item').map((b) => StyleSheet.flatten(b.props.style).paddingHorizontal);
+    expect(shown).toEqual(insets);
   });
 
   it('turns pages by itself only for the design "default" with auto-play', () => {
@@ -187,6 +199,29 @@ describe('Logo', () => {
     expect(screen.queryByTestId('logo-menu')).toBeNull();
     expect(screen.queryByTestId('logo-search')).toBeNull();
     expect(screen.queryByTestId('logo-name')).toBeNull();
+  });
+
+  it.each([
+    [800, EventOpenNativeDrawer],
+    [1024, EventSwitchStateCustomDrawer],
+  ])('on a window %d wide the menu button fires %p', async (width, expected) => {
+    const initial = Dimensions.get('window');
+    const setWindow = (window: object) =>
+      (Dimensions as unknown as { set(d: object): void }).set({ window, screen: window });
+    setWindow({ width, height: 700, scale: 1, fontScale: 1 });
+    const fired: unknown[] = [];
+    const off = eventBus.on((event) => {
+      if (event instanceof EventOpenNativeDrawer || event instanceof EventSwitchStateCustomDrawer) fired.push(event);
+    });
+    try {
+      renderHome(<Logo config={{ layout: 'logo', showMenu: true }} />);
+      await act(async () => fireEvent.press(screen.getByTestId('logo-menu')));
+      expect(fired).toHaveLength(1);
+      expect(fired[0]).toBeInstanceOf(expected);
+    } finally {
+      off();
+      setWindow(initial);
+    }
   });
 
   it('opens the drawer from the menu button and the search page from the search button', async () => {

@@ -6,18 +6,13 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer, eventBus } from '../../common/constants/events';
 import { printLog } from '../../common/constants/general';
 import { HexColor } from '../../common/tools/hex_color';
-import { useBuildContext, type BuildContext } from '../../platform/build_context';
+import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
-import { Config } from '../../services/service_config';
+import { isDisplayDesktop } from '../layout/adaptive';
 import { isNetworkPicture, layoutItem, type LayoutMap } from './layout_item';
 import { packagedPicture } from './packaged_pictures';
 
 export const kDefaultLogo = 'assets/images/logo.png';
-
-/** A desktop display opens the custom drawer; anything smaller, the native one. */
-function isDisplayDesktop(context: BuildContext): boolean {
-  return !Config().isBuilder && context.size.width >= 600;
-}
 
 function colorOr(text: string | undefined, fallback: string): string {
   if (text === undefined) return fallback;

@@ -33,6 +33,17 @@ describe('ProductListLayout states', () => {
     expect(await screen.findByTestId('detail-page')).toHaveTextContent('Product 2');
   }, 15_000);
 
+  it('asks once also when its effects run twice in strict mode, and draws the answer', async () => {
+    const { services } = renderHome(
+      <React.StrictMode>
+        <ProductListLayout config={{ layout: 'threeColumn', name: 'Strict' }} />
+      </React.StrictMode>,
+    );
+    expect(services.requests).toHaveLength(1);
+    await act(async () => services.requests[0].resolve([sampleProduct('7')]));
+    expect(screen.getAllByTestId('product-card')).toHaveLength(1);
+  });
+
   it.each([
     ['a failure', (r: { reject: (e: unknown) => void }) => r.reject(new Error('offline'))],
     ['no list', (r: { resolve: (p: undefined) => void }) => r.resolve(undefined)],

@@ -60,7 +60,7 @@ export function countDownDuration(config: LayoutMap, products: readonly Product[
 type Request = { status: 'loading' } | { status: 'done'; products: Product[] } | { status: 'failed' };
 
 /** Starts the section's one request. */
-function requestProducts(
+async function requestProducts(
   config: LayoutMap,
   lang: string,
   services: HomeServices,
@@ -83,14 +83,16 @@ export function ProductListLayout({ config }: { config: LayoutMap }) {
   const [measured, setMeasured] = useState<number | undefined>();
   const [request, setRequest] = useState<Request>({ status: 'loading' });
 
-  // One request per item, however often the section is drawn.
-  const started = useRef<LayoutMap | undefined>(undefined);
+  // One request per item, however often the section is drawn: the run-once guard keeps the
+  // pending or finished request, so an effect that runs again (a remount in place) reuses it.
+  const memo = useRef<{ config: LayoutMap; future: Promise<Product[] | undefined> } | undefined>(undefined);
   useEffect(() => {
-    if (started.current === config) return;
-    started.current = config;
+    if (memo.current?.config !== config) {
+      memo.current = { config, future: requestProducts(config, langCode, services, recent) };
+      setRequest({ status: 'loading' });
+    }
     let live = true;
-    setRequest({ status: 'loading' });
-    requestProducts(config, langCode, services, recent).then(
+    memo.current.future.then(
       (products) => {
         if (live) setRequest(Array.isArray(products) ? { status: 'done', products } : { status: 'failed' });
       },
@@ -101,7 +103,6 @@ export function ProductListLayout({ config }: { config: LayoutMap }) {
     );
     return () => {
       live = false;
-      if (started.current === config) started.current = undefined;
     };
     // The language and facade of the moment the item arrived serve the whole state.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -14,6 +14,7 @@ import { RecentModel } from '../../models/recent_product_model';
 import { Config } from '../../services/service_config';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
+import { isBigScreen } from '../layout/adaptive';
 import { SaleProgressBar } from '../common/sale_progress_bar';
 import { Skeleton } from '../common/skeleton';
 import { SmoothStarRating } from '../common/smooth_star_rating';
@@ -102,12 +103,7 @@ export function stockLine(product: Product, messages: Pick<S, 'backOrder' | 'inS
   return undefined;
 }
 
-/** A big screen opens the product page in place; a phone opens it over the tabs. */
-export function isBigScreen(context: Pick<BuildContext, 'size'>): boolean {
-  return context.size.width >= 768;
-}
-
-/** Records the product as recently viewed and opens its page; placeholders open nothing. */
+/** Records the product as recently viewed and opens its page (over the tabs on a phone); placeholders open nothing. */
 export function openProductDetail(context: BuildContext, product: Product): void {
   if (isPlaceholder(product)) return;
   context.read(RecentModel).addRecentProduct(product);

@@ -97,7 +97,8 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
     : undefined;
   const isBlur = item.isTrue('isBlur');
   const radius = item.number('radius', 6);
-  const padding = isSwiper ? 5 : item.number('padding', 0);
+  // Card designs give their tiles no inset, so an entry without its own keeps the tile's 10.
+  const padding = isSwiper ? undefined : item.number('padding', 0);
 
   return (
     <View testID="banner-slider" onLayout={onLayout} style={styles.outer}>
