@@ -6,7 +6,8 @@ import { useTheme } from 'react-native-paper';
 
 import { printLog } from '../../common/constants/general';
 import { HexColor } from '../../common/tools/hex_color';
-import { layoutItem, type LayoutMap } from './layout_item';
+import { isNetworkPicture, layoutItem, type LayoutMap } from './layout_item';
+import { packagedPicture } from './packaged_pictures';
 
 function Wave({ colors, cycleMs, heightShare }: { colors: [string, string]; cycleMs: number; heightShare: number }) {
   const screen = useWindowDimensions();
@@ -62,9 +63,12 @@ export function HomeBackground({ config }: { config: LayoutMap }) {
     }
   }
   const image = item.text('image');
+  const source = isNetworkPicture(image) ? { uri: image } : packagedPicture(image);
   return (
     <View testID="home-background" style={[styles.full, { height: screen.height * share, backgroundColor: color }]}>
-      {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {source ? (
+        <Image testID="home-background-image" source={source} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : null}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer, eventBus } from '.
 import { Utils } from '../../common/tools/utils';
 import { installPlatform } from '../../platform/testing';
 import { HomeScreen } from '../../screens/home/home_screen';
+import { HomeBackground } from './background';
 import { BannerGroupItems } from './banner/banner_group_items';
 import { BannerSliderItems, nextSliderPage } from './banner/banner_slider_items';
 import { CategoryIcons, iconBackground, withAlpha } from './category/category_icons';
@@ -60,6 +61,32 @@ describe('HomeScreen section list', () => {
     expect(services.requests).toHaveLength(1);
     act(() => app.update({ langCode: 'ar' }));
     expect(services.requests.map((r) => r.lang)).toEqual(['en', 'ar']);
+  });
+});
+
+describe('HomeBackground', () => {
+  it.each([
+    [
+      'a wave, whatever else it holds',
+      { type: 'wave', height: 0.3, image: 'http://store.test/bg.png' },
+      'wave',
+      undefined,
+    ],
+    ['a band with a web picture', { height: 0.3, image: 'http://store.test/bg.png' }, 'band', 'uri'],
+    ['a band with a packaged picture', { height: 0.3, image: 'assets/images/logo.png' }, 'band', 'packaged'],
+    ['a band naming no known picture', { height: 0.3, image: 'nowhere.png' }, 'band', undefined],
+    ['no height', { color: '#FF0000' }, 'none', undefined],
+  ])('draws %s', (_name, config, kind, picture) => {
+    renderHome(<HomeBackground config={config} />);
+    expect(screen.queryByTestId('home-background-wave') !== null).toBe(kind === 'wave');
+    expect(screen.queryByTestId('home-background') !== null).toBe(kind === 'band');
+    const image = screen.queryByTestId('home-background-image');
+    if (kind === 'band') {
+      const band = StyleSheet.flatten(screen.getByTestId('home-background').props.style);
+      expect(band.height).toBeCloseTo(Dimensions.get('window').height * 0.3);
+    }
+    if (picture === undefined) expect(image).toBeNull();
+    else expect(JSON.stringify(image?.props.source).includes('store.test')).toBe(picture === 'uri');
   });
 });
 
