@@ -41,7 +41,7 @@ describe('DynamicLayout', () => {
     ['animated banner on the web', { layout: 'bannerAnimated' }, true, 'section-none'],
     ['header text on the web', { layout: 'header_text' }, true, 'section-none'],
     ['header text elsewhere (still to come)', { layout: 'header_text' }, false, 'placeholder-section-header_text'],
-    ['featured vendors', { layout: 'featuredVendors' }, false, 'section-featured-vendors'],
+    ['featured vendors of the adapter', { layout: 'featuredVendors' }, false, 'featured-vendors'],
     ['product row', { layout: 'twoColumn', category: 3 }, false, 'product-list-loading'],
     ['sale-off row', { layout: 'saleOff' }, false, 'product-list-loading'],
     ['story (still to come)', { layout: 'story' }, false, 'placeholder-section-story'],
@@ -52,6 +52,13 @@ describe('DynamicLayout', () => {
   ])('%s', (_name, config, isWeb, testID) => {
     renderHome(<DynamicLayout config={config} isWeb={isWeb} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it("hands the featured-vendors item itself to the adapter's view", () => {
+    const config = { layout: 'featuredVendors', name: 'Vendors' };
+    const { services } = renderHome(<DynamicLayout config={config} />);
+    expect(services.vendorItems).toEqual([config]);
+    expect(services.vendorItems[0]).toBe(config);
   });
 
   it('shows the error box in place of a section that fails to draw, keeping its neighbours', () => {

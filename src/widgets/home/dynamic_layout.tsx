@@ -7,6 +7,7 @@ import { BannerGroupItems, BannerStaggeredGroupItems } from './banner/banner_gro
 import { BannerSliderItems } from './banner/banner_slider_items';
 import { CategoryIcons } from './category/category_icons';
 import { CategoryImages } from './category/category_images';
+import { useHomeServices } from './home_services';
 import { layoutItem, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
 import { PlaceholderSection } from './placeholder_section';
@@ -24,6 +25,11 @@ export const kPendingSections = [
 
 const kNotOnWeb = ['header_text', 'header_search', 'bannerAnimated'];
 
+/** The active adapter's featured vendors (an empty view for the stores this app serves). */
+function FeaturedVendors({ config }: { config: LayoutMap }): ReactElement {
+  return useHomeServices().renderFeatureVendor(config);
+}
+
 /** The section view for one layout item, chosen by its "layout". */
 export function DynamicLayout({ config, isWeb = kIsWeb }: { config: LayoutMap; isWeb?: boolean }): ReactElement {
   const item = layoutItem(config);
@@ -38,8 +44,7 @@ export function DynamicLayout({ config, isWeb = kIsWeb }: { config: LayoutMap; i
     case 'header_search':
       return <PlaceholderSection key={key} layout={layout} />;
     case 'featuredVendors':
-      // Every adapter of this app answers the featured vendors with an empty view.
-      return <View testID="section-featured-vendors" />;
+      return <FeaturedVendors config={config} />;
     case 'category':
       return item.text('type') === 'image' ? (
         <CategoryImages key={key} config={config} />

@@ -1,4 +1,5 @@
 import React, { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { printLog } from '../../common/constants/general';
 import { Utils } from '../../common/tools/utils';
@@ -13,6 +14,8 @@ export interface HomeServices {
   fetchProductsLayout(opts: { config: LayoutMap; lang?: string }): Promise<Product[] | undefined>;
   /** The active adapter's product card; the shared card when no adapter is installed. */
   renderProductCardView(opts: ProductCardOptions): ReactElement;
+  /** The active adapter's featured-vendors view for a layout item. */
+  renderFeatureVendor(config: LayoutMap): ReactElement;
 }
 
 function services(): ReturnType<typeof import('../../services').Services> {
@@ -43,6 +46,7 @@ const facade: HomeServices = {
     const widget = services().widget;
     return widget ? widget.renderProductCardView(opts) : sharedProductCard(opts);
   },
+  renderFeatureVendor: (config) => services().widget?.renderFeatureVendor(config) ?? <View />,
 };
 
 const HomeServicesContext = createContext<HomeServices>(facade);

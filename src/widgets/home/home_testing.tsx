@@ -30,6 +30,13 @@ export class FakeHomeServices implements HomeServices {
   }
 
   renderProductCardView = sharedProductCard;
+
+  readonly vendorItems: LayoutMap[] = [];
+
+  renderFeatureVendor(config: LayoutMap): ReactElement {
+    this.vendorItems.push(config);
+    return <Text testID="featured-vendors">vendors</Text>;
+  }
 }
 
 /** The app model's fields the home views read, published under the app model's type. */
