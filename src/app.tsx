@@ -53,6 +53,7 @@ import {
 } from './widgets/firebase/firebase_analytics';
 import { Ads } from './widgets/common/ads';
 import { OneSignalWapper } from './widgets/firebase/onesignal';
+import { ToastHost } from './widgets/layout/toast';
 
 type JsonMap = Record<string, unknown>;
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -304,6 +305,7 @@ function AppView({ state }: { state: AppState }) {
             <NavigatorRoot>
               <RootStack />
             </NavigatorRoot>
+            <ToastHost />
           </SnackBarHost>
         </TextDirectionContext.Provider>
       </PaperProvider>

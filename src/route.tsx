@@ -54,7 +54,7 @@ export class Routes {
       '/dashboard': () => <MainTabs />,
       '/login': () => <LoginScreen fromCart={false} />,
       '/register': () => <RegistrationScreen />,
-      '/products': () => <ProductsPage />,
+      '/products': () => <ProductsPage showCountdown={false} countdownDuration={0} />,
       '/wishlist': () => <WishListScreen canPop />,
       '/checkout': () => <Checkout />,
       '/orders': () => <MyOrders />,

@@ -15,8 +15,23 @@ export function RegistrationScreen() {
   return <PlaceholderScreen name="RegistrationScreen" />;
 }
 
-export function ProductsPage(props: { category?: string; tag?: string; title?: string }) {
-  const detail = [props.title, props.category && `category ${props.category}`, props.tag && `tag ${props.tag}`]
+export interface ProductsPageProps {
+  category?: string;
+  tag?: string;
+  title?: string;
+  onSale?: boolean;
+  showCountdown?: boolean;
+  countdownDuration?: number;
+}
+
+export function ProductsPage(props: ProductsPageProps) {
+  const detail = [
+    props.title,
+    props.category && `category ${props.category}`,
+    props.tag && `tag ${props.tag}`,
+    props.onSale && 'on sale',
+    props.showCountdown && `countdown ${props.countdownDuration ?? 0} ms`,
+  ]
     .filter(Boolean)
     .join(' · ');
   return <PlaceholderScreen name="ProductsPage" detail={detail || undefined} />;

@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { installShellSources } from './app_wiring';
+import { AppModel } from './models/app_model';
+import { modelEnvironment } from './models/model_environment';
+import { BuildContext, useBuildContext } from './platform/build_context';
+import { installPlatform, MemoryPreferences } from './platform/testing';
+import { renderWithApp } from './testing/render_with_app';
+import { ToastHost } from './widgets/layout/toast';
+
+const seen: { context?: BuildContext } = {};
+function Probe() {
+  const context = useBuildContext();
+  useEffect(() => {
+    seen.context = context;
+  });
+  return <Text>start</Text>;
+}
+
+let uninstall: () => void;
+let appModel: AppModel;
+beforeEach(() => {
+  installPlatform({ preferences: new MemoryPreferences({}) });
+  appModel = new AppModel({ deviceLocale: () => 'en_US' });
+  uninstall = installShellSources(appModel);
+});
+afterEach(() => uninstall());
+
+describe('shell sources of the models', () => {
+  it('opens the product list with the sale and countdown arguments the product model worked out', async () => {
+    renderWithApp(<Probe />, { navigator: true });
+    await act(async () => {
+      modelEnvironment().openProductsPage(
+        seen.context,
+        { category: '5', title: 'Flash sale', onSale: true, showCountdown: true, countdownDuration: 3600000 },
+        { rootNavigator: true },
+      );
+    });
+    expect(await screen.findByText('Flash sale · category 5 · on sale · countdown 3600000 ms')).toBeOnTheScreen();
+  });
+
+  it('shows the models’ toast on the screen', async () => {
+    renderWithApp(<ToastHost />);
+    await act(async () => {
+      await modelEnvironment().showToast('No internet connection');
+    });
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the display currency of the app', undefined, '1,234.50 EGP'],
+    ['the currency asked for', 'defaultar', '1,234.50 ج.م '],
+  ])('formats a price in %s', (_name, currency, text) => {
+    appModel.currency = 'defaulten';
+    expect(modelEnvironment().formatCurrency(1234.5, undefined, currency)).toBe(text);
+  });
+
+  it('gives the models the app model’s language', () => {
+    appModel.langCode = 'ar';
+    expect(modelEnvironment().langCode()).toBe('ar');
+  });
+});
