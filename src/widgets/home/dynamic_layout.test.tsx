@@ -44,6 +44,8 @@ describe('DynamicLayout', () => {
     ['featured vendors of the adapter', { layout: 'featuredVendors' }, false, 'featured-vendors'],
     ['product row', { layout: 'twoColumn', category: 3 }, false, 'product-list-loading'],
     ['sale-off row', { layout: 'saleOff' }, false, 'product-list-loading'],
+    ['large-card row', { layout: 'largeCardHorizontalListItems' }, false, 'large-cards-loading'],
+    ['simple product list', { layout: 'simpleVerticalListItems' }, false, 'simple-list-loading'],
     ['story (still to come)', { layout: 'story' }, false, 'placeholder-section-story'],
     ['video (still to come)', { layout: 'video' }, false, 'placeholder-section-video'],
     ['unknown layout', { layout: 'listTile' }, false, 'section-none'],

@@ -8,20 +8,15 @@ import { BannerSliderItems } from './banner/banner_slider_items';
 import { CategoryIcons } from './category/category_icons';
 import { CategoryImages } from './category/category_images';
 import { useHomeServices } from './home_services';
+import { LargeCardHorizontalListItems } from './horizontal/horizontal_list_items';
+import { SimpleVerticalProductList } from './horizontal/simple_list';
 import { layoutItem, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
 import { PlaceholderSection } from './placeholder_section';
 import { kProductListLayouts, ProductListLayout } from './product_list_layout';
 
 /** Section kinds whose views come later; each shows a named placeholder meanwhile. */
-export const kPendingSections = [
-  'largeCardHorizontalListItems',
-  'simpleVerticalListItems',
-  'instagram',
-  'blog',
-  'video',
-  'story',
-] as const;
+export const kPendingSections = ['instagram', 'blog', 'video', 'story'] as const;
 
 const kNotOnWeb = ['header_text', 'header_search', 'bannerAnimated'];
 
@@ -53,6 +48,10 @@ export function DynamicLayout({ config, isWeb = kIsWeb }: { config: LayoutMap; i
       );
     case 'bannerAnimated':
       return <BannerAnimated key={key} config={config} />;
+    case 'largeCardHorizontalListItems':
+      return <LargeCardHorizontalListItems key={key} config={config} />;
+    case 'simpleVerticalListItems':
+      return <SimpleVerticalProductList key={key} config={config} />;
     case 'bannerImage':
       if (item.isTrue('isSlider')) return <BannerSliderItems key={key} config={config} />;
       if (item.isTrue('isStaggered')) return <BannerStaggeredGroupItems key={key} config={config} />;

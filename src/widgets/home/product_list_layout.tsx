@@ -1,9 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kSaleOffSettings } from '../../common/config';
-import { printLog } from '../../common/constants/general';
 import { tryParseDateTime } from '../../common/tools/date_time';
 import { Tools } from '../../common/tools';
 import { Product } from '../../models/entities/product';
@@ -18,6 +17,7 @@ import { HeaderView } from './header/header_view';
 import { useHomeServices, type HomeServices } from './home_services';
 import { layoutItem, type LayoutMap } from './layout_item';
 import { ProductStaggered } from './product_staggered';
+import { useSectionRequest } from './section_request';
 
 export const kProductListLayouts = [
   'twoColumn',
@@ -57,8 +57,6 @@ export function countDownDuration(config: LayoutMap, products: readonly Product[
   return end - nowMs;
 }
 
-type Request = { status: 'loading' } | { status: 'done'; products: Product[] } | { status: 'failed' };
-
 /** Starts the section's one request. */
 async function requestProducts(
   config: LayoutMap,
@@ -81,32 +79,9 @@ export function ProductListLayout({ config }: { config: LayoutMap }) {
   const { langCode, ratioProductImage } = useHomeApp();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>();
-  const [request, setRequest] = useState<Request>({ status: 'loading' });
 
-  // One request per item, however often the section is drawn: the run-once guard keeps the
-  // pending or finished request, so an effect that runs again (a remount in place) reuses it.
-  const memo = useRef<{ config: LayoutMap; future: Promise<Product[] | undefined> } | undefined>(undefined);
-  useEffect(() => {
-    if (memo.current?.config !== config) {
-      memo.current = { config, future: requestProducts(config, langCode, services, recent) };
-      setRequest({ status: 'loading' });
-    }
-    let live = true;
-    memo.current.future.then(
-      (products) => {
-        if (live) setRequest(Array.isArray(products) ? { status: 'done', products } : { status: 'failed' });
-      },
-      (e: unknown) => {
-        printLog(e);
-        if (live) setRequest({ status: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The language and facade of the moment the item arrived serve the whole state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [config]);
+  // One request per item, however often the section is drawn.
+  const request = useSectionRequest(config, () => requestProducts(config, langCode, services, recent));
 
   const item = layoutItem(config);
   const layout = item.text('layout');

@@ -1,0 +1,46 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { printLog } from '../../common/constants/general';
+import type { Product } from '../../models/entities/product';
+import type { LayoutMap } from './layout_item';
+
+export type SectionRequest = { status: 'loading' } | { status: 'done'; products: Product[] } | { status: 'failed' };
+
+/**
+ * The one product request of a home section. A run-once guard keeps the pending or finished
+ * request for its item, so drawing again, or an effect that runs again in place, asks no more;
+ * a new item (or a new section state) asks anew.
+ */
+export function useSectionRequest(config: LayoutMap, start: () => Promise<Product[] | undefined>): SectionRequest {
+  const [request, setRequest] = useState<SectionRequest>({ status: 'loading' });
+  const memo = useRef<{ config: LayoutMap; future: Promise<Product[] | undefined> } | undefined>(undefined);
+  useEffect(() => {
+    if (memo.current?.config !== config) {
+      let future: Promise<Product[] | undefined>;
+      try {
+        future = start();
+      } catch (e) {
+        // A start that throws counts as a failed request.
+        future = Promise.reject(e);
+      }
+      memo.current = { config, future };
+      setRequest({ status: 'loading' });
+    }
+    let live = true;
+    memo.current.future.then(
+      (products) => {
+        if (live) setRequest(Array.isArray(products) ? { status: 'done', products } : { status: 'failed' });
+      },
+      (e: unknown) => {
+        printLog(e);
+        if (live) setRequest({ status: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The start of the moment the item arrived serves the whole state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [config]);
+  return request;
+}
