@@ -12,6 +12,7 @@ import { FilterAttributeModel } from './models/filter_attribute_model';
 import { FilterTagModel } from './models/filter_tag_model';
 import { TagModel } from './models/tag_model';
 import { UserModel } from './models/user_model';
+import { setAdsPort, unavailableAds } from './platform/ads';
 import { navigationRef } from './platform/navigator';
 import type { ModelEntry } from './platform/provider';
 import { installPlatform, MemoryPreferences } from './platform/testing';
@@ -22,6 +23,17 @@ jest.mock('./common/config/general', () => {
   const actual = jest.requireActual('./common/config/general');
   return { ...actual, kSignInSettings: { ...actual.kSignInSettings } };
 });
+
+// The ad settings, unfrozen so that a test can turn ads on.
+jest.mock('./common/config/advertise', () => {
+  const actual = jest.requireActual('./common/config/advertise');
+  return { ...actual, kAdSettings: { ...actual.kAdSettings } };
+});
+
+function enableAds(enable: boolean) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./common/config/advertise').kAdSettings as { enable: boolean }).enable = enable;
+}
 
 function requireLogin(required: boolean) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -155,5 +167,28 @@ describe('start view', () => {
     services.banners.resolve(undefined);
     await advance(20);
     expect(await screen.findByText('Main tabs')).toBeOnTheScreen();
+  });
+
+  it('with ads on, waits for the Facebook network before it finishes, without a testing device', async () => {
+    enableAds(true);
+    const started = deferred<boolean>();
+    const initialize = jest.fn((_testingId?: string) => started.promise);
+    const restore = setAdsPort({ ...unavailableAds, facebookInitialize: initialize });
+    try {
+      const { services } = setUp();
+      services.banners.resolve(undefined);
+      await advance(20);
+      await advance(20);
+      expect(initialize).toHaveBeenCalledWith();
+      const finished = () => lines.filter((l) => l.endsWith('[AppState] Init Data Finish')).length;
+      // Only the background task's line: the start-up's own waits for the network.
+      expect(finished()).toBe(1);
+      started.resolve(true);
+      await advance(20);
+      expect(finished()).toBe(2);
+    } finally {
+      restore();
+      enableAds(false);
+    }
   });
 });

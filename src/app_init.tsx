@@ -14,6 +14,7 @@ import { FilterTagModel } from './models/filter_tag_model';
 import { TagModel } from './models/tag_model';
 import { UserModel } from './models/user_model';
 import { platform } from './platform';
+import { adsPort } from './platform/ads';
 import { BuildContext, useBuildContext } from './platform/build_context';
 import { Navigator } from './platform/navigator';
 import { LoginScreen } from './routes/screens';
@@ -185,6 +186,7 @@ class StartUp {
       }
       if (kAdSettings.enable) {
         console.log('[AppState] Init Facebook Audience Network');
+        await adsPort().facebookInitialize();
       }
       printLog('[AppState] Init Data Finish');
     } catch (e) {
