@@ -13,6 +13,8 @@ import type { ModelEntry } from '../platform/provider';
 import { installPlatform } from '../platform/testing';
 import { renderWithApp } from '../testing/render_with_app';
 import { MenuBar } from './menu_bar';
+import { Dimensions } from 'react-native';
+import { loadJsonAsset } from '../generated/assets';
 
 function category(id: string, parent: string, name: string, totalProduct?: number): Category {
   return Object.assign(new Category(), { id, parent, name, totalProduct });
@@ -73,6 +75,22 @@ describe('side drawer', () => {
     expect(screen.getByText('Settings')).toBeOnTheScreen();
     expect(screen.queryByText('Search')).toBeNull();
     expect(screen.getByText('Store Locator')).toBeOnTheScreen();
+  });
+
+  it.each(['en', 'ar'])('the bundled %s drawer shows each shortcut once on a desktop window', (language) => {
+    const drawer = (loadJsonAsset(`lib/config/config_${language}.json`) as { Drawer: { items: object[] } }).Drawer;
+    const initial = Dimensions.get('window');
+    const setWindow = (window: object) =>
+      (Dimensions as unknown as { set(d: object): void }).set({ window, screen: window });
+    setWindow({ width: 1300, height: 800, scale: 1, fontScale: 1 });
+    try {
+      setUp(drawer.items);
+      for (const label of ['Shop', 'Categories', 'Cart', 'Settings', 'Blog']) {
+        expect(screen.getAllByText(label)).toHaveLength(1);
+      }
+    } finally {
+      setWindow(initial);
+    }
   });
 
   it.each([
