@@ -3,6 +3,8 @@ import React from 'react';
 import { Animated, Keyboard, Text, TextInput } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { AppModel } from '../../models/app_model';
+import { installPlatform, MemoryPreferences } from '../../platform/testing';
 import { isWebAddress } from '../../platform/web_view';
 import { renderWithApp } from '../../testing/render_with_app';
 import { AutoHideKeyboard } from './auto_hide_keyboard';
@@ -30,6 +32,20 @@ describe('ExpansionInfo', () => {
     expect(screen.getByTestId('expansion-arrow-up')).toBeTruthy();
     fireEvent.press(screen.getByText('Shipping address'));
     expect(screen.queryByText('12 Nile St.')).toBeNull();
+  });
+
+  it("follows the app model's language and redraws when it changes", async () => {
+    installPlatform({ preferences: new MemoryPreferences({}) });
+    const appModel = new AppModel({ deviceLocale: () => 'en_US' });
+    await appModel.getConfig();
+    appModel.langCode = 'ar';
+    renderWithApp(<ExpansionInfo title="Shipping address" />, { models: [appModel] });
+    expect(screen.getByTestId('expansion-arrow-left')).toBeTruthy();
+    act(() => {
+      appModel.langCode = 'en';
+      appModel.notifyListeners();
+    });
+    expect(screen.getByTestId('expansion-arrow-right')).toBeTruthy();
   });
 });
 
@@ -189,5 +205,7 @@ describe('WebView page', () => {
   it('does not open a page of another scheme at all', () => {
     renderWithApp(<WebView pageUrl="javascript:alert(1)" />);
     expect(screen.UNSAFE_queryByType(NativeWebView)).toBeNull();
+    // Nothing will load, so no spinner is left turning over the page.
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 });

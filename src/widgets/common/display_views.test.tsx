@@ -78,11 +78,14 @@ describe('SaleProgressBar', () => {
     expect(saleProgress(product(fields))).toEqual({ fraction: expect.closeTo(fraction, 5), almostSoldOut, label });
   });
 
-  it('reads the stock of the chosen variation before the product', () => {
-    const variation = Object.assign(new ProductVariation(), { stockQuantity: 90, inStock: true });
+  it.each([
+    ['its own stock', { stockQuantity: 90, inStock: true }, 0.1, 'sold'],
+    ["no stock of its own: the product's", { inStock: true }, 10 / 11, 'almostSoldOut'],
+  ])('reads a chosen variation with %s before the product', (_, fields, fraction, label) => {
+    const variation = Object.assign(new ProductVariation(), fields);
     expect(saleProgress(product({ totalSales: 10, stockQuantity: 1, inStock: false }), variation)).toMatchObject({
-      fraction: 0.1,
-      label: 'sold',
+      fraction: expect.closeTo(fraction, 5),
+      label,
     });
   });
 

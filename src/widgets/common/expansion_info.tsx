@@ -5,20 +5,26 @@ import { useTheme } from 'react-native-paper';
 
 import { Locale, useS } from '../../generated/l10n';
 import { getCurrentLocaleName } from '../../generated/intl/intl_facility';
+import { AppModel } from '../../models/app_model';
+import { useMaybeModel } from '../../platform/provider';
 
 export interface ExpansionInfoProps {
   title: string;
   children?: ReactNode;
-  /** The app's language; by default the one the messages speak. */
+  /** The app's language; by default the app model's, else the one the messages speak. */
   langCode?: string;
 }
 
 const kExpandMs = 200;
 
-/** The language the messages speak now; views that call it redraw on a language change through `useS`. */
+/**
+ * The app's language: the app model's where one is published (the view redraws when it notifies),
+ * else the one the messages speak now.
+ */
 function useLangCode(): string {
   useS();
-  return Locale.parse(getCurrentLocaleName()).languageCode;
+  const appModel = useMaybeModel(AppModel);
+  return appModel?.langCode ?? Locale.parse(getCurrentLocaleName()).languageCode;
 }
 
 /** A titled section, collapsed at first, that opens to show its content. */

@@ -25,7 +25,7 @@ export interface SaleProgress {
 /** What the bar shows for a product (or its chosen variation); undefined when there is no bar. */
 export function saleProgress(product: Product, variation?: ProductVariation): SaleProgress | undefined {
   if (product.price === undefined || product.price === null || product.price === '0.0') return undefined;
-  const stock = variation ? variation.stockQuantity : product.stockQuantity;
+  const stock = variation?.stockQuantity ?? product.stockQuantity;
   const inStock = variation?.inStock ?? product.inStock;
   const sales = product.totalSales;
   let fraction = 0.9;

@@ -4,7 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { kLoadingWidget } from '../../common/constants/loading';
 import { useBuildContext } from '../../platform/build_context';
-import { PlatformWebView } from '../../platform/web_view';
+import { isWebAddress, PlatformWebView } from '../../platform/web_view';
 
 export interface WebViewProps {
   pageUrl: string;
@@ -16,6 +16,8 @@ export function WebView({ pageUrl, title }: WebViewProps) {
   const theme = useTheme();
   const context = useBuildContext();
   const [isLoading, setIsLoading] = useState(true);
+  // An address the view refuses never finishes loading: no spinner over it.
+  const showSpinner = isLoading && isWebAddress(pageUrl);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.background }} elevated={false} statusBarHeight={0}>
@@ -30,7 +32,7 @@ export function WebView({ pageUrl, title }: WebViewProps) {
           mediaPlaybackRequiresUserAction
           onPageFinished={() => setIsLoading(false)}
         />
-        {isLoading ? <View style={StyleSheet.absoluteFill}>{kLoadingWidget(context)}</View> : null}
+        {showSpinner ? <View style={StyleSheet.absoluteFill}>{kLoadingWidget(context)}</View> : null}
       </View>
     </View>
   );

@@ -1,0 +1,1 @@
+export * from './common/custom_text_field';
