@@ -1,3 +1,6 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { EventChangeLanguage, eventBus } from '../common/constants/events';
 import { setLogSink } from '../common/constants/general';
 import { MemoryLocalStorage, MemoryPreferences, installPlatform } from '../platform/testing';
@@ -55,13 +58,18 @@ async function modelWith(opts: {
   builder?: JsonMap;
   services?: FakeServices;
   locale?: string;
+  layoutAssetPath?: string;
 }) {
   installPlatform({
     preferences: new MemoryPreferences(opts.prefs ?? {}),
     localStorage: new MemoryLocalStorage(opts.builder ? { 'builder.json': { config: opts.builder } } : {}),
   });
   const services = opts.services ?? new FakeServices();
-  const model = new AppModel({ services, deviceLocale: () => opts.locale ?? 'en_US' });
+  const model = new AppModel({
+    services,
+    deviceLocale: () => opts.locale ?? 'en_US',
+    layoutAssetPath: opts.layoutAssetPath,
+  });
   await model.getConfig();
   return { model, services };
 }
@@ -156,6 +164,51 @@ describe('loadAppConfig', () => {
     expect(await model.loadAppConfig()).toBeUndefined();
     expect(model.message).toEqual(expect.any(String));
     expect(notified).toHaveBeenCalled();
+  });
+});
+
+describe('remote layout document', () => {
+  let server: Server;
+  let base: string;
+  const asked: string[] = [];
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      asked.push(`${req.url} ${req.headers.accept}`);
+      res.setHeader('Content-Type', 'application/json');
+      res.end(JSON.stringify(doc([], { TabBar: [{ layout: 'home', label: `remote ${req.url}` }] })));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  beforeEach(() => {
+    asked.length = 0;
+  });
+
+  const firstLabel = (config: JsonMap | undefined) => (config?.TabBar as JsonMap[])[0].label;
+
+  it.each([
+    ['a ".json" location: the language file beside it', '/layout/config_en.json', '/layout/config_ar.json'],
+    ['any other location: that address', '/layout/home', '/layout/home'],
+  ])('fetches %s', async (_name, path, expected) => {
+    const { model } = await modelWith({ prefs: { language: 'ar' }, layoutAssetPath: base + path });
+    expect(firstLabel(await model.loadAppConfig())).toBe(`remote ${expected}`);
+    expect(asked).toEqual([`${expected} application/json`]);
+  });
+
+  it.each([
+    ['plain http to another host', 'http://layouts.example.test/config_en.json', 'remote layout refused'],
+    ['an address it cannot reach', 'https://127.0.0.1:1/config_en.json', 'remote layout failed'],
+  ])('takes the bundled document instead of %s', async (_name, location, logged) => {
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
+    try {
+      const { model } = await modelWith({ prefs: { language: 'en' }, layoutAssetPath: location });
+      expect(firstLabel(await model.loadAppConfig())).toBe('Home');
+      expect(lines.some((l) => l.includes(logged))).toBe(true);
+    } finally {
+      restore();
+    }
   });
 });
 

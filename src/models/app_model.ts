@@ -89,11 +89,13 @@ export class AppModel extends ChangeNotifier {
 
   private readonly _services?: AppModelServices;
   private readonly _deviceLocale: DeviceLocaleSource;
+  private readonly _layoutAssetPath: string;
 
-  constructor(opts: { services?: AppModelServices; deviceLocale?: DeviceLocaleSource } = {}) {
+  constructor(opts: { services?: AppModelServices; deviceLocale?: DeviceLocaleSource; layoutAssetPath?: string } = {}) {
     super();
     this._services = opts.services;
     this._deviceLocale = opts.deviceLocale ?? platformLocale;
+    this._layoutAssetPath = opts.layoutAssetPath ?? kLayoutAssetPath;
     this.langCode = kAppSettings.DefaultLanguage;
     void this.getConfig();
     const type = kServerSettings.type;
@@ -186,7 +188,7 @@ export class AppModel extends ChangeNotifier {
       const saved = builder.getItem('config');
       if (isMap(saved)) {
         this.appConfig = saved;
-      } else if (kLayoutAssetPath.includes('http')) {
+      } else if (this._layoutAssetPath.includes('http')) {
         this.appConfig = await this._loadRemote();
       } else {
         this.appConfig = this._loadAsset();
@@ -212,7 +214,7 @@ export class AppModel extends ChangeNotifier {
   }
 
   private async _loadRemote(): Promise<JsonMap> {
-    const location = kLayoutAssetPath;
+    const location = this._layoutAssetPath;
     const address = location.includes('.json')
       ? `${location.slice(0, location.lastIndexOf('/'))}/config_${this.langCode}.json`
       : location;
@@ -241,7 +243,8 @@ export class AppModel extends ChangeNotifier {
       document = loadJsonAsset(`lib/config/config_${this.langCode}.json`);
       if (!isMap(document)) throw new Error('not a JSON object');
     } catch {
-      const fallback = kLayoutAssetPath.includes('http') ? kFallbackAsset : kLayoutAssetPath;
+      const location = this._layoutAssetPath;
+      const fallback = location.includes('http') ? kFallbackAsset : location;
       document = loadJsonAsset(fallback);
       if (!isMap(document)) throw new Error(`The layout asset "${fallback}" is not a JSON object`);
     }
