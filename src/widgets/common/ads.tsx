@@ -5,6 +5,7 @@ import { kAdSettings, kAdType, type AdSettings } from '../../common/config/adver
 import { deployment } from '../../common/config/deployment';
 import { isAndroid, kIsWeb, printLog } from '../../common/constants/general';
 import { adsPort, type AdListener, type AdTargetingInfo, type GoogleAd } from '../../platform/ads';
+import { ChangeNotifier } from '../../platform/change_notifier';
 
 let settings: AdSettings = kAdSettings;
 
@@ -33,8 +34,11 @@ function waitMs(seconds: number | undefined): number {
 const nativeListener: AdListener = (event, details) =>
   printLog(`Native Ad: ${event} --> ${details === undefined ? '' : String(details)}`);
 
-/** Advertising from AdMob and the Facebook network, as `kAdSettings` chooses; off in this build. */
-export class Ads {
+/**
+ * Advertising from AdMob and the Facebook network, as `kAdSettings` chooses; off in this build.
+ * Published as an observed model; an instance holds no data of its own.
+ */
+export class Ads extends ChangeNotifier {
   private static _bannerAd: GoogleAd | undefined;
   private static _interstitialAd: GoogleAd | undefined;
   private static _targetingInfo: AdTargetingInfo | undefined;

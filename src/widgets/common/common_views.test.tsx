@@ -202,6 +202,11 @@ describe('WebView page', () => {
     expect(isWebAddress(url)).toBe(ok);
   });
 
+  it('opens the address given under its other name', () => {
+    renderWithApp(<WebView url="https://shop.example/help" />);
+    expect(screen.UNSAFE_getByType(NativeWebView).props.source).toEqual({ uri: 'https://shop.example/help' });
+  });
+
   it('does not open a page of another scheme at all', () => {
     renderWithApp(<WebView pageUrl="javascript:alert(1)" />);
     expect(screen.UNSAFE_queryByType(NativeWebView)).toBeNull();

@@ -13,6 +13,8 @@ export interface ExpansionInfoProps {
   children?: ReactNode;
   /** The app's language; by default the app model's, else the one the messages speak. */
   langCode?: string;
+  /** Accepted from callers that pass it; the section always starts collapsed. */
+  expand?: boolean;
 }
 
 const kExpandMs = 200;

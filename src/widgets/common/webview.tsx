@@ -7,15 +7,19 @@ import { useBuildContext } from '../../platform/build_context';
 import { isWebAddress, PlatformWebView } from '../../platform/web_view';
 
 export interface WebViewProps {
-  pageUrl: string;
+  pageUrl?: string;
+  /** The same address under the name some screens open the page with. */
+  url?: string;
   title?: string;
 }
 
 /** A page showing one web address under a title bar, with a spinner until the first page has loaded. */
-export function WebView({ pageUrl, title }: WebViewProps) {
+export function WebView({ pageUrl: givenPageUrl, url, title }: WebViewProps) {
   const theme = useTheme();
   const context = useBuildContext();
   const [isLoading, setIsLoading] = useState(true);
+  // Without an address nothing is loaded.
+  const pageUrl = givenPageUrl ?? url ?? '';
   // An address the view refuses never finishes loading: no spinner over it.
   const showSpinner = isLoading && isWebAddress(pageUrl);
   return (
