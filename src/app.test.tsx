@@ -4,7 +4,24 @@ import { App, AppState } from './app';
 import { setLogSink } from './common/constants/general';
 import { AppModel } from './models/app_model';
 import { User } from './models/entities/user';
+import { StoreModel } from './models/store_model';
+import { Ads } from './widgets/common/ads';
+import { BlogModel } from './models/blog_list_model';
+import { CategoryModel } from './models/category_model';
+import { FilterAttributeModel } from './models/filter_attribute_model';
+import { FilterTagModel } from './models/filter_tag_model';
+import { OrderModel } from './models/order_model';
+import { PaymentMethodModel } from './models/payment_method_model';
+import { PointModel } from './models/point_model';
+import { ProductModel } from './models/product_model';
+import { RecentModel } from './models/recent_product_model';
+import { ShippingMethodModel } from './models/shipping_method_model';
+import { TagModel } from './models/tag_model';
+import { TaxModel } from './models/tax_model';
+import { WalletModel } from './models/wallet_model';
+import { WishListModel } from './models/wishlist_model';
 import { UserModel } from './models/user_model';
+import { VendorShippingMethodModel } from './models/vendor_shipping_method_model';
 import { installPush, FakePushMessaging } from './platform/push';
 import { installPlatform, MemoryLocalStorage } from './platform/testing';
 import { Services } from './services';
@@ -44,6 +61,43 @@ describe('root view', () => {
       act(() => jest.advanceTimersByTime(1000));
       expect(userModel.delegate).toBeInstanceOf(AppState);
       expect(lines).toContain('[AppState] register modules .. DONE');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('published models', () => {
+  it('publishes each app-wide model of the state once by type; no vendor models for a single store', () => {
+    jest.useFakeTimers();
+    try {
+      render(<App />);
+      const types: (new () => unknown)[] = [
+        AppModel,
+        ProductModel,
+        WishListModel,
+        ShippingMethodModel,
+        PaymentMethodModel,
+        Ads,
+        OrderModel,
+        RecentModel,
+        BlogModel,
+        UserModel,
+        FilterAttributeModel,
+        FilterTagModel,
+        CategoryModel,
+        TagModel,
+        TaxModel,
+        PointModel,
+        WalletModel,
+      ];
+      for (const type of types) {
+        const first = App.read(type);
+        expect(first).toBeInstanceOf(type);
+        expect(App.read(type)).toBe(first);
+      }
+      expect(() => App.read(StoreModel)).toThrow(/StoreModel/);
+      expect(() => App.read(VendorShippingMethodModel)).toThrow(/VendorShippingMethodModel/);
     } finally {
       jest.useRealTimers();
     }
