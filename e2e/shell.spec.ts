@@ -51,6 +51,9 @@ test.describe('app shell', () => {
     await expect(drawer).toBeVisible();
     await expect(drawer.getByText('Shop', { exact: true })).toBeVisible();
     await expect(drawer.getByText('BY CATEGORY')).toBeVisible();
+    // Each shortcut once: no web row repeating Categories and Settings.
+    await expect(drawer.getByText('Settings', { exact: true })).toHaveCount(1);
+    await expect(drawer.getByText('Categories', { exact: true })).toHaveCount(1);
     await expect(drawer.getByText('WOMEN')).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: 'test-results/artefacts/shell-drawer.png' });
 
