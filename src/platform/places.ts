@@ -14,9 +14,21 @@ export interface PlacesReply {
   body: unknown;
 }
 
+/** The shortest exact form of a number, written out without an exponent ("1e-7" becomes "0.0000001"). */
+export function plainDecimal(value: number): string {
+  const shortest = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!match) return shortest;
+  const [, sign, lead, rest = '', exp] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exp);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
 function coordinates(point: LatLng): string {
-  // Shortest exact decimal form of each number.
-  return `${String(point.latitude)},${String(point.longitude)}`;
+  return `${plainDecimal(point.latitude)},${plainDecimal(point.longitude)}`;
 }
 
 /**
