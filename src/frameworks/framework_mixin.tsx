@@ -129,28 +129,32 @@ type Shared = Pick<
   | 'getCountryName'
 >;
 
+/** The product card every adapter draws by default; `height` and `marginRight` are accepted and not used. */
+export function sharedProductCard(opts: ProductCardOptions): ReactElement {
+  const { item, width = 0, maxWidth, showCart = false, showHeart = false, showProgressBar = false } = opts;
+  const { ratioProductImage = 1.2 } = opts;
+  return (
+    <ProductCard
+      item={item}
+      width={width}
+      maxWidth={maxWidth}
+      showCart={showCart}
+      showHeart={showHeart}
+      showProgressBar={showProgressBar}
+      ratioProductImage={ratioProductImage}
+      imageOnly={false}
+    />
+  );
+}
+
 /**
  * The answers every adapter shares. Views whose screens belong to later parts of the app
  * answer with a named placeholder until those screens exist.
  */
 export function FrameworkMixin<B extends Constructor>(Base: B) {
   return class FrameworkDefaults extends Base implements Shared {
-    /** `height` and `marginRight` are accepted and not used. */
     renderProductCardView(opts: ProductCardOptions): ReactElement {
-      const { item, width = 0, maxWidth, showCart = false, showHeart = false, showProgressBar = false } = opts;
-      const { ratioProductImage = 1.2 } = opts;
-      return (
-        <ProductCard
-          item={item}
-          width={width}
-          maxWidth={maxWidth}
-          showCart={showCart}
-          showHeart={showHeart}
-          showProgressBar={showProgressBar}
-          ratioProductImage={ratioProductImage}
-          imageOnly={false}
-        />
-      );
+      return sharedProductCard(opts);
     }
 
     renderDetailScreen(_context: FrameworkContext, _product: Product, layoutType?: string): ReactElement {

@@ -9,7 +9,7 @@ import { useSyncExternalStore } from 'react';
 import { canonicalizedLocale, messageRequest, setCurrentLocaleName } from './intl/intl_facility';
 import { Locale } from './intl/locale';
 import { type ArgumentKey, argumentText, type PlainKey } from './intl/message_lookup';
-import { initializeMessagesSync } from './intl/messages_all';
+import { initializeMessagesSync, kLanguageCodes } from './intl/messages_all';
 import { privacyNoticeText } from './intl/privacy_notice';
 
 export { Locale } from './intl/locale';
@@ -1244,26 +1244,9 @@ export class S {
 }
 
 /** The supported locales, English first: the language the app takes when the one asked for is missing. */
-export const kSupportedLocales: readonly Locale[] = [
-  'en',
-  'ar',
-  'de',
-  'es',
-  'fr',
-  'he',
-  'hu',
-  'id',
-  'it',
-  'ja',
-  'ku',
-  'pt',
-  'ro',
-  'ru',
-  'th',
-  'tr',
-  'vi',
-  'zh',
-].map((code) => new Locale(code));
+export const kSupportedLocales: readonly Locale[] = ['en', ...kLanguageCodes.filter((code) => code !== 'en')].map(
+  (code) => new Locale(code),
+);
 
 /** Hands S to the root view; it holds no state. */
 export class AppLocalizationDelegate {

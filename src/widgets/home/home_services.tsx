@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import { printLog } from '../../common/constants/general';
 import { Utils } from '../../common/tools/utils';
+import { sharedProductCard } from '../../frameworks/framework_mixin';
 import type { ProductCardOptions } from '../../frameworks/frameworks';
 import type { Product } from '../../models/entities/product';
 import type { BuildContext } from '../../platform/build_context';
-import { ProductCard } from '../product/product_card_view';
 import type { LayoutMap } from './layout_item';
 
 /** What the home sections ask of the service facade and its front-end adapter. */
@@ -23,21 +23,6 @@ function services(): ReturnType<typeof import('../../services').Services> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Services } = require('../../services') as typeof import('../../services');
   return Services();
-}
-
-export function sharedProductCard(opts: ProductCardOptions): ReactElement {
-  const { item, width = 0, maxWidth, showCart, showHeart, showProgressBar, ratioProductImage } = opts;
-  return (
-    <ProductCard
-      item={item}
-      width={width}
-      maxWidth={maxWidth}
-      showCart={showCart}
-      showHeart={showHeart}
-      showProgressBar={showProgressBar}
-      ratioProductImage={ratioProductImage}
-    />
-  );
 }
 
 const facade: HomeServices = {

@@ -11,7 +11,8 @@ import { WishListModel } from '../../models/wishlist_model';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { ModelEntry } from '../../platform/provider';
 import { renderWithApp } from '../../testing/render_with_app';
-import { HomeServicesProvider, sharedProductCard, type HomeServices } from './home_services';
+import { sharedProductCard } from '../../frameworks/framework_mixin';
+import { HomeServicesProvider, type HomeServices } from './home_services';
 import type { LayoutMap } from './layout_item';
 
 interface Pending {
