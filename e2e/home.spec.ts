@@ -30,6 +30,9 @@ test.describe('home screen', () => {
     await card.getByTestId('product-card-image').click();
     await expect(page.getByTestId('screen-ProductDetailScreen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('screen-ProductDetailScreen')).toContainText(name);
+
+    await page.getByTestId('placeholder-back').click();
+    await expect(page.getByTestId('banner-slider')).toBeVisible();
   });
 
   test('lays the home screen out right to left in Arabic', async ({ page }) => {
