@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -60,14 +60,25 @@ export function maxScale(initial: number): number {
 
 interface ZoomableImageProps {
   item: PicSwiperItem;
+  index: number;
   view: Size;
+  /** Whether this is the page the pager shows; a page that stops being it drops its zoom. */
+  isCurrent: boolean;
   onSlidingChange: (sliding: boolean) => void;
   onZoomedChange: (zoomed: boolean) => void;
   onDismiss: () => void;
 }
 
 /** One page: the image fitted inside, zoomed by pinch and double tap, dragged away to close the gallery. */
-function ZoomableImage({ item, view, onSlidingChange, onZoomedChange, onDismiss }: ZoomableImageProps) {
+function ZoomableImage({
+  item,
+  index,
+  view,
+  isCurrent,
+  onSlidingChange,
+  onZoomedChange,
+  onDismiss,
+}: ZoomableImageProps) {
   const scale = useSharedValue(1);
   const start = useSharedValue(1);
   const base = useSharedValue(1);
@@ -79,30 +90,40 @@ function ZoomableImage({ item, view, onSlidingChange, onZoomedChange, onDismiss 
   const dragY = useSharedValue(0);
   const [initial, setInitial] = useState(1);
 
+  // The web arrows can leave a zoomed page; coming back to it shows the image as it first opened.
+  useEffect(() => {
+    if (isCurrent) return;
+    scale.set(base.get());
+    tx.set(0);
+    ty.set(0);
+    dragX.set(0);
+    dragY.set(0);
+  }, [isCurrent, scale, base, tx, ty, dragX, dragY]);
+
   const reportZoom = (value: number, initialValue: number) => onZoomedChange(Math.abs(value - initialValue) > 0.001);
 
   const pinch = Gesture.Pinch()
     .onStart(() => {
-      start.value = scale.value;
+      start.set(scale.value);
     })
     .onUpdate((e) => {
-      scale.value = Math.min(maxScale(base.value), Math.max(kPinchMinScale, start.value * e.scale));
+      scale.set(Math.min(maxScale(base.value), Math.max(kPinchMinScale, start.value * e.scale)));
     })
     .onEnd(() => {
-      if (scale.value < kMinScale) scale.value = withTiming(kMinScale, { duration: kSpringBackMs });
+      if (scale.value < kMinScale) scale.set(withTiming(kMinScale, { duration: kSpringBackMs }));
       runOnJS(reportZoom)(Math.max(kMinScale, scale.value), base.value);
     });
 
   const zoomedPan = Gesture.Pan()
     .minPointers(1)
     .onStart(() => {
-      startX.value = tx.value;
-      startY.value = ty.value;
+      startX.set(tx.value);
+      startY.set(ty.value);
     })
     .onUpdate((e) => {
       if (Math.abs(scale.value - base.value) < 0.001) return;
-      tx.value = startX.value + e.translationX;
-      ty.value = startY.value + e.translationY;
+      tx.set(startX.value + e.translationX);
+      ty.set(startY.value + e.translationY);
     });
 
   // At the starting scale a mostly vertical drag slides the image away; sideways drags stay with the pager.
@@ -114,16 +135,16 @@ function ZoomableImage({ item, view, onSlidingChange, onZoomedChange, onDismiss 
     })
     .onUpdate((e) => {
       if (Math.abs(scale.value - base.value) >= 0.001) return;
-      dragX.value = e.translationX;
-      dragY.value = e.translationY;
+      dragX.set(e.translationX);
+      dragY.set(e.translationY);
     })
     .onEnd((e) => {
       if (Math.abs(e.translationY) > kDismissDistance || Math.abs(e.velocityY) > 1500) {
         runOnJS(onDismiss)();
         return;
       }
-      dragX.value = withTiming(0, { duration: kSpringBackMs });
-      dragY.value = withTiming(0, { duration: kSpringBackMs }, () => runOnJS(onSlidingChange)(false));
+      dragX.set(withTiming(0, { duration: kSpringBackMs }));
+      dragY.set(withTiming(0, { duration: kSpringBackMs }, () => runOnJS(onSlidingChange)(false)));
     })
     .onFinalize((_, success) => {
       if (!success) runOnJS(onSlidingChange)(false);
@@ -131,6 +152,7 @@ function ZoomableImage({ item, view, onSlidingChange, onZoomedChange, onDismiss 
 
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
+    .withTestId(`gallery-double-tap-${index}`)
     .onEnd((e) => {
       const from = scale.value;
       const to = doubleTapEndScale(from);
@@ -140,9 +162,9 @@ function ZoomableImage({ item, view, onSlidingChange, onZoomedChange, onDismiss 
       const ratio = to / from;
       const targetX = to === 1 ? 0 : px - (px - tx.value) * ratio;
       const targetY = to === 1 ? 0 : py - (py - ty.value) * ratio;
-      scale.value = withTiming(to, { duration: kDoubleTapMs });
-      tx.value = withTiming(targetX, { duration: kDoubleTapMs });
-      ty.value = withTiming(targetY, { duration: kDoubleTapMs });
+      scale.set(withTiming(to, { duration: kDoubleTapMs }));
+      tx.set(withTiming(targetX, { duration: kDoubleTapMs }));
+      ty.set(withTiming(targetY, { duration: kDoubleTapMs }));
       runOnJS(reportZoom)(to, base.value);
     });
 
@@ -228,10 +250,12 @@ export function PicSwiper({ initialIndex, items }: PicSwiperProps) {
     onPageChanged(page);
   };
 
-  const renderItem = ({ item }: ListRenderItemInfo<PicSwiperItem>) => (
+  const renderItem = ({ item, index }: ListRenderItemInfo<PicSwiperItem>) => (
     <ZoomableImage
       item={item}
+      index={index}
       view={view}
+      isCurrent={index === currentIndex}
       onSlidingChange={(sliding) => setShowSwiper(!sliding)}
       onZoomedChange={setZoomed}
       onDismiss={close}
@@ -247,6 +271,7 @@ export function PicSwiper({ initialIndex, items }: PicSwiperProps) {
               ref={list}
               testID="gallery-pager"
               data={items as PicSwiperItem[]}
+              extraData={currentIndex}
               horizontal
               pagingEnabled
               bounces
