@@ -23,6 +23,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      'dist-native/*',
       'node_modules/*',
       'coverage/*',
       'test-results/*',
