@@ -8,6 +8,7 @@ import { CompositeMessageLookup, initializeMessageLookup, installedLookup, verif
 import type { MessageLookup } from './message_lookup';
 import { messages as messagesAr } from './messages_ar';
 import { messages as messagesEn } from './messages_en';
+import { messages as messagesHu } from './messages_hu';
 
 /** The languages the app speaks, in alphabetical order. */
 export const kLanguageCodes = [
@@ -41,6 +42,7 @@ export type LanguageCode = (typeof kLanguageCodes)[number];
 const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   ar: messagesAr,
   en: messagesEn,
+  hu: messagesHu,
 };
 
 function isLanguageCode(name: string): name is LanguageCode {
