@@ -9,6 +9,7 @@ import type { MessageLookup } from './message_lookup';
 import { messages as messagesAr } from './messages_ar';
 import { messages as messagesEn } from './messages_en';
 import { messages as messagesHu } from './messages_hu';
+import { messages as messagesId } from './messages_id';
 
 /** The languages the app speaks, in alphabetical order. */
 export const kLanguageCodes = [
@@ -43,6 +44,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   ar: messagesAr,
   en: messagesEn,
   hu: messagesHu,
+  id: messagesId,
 };
 
 function isLanguageCode(name: string): name is LanguageCode {

@@ -1,0 +1,13 @@
+/**
+ * Spanish rows that the Spanish table and the Indonesian one hold alike, kept in
+ * one place so the two can never drift apart.
+ */
+export const kSpanishRows = {
+  billingAddress: 'Dirección de Envio',
+  canNotLaunch: 'No se puede iniciar esta aplicación, revise que su configuración en config sea correcta',
+  couponInvalid: 'Su código de cupón no es válido.',
+  featured: 'Destacadas',
+  message: 'Mensaje',
+  onSale: 'En venta',
+  pleaseCheckInternet: 'Por favor revisando la conexión a internet!',
+} as const;
