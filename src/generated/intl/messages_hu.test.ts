@@ -1,5 +1,4 @@
-import { Locale, S } from '../l10n';
-import { describeCatalogue } from './catalogue_checks';
+import { describeCatalogue } from './catalogue_test_kit';
 import { findExact } from './messages_all';
 import { privacyNoticeText } from './privacy_notice';
 
@@ -8,7 +7,9 @@ const kServiceProviderIssue =
 
 describeCatalogue({
   code: 'hu',
-  further: false,
+  size: 284,
+  argumentMessages: 13,
+  universe: 'english',
   absent: [
     'addingYourImage',
     'additionalServices',
@@ -117,7 +118,7 @@ describeCatalogue({
     'preferNotToSay',
     'gender',
   ],
-  sameAsReference: [
+  asEnglish: [
     'addListing',
     'almostSoldOut',
     'blog',
@@ -145,14 +146,11 @@ describeCatalogue({
     'vendorAdmin',
     'privacyTerms',
   ],
-  referenceTemplates: ['availablePoints', 'endsIn', 'sold'],
+  templatesAgainst: 'english',
+  englishTemplates: ['availablePoints', 'endsIn', 'sold'],
   endBlanks: ['didntReceiveCode', 'enterSendedCode', 'resend'],
   lineBreaks: ['privacyTerms'],
-});
-
-describe('Hungarian through the accessors', () => {
-  type Row = [string, (s: S) => string, string];
-  it.each<Row>([
+  rows: [
     ['an absent key shows its default', (s) => s.myWallet, 'My wallet'],
     ['Findus', (s) => s.Findus, 'Find us'],
     ['deleteCustomer', (s) => s.deleteCustomer, 'DELETE CUSTOMER'],
@@ -196,10 +194,10 @@ describe('Hungarian through the accessors', () => {
     ['rateTheApp', (s) => s.rateTheApp, '\u00c9rt\u00e9kelje az alkalmaz\u00e1st'],
     ['dateBooking', (s) => s.dateBooking, 'dateBooking'],
     ['privacyTerms', (s) => s.privacyTerms, privacyNoticeText()],
-  ])('%s', (_label, read, expected) => {
-    expect(read(S.loadSync(new Locale('hu')))).toBe(expected);
-  });
+  ],
+});
 
+describe('Hungarian rows no accessor reads, and shared texts', () => {
   it.each([
     ['PrivacyAndTerm', 'Adatv\u00e9delem'],
     ['bagsCollections', 'T\u00e1sk\u00e1k'],
@@ -227,9 +225,5 @@ describe('Hungarian through the accessors', () => {
       ['phone', 'phoneNumber'],
       ['prev', 'recents'],
     ]);
-  });
-
-  it('keeps the rating description on one line', () => {
-    expect(S.loadSync(new Locale('hu')).rateThisAppDescription).not.toContain('\n');
   });
 });

@@ -1,12 +1,13 @@
-import { Locale, S } from '../l10n';
-import { describeCatalogue } from './catalogue_checks';
+import { describeCatalogue } from './catalogue_test_kit';
 import { findExact } from './messages_all';
 import { privacyNoticeText } from './privacy_notice';
 import { kSpanishRows } from './spanish_rows';
 
 describeCatalogue({
   code: 'id',
-  further: false,
+  size: 296,
+  argumentMessages: 14,
+  universe: 'english',
   absent: [
     'ApplyDiscountCode',
     'Confirm',
@@ -103,7 +104,7 @@ describeCatalogue({
     'waitingForConfirmation',
     'yourBookingDetail',
   ],
-  sameAsReference: [
+  asEnglish: [
     'addListing',
     'addedSuccessfully',
     'almostSoldOut',
@@ -204,7 +205,8 @@ describeCatalogue({
     'youHaveBeenSaveAddressYourLocal',
     'yourAddressExistYourLocal',
   ],
-  referenceTemplates: [
+  templatesAgainst: 'english',
+  englishTemplates: [
     'availablePoints',
     'daysAgo',
     'endsIn',
@@ -220,11 +222,8 @@ describeCatalogue({
   ],
   endBlanks: ['didntReceiveCode', 'resend', 'youHavePoints'],
   lineBreaks: ['privacyTerms', 'rateThisAppDescription'],
-});
-
-describe('Indonesian through the accessors', () => {
-  type Row = [string, (s: S) => string, string];
-  it.each<Row>([
+  reachedBy: ['in'],
+  rows: [
     ['map falls back', (s) => s.map, 'Map'],
     ['conversations falls back', (s) => s.conversations, 'Conversations'],
     ['outOfStockDetails', (s) => s.outOfStockDetails, 'Out of stock'],
@@ -257,14 +256,10 @@ describe('Indonesian through the accessors', () => {
     ['youMightAlsoLike', (s) => s.youMightAlsoLike, 'Mungkin anda juga suka produk ini'],
     ['dateBooking', (s) => s.dateBooking, 'dateBooking'],
     ['privacyTerms', (s) => s.privacyTerms, privacyNoticeText()],
-  ])('%s', (_label, read, expected) => {
-    expect(read(S.loadSync(new Locale('id')))).toBe(expected);
-  });
+  ],
+});
 
-  it('the older code "in" reaches the same catalogue', () => {
-    expect(S.loadSync(new Locale('in')).sale('20')).toBe('Jual 20 %');
-  });
-
+describe('Indonesian rows no accessor reads, and the Spanish rows', () => {
   it.each([
     ['featured', 'Destacadas'],
     ['pleaseCheckInternet', 'Por favor revisando la conexi\u00f3n a internet!'],
