@@ -10,6 +10,7 @@ import { messages as messagesAr } from './messages_ar';
 import { messages as messagesEn } from './messages_en';
 import { messages as messagesHu } from './messages_hu';
 import { messages as messagesId } from './messages_id';
+import { messages as messagesIt } from './messages_it';
 
 /** The languages the app speaks, in alphabetical order. */
 export const kLanguageCodes = [
@@ -45,6 +46,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   en: messagesEn,
   hu: messagesHu,
   id: messagesId,
+  it: messagesIt,
 };
 
 function isLanguageCode(name: string): name is LanguageCode {
