@@ -11,6 +11,7 @@ import { messages as messagesEn } from './messages_en';
 import { messages as messagesHu } from './messages_hu';
 import { messages as messagesId } from './messages_id';
 import { messages as messagesIt } from './messages_it';
+import { messages as messagesJa } from './messages_ja';
 
 /** The languages the app speaks, in alphabetical order. */
 export const kLanguageCodes = [
@@ -47,6 +48,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   hu: messagesHu,
   id: messagesId,
   it: messagesIt,
+  ja: messagesJa,
 };
 
 function isLanguageCode(name: string): name is LanguageCode {
