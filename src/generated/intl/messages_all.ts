@@ -12,6 +12,7 @@ import { messages as messagesHu } from './messages_hu';
 import { messages as messagesId } from './messages_id';
 import { messages as messagesIt } from './messages_it';
 import { messages as messagesJa } from './messages_ja';
+import { messages as messagesKu } from './messages_ku';
 
 /** The languages the app speaks, in alphabetical order. */
 export const kLanguageCodes = [
@@ -49,6 +50,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   id: messagesId,
   it: messagesIt,
   ja: messagesJa,
+  ku: messagesKu,
 };
 
 function isLanguageCode(name: string): name is LanguageCode {
