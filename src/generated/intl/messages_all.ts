@@ -13,6 +13,7 @@ import { messages as messagesId } from './messages_id';
 import { messages as messagesIt } from './messages_it';
 import { messages as messagesJa } from './messages_ja';
 import { messages as messagesKu } from './messages_ku';
+import { messages as messagesPt } from './messages_pt';
 
 /** The languages the app speaks, in alphabetical order. */
 export const kLanguageCodes = [
@@ -51,6 +52,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   it: messagesIt,
   ja: messagesJa,
   ku: messagesKu,
+  pt: messagesPt,
 };
 
 function isLanguageCode(name: string): name is LanguageCode {
