@@ -4,7 +4,7 @@
  */
 export const kSpanishRows = {
   billingAddress: 'Dirección de Envio',
-  canNotLaunch: 'No se puede iniciar esta aplicación, revise que su configuración en config sea correcta',
+  canNotLaunch: 'No se puede iniciar esta aplicación; comprueba que tu configuración en config es correcta',
   couponInvalid: 'Su código de cupón no es válido.',
   featured: 'Destacadas',
   message: 'Mensaje',
