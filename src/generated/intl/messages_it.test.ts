@@ -147,6 +147,8 @@ describeCatalogue({
     ['firstNameIsRequired', (s) => s.firstNameIsRequired, "E' richiesto il "],
     ['lastNameIsRequired', (s) => s.lastNameIsRequired, "E' richiesto il "],
     ['phoneIsRequired', (s) => s.phoneIsRequired, "E' richiesto il "],
+    ['items after a count of one', (s) => `1 ${s.items}`, '1 pz.'],
+    ['items after a count of three', (s) => `3 ${s.items}`, '3 pz.'],
     ['signIn', (s) => s.signIn, 'Accedi'],
     ['signup', (s) => s.signup, 'Accedi'],
     ['cancel', (s) => s.cancel, 'Elimina'],

@@ -106,7 +106,7 @@ function notInlinedMessages() {
     iAgree: 'Accetto',
     inStock: 'Disponibile',
     invalidSMSCode: 'Codice di verifica SMS non valido',
-    items: 'articoli',
+    items: 'pz.',
     itsOrdered: 'Ordine effettuato!',
     iwantToCreateAccount: 'Voglio creare un account',
     language: 'Lingua',
