@@ -133,3 +133,14 @@ export function formatDouble(value: number): number {
   if (typeof value !== 'number') throw new TypeError(`Not a number: ${textForm(value)}`);
   return value * 1.0;
 }
+
+/**
+ * An amount rounded to the minor unit of `currency` (the configured default when absent), half
+ * away from zero on its shortest decimal form: money is compared and sent in this form, since
+ * sums of prices carry floating-point residue (35.70 × 3 is 107.10000000000001).
+ */
+export function roundMoney(amount: number, currency?: string | null): number {
+  if (!Number.isFinite(amount)) return amount;
+  const digits = chosenCurrency(currency).decimalDigits;
+  return Number(formatGroupedNumber(amount, digits).replace(/,/g, ''));
+}

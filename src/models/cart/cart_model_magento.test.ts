@@ -185,6 +185,28 @@ describe('CartModelMagento totals', () => {
     ['no coupon, shipping 12.5', 200, 1, 0, undefined, 12.5, 0, '', 212.5],
     ['shipping of 0 adds nothing', 50, 1, 0, undefined, 0, 0, '', 50],
     ['negative shipping adds nothing', 50, 1, 0, undefined, -3, 0, '', 50],
+    [
+      'a fixed coupon above the subtotal takes the subtotal only',
+      20,
+      2,
+      0,
+      coupon('fixed_cart', 15),
+      5,
+      20,
+      '- EGP20.00',
+      5,
+    ],
+    [
+      'a server discount above the subtotal takes the subtotal only',
+      20,
+      1,
+      30,
+      undefined,
+      undefined,
+      20,
+      '- EGP20.00',
+      0,
+    ],
   ])('%s', (_name, subtotal, units, discountAmount, c, shippingCost, couponCost, couponText, total) => {
     const cart = cartOf(subtotal, units);
     cart.discountAmount = discountAmount;
@@ -211,5 +233,14 @@ describe('CartModelMagento totals', () => {
   ])('getTotalWithWallet: total %d, balance %d, points %s gives %d', (total, balance, points, rest) => {
     const cart = cartOf(total);
     expect(cart.getTotalWithWallet(balance, { pointsDiscount: points })).toBe(rest);
+  });
+
+  it('getTotalWithWallet compares in the minor unit: 3 × 35.70 against a wallet of 107.10 leaves 0', () => {
+    const cart = newCart();
+    cart.addProductToCart({ product: product({ id: '1', price: '35.70' }), quantity: 3 });
+    expect(cart.getTotal()).not.toBe(107.1);
+    expect(cart.getTotalWithWallet(107.1)).toBe(0);
+    expect(cart.getTotalWithWallet(100)).toBe(7.1);
+    expect(cart.getTotalWithWallet(100, { pointsDiscount: 7.1 })).toBe(0);
   });
 });

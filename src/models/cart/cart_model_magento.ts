@@ -5,7 +5,7 @@ import type { Product } from '../entities/product';
 import type { ProductVariation } from '../entities/product_variation';
 import { VendorMixin } from '../vendor/vendor_mixin';
 import { changeLineQuantity, couponReduction, notifierOf, shippingEnabled, type CartModel } from './cart_base';
-import { getCurrencyFormatted } from '../../common/tools/price_tools';
+import { getCurrencyFormatted, roundMoney } from '../../common/tools/price_tools';
 import { kEnglishQuantityTexts } from './cart_quantity';
 import { AddressMixin } from './mixin/address_mixin';
 import { CartMixin, type AddProductToCartArgs } from './mixin/cart_mixin';
@@ -85,38 +85,49 @@ export class CartModelMagento
     return super.getSubTotal();
   }
 
+  /** What the discount takes off the subtotal: never more than the subtotal itself. */
   override getCouponCost(): number {
-    if (this.discountAmount > 0) return this.discountAmount;
     const coupon = this.couponObj;
-    if (!coupon) return 0.0;
-    const amount = Number(coupon.amount ?? 0);
-    if (coupon.discountType === 'percent') return (this.getSubTotal() * amount) / 100;
-    return amount * this.totalCartQuantity;
+    if (this.discountAmount <= 0 && !coupon) return 0.0;
+    const subtotal = this.getSubTotal();
+    let cost = this.discountAmount;
+    if (cost <= 0 && coupon) {
+      const amount = Number(coupon.amount ?? 0);
+      cost = coupon.discountType === 'percent' ? (subtotal * amount) / 100 : amount * this.totalCartQuantity;
+    }
+    return Math.max(0, Math.min(cost, subtotal));
   }
 
   override getCoupon(): string {
     const format = (n: number) => getCurrencyFormatted(n, this.currencyRates, { currency: this.currency });
-    if (this.discountAmount > 0) return '-' + format(this.discountAmount);
+    if (this.discountAmount > 0) return '-' + format(this.getCouponCost());
     const coupon = this.couponObj;
     if (!coupon) return '';
     const amount = Number(coupon.amount ?? 0);
     if (coupon.discountType === 'percent') return `-${doubleText(amount)}%`;
-    return '-' + format(amount * this.totalCartQuantity);
+    return '-' + format(this.getCouponCost());
   }
 
+  /** Subtotal less the discount (never below 0), plus shipping when the checkout adds it. */
   getTotal(): number {
     let total = this.getSubTotal();
     if (this.discountAmount > 0) total -= this.discountAmount;
     else if (this.couponObj) total = couponReduction(this, total);
+    if (total < 0) total = 0;
     if (shippingEnabled()) total += this.getShippingCost();
     return total;
   }
 
-  /** What is left to pay after the wallet balance and a points discount; never below 0. */
+  /**
+   * What is left to pay after the wallet balance and a points discount; never below 0. Compared
+   * in the currency's minor unit, so a balance equal to the total leaves exactly 0.
+   */
   getTotalWithWallet(balance: number, { pointsDiscount }: { pointsDiscount?: number } = {}): number {
-    const total = this.getTotal();
-    let rest = balance > total ? 0 : total - balance;
-    rest -= pointsDiscount ?? 0;
+    const money = (n: number) => roundMoney(n, this.currency);
+    const total = money(this.getTotal());
+    const wallet = money(balance);
+    let rest = wallet > total ? 0 : money(total - wallet);
+    rest = money(rest - (pointsDiscount ?? 0));
     return rest > 0 ? rest : 0;
   }
 

@@ -127,6 +127,26 @@ describe('Order.toJson (the WooCommerce order payload)', () => {
     expect(payload.billing).not.toBe(payload.shipping);
   });
 
+  it('sends amounts in the minor unit, without floating-point residue', () => {
+    const coupon = Coupon.fromJson({ amount: '10', code: 'TEN', id: 1, discount_type: 'fixed_cart' });
+    const payload = Order.toJson(
+      cart({
+        couponObj: coupon,
+        rewardTotal: 0.1 + 0.2,
+        getShippingCost: () => 12.345,
+        getSubTotal: () => 35.7 * 3,
+        getTotal: () => 35.7 * 3 - 10 + 12.345,
+      }),
+      '5',
+      false,
+    );
+    expect([payload.subtotal, payload.total]).toEqual([107.1, 109.45]);
+    expect(payload.shipping_lines).toEqual([{ method_id: 'flat_rate:1', method_title: 'Flat', total: '12.35' }]);
+    expect(payload.fee_lines).toEqual([
+      { name: 'Cart Discount', tax_status: 'taxable', total: '-0.3', amount: '-0.3' },
+    ]);
+  });
+
   it('leaves out what an unpaid order without coupon, reward, payment method or switches has', () => {
     checkout = {};
     const payload = Order.toJson(

@@ -1,4 +1,5 @@
 import { printLog } from '../../common/constants/general';
+import { roundMoney } from '../../common/tools/price_tools';
 import { doubleText } from '../../common/tools/text_form';
 import { platform } from '../../platform';
 import { Address } from './address';
@@ -294,7 +295,7 @@ export class Order {
             return {
               method_id: textForm(method.id),
               method_title: method.title ?? null,
-              total: method.cost === undefined ? 'null' : doubleText(method.cost),
+              total: method.cost === undefined ? 'null' : doubleText(roundMoney(method.cost)),
             };
           });
         }
@@ -304,21 +305,22 @@ export class Order {
           {
             method_id: textForm(method.id),
             method_title: method.title ?? null,
-            total: doubleText(cartModel.getShippingCost()),
+            total: doubleText(roundMoney(cartModel.getShippingCost())),
           },
         ];
       }
     }
 
     if (cartModel.rewardTotal > 0) {
-      const t = doubleText(-cartModel.rewardTotal);
+      const t = doubleText(-roundMoney(cartModel.rewardTotal));
       json.fee_lines = [{ name: 'Cart Discount', tax_status: 'taxable', total: t, amount: t }];
     }
 
     if (cartModel.couponObj) {
       json.coupon_lines = [cartModel.couponObj.toJson()];
-      json.subtotal = cartModel.getSubTotal();
-      json.total = cartModel.getTotal();
+      // Sent in the minor unit: sums of prices carry floating-point residue.
+      json.subtotal = roundMoney(cartModel.getSubTotal());
+      json.total = roundMoney(cartModel.getTotal());
     }
     return json;
   }

@@ -1,4 +1,5 @@
 import { printLog } from '../../../common/constants/general';
+import { roundMoney } from '../../../common/tools/price_tools';
 import { textForm } from '../../../common/tools/text_form';
 import { kAppSettings } from '../../../common/config';
 import { platform } from '../../../platform';
@@ -819,7 +820,10 @@ export class MagentoApi extends Base implements BaseServices {
     if (!token) return '';
     const res = await this._send('POST', 'wallet/applypaymentamount', {
       bearer: token,
-      body: { wallet: opts.isSet === true ? 'set' : 'reset', grandtotal: opts.grandtotal },
+      body: {
+        wallet: opts.isSet === true ? 'set' : 'reset',
+        grandtotal: opts.grandtotal === undefined ? undefined : roundMoney(opts.grandtotal),
+      },
     });
     const session = phpSessionFrom(res.setCookies ?? [res.headers['set-cookie'] ?? '']);
     if (session !== undefined) this.phpSessionId = session;

@@ -277,10 +277,12 @@ describe('wallet amount', () => {
     expect(Number(placed.extension_attributes.wallet_amount)).toBe(250);
   });
 
-  it('sends "reset" when the wallet is not used', async () => {
+  it('sends "reset" when the wallet is not used, and the total in the minor unit', async () => {
     const token = await customerToken(store.url, kMona.email, kMona.password);
     await api.applyPaymentAmount({ user: userModel(token), grandtotal: 530, isSet: false });
     expect(sentJson(http.last())).toEqual({ wallet: 'reset', grandtotal: 530 });
+    await api.applyPaymentAmount({ user: userModel(token), grandtotal: 35.7 * 3, isSet: false });
+    expect(sentJson(http.last())).toEqual({ wallet: 'reset', grandtotal: 107.1 });
   });
 
   it('fails with the store message for an empty wallet', async () => {
