@@ -83,6 +83,7 @@ export class CartModelShopify
     this.productSkuInCart.clear();
     this.shippingMethod = undefined;
     this.paymentMethod = undefined;
+    this.cancelCouponCheck();
     this.couponObj = undefined;
     this.notes = undefined;
     this.notifyListeners();

@@ -6,6 +6,7 @@ import { SharedCartMixin } from './mixin/shared_cart_mixin';
 export class CartModelStrapi extends SharedCartMixin(LocalizedCart) implements CartModel {
   /** Only the coupon goes; the discount last computed for it stays. */
   protected forgetCoupon(): void {
+    this.cancelCouponCheck();
     this.couponObj = undefined;
   }
 }

@@ -231,3 +231,76 @@ describe('CartModelWoo totals', () => {
     expect(cart.getShippingCost()).toBe(cost);
   });
 });
+
+describe('coupon re-checks that answer out of order', () => {
+  /** Spies the store's discount check; each call waits until the test answers it. */
+  function heldChecks() {
+    const calls: { units: number; answer: () => void; fail: (e: Error) => void }[] = [];
+    jest.spyOn(Coupons, 'getDiscount').mockImplementation(
+      (cart) =>
+        new Promise((resolve, reject) => {
+          const units = [...cart.productsInCart.values()].reduce((a, b) => a + b, 0);
+          calls.push({ units, answer: () => resolve(discountOf(5 * units)), fail: reject });
+        }),
+    );
+    return calls;
+  }
+
+  async function cartWithCoupon(): Promise<CartModelWoo> {
+    const cart = newCart();
+    const shirt = product({ id: '7', price: '100' });
+    cart.addProductToCart({ product: shirt, quantity: 1, isSaveLocal: false });
+    await cart.updateDiscount({ discount: discountOf(5) });
+    return cart;
+  }
+
+  it('quantity 3 then 1, the first answer arriving last: the 1-unit discount stays', async () => {
+    const cart = await cartWithCoupon();
+    const calls = heldChecks();
+    const shirt = cart.item.get('7')!;
+    cart.updateQuantity(shirt, '7', 3);
+    cart.updateQuantity(shirt, '7', 1);
+    expect(calls.map((c) => c.units)).toEqual([3, 1]);
+    calls[1].answer();
+    await settle();
+    expect(cart.getCouponCost()).toBe(5);
+    expect(cart.calculatingDiscount).toBe(false);
+    calls[0].answer();
+    await settle();
+    expect([cart.getCouponCost(), cart.calculatingDiscount]).toEqual([5, false]);
+  });
+
+  it('calculating stays on until the newest re-check ends, whatever the older ones do', async () => {
+    const cart = await cartWithCoupon();
+    const calls = heldChecks();
+    const shirt = cart.item.get('7')!;
+    cart.updateQuantity(shirt, '7', 2);
+    cart.updateQuantity(shirt, '7', 4);
+    calls[0].fail(new Error('Invalid coupon'));
+    await settle();
+    expect(cart.calculatingDiscount).toBe(true);
+    calls[1].answer();
+    await settle();
+    expect([cart.getCouponCost(), cart.calculatingDiscount]).toEqual([20, false]);
+  });
+
+  it.each([
+    ['clearCart', (c: CartModelWoo) => c.clearCart()],
+    ['resetCoupon', (c: CartModelWoo) => c.resetCoupon()],
+  ])('a re-check running when %s runs brings nothing back', async (_name, cancel) => {
+    const cart = await cartWithCoupon();
+    const calls = heldChecks();
+    cart.updateQuantity(cart.item.get('7')!, '7', 2);
+    expect(cart.calculatingDiscount).toBe(true);
+    cancel(cart);
+    expect(cart.calculatingDiscount).toBe(false);
+    calls[0].answer();
+    await settle();
+    expect([cart.couponObj, cart.discount, cart.getCouponCost(), cart.calculatingDiscount]).toEqual([
+      undefined,
+      undefined,
+      0,
+      false,
+    ]);
+  });
+});
