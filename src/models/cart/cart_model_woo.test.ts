@@ -239,7 +239,7 @@ describe('coupon re-checks that answer out of order', () => {
     jest.spyOn(Coupons, 'getDiscount').mockImplementation(
       (cart) =>
         new Promise((resolve, reject) => {
-          const units = [...cart.productsInCart.values()].reduce((a, b) => a + b, 0);
+          const units = [...(cart.productsInCart as Map<string, number>).values()].reduce((a, b) => a + b, 0);
           calls.push({ units, answer: () => resolve(discountOf(5 * units)), fail: reject });
         }),
     );
