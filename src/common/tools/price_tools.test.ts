@@ -7,6 +7,8 @@ import {
   getPriceProductValue,
   getPriceValueByCurrency,
   getVariantPriceProductValue,
+  roundMoney,
+  salePercentage,
   type CurrencyRates,
   type PriceValue,
 } from './price_tools';
@@ -145,6 +147,30 @@ describe('product and variation prices', () => {
     [undefined, ''],
   ])('getVariantPriceProductValue %p -> %p', (variation, expected) => {
     expect(getVariantPriceProductValue(variation, undefined, undefined, { onSale: true })).toBe(expected);
+  });
+});
+
+describe('money and percentages', () => {
+  it.each([
+    [35.7 * 3, 'defaulten', 107.1],
+    [1.005, undefined, 1.01],
+    [-2.675, undefined, -2.68],
+    [0.1 + 0.2, undefined, 0.3],
+    [12, undefined, 12],
+  ])('roundMoney(%p, %p) is %p', (amount, currency, rounded) => {
+    expect(roundMoney(amount, currency)).toBe(rounded);
+  });
+
+  it.each([
+    [28, 50, -44],
+    [80, 100, -20],
+    [79.99, 100, -20],
+    [100, 100, 0],
+    [150, 100, 50],
+    [10, 0, undefined],
+    [Number.NaN, 100, undefined],
+  ])('salePercentage(%p, %p) is %p', (price, regular, percent) => {
+    expect(salePercentage(price, regular)).toBe(percent);
   });
 });
 

@@ -144,3 +144,15 @@ export function roundMoney(amount: number, currency?: string | null): number {
   const digits = chosenCurrency(currency).decimalDigits;
   return Number(formatGroupedNumber(amount, digits).replace(/,/g, ''));
 }
+
+/**
+ * The whole percentage by which `price` differs from `regular` (negative for a reduction), or
+ * undefined when `regular` is 0 or either is not a number. Rounded before it is cut: 28 against
+ * 50 is 43.999… in floating point, and a shopper expects 44.
+ */
+export function salePercentage(price: number, regular: number): number | undefined {
+  if (!Number.isFinite(price) || !Number.isFinite(regular) || regular === 0) return undefined;
+  const exact = ((price - regular) * 100) / regular;
+  const cut = Math.trunc(Number(exact.toFixed(6)));
+  return cut === 0 ? 0 : cut;
+}

@@ -39,6 +39,7 @@ describe('ProductCard prices and badges', () => {
   // The default currency of this build formats "80" as "80.00 EGP"-like text; compare by the number part.
   it.each([
     ['simple on sale', { price: '80', salePrice: '80', regularPrice: '100', onSale: true }, '80', '100', '-20%'],
+    ['28 of 50 is 44 off', { price: '28', salePrice: '28', regularPrice: '50', onSale: true }, '28', '50', '-44%'],
     ['simple not on sale', { price: '80', salePrice: '80', regularPrice: '100', onSale: false }, '80', null, null],
     ['variable on sale', { type: 'variable', price: '50', regularPrice: '50', onSale: true }, '50', null, 'On Sale'],
     [

@@ -6,7 +6,12 @@ import { useTheme } from 'react-native-paper';
 import { kAppSettings } from '../../common/config';
 import { eventBus } from '../../common/constants/events';
 import { kSize } from '../../common/tools/image_tools';
-import { getCurrencyFormatted, getPriceProduct, getPriceProductValue } from '../../common/tools/price_tools';
+import {
+  getCurrencyFormatted,
+  getPriceProduct,
+  getPriceProductValue,
+  salePercentage,
+} from '../../common/tools/price_tools';
 import { Tools } from '../../common/tools';
 import { useS, type S } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
@@ -61,7 +66,7 @@ export function cardPrices(product: Product): CardPrices {
   const regular = isBlank(regularText) || regularText === '0.0' ? 0 : parsePrice(regularText);
   const sale = parsePrice(product.salePrice);
   if (isBlank(regularText) || regular === undefined || regular === 0 || sale === undefined) return { isSale };
-  return { isSale, discount: Math.trunc(((sale - regular) * 100) / regular) };
+  return { isSale, discount: salePercentage(sale, regular) };
 }
 
 export interface PriceTexts {

@@ -14,6 +14,7 @@ describe('ProductItemTileView', () => {
   it.each([
     ['80 of 100 on sale', { price: '80', regularPrice: '100', onSale: true }, '20 %'],
     ['79.99 of 100 is cut, not rounded', { price: '79.99', regularPrice: '100', onSale: true }, '20 %'],
+    ['28 of 50 is 44, not the 43.999… of floating point', { price: '28', regularPrice: '50', onSale: true }, '44 %'],
     ['on sale at the regular price', { price: '100', regularPrice: '100', onSale: true }, '0 %'],
     ['not on sale', { price: '80', regularPrice: '100', onSale: false }, undefined],
     ['regular price missing', { price: '80', regularPrice: '', onSale: true }, undefined],

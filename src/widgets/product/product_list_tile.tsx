@@ -4,7 +4,7 @@ import { Button, useTheme } from 'react-native-paper';
 
 import { kAppSettings } from '../../common/config';
 import { kSize } from '../../common/tools/image_tools';
-import { getPriceProduct } from '../../common/tools/price_tools';
+import { getPriceProduct, salePercentage } from '../../common/tools/price_tools';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
@@ -29,11 +29,9 @@ export function tileDiscount(product: Product): string | undefined {
   if (product.onSale !== true) return undefined;
   const regularText = product.regularPrice;
   if (regularText === undefined || regularText === null || regularText.trim() === '') return undefined;
-  const regular = Number(regularText);
-  const price = Number(product.price);
-  if (!Number.isFinite(regular) || !Number.isFinite(price) || regular === 0 || product.price?.trim() === '')
-    return undefined;
-  return `${Math.trunc(100 - (price / regular) * 100)} %`;
+  if (product.price === undefined || product.price === null || product.price.trim() === '') return undefined;
+  const saved = salePercentage(Number(product.price), Number(regularText));
+  return saved === undefined ? undefined : `${saved === 0 ? 0 : -saved} %`;
 }
 
 function isSale(product: Product): boolean {
