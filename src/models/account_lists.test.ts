@@ -8,6 +8,8 @@ import { countNotifications, deferred } from './model_testing';
 import { OrderModel } from './order_model';
 import { PointModel } from './point_model';
 import { UserModel } from './user_model';
+import { onSessionExpired } from './session_expiry';
+import { SessionExpiredError } from '../services/session_expired_error';
 import { WalletModel, type UserLookupContext } from './wallet_model';
 
 const orders = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: String(from + i) }) as Order);
@@ -233,5 +235,32 @@ describe('WalletModel', () => {
     await m.loadMore(context);
     expect(asked.map((a) => (a as [unknown, { currentPage: number }])[1].currentPage)).toEqual([1, 2, 2]);
     expect(m.page).toBe(2);
+  });
+});
+
+describe('an expired session while reading the account lists', () => {
+  const expired = () => Promise.reject(new SessionExpiredError());
+  it.each([
+    ['orders', () => new OrderModel({ getMyOrders: expired }).getMyOrder({ token: 'old' })],
+    ['more orders', () => new OrderModel({ getMyOrders: expired }).loadMore({ token: 'old' })],
+    ['wallet', () => new WalletModel({ getMyWallet: expired }).getMyWallet()],
+    ['points', () => new PointModel({ getMyPoint: expired }).getMyPoint('old')],
+  ])('%s: the expired session is passed on to the user model', async (_name, load) => {
+    const reported = jest.fn();
+    const stop = onSessionExpired(reported);
+    try {
+      await load();
+    } finally {
+      stop();
+    }
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  it('other failures are not reported as an expired session', async () => {
+    const reported = jest.fn();
+    const stop = onSessionExpired(reported);
+    await new OrderModel({ getMyOrders: () => Promise.reject(new Error('500')) }).getMyOrder({ token: 't' });
+    stop();
+    expect(reported).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import type { LocalizationContext } from '../generated/l10n';
 import type { BaseServices, ServiceUserModel } from '../services/base_services';
 import type { Order } from './entities/order';
 import { modelEnvironment, noInternetText } from './model_environment';
+import { reportSessionExpired } from './session_expiry';
 
 const kOrderPageSize = 20;
 
@@ -43,7 +44,8 @@ export class OrderModel extends ChangeNotifier {
       this.page = 1;
       if (orders) this.endPage = orders.length < kOrderPageSize;
       this.notifyListeners();
-    } catch {
+    } catch (e) {
+      reportSessionExpired(e);
       if (generation === this._generation) this.notifyListeners();
     }
   }
@@ -76,7 +78,8 @@ export class OrderModel extends ChangeNotifier {
         this.myOrders = orders;
       }
       this.notifyListeners();
-    } catch {
+    } catch (e) {
+      reportSessionExpired(e);
       if (generation !== this._generation) return;
       if (!(await modelEnvironment().isConnected())) {
         await modelEnvironment().showToast(noInternetText(mcontext));

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import type { BaseServices } from '../services/base_services';
 import type { Point } from './entities/point';
 import { modelEnvironment } from './model_environment';
+import { reportSessionExpired } from './session_expiry';
 
 type PointServices = Pick<BaseServices, 'getMyPoint'>;
 
@@ -23,7 +24,8 @@ export class PointModel extends ChangeNotifier {
   async getMyPoint(token?: string | null): Promise<void> {
     try {
       this.point = await this.api.getMyPoint(token);
-    } catch {
+    } catch (e) {
+      reportSessionExpired(e);
       // The balance shown stays the last one read.
     }
     this.notifyListeners();

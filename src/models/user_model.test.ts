@@ -14,6 +14,7 @@ import type { BaseServices } from '../services/base_services';
 import { User } from './entities/user';
 import { configureModelEnvironment } from './model_environment';
 import { countNotifications, settle } from './model_testing';
+import { reportSessionExpired } from './session_expiry';
 import { UserModel, type UserModelDelegate } from './user_model';
 
 function user(fields: Partial<User> = {}): User {
@@ -237,6 +238,67 @@ it('a secure store that refuses the token leaves it out of the document; the sig
   expect(storage.files.get('qorvex') ?? '').not.toMatch(/tok-7|s3cret/);
   expect(logs.join('\n')).not.toMatch(/tok-7|s3cret/);
   expect(logs.some((l) => l.includes('The password could not be kept'))).toBe(true);
+});
+
+describe('a start-up refresh that answers late', () => {
+  function heldRefresh() {
+    let answer: (u: User) => void = () => undefined;
+    const getUserInfo = () => new Promise<User>((resolve) => (answer = resolve));
+    return { getUserInfo, answer: (u: User) => answer(u) };
+  }
+
+  it.each([
+    ['after a sign-out', async (m: UserModel) => m.logout(), undefined, false],
+    [
+      'after another sign-in',
+      async (m: UserModel) => m.login({ username: 'b@example.com', password: 'pw', success: () => {}, fail: () => {} }),
+      'tok-9',
+      true,
+    ],
+  ])('%s is dropped', async (_name, act, token, loggedIn) => {
+    storage = new MemoryLocalStorage({ qorvex: { userInfo: user().toJson() } });
+    installPlatform({ localStorage: storage });
+    const refresh = heldRefresh();
+    const m = new UserModel(
+      services({ getUserInfo: refresh.getUserInfo, login: async () => user({ id: '9', cookie: 'tok-9' }) }),
+      { restore: false },
+    );
+    const loaded: (User | undefined)[] = [];
+    m.delegate = { onLoaded: (u) => loaded.push(u), onLogout: () => undefined };
+    const restoring = m.getUser();
+    await settle();
+    await act(m);
+    const before = loaded.length;
+    refresh.answer(user({ name: 'Ana Fresh' }));
+    await restoring;
+    expect([m.user?.cookie, m.loggedIn]).toEqual([token, loggedIn]);
+    expect(loaded.length).toBe(before);
+    expect(loaded.some((u) => u?.cookie === 'tok-7')).toBe(false);
+  });
+});
+
+describe('an expired session met by any request', () => {
+  it('signs out once, keeping the expired-session text, however many requests met it', async () => {
+    const logouts: number[] = [];
+    const m = new UserModel(services({ login: async () => user(), logout: async () => void logouts.push(1) }), {
+      restore: false,
+    });
+    await m.login({ username: 'a', password: 'b', success: () => {}, fail: () => {} });
+    expect(reportSessionExpired(new Error('other'))).toBe(false);
+    expect(m.loggedIn).toBe(true);
+    expect(reportSessionExpired(new SessionExpiredError())).toBe(true);
+    reportSessionExpired(new SessionExpiredError());
+    await settle();
+    expect([m.user, m.loggedIn, m.sessionMessage]).toEqual([
+      undefined,
+      false,
+      'Token expired. Please logout then login again',
+    ]);
+    expect(logouts).toEqual([1]);
+    await m.login({ username: 'a', password: 'b', success: () => {}, fail: () => {} });
+    expect(m.sessionMessage).toBeUndefined();
+    m.dispose();
+  });
 });
 
 describe('store-account sign-in and registration', () => {

@@ -1,4 +1,4 @@
-import { SessionExpiredError } from '../services/session_expired_error';
+import { kSessionExpiredMessage, SessionExpiredError } from '../services/session_expired_error';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { platform } from '../platform';
 import { authProviders } from '../platform/auth_providers';
@@ -9,6 +9,7 @@ import type { BaseServices, JsonMap } from '../services/base_services';
 import { User } from './entities/user';
 import { deleteUserForm, loadUserForm, saveUserForm } from './entities/user_form';
 import { errorText, modelEnvironment, noInternetText } from './model_environment';
+import { onSessionExpired } from './session_expiry';
 
 /** The root state's callbacks for a saved or signed-out user. */
 export interface UserModelDelegate {
@@ -107,13 +108,38 @@ export class UserModel extends ChangeNotifier {
   loggedIn = false;
   loading = false;
   delegate: UserModelDelegate | undefined;
+  /** Why the user was last signed out by the store: its expired-session text, else undefined. */
+  sessionMessage: string | undefined;
 
   private readonly _services?: UserServices;
+  /** Advanced by every sign-in and sign-out: a reply for an earlier session is dropped. */
+  private _session = 0;
+  private _expiring = false;
+  private readonly _stopExpiry: () => void;
 
   constructor(services?: UserServices, opts: { restore?: boolean } = {}) {
     super();
     this._services = services;
+    this._stopExpiry = onSessionExpired(() => void this.sessionExpired());
     if (opts.restore !== false) void this.getUser();
+  }
+
+  override dispose(): void {
+    this._stopExpiry();
+    super.dispose();
+  }
+
+  /** The store refused the session somewhere: signs out once, however many requests met it. */
+  async sessionExpired(): Promise<void> {
+    if (!this.loggedIn || this._expiring) return;
+    this._expiring = true;
+    try {
+      await this.logout();
+      this.sessionMessage = kSessionExpiredMessage;
+      this.notifyListeners();
+    } finally {
+      this._expiring = false;
+    }
   }
 
   private get api(): UserServices {
@@ -122,11 +148,13 @@ export class UserModel extends ChangeNotifier {
 
   /** Restores the saved user and refreshes it from the store. */
   async getUser(): Promise<void> {
+    // A sign-in or sign-out while this runs wins: its user is never replaced by the saved one.
+    const session = this._session;
     try {
       const store = platform.localStorage.open(kQorvex);
       if (!(await store.ready)) return;
       const restored = await loadUserForm();
-      if (!restored) return;
+      if (!restored || session !== this._session) return;
       this.user = restored;
       this.loggedIn = true;
       const fresh = await this.api.getUserInfo(restored.cookie ?? '').catch((e: unknown) => {
@@ -134,6 +162,7 @@ export class UserModel extends ChangeNotifier {
         if (e instanceof SessionExpiredError) return undefined;
         throw e;
       });
+      if (session !== this._session) return;
       if (!fresh || fresh.id === 'null') {
         // The store no longer knows the session.
         this.user = undefined;
@@ -202,6 +231,7 @@ export class UserModel extends ChangeNotifier {
 
   /** Signs out: provider sign-outs are best effort, the local clean-up always runs. */
   async logout(): Promise<void> {
+    this._session++;
     if (modelEnvironment().enableFirebase()) await guarded(() => authProviders.cloudAuth.signOut());
     await guarded(() => authProviders.facebook.logOut());
     await guarded(() => authProviders.google.signOut());
@@ -248,6 +278,8 @@ export class UserModel extends ChangeNotifier {
 
   /** Makes `user` the signed-in user; a store-account sign-in also keeps its password and ends the loading. */
   private async finish(user: User, success: Success, account?: { password: string | undefined }): Promise<void> {
+    this._session++;
+    this.sessionMessage = undefined;
     this.user = user;
     this.loggedIn = true;
     if (account) await this.saveUserPassword(account.password ?? '');

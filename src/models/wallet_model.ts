@@ -3,6 +3,7 @@ import type { BaseServices } from '../services/base_services';
 import type { MyWallet } from './entities/wallet';
 import { modelEnvironment } from './model_environment';
 import { UserModel } from './user_model';
+import { reportSessionExpired } from './session_expiry';
 
 type WalletServices = Pick<BaseServices, 'getMyWallet'>;
 
@@ -63,7 +64,8 @@ export class WalletModel extends ChangeNotifier {
       this.page = 1;
       this.endPage = this.myWallet.length === 0 || this.myWallet[0].last_wallet_transactions.length < kWalletPageSize;
       this.notifyListeners();
-    } catch {
+    } catch (e) {
+      reportSessionExpired(e);
       if (generation === this._generation) this.notifyListeners();
     }
   }
@@ -102,7 +104,8 @@ export class WalletModel extends ChangeNotifier {
         }
       }
       this.notifyListeners();
-    } catch {
+    } catch (e) {
+      reportSessionExpired(e);
       if (generation === this._generation) this.notifyListeners();
     }
   }

@@ -1,9 +1,12 @@
+/** What a customer operation refused for an expired session says. */
+export const kSessionExpiredMessage = 'Token expired. Please logout then login again';
+
 /**
- * The store no longer accepts the customer's session token (it answered 401). The message is
- * the store's own text; callers tell this apart from other failures to sign the user out.
+ * The store no longer accepts the customer's session token (it answered 401). Callers tell
+ * this apart from other failures to sign the user out.
  */
 export class SessionExpiredError extends Error {
-  constructor(message: string) {
+  constructor(message: string = kSessionExpiredMessage) {
     super(message);
     this.name = 'SessionExpiredError';
   }

@@ -29,7 +29,7 @@ import type {
   ServiceUserModel,
 } from '../../../services/base_services';
 import { EmptyServiceMixin } from '../../../services/empty_service_mixin';
-import { SessionExpiredError } from '../../../services/session_expired_error';
+import { kSessionExpiredMessage, SessionExpiredError } from '../../../services/session_expired_error';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
 import { currentLangCode, MagentoHelper } from './magento_helper';
 import { parseDecimal, parseStoreDateTime } from './magento_dates';
@@ -112,6 +112,8 @@ interface RequestOptions {
   jsonHeader?: boolean;
   headers?: Record<string, string>;
   isStoreView?: boolean;
+  /** The message of the expired-session error raised on a 401 to a customer token (default: the store's). */
+  sessionText?: (body: unknown) => string;
 }
 
 const Base = EmptyServiceMixin(Object);
@@ -155,11 +157,19 @@ export class MagentoApi extends Base implements BaseServices {
     if (o.bearer !== undefined && o.bearer !== null) headers.Authorization = `Bearer ${o.bearer}`;
     const text = o.rawBody ?? (o.body !== undefined ? JSON.stringify(o.body) : undefined);
     if (text !== undefined || o.jsonHeader) headers['content-type'] = 'application/json';
-    return platform.http.request(address, {
+    const res = await platform.http.request(address, {
       method,
       headers,
       body: text === undefined ? undefined : { kind: 'text', text, contentType: 'application/json' },
     });
+    // A customer token the store refuses is an expired session, whatever the operation: never "no orders".
+    if (res.status === 401 && o.bearer && o.bearer !== this.accessToken) {
+      const body = tryJson(res);
+      throw new SessionExpiredError(
+        o.sessionText ? o.sessionText(body) : storeError(body, kSessionExpiredMessage).message,
+      );
+    }
+    return res;
   }
 
   private get _admin(): RequestOptions {
@@ -559,7 +569,10 @@ export class MagentoApi extends Base implements BaseServices {
    * token (401) a `SessionExpiredError`, so the app can sign the user out.
    */
   async getUserInfo(token: string): Promise<User> {
-    const res = await this._send('GET', 'customers/me', { bearer: token });
+    const res = await this._send('GET', 'customers/me', {
+      bearer: token,
+      sessionText: (body) => storeError(body, 'Can not get user info').message,
+    });
     const body = tryJson(res);
     const customer = asMap(body);
     if (res.status === 401) throw new SessionExpiredError(storeError(body, 'Can not get user info').message);
@@ -623,12 +636,12 @@ export class MagentoApi extends Base implements BaseServices {
 
   async addItemsToCart(cartModel: MagentoCartModel, token?: string | null): Promise<boolean> {
     if (token) {
-      const res = await this._send('GET', 'carts/mine', { bearer: token });
+      const res = await this._send('GET', 'carts/mine', { bearer: token, sessionText: () => kSessionExpiredMessage });
       const body = tryJson(res);
       if (res.status === 200) {
         return this.addToCart(cartModel, token, asMap(body)?.id, { isDelete: true });
       }
-      if (res.status === 401) throw new Error('Token expired. Please logout then login again');
+      if (res.status === 401) throw new SessionExpiredError();
       if (res.status === 404) {
         const created = await this._send('POST', 'carts/mine', { bearer: token });
         const id = tryJson(created);

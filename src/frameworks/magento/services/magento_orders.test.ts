@@ -2,6 +2,7 @@ import { Address } from '../../../models/entities/address';
 import { PaymentMethod } from '../../../models/entities/payment_method';
 import { ShippingMethod } from '../../../models/entities/shipping_method';
 import { User } from '../../../models/entities/user';
+import { SessionExpiredError } from '../../../services/session_expired_error';
 import type { MagentoCartModel } from './magento';
 import { setLanguageSource } from './magento_helper';
 import {
@@ -62,10 +63,10 @@ describe('order history', () => {
     expect(http.last().url.endsWith('&searchCriteria[currentPage]=2&searchCriteria[pageSize]=20')).toBe(true);
   });
 
-  it('answers an empty list when the store refuses the token', async () => {
+  it('fails with an expired session, not "no orders", when the store refuses the token', async () => {
     await expect(
       api.getMyOrders({ userModel: userModel(kMona.email), page: 1, token: 'expired-token' }),
-    ).resolves.toEqual([]);
+    ).rejects.toBeInstanceOf(SessionExpiredError);
   });
 
   it('fails without a request when no user is signed in', async () => {
@@ -140,7 +141,6 @@ describe('reward points', () => {
   });
 
   it.each([
-    ['a refused token', () => api.getMyPoints('expired-token')],
     ['a null reply', () => withStub({ status: 200, body: 'null' }, (s) => s.getMyPoints('stub-customer-token'))],
     ['an empty list', () => withStub({ status: 200, body: '[]' }, (s) => s.getMyPoints('stub-customer-token'))],
   ])('gives no value for %s', async (_name, read) => {
@@ -166,10 +166,9 @@ describe('wallet', () => {
     expect(http.last().url).toBe(rest('wallet?currentPage=0&pageSize=5'));
   });
 
-  it('gives no value without a request when there is no token, and no value for a refused token', async () => {
+  it('gives no value without a request when there is no token', async () => {
     await expect(api.getMyWallet(null, { currentPage: 1, pageSize: 5 })).resolves.toBeUndefined();
     expect(http.sent).toEqual([]);
-    await expect(api.getMyWallet('expired-token', { currentPage: 1, pageSize: 5 })).resolves.toBeUndefined();
   });
 });
 
@@ -229,6 +228,37 @@ describe('bank checkout session', () => {
     ['an empty list', () => withStub({ status: 200, body: '[]' }, (s) => s.getPaymentSessionData(null, '1'))],
   ])('gives no value for %s', async (_name, read) => {
     await expect(read()).resolves.toBeUndefined();
+  });
+});
+
+describe('a refused customer token', () => {
+  const expired = 'expired-token';
+  it.each([
+    ['points', () => api.getMyPoints(expired)],
+    ['wallet', () => api.getMyWallet(expired, { currentPage: 1, pageSize: 5 })],
+    ['refund', () => api.requestRefund({ orderId: '1', option: 'Wrong size' }, expired)],
+    ['order cancel', () => api.updateOrder('1', { token: expired })],
+    ['profile update', () => api.updateUserInfo({ user_email: kMona.email }, expired)],
+    ['coupon', () => api.applyCoupon(expired, 'SAVE10')],
+    [
+      'cart push',
+      () =>
+        api.addItemsToCart(
+          { productsInCart: new Map(), productSkuInCart: new Map(), item: new Map(), itemIds: [] },
+          expired,
+        ),
+    ],
+  ])('%s: an expired session with the store message', async (name, call) => {
+    const error = await call().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(SessionExpiredError);
+    expect((error as Error).message).toMatch(
+      name === 'cart push'
+        ? /^Token expired\. Please logout then login again$/
+        : /^The consumer isn't authorized to access self\.$/,
+    );
   });
 });
 

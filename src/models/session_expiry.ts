@@ -1,0 +1,23 @@
+import { SessionExpiredError } from '../services/session_expired_error';
+
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+
+/** Listens for an expired session reported by any model; returns the cancel function. */
+export function onSessionExpired(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Passes a failure on when it is an expired session, so the user model signs out once
+ * whichever request met it first. True when it was one.
+ */
+export function reportSessionExpired(error: unknown): boolean {
+  if (!(error instanceof SessionExpiredError)) return false;
+  for (const listener of [...listeners]) listener();
+  return true;
+}
