@@ -150,6 +150,37 @@ describe('catalogue search criteria', () => {
     expect(r.status).toBe(404);
   });
 
+  it("matches a parent category's own products only on the core list, the subtree on the module's", async () => {
+    const q = `?${sc(0, 0, 'category_id', '3', 'eq')}&searchCriteria[pageSize]=50`;
+    const core = await call('GET', `products${q}`, { token: ADMIN });
+    const module = await call('GET', `zelkin/products${q}&${visible}`, { token: ADMIN });
+    expect(core.status).toBe(200);
+    expect(core.body.total_count).toBe(0);
+    expect(module.body.total_count).toBeGreaterThan(0);
+    const leaf = module.body.items[0].custom_attributes.find(
+      (a: { attribute_code: string }) => a.attribute_code === 'category_ids',
+    ).value[0];
+    const direct = await call('GET', `products?${sc(0, 0, 'category_id', leaf, 'eq')}`, { token: ADMIN });
+    expect(direct.body.total_count).toBeGreaterThan(0);
+  });
+
+  it('in "clampPages" mode answers a page past the end with the last page, echoing the page asked for', async () => {
+    const q = (page: number) =>
+      `zelkin/products?${sc(0, 0, 'category_id', '3', 'eq')}&searchCriteria[currentPage]=${page}&searchCriteria[pageSize]=4&${visible}`;
+    const mode = (clampPages: unknown) =>
+      fetch(`${store.url}/__control/mode`, { method: 'POST', body: JSON.stringify({ clampPages }) });
+    expect((await mode('yes')).status).toBe(400);
+    expect(await (await mode(true)).json()).toEqual({ clampPages: true });
+    const first = await call('GET', q(1), { token: ADMIN });
+    const last = await call('GET', q(Math.ceil(first.body.total_count / 4)), { token: ADMIN });
+    const beyond = await call('GET', q(9), { token: ADMIN });
+    expect(last.body.items.length).toBeGreaterThan(0);
+    expect(beyond.body.items).toEqual(last.body.items);
+    expect(beyond.body.search_criteria.current_page).toBe(9);
+    store.reset();
+    expect((await call('GET', q(9), { token: ADMIN })).body.items).toEqual([]);
+  });
+
   it('gives configurable children and SKUs with reserved characters as one segment', async () => {
     const r = await call('GET', 'configurable-products/WD-001/children', { token: ADMIN });
     expect(r.body.map((c: { sku: string }) => c.sku)).toContain('WD-001-RED-M');
@@ -333,5 +364,84 @@ describe('pages beside the REST interface', () => {
       body: { orderId: String(id) },
     });
     expect(session.status).toBe(400);
+  });
+});
+
+describe('refusals as Magento answers them', () => {
+  async function customerCart(): Promise<string> {
+    const token = await signIn('mona.hassan@example.com', 'Mona#Test2024');
+    expect((await call('POST', 'carts/mine', { token })).status).toBe(200);
+    return token;
+  }
+
+  it('a body without the JSON content type', async () => {
+    const send = (headers: Record<string, string>) =>
+      fetch(`${store.url}/index.php/rest/V1/integration/customer/token`, {
+        method: 'POST',
+        headers,
+        // Bytes, so that fetch adds no content type of its own.
+        body: new TextEncoder().encode(
+          JSON.stringify({ username: 'mona.hassan@example.com', password: 'Mona#Test2024' }),
+        ),
+      });
+    const missing = await send({});
+    expect([missing.status, await missing.json()]).toEqual([400, { message: 'Content-Type header is empty.' }]);
+    const form = await send({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect([form.status, await form.json()]).toEqual([
+      400,
+      {
+        message: 'Server cannot understand Content-Type HTTP header media type %1',
+        parameters: ['application/x-www-form-urlencoded'],
+      },
+    ]);
+    expect((await send({ 'Content-Type': 'application/json; charset=utf-8' })).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'an address',
+      'carts/mine/estimate-shipping-methods',
+      { address: { ...address, map_url: 'x' } },
+      ['MapUrl', 'getMapUrl', 'Magento\\Quote\\Api\\Data\\AddressInterface'],
+    ],
+    [
+      'a cart item',
+      'carts/mine/items',
+      { cartItem: { sku: 'HL-002', qty: 1, colour: 'red' } },
+      ['Colour', 'getColour', 'Magento\\Quote\\Api\\Data\\CartItemInterface'],
+    ],
+  ])('an unknown key inside %s', async (_name, path, body, parameters) => {
+    const token = await customerCart();
+    const r = await call('POST', path, { token, body });
+    expect(r.status).toBe(400);
+    expect(r.body).toEqual({
+      message: 'Property "%1" does not have accessor method "%2" in class "%3".',
+      parameters,
+    });
+  });
+
+  it('removing the coupon of a cart without lines', async () => {
+    const token = await customerCart();
+    const cart = await call('GET', 'carts/mine', { token });
+    const r = await call('DELETE', 'carts/mine/coupons', { token });
+    expect([r.status, r.body]).toEqual([
+      404,
+      { message: 'The "%1" Cart doesn\'t contain products.', parameters: [cart.body.id] },
+    ]);
+    await call('POST', 'carts/mine/items', { token, body: { cartItem: { sku: 'HL-002', qty: 1 } } });
+    expect((await call('DELETE', 'carts/mine/coupons', { token })).body).toBe(true);
+  });
+
+  it('a password reset for an address without an account', async () => {
+    const reset = (email: string) => call('PUT', 'customers/password', { body: { email, template: 'email_reset' } });
+    const r = await reset('nobody@example.com');
+    expect([r.status, r.body]).toEqual([
+      404,
+      {
+        message: 'No such entity with %fieldName = %fieldValue, %field2Name = %field2Value',
+        parameters: { fieldName: 'email', fieldValue: 'nobody@example.com', field2Name: 'websiteId', field2Value: 1 },
+      },
+    ]);
+    expect((await reset('mona.hassan@example.com')).body).toBe(true);
   });
 });

@@ -97,6 +97,15 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** Magento reads a request body only by its declared type: JSON here. */
+function checkContentType(header: string | undefined): void {
+  const type = (header ?? '').split(';')[0].trim().toLowerCase();
+  if (type === '') throw new MagentoError(400, 'Content-Type header is empty.');
+  if (type !== 'application/json') {
+    throw new MagentoError(400, 'Server cannot understand Content-Type HTTP header media type %1', [type]);
+  }
+}
+
 function parseJson(buf: Buffer): unknown {
   const text = buf.toString('utf8');
   if (text.trim() === '') return undefined;
@@ -186,6 +195,14 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
       failPath(prefix, status, times);
       return sendJson(res, 200, { ok: true });
     }
+    if (pathname === '/__control/mode' && method === 'POST') {
+      const clamp = obj.clampPages;
+      if (clamp !== undefined && typeof clamp !== 'boolean') {
+        return sendJson(res, 400, { message: '"clampPages" must be true or false.' });
+      }
+      if (clamp !== undefined) state.clampPages = clamp;
+      return sendJson(res, 200, { clampPages: state.clampPages });
+    }
     if (pathname === '/__control/reset' && method === 'POST') {
       reset();
       return sendJson(res, 200, { ok: true });
@@ -211,7 +228,9 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     }
     while (segments.length && segments[segments.length - 1] === '') segments.pop();
     const method = (req.method ?? 'GET').toUpperCase();
-    const body = method === 'GET' ? undefined : parseJson(await readBody(req));
+    const raw = method === 'GET' ? undefined : await readBody(req);
+    if (raw && raw.toString('utf8').trim() !== '') checkContentType(req.headers['content-type']);
+    const body = raw === undefined ? undefined : parseJson(raw);
     const headers: Record<string, string> = {};
     const ctx: Omit<Ctx, 'params'> = {
       state,

@@ -91,6 +91,8 @@ export class ProductModel extends ChangeNotifier {
       };
 
       if (products && products.length > 0) {
+        // An older first-page load still running must not replace the ready list.
+        this._generation++;
         this.setProductsList(products);
         route.title = onSale === true && showCountdown ? title : undefined;
         modelEnvironment().openProductsPage(context, route, { rootNavigator });

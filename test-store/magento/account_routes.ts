@@ -273,7 +273,15 @@ export const accountRoutes: Route[] = [
       const template = textField(body, 'template');
       if (template !== 'email_reset' && template !== 'email_reminder') throw invalidValue('template', template);
       checkEmail(email);
-      // Known or not, the answer is the same, so the reply tells nobody which addresses have accounts.
+      // Magento itself tells an unknown address apart.
+      if (!ctx.state.customerByEmail(email)) {
+        throw new MagentoError(404, 'No such entity with %fieldName = %fieldValue, %field2Name = %field2Value', {
+          fieldName: 'email',
+          fieldValue: email,
+          field2Name: 'websiteId',
+          field2Value: 1,
+        });
+      }
       return true;
     },
   },

@@ -17,6 +17,63 @@ import { type Cart, type CartItem, magentoDate, randomToken } from './state';
 
 const COUPON_INVALID = "The coupon code isn't valid. Verify the code and try again.";
 
+// ---- request objects: Magento refuses a key its data interface has no getter for ----
+
+const ADDRESS_KEYS = new Set([
+  'id',
+  'region',
+  'region_id',
+  'region_code',
+  'country_id',
+  'street',
+  'company',
+  'telephone',
+  'fax',
+  'postcode',
+  'city',
+  'firstname',
+  'lastname',
+  'middlename',
+  'prefix',
+  'suffix',
+  'vat_id',
+  'customer_id',
+  'email',
+  'same_as_billing',
+  'customer_address_id',
+  'save_in_address_book',
+  'extension_attributes',
+  'custom_attributes',
+]);
+const CART_ITEM_KEYS = new Set([
+  'item_id',
+  'sku',
+  'qty',
+  'name',
+  'price',
+  'product_type',
+  'quote_id',
+  'product_option',
+  'extension_attributes',
+]);
+
+function checkKeys(obj: Record<string, unknown>, known: Set<string>, className: string): void {
+  for (const key of Object.keys(obj)) {
+    if (known.has(key)) continue;
+    const camel = key.replace(/(^|_)([a-z0-9])/g, (_m, _u, c: string) => c.toUpperCase());
+    throw new MagentoError(400, 'Property "%1" does not have accessor method "%2" in class "%3".', [
+      camel,
+      `get${camel}`,
+      className,
+    ]);
+  }
+}
+
+const checkAddress = (obj: Record<string, unknown>) =>
+  checkKeys(obj, ADDRESS_KEYS, 'Magento\\Quote\\Api\\Data\\AddressInterface');
+const checkCartItem = (obj: Record<string, unknown>) =>
+  checkKeys(obj, CART_ITEM_KEYS, 'Magento\\Quote\\Api\\Data\\CartItemInterface');
+
 // ---- carts ----
 
 function guestCart(ctx: Ctx): Cart {
@@ -155,6 +212,7 @@ function addItems(ctx: Ctx): StatusReply | Record<string, unknown> {
   let cart: Cart | undefined;
   for (const raw of lines) {
     if (!raw || typeof raw !== 'object') throw new MagentoError(400, 'The request data is invalid.');
+    checkCartItem(raw as Record<string, unknown>);
     const quoteId = (raw as Record<string, unknown>).quote_id;
     const c = cartOfQuoteId(ctx, quoteId);
     if (cart && c !== cart) throw new MagentoError(400, 'All items must be added to the same cart.');
@@ -220,6 +278,7 @@ function addOne(cartOf: CartOf) {
   return (ctx: Ctx) => {
     const cart = cartOf(ctx);
     const item = objectField(bodyObject(ctx), 'cartItem');
+    checkCartItem(item);
     const sku = item.sku;
     const qty = item.qty;
     const p = typeof sku === 'string' ? ctx.state.productBySku(sku) : undefined;
@@ -409,6 +468,7 @@ function countryOf(obj: Record<string, unknown>): string {
 }
 
 function readAddress(obj: Record<string, unknown>): AddressRecord {
+  checkAddress(obj);
   const street = obj.street;
   const lines = Array.isArray(street)
     ? street.map((s) => (s === null || s === undefined ? '' : String(s)))
@@ -435,6 +495,7 @@ function estimate(cartOf: CartOf) {
   return (ctx: Ctx) => {
     const cart = cartOf(ctx);
     const address = objectField(bodyObject(ctx), 'address');
+    checkAddress(address);
     return shippingMethods(ctx, cart, countryOf(address)).map((m) => ({
       ...m,
       base_amount: m.amount,
@@ -496,8 +557,11 @@ function incrementOf(n: number): string {
 
 function placeOrder(cartOf: CartOf, guest: boolean) {
   return (ctx: Ctx) => {
-    const cart = cartOf(ctx);
     const body = bodyObject(ctx);
+    if (body.billing_address && typeof body.billing_address === 'object') {
+      checkAddress(body.billing_address as Record<string, unknown>);
+    }
+    const cart = cartOf(ctx);
     const payment = objectField(body, 'paymentMethod');
     const method = textField(payment, 'method');
     let email: string;
@@ -655,6 +719,7 @@ function cartRoutes(prefix: string, cartOf: CartOf, auth: 'guest' | 'customer', 
       auth,
       handler: (ctx) => {
         const c = cartOf(ctx);
+        if (c.items.length === 0) throw new MagentoError(404, 'The "%1" Cart doesn\'t contain products.', [c.id]);
         c.couponCode = undefined;
         touch(c);
         return true;

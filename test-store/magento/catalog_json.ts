@@ -158,7 +158,13 @@ export function productJson(state: StoreState, p: ProductRecord, lang: Lang, bas
 }
 
 /** Field values used by search criteria on products. */
-export function productField(state: StoreState, p: ProductRecord, field: string, lang: Lang) {
+export function productField(
+  state: StoreState,
+  p: ProductRecord,
+  field: string,
+  lang: Lang,
+  opts: { anchorCategories?: boolean } = {},
+) {
   switch (field) {
     case 'entity_id':
     case 'id':
@@ -183,6 +189,7 @@ export function productField(state: StoreState, p: ProductRecord, field: string,
     case 'updated_at':
       return p.createdAt;
     case 'category_id': {
+      if (opts.anchorCategories === false) return [...p.categoryIds];
       // Anchor categories list the products of the categories below them.
       const ids = new Set<number>();
       for (const id of p.categoryIds) {

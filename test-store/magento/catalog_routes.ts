@@ -36,7 +36,7 @@ function search<T>(ctx: Ctx, items: T[], accessor: (item: T, field: string) => u
         const v = accessor(item, field);
         return v === undefined ? UNKNOWN_FIELD : (v as never);
       },
-      { sameFieldOr },
+      { sameFieldOr, clampPages: ctx.state.clampPages },
     );
     return { criteria: c, ...r };
   } catch (e) {
@@ -54,7 +54,13 @@ function listable(ctx: Ctx): ProductRecord[] {
 
 function productSearch(sameFieldOr: boolean) {
   return (ctx: Ctx) => {
-    const r = search(ctx, listable(ctx), (p, f) => productField(ctx.state, p, f, ctx.lang), sameFieldOr);
+    // Magento core matches a category's own products only; the companion module includes those below it.
+    const r = search(
+      ctx,
+      listable(ctx),
+      (p, f) => productField(ctx.state, p, f, ctx.lang, { anchorCategories: sameFieldOr }),
+      sameFieldOr,
+    );
     return {
       items: r.items.map((p) => productJson(ctx.state, p, ctx.lang, ctx.baseUrl)),
       search_criteria: criteriaJson(r.criteria),

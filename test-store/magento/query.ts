@@ -210,7 +210,7 @@ export function applyCriteria<T>(
   items: T[],
   criteria: SearchCriteria,
   accessor: Accessor<T>,
-  opts: { sameFieldOr?: boolean } = {},
+  opts: { sameFieldOr?: boolean; clampPages?: boolean } = {},
 ): { items: T[]; total: number } {
   let result = items.filter((item) =>
     criteria.filterGroups.every((group) => {
@@ -240,7 +240,9 @@ export function applyCriteria<T>(
   }
   const total = result.length;
   if (criteria.pageSize) {
-    const start = (criteria.currentPage - 1) * criteria.pageSize;
+    const last = Math.max(1, Math.ceil(total / criteria.pageSize));
+    const page = opts.clampPages ? Math.min(criteria.currentPage, last) : criteria.currentPage;
+    const start = (page - 1) * criteria.pageSize;
     result = result.slice(start, start + criteria.pageSize);
   }
   return { items: result, total };

@@ -81,7 +81,11 @@ export class StoreState {
     this.reset();
   }
 
+  /** Store mode: a page past the end answers the last page again (Magento before 2.4). */
+  clampPages = false;
+
   reset(): void {
+    this.clampPages = false;
     this.attributes = sampleAttributes();
     this.categories = sampleCategories();
     this.products = new Map();

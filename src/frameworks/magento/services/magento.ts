@@ -268,7 +268,10 @@ export class MagentoApi extends Base implements BaseServices {
   private async _productList(query: string): Promise<Product[]> {
     const res = await this._send('GET', `zelkin/products${query}`, this._admin);
     if (res.status !== 200) return [];
-    return this._readProducts(res.json());
+    const body = res.json();
+    // A store may answer a page past the end with the last page again: that is the end.
+    if (MagentoHelper.isEndLoadMore(body)) return [];
+    return this._readProducts(body);
   }
 
   /** Reads a search reply's items once the attribute table is complete. */
@@ -687,12 +690,19 @@ export class MagentoApi extends Base implements BaseServices {
       if (res.status !== 200 || !Array.isArray(body)) throw storeError(body, 'Can not add items to cart');
       cartModel.itemIds.length = 0;
       for (const line of body) cartModel.itemIds.push(Number(asMap(line)?.item_id));
+      // The store refuses to take a coupon off a cart without lines, so it goes while the old lines are there.
+      if (cartModel.itemIds.length > 0) {
+        const removed = await this._send('DELETE', 'carts/mine/coupons', { bearer: token });
+        const reply = tryJson(removed);
+        if (removed.status !== 200 && !(removed.status === 404 && isEmptyCartRefusal(reply))) {
+          throw storeError(reply, 'Can not add items to cart');
+        }
+      }
       for (const id of [...cartModel.itemIds]) {
         const deleted = await this._send('DELETE', `carts/mine/items/${enc(id)}`, { bearer: token });
         const reply = deleted.json();
         if (deleted.status !== 200) throw storeError(reply, 'Can not add items to cart');
       }
-      await this._send('DELETE', 'carts/mine/coupons', { bearer: token });
     } else {
       cartModel.itemIds.length = 0;
     }
@@ -990,6 +1000,11 @@ export class MagentoApi extends Base implements BaseServices {
 /** Keys of the companion module's add-items reply: per-line errors and the cart's lines. */
 const kAddItemsErrorKey = 'errors';
 const kAddItemsLinesKey = 'cart_items';
+
+/** The store's "cart has no lines" refusal: with no lines there is no coupon to take off. */
+function isEmptyCartRefusal(body: unknown): boolean {
+  return textForm(asMap(body)?.message ?? '').includes("Cart doesn't contain products");
+}
 
 function isEmptyEntry(entry: unknown): boolean {
   if (entry === undefined || entry === null || entry === '') return true;

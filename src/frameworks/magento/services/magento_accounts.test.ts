@@ -330,10 +330,16 @@ describe('profile', () => {
 
 describe('password reset', () => {
   it('puts the address with the reset template and answers the store truth value', async () => {
-    await expect(api.resetPassword('someone+else@example.com')).resolves.toBe(true);
+    await expect(api.resetPassword(kMona.email)).resolves.toBe(true);
     expect(http.last()).toMatchObject({ method: 'PUT', url: rest('customers/password') });
     expect(http.last().headers.Authorization).toBeUndefined();
-    expect(http.last().body).toBe(JSON.stringify({ email: 'someone+else@example.com', template: 'email_reset' }));
+    expect(http.last().body).toBe(JSON.stringify({ email: kMona.email, template: 'email_reset' }));
+  });
+
+  it('fails with the filled store message for an address without an account', async () => {
+    await expect(api.resetPassword('someone+else@example.com')).rejects.toThrow(
+      /^No such entity with email = someone\+else@example\.com, websiteId = 1$/,
+    );
   });
 
   it('fails with the filled message for a malformed address', async () => {

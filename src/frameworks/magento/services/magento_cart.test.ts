@@ -164,7 +164,7 @@ describe('customer cart push', () => {
     expect(cart.itemIds).toEqual((await storeLines('carts/mine/items', token)).map((l) => l.item_id));
   });
 
-  it('with an active cart deletes the earlier lines one by one and the coupon, then posts the new lines', async () => {
+  it('with an active cart takes the coupon off while lines remain, deletes them one by one, then posts the new lines', async () => {
     const token = await customerToken(store.url, kMona.email, kMona.password);
     const first = lampAndJeans();
     await api.addItemsToCart(first, token);
@@ -177,8 +177,8 @@ describe('customer cart push', () => {
     expect(http.sent.map((r) => `${r.method} ${r.url.replace(rest(''), '')}`)).toEqual([
       'GET carts/mine',
       'GET carts/mine/items',
-      ...earlier.map((id) => `DELETE carts/mine/items/${id}`),
       'DELETE carts/mine/coupons',
+      ...earlier.map((id) => `DELETE carts/mine/items/${id}`),
       'POST carts/mine/add-items',
     ]);
     expect(http.sent[1].headers).toEqual({ Authorization: `Bearer ${token}`, 'content-type': 'application/json' });
@@ -187,6 +187,26 @@ describe('customer cart push', () => {
     expect(second.itemIds).toEqual([lines[0].item_id]);
     const coupon = await fetch(rest('carts/mine/coupons'), { headers: { Authorization: `Bearer ${token}` } });
     expect(await coupon.json()).toBeFalsy();
+  });
+
+  it('an active cart without lines needs no coupon removal; a refused removal fails the push before any deletion', async () => {
+    const token = await customerToken(store.url, kMona.email, kMona.password);
+    await api.addItemsToCart(lampAndJeans(), token);
+    await api.addItemsToCart({ ...polo(), productsInCart: new Map() }, token);
+    http.clear();
+    await expect(api.addItemsToCart(polo(), token)).resolves.toBe(true);
+    expect(http.sent.map((r) => `${r.method} ${r.url.replace(rest(''), '')}`)).not.toContain(
+      'DELETE carts/mine/coupons',
+    );
+
+    await api.addItemsToCart(lampAndJeans(), token);
+    store.failPath('/index.php/rest/V1/carts/mine/coupons', 500, 1);
+    http.clear();
+    await expect(api.addItemsToCart(polo(), token)).rejects.toThrow(/^Internal Error\./);
+    expect(http.sent.filter((r) => r.method === 'DELETE').map((r) => r.url.replace(rest(''), ''))).toEqual([
+      'carts/mine/coupons',
+    ]);
+    expect((await storeLines('carts/mine/items', token)).length).toBeGreaterThan(0);
   });
 
   it('fails with "Token expired. Please logout then login again" when the store refuses the token', async () => {
