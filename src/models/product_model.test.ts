@@ -160,6 +160,18 @@ describe('showList', () => {
     ]);
   });
 
+  it('ready products are not replaced by an older first-page load that answers later', async () => {
+    const held = deferred<Product[] | undefined>();
+    const { m } = model(() => held.promise);
+    const loading = m.getProductsList({ categoryId: '12', page: 1 });
+    const given = page(3, 100);
+    m.showList(undefined, { products: given });
+    held.resolve(page(20));
+    await loading;
+    expect(m.products).toBe(given);
+    expect(m.isFetching).toBe(false);
+  });
+
   it.each([
     ['without onSale', { name: 'Deals', showCountDown: true }, false, undefined],
     ['with onSale but the item forbids the countdown', { name: 'Deals', onSale: true }, false, 'Deals'],

@@ -110,6 +110,14 @@ describe('catalogue', () => {
     await expect(api.searchProducts({ name: 'Dress', page: 50 })).resolves.toEqual([]);
   });
 
+  it('ends a category list past its last page also when the store answers the last page again', async () => {
+    await fetch(`${store.url}/__control/mode`, { method: 'POST', body: JSON.stringify({ clampPages: true }) });
+    const first = await api.fetchProductsByCategory({ categoryId: '3', page: 1 });
+    expect(first.length).toBeGreaterThan(0);
+    await expect(api.fetchProductsByCategory({ categoryId: '3', page: 40 })).resolves.toEqual([]);
+    await expect(api.searchProducts({ name: 'Dress', page: 40 })).resolves.toEqual([]);
+  });
+
   it('makes no request for banner and category-icon sections', async () => {
     await expect(api.fetchProductsLayout({ config: { layout: 'imageBanner', category: 5 } })).resolves.toEqual([]);
     await expect(api.fetchProductsLayout({ config: { layout: 'circleCategory' } })).resolves.toEqual([]);
