@@ -172,3 +172,45 @@ describe('recent keywords', () => {
     expect(await prefs.getStringList('recentSearches')).toEqual([]);
   });
 });
+
+describe('requests that overlap', () => {
+  it('a load-more while a page is loading keeps that page; the next one is asked for after it', async () => {
+    const first = deferred<Product[]>();
+    const replies = [() => first.promise, async () => products(2, 20)];
+    const { m, calls } = model(() => replies.shift()!());
+    const loading = m.loadProduct({ name: 'bag' });
+    await settle(1);
+    await m.loadProduct({ name: 'bag' });
+    first.resolve(products(2, 1));
+    await loading;
+    await m.loadProduct({ name: 'bag' });
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(m.products?.map((p) => p.id)).toEqual(['1', '2', '20', '21']);
+  });
+
+  it('a new text starts at once, without waiting for the cancelled request', async () => {
+    const never = deferred<Product[]>();
+    const replies = [() => never.promise, async () => products(1, 50)];
+    const { m } = model(() => replies.shift()!());
+    void m.loadProduct({ name: 'old' });
+    await settle(1);
+    await m.loadProduct({ name: 'new' });
+    expect([m.products?.map((p) => p.id), m.isLoading]).toEqual([['50'], false]);
+  });
+
+  it('a cancelled request that fails later leaves the newer search loading', async () => {
+    const old = deferred<Product[]>();
+    const current = deferred<Product[]>();
+    const replies = [() => old.promise, () => current.promise];
+    const { m } = model(() => replies.shift()!());
+    void m.loadProduct({ name: 'old' });
+    await settle(1);
+    const second = m.loadProduct({ name: 'new' });
+    old.reject(new Error('down'));
+    await settle();
+    expect(m.isLoading).toBe(true);
+    current.resolve(products(1, 7));
+    await second;
+    expect(m.products?.map((p) => p.id)).toEqual(['7']);
+  });
+});

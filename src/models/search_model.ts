@@ -15,10 +15,9 @@ class SearchOperation {
   cancelled = false;
   constructor(readonly result: Promise<Product[]>) {}
 
-  /** Resolves once the search has settled, so its replacement starts after it. */
-  async cancel(): Promise<void> {
+  /** Its replacement need not wait: the reply is dropped whenever it comes. */
+  cancel(): void {
     this.cancelled = true;
-    await this.result.catch(() => undefined);
   }
 }
 
@@ -64,7 +63,10 @@ export class SearchModel extends ChangeNotifier {
   /** Starts a new search, or loads the next page when `name` is the current text. */
   async loadProduct({ name, hasFilter = false }: { name: string; hasFilter?: boolean }): Promise<void> {
     this._searched = true;
-    if (name === this.lastKeyword && !hasFilter) {
+    const nextPage = name === this.lastKeyword && !hasFilter;
+    // The page loading now is kept: the next one is asked for once it is in, never in its place.
+    if (nextPage && this.isLoading) return;
+    if (nextPage) {
       this.page += 1;
     } else {
       this.lastKeyword = name;
@@ -76,8 +78,7 @@ export class SearchModel extends ChangeNotifier {
     if (!hasFilter && this.isEnd) return;
     const generation = this._generation;
     const page = this.page;
-    if (this.isLoading && this.currentSearch) await this.currentSearch.cancel();
-    if (generation !== this._generation || page !== this.page) return;
+    this.currentSearch?.cancel();
 
     this.isLoading = true;
     this.notifyListeners();
@@ -113,8 +114,7 @@ export class SearchModel extends ChangeNotifier {
           lang: this.langCode,
         })) ?? [];
     } catch {
-      this.isLoading = false;
-      this.notifyListeners();
+      // The caller ends the loading, unless a newer search has taken over.
       return [];
     }
     if (reply.length > 0 && page === 1 && name !== '') {
