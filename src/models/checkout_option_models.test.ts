@@ -74,6 +74,30 @@ describe('ShippingMethodModel', () => {
   });
 });
 
+describe('ShippingMethodModel replies that arrive late', () => {
+  it('drops a reply for an address the cart has since changed, and a reply overtaken by a newer request', async () => {
+    const replies: ((methods: ShippingMethod[]) => void)[] = [];
+    const m = new ShippingMethodModel({
+      getShippingMethods: () => new Promise((resolve) => replies.push(resolve)),
+    });
+    const moving = { address: { city: 'Cairo' } };
+    const forCairo = m.getShippingMethods({ cartModel: moving });
+    moving.address = { city: 'Aswan' };
+    replies[0]([Object.assign(new ShippingMethod(), { id: 'cairo-courier' })]);
+    await forCairo;
+    expect([m.shippingMethods, m.isLoading]).toEqual([undefined, true]);
+
+    const older = m.getShippingMethods({ cartModel: moving });
+    const newer = m.getShippingMethods({ cartModel: moving });
+    replies[2]([Object.assign(new ShippingMethod(), { id: 'aswan-post' })]);
+    await newer;
+    replies[1]([Object.assign(new ShippingMethod(), { id: 'stale' })]);
+    await older;
+    expect(m.shippingMethods?.map((s) => s.id)).toEqual(['aswan-post']);
+    expect(m.isLoading).toBe(false);
+  });
+});
+
 describe('PaymentMethodModel', () => {
   it.each([
     [['cod', 'walletsystem'], ['cod']],

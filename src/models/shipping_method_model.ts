@@ -5,6 +5,12 @@ import { errorText, modelEnvironment } from './model_environment';
 
 type ShippingServices = Pick<BaseServices, 'getShippingMethods'>;
 
+/** The cart's address as it is now, to tell whether a reply still belongs to it. */
+function addressKey(cartModel: ServiceCartModel): string {
+  const address = (cartModel as { address?: unknown }).address;
+  return address === undefined || address === null ? '' : JSON.stringify(address);
+}
+
 /** The shipping methods offered for the current cart and address. */
 export class ShippingMethodModel extends ChangeNotifier {
   shippingMethods: ShippingMethod[] | undefined;
@@ -12,6 +18,8 @@ export class ShippingMethodModel extends ChangeNotifier {
   message: string | undefined;
 
   private readonly _services?: ShippingServices;
+  // A newer request, or a reply for an address the cart no longer has, is not shown.
+  private _generation = 0;
 
   constructor(services?: ShippingServices) {
     super();
@@ -31,19 +39,25 @@ export class ShippingMethodModel extends ChangeNotifier {
     /** Accepted for the callers' sake; the store is not told it. */
     checkoutId?: string | null;
   }): Promise<void> {
+    const generation = ++this._generation;
+    const address = addressKey(cartModel);
+    const current = () => generation === this._generation && addressKey(cartModel) === address;
     this.isLoading = true;
     this.notifyListeners();
     try {
-      this.shippingMethods = await this.api.getShippingMethods({ cartModel, token, checkoutId: undefined });
+      const methods = await this.api.getShippingMethods({ cartModel, token, checkoutId: undefined });
+      if (!current()) return;
+      this.shippingMethods = methods;
       this.isLoading = false;
       this.message = undefined;
     } catch (e) {
+      if (!current()) return;
+      const message = (await modelEnvironment().isConnected())
+        ? `⚠️ ${errorText(e)}`
+        : (modelEnvironment().appMessages()?.noInternetConnection ?? 'No internet connection');
+      if (!current()) return;
       this.isLoading = false;
-      if (await modelEnvironment().isConnected()) {
-        this.message = `⚠️ ${errorText(e)}`;
-      } else {
-        this.message = modelEnvironment().appMessages()?.noInternetConnection ?? 'No internet connection';
-      }
+      this.message = message;
     }
     this.notifyListeners();
   }
