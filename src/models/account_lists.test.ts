@@ -8,7 +8,7 @@ import { countNotifications, deferred } from './model_testing';
 import { OrderModel } from './order_model';
 import { PointModel } from './point_model';
 import { UserModel } from './user_model';
-import { onSessionExpired } from './session_expiry';
+import { onSessionExpired } from './session_events';
 import { SessionExpiredError } from '../services/session_expired_error';
 import { WalletModel, type UserLookupContext } from './wallet_model';
 

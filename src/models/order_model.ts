@@ -3,7 +3,7 @@ import type { LocalizationContext } from '../generated/l10n';
 import type { BaseServices, ServiceUserModel } from '../services/base_services';
 import type { Order } from './entities/order';
 import { modelEnvironment, noInternetText } from './model_environment';
-import { reportSessionExpired } from './session_expiry';
+import { reportSessionExpired } from './session_events';
 
 const kOrderPageSize = 20;
 

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import type { BaseServices } from '../services/base_services';
 import type { Point } from './entities/point';
 import { modelEnvironment } from './model_environment';
-import { reportSessionExpired } from './session_expiry';
+import { reportSessionExpired } from './session_events';
 
 type PointServices = Pick<BaseServices, 'getMyPoint'>;
 

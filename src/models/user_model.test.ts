@@ -14,7 +14,7 @@ import type { BaseServices } from '../services/base_services';
 import { User } from './entities/user';
 import { configureModelEnvironment } from './model_environment';
 import { countNotifications, settle } from './model_testing';
-import { reportSessionExpired } from './session_expiry';
+import { onSignOut, reportSessionExpired } from './session_events';
 import { UserModel, type UserModelDelegate } from './user_model';
 
 function user(fields: Partial<User> = {}): User {
@@ -284,6 +284,8 @@ describe('an expired session met by any request', () => {
       restore: false,
     });
     await m.login({ username: 'a', password: 'b', success: () => {}, fail: () => {} });
+    const signOuts = jest.fn();
+    const stopSignOuts = onSignOut(signOuts);
     expect(reportSessionExpired(new Error('other'))).toBe(false);
     expect(m.loggedIn).toBe(true);
     expect(reportSessionExpired(new SessionExpiredError())).toBe(true);
@@ -295,6 +297,8 @@ describe('an expired session met by any request', () => {
       'Token expired. Please logout then login again',
     ]);
     expect(logouts).toEqual([1]);
+    expect(signOuts).toHaveBeenCalled();
+    stopSignOuts();
     await m.login({ username: 'a', password: 'b', success: () => {}, fail: () => {} });
     expect(m.sessionMessage).toBeUndefined();
     m.dispose();

@@ -9,7 +9,7 @@ import type { BaseServices, JsonMap } from '../services/base_services';
 import { User } from './entities/user';
 import { deleteUserForm, loadUserForm, saveUserForm } from './entities/user_form';
 import { errorText, modelEnvironment, noInternetText } from './model_environment';
-import { onSessionExpired } from './session_expiry';
+import { announceSignOut, onSessionExpired } from './session_events';
 
 /** The root state's callbacks for a saved or signed-out user. */
 export interface UserModelDelegate {
@@ -243,6 +243,8 @@ export class UserModel extends ChangeNotifier {
     }
     this.user = undefined;
     this.loggedIn = false;
+    // The next shopper on this device must not inherit the cart's user or address.
+    announceSignOut();
     await guarded(() => platform.secureStorage.deleteItem(kStorageKeys.password));
     await guarded(async () => {
       const store = platform.localStorage.open(kQorvex);

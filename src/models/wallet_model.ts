@@ -3,7 +3,7 @@ import type { BaseServices } from '../services/base_services';
 import type { MyWallet } from './entities/wallet';
 import { modelEnvironment } from './model_environment';
 import { UserModel } from './user_model';
-import { reportSessionExpired } from './session_expiry';
+import { reportSessionExpired } from './session_events';
 
 type WalletServices = Pick<BaseServices, 'getMyWallet'>;
 

@@ -1,4 +1,7 @@
+import { Address } from '../entities/address';
 import type { OrderCart } from '../entities/order';
+import { User } from '../entities/user';
+import { announceSignOut } from '../session_events';
 import { CartModel } from './cart_base';
 import { CartInject } from './cart_inject';
 import { CartModelMagento } from './cart_model_magento';
@@ -51,5 +54,17 @@ describe('CartInject', () => {
     new CartInject();
     new CartInject();
     expect(mockSetCartInjector).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signing out', () => {
+  it("forgets the cart's user and address, so the next shopper and the coupon check never see them", () => {
+    const inject = new CartInject();
+    inject.init({ type: 'magento' });
+    const cart = inject.model!;
+    cart.setUser(Object.assign(new User(), { id: '7' }));
+    cart.setAddress(Object.assign(new Address(), { city: 'Cairo' }));
+    announceSignOut();
+    expect([cart.user, cart.address]).toEqual([undefined, undefined]);
   });
 });

@@ -1,4 +1,5 @@
 import { printLog } from '../../common/constants/general';
+import { onSignOut } from '../session_events';
 import type { CartModel } from './cart_base';
 import { CartModelMagento } from './cart_model_magento';
 import { CartModelOpencart } from './cart_model_opencart';
@@ -13,6 +14,7 @@ let shared: CartInject | undefined;
 export class CartInject {
   /** The cart model; unset until `init` has run. */
   model: CartModel | undefined = undefined;
+  private _stopSignOut?: () => void;
 
   /** The one holder; every construction returns it. */
   constructor() {
@@ -30,6 +32,11 @@ export class CartInject {
   init(config: Readonly<Record<string, unknown>>): void {
     const model = cartModelFor(config.type);
     this.model = model;
+    this._stopSignOut?.();
+    this._stopSignOut = onSignOut(() => {
+      model.setUser(undefined);
+      model.address = undefined;
+    });
     model
       .initData()
       .catch((e: unknown) => printLog(`[CartInject] initData: ${e instanceof Error ? e.message : String(e)}`));

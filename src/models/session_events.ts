@@ -21,3 +21,24 @@ export function reportSessionExpired(error: unknown): boolean {
   for (const listener of [...listeners]) listener();
   return true;
 }
+
+const signOutListeners = new Set<Listener>();
+
+/** Listens for the shopper signing out; returns the cancel function. */
+export function onSignOut(listener: Listener): () => void {
+  signOutListeners.add(listener);
+  return () => {
+    signOutListeners.delete(listener);
+  };
+}
+
+/** Tells every listener the shopper has signed out; a failing listener does not stop the others. */
+export function announceSignOut(): void {
+  for (const listener of [...signOutListeners]) {
+    try {
+      listener();
+    } catch {
+      // The sign-out itself goes on.
+    }
+  }
+}
