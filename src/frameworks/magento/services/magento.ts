@@ -112,6 +112,8 @@ interface RequestOptions {
   jsonHeader?: boolean;
   headers?: Record<string, string>;
   isStoreView?: boolean;
+  /** A time limit shorter than the client's default. */
+  timeoutMs?: number;
   /** The message of the expired-session error raised on a 401 to a customer token (default: the store's). */
   sessionText?: (body: unknown) => string;
 }
@@ -133,7 +135,13 @@ export class MagentoApi extends Base implements BaseServices {
   attributes?: Map<string, ProductAttribute>;
   blogApi?: BlogNewsApi;
   phpSessionId = '';
+  /** Product reading waits for the attribute table, so its requests get a short time limit. */
+  attributeTimeoutMs = 10_000;
   private _attributesReady: Promise<void> = Promise.resolve();
+  /** Some entry of the table failed to load: the next product read asks again. */
+  private _attributesIncomplete = false;
+  /** Codes the store answered it does not have. */
+  private _absentAttributes = new Set<string>();
 
   setAppConfig(config: MagentoServerConfig): void {
     this.url = textForm(config.url ?? '').replace(/\/+$/, '');
@@ -142,6 +150,8 @@ export class MagentoApi extends Base implements BaseServices {
     this.accessToken = typeof config.accessToken === 'string' ? config.accessToken : '';
     this.attributes = undefined;
     this._attributesReady = Promise.resolve();
+    this._attributesIncomplete = false;
+    this._absentAttributes = new Set();
     this.guestCartId = undefined;
   }
 
@@ -160,6 +170,7 @@ export class MagentoApi extends Base implements BaseServices {
     const res = await platform.http.request(address, {
       method,
       headers,
+      timeoutMs: o.timeoutMs,
       body: text === undefined ? undefined : { kind: 'text', text, contentType: 'application/json' },
     });
     // A customer token the store refuses is an expired session, whatever the operation: never "no orders".
@@ -277,7 +288,7 @@ export class MagentoApi extends Base implements BaseServices {
   /** Reads a search reply's items once the attribute table is complete. */
   private async _readProducts(body: unknown): Promise<Product[]> {
     const items = asList(asMap(body)?.items, 'items');
-    if (this.attributes === undefined) void this.getAllAttributes();
+    if (this.attributes === undefined || this._attributesIncomplete) void this.getAllAttributes();
     await this._attributesReady;
     return items.map((item) => this.parseProductFromJson(asMap(item) ?? {}));
   }
@@ -301,26 +312,49 @@ export class MagentoApi extends Base implements BaseServices {
 
   /**
    * Starts filling the attribute table and returns without waiting; product reading waits for it.
+   * Entries already read are kept; a failed or timed-out entry is asked for again on the next read.
    */
   getAllAttributes(): Promise<void> {
-    const table = new Map<string, ProductAttribute>();
+    const table = new Map<string, ProductAttribute>(this.attributes ?? []);
     this.attributes = table;
-    const codes = textList(appSetting('EnableAttributesConfigurableProduct'));
+    this._attributesIncomplete = false;
+    const codes = textList(appSetting('EnableAttributesConfigurableProduct')).filter(
+      (code) => !table.has(code) && !this._absentAttributes.has(code),
+    );
     this._attributesReady = Promise.all(
       codes.map((code) =>
-        this.getProductAttributes(code).then(
+        this._readAttribute(code).then(
           (attribute) => {
-            table.set(code, attribute);
+            if (attribute) table.set(code, attribute);
+            else this._absentAttributes.add(code);
           },
-          () => undefined,
+          (e: unknown) => {
+            if (this.attributes === table) this._attributesIncomplete = true;
+            printLog(`[MagentoApi] attribute ${code} not read: ${e instanceof Error ? e.message : textForm(e)}`);
+          },
         ),
       ),
     ).then(() => undefined);
     return Promise.resolve();
   }
 
+  /** An attribute of the table; none when the store has no such attribute (that answer is kept). */
+  private async _readAttribute(code: string): Promise<ProductAttribute | undefined> {
+    const res = await this._send('GET', `products/attributes/${enc(code)}`, {
+      ...this._admin,
+      timeoutMs: this.attributeTimeoutMs,
+    });
+    const body = tryJson(res);
+    if (res.status === 404) return undefined;
+    if (res.status !== 200 || hasMessage(body)) throw storeError(body, `Can not read the attribute ${code}`);
+    return ProductAttribute.fromMagentoJson(asMap(body) ?? {});
+  }
+
   async getProductAttributes(code: string): Promise<ProductAttribute> {
-    const res = await this._send('GET', `products/attributes/${enc(code)}`, this._admin);
+    const res = await this._send('GET', `products/attributes/${enc(code)}`, {
+      ...this._admin,
+      timeoutMs: this.attributeTimeoutMs,
+    });
     const body = res.json();
     if (hasMessage(body)) throw new Error(MagentoHelper.getErrorMessage(body));
     return ProductAttribute.fromMagentoJson(asMap(body) ?? {});

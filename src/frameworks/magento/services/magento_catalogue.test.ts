@@ -134,6 +134,36 @@ describe('catalogue', () => {
     for (const p of configurable) expect(p.attributes?.length ?? 0).toBeGreaterThan(0);
   });
 
+  describe('an attribute table that failed to load', () => {
+    const options = async () => {
+      const products = await api.fetchProductsLayout({ config: { layout: 'twoColumn', category: 5 } });
+      return products.filter((p) => p.type === 'configurable').map((p) => p.attributes?.length ?? 0);
+    };
+    const attributeReads = () => http.sent.filter((r) => r.url.includes('products/attributes/')).length;
+
+    it.each([
+      ['a refused entry', () => store.failPath('/index.php/rest/V1/products/attributes/color', 500, 1)],
+      [
+        'an entry past its time limit',
+        () => {
+          api.attributeTimeoutMs = 50;
+          store.setLatency(300);
+        },
+      ],
+    ])('%s is asked for again on the next product read', async (_name, spoil) => {
+      spoil();
+      const first = await options();
+      store.setLatency(0);
+      const second = await options();
+      const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
+      expect(second.length).toBeGreaterThan(0);
+      expect(sum(first)).toBeLessThan(sum(second));
+      const reads = attributeReads();
+      expect(await options()).toEqual(second);
+      expect(attributeReads()).toBe(reads);
+    });
+  });
+
   it('encodes a SKU as one path segment for variations and stock', async () => {
     await api.getProductVariations({ sku: 'Blue Shirt/1' } as never);
     expect(http.last().url).toContain('configurable-products/Blue%20Shirt%2F1/children');
