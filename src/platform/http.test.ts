@@ -1,6 +1,7 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 
+import { timeoutMsOf } from '../common/config/deployment';
 import { FetchHttpClient, NetworkError } from './http';
 import type { HttpBody, HttpMethod } from './types';
 
@@ -164,6 +165,26 @@ describe('network failures', () => {
     const err = await client.get(`${base}/slow`, { timeoutMs: 50 }).catch((e) => e);
     expect(err).toBeInstanceOf(NetworkError);
     expect(err.timedOut).toBe(true);
+  });
+
+  it('the platform client has the deployment time limit, 30 s unless set otherwise', async () => {
+    expect([undefined, '', 'abc', '0', '-3'].map(timeoutMsOf)).toEqual([30000, 30000, 30000, 30000, 30000]);
+    expect(timeoutMsOf('2.5')).toBe(2500);
+    const saved = process.env.EXPO_PUBLIC_HTTP_TIMEOUT_SECONDS;
+    process.env.EXPO_PUBLIC_HTTP_TIMEOUT_SECONDS = '0.05';
+    let http: typeof import('./index').platform.http | undefined;
+    jest.isolateModules(() => {
+      http = (require('./index') as typeof import('./index')).platform.http;
+    });
+    process.env.EXPO_PUBLIC_HTTP_TIMEOUT_SECONDS = saved;
+    handler = () => undefined; // never answers
+    const err = await http!.get(`${base}/hangs`).catch((e) => e);
+    expect(err).toBeInstanceOf(Error);
+    expect([err.name, err.timedOut, err.message]).toEqual([
+      'NetworkError',
+      true,
+      `GET ${base}/hangs: timed out after 50 ms`,
+    ]);
   });
 
   it('a connection dropped mid-body is a NetworkError, not a truncated success', async () => {

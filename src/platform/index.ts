@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- native modules load on first use, not on import */
+import { deployment } from '../common/config/deployment';
 import { FetchHttpClient } from './http';
 import type { Platform } from './types';
 
@@ -10,7 +11,8 @@ type Factories = { [K in keyof Platform]: () => Platform[K] };
 
 // Static require paths, so the bundler picks the `.web` twin where there is one.
 const realFactories: Factories = {
-  http: () => new FetchHttpClient(),
+  // No store request may hang a screen: every one has the deployment's time limit.
+  http: () => new FetchHttpClient({ defaultTimeoutMs: deployment.httpTimeoutMs }),
   preferences: () => (require('./preferences') as typeof import('./preferences')).createPreferences(),
   localStorage: () => (require('./local_storage') as typeof import('./local_storage')).createLocalStorage(),
   secureStorage: () => (require('./secure_storage') as typeof import('./secure_storage')).createSecureStorage(),

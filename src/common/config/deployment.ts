@@ -69,6 +69,16 @@ export interface DeploymentSettings {
   readonly corsProxyUrl: string;
   /** Folder or file of a remote layout configuration; empty means the bundled asset. */
   readonly layoutConfigUrl: string;
+  /** How long any store request may take before it fails, in milliseconds. */
+  readonly httpTimeoutMs: number;
+}
+
+export const kDefaultHttpTimeoutSeconds = 30;
+
+/** A positive number of seconds as milliseconds; anything else is the default. */
+export function timeoutMsOf(text: string | undefined): number {
+  const seconds = text === undefined || text.trim() === '' ? NaN : Number(text);
+  return (Number.isFinite(seconds) && seconds > 0 ? seconds : kDefaultHttpTimeoutSeconds) * 1000;
 }
 
 const facebookPlacement = (name: string) => deploymentSetting(`EXPO_PUBLIC_FB_${name}_PLACEMENT_ID`);
@@ -125,4 +135,5 @@ export const deployment: DeploymentSettings = Object.freeze({
   imagePlaceholderUrl: deploymentSetting('EXPO_PUBLIC_IMAGE_PLACEHOLDER_URL', `${storeUrl}/placeholder.jpg`),
   corsProxyUrl: deploymentSetting('EXPO_PUBLIC_CORS_PROXY_URL'),
   layoutConfigUrl: deploymentSetting('EXPO_PUBLIC_LAYOUT_CONFIG_URL'),
+  httpTimeoutMs: timeoutMsOf(optionalDeploymentSetting('EXPO_PUBLIC_HTTP_TIMEOUT_SECONDS')),
 });
