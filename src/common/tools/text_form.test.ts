@@ -22,6 +22,21 @@ describe('textForm', () => {
     [null, 'null'],
     [undefined, 'null'],
     [[1, 'a'], '[1,"a"]'],
+    [{ a: 1 }, '{"a":1}'],
+    [Object.assign(Object.create(null), { b: 2 }), '{"b":2}'],
+    [new Error('boom'), 'Error: boom'],
+    [
+      new (class Money {
+        toString = () => '12.50 EGP';
+      })(),
+      '12.50 EGP',
+    ],
+    [
+      new (class Plain {
+        x = 1;
+      })(),
+      '{"x":1}',
+    ],
   ])('%p gives %p', (v, text) => {
     expect(textForm(v)).toBe(text);
   });
