@@ -174,6 +174,7 @@ describe('network failures', () => {
     process.env.EXPO_PUBLIC_HTTP_TIMEOUT_SECONDS = '0.05';
     let http: typeof import('./index').platform.http | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module reads the setting again
       http = (require('./index') as typeof import('./index')).platform.http;
     });
     process.env.EXPO_PUBLIC_HTTP_TIMEOUT_SECONDS = saved;
