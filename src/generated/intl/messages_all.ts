@@ -14,6 +14,7 @@ import { messages as messagesIt } from './messages_it';
 import { messages as messagesJa } from './messages_ja';
 import { messages as messagesKu } from './messages_ku';
 import { messages as messagesPt } from './messages_pt';
+import { messages as messagesRo } from './messages_ro';
 
 /** The languages the app speaks, in alphabetical order. */
 export const kLanguageCodes = [
@@ -53,6 +54,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   ja: messagesJa,
   ku: messagesKu,
   pt: messagesPt,
+  ro: messagesRo,
 };
 
 function isLanguageCode(name: string): name is LanguageCode {
