@@ -15,6 +15,7 @@ import { messages as messagesJa } from './messages_ja';
 import { messages as messagesKu } from './messages_ku';
 import { messages as messagesPt } from './messages_pt';
 import { messages as messagesRo } from './messages_ro';
+import { messages as messagesRu } from './messages_ru';
 
 /** The languages the app speaks, in alphabetical order. */
 export const kLanguageCodes = [
@@ -55,6 +56,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   ku: messagesKu,
   pt: messagesPt,
   ro: messagesRo,
+  ru: messagesRu,
 };
 
 function isLanguageCode(name: string): name is LanguageCode {
