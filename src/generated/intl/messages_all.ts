@@ -16,6 +16,7 @@ import { messages as messagesKu } from './messages_ku';
 import { messages as messagesPt } from './messages_pt';
 import { messages as messagesRo } from './messages_ro';
 import { messages as messagesRu } from './messages_ru';
+import { messages as messagesTh } from './messages_th';
 
 /** The languages the app speaks, in alphabetical order. */
 export const kLanguageCodes = [
@@ -57,6 +58,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   pt: messagesPt,
   ro: messagesRo,
   ru: messagesRu,
+  th: messagesTh,
 };
 
 function isLanguageCode(name: string): name is LanguageCode {
