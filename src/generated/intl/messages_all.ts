@@ -17,6 +17,7 @@ import { messages as messagesPt } from './messages_pt';
 import { messages as messagesRo } from './messages_ro';
 import { messages as messagesRu } from './messages_ru';
 import { messages as messagesTh } from './messages_th';
+import { messages as messagesVi } from './messages_vi';
 
 /** The languages the app speaks, in alphabetical order. */
 export const kLanguageCodes = [
@@ -59,6 +60,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   ro: messagesRo,
   ru: messagesRu,
   th: messagesTh,
+  vi: messagesVi,
 };
 
 function isLanguageCode(name: string): name is LanguageCode {
