@@ -18,6 +18,7 @@ import { messages as messagesRo } from './messages_ro';
 import { messages as messagesRu } from './messages_ru';
 import { messages as messagesTh } from './messages_th';
 import { messages as messagesVi } from './messages_vi';
+import { messages as messagesZh } from './messages_zh';
 
 /** The languages the app speaks, in alphabetical order. */
 export const kLanguageCodes = [
@@ -61,6 +62,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   ru: messagesRu,
   th: messagesTh,
   vi: messagesVi,
+  zh: messagesZh,
 };
 
 function isLanguageCode(name: string): name is LanguageCode {
