@@ -17,6 +17,7 @@ import { messages as messagesPt } from './messages_pt';
 import { messages as messagesRo } from './messages_ro';
 import { messages as messagesRu } from './messages_ru';
 import { messages as messagesTh } from './messages_th';
+import { messages as messagesTr } from './messages_tr';
 import { messages as messagesVi } from './messages_vi';
 import { messages as messagesZh } from './messages_zh';
 
@@ -61,6 +62,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   ro: messagesRo,
   ru: messagesRu,
   th: messagesTh,
+  tr: messagesTr,
   vi: messagesVi,
   zh: messagesZh,
 };
