@@ -23,7 +23,7 @@ function notInlinedMessages() {
   return {
     aboutUs: 'Despre noi',
     addToCart: 'Adauga in cos',
-    addToCartSucessfully: 'au fost adaugate in cosul tau',
+    addToCartSucessfully: 'au fost adaugate in cosul dumneavoastra',
     addedSuccessfully: 'Added Successfully',
     additionalInformation: 'Informatii suplimentare',
     address: 'Adresa',
@@ -218,7 +218,7 @@ function notInlinedMessages() {
     selectThePoint: 'Select the point',
     selectTheQuantity: 'Selectati cantitatea',
     selectTheSize: 'Selectati marimea',
-    sendSMSCode: 'Obtine codul',
+    sendSMSCode: 'Obtineti codul',
     settings: 'Setari',
     share: 'Distribuie',
     shipping: 'Livrare',
