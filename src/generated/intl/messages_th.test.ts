@@ -1,5 +1,21 @@
-import { catalogue, describeCatalogue, type Row } from './catalogue_test_kit';
+import { catalogue, describeCatalogue, plainTexts, type Row } from './catalogue_test_kit';
 import { kThaiPrivacyTerms } from './privacy_th';
+
+const asDefault = [
+  'almostSoldOut',
+  'byTag',
+  'cartDiscount',
+  'map',
+  'pleaseSelectAllAttributes',
+  'pointRewardMessage',
+  'registerAsVendor',
+  'selectThePoint',
+  'share',
+  'sku',
+  'tax',
+  'transactionCancelled',
+  'vendorAdmin',
+];
 
 const rows: Row[] = [
   [
@@ -134,21 +150,7 @@ describeCatalogue({
   argumentMessages: 12,
   universe: 'further',
   absent: [],
-  asDefault: [
-    'almostSoldOut',
-    'byTag',
-    'cartDiscount',
-    'map',
-    'pleaseSelectAllAttributes',
-    'pointRewardMessage',
-    'registerAsVendor',
-    'selectThePoint',
-    'share',
-    'sku',
-    'tax',
-    'transactionCancelled',
-    'vendorAdmin',
-  ],
+  asDefault,
   englishTemplates: ['availablePoints', 'endsIn', 'sold'],
   templatesAgainst: 'default',
   endBlanks: ['didntReceiveCode', 'resend'],
@@ -158,6 +160,26 @@ describeCatalogue({
 });
 
 describe('Thai texts', () => {
+  it('keep Latin letters only in the English words the table keeps, codes and the file name', () => {
+    const words = plainTexts('th')
+      .filter(([key]) => key !== 'privacyTerms' && !asDefault.includes(key))
+      .flatMap(([, text]) => text.match(/[A-Za-z]+/g) ?? []);
+    expect([...new Set(words)].sort()).toEqual([
+      'Coupon',
+      'Opps',
+      'Ordered',
+      'Place',
+      'Refunded',
+      'SMS',
+      'Wishlist',
+      'app',
+      'backorder',
+      'config',
+      'sms',
+      'state',
+    ]);
+  });
+
   it('share a text only where availability is status', () => {
     const byText = new Map<string, string[]>();
     for (const [key, m] of catalogue('th').messages) {

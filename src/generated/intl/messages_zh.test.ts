@@ -1,4 +1,4 @@
-import { catalogue, describeCatalogue, plainTexts, type Row } from './catalogue_test_kit';
+import { describeCatalogue, plainTexts, type Row } from './catalogue_test_kit';
 import { privacyNoticeText } from './privacy_notice';
 
 const kServiceProviderIssue =
@@ -124,7 +124,10 @@ describe('Chinese characters', () => {
     expect(mixed).toEqual([]);
   });
 
-  it('canNotLaunch names the config file', () => {
-    expect(catalogue('zh').messages.get('canNotLaunch')).toMatch(/\bconfig\b/);
+  it('leave no Latin word outside the English rows but the config file name', () => {
+    const words = plainTexts('zh')
+      .filter(([key]) => !asDefault.includes(key))
+      .flatMap(([key, text]) => (text.match(/[A-Za-z]+/g) ?? []).map((word) => `${key}:${word}`));
+    expect(words).toEqual(['canNotLaunch:config']);
   });
 });
