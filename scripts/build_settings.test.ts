@@ -9,11 +9,11 @@ const builder = join(__dirname, 'build_probe', 'build.js');
 
 /** The environment of a build: this one without its deployment settings, plus `settings`. */
 function environment(cacheRoot: string, settings: Record<string, string>): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = {};
+  const env: NodeJS.ProcessEnv = { NODE_ENV: 'production' };
   for (const [name, value] of Object.entries(process.env)) {
-    if (!name.startsWith('EXPO_PUBLIC_') && name !== 'APP_MANIFEST') env[name] = value;
+    if (!name.startsWith('EXPO_PUBLIC_') && name !== 'APP_MANIFEST' && name !== 'NODE_ENV') env[name] = value;
   }
-  return { ...env, ...settings, NODE_ENV: 'production', TMPDIR: cacheRoot };
+  return { ...env, ...settings, TMPDIR: cacheRoot };
 }
 
 /** Builds the probe in a fresh process, as each export is; both builds share one transform cache. */
