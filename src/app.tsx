@@ -42,6 +42,7 @@ import { pushService } from './platform/push';
 import { kGeneratedRouteNames, MyRouteObserver, Routes } from './route';
 import { MainTabs } from './tabbar';
 import { installShellSources } from './app_wiring';
+import { RootErrorBoundary } from './root_error_boundary';
 import {
   FirebaseCloudMessagagingWapper,
   type FirebaseCloudMessagingDelegate,
@@ -324,9 +325,11 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View testID="app-root" style={styles.root}>
-        <ModelScope models={[state.appModel]}>
-          <AppView state={state} />
-        </ModelScope>
+        <RootErrorBoundary>
+          <ModelScope models={[state.appModel]}>
+            <AppView state={state} />
+          </ModelScope>
+        </RootErrorBoundary>
       </View>
     </SafeAreaProvider>
   );
