@@ -82,7 +82,8 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   readonly orderModel = new OrderModel();
   readonly recentModel = new RecentModel();
   readonly blogModel = new BlogModel();
-  readonly userModel = new UserModel();
+  // The saved session is checked once the start view has installed the back end.
+  readonly userModel = new UserModel(undefined, { restore: false });
   readonly filterAttributeModel = new FilterAttributeModel();
   readonly filterTagModel = new FilterTagModel();
   readonly categoryModel = new CategoryModel();
