@@ -1,9 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Deployment settings: every EXPO_PUBLIC_* variable (from the environment or .env) reaches the app as `extra`.
+// Deployment settings: every EXPO_PUBLIC_* variable (from the environment or .env) reaches the app as `extra`,
+// but not the project path the Expo CLI sets for itself. metro.config.js keys the bundler's cache on them.
+const kCliOwn = new Set(['EXPO_PUBLIC_PROJECT_ROOT']);
 const extra: Record<string, string> = {};
 for (const [name, value] of Object.entries(process.env)) {
-  if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) extra[name] = value;
+  if (name.startsWith('EXPO_PUBLIC_') && !kCliOwn.has(name) && value !== undefined) extra[name] = value;
 }
 
 // Store and package identifiers are deployment settings too; the defaults match the app's own.

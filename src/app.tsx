@@ -42,6 +42,7 @@ import { pushService } from './platform/push';
 import { kGeneratedRouteNames, MyRouteObserver, Routes } from './route';
 import { MainTabs } from './tabbar';
 import { installShellSources } from './app_wiring';
+import { RootErrorBoundary } from './root_error_boundary';
 import {
   FirebaseCloudMessagagingWapper,
   type FirebaseCloudMessagingDelegate,
@@ -81,7 +82,8 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   readonly orderModel = new OrderModel();
   readonly recentModel = new RecentModel();
   readonly blogModel = new BlogModel();
-  readonly userModel = new UserModel();
+  // The saved session is checked once the start view has installed the back end.
+  readonly userModel = new UserModel(undefined, { restore: false });
   readonly filterAttributeModel = new FilterAttributeModel();
   readonly filterTagModel = new FilterTagModel();
   readonly categoryModel = new CategoryModel();
@@ -324,9 +326,11 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View testID="app-root" style={styles.root}>
-        <ModelScope models={[state.appModel]}>
-          <AppView state={state} />
-        </ModelScope>
+        <RootErrorBoundary>
+          <ModelScope models={[state.appModel]}>
+            <AppView state={state} />
+          </ModelScope>
+        </RootErrorBoundary>
       </View>
     </SafeAreaProvider>
   );

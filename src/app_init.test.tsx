@@ -15,7 +15,12 @@ import { UserModel } from './models/user_model';
 import { setAdsPort, unavailableAds } from './platform/ads';
 import { navigationRef } from './platform/navigator';
 import type { ModelEntry } from './platform/provider';
-import { installPlatform, MemoryPreferences } from './platform/testing';
+import { installPlatform, MemoryLocalStorage, MemoryPreferences } from './platform/testing';
+import { AppState } from './app';
+import { User } from './models/entities/user';
+import { configureModelEnvironment } from './models/model_environment';
+import type { BaseServices } from './services/base_services';
+import { SessionExpiredError } from './services/session_expired_error';
 import { renderWithApp } from './testing/render_with_app';
 
 // The sign-in settings, unfrozen so that a test can require sign-in.
@@ -57,8 +62,16 @@ class Services implements AppModelServices {
   }
 }
 
-function setUp(opts: { prefs?: Record<string, boolean | string>; selectBackEnd?: () => void } = {}) {
-  installPlatform({ preferences: new MemoryPreferences(opts.prefs ?? {}) });
+function setUp(
+  opts: {
+    prefs?: Record<string, boolean | string>;
+    selectBackEnd?: () => void;
+    storage?: MemoryLocalStorage;
+    userModel?: () => UserModel;
+  } = {},
+) {
+  installPlatform({ preferences: new MemoryPreferences(opts.prefs ?? {}), localStorage: opts.storage });
+  const userModel = opts.userModel?.() ?? { user: undefined, getUser: async () => undefined };
   const services = new Services();
   const appModel = new AppModel({ services, deviceLocale: () => 'en_US' });
   const loads = { categories: jest.fn(async () => undefined), tags: jest.fn(async () => undefined) };
@@ -70,7 +83,7 @@ function setUp(opts: { prefs?: Record<string, boolean | string>; selectBackEnd?:
     [BlogModel, { getBlogs: async () => undefined }],
     [FilterTagModel, { getFilterTags: async () => undefined }],
     [FilterAttributeModel, { getFilterAttributes: async () => undefined }],
-    [UserModel, { user: undefined }],
+    [UserModel, userModel],
     [CartModel, cart],
   ];
   renderWithApp(<AppInit onNext={() => <Text>Main tabs</Text>} selectBackEnd={opts.selectBackEnd ?? (() => {})} />, {
@@ -189,6 +202,46 @@ describe('start view', () => {
     } finally {
       restore();
       enableAds(false);
+    }
+  });
+});
+
+describe('the saved session at start-up', () => {
+  it('is checked against the store once the back end is installed, and a refused token signs out', async () => {
+    let installed = false;
+    const checked: (string | undefined)[] = [];
+    const store = {
+      async getUserInfo(token?: string) {
+        if (!installed) throw new Error('No store back end is installed for the type "null"');
+        checked.push(token);
+        throw new SessionExpiredError("The consumer isn't authorized to access %resources.");
+      },
+    };
+    const restoreEnv = configureModelEnvironment({ services: () => store as unknown as BaseServices });
+    try {
+      const saved = Object.assign(new User(), { id: '7', email: 'ana@example.com', cookie: 'revoked-token' });
+      const storage = new MemoryLocalStorage({ qorvex: { userInfo: saved.toJson() } });
+      // The user model exactly as the root state makes it, given time to act before the start view runs.
+      installPlatform({ localStorage: storage });
+      const state = new AppState();
+      await advance(20);
+      const { services } = setUp({
+        storage,
+        userModel: () => state.userModel,
+        selectBackEnd: () => {
+          installed = true;
+        },
+      });
+      await advance(20);
+      services.banners.resolve(undefined);
+      await advance(20);
+      expect(await screen.findByText('Main tabs')).toBeOnTheScreen();
+      expect(checked).toEqual(['revoked-token']);
+      expect(state.userModel.loggedIn).toBe(false);
+      expect(state.userModel.user).toBeUndefined();
+      expect(lines.some((l) => l.includes('No store back end'))).toBe(false);
+    } finally {
+      restoreEnv();
     }
   });
 });

@@ -171,6 +171,8 @@ class StartUp {
       this.isFirstSeen = await this.checkFirstSeen();
       this.isLoggedIn = await this.checkLogin();
       (this.props.current.selectBackEnd ?? selectBackEnd)();
+      // Only now can the store tell whether the saved session still holds; nothing waits for it.
+      void this.context.read(UserModel).getUser();
       const appModel = this.context.read(AppModel);
       this.appConfig = await appModel.loadAppConfig();
       await appModel.getBanners(this.context);

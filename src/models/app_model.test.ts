@@ -5,7 +5,7 @@ import { EventChangeLanguage, eventBus } from '../common/constants/events';
 import { setLogSink } from '../common/constants/general';
 import { MemoryLocalStorage, MemoryPreferences, installPlatform } from '../platform/testing';
 import type { ModelType } from '../platform/provider';
-import { AppModel, type AppModelServices, type JsonMap, VendorType } from './app_model';
+import { AppModel, type AppModelServices, type JsonMap, kRefusedLayoutKey, VendorType } from './app_model';
 import { CartModel } from './cart/cart_base';
 import { CategoryModel } from './category_model';
 import { HomeSection, HomeSectionData } from './entities/home_section';
@@ -97,10 +97,29 @@ describe('preferences', () => {
     ['French device, nothing saved', 'fr_FR', {}, 'en'],
     ['Arabic device, nothing saved', 'ar_EG', {}, 'ar'],
     ['saved language wins over the device', 'ar_EG', { language: 'en' }, 'en'],
+    ['a saved language the configuration does not list counts as unset', 'ar_EG', { language: 'xx' }, 'ar'],
+    ['an unlisted one on a French device: the default', 'fr_FR', { language: 'de' }, 'en'],
   ])('%s', async (_name, locale, prefs, lang) => {
     const { model } = await modelWith({ locale, prefs });
     expect(model.langCode).toBe(lang);
     expect(model.isInit).toBe(true);
+  });
+
+  it.each([
+    ['listed entries are kept', { currency: 'defaultar', currencyCode: 'EG' }, ['defaultar', 'EG']],
+    ['the default currency is kept', { currency: 'EGP' }, ['EGP', 'EG']],
+    ['unlisted ones take the defaults', { currency: 'USD', currencyCode: 'US' }, ['EGP', 'EG']],
+    ['an empty text takes the defaults', { currency: '', currencyCode: '' }, ['EGP', 'EG']],
+  ])('saved currency: %s', async (_name, prefs, expected) => {
+    const { model } = await modelWith({ prefs });
+    expect([model.currency, model.currencyCode]).toEqual(expected);
+  });
+
+  it('saves the language it replaced an unlisted one with', async () => {
+    const prefs = new MemoryPreferences({ language: 'xx' });
+    installPlatform({ preferences: prefs });
+    await new AppModel({ services: new FakeServices(), deviceLocale: () => 'en_GB' }).getConfig();
+    expect(await prefs.getString('language')).toBe('en');
   });
 
   it('writes back the language it settled on and takes the currency defaults', async () => {
@@ -153,17 +172,73 @@ describe('loadAppConfig', () => {
     expect((model.drawer?.items as unknown[]).length).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['no "Setting" map', { TabBar: [] }, true],
-    ['no "TabBar" list', { Setting: {} }, true],
-    ['no front-end adapter', doc([]), false],
-  ])('fails with a message when there is %s', async (_name, builder, withWidget) => {
-    const { model } = await modelWith({ builder, services: new FakeServices(undefined, withWidget) });
+  it('fails with a message when no front-end adapter is installed', async () => {
+    const { model } = await modelWith({ builder: doc([]), services: new FakeServices(undefined, false) });
     const notified = jest.fn();
     model.addListener(notified);
     expect(await model.loadAppConfig()).toBeUndefined();
     expect(model.message).toEqual(expect.any(String));
     expect(notified).toHaveBeenCalled();
+  });
+});
+
+describe('a layout document that cannot drive the app', () => {
+  const refused: [string, unknown, string][] = [
+    ['no "Setting" map', { TabBar: [{ layout: 'home' }] }, 'no "Setting" map'],
+    ['no "TabBar" list', { Setting: {} }, 'no "TabBar" list'],
+    ['an empty "TabBar"', { Setting: {}, TabBar: [] }, '"TabBar" list is empty'],
+    ['a "TabBar" entry that is not a map', { Setting: {}, TabBar: [{ layout: 'home' }, 'cart'] }, 'entry 2'],
+    ['a "TabBar" that is a map', { Setting: {}, TabBar: { layout: 'home' } }, 'no "TabBar" list'],
+    ['a list instead of a document', [{ layout: 'home' }], 'not a JSON object'],
+    ['a text instead of a document', 'config', 'not a JSON object'],
+  ];
+
+  it.each(refused)(
+    'saved with %s: the bundled layout drives the app, the copy is set aside',
+    async (_n, saved, why) => {
+      const lines: string[] = [];
+      restoreLog();
+      restoreLog = setLogSink((l) => lines.push(l));
+      const storage = new MemoryLocalStorage({ 'builder.json': { config: saved } });
+      installPlatform({ preferences: new MemoryPreferences({ language: 'en' }), localStorage: storage });
+      const model = new AppModel({ services: new FakeServices(), deviceLocale: () => 'en_US' });
+      const config = await model.loadAppConfig();
+      expect((config?.TabBar as JsonMap[]).map((t) => t.label)).toEqual([
+        'Home',
+        'Categories',
+        'Search',
+        'Cart',
+        'Profile',
+      ]);
+      expect(model.appConfig).toBe(config);
+      expect(model.categories).toEqual([3, 10, 17, 24]);
+      expect(lines.some((l) => l.includes('saved layout refused') && l.includes(why))).toBe(true);
+      const store = storage.open('builder.json');
+      expect(store.getItem('config')).toBeUndefined();
+      expect(store.getItem(kRefusedLayoutKey)).toEqual(saved);
+      // The next start reads the bundled layout without refusing anything again.
+      lines.length = 0;
+      await new AppModel({ services: new FakeServices(), deviceLocale: () => 'en_US' }).loadAppConfig();
+      expect(lines.some((l) => l.includes('refused'))).toBe(false);
+    },
+  );
+
+  it('keeps a saved copy whose tabs have layouts the app does not know (they show the home screen)', async () => {
+    const saved = doc([], { TabBar: [{ layout: 'spaceship' }, {}] });
+    const { model } = await modelWith({ builder: saved });
+    expect(await model.loadAppConfig()).toEqual(saved);
+  });
+
+  it('keeps the document in use when a replacement from the store adapter cannot drive the app', async () => {
+    const services = new FakeServices();
+    Object.defineProperty(services, 'widget', {
+      get: () => ({
+        onLoadedAppConfig: async (_lang: string, callback: (c: JsonMap | undefined) => void) =>
+          callback({ Setting: {}, TabBar: [] }),
+      }),
+    });
+    const { model } = await modelWith({ builder: doc([]), services });
+    expect(await model.loadAppConfig()).toEqual(doc([]));
   });
 });
 
@@ -175,6 +250,11 @@ describe('remote layout document', () => {
     server = createServer((req, res) => {
       asked.push(`${req.url} ${req.headers.accept}`);
       res.setHeader('Content-Type', 'application/json');
+      if (req.url?.startsWith('/bad/')) {
+        // Well-formed JSON that cannot drive the app.
+        res.end(JSON.stringify(req.url.includes('empty') ? { Setting: {}, TabBar: [] } : { Setting: {} }));
+        return;
+      }
       res.end(JSON.stringify(doc([], { TabBar: [{ layout: 'home', label: `remote ${req.url}` }] })));
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -199,11 +279,14 @@ describe('remote layout document', () => {
   it.each([
     ['plain http to another host', 'http://layouts.example.test/config_en.json', 'remote layout refused'],
     ['an address it cannot reach', 'https://127.0.0.1:1/config_en.json', 'remote layout failed'],
+    ['a document without "TabBar"', '/bad/home', 'refused: it has no "TabBar" list'],
+    ['a document with an empty "TabBar"', '/bad/empty', 'refused: its "TabBar" list is empty'],
   ])('takes the bundled document instead of %s', async (_name, location, logged) => {
     const lines: string[] = [];
     const restore = setLogSink((l) => lines.push(l));
     try {
-      const { model } = await modelWith({ prefs: { language: 'en' }, layoutAssetPath: location });
+      const at = location.startsWith('/') ? base + location : location;
+      const { model } = await modelWith({ prefs: { language: 'en' }, layoutAssetPath: at });
       expect(firstLabel(await model.loadAppConfig())).toBe('Home');
       expect(lines.some((l) => l.includes(logged))).toBe(true);
     } finally {

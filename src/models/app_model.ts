@@ -1,12 +1,14 @@
-import { kAppSettings, kLayoutAssetPath, kServerSettings } from '../common/config';
+import { type CurrencyEntry, kAppSettings, kLayoutAssetPath, kServerSettings } from '../common/config';
 import { EventChangeLanguage, eventBus } from '../common/constants/events';
 import { kIsWeb, printLog } from '../common/constants/general';
 import { textForm } from '../common/tools/text_form';
 import { kDefaultDrawer } from '../common/config/default_drawer';
+import { getLanguages } from '../common/config/languages';
 import { loadJsonAsset } from '../generated/assets';
 import { platform } from '../platform';
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { ModelReader } from '../platform/provider';
+import type { LocalStore } from '../platform/types';
 import type { HomeSection, HomeSectionData } from './entities/home_section';
 import { CartModel } from './cart/cart_base';
 import { CategoryModel } from './category_model';
@@ -66,6 +68,33 @@ function isAllowedRemote(url: string): boolean {
 
 const kBannerLayout = 'bannerImage';
 const kFallbackAsset = 'lib/config/config_en.json';
+/** Where a saved layout that cannot drive the app is set aside, out of the way of the next start. */
+export const kRefusedLayoutKey = 'refusedConfig';
+
+/**
+ * Why a layout document cannot drive the app, or undefined when it can. The tab screen needs at
+ * least one tab; a tab of a layout it does not know shows the home screen, so that is no reason.
+ */
+export function layoutProblem(document: unknown): string | undefined {
+  if (!isMap(document)) return 'it is not a JSON object';
+  if (!isMap(document.Setting)) return 'it has no "Setting" map';
+  const tabBar = document.TabBar;
+  if (!Array.isArray(tabBar)) return 'it has no "TabBar" list';
+  if (tabBar.length === 0) return 'its "TabBar" list is empty';
+  const odd = tabBar.findIndex((tab) => !isMap(tab));
+  if (odd >= 0) return `its "TabBar" entry ${odd + 1} is not a map`;
+  return undefined;
+}
+
+/** The languages the configuration lists. */
+const listedLanguage = (code: string | undefined): code is string =>
+  code !== undefined && getLanguages().some((l) => l.code === code);
+
+/** Whether a saved currency text is one the configuration's currency entries give. */
+function listed(saved: string | undefined, field: (entry: CurrencyEntry) => string | undefined): saved is string {
+  if (saved === undefined) return false;
+  return [kAppSettings.DefaultCurrency, ...(kAppSettings.Currencies ?? [])].some((entry) => field(entry) === saved);
+}
 
 /** The app-wide state: layout configuration, language, theme, display currency and rates. */
 export class AppModel extends ChangeNotifier {
@@ -113,11 +142,15 @@ export class AppModel extends ChangeNotifier {
       const defaults = kAppSettings.DefaultCurrency;
       let device = (this._deviceLocale() ?? '').split('_')[0];
       if (device !== 'en' && device !== 'ar') device = kAppSettings.DefaultLanguage;
-      this.langCode = (await prefs.getString('language')) ?? device;
+      // A saved value the configuration does not list (an older build's, a damaged one) counts as unset.
+      const saved = await prefs.getString('language');
+      this.langCode = listedLanguage(saved) ? saved : device;
       await prefs.setString('language', this.langCode);
       this.darkTheme = (await prefs.getBool('darkTheme')) ?? false;
-      this.currency = (await prefs.getString('currency')) ?? defaults.currency;
-      this.currencyCode = (await prefs.getString('currencyCode')) ?? defaults.currencyCode;
+      const currency = await prefs.getString('currency');
+      this.currency = listed(currency, (c) => c.currency) ? currency : defaults.currency;
+      const code = await prefs.getString('currencyCode');
+      this.currencyCode = listed(code, (c) => c.currencyCode) ? code : defaults.currencyCode;
       this.smallestUnitRate = defaults.smallestUnitRate;
       this.isInit = true;
       return true;
@@ -184,22 +217,21 @@ export class AppModel extends ChangeNotifier {
     try {
       if (!this.isInit) await this.getConfig();
       const builder = platform.localStorage.open('builder.json');
-      if (!(await builder.ready)) throw new Error('The layout store "builder.json" cannot be opened');
-      const saved = builder.getItem('config');
-      if (isMap(saved)) {
-        this.appConfig = saved;
-      } else if (this._layoutAssetPath.includes('http')) {
-        this.appConfig = await this._loadRemote();
-      } else {
-        this.appConfig = this._loadAsset();
-      }
-      this._derive(this.appConfig);
+      let document: JsonMap | undefined;
+      // Without a readable saved copy the bundled layout still drives the app.
+      if (await builder.ready) document = await this._savedLayout(builder);
+      else printLog('[AppModel] the layout store "builder.json" cannot be opened; using the bundled layout');
+      if (!document) document = this._layoutAssetPath.includes('http') ? await this._loadRemote() : this._loadAsset();
+      this._derive(document);
+      this.appConfig = document;
 
       if (!kIsWeb) {
         const widget = this.api.widget;
         if (!widget) throw new Error('No front-end adapter is installed for this store type');
-        await widget.onLoadedAppConfig(this.langCode, (document) => {
-          if (isMap(document)) this.appConfig = document;
+        await widget.onLoadedAppConfig(this.langCode, (replacement) => {
+          const problem = layoutProblem(replacement);
+          if (problem === undefined) this.appConfig = replacement as JsonMap;
+          else printLog(`[AppModel] layout from the store adapter refused: ${problem}`);
         });
       }
       printLog('[Debug] Finish Load AppConfig');
@@ -211,6 +243,18 @@ export class AppModel extends ChangeNotifier {
       this.notifyListeners();
       return undefined;
     }
+  }
+
+  /** The saved copy in "builder.json" when it can drive the app; a copy that cannot is set aside. */
+  private async _savedLayout(builder: LocalStore): Promise<JsonMap | undefined> {
+    const saved = builder.getItem('config');
+    if (saved === undefined || saved === null) return undefined;
+    const problem = layoutProblem(saved);
+    if (problem === undefined) return saved as JsonMap;
+    printLog(`[AppModel] saved layout refused: ${problem}; set aside, using the bundled layout`);
+    await builder.setItem(kRefusedLayoutKey, saved);
+    await builder.deleteItem('config');
+    return undefined;
   }
 
   private async _loadRemote(): Promise<JsonMap> {
@@ -227,8 +271,9 @@ export class AppModel extends ChangeNotifier {
       const res = await platform.http.get(encodeURI(address), { headers: { Accept: 'application/json' } });
       if (res.status < 200 || res.status >= 300) throw new Error(`status ${res.status}`);
       const document = res.json();
-      if (!isMap(document)) throw new Error('not a JSON object');
-      return document;
+      const problem = layoutProblem(document);
+      if (problem !== undefined) throw new Error(`refused: ${problem}`);
+      return document as JsonMap;
     } catch (e) {
       printLog(
         `[AppModel] remote layout failed (${e instanceof Error ? e.message : textForm(e)}); using the bundled layout`,
@@ -241,12 +286,14 @@ export class AppModel extends ChangeNotifier {
     let document: unknown;
     try {
       document = loadJsonAsset(`lib/config/config_${this.langCode}.json`);
-      if (!isMap(document)) throw new Error('not a JSON object');
+      const problem = layoutProblem(document);
+      if (problem !== undefined) throw new Error(problem);
     } catch {
       const location = this._layoutAssetPath;
       const fallback = location.includes('http') ? kFallbackAsset : location;
       document = loadJsonAsset(fallback);
-      if (!isMap(document)) throw new Error(`The layout asset "${fallback}" is not a JSON object`);
+      const problem = layoutProblem(document);
+      if (problem !== undefined) throw new Error(`The layout asset "${fallback}" cannot be used: ${problem}`);
     }
     return document as JsonMap;
   }

@@ -56,6 +56,9 @@ export interface MagentoServerConfig {
   [key: string]: unknown;
 }
 
+/** Lists are asked for in pages of this size; a longer reply is cut to it before anything reads it. */
+const kPageSize = 20;
+
 const kSearchVisibility =
   '&searchCriteria[filter_groups][1][filters][0][field]=visibility&searchCriteria[filter_groups][1][filters][0][value]=4';
 
@@ -236,7 +239,7 @@ export class MagentoApi extends Base implements BaseServices {
     } else {
       q += '&searchCriteria[sortOrders][0][field]=created_at&searchCriteria[sortOrders][0][direction]=DESC';
     }
-    q += `&searchCriteria[pageSize]=20${kSearchVisibility}`;
+    q += `&searchCriteria[pageSize]=${kPageSize}${kSearchVisibility}`;
     return this._productList(q);
   }
 
@@ -246,7 +249,7 @@ export class MagentoApi extends Base implements BaseServices {
     let q = '?';
     if ('category' in config) {
       const g0 = 'searchCriteria[filter_groups][0][filters][0]';
-      q += `${g0}[field]=category_id&${g0}[value]=${enc(config.category)}&${g0}[condition_type]=eq&searchCriteria[pageSize]=20`;
+      q += `${g0}[field]=category_id&${g0}[value]=${enc(config.category)}&${g0}[condition_type]=eq&searchCriteria[pageSize]=${kPageSize}`;
     }
     q += kSearchVisibility;
     return this._productList(q);
@@ -260,7 +263,7 @@ export class MagentoApi extends Base implements BaseServices {
         const g0 = 'searchCriteria[filter_groups][0][filters][0]';
         q += `${g0}[field]=name&${g0}[value]=${enc(`%${name}%`)}&${g0}[condition_type]=like`;
       }
-      q += `&searchCriteria[currentPage]=${enc(page)}&searchCriteria[pageSize]=20${kSearchVisibility}`;
+      q += `&searchCriteria[currentPage]=${enc(page)}&searchCriteria[pageSize]=${kPageSize}${kSearchVisibility}`;
       if (!isBlank(categoryId)) {
         const g2 = 'searchCriteria[filter_groups][2][filters][0]';
         q += `&${g2}[field]=category_id&${g2}[value]=${enc(categoryId)}&${g2}[condition_type]=eq`;
@@ -269,7 +272,7 @@ export class MagentoApi extends Base implements BaseServices {
       if (res.status !== 200) return [];
       const body = res.json();
       if (MagentoHelper.isEndLoadMore(body)) return [];
-      return await this._readProducts(body);
+      return await this._readProducts(body, kPageSize);
     } catch (e) {
       printLog(e);
       throw e;
@@ -282,12 +285,12 @@ export class MagentoApi extends Base implements BaseServices {
     const body = res.json();
     // A store may answer a page past the end with the last page again: that is the end.
     if (MagentoHelper.isEndLoadMore(body)) return [];
-    return this._readProducts(body);
+    return this._readProducts(body, query.includes('[pageSize]') ? kPageSize : undefined);
   }
 
-  /** Reads a search reply's items once the attribute table is complete. */
-  private async _readProducts(body: unknown): Promise<Product[]> {
-    const items = asList(asMap(body)?.items, 'items');
+  /** Reads a search reply's items once the attribute table is complete, at most `pageSize` of them. */
+  private async _readProducts(body: unknown, pageSize?: number): Promise<Product[]> {
+    const items = asList(asMap(body)?.items, 'items').slice(0, pageSize);
     if (this.attributes === undefined || this._attributesIncomplete) void this.getAllAttributes();
     await this._attributesReady;
     return items.map((item) => this.parseProductFromJson(asMap(item) ?? {}));
@@ -971,10 +974,12 @@ export class MagentoApi extends Base implements BaseServices {
     const q =
       `?${f}[field]=customer_email&${f}[value]=${enc(user.email ?? '')}&${f}[condition_type]=eq` +
       '&searchCriteria[sortOrders][1][field]=created_at&searchCriteria[sortOrders][1][direction]=DESC' +
-      `&searchCriteria[currentPage]=${enc(opts.page ?? 1)}&searchCriteria[pageSize]=20`;
+      `&searchCriteria[currentPage]=${enc(opts.page ?? 1)}&searchCriteria[pageSize]=${kPageSize}`;
     const res = await this._send('GET', `customer-orders${q}`, { bearer: opts.token });
     if (res.status !== 200) return [];
-    return asList(asMap(res.json())?.items, 'items').map((e) => Order.fromMagentoJson(asMap(e) ?? {}));
+    return asList(asMap(res.json())?.items, 'items')
+      .slice(0, kPageSize)
+      .map((e) => Order.fromMagentoJson(asMap(e) ?? {}));
   }
 
   async getRefundReasons(): Promise<string[]> {

@@ -177,6 +177,37 @@ describe('catalogue', () => {
   });
 });
 
+describe('a reply longer than the page asked for', () => {
+  const product = (i: number) => ({
+    id: i,
+    sku: `sku-${i}`,
+    name: `Product ${i}`,
+    price: 100,
+    type_id: 'simple',
+    custom_attributes: [],
+  });
+  const oversized = {
+    items: Array.from({ length: 1000 }, (_, i) => product(i + 1)),
+    search_criteria: { page_size: 20, current_page: 1 },
+    total_count: 1000,
+  };
+
+  it.each([
+    ['a category page', () => api.fetchProductsByCategory({ categoryId: '5', page: 1 })],
+    ['a home section', () => api.fetchProductsLayout({ config: { layout: 'twoColumn', category: 5 } })],
+    ['a search page', () => api.searchProducts({ name: 'dress', page: 1 })],
+  ])('is cut to the page size for %s, first items kept', async (_name, fetchList) => {
+    const stub = await startStubServer({ status: 200, body: JSON.stringify(oversized) });
+    try {
+      api.setAppConfig({ url: stub.url, accessToken: kToken });
+      const products = await fetchList();
+      expect(products.map((p) => p.id)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
+    } finally {
+      await stub.close();
+    }
+  });
+});
+
 describe('banners', () => {
   it('reads the four sections under the store view of the current language', async () => {
     lang = 'ar';

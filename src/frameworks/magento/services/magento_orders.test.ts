@@ -73,6 +73,14 @@ describe('order history', () => {
     await expect(api.getMyOrders({ userModel: { user: null }, page: 1, token: mona })).rejects.toThrow();
     expect(http.sent).toEqual([]);
   });
+
+  it('keeps one page of a reply holding more orders than the page asked for', async () => {
+    const items = Array.from({ length: 1000 }, (_, i) => ({ entity_id: i + 1, increment_id: String(i + 1) }));
+    const orders = await withStub({ status: 200, body: JSON.stringify({ items, total_count: 1000 }) }, (s) =>
+      s.getMyOrders({ userModel: userModel(kMona.email), page: 1, token: 'stub-customer-token' }),
+    );
+    expect(orders.map((o) => o.id)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
+  });
 });
 
 describe('refunds', () => {

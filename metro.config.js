@@ -1,0 +1,26 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/**
+ * The deployment settings reach the bundle at transform time (the manifest that app.config.ts builds
+ * and every inlined EXPO_PUBLIC_* variable), and Metro keeps transforms across runs: a build made after
+ * one with other settings would reuse the older values. Keying the cache on them rebuilds instead.
+ */
+function settingsCacheVersion(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'APP_MANIFEST')
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256')
+    .update(JSON.stringify(settings))
+    .update(readFileSync(path.join(__dirname, 'app.config.ts')))
+    .digest('hex');
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = [config.cacheVersion, settingsCacheVersion()].filter(Boolean).join('-');
+
+module.exports = config;
