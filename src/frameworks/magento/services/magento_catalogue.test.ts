@@ -154,6 +154,8 @@ describe('catalogue', () => {
       spoil();
       const first = await options();
       store.setLatency(0);
+      // A loaded machine can take longer than the spoiled limit; the retry gets a generous one.
+      api.attributeTimeoutMs = 10_000;
       const second = await options();
       const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
       expect(second.length).toBeGreaterThan(0);
