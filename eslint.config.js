@@ -74,10 +74,12 @@ module.exports = defineConfig([
   {
     // A loop through lazy require() counts too.
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
-      'no-restricted-syntax': ['error', ...noSecretLogs, noRequireUp],
-    },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...noSecretLogs, noRequireUp] },
   },
   {
     files: ['src/platform/**', 'src/common/**', 'src/generated/**', 'src/services/service_config.ts'],

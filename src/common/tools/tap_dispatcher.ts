@@ -29,7 +29,7 @@ export function setTapTargets(next: TapTargets | undefined): () => void {
 }
 
 function installed(): TapTargets {
-  if (!targets) throw new Error('The tap dispatcher has no product source installed');
+  if (!targets) throw new Error('The tap dispatcher has no targets installed');
   return targets;
 }
 
