@@ -3,7 +3,14 @@ import { Appbar } from 'react-native-paper';
 
 import { SearchModel } from './models/search_model';
 import type { Product } from './models/entities/product';
-import { FadeRoute, MaterialPageRoute, PageRoute, RouteBuilder, RouteSettings, setAppRoutes } from './platform/navigator';
+import {
+  FadeRoute,
+  MaterialPageRoute,
+  PageRoute,
+  RouteBuilder,
+  RouteSettings,
+  setAppRoutes,
+} from './platform/navigator';
 import { ModelScope } from './platform/provider';
 import {
   BlogScreen,

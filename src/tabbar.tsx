@@ -33,7 +33,13 @@ import { AppModel } from './models/app_model';
 import { CartModel } from './models/cart/cart_base';
 import { SearchModel } from './models/search_model';
 import { BuildContext, useBuildContext } from './platform/build_context';
-import { createRouteStack, installedAppRoutes, MaterialPageRoute, navigationRef, Navigator } from './platform/navigator';
+import {
+  createRouteStack,
+  installedAppRoutes,
+  MaterialPageRoute,
+  navigationRef,
+  Navigator,
+} from './platform/navigator';
 import { ModelScope, useMaybeModel, useModel } from './platform/provider';
 import {
   CartScreen,
