@@ -16,6 +16,39 @@ const noSecretLogs = [
   },
 ];
 
+// Layers import one way (see the README's layout section). Patterns match the import as written:
+// a relative path whose first folder after the leading dots is a higher layer's.
+const up = '^(\\./|(\\.\\./)+)';
+const nonRecordModels = {
+  regex: `${up}models/(?!(entities|serializers|home)/)`,
+  message: 'Models sit above this layer.',
+};
+const servicesAboveConfig = {
+  regex: `${up}services(/(?!service_config$)|$)`,
+  message: 'The facade and back-end clients sit above this layer; only the store configuration is below.',
+};
+const frameworks = { regex: `${up}frameworks(/|$)`, message: 'Back ends and adapters sit above this layer.' };
+const adapters = {
+  regex: `${up}frameworks/(?!frameworks$|[^/]+/services/)`,
+  message: 'Adapters are views; only the adapter interface and the back-end clients are below this layer.',
+};
+const views = [
+  { regex: `${up}(widgets|screens|routes|menu|ui_kit)(/|$)`, message: 'Views sit above this layer.' },
+  {
+    regex: `${up}(app|app_init|app_wiring|back_end_wiring|main|route|tabbar)$`,
+    message: 'The shell views and start-up wiring sit above this layer.',
+  },
+];
+// A require() of code from another folder is an import that hides from the reader: import it.
+const noRequireUp = {
+  selector:
+    "CallExpression[callee.name='require'] > Literal.arguments[value=/^\\.\\.\\//][value!=/\\.(png|jpe?g|gif|json)$/]",
+  message: 'Import modules from other folders; require() is for assets and same-folder modules loaded on first use.',
+};
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: patterns.flat() }] });
+const kRecords = ['src/models/entities/**', 'src/models/serializers/**', 'src/models/home/**'];
+const kClients = ['src/services/**', 'src/frameworks/*/services/**', 'src/frameworks/frameworks.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -37,5 +70,53 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // A loop through lazy require() counts too.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...noSecretLogs, noRequireUp] },
+  },
+  {
+    files: ['src/platform/**', 'src/common/**', 'src/generated/**', 'src/services/service_config.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrict(nonRecordModels, servicesAboveConfig, frameworks, views),
+  },
+  {
+    files: kRecords,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrict(
+      { regex: '^\\.\\./(?!(entities|serializers|home)/|\\.\\./)', message: 'Models sit above the records.' },
+      nonRecordModels,
+      servicesAboveConfig,
+      frameworks,
+      views,
+    ),
+  },
+  {
+    files: kClients,
+    ignores: ['src/services/service_config.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: restrict(nonRecordModels, adapters, views),
+  },
+  {
+    // A back end's client reaching out of its services/ folder into its adapter.
+    files: ['src/frameworks/*/services/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrict(
+      { regex: '^\\.\\./(?!\\.\\./)', message: "The back end's adapter sits above its client." },
+      { regex: '^\\.\\./\\.\\./(?!frameworks$|[^/]+/services/|\\.\\./)', message: 'Adapters sit above the clients.' },
+      nonRecordModels,
+      adapters,
+      views,
+    ),
+  },
+  {
+    files: ['src/models/**'],
+    ignores: [...kRecords, '**/*.test.ts', '**/*.test.tsx'],
+    rules: restrict(adapters, views),
   },
 ]);

@@ -40,6 +40,8 @@ import { ModelScope, Scope, useModel, type ModelEntry, type ModelType } from './
 import type { PushMessage } from './platform/push';
 import { pushService } from './platform/push';
 import { kGeneratedRouteNames, MyRouteObserver, Routes } from './route';
+import { Services } from './services';
+import { Config } from './services/service_config';
 import { MainTabs } from './tabbar';
 import { installShellSources } from './app_wiring';
 import { RootErrorBoundary } from './root_error_boundary';
@@ -66,9 +68,7 @@ function keepsOtherProfileFields(type: string | undefined): boolean {
 }
 
 function facade() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const services = require('./services') as typeof import('./services');
-  return services.Services();
+  return Services();
 }
 
 /** The models of the app, created once and kept for its life. */
@@ -236,8 +236,6 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
 
   private async _sendDeviceToken(token: string, user: User | undefined): Promise<void> {
     const services = facade();
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Config } = require('./services/service_config') as typeof import('./services/service_config');
     if (!keepsOtherProfileFields(Config().type)) {
       // That back end rewrites the whole profile: sending the token alone would blank the shopper's details.
       printLog(`[AppState] device token not sent: the ${textForm(Config().type)} profile update replaces every field`);

@@ -19,6 +19,7 @@ import { BuildContext, useBuildContext } from './platform/build_context';
 import { Navigator } from './platform/navigator';
 import { LoginScreen } from './routes/screens';
 import { useAfterFirstLayout, useLatest } from './screens/base_screen';
+import { Services } from './services';
 import {
   AnimatedSplash,
   CustomSplash,
@@ -38,9 +39,7 @@ export function NextScreenHost(): ReactElement | null {
 }
 
 function selectBackEnd(): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const facade = require('./services') as typeof import('./services');
-  facade.Services().setAppConfig(kServerSettings);
+  Services().setAppConfig(kServerSettings);
 }
 
 function errorText(e: unknown): string {

@@ -3,7 +3,14 @@ import { Appbar } from 'react-native-paper';
 
 import { SearchModel } from './models/search_model';
 import type { Product } from './models/entities/product';
-import { FadeRoute, MaterialPageRoute, PageRoute, RouteBuilder, RouteSettings } from './platform/navigator';
+import {
+  FadeRoute,
+  MaterialPageRoute,
+  PageRoute,
+  RouteBuilder,
+  RouteSettings,
+  setAppRoutes,
+} from './platform/navigator';
 import { ModelScope } from './platform/provider';
 import {
   BlogScreen,
@@ -114,6 +121,14 @@ export class Routes {
   private static _errorRoute(): PageRoute {
     return MaterialPageRoute({ builder: () => <ErrorPage /> });
   }
+}
+
+/** Installs the generated routes for every stack (the tabs' too); returns a call that removes them. */
+export function installRoutes(): () => void {
+  return setAppRoutes({
+    generatedNames: kGeneratedRouteNames,
+    onGenerateRoute: (name, args) => Routes.getRouteGenerate({ name, arguments: args }),
+  });
 }
 
 export function ErrorPage() {

@@ -33,9 +33,14 @@ import { AppModel } from './models/app_model';
 import { CartModel } from './models/cart/cart_base';
 import { SearchModel } from './models/search_model';
 import { BuildContext, useBuildContext } from './platform/build_context';
-import { createRouteStack, MaterialPageRoute, navigationRef, Navigator } from './platform/navigator';
+import {
+  createRouteStack,
+  installedAppRoutes,
+  MaterialPageRoute,
+  navigationRef,
+  Navigator,
+} from './platform/navigator';
 import { ModelScope, useMaybeModel, useModel } from './platform/provider';
-import { Routes, kGeneratedRouteNames } from './route';
 import {
   CartScreen,
   CategoriesScreen,
@@ -51,6 +56,7 @@ import {
   WishListScreen,
 } from './routes/screens';
 import { useAfterFirstLayout, useLatest } from './screens/base_screen';
+import { Services } from './services';
 import { isBigScreen, isDisplayDesktop } from './widgets/layout/adaptive';
 import { MainLayout } from './widgets/layout/main_layout';
 import { NativeDrawer } from './widgets/layout/native_drawer';
@@ -75,9 +81,7 @@ interface Adapter {
 }
 
 function adapter(): Adapter | undefined {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const facade = require('./services') as typeof import('./services');
-  return facade.Services().widget as unknown as Adapter | undefined;
+  return Services().widget as unknown as Adapter | undefined;
 }
 
 /** The view of one tab, by its layout. */
@@ -148,14 +152,16 @@ function buildTabs(appModel: AppModel): BuiltTabs {
   const list = appModel.appConfig?.TabBar;
   const data = (Array.isArray(list) ? list : []).map((t) => (isMap(t) ? { ...t } : {}));
   const layoutIndex = new Map<string, number>();
+  // Each tab's stack opens the app's named routes, which the route table installed at start-up.
+  const appRoutes = installedAppRoutes();
   const stacks = data.map((config, i) => {
     const layout = text(config.layout);
     if (layout !== undefined) layoutIndex.set(layout, i);
     return createRouteStack({
       initialRouteName: '/',
       routes: { '/': (c) => <TabView config={config} context={c} /> },
-      generatedNames: kGeneratedRouteNames,
-      onGenerateRoute: (name, args) => Routes.getRouteGenerate({ name, arguments: args }),
+      generatedNames: appRoutes?.generatedNames,
+      onGenerateRoute: appRoutes?.onGenerateRoute,
     });
   });
   const delegate = MainTabControlDelegate.getInstance();

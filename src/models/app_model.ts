@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { ModelReader } from '../platform/provider';
 import type { LocalStore } from '../platform/types';
+import { Services } from '../services';
 import type { HomeSection, HomeSectionData } from './entities/home_section';
 import { CartModel } from './cart/cart_base';
 import { CategoryModel } from './category_model';
@@ -46,10 +47,7 @@ function platformLocale(): string | undefined {
 }
 
 function facade(): AppModelServices {
-  // Loaded on first use: the facade pulls in the adapters' views.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const services = require('../services') as typeof import('../services');
-  return services.Services();
+  return Services();
 }
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);

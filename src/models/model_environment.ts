@@ -6,6 +6,7 @@
 import { platform } from '../platform';
 import { S, type LocalizationContext } from '../generated/l10n';
 import { textForm } from '../common/tools/text_form';
+import { Services } from '../services';
 import type { BaseServices } from '../services/base_services';
 import { Config } from '../services/service_config';
 import { getCurrencyFormatted, type CurrencyRates } from '../common/tools/price_tools';
@@ -59,12 +60,7 @@ export interface ModelEnvironment {
 }
 
 const defaults: ModelEnvironment = {
-  services: () => {
-    // Loaded on first use: the facade pulls in the adapters' views, which plain logic need not load.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const facade = require('../services') as typeof import('../services');
-    return facade.Services();
-  },
+  services: () => Services(),
   langCode: () => 'en',
   isConnected: async () => {
     try {

@@ -4,8 +4,8 @@ import { MD3Theme, Snackbar, useTheme } from 'react-native-paper';
 
 import { printLog } from '../common/constants/general';
 import { S, useS } from '../generated/l10n';
-import type { NavigatorState, RouteBuilder, RouteSettings } from './navigator';
-import { useNavigators, useRouteSettings } from './navigator';
+import type { NavigatorState, RouteBuilder, RouteSettings } from './navigator_core';
+import { useNavigators, useRouteSettings } from './navigator_core';
 import { ModelType, useScope } from './provider';
 
 export type TextDirection = 'ltr' | 'rtl';

@@ -1,9 +1,13 @@
+import { installBackEnds } from '../back_end_wiring';
 import { setLogSink } from '../common/constants/general';
 import { MagentoApi } from '../frameworks/magento/services/magento';
 import { PendingWidget } from '../frameworks/pending_widget';
+import type { BaseFrameworks } from '../frameworks/frameworks';
+import { CartInject } from '../models/cart/cart_inject';
+import { CartModelMagento } from '../models/cart/cart_model_magento';
 import { kServiceOperations, type BaseServices } from './base_services';
 import { setConnectivityCheck } from './connectivity_check';
-import { ServiceFacade, setCartInjector } from './index';
+import { registerBackEnd, registerCartModel, ServiceFacade } from './index';
 import { Config } from './service_config';
 
 type Call = { op: string; args: unknown[]; checked: boolean };
@@ -35,14 +39,21 @@ function facadeWithRecorder() {
 describe('setAppConfig', () => {
   let lines: string[];
   let restore: () => void;
+  const undo: (() => void)[] = [];
   const cartTypes: unknown[] = [];
   beforeEach(() => {
     lines = [];
     restore = setLogSink((l) => lines.push(l));
     cartTypes.length = 0;
-    setCartInjector((config) => cartTypes.push(config.type));
+    undo.push(
+      installBackEnds(),
+      registerCartModel((config) => cartTypes.push(config.type)),
+    );
   });
-  afterEach(() => restore());
+  afterEach(() => {
+    for (const u of undo.splice(0).reverse()) u();
+    restore();
+  });
 
   it('installs the shared Magento service configured from the map and logs the type', () => {
     const facade = new ServiceFacade();
@@ -55,6 +66,42 @@ describe('setAppConfig', () => {
     expect(cartTypes).toEqual(['magento']);
     expect(lines.some((l) => l.endsWith('[Services] setAppConfig: --> magento <--'))).toBe(true);
     expect(lines.join('\n')).not.toContain('admin-token');
+  });
+
+  it("the app's wiring has the selection create the cart model of the type", () => {
+    undo.splice(1).forEach((u) => u()); // back to the wiring's own cart
+    CartInject.resetSharedInstance();
+    CartModelMagento.resetSharedInstance();
+    new ServiceFacade().setAppConfig({ type: 'magento', url: 'http://shop.test/', accessToken: 'admin-token' });
+    expect(new CartInject().model).toBeInstanceOf(CartModelMagento);
+  });
+
+  it('installs the service and adapter registered for the type, the service configured from the map', () => {
+    const adapter = {} as BaseFrameworks;
+    const seen: unknown[] = [];
+    const service = { getCategories: async () => ['registered'] } as unknown as BaseServices;
+    undo.push(
+      registerBackEnd('opencart', {
+        service: (config) => (seen.push(config.url), service),
+        widget: () => adapter,
+      }),
+    );
+    const facade = new ServiceFacade();
+    facade.setAppConfig({ type: 'opencart', url: 'http://cart.test' });
+    expect(seen).toEqual(['http://cart.test']);
+    expect(facade.serviceApi).toBe(service);
+    expect(facade.widget).toBe(adapter);
+  });
+
+  it.each([
+    ['magento', 'Magento'],
+    ['woo', 'WooCommerce'],
+  ])('type %p with nothing registered gets the not-built %s service and no adapter', async (type, backEnd) => {
+    undo.splice(0).forEach((u) => u());
+    const facade = new ServiceFacade();
+    facade.setAppConfig({ type, url: 'http://shop.test' });
+    expect(facade.widget).toBeUndefined();
+    await expect(facade.getCategories()).rejects.toThrow(`The ${backEnd} back end is not built yet (getCategories)`);
   });
 
   it.each([

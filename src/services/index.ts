@@ -17,12 +17,14 @@ import type {
   ServiceCartModel,
   ServiceUserModel,
 } from './base_services';
+import { initCartModel } from './back_ends';
 import { MyConnectivity } from './connectivity_check';
 import { Config } from './service_config';
 import type { ServerConfig, ServiceSlots } from './service_slots';
 
 export type { ServerConfig } from './service_slots';
 export { SessionExpiredError } from './session_expired_error';
+export { registerBackEnd, registerCartModel, type BackEnd, type BackEndName } from './back_ends';
 
 /** Types that select no back end: their stores are reached some other way. */
 const kNoBackEndTypes: readonly string[] = [
@@ -35,13 +37,6 @@ const kNoBackEndTypes: readonly string[] = [
   'listpro',
   'mylisting',
 ];
-
-/** Creates the cart model for the configured type; the cart layer installs its own. */
-let cartInjector: (config: ServerConfig) => void = () => undefined;
-
-export function setCartInjector(init: (config: ServerConfig) => void): void {
-  cartInjector = init;
-}
 
 class Slots implements ServiceSlots {
   serviceApi?: BaseServices;
@@ -57,7 +52,7 @@ export class ServiceFacade extends OpencartMixin(MagentoMixin(WooMixin(Slots))) 
   setAppConfig(config: ServerConfig): void {
     printLog(`[Services] setAppConfig: --> ${textForm(config.type)} <--`);
     Config().setConfig(config);
-    cartInjector(config);
+    initCartModel(config);
     const type = config.type;
     if (type === 'opencart') this.configOpencart(config);
     else if (type === 'magento') this.configMagento(config);

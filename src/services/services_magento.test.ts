@@ -1,29 +1,35 @@
 import { startTestStore, type TestStore } from '../../test-store/server';
 import { setLanguageSource } from '../frameworks/magento/services/magento_helper';
 import { MagentoApi } from '../frameworks/magento/services/magento';
+import { magentoService } from '../frameworks/magento/services/magento_mixin';
+import type { BaseFrameworks } from '../frameworks/frameworks';
 import { installPlatform } from '../platform/testing';
 import { FetchHttpClient } from '../platform/http';
-import { Services } from './index';
+import { registerBackEnd, Services } from './index';
 
-// The adapters hold views, which this project cannot load; only the service side is under test here.
-jest.mock('../frameworks/pending_widget', () => ({
-  PendingWidget: class {},
-}));
+// The facade loads no view: a node test registers the Magento service with a stand-in adapter.
+const adapter = {} as BaseFrameworks;
 
 const kAdmin = 'facade-test-admin-token';
 let store: TestStore;
+let unregister: () => void;
 
 beforeAll(async () => {
   store = await startTestStore({ port: 0, accessToken: kAdmin });
   setLanguageSource({ langCode: () => 'en', languages: () => [{ code: 'en', storeViewCode: 'en' }] });
   installPlatform({ http: new FetchHttpClient() });
+  unregister = registerBackEnd('magento', { service: magentoService, widget: () => adapter });
 });
-afterAll(() => store.close());
+afterAll(async () => {
+  unregister();
+  await store.close();
+});
 
 describe('the facade on the Magento back end', () => {
   it('reaches the configured store with its access token and hands back its answers', async () => {
     Services().setAppConfig({ type: 'magento', url: `${store.url}/`, accessToken: kAdmin });
     expect(Services().serviceApi).toBe(MagentoApi.instance);
+    expect(Services().widget).toBe(adapter);
 
     const user = await Services().login({ username: 'mona.hassan@example.com', password: 'Mona#Test2024' });
     if (user === undefined) throw new Error('signed in without a user');

@@ -3,7 +3,7 @@ import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Skeleton } from '../../widgets/common/skeleton';
+import { Skeleton } from './skeleton';
 import { kImageSettings } from '../config/services';
 import { kIsWeb } from '../constants/general';
 import { formatImage, kSize } from './image_tools';

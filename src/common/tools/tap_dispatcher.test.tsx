@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Linking } from 'react-native';
 
 import { Product } from '../../models/entities/product';
-import { ProductModel } from '../../models/product_model';
 import { useBuildContext } from '../../platform/build_context';
 import { navigationRef } from '../../platform/navigator';
 import { Routes } from '../../route';
 import { renderWithApp } from '../../testing/render_with_app';
 import { setLogSink } from '../constants/general';
 import { MainTabControlDelegate } from './main_tab_control_delegate';
-import { setTapServices } from './tap_dispatcher';
+import { installPages } from '../../routes/pages';
+import { setTapTargets } from './tap_dispatcher';
 import { Utils } from './utils';
 
 function product(id: string, name: string): Product {
@@ -23,12 +23,11 @@ function Tapper({ map, products }: { map: Record<string, unknown>; products?: Pr
 
 function setUp(map: Record<string, unknown>, opts: { products?: Product[]; found?: Product } = {}) {
   const getProduct = jest.fn(async () => opts.found);
-  setTapServices({ getProduct });
   const showList = jest.fn();
+  restoreTargets = setTapTargets({ getProduct, showList });
   const changeTab = jest.fn();
   MainTabControlDelegate.getInstance().changeTab = changeTab;
   renderWithApp(<Tapper map={map} products={opts.products} />, {
-    models: [[ProductModel, { showList }]],
     navigator: { routes: Routes.getAll() },
   });
   return { getProduct, showList, changeTab };
@@ -43,14 +42,18 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name)
 
 let openURL: jest.SpyInstance;
 let restoreLog: () => void;
+let restoreTargets: () => void;
+let restorePages: () => void;
 beforeEach(() => {
+  restorePages = installPages();
   MainTabControlDelegate.reset();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   openURL.mockClear();
   restoreLog = setLogSink(() => undefined);
 });
 afterEach(() => {
-  setTapServices(undefined);
+  restoreTargets();
+  restorePages();
   jest.restoreAllMocks();
   restoreLog();
 });
@@ -75,13 +78,28 @@ describe('tap dispatcher', () => {
     [{ screen: '/cart' }, 'screen-CartScreen'],
     [{ blog: 12 }, 'post 12'],
     [{ blog_category: 3 }, 'category 3'],
-    [{ url: 'https://example.com/page' }, 'https://example.com/page'],
+    [{ url: 'https://example.com/page' }, 'web-https://example.com/page'],
   ])('%j goes where its key says', async (map, expected) => {
     const { changeTab } = setUp(map);
     await tap();
     if (expected === 'tab') expect(changeTab).toHaveBeenCalledWith('search');
     else if (expected.startsWith('screen-')) expect(await screen.findByTestId(expected)).toBeOnTheScreen();
-    else expect(await screen.findByText(expected)).toBeOnTheScreen();
+    else if (expected.startsWith('web-')) {
+      const page = await screen.findByTestId('in-app-web-page');
+      expect(page.props).toMatchObject({ source: { uri: expected.slice(4) }, mediaPlaybackRequiresUserAction: true });
+    } else expect(await screen.findByText(expected)).toBeOnTheScreen();
+  });
+
+  it('opens nothing, and says so, for a page nobody registered', async () => {
+    const lines: string[] = [];
+    restoreLog();
+    restoreLog = setLogSink((l) => lines.push(l));
+    setUp({ blog: 5 });
+    restorePages();
+    restorePages = () => undefined;
+    await tap();
+    expect(routeNames()).toHaveLength(1);
+    expect(lines.some((l) => l.includes('no page named "page/blog-post"'))).toBe(true);
   });
 
   it('launches an address outside the app and then lists the category', async () => {

@@ -22,7 +22,7 @@ export class Utils {
   /** The languages of the app: English, then Arabic. */
   static getLanguagesList = getLanguages;
 
-  /** Where a tap on a banner, category item or story goes (loaded on first use: it pulls in screens). */
+  /** Where a tap on a banner, category item or story goes (loaded on first use: it pulls in the navigator). */
   static onTapNavigateOptions: TapDispatch = (...args) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const dispatcher = require('./tap_dispatcher') as typeof import('./tap_dispatcher');

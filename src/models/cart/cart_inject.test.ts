@@ -12,10 +12,6 @@ import { CartModelStrapi } from './cart_model_strapi';
 import { CartModelWoo } from './cart_model_woo';
 import { freshDevice } from './testing';
 
-// The facade loads the adapters' views; here only its hook for the holder is needed.
-const mockSetCartInjector = jest.fn();
-jest.mock('../../services', () => ({ setCartInjector: (init: unknown) => mockSetCartInjector(init) }));
-
 const all = [CartModelMagento, CartModelOpencart, CartModelPresta, CartModelShopify, CartModelStrapi, CartModelWoo];
 
 beforeEach(() => {
@@ -48,12 +44,6 @@ describe('CartInject', () => {
     expect({ productsInCart: new Map() }).not.toBeInstanceOf(CartModel);
     const carts: OrderCart[] = all.map((Model) => new Model());
     expect(carts.every((cart) => cart instanceof CartModel)).toBe(true);
-  });
-
-  it('hands the facade its way to create the cart, once', () => {
-    new CartInject();
-    new CartInject();
-    expect(mockSetCartInjector).toHaveBeenCalledTimes(1);
   });
 });
 

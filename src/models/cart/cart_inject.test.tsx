@@ -1,3 +1,4 @@
+import { installBackEnds } from '../../back_end_wiring';
 import { Services } from '../../services';
 import { CartInject } from './cart_inject';
 import { CartModelPresta } from './cart_model_presta';
@@ -9,9 +10,11 @@ it('the back-end selection creates the cart, which restores the saved cart and c
   await device.preferences.setString('currency', 'defaultar');
   CartModelPresta.resetSharedInstance();
   const inject = new CartInject();
+  const uninstall = installBackEnds();
   const logs = collectLogs();
   Services().setAppConfig({ type: 'presta' });
   logs.stop();
+  uninstall();
   expect(logs.lines).toEqual(['[Services] setAppConfig: --> presta <--']);
   const model = inject.model;
   expect(model).toBeInstanceOf(CartModelPresta);

@@ -20,7 +20,6 @@ export class CartInject {
   constructor() {
     if (shared) return shared;
     shared = this;
-    linkToFacade();
   }
 
   /** Forgets the shared holder so that each test starts without a cart. */
@@ -59,15 +58,4 @@ function cartModelFor(type: unknown): CartModel {
     default:
       return new CartModelWoo();
   }
-}
-
-let linked = false;
-
-/** The facade's back-end selection creates the cart through the holder, which the root state makes first. */
-function linkToFacade(): void {
-  if (linked) return;
-  linked = true;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const facade = require('../../services') as typeof import('../../services');
-  facade.setCartInjector((config) => new CartInject().init(config));
 }

@@ -1,3 +1,4 @@
+import { Services } from '../../services';
 import type { JsonMap } from '../../services/base_services';
 import type { User } from '../entities/user';
 
@@ -11,12 +12,9 @@ export interface CartFacade {
 
 let installed: CartFacade | undefined;
 
-/** The service facade, loaded on first use: it pulls in the adapters' views, which the cart logic does not need. */
+/** The service facade, or the stand-in a test installed. */
 export function cartFacade(): CartFacade {
-  if (installed) return installed;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const facade = require('../../services') as typeof import('../../services');
-  return facade.Services();
+  return installed ?? Services();
 }
 
 /** Puts a stand-in in place of the facade (undefined: back to the facade); tests drive the cart with it. */

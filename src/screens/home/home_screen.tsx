@@ -9,6 +9,7 @@ import { kLoadingWidget } from '../../common/constants/loading';
 import { PointModel } from '../../models/point_model';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
+import { Services } from '../../services';
 import { useHomeApp } from '../../widgets/home/app_values';
 import { HomeBackground } from '../../widgets/home/background';
 import { hasPinnedLogo } from '../../widgets/home/compose_sections';
@@ -23,8 +24,6 @@ function loadUserData(context: BuildContext): void {
     const cookie = user?.cookie;
     if (!user || !cookie) return;
     if (kAppSettings.EnableSyncCartFromWebsite) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the facade pulls in the back ends
-      const { Services } = require('../../services') as typeof import('../../services');
       void Services()
         .widget?.syncCartFromWebsite(cookie, context)
         ?.catch((e: unknown) => printLog(e));

@@ -7,6 +7,7 @@ import { sharedProductCard } from '../../frameworks/framework_mixin';
 import type { ProductCardOptions } from '../../frameworks/frameworks';
 import type { Product } from '../../models/entities/product';
 import type { BuildContext } from '../../platform/build_context';
+import { Services } from '../../services';
 import type { LayoutMap } from './layout_item';
 
 /** What the home sections ask of the service facade and its front-end adapter. */
@@ -18,12 +19,7 @@ export interface HomeServices {
   renderFeatureVendor(config: LayoutMap): ReactElement;
 }
 
-function services(): ReturnType<typeof import('../../services').Services> {
-  // Loaded on first use, so that views can be drawn (and tested) without the back ends.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Services } = require('../../services') as typeof import('../../services');
-  return Services();
-}
+const services = () => Services();
 
 const facade: HomeServices = {
   fetchProductsLayout: (opts) => services().fetchProductsLayout(opts),

@@ -1,35 +1,45 @@
-import { Linking, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Linking } from 'react-native';
 
 import type { Product } from '../../models/entities/product';
-import { ProductModel } from '../../models/product_model';
 import type { BuildContext } from '../../platform/build_context';
-import { MaterialPageRoute, Navigator } from '../../platform/navigator';
-import { BlogListView, BlogView, ProductDetailScreen, WebViewPage } from '../../routes/screens';
+import { Navigator } from '../../platform/navigator';
 import { printLog } from '../constants/general';
-import { paletteOf } from '../styles';
+import { kPageNames, type PageArguments } from '../constants/page_names';
 import { MainTabControlDelegate } from './main_tab_control_delegate';
 import { textForm } from './text_form';
 
 type NavigationMap = Readonly<Record<string, unknown>>;
 
-/** What the dispatcher needs of the service facade. */
-export interface TapServices {
+/** What the dispatcher reaches above itself: the facade's product fetch and the product list. */
+export interface TapTargets {
   getProduct(id: string, opts?: { lang?: string }): Promise<Product | undefined>;
+  /** `ProductModel.showList` of the context's product model. */
+  showList(context: BuildContext, opts: { config: Record<string, unknown>; products?: Product[] }): void;
 }
 
-let services: TapServices | undefined;
+let targets: TapTargets | undefined;
 
-/** Puts a stand-in in place of the facade (undefined: back to the facade). */
-export function setTapServices(next: TapServices | undefined): void {
-  services = next;
+/** Installs the targets (the app at start-up, tests their stand-ins); returns a call that puts the previous ones back. */
+export function setTapTargets(next: TapTargets | undefined): () => void {
+  const previous = targets;
+  targets = next;
+  return () => {
+    targets = previous;
+  };
 }
 
-function api(): TapServices {
-  if (services) return services;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const facade = require('../../services') as typeof import('../../services');
-  return facade.Services();
+function installed(): TapTargets {
+  if (!targets) throw new Error('The tap dispatcher has no targets installed');
+  return targets;
+}
+
+function pushPage<N extends keyof PageArguments>(
+  context: BuildContext,
+  name: N,
+  args: PageArguments[N],
+  opts: { fullscreenDialog?: boolean } = {},
+): Promise<unknown> {
+  return Navigator.of(context).pushPage(name, { arguments: args, fullscreenDialog: opts.fullscreenDialog });
 }
 
 /** Addresses opened outside the app; other schemes could start arbitrary apps from a layout document. */
@@ -54,12 +64,10 @@ export async function onTapNavigateOptions(
   const products = Array.isArray(productsOrOptions) ? productsOrOptions : productsOrOptions?.products;
 
   if (present(map, 'product')) {
-    const product = await api().getProduct(textForm(map.product));
+    const product = await installed().getProduct(textForm(map.product));
     // The store may answer no product: then nothing opens.
     if (!product) return undefined;
-    return Navigator.of(context).push(
-      MaterialPageRoute({ fullscreenDialog: true, builder: () => <ProductDetailScreen product={product} /> }),
-    );
+    return pushPage(context, kPageNames.productDetail, { product }, { fullscreenDialog: true });
   }
   if (present(map, 'tab')) {
     MainTabControlDelegate.getInstance().changeTab?.(textForm(map.tab));
@@ -74,36 +82,17 @@ export async function onTapNavigateOptions(
     else printLog('[Utils] url_launch refused: not a web, mail or phone address');
   }
   if (present(map, 'blog')) {
-    const id = textForm(map.blog);
-    return Navigator.of(context).push(
-      MaterialPageRoute({ fullscreenDialog: true, builder: () => <BlogView id={id} /> }),
-    );
+    return pushPage(context, kPageNames.blogPost, { id: textForm(map.blog) }, { fullscreenDialog: true });
   }
   if (present(map, 'blog_category')) {
     const id = textForm(map.blog_category);
-    return Navigator.of(context).push(
-      MaterialPageRoute({ fullscreenDialog: true, builder: () => <BlogListView id={id} /> }),
-    );
+    return pushPage(context, kPageNames.blogCategory, { id }, { fullscreenDialog: true });
   }
   if (present(map, 'url')) {
-    const url = textForm(map.url);
-    return Navigator.of(context).push(MaterialPageRoute({ builder: (c) => <InAppWebPage context={c} url={url} /> }));
+    return pushPage(context, kPageNames.webPage, { url: textForm(map.url) });
   }
   if (present(map, 'category') || present(map, 'tag') || products !== undefined) {
-    context.read(ProductModel).showList(context, { config: { ...map }, products });
+    installed().showList(context, { config: { ...map }, products });
   }
   return undefined;
 }
-
-function InAppWebPage({ context, url }: { context: BuildContext; url: string }) {
-  return (
-    <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: paletteOf(context.theme).primaryLight }}>
-        <Appbar.Action icon="chevron-left" accessibilityLabel="Back" onPress={() => Navigator.of(context).pop()} />
-      </Appbar.Header>
-      <WebViewPage url={url} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

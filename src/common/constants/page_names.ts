@@ -1,0 +1,24 @@
+import type { Product } from '../../models/entities/product';
+
+/**
+ * Pages that lower layers open by name (`Navigator.pushPage`); the app registers their views at
+ * start-up (`registerPage`).
+ */
+export const kPageNames = {
+  /** The product page for a product already fetched. */
+  productDetail: 'page/product-detail',
+  /** One blog post, by its id as text. */
+  blogPost: 'page/blog-post',
+  /** The posts of one blog category, by its id as text. */
+  blogCategory: 'page/blog-category',
+  /** An address shown in an in-app web page. */
+  webPage: 'page/web-page',
+} as const;
+
+/** The arguments each page is opened with. */
+export interface PageArguments {
+  [kPageNames.productDetail]: { product: Product };
+  [kPageNames.blogPost]: { id: string };
+  [kPageNames.blogCategory]: { id: string };
+  [kPageNames.webPage]: { url: string };
+}
