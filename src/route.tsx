@@ -1,10 +1,15 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { kLoadingWidget } from './common/constants/loading';
+import { printLog } from './common/constants/general';
+import { AppModel } from './models/app_model';
 import { SearchModel } from './models/search_model';
 import type { Product } from './models/entities/product';
 import { FadeRoute, MaterialPageRoute, PageRoute, RouteBuilder, RouteSettings } from './platform/navigator';
-import { ModelScope } from './platform/provider';
+import { ModelScope, useModel } from './platform/provider';
+import { Services } from './services';
 import {
   BlogScreen,
   CartScreen,
@@ -83,6 +88,20 @@ export class Routes {
     return Routes._routeGenerate(settings);
   }
 
+  /** What of a route's arguments its web address keeps: a product page keeps the product's id. */
+  static linkParams(settings: RouteSettings): Record<string, string> | undefined {
+    if (settings.name !== '/product-detail') return undefined;
+    const id = (settings.arguments as Partial<Product> | undefined)?.id;
+    return typeof id === 'string' && id !== '' ? { id } : undefined;
+  }
+
+  /** A route opened from its web address (a reload or a shared link). */
+  static getLinkedRoute(name: string, params: Readonly<Record<string, unknown>>): PageRoute | undefined {
+    if (name !== '/product-detail' || typeof params.id !== 'string') return undefined;
+    const id = params.id;
+    return MaterialPageRoute({ builder: () => <LinkedProductDetail id={id} />, settings: { name } });
+  }
+
   private static _routeGenerate(settings: RouteSettings): PageRoute {
     switch (settings.name) {
       case '/home-search':
@@ -114,6 +133,28 @@ export class Routes {
   private static _errorRoute(): PageRoute {
     return MaterialPageRoute({ builder: () => <ErrorPage /> });
   }
+}
+
+/** The product page of an address: the product is asked of the store first. */
+function LinkedProductDetail({ id }: { id: string }) {
+  const appModel = useModel(AppModel);
+  const [product, setProduct] = useState<Product | null>();
+  useEffect(() => {
+    let live = true;
+    Services()
+      .getProduct(id, { lang: appModel.langCode })
+      .then((p) => live && setProduct(p ?? null))
+      .catch((e: unknown) => {
+        printLog(e);
+        if (live) setProduct(null);
+      });
+    return () => {
+      live = false;
+    };
+  }, [id, appModel.langCode]);
+  if (product === undefined) return <View style={styles.body}>{kLoadingWidget()}</View>;
+  if (product === null) return <ErrorPage />;
+  return <ProductDetailScreen product={product} />;
 }
 
 export function ErrorPage() {
