@@ -160,6 +160,35 @@ describe('banners', () => {
   });
 });
 
+describe('banner slider swipes', () => {
+  it('follows a swipe from the scroll position, and auto-play turns on from the swiped page', () => {
+    jest.useFakeTimers();
+    try {
+      const items = [1, 2, 3].map((n) => ({ image: `http://store.test/${n}.png` }));
+      renderHome(
+        <BannerSliderItems
+          config={{ layout: 'bannerImage', isSlider: true, design: 'default', autoPlay: true, showNumber: true, items }}
+        />,
+      );
+      const pages = screen.getByTestId('banner-pages');
+      const width = Dimensions.get('window').width;
+      const swipeTo = (x: number) => fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      // No end-of-swipe event: the scroll position alone moves the badge.
+      act(() => swipeTo(2 * width));
+      expect(screen.getByTestId('banner-number')).toHaveTextContent('3/3');
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.getByTestId('banner-number')).toHaveTextContent('1/3');
+      // A right-to-left web page reports offsets from its right edge, negative.
+      act(() => swipeTo(-width));
+      expect(screen.getByTestId('banner-number')).toHaveTextContent('2/3');
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.getByTestId('banner-number')).toHaveTextContent('3/3');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('category sections', () => {
   it('lays nine icons out in three rows of four with empty cells', () => {
     const items = Array.from({ length: 9 }, (_, i) => ({

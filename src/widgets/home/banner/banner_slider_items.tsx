@@ -11,6 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useBuildContext } from '../../../platform/build_context';
+import { physicalScrollX } from '../../../platform/direction_root';
+import { webSnapItem, webSnapScroller } from '../../common/web_snap';
 import { layoutItem, type LayoutMap } from '../layout_item';
 import { BannerImageItem } from './banner_image_item';
 
@@ -25,6 +28,13 @@ export function bannerPercent(config: LayoutMap, screenHeight: number, width: nu
 export function nextSliderPage(position: number, count: number): { page: number; animated: boolean } {
   if (position >= count - 1) return { page: 0, animated: false };
   return { page: position + 1, animated: true };
+}
+
+/** The page on screen at a horizontal scroll offset (negative offsets come from right-to-left web pages). */
+export function sliderPageAt(offsetX: number, pageWidth: number, count: number): number {
+  if (pageWidth <= 0 || count <= 0) return 0;
+  const page = Math.round(Math.abs(offsetX) / pageWidth);
+  return Math.min(Math.max(page, 0), count - 1);
 }
 
 /** The card width of a card-swiper design, as a share of its page. */
@@ -49,6 +59,8 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
   const [position, setPosition] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const positionRef = useRef(0);
+  const turning = useRef<{ page: number; until: number }>(undefined);
+  const direction = useBuildContext().textDirection;
 
   const item = layoutItem(config);
   const design = item.text('design');
@@ -72,18 +84,24 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
     if (!turns) return;
     const timer = setInterval(() => {
       const next = nextSliderPage(positionRef.current, count);
-      scroller.current?.scrollTo({ x: next.page * pageWidth, animated: next.animated });
+      scroller.current?.scrollTo({ x: physicalScrollX(next.page * pageWidth, direction), animated: next.animated });
+      if (next.animated) turning.current = { page: next.page, until: Date.now() + 1500 };
       positionRef.current = next.page;
       setPosition(next.page);
     }, periodMs);
     return () => clearInterval(timer);
-  }, [turns, count, pageWidth, periodMs]);
+  }, [turns, count, pageWidth, periodMs, direction]);
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-    const clamped = Math.min(Math.max(page, 0), Math.max(count - 1, 0));
-    positionRef.current = clamped;
-    setPosition(clamped);
+  // The page follows the scroll position itself: the web never reports the end of a swipe.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = sliderPageAt(e.nativeEvent.contentOffset.x, pageWidth, count);
+    // While an automatic turn runs, the pages it passes are not the page shown.
+    const turn = turning.current;
+    if (turn && Date.now() < turn.until && page !== turn.page) return;
+    turning.current = undefined;
+    if (page === positionRef.current) return;
+    positionRef.current = page;
+    setPosition(page);
   };
   const onLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
@@ -128,12 +146,16 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
             snapToInterval={isSwiper ? pageWidth : undefined}
             decelerationRate="fast"
             showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onScrollEnd}
-            onScrollEndDrag={onScrollEnd}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            style={isSwiper ? webSnapScroller() : undefined}
             contentContainerStyle={isSwiper ? { paddingHorizontal: (w - pageWidth) / 2 } : undefined}
           >
             {items.map((entry, i) => (
-              <View key={i} style={{ width: pageWidth, height: bannerHeight }}>
+              <View
+                key={i}
+                style={[{ width: pageWidth, height: bannerHeight }, isSwiper ? webSnapItem('center') : undefined]}
+              >
                 <BannerImageItem
                   config={entry}
                   padding={padding}
