@@ -14,6 +14,7 @@ import type { Category } from '../models/entities/category';
 import { ProductModel } from '../models/product_model';
 import { UserModel } from '../models/user_model';
 import { BuildContext, useBuildContext } from '../platform/build_context';
+import { mirroredInRtl } from '../platform/direction_root';
 import { Navigator } from '../platform/navigator';
 import { useModel } from '../platform/provider';
 import { Config } from '../services/service_config';
@@ -251,7 +252,9 @@ function CategoryTree({ context }: { context: BuildContext }) {
           >
             <Text style={styles.categoryName}>{name}</Text>
             <View style={{ width: 24 }} />
-            {category.totalProduct === undefined || category.totalProduct === null ? feather('chevron_right') : null}
+            {category.totalProduct === undefined || category.totalProduct === null ? (
+              <View style={mirroredInRtl(context.textDirection)}>{feather('chevron_right')}</View>
+            ) : null}
           </Pressable>
         );
       }

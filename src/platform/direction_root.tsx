@@ -22,4 +22,9 @@ export function physicalScrollX(x: number, direction: LayoutDirection): number {
   return Platform.OS === 'web' && direction === 'rtl' ? -x : x;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, mirrored: { transform: [{ scaleX: -1 }] } });
+
+/** The style that mirrors a directional icon (an arrow, a chevron) in right-to-left. */
+export function mirroredInRtl(direction: LayoutDirection) {
+  return direction === 'rtl' ? styles.mirrored : undefined;
+}

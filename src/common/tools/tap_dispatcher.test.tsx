@@ -75,11 +75,13 @@ describe('tap dispatcher', () => {
     [{ screen: '/cart' }, 'screen-CartScreen'],
     [{ blog: 12 }, 'post 12'],
     [{ blog_category: 3 }, 'category 3'],
-    [{ url: 'https://example.com/page' }, 'https://example.com/page'],
+    [{ url: 'https://example.com/page' }, 'webview'],
   ])('%j goes where its key says', async (map, expected) => {
     const { changeTab } = setUp(map);
     await tap();
     if (expected === 'tab') expect(changeTab).toHaveBeenCalledWith('search');
+    else if (expected === 'webview')
+      expect(await screen.findByTestId('webview-page')).toHaveProp('source', { uri: 'https://example.com/page' });
     else if (expected.startsWith('screen-')) expect(await screen.findByTestId(expected)).toBeOnTheScreen();
     else expect(await screen.findByText(expected)).toBeOnTheScreen();
   });

@@ -1,5 +1,4 @@
-import { Linking, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Linking } from 'react-native';
 
 import type { Product } from '../../models/entities/product';
 import { ProductModel } from '../../models/product_model';
@@ -7,7 +6,6 @@ import type { BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { BlogListView, BlogView, ProductDetailScreen, WebViewPage } from '../../routes/screens';
 import { printLog } from '../constants/general';
-import { paletteOf } from '../styles';
 import { MainTabControlDelegate } from './main_tab_control_delegate';
 import { textForm } from './text_form';
 
@@ -87,23 +85,10 @@ export async function onTapNavigateOptions(
   }
   if (present(map, 'url')) {
     const url = textForm(map.url);
-    return Navigator.of(context).push(MaterialPageRoute({ builder: (c) => <InAppWebPage context={c} url={url} /> }));
+    return Navigator.of(context).push(MaterialPageRoute({ builder: () => <WebViewPage url={url} /> }));
   }
   if (present(map, 'category') || present(map, 'tag') || products !== undefined) {
     context.read(ProductModel).showList(context, { config: { ...map }, products });
   }
   return undefined;
 }
-
-function InAppWebPage({ context, url }: { context: BuildContext; url: string }) {
-  return (
-    <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: paletteOf(context.theme).primaryLight }}>
-        <Appbar.Action icon="chevron-left" accessibilityLabel="Back" onPress={() => Navigator.of(context).pop()} />
-      </Appbar.Header>
-      <WebViewPage url={url} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
