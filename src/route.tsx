@@ -5,8 +5,10 @@ import { Appbar } from 'react-native-paper';
 import { kLoadingWidget } from './common/constants/loading';
 import { printLog } from './common/constants/general';
 import { AppModel } from './models/app_model';
+import { RecentModel } from './models/recent_product_model';
 import { SearchModel } from './models/search_model';
 import type { Product } from './models/entities/product';
+import { useBuildContext } from './platform/build_context';
 import { FadeRoute, MaterialPageRoute, PageRoute, RouteBuilder, RouteSettings } from './platform/navigator';
 import { ModelScope, useModel } from './platform/provider';
 import { Services } from './services';
@@ -135,15 +137,27 @@ export class Routes {
   }
 }
 
-/** The product page of an address: the product is asked of the store first. */
+/**
+ * The product of an address: one viewed on this device is in the recently viewed list (the Magento
+ * service reads no single product); otherwise the store is asked.
+ */
+async function findLinkedProduct(id: string, lang: string, recent: RecentModel): Promise<Product | undefined> {
+  const viewed = (await recent.getRecentProduct()).find((p) => p.id === id);
+  return viewed ?? (await Services().getProduct(id, { lang }));
+}
+
+/** The product page of an address: the product is looked up first. */
 function LinkedProductDetail({ id }: { id: string }) {
   const appModel = useModel(AppModel);
+  const context = useBuildContext();
+  const recent = context.read(RecentModel);
   const [product, setProduct] = useState<Product | null>();
   useEffect(() => {
     let live = true;
-    Services()
-      .getProduct(id, { lang: appModel.langCode })
-      .then((p) => live && setProduct(p ?? null))
+    findLinkedProduct(id, appModel.langCode, recent)
+      .then((p) => {
+        if (live) setProduct(p ?? null);
+      })
       .catch((e: unknown) => {
         printLog(e);
         if (live) setProduct(null);
@@ -151,7 +165,7 @@ function LinkedProductDetail({ id }: { id: string }) {
     return () => {
       live = false;
     };
-  }, [id, appModel.langCode]);
+  }, [id, appModel.langCode, recent]);
   if (product === undefined) return <View style={styles.body}>{kLoadingWidget()}</View>;
   if (product === null) return <ErrorPage />;
   return <ProductDetailScreen product={product} />;

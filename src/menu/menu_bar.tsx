@@ -49,8 +49,12 @@ function Row({
 }) {
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <View style={styles.icon}>{icon}</View>
-      <Text style={styles.rowText}>{label}</Text>
+      <View style={styles.icon} testID={testID && `${testID}-icon`}>
+        {icon}
+      </View>
+      <Text style={styles.rowText} testID={testID && `${testID}-label`}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -10,7 +10,7 @@ import {
 import { linkParamsOf } from '../platform/navigator';
 
 type State = NavigationState | PartialState<NavigationState>;
-type ScreenPaths = Record<string, string | { path: string; screens?: ScreenPaths }>;
+type ScreenPaths = Record<string, string | { path: string; exact?: boolean; screens?: ScreenPaths }>;
 
 /** The most tabs a "TabBar" is given addresses for. */
 const kMaxTabs = 10;
@@ -33,10 +33,11 @@ const pathOf = (name: string) => name.replace(/^\//, '');
 
 /** The address of every screen: a route's address is its name; the first tab is the site's root. */
 export function linkingScreens(names: LinkingNames): ScreenPaths {
-  const tabScreens: ScreenPaths = { '/': '' };
-  for (const name of names.tabNames) tabScreens[name] = pathOf(name);
   const tabs: ScreenPaths = {};
   for (let i = 0; i < kMaxTabs; i++) {
+    // A page opened inside a tab is addressed under that tab, apart from the same page over the tabs.
+    const tabScreens: ScreenPaths = { '/': '' };
+    for (const name of names.tabNames) tabScreens[name] = { path: `tab/${i}/${pathOf(name)}`, exact: true };
     tabs[tabRouteName(i)] = { path: i === 0 ? '' : `tab/${i}`, screens: tabScreens };
   }
   const screens: ScreenPaths = { [names.nextRoute]: { path: '', screens: tabs } };
@@ -70,6 +71,7 @@ function focusedRootName(state: State): string | undefined {
  */
 export class AppLinking {
   private pending: State | undefined;
+  private started = false;
   readonly options: LinkingOptions<ParamListBase>;
 
   constructor(private readonly names: LinkingNames) {
@@ -79,6 +81,9 @@ export class AppLinking {
       config: config as LinkingOptions<ParamListBase>['config'],
       getStateFromPath: (path, options) => {
         const linked = getStateFromPath(path, options) as State | undefined;
+        // Later addresses (the browser's history) open as they are: the app has started by then.
+        if (this.started) return linked as PartialState<NavigationState> | undefined;
+        this.started = true;
         const start = { routes: [{ name: names.startRoute }] } as State;
         if (!linked) return start as PartialState<NavigationState>;
         const onlyHome =

@@ -18,6 +18,8 @@ import { layoutItem, type LayoutMap } from '../layout_item';
 import { BannerImageItem } from './banner_image_item';
 
 const kSwiperDesigns = ['swiper', 'tinder', 'stack', 'custom'];
+// Longer than an animated turn takes.
+const kTurnSettleMs = 1500;
 
 /** The banner's height as a share of the screen height: the item's "height", else half the width. */
 export function bannerPercent(config: LayoutMap, screenHeight: number, width: number): number {
@@ -35,6 +37,55 @@ export function sliderPageAt(offsetX: number, pageWidth: number, count: number):
   if (pageWidth <= 0 || count <= 0) return 0;
   const page = Math.round(Math.abs(offsetX) / pageWidth);
   return Math.min(Math.max(page, 0), count - 1);
+}
+
+/**
+ * The slider's current page: the page the scroll position shows, except the pages an automatic
+ * turn passes on its way; where the pages rest once the turn is over counts again (a swipe during
+ * the turn included).
+ */
+export class SliderPageTracker {
+  position = 0;
+  private turning: { page: number; timer: ReturnType<typeof setTimeout> } | undefined;
+  private scrolledTo: number | undefined;
+
+  constructor(private readonly onChange: (page: number) => void) {}
+
+  /** An automatic turn to `page`, animated or at once. */
+  turn(page: number, animated: boolean): void {
+    this.endTurn();
+    if (animated) {
+      const timer = setTimeout(() => {
+        this.turning = undefined;
+        if (this.scrolledTo !== undefined) this.scrolled(this.scrolledTo);
+      }, kTurnSettleMs);
+      this.turning = { page, timer };
+    }
+    this.show(page);
+  }
+
+  /** The page the scroll position shows. */
+  scrolled(page: number): void {
+    this.scrolledTo = page;
+    if (this.turning && page !== this.turning.page) return;
+    this.endTurn();
+    this.show(page);
+  }
+
+  dispose(): void {
+    this.endTurn();
+  }
+
+  private endTurn(): void {
+    if (this.turning) clearTimeout(this.turning.timer);
+    this.turning = undefined;
+  }
+
+  private show(page: number): void {
+    if (page === this.position) return;
+    this.position = page;
+    this.onChange(page);
+  }
 }
 
 /** The card width of a card-swiper design, as a share of its page. */
@@ -58,8 +109,7 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
   const [measured, setMeasured] = useState<number | undefined>();
   const [position, setPosition] = useState(0);
   const scroller = useRef<ScrollView>(null);
-  const positionRef = useRef(0);
-  const turning = useRef<{ page: number; until: number }>(undefined);
+  const [tracker] = useState(() => new SliderPageTracker(setPosition));
   const direction = useBuildContext().textDirection;
 
   const item = layoutItem(config);
@@ -83,26 +133,17 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
   useEffect(() => {
     if (!turns) return;
     const timer = setInterval(() => {
-      const next = nextSliderPage(positionRef.current, count);
+      const next = nextSliderPage(tracker.position, count);
       scroller.current?.scrollTo({ x: physicalScrollX(next.page * pageWidth, direction), animated: next.animated });
-      if (next.animated) turning.current = { page: next.page, until: Date.now() + 1500 };
-      positionRef.current = next.page;
-      setPosition(next.page);
+      tracker.turn(next.page, next.animated);
     }, periodMs);
     return () => clearInterval(timer);
-  }, [turns, count, pageWidth, periodMs, direction]);
+  }, [turns, count, pageWidth, periodMs, direction, tracker]);
 
   // The page follows the scroll position itself: the web never reports the end of a swipe.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = sliderPageAt(e.nativeEvent.contentOffset.x, pageWidth, count);
-    // While an automatic turn runs, the pages it passes are not the page shown.
-    const turn = turning.current;
-    if (turn && Date.now() < turn.until && page !== turn.page) return;
-    turning.current = undefined;
-    if (page === positionRef.current) return;
-    positionRef.current = page;
-    setPosition(page);
-  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    tracker.scrolled(sliderPageAt(e.nativeEvent.contentOffset.x, pageWidth, count));
+  useEffect(() => () => tracker.dispose(), [tracker]);
   const onLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
     if (width > 0 && width !== measured) setMeasured(width);
@@ -170,7 +211,11 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
           {!showNumber && count > 0 ? (
             <View testID="banner-dots" style={styles.dots} pointerEvents="none">
               {items.map((_, i) => (
-                <View key={i} style={[styles.dot, i === position ? styles.dotCurrent : undefined]} />
+                <View
+                  key={i}
+                  testID={i === position ? 'banner-dot-current' : 'banner-dot'}
+                  style={[styles.dot, i === position ? styles.dotCurrent : undefined]}
+                />
               ))}
             </View>
           ) : null}
