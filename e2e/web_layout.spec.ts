@@ -8,7 +8,7 @@ const kDesktop = { width: 1280, height: 800 };
 const shot = (name: string) => `test-results/artefacts/web-layout-${name}.png`;
 
 /** The build talks to the store address it was exported with; send those requests to the server under test. */
-async function useServedStore(page: Page, baseURL: string | undefined) {
+async function routeToServedStore(page: Page, baseURL: string | undefined) {
   if (!baseURL || baseURL.replace(/\/$/, '') === kDefaultStore) return;
   const base = baseURL.replace(/\/$/, '');
   await page.route(`${kDefaultStore}/**`, (route) =>
@@ -17,7 +17,7 @@ async function useServedStore(page: Page, baseURL: string | undefined) {
 }
 
 async function openHome(page: Page, baseURL: string | undefined, lang: 'en' | 'ar', size: typeof kPhone) {
-  await useServedStore(page, baseURL);
+  await routeToServedStore(page, baseURL);
   await page.setViewportSize(size);
   if (lang === 'ar') await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('ar')));
   await page.goto('/');
