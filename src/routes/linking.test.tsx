@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type NavigationState } from '@react-navigation/native';
 
-import { linkingScreens } from './linking';
+import { AppLinking, linkingScreens } from './linking';
 
 const names = {
   startRoute: '/',
@@ -44,5 +44,26 @@ describe('web addresses of the routes', () => {
     } as unknown as NavigationState;
     const path = getPathFromState(state, options);
     expect(path).toBe('/tab/2/product-detail?id=9');
+  });
+});
+
+describe('opening the page at an address', () => {
+  const options = { screens: linkingScreens(names) };
+
+  it.each([
+    ['/product-detail?id=7', ['/start-next', '/product-detail']],
+    ['/tab/2', ['/start-next']],
+    ['/', undefined],
+    ['/__page', undefined],
+    ['/no/such/screen', undefined],
+  ])('%s starts on the start view, then opens %j once the tabs are up', (path, routes) => {
+    const linking = new AppLinking(names);
+    const first = linking.options.getStateFromPath!(path, options);
+    expect(first?.routes.map((r) => r.name)).toEqual(['/']);
+    // Nothing is opened over the start view.
+    expect(linking.takePendingLink({ routes: [{ name: '/' }] } as NavigationState)).toBeUndefined();
+    const pending = linking.takePendingLink({ routes: [{ name: '/start-next' }] } as NavigationState);
+    expect(pending?.routes.map((r) => r.name)).toEqual(routes);
+    expect(linking.takePendingLink({ routes: [{ name: '/start-next' }] } as NavigationState)).toBeUndefined();
   });
 });

@@ -74,13 +74,24 @@ export class AppLinking {
   private started = false;
   readonly options: LinkingOptions<ParamListBase>;
 
+  private readonly screenNames: ReadonlySet<string>;
+
   constructor(private readonly names: LinkingNames) {
+    this.screenNames = new Set([
+      ...names.rootNames,
+      names.nextRoute,
+      '/',
+      ...names.tabNames,
+      ...Array.from({ length: kMaxTabs }, (_, i) => tabRouteName(i)),
+    ]);
     const config = { screens: linkingScreens(names) };
     this.options = {
       prefixes: [],
       config: config as LinkingOptions<ParamListBase>['config'],
       getStateFromPath: (path, options) => {
-        const linked = getStateFromPath(path, options) as State | undefined;
+        const found = getStateFromPath(path, options) as State | undefined;
+        // An address of no screen of ours (a page built from a view, a mistyped one) opens home.
+        const linked = found && this.known(found) ? found : undefined;
         // Later addresses (the browser's history) open as they are: the app has started by then.
         if (this.started) return linked as PartialState<NavigationState> | undefined;
         this.started = true;
@@ -101,13 +112,20 @@ export class AppLinking {
     };
   }
 
+  private known(state: State): boolean {
+    return state.routes.every(
+      (route) => this.screenNames.has(route.name) && (!route.state || this.known(route.state as State)),
+    );
+  }
+
   /** The root state an address asked for, with the tabs under it; once. */
   takePendingLink(current: NavigationState): PartialState<NavigationState> | undefined {
     const linked = this.pending;
-    if (!linked || current.routes[0]?.name !== this.names.nextRoute) return undefined;
+    const next = this.names.nextRoute;
+    if (!linked || current.routes[0]?.name !== next) return undefined;
     this.pending = undefined;
     const routes = [...linked.routes];
-    if (routes[0]?.name !== this.names.nextRoute) routes.unshift({ name: this.names.nextRoute });
+    if (routes[0]?.name !== next) routes.unshift({ name: next });
     return { index: routes.length - 1, routes } as PartialState<NavigationState>;
   }
 }
