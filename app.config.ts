@@ -25,7 +25,7 @@ const config: ExpoConfig = {
     config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_MAP_API_KEY_ANDROID ?? '' } },
   },
   ios: { bundleIdentifier: iosBundleId },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
   extra,
 };
 

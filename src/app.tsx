@@ -5,6 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { AppInit, kNextScreenRoute, NextScreenHost } from './app_init';
 import { useBundledFonts } from './common/config/bundled_fonts';
+import { deployment } from './common/config/deployment';
 import { isRtlLanguage } from './common/config/languages';
 import { isMacOS, isMobile, isWindow, kIsWeb, printLog } from './common/constants/general';
 import { buildDarkTheme, buildLightTheme, withPrimary, type AppTheme } from './common/styles';
@@ -35,6 +36,7 @@ import { VendorShippingMethodModel } from './models/vendor_shipping_method_model
 import { WalletModel } from './models/wallet_model';
 import { WishListModel } from './models/wishlist_model';
 import { SnackBarHost, TextDirectionContext } from './platform/build_context';
+import { DirectionRoot } from './platform/direction_root';
 import { createRouteStack, navigationRef, NavigatorRoot, type NavigatorObserver } from './platform/navigator';
 import { ModelScope, Scope, useModel, type ModelEntry, type ModelType } from './platform/provider';
 import type { PushMessage } from './platform/push';
@@ -42,6 +44,7 @@ import { pushService } from './platform/push';
 import { kGeneratedRouteNames, MyRouteObserver, Routes } from './route';
 import { Services } from './services';
 import { Config } from './services/service_config';
+import { AppLinking } from './routes/linking';
 import { MainTabs } from './tabbar';
 import { installShellSources } from './app_wiring';
 import { RootErrorBoundary } from './root_error_boundary';
@@ -291,24 +294,47 @@ function AppView({ state }: { state: AppState }) {
       generatedNames: kGeneratedRouteNames,
       onGenerateRoute: (name, args) => Routes.getRouteGenerate({ name, arguments: args }),
       observers: state.navigatorObservers(),
+      linkParams: (settings) => Routes.linkParams(settings),
+      linkedRoute: (name, params) => Routes.getLinkedRoute(name, params),
     }),
   );
+  const [linking] = useState(
+    () =>
+      new AppLinking({
+        startRoute: '/',
+        nextRoute: kNextScreenRoute,
+        rootNames: [...Object.keys(Routes.getAll()), ...kGeneratedRouteNames],
+        tabNames: kGeneratedRouteNames,
+      }),
+  );
+  // The screens of the address the page was opened at, once the tabs are up.
+  const onStateChange = () => {
+    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    const pending = root ? linking.takePendingLink(root) : undefined;
+    if (pending) navigationRef.resetRoot(pending);
+  };
   // Re-renders once the bundled fonts are registered, so the theme below names them.
   useBundledFonts();
   const theme = state.getTheme();
   const direction = isRtlLanguage(appModel.langCode) ? 'rtl' : 'ltr';
   return (
     <ModelScope models={state.publications()}>
-      <PaperProvider theme={theme}>
-        <TextDirectionContext.Provider value={direction}>
-          <SnackBarHost>
-            <NavigatorRoot>
-              <RootStack />
-            </NavigatorRoot>
-            <ToastHost />
-          </SnackBarHost>
-        </TextDirectionContext.Provider>
-      </PaperProvider>
+      <DirectionRoot direction={direction}>
+        <PaperProvider theme={theme}>
+          <TextDirectionContext.Provider value={direction}>
+            <SnackBarHost>
+              <NavigatorRoot
+                linking={kIsWeb ? linking.options : undefined}
+                documentTitle={{ formatter: () => deployment.storeName }}
+                onStateChange={onStateChange}
+              >
+                <RootStack />
+              </NavigatorRoot>
+              <ToastHost />
+            </SnackBarHost>
+          </TextDirectionContext.Provider>
+        </PaperProvider>
+      </DirectionRoot>
     </ModelScope>
   );
 }

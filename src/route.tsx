@@ -1,8 +1,14 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { kLoadingWidget } from './common/constants/loading';
+import { printLog } from './common/constants/general';
+import { AppModel } from './models/app_model';
+import { RecentModel } from './models/recent_product_model';
 import { SearchModel } from './models/search_model';
 import type { Product } from './models/entities/product';
+import { useBuildContext } from './platform/build_context';
 import {
   FadeRoute,
   MaterialPageRoute,
@@ -11,7 +17,8 @@ import {
   RouteSettings,
   setAppRoutes,
 } from './platform/navigator';
-import { ModelScope } from './platform/provider';
+import { ModelScope, useModel } from './platform/provider';
+import { Services } from './services';
 import {
   BlogScreen,
   CartScreen,
@@ -90,6 +97,20 @@ export class Routes {
     return Routes._routeGenerate(settings);
   }
 
+  /** What of a route's arguments its web address keeps: a product page keeps the product's id. */
+  static linkParams(settings: RouteSettings): Record<string, string> | undefined {
+    if (settings.name !== '/product-detail') return undefined;
+    const id = (settings.arguments as Partial<Product> | undefined)?.id;
+    return typeof id === 'string' && id !== '' ? { id } : undefined;
+  }
+
+  /** A route opened from its web address (a reload or a shared link). */
+  static getLinkedRoute(name: string, params: Readonly<Record<string, unknown>>): PageRoute | undefined {
+    if (name !== '/product-detail' || typeof params.id !== 'string') return undefined;
+    const id = params.id;
+    return MaterialPageRoute({ builder: () => <LinkedProductDetail id={id} />, settings: { name } });
+  }
+
   private static _routeGenerate(settings: RouteSettings): PageRoute {
     switch (settings.name) {
       case '/home-search':
@@ -128,7 +149,43 @@ export function installRoutes(): () => void {
   return setAppRoutes({
     generatedNames: kGeneratedRouteNames,
     onGenerateRoute: (name, args) => Routes.getRouteGenerate({ name, arguments: args }),
+    linkParams: (settings) => Routes.linkParams(settings),
+    linkedRoute: (name, params) => Routes.getLinkedRoute(name, params),
   });
+}
+
+/**
+ * The product of an address: one viewed on this device is in the recently viewed list (the Magento
+ * service reads no single product); otherwise the store is asked.
+ */
+async function findLinkedProduct(id: string, lang: string, recent: RecentModel): Promise<Product | undefined> {
+  const viewed = (await recent.getRecentProduct()).find((p) => p.id === id);
+  return viewed ?? (await Services().getProduct(id, { lang }));
+}
+
+/** The product page of an address: the product is looked up first. */
+function LinkedProductDetail({ id }: { id: string }) {
+  const appModel = useModel(AppModel);
+  const context = useBuildContext();
+  const recent = context.read(RecentModel);
+  const [product, setProduct] = useState<Product | null>();
+  useEffect(() => {
+    let live = true;
+    findLinkedProduct(id, appModel.langCode, recent)
+      .then((p) => {
+        if (live) setProduct(p ?? null);
+      })
+      .catch((e: unknown) => {
+        printLog(e);
+        if (live) setProduct(null);
+      });
+    return () => {
+      live = false;
+    };
+  }, [id, appModel.langCode, recent]);
+  if (product === undefined) return <View style={styles.body}>{kLoadingWidget()}</View>;
+  if (product === null) return <ErrorPage />;
+  return <ProductDetailScreen product={product} />;
 }
 
 export function ErrorPage() {

@@ -162,6 +162,8 @@ function buildTabs(appModel: AppModel): BuiltTabs {
       routes: { '/': (c) => <TabView config={config} context={c} /> },
       generatedNames: appRoutes?.generatedNames,
       onGenerateRoute: appRoutes?.onGenerateRoute,
+      linkParams: appRoutes?.linkParams,
+      linkedRoute: appRoutes?.linkedRoute,
     });
   });
   const delegate = MainTabControlDelegate.getInstance();
@@ -377,6 +379,9 @@ function MainTabBar({
   const barColour = colour('ColorTabbar', palette.background);
   const inactive = colour('TabBarIconColor', context.theme.colors.primary);
   const active = colour('ActiveTabBarIconColor', palette.accent);
+  // Labels keep the bar's own colours, not the icon tints: white on a coloured bar.
+  const activeLabel = text(setting.ColorTabbar) !== undefined ? '#FFFFFF' : palette.accent;
+  const inactiveLabel = context.theme.colors.primary;
   const quantity = cart?.totalCartQuantity ?? 0;
   const badgeFont = isTablet(window) ? 14 : 12;
   const big = isBigScreen(window);
@@ -425,7 +430,9 @@ function MainTabBar({
         }}
       >
         {iconView}
-        {label ? <Text style={[styles.label, { color: tint }]}>{label.toUpperCase()}</Text> : null}
+        {label ? (
+          <Text style={[styles.label, { color: focused ? activeLabel : inactiveLabel }]}>{label.toUpperCase()}</Text>
+        ) : null}
       </Pressable>
     );
   });

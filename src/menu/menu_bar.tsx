@@ -14,6 +14,7 @@ import type { Category } from '../models/entities/category';
 import { ProductModel } from '../models/product_model';
 import { UserModel } from '../models/user_model';
 import { BuildContext, useBuildContext } from '../platform/build_context';
+import { mirroredInRtl } from '../platform/direction_root';
 import { Navigator } from '../platform/navigator';
 import { useModel } from '../platform/provider';
 import { Config } from '../services/service_config';
@@ -48,8 +49,12 @@ function Row({
 }) {
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <View style={styles.icon}>{icon}</View>
-      <Text style={styles.rowText}>{label}</Text>
+      <View style={styles.icon} testID={testID && `${testID}-icon`}>
+        {icon}
+      </View>
+      <Text style={styles.rowText} testID={testID && `${testID}-label`}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -251,7 +256,9 @@ function CategoryTree({ context }: { context: BuildContext }) {
           >
             <Text style={styles.categoryName}>{name}</Text>
             <View style={{ width: 24 }} />
-            {category.totalProduct === undefined || category.totalProduct === null ? feather('chevron_right') : null}
+            {category.totalProduct === undefined || category.totalProduct === null ? (
+              <View style={mirroredInRtl(context.textDirection)}>{feather('chevron_right')}</View>
+            ) : null}
           </Pressable>
         );
       }

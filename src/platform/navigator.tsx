@@ -26,6 +26,7 @@ export {
   FadeRoute,
   installedAppRoutes,
   kPageScreen,
+  linkParamsOf,
   MaterialPageRoute,
   ModalRoute,
   namedPageRoute,
@@ -106,9 +107,13 @@ function RouteHost({
     builder = entry.route?.builder ?? config.routes?.[route.name];
     settings = entry.settings;
   } else {
-    // The initial route, which no push registered.
+    // The initial route, or one opened from a web address: no push registered it.
     const args = route.name === config.initialRouteName ? config.initialArguments : undefined;
-    builder = config.routes?.[route.name] ?? config.onGenerateRoute?.(route.name, args)?.builder;
+    const linked =
+      route.name !== config.initialRouteName && route.params
+        ? config.linkedRoute?.(route.name, route.params as Record<string, unknown>)
+        : undefined;
+    builder = config.routes?.[route.name] ?? (linked ?? config.onGenerateRoute?.(route.name, args))?.builder;
     settings = { name: route.name, arguments: args };
   }
   if (!builder) return null;

@@ -93,6 +93,8 @@ export function namedPageRoute<T = unknown>(
 export interface AppRoutes {
   generatedNames: readonly string[];
   onGenerateRoute: (name: string, args: unknown) => PageRoute | undefined;
+  linkParams?: RouteStackConfig['linkParams'];
+  linkedRoute?: RouteStackConfig['linkedRoute'];
 }
 
 let appRoutes: AppRoutes | undefined;
@@ -146,6 +148,10 @@ export interface RouteStackConfig {
   initialArguments?: unknown;
   screenOptions?: NativeStackNavigationOptions;
   observers?: readonly NavigatorObserver[];
+  /** What of a pushed route's settings goes into its web address (texts only), so the address can rebuild it. */
+  linkParams?: (settings: RouteSettings) => Record<string, string> | undefined;
+  /** Rebuilds a route opened from a web address (a reload or a shared link) from its address's parameters. */
+  linkedRoute?: (name: string, params: Readonly<Record<string, unknown>>) => PageRoute | undefined;
 }
 
 /** The screen that shows any route built from a view. */
@@ -161,6 +167,7 @@ interface RouteEntry {
   settled: boolean;
   observers: readonly NavigatorObserver[];
   pendingRemoval?: boolean;
+  linkParams?: Record<string, string>;
 }
 
 /** Held routes by id; the stacks read and release them. */
@@ -178,6 +185,16 @@ function settle(rid: string | undefined, value: unknown): void {
   if (!entry || entry.settled) return;
   entry.settled = true;
   entry.resolve(value);
+}
+
+/** The address parameters of a screen's route: those its stack gave it, never the in-memory id. */
+export function linkParamsOf(params: object | undefined): Record<string, string> | undefined {
+  const rid = (params as Params)?.rid;
+  if (rid !== undefined) return entries.get(rid)?.linkParams;
+  if (!params) return undefined;
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) if (typeof value === 'string') texts[key] = value;
+  return Object.keys(texts).length > 0 ? texts : undefined;
 }
 
 /** The number of routes still held in memory; for leak checks in tests. */
@@ -265,7 +282,13 @@ export class NavigatorState {
     const result = new Promise<T | undefined>((r) => {
       resolve = r as (v: unknown) => void;
     });
-    entries.set(rid, { ...target, resolve, settled: false, observers: this.config?.observers ?? [] });
+    let linkParams: Record<string, string> | undefined;
+    try {
+      linkParams = this.config?.linkParams?.(target.settings);
+    } catch (e) {
+      printLog(e);
+    }
+    entries.set(rid, { ...target, resolve, settled: false, observers: this.config?.observers ?? [], linkParams });
     return { rid, result };
   }
 

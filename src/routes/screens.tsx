@@ -4,6 +4,7 @@
  */
 import type { Product } from '../models/entities/product';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { WebView } from '../widgets/common/webview';
 
 export { HomeScreen } from '../screens/home/home_screen';
 
@@ -102,8 +103,9 @@ export function BlogListView({ id }: { id: string }) {
   return <PlaceholderScreen name="BlogListView" detail={`category ${id}`} />;
 }
 
-export function WebViewPage({ url }: { url: string }) {
-  return <PlaceholderScreen name="WebView" detail={url} />;
+/** The in-app web page of a tapped address. */
+export function WebViewPage({ url, title }: { url: string; title?: string }) {
+  return <WebView url={url} title={title} />;
 }
 
 export function HorizontalSliderList(_props: { config: Record<string, unknown> }) {

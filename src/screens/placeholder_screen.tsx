@@ -1,11 +1,15 @@
 import { Feather } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TextDirectionContext } from '../platform/build_context';
+import { mirroredInRtl } from '../platform/direction_root';
 
 /** Stands in for a screen that a later task builds; it shows the screen's name and a way back. */
 export function PlaceholderScreen({ name, detail }: { name: string; detail?: string }) {
   const navigation = useContext(NavigationContext);
+  const direction = useContext(TextDirectionContext) ?? (I18nManager.isRTL ? 'rtl' : 'ltr');
   return (
     <View testID={`screen-${name}`} style={styles.page}>
       {navigation?.canGoBack() ? (
@@ -16,7 +20,7 @@ export function PlaceholderScreen({ name, detail }: { name: string; detail?: str
           style={styles.back}
           hitSlop={12}
         >
-          <Feather name="arrow-left" size={24} color="#263238" />
+          <Feather name="arrow-left" size={24} color="#263238" style={mirroredInRtl(direction)} />
         </Pressable>
       ) : null}
       <Text style={styles.title}>{name}</Text>

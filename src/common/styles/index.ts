@@ -73,7 +73,8 @@ export function buildLightTheme(languageCode: string): AppTheme {
       primary: app.primary,
       onPrimary: kButtonScheme.onPrimary,
       secondary: app.accent,
-      background: app.scaffoldBackground,
+      // The views painted in the theme's background colour are white; only the page scaffold is grey.
+      background: app.background,
       surface: app.card,
       surfaceVariant: app.primaryLight,
       onSurface: app.text,
@@ -113,7 +114,7 @@ export function buildDarkTheme(languageCode: string): AppTheme {
       primary: app.primary,
       onPrimary: '#F1F2F3',
       secondary: app.accent,
-      background: app.scaffoldBackground,
+      background: app.background,
       surface: app.card,
       surfaceVariant: app.primaryLight,
       onSurface: app.text,

@@ -78,16 +78,15 @@ describe('tap dispatcher', () => {
     [{ screen: '/cart' }, 'screen-CartScreen'],
     [{ blog: 12 }, 'post 12'],
     [{ blog_category: 3 }, 'category 3'],
-    [{ url: 'https://example.com/page' }, 'web-https://example.com/page'],
+    [{ url: 'https://example.com/page' }, 'webview'],
   ])('%j goes where its key says', async (map, expected) => {
     const { changeTab } = setUp(map);
     await tap();
     if (expected === 'tab') expect(changeTab).toHaveBeenCalledWith('search');
+    else if (expected === 'webview')
+      expect(await screen.findByTestId('webview-page')).toHaveProp('source', { uri: 'https://example.com/page' });
     else if (expected.startsWith('screen-')) expect(await screen.findByTestId(expected)).toBeOnTheScreen();
-    else if (expected.startsWith('web-')) {
-      const page = await screen.findByTestId('in-app-web-page');
-      expect(page.props).toMatchObject({ source: { uri: expected.slice(4) }, mediaPlaybackRequiresUserAction: true });
-    } else expect(await screen.findByText(expected)).toBeOnTheScreen();
+    else expect(await screen.findByText(expected)).toBeOnTheScreen();
   });
 
   it('opens nothing, and says so, for a page nobody registered', async () => {

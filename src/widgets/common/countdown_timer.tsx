@@ -2,6 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { paletteOf } from '../../common/styles';
+
 export interface CountDownTimerProps {
   /** Time left, in milliseconds, when the view is first shown. */
   duration: number;
@@ -54,7 +56,7 @@ export function CountDownTimer({ duration, boxColor, numberColor }: CountDownTim
     <View
       key={key}
       testID={`countdown-${key}`}
-      style={[styles.box, { backgroundColor: boxColor ?? theme.colors.primaryContainer }]}
+      style={[styles.box, { backgroundColor: boxColor ?? paletteOf(theme).primaryLight }]}
     >
       <Text
         style={{

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { kLoadingWidget } from '../../common/constants/loading';
 import { useBuildContext } from '../../platform/build_context';
+import { mirroredInRtl } from '../../platform/direction_root';
 import { isWebAddress, PlatformWebView } from '../../platform/web_view';
 
 export interface WebViewProps {
@@ -25,7 +26,12 @@ export function WebView({ pageUrl: givenPageUrl, url, title }: WebViewProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.background }} elevated={false} statusBarHeight={0}>
-        <Appbar.BackAction testID="webview-back" onPress={() => context.navigator.pop()} />
+        <Appbar.BackAction
+          testID="webview-back"
+          onPress={() => context.navigator.pop()}
+          // Paper mirrors its arrow from the native direction only.
+          style={Platform.OS === 'web' ? mirroredInRtl(context.textDirection) : undefined}
+        />
         <Appbar.Content testID="webview-title" title={title ?? ''} />
       </Appbar.Header>
       <View style={styles.page}>

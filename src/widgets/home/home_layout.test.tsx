@@ -13,7 +13,8 @@ import { CategoryIcons, iconBackground, withAlpha } from './category/category_ic
 import { CategoryImages } from './category/category_images';
 import { renderHome } from './home_testing';
 import { layoutItem } from './layout_item';
-import { Logo } from './logo';
+import { FloatingBar } from './index';
+import { Logo, logoScale } from './logo';
 
 beforeEach(() => {
   installPlatform();
@@ -160,6 +161,35 @@ describe('banners', () => {
   });
 });
 
+describe('banner slider swipes', () => {
+  it('follows a swipe from the scroll position, and auto-play turns on from the swiped page', () => {
+    jest.useFakeTimers();
+    try {
+      const items = [1, 2, 3].map((n) => ({ image: `http://store.test/${n}.png` }));
+      renderHome(
+        <BannerSliderItems
+          config={{ layout: 'bannerImage', isSlider: true, design: 'default', autoPlay: true, showNumber: true, items }}
+        />,
+      );
+      const pages = screen.getByTestId('banner-pages');
+      const width = Dimensions.get('window').width;
+      const swipeTo = (x: number) => fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      // No end-of-swipe event: the scroll position alone moves the badge.
+      act(() => swipeTo(2 * width));
+      expect(screen.getByTestId('banner-number')).toHaveTextContent('3/3');
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.getByTestId('banner-number')).toHaveTextContent('1/3');
+      // A right-to-left web page reports offsets from its right edge, negative.
+      act(() => swipeTo(-width));
+      expect(screen.getByTestId('banner-number')).toHaveTextContent('2/3');
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.getByTestId('banner-number')).toHaveTextContent('3/3');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('category sections', () => {
   it('lays nine icons out in three rows of four with empty cells', () => {
     const items = Array.from({ length: 9 }, (_, i) => ({
@@ -262,5 +292,44 @@ describe('Logo', () => {
     off();
     await act(async () => fireEvent.press(screen.getByTestId('logo-search')));
     expect(await screen.findByTestId('home-search-page')).toBeTruthy();
+  });
+});
+
+describe('Logo size', () => {
+  it.each([
+    // width given, window, bar height limit → laid-out width, scale
+    ['a phone in portrait', 390, { width: 390, height: 844 }, undefined, 422, 390 / 422],
+    ['a phone in landscape', 844, { width: 844, height: 390 }, undefined, 312, 844 / 312],
+    ['beside the desktop side panel, in a 56-high bar', 950, { width: 1280, height: 800 }, 56, 950 / 1.12, 1.12],
+  ])('%s', (_name, width, window, maxHeight, layoutWidth, scale) => {
+    const size = logoScale(width, window, maxHeight);
+    expect(size.scale).toBeCloseTo(scale, 5);
+    expect(size.layoutWidth).toBeCloseTo(layoutWidth, 5);
+    // Scaled back, the row spans exactly the width it was given.
+    expect(size.layoutWidth * size.scale).toBeCloseTo(width, 5);
+  });
+});
+
+describe('floating home app bar', () => {
+  it('leaves with the content on the way down and snaps fully back on any upward scroll', () => {
+    jest.useFakeTimers();
+    try {
+      const bar = new FloatingBar(56);
+      const seen: number[] = [];
+      bar.offset.addListener(({ value }) => seen.push(value));
+      const at = () => seen[seen.length - 1] ?? 0;
+      bar.onScroll(20);
+      expect(at()).toBe(-20);
+      bar.onScroll(300);
+      expect(at()).toBe(-56);
+      // A small way up brings the whole bar back, not 5 pixels of it.
+      bar.onScroll(295);
+      act(() => jest.advanceTimersByTime(500));
+      expect(at()).toBe(0);
+      bar.onScroll(310);
+      expect(at()).toBe(-15);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -44,6 +44,40 @@ function barColorOf(logo: LayoutMap, fallback: string): string {
   }
 }
 
+/**
+ * The floating app bar's offset: it leaves with the content as the list scrolls down and snaps
+ * fully back into view on any upward scroll.
+ */
+export class FloatingBar {
+  readonly offset = new Animated.Value(0);
+  private value = 0;
+  private lastY = 0;
+  private snapping = false;
+
+  constructor(private readonly height: number) {}
+
+  onScroll(y: number): void {
+    const dy = y - this.lastY;
+    this.lastY = y;
+    if (dy < 0 && y > 0) {
+      if (this.value === 0 || this.snapping) return;
+      this.snapping = true;
+      this.value = 0;
+      Animated.timing(this.offset, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => {
+        this.snapping = false;
+      });
+    } else if (dy > 0 || y <= 0) {
+      // At the top (a pull included) the bar is in full view.
+      const next = y <= 0 ? 0 : Math.max(-this.height, this.value - dy);
+      if (next === this.value || (this.snapping && next < 0 && dy <= 0)) return;
+      this.snapping = false;
+      this.offset.stopAnimation();
+      this.value = next;
+      this.offset.setValue(next);
+    }
+  }
+}
+
 /** The scrolling list of home sections built from the layout document. */
 export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoaded }: HomeLayoutProps) {
   const theme = useTheme();
@@ -61,10 +95,7 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
   }
 
   const [refreshing, setRefreshing] = useState(false);
-  const [{ scrollY, barOffset }] = useState(() => {
-    const y = new Animated.Value(0);
-    return { scrollY: y, barOffset: Animated.multiply(Animated.diffClamp(y, 0, kAppBarHeight), -1) };
-  });
+  const [bar] = useState(() => new FloatingBar(kAppBarHeight));
 
   if (!config) return <View testID="home-layout-empty" />;
   const logo = logoItemOf(config);
@@ -75,16 +106,16 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
     setRefreshing(false);
   };
 
-  const bar = isPinnedLogo ? (
+  const appBar = isPinnedLogo ? (
     <Animated.View
       testID="home-app-bar"
       style={[
         styles.appBar,
         { backgroundColor: barColorOf(logo, theme.colors.background) },
-        isStickyHeader ? undefined : { transform: [{ translateY: barOffset }] },
+        isStickyHeader ? undefined : { transform: [{ translateY: bar.offset }] },
       ]}
     >
-      <Logo key={layoutItem(logo).text('key')} config={logo} />
+      <Logo key={layoutItem(logo).text('key')} config={logo} maxHeight={kAppBarHeight} />
     </Animated.View>
   ) : null;
 
@@ -94,7 +125,7 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
         testID="home-sections"
         alwaysBounceVertical
         contentContainerStyle={isPinnedLogo ? { paddingTop: kAppBarHeight } : undefined}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
+        onScroll={(e) => bar.onScroll(e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={16}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={kAppBarHeight} />
@@ -107,7 +138,7 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
         ))}
         {isBannerLoaded ? null : <View style={styles.spinner}>{kLoadingWidget()}</View>}
       </Animated.ScrollView>
-      {bar}
+      {appBar}
     </View>
   );
 }

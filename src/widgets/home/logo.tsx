@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer, eventBus } from '../../common/constants/events';
 import { printLog } from '../../common/constants/general';
@@ -49,34 +49,63 @@ function LogoPicture({ image }: { image: string | undefined }) {
   );
 }
 
+/** The row's width and scale: laid out at a width set by the screen's height, then scaled to the width given. */
+export function logoScale(
+  width: number,
+  screen: { width: number; height: number },
+  maxHeight?: number,
+): { layoutWidth: number; scale: number } {
+  const partWidth = screen.width > screen.height ? screen.height / 1.25 : screen.height / 2;
+  let scale = partWidth > 0 && width > 0 ? width / partWidth : 1;
+  // In a bar of fixed height the row scales no taller than the bar; it then spans the width unscaled.
+  if (maxHeight !== undefined && kLogoHeight * scale > maxHeight) scale = maxHeight / kLogoHeight;
+  return { layoutWidth: width / scale, scale };
+}
+
+const kLogoHeight = 50;
+
 /** The home screen's brand bar: menu button, logo and store name, search button. */
-export function Logo({ config }: { config: LayoutMap }) {
+export function Logo({ config, maxHeight }: { config: LayoutMap; maxHeight?: number }) {
   const context = useBuildContext();
   const screen = useWindowDimensions();
+  const [measured, setMeasured] = useState<number>();
   const item = layoutItem(config);
   const name = item.text('name');
   const showLogo = item.isTrue('showLogo');
   const gap = name !== undefined && item.raw['showLogo'] !== false;
 
-  // Laid out at a width set by the screen's height, then scaled to cover the screen's width.
-  const layoutWidth = screen.width > screen.height ? screen.height / 1.25 : screen.height / 2;
-  const scale = layoutWidth > 0 ? screen.width / layoutWidth : 1;
-  const height = 50;
+  // Sized from the width it is given, not the window's: a side panel or a centred frame takes some.
+  const width = measured ?? screen.width;
+  const { layoutWidth, scale } = logoScale(width, screen, maxHeight);
+  const height = kLogoHeight;
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && w !== measured) setMeasured(w);
+  };
 
   const openMenu = () =>
     eventBus.fire(isDisplayDesktop(context) ? new EventSwitchStateCustomDrawer() : new EventOpenNativeDrawer());
   const openSearch = () => void Navigator.of(context).pushNamed('/home-search');
 
   return (
-    <View testID="logo-section" style={{ width: screen.width, height: height * scale, overflow: 'hidden' }}>
+    <View
+      testID="logo-section"
+      onLayout={onLayout}
+      style={{ width: '100%', height: height * scale, overflow: 'hidden' }}
+    >
       <View
         style={[
           styles.row,
           {
             width: layoutWidth,
             height,
-            transform: [{ scale }],
-            transformOrigin: 'top left',
+            // Scaled about its centre, then moved so that it covers the section from edge to edge; the
+            // row itself follows the text direction, so the bar is mirrored in right-to-left.
+            transform: [
+              { translateX: (layoutWidth * (scale - 1)) / 2 },
+              { translateY: (height * (scale - 1)) / 2 },
+              { scale },
+            ],
           },
         ]}
       >
@@ -109,7 +138,15 @@ export function Logo({ config }: { config: LayoutMap }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, minHeight: 40 },
+  row: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    minHeight: 40,
+  },
   side: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   middle: { flex: 8, minHeight: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

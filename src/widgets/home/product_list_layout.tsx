@@ -11,6 +11,7 @@ import { RecentModel } from '../../models/recent_product_model';
 import { platform } from '../../platform';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
+import { webSnapItem, webSnapScroller } from '../common/web_snap';
 import { ProductCard } from '../product/product_card_view';
 import { useHomeApp } from './app_values';
 import { HeaderView } from './header/header_view';
@@ -148,15 +149,21 @@ export function ProductListLayout({ config }: { config: LayoutMap }) {
       ) : (
         <View style={{ minHeight: sizes.rowHeight, backgroundColor: theme.colors.background }}>
           <ScrollView
+            testID="product-row"
             horizontal
             showsHorizontalScrollIndicator={false}
             snapToInterval={snapping ? sizes.cardWidth + 10 : undefined}
             decelerationRate={snapping ? 'fast' : 'normal'}
+            style={snapping ? webSnapScroller(12) : undefined}
             contentContainerStyle={styles.row}
           >
             <View style={{ width: 12 }} />
             {products.map((product, index) => (
-              <View key={`${product.id ?? ''}-${index}`}>
+              <View
+                key={`${product.id ?? ''}-${index}`}
+                testID="product-row-item"
+                style={snapping ? webSnapItem() : undefined}
+              >
                 {services.renderProductCardView({
                   item: product,
                   width: sizes.cardWidth,

@@ -126,3 +126,14 @@ describe('ProductCard placeholder and taps', () => {
     expect(screen.getByTestId('heart-outlined')).toBeTruthy();
   });
 });
+
+describe('ProductCard picture', () => {
+  it.each([
+    ['a phone row card', { width: 137 }, 125],
+    ['a card capped by its maximum width', { width: 333, maxWidth: 200 }, 188],
+  ])('keeps the picture of %s inside the card body', (_name, props, pictureWidth) => {
+    renderCard(product({}), props);
+    const picture = screen.getByTestId('product-card-image');
+    expect(picture).toHaveStyle({ width: pictureWidth, height: props.width * 1.2 * 0.9 });
+  });
+});

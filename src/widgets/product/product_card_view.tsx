@@ -26,6 +26,7 @@ import { SmoothStarRating } from '../common/smooth_star_rating';
 import { useHomeApp } from '../home/app_values';
 import { HeartButton } from './heart_button';
 
+const kCardPadding = 6;
 export const kSaleBadgeColor = '#FF5252';
 export const kStarColor = '#F39C12';
 export const kStockColors = { backOrder: '#EAA601', inStock: '#1ABC9C', outOfStock: '#E74C3C' } as const;
@@ -149,19 +150,22 @@ export function ProductCard({
   const placeholder = isPlaceholder(item);
   const onTap = () => openProductDetail(context, item);
   const imageHeight = width * ratioProductImage * 0.9;
+  // The picture fills the body inside its padding: a card capped by `maxWidth` keeps it in its slot.
+  const bodyWidth = Math.min(width, maxWidth ?? width);
+  const pictureWidth = Math.max(0, bodyWidth - 2 * kCardPadding);
 
-  const image = (height: number) => (
-    <Pressable testID="product-card-image" onPress={onTap} style={{ width, height }}>
+  const image = (height: number, pictureW: number) => (
+    <Pressable testID="product-card-image" onPress={onTap} style={{ width: pictureW, height }}>
       {placeholder ? (
-        <Skeleton width={width} height={height} />
+        <Skeleton width={pictureW} height={height} />
       ) : (
-        Tools.image(item.imageFeature, { width, height, size: kSize.medium, isResize: true, fit: 'cover' })
+        Tools.image(item.imageFeature, { width: pictureW, height, size: kSize.medium, isResize: true, fit: 'cover' })
       )}
     </Pressable>
   );
 
   if (imageOnly) {
-    return <View testID="product-card">{image(width * ratioProductImage)}</View>;
+    return <View testID="product-card">{image(width * ratioProductImage, width)}</View>;
   }
 
   const { isSale, discount } = cardPrices(item);
@@ -181,7 +185,7 @@ export function ProductCard({
     <Pressable testID="product-card" accessibilityLabel={item.name} onPress={onTap}>
       <View style={[styles.body, { width, maxWidth: maxWidth ?? width, backgroundColor: theme.colors.surface }]}>
         <View>
-          {image(imageHeight)}
+          {image(imageHeight, pictureWidth)}
           {isSale && item.type !== 'variable' && discount !== undefined ? (
             <View style={[styles.badge, styles.percentBadge]}>
               <Text testID="sale-badge" style={[styles.badgeText, { fontSize: captionSize * 0.7 }]}>
@@ -267,7 +271,7 @@ export function ProductCard({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 6, borderRadius: 3, overflow: 'hidden' },
+  body: { paddingHorizontal: kCardPadding, borderRadius: 3, overflow: 'hidden' },
   badge: { position: 'absolute', top: 0, left: 0, backgroundColor: kSaleBadgeColor },
   percentBadge: { paddingHorizontal: 3, paddingVertical: 5, borderBottomRightRadius: 12 },
   onSaleBadge: { paddingHorizontal: 8, paddingVertical: 4, borderBottomRightRadius: 8 },

@@ -11,10 +11,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useBuildContext } from '../../../platform/build_context';
+import { physicalScrollX } from '../../../platform/direction_root';
+import { webSnapItem, webSnapScroller } from '../../common/web_snap';
 import { layoutItem, type LayoutMap } from '../layout_item';
 import { BannerImageItem } from './banner_image_item';
 
 const kSwiperDesigns = ['swiper', 'tinder', 'stack', 'custom'];
+// Longer than an animated turn takes.
+const kTurnSettleMs = 1500;
 
 /** The banner's height as a share of the screen height: the item's "height", else half the width. */
 export function bannerPercent(config: LayoutMap, screenHeight: number, width: number): number {
@@ -25,6 +30,62 @@ export function bannerPercent(config: LayoutMap, screenHeight: number, width: nu
 export function nextSliderPage(position: number, count: number): { page: number; animated: boolean } {
   if (position >= count - 1) return { page: 0, animated: false };
   return { page: position + 1, animated: true };
+}
+
+/** The page on screen at a horizontal scroll offset (negative offsets come from right-to-left web pages). */
+export function sliderPageAt(offsetX: number, pageWidth: number, count: number): number {
+  if (pageWidth <= 0 || count <= 0) return 0;
+  const page = Math.round(Math.abs(offsetX) / pageWidth);
+  return Math.min(Math.max(page, 0), count - 1);
+}
+
+/**
+ * The slider's current page: the page the scroll position shows, except the pages an automatic
+ * turn passes on its way; where the pages rest once the turn is over counts again (a swipe during
+ * the turn included).
+ */
+export class SliderPageTracker {
+  position = 0;
+  private turning: { page: number; timer: ReturnType<typeof setTimeout> } | undefined;
+  private scrolledTo: number | undefined;
+
+  constructor(private readonly onChange: (page: number) => void) {}
+
+  /** An automatic turn to `page`, animated or at once. */
+  turn(page: number, animated: boolean): void {
+    this.endTurn();
+    if (animated) {
+      const timer = setTimeout(() => {
+        this.turning = undefined;
+        if (this.scrolledTo !== undefined) this.scrolled(this.scrolledTo);
+      }, kTurnSettleMs);
+      this.turning = { page, timer };
+    }
+    this.show(page);
+  }
+
+  /** The page the scroll position shows. */
+  scrolled(page: number): void {
+    this.scrolledTo = page;
+    if (this.turning && page !== this.turning.page) return;
+    this.endTurn();
+    this.show(page);
+  }
+
+  dispose(): void {
+    this.endTurn();
+  }
+
+  private endTurn(): void {
+    if (this.turning) clearTimeout(this.turning.timer);
+    this.turning = undefined;
+  }
+
+  private show(page: number): void {
+    if (page === this.position) return;
+    this.position = page;
+    this.onChange(page);
+  }
 }
 
 /** The card width of a card-swiper design, as a share of its page. */
@@ -48,7 +109,8 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
   const [measured, setMeasured] = useState<number | undefined>();
   const [position, setPosition] = useState(0);
   const scroller = useRef<ScrollView>(null);
-  const positionRef = useRef(0);
+  const [tracker] = useState(() => new SliderPageTracker(setPosition));
+  const direction = useBuildContext().textDirection;
 
   const item = layoutItem(config);
   const design = item.text('design');
@@ -71,20 +133,17 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
   useEffect(() => {
     if (!turns) return;
     const timer = setInterval(() => {
-      const next = nextSliderPage(positionRef.current, count);
-      scroller.current?.scrollTo({ x: next.page * pageWidth, animated: next.animated });
-      positionRef.current = next.page;
-      setPosition(next.page);
+      const next = nextSliderPage(tracker.position, count);
+      scroller.current?.scrollTo({ x: physicalScrollX(next.page * pageWidth, direction), animated: next.animated });
+      tracker.turn(next.page, next.animated);
     }, periodMs);
     return () => clearInterval(timer);
-  }, [turns, count, pageWidth, periodMs]);
+  }, [turns, count, pageWidth, periodMs, direction, tracker]);
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-    const clamped = Math.min(Math.max(page, 0), Math.max(count - 1, 0));
-    positionRef.current = clamped;
-    setPosition(clamped);
-  };
+  // The page follows the scroll position itself: the web never reports the end of a swipe.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    tracker.scrolled(sliderPageAt(e.nativeEvent.contentOffset.x, pageWidth, count));
+  useEffect(() => () => tracker.dispose(), [tracker]);
   const onLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
     if (width > 0 && width !== measured) setMeasured(width);
@@ -128,12 +187,16 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
             snapToInterval={isSwiper ? pageWidth : undefined}
             decelerationRate="fast"
             showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onScrollEnd}
-            onScrollEndDrag={onScrollEnd}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            style={isSwiper ? webSnapScroller() : undefined}
             contentContainerStyle={isSwiper ? { paddingHorizontal: (w - pageWidth) / 2 } : undefined}
           >
             {items.map((entry, i) => (
-              <View key={i} style={{ width: pageWidth, height: bannerHeight }}>
+              <View
+                key={i}
+                style={[{ width: pageWidth, height: bannerHeight }, isSwiper ? webSnapItem('center') : undefined]}
+              >
                 <BannerImageItem
                   config={entry}
                   padding={padding}
@@ -148,7 +211,11 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
           {!showNumber && count > 0 ? (
             <View testID="banner-dots" style={styles.dots} pointerEvents="none">
               {items.map((_, i) => (
-                <View key={i} style={[styles.dot, i === position ? styles.dotCurrent : undefined]} />
+                <View
+                  key={i}
+                  testID={i === position ? 'banner-dot-current' : 'banner-dot'}
+                  style={[styles.dot, i === position ? styles.dotCurrent : undefined]}
+                />
               ))}
             </View>
           ) : null}

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { printLog } from '../../../common/constants/general';
@@ -143,13 +143,19 @@ export function CategoryIconItem({ config, item, width, scale = 1 }: IconItemPro
 export function CategoryIcons({ config }: { config: LayoutMap }) {
   const theme = useTheme();
   const screen = useWindowDimensions();
+  const [measured, setMeasured] = useState<number>();
   const section = layoutItem(config);
   const entries = section.maps('items');
-  const w = screen.width;
+  // The width the section is given: beside the desktop side panel that is less than the window's.
+  const w = measured ?? screen.width;
+  const onLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > 0 && width !== measured) setMeasured(width);
+  };
 
   if (section.raw['wrap'] === false) {
     return (
-      <ScrollView testID="category-icons-row" horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView testID="category-icons-row" horizontal showsHorizontalScrollIndicator={false} onLayout={onLayout}>
         {entries.map((entry, i) => (
           <CategoryIconItem key={i} config={config} item={entry} width={w} />
         ))}
@@ -169,7 +175,7 @@ export function CategoryIcons({ config }: { config: LayoutMap }) {
   const shadow = section.number('shadow');
 
   return (
-    <View testID="category-icons" style={{ backgroundColor: theme.colors.background }}>
+    <View testID="category-icons" style={{ backgroundColor: theme.colors.background }} onLayout={onLayout}>
       <View
         style={[
           styles.grid,

@@ -100,7 +100,8 @@ export function CategoryImages({ config }: { config: LayoutMap }) {
 const styles = StyleSheet.create({
   outer: { marginLeft: 5, marginBottom: 10 },
   card: { height: 140, marginLeft: 10, borderWidth: 0.5, borderRadius: 5, overflow: 'hidden' },
-  text: { flex: 1, paddingLeft: 10 },
+  // The inset sits before the title in either direction, so a right-to-left title is not cut by the border.
+  text: { flex: 1, paddingStart: 10 },
   name: { fontSize: 14, fontWeight: '700' },
   description: { fontSize: 9 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { paletteOf } from '../../../common/styles';
 import { kSize } from '../../../common/tools/image_tools';
 import { getPriceProduct, getPriceProductValue } from '../../../common/tools/price_tools';
 import { Tools } from '../../../common/tools';
@@ -64,7 +65,7 @@ export function SimpleListView({ item, type }: { item: Product; type?: SimpleLis
       style={[
         styles.row,
         type === SimpleListType.BackgroundColor
-          ? { backgroundColor: theme.colors.primaryContainer, borderRadius: 20 }
+          ? { backgroundColor: paletteOf(theme).primaryLight, borderRadius: 20 }
           : undefined,
       ]}
     >
