@@ -7,6 +7,7 @@
 import { CompositeMessageLookup, initializeMessageLookup, installedLookup, verifiedLocale } from './intl_facility';
 import type { MessageLookup } from './message_lookup';
 import { messages as messagesAr } from './messages_ar';
+import { messages as messagesDe } from './messages_de';
 import { messages as messagesEn } from './messages_en';
 import { messages as messagesHu } from './messages_hu';
 import { messages as messagesId } from './messages_id';
@@ -52,6 +53,7 @@ export type LanguageCode = (typeof kLanguageCodes)[number];
  */
 const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   ar: messagesAr,
+  de: messagesDe,
   en: messagesEn,
   hu: messagesHu,
   id: messagesId,
