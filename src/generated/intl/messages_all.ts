@@ -9,6 +9,7 @@ import type { MessageLookup } from './message_lookup';
 import { messages as messagesAr } from './messages_ar';
 import { messages as messagesDe } from './messages_de';
 import { messages as messagesEn } from './messages_en';
+import { messages as messagesEs } from './messages_es';
 import { messages as messagesHu } from './messages_hu';
 import { messages as messagesId } from './messages_id';
 import { messages as messagesIt } from './messages_it';
@@ -55,6 +56,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   ar: messagesAr,
   de: messagesDe,
   en: messagesEn,
+  es: messagesEs,
   hu: messagesHu,
   id: messagesId,
   it: messagesIt,
