@@ -10,6 +10,7 @@ import { messages as messagesAr } from './messages_ar';
 import { messages as messagesDe } from './messages_de';
 import { messages as messagesEn } from './messages_en';
 import { messages as messagesEs } from './messages_es';
+import { messages as messagesFr } from './messages_fr';
 import { messages as messagesHu } from './messages_hu';
 import { messages as messagesId } from './messages_id';
 import { messages as messagesIt } from './messages_it';
@@ -57,6 +58,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   de: messagesDe,
   en: messagesEn,
   es: messagesEs,
+  fr: messagesFr,
   hu: messagesHu,
   id: messagesId,
   it: messagesIt,
