@@ -11,6 +11,7 @@ import { messages as messagesDe } from './messages_de';
 import { messages as messagesEn } from './messages_en';
 import { messages as messagesEs } from './messages_es';
 import { messages as messagesFr } from './messages_fr';
+import { messages as messagesHe } from './messages_he';
 import { messages as messagesHu } from './messages_hu';
 import { messages as messagesId } from './messages_id';
 import { messages as messagesIt } from './messages_it';
@@ -59,6 +60,7 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   en: messagesEn,
   es: messagesEs,
   fr: messagesFr,
+  he: messagesHe,
   hu: messagesHu,
   id: messagesId,
   it: messagesIt,
