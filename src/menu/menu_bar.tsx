@@ -1,6 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ReactElement, ReactNode, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { kSignInSettings } from '../common/config';
@@ -13,7 +22,7 @@ import { CategoryModel } from '../models/category_model';
 import type { Category } from '../models/entities/category';
 import { ProductModel } from '../models/product_model';
 import { UserModel } from '../models/user_model';
-import { BuildContext, useBuildContext } from '../platform/build_context';
+import { BuildContext, useBuildContext, useStartAlignedText } from '../platform/build_context';
 import { Navigator } from '../platform/navigator';
 import { useModel } from '../platform/provider';
 import { Config } from '../services/service_config';
@@ -46,10 +55,11 @@ function Row({
   onPress?: () => void;
   testID?: string;
 }) {
+  const align = useStartAlignedText();
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={styles.icon}>{icon}</View>
-      <Text style={styles.rowText}>{label}</Text>
+      <Text style={[styles.rowText, align]}>{label}</Text>
     </Pressable>
   );
 }
@@ -213,6 +223,7 @@ function Expandable({
   testID?: string;
 }) {
   const [open, setOpen] = useState(initiallyOpen);
+  const align = useStartAlignedText();
   return (
     <View>
       <Pressable
@@ -222,7 +233,7 @@ function Expandable({
         accessibilityState={{ expanded: open }}
         testID={testID}
       >
-        <Text style={[styles.tileTitle, titleStyle]}>{title}</Text>
+        <Text style={[styles.tileTitle, align, titleStyle]}>{title}</Text>
         <FeatherIcon name={open ? 'chevron_up' : 'chevron_down'} size={18} color="#263238" />
       </Pressable>
       {open ? children : null}
@@ -234,6 +245,7 @@ function Expandable({
 function CategoryTree({ context }: { context: BuildContext }) {
   const categoryModel = useModel(CategoryModel);
   const palette = paletteOf(context.theme);
+  const align = useStartAlignedText();
   const list = categoryModel.categoryList;
   let content: ReactNode = null;
   if (list) {
@@ -249,7 +261,7 @@ function CategoryTree({ context }: { context: BuildContext }) {
             style={[styles.categoryRow, { backgroundColor: background }]}
             onPress={() => openList(context, category)}
           >
-            <Text style={styles.categoryName}>{name}</Text>
+            <Text style={[styles.categoryName, align]}>{name}</Text>
             <View style={{ width: 24 }} />
             {category.totalProduct === undefined || category.totalProduct === null ? feather('chevron_right') : null}
           </Pressable>
@@ -258,7 +270,7 @@ function CategoryTree({ context }: { context: BuildContext }) {
       return (
         <View key={category.id ?? i} style={{ backgroundColor: background }}>
           <Expandable title={name} titleStyle={{ fontSize: 14 }}>
-            {getChildren(context, list, category, children)}
+            {getChildren(context, list, category, children, align)}
           </Expandable>
         </View>
       );
@@ -281,26 +293,27 @@ function getChildren(
   all: Category[],
   current: Category,
   childCategories: Category[],
+  align: TextStyle | undefined,
   paddingOffset = 0,
 ): ReactNode {
   const indent = 20 + paddingOffset;
   return (
     <View style={{ paddingStart: indent }}>
       <Pressable style={styles.categoryRow} onPress={() => openList(context, current)}>
-        <Text style={styles.categoryName}>{context.S.seeAll}</Text>
+        <Text style={[styles.categoryName, align]}>{context.S.seeAll}</Text>
       </Pressable>
       {childCategories.map((child, i) => {
         const grandChildren = all.filter((c) => c.parent === child.id);
         if (grandChildren.length > 0) {
           return (
             <Expandable key={child.id ?? i} title={(child.name ?? '').toUpperCase()} titleStyle={{ fontSize: 14 }}>
-              {getChildren(context, all, child, grandChildren, paddingOffset + 10)}
+              {getChildren(context, all, child, grandChildren, align, paddingOffset + 10)}
             </Expandable>
           );
         }
         return (
           <Pressable key={child.id ?? i} style={styles.categoryRow} onPress={() => openList(context, child)}>
-            <Text style={styles.categoryName}>{child.name ?? ''}</Text>
+            <Text style={[styles.categoryName, align]}>{child.name ?? ''}</Text>
           </Pressable>
         );
       })}
