@@ -165,6 +165,16 @@ describe('side drawer', () => {
         '\u05dc\u05e4\u05d9 \u05e7\u05d8\u05d2\u05d5\u05e8\u05d9\u05d4',
       ],
     ],
+    ,
+    [
+      'ku',
+      [
+        '\u0641\u0631\u06c6\u0634\u06af\u0627',
+        '\u067e\u06c6\u0644\u06d5\u06a9\u0627\u0646',
+        '\u0695\u06ce\u06a9\u062e\u0633\u062a\u0646\u06d5\u06a9\u0627\u0646',
+        '\u0628\u06d5\u067e\u06ce\u06cc \u067e\u06c6\u0644',
+      ],
+    ],
   ];
 
   it.each(kRightToLeft)(

@@ -25,6 +25,7 @@ describe('HeaderView with a count-down', () => {
       '\u05d4\u05e6\u05d2 \u05d4\u05db\u05dc',
       'right',
     ],
+    ['ku', 'ENDS IN ', '\u0628\u06cc\u0646\u06cc\u0646\u06cc \u0647\u06d5\u0645\u0648\u0648', 'right'],
     ['de', 'ENDS IN ', 'Alle anzeigen', 'left'],
     ['en', 'ENDS IN ', 'See All', 'left'],
     ['fa', 'ENDS IN ', 'See All', 'left'],
