@@ -168,6 +168,7 @@ describeCatalogue({
   ],
   lineBreaks: ['privacyTerms'],
   rows: [
+    ['items after any count', (s) => `1 ${s.items}, 3 ${s.items}`, '1 Artikel, 3 Artikel'],
     ['absent outOfStockDetails shows its default', (s) => s.outOfStockDetails, 'Out of stock'],
     ['absent SpentPoints shows its default', (s) => s.SpentPoints, 'Spen points'],
     ['absent PointsAfter shows its default', (s) => s.PointsAfter, 'Points after :'],

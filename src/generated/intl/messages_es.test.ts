@@ -109,6 +109,12 @@ describeCatalogue({
   endBlanks: ['didntReceiveCode', 'noBlog'],
   lineBreaks: ['noBlog', 'rateThisAppDescription', 'privacyTerms'],
   rows: [
+    ['items after any count', (s) => `1 ${s.items}, 3 ${s.items}`, '1 art., 3 art.'],
+    [
+      'youCanOnlyPurchase with a count',
+      (s) => `${s.youCanOnlyPurchase} 1 ${s.forThisProduct}`,
+      'Solo puedes comprar 1 de este producto',
+    ],
     ['absent map shows its default', (s) => s.map, 'Map'],
     [
       'absent pleaseSelectAllAttributes shows its default',

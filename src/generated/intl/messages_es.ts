@@ -134,7 +134,7 @@ function notInlinedMessages(): CatalogueTable {
     indonesian: 'Indonesio',
     invalidSMSCode: 'Código de verificación SMS no válido',
     italian: 'Italian',
-    items: 'artículos',
+    items: 'art.',
     itsOrdered: '¡Pedido realizado!',
     iwantToCreateAccount: 'Quiero crear una cuenta',
     japanese: 'Japonés',

@@ -150,6 +150,7 @@ describeCatalogue({
   endBlanks: [],
   lineBreaks: ['rateThisAppDescription'],
   rows: [
+    ['items after any count', (s) => `1 ${s.items}, 3 ${s.items}`, '1 art., 3 art.'],
     ['privacyTerms is the empty text, not a default', (s) => s.privacyTerms, ''],
     [
       'absent loginErrorServiceProvider shows its default',

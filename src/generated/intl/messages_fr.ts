@@ -130,7 +130,7 @@ function notInlinedMessages(): CatalogueTable {
     indonesian: 'Indonesiana',
     invalidSMSCode: 'Code de vérification SMS non valide',
     italian: 'Italien',
-    items: 'articles',
+    items: 'art.',
     itsOrdered: 'Commande passée !',
     iwantToCreateAccount: 'Je veux créer un compte',
     japanese: 'Japonais',

@@ -63,6 +63,12 @@ describeCatalogue({
   lineBreaks: ['privacyTerms', 'rateThisAppDescription'],
   reachedBy: ['iw', 'he_IL', 'iw_IL'],
   rows: [
+    ['items after any count', (s) => `1 ${s.items}, 3 ${s.items}`, '1 \u05d9\u05d7\u05f3, 3 \u05d9\u05d7\u05f3'],
+    [
+      'youCanOnlyPurchase with a count',
+      (s) => `${s.youCanOnlyPurchase} 1 ${s.forThisProduct}`,
+      '\u05e0\u05d9\u05ea\u05df \u05dc\u05e8\u05db\u05d5\u05e9 \u05e8\u05e7 1 \u05de\u05de\u05d5\u05e6\u05e8 \u05d6\u05d4',
+    ],
     [
       'absent chooseYourPaymentMethod shows its default',
       (s) => s.chooseYourPaymentMethod,

@@ -149,7 +149,7 @@ function notInlinedMessages(): CatalogueTable {
     indonesian: 'אינדונזית',
     invalidSMSCode: 'קוד אימות SMS שגוי',
     italian: 'איטלקית',
-    items: 'פריטים',
+    items: 'יח׳',
     iwantToCreateAccount: 'אני רוצה ליצור חשבון',
     japanese: 'יפנית',
     language: 'שפה',
