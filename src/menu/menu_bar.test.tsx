@@ -165,7 +165,6 @@ describe('side drawer', () => {
         '\u05dc\u05e4\u05d9 \u05e7\u05d8\u05d2\u05d5\u05e8\u05d9\u05d4',
       ],
     ],
-    ,
     [
       'ku',
       [
