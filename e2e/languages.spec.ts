@@ -62,6 +62,9 @@ for (const { language, dir, drawer, sold } of kCases) {
       await page.getByTestId('logo-menu').click();
       const menu = page.getByTestId('drawer');
       await expect(menu).toBeVisible();
+      // The drawer slides over the screen from the start edge.
+      const panel = await page.getByTestId('drawer-panel').boundingBox();
+      expect(panel && (dir === 'rtl' ? panel.x + panel.width > 385 : panel.x < 5)).toBe(true);
       for (const text of drawer) await expect(menu.getByText(text, { exact: true })).toBeVisible();
       // A store category name in English lines up with the layout's start.
       const women = menu.getByText('WOMEN', { exact: true });

@@ -22,7 +22,7 @@ import { CategoryModel } from '../models/category_model';
 import type { Category } from '../models/entities/category';
 import { ProductModel } from '../models/product_model';
 import { UserModel } from '../models/user_model';
-import { BuildContext, useBuildContext, useStartAlignedText } from '../platform/build_context';
+import { BuildContext, startPadding, useBuildContext, useStartAlignedText } from '../platform/build_context';
 import { Navigator } from '../platform/navigator';
 import { useModel } from '../platform/provider';
 import { Config } from '../services/service_config';
@@ -298,7 +298,7 @@ function getChildren(
 ): ReactNode {
   const indent = 20 + paddingOffset;
   return (
-    <View style={{ paddingStart: indent }}>
+    <View style={startPadding(context.textDirection, indent)}>
       <Pressable style={styles.categoryRow} onPress={() => openList(context, current)}>
         <Text style={[styles.categoryName, align]}>{context.S.seeAll}</Text>
       </Pressable>
@@ -325,8 +325,9 @@ const styles = StyleSheet.create({
   menu: { flex: 1 },
   content: { paddingTop: 50 },
   logo: { width: 100, height: 80, marginHorizontal: 16, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  icon: { width: 20, height: 20, marginEnd: 16, alignItems: 'center', justifyContent: 'center' },
+  // A gap, not a margin at the icon's end: React Native Web would put that margin on the right in either direction.
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 16, paddingVertical: 12, paddingHorizontal: 16 },
+  icon: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   rowText: { fontSize: 15, color: '#263238' },
   tile: {
     flexDirection: 'row',

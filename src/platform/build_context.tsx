@@ -1,5 +1,5 @@
 import React, { createContext, ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { I18nManager, Platform, type TextStyle, useWindowDimensions } from 'react-native';
+import { I18nManager, Platform, type TextStyle, useWindowDimensions, type ViewStyle } from 'react-native';
 import { MD3Theme, Snackbar, useTheme } from 'react-native-paper';
 
 import { printLog } from '../common/constants/general';
@@ -49,6 +49,12 @@ export function useStartAlignedText(): TextStyle | undefined {
   const direction = useTextDirection();
   if (Platform.OS !== 'web') return undefined;
   return { textAlign: direction === 'rtl' ? 'right' : 'left' };
+}
+
+/** Padding at the layout's start edge; on the web named by side, as React Native Web reads "start" as left. */
+export function startPadding(direction: TextDirection, value: number): ViewStyle {
+  if (Platform.OS !== 'web') return { paddingStart: value };
+  return direction === 'rtl' ? { paddingRight: value } : { paddingLeft: value };
 }
 
 type ShowSnackBar = (text: string, options?: SnackBarOptions) => void;
