@@ -67,10 +67,10 @@ async function main() {
 
   // Each language's first load, in fresh processes; the slowest language's median.
   const samples = Array.from(
-    { length: 5 },
-    () =>
+    { length: 6 },
+    (_, i) =>
       JSON.parse(
-        execFileSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/catalogue_load.ts')], {
+        execFileSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/catalogue_load.ts'), String(i * 3)], {
           cwd: root,
           encoding: 'utf8',
         }),

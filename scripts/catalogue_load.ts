@@ -1,7 +1,8 @@
 /**
  * Times each language's first load in this process: building its catalogue,
  * registering it and answering a first accessor. Prints one JSON object, code to
- * milliseconds. Run by the benchmarks in a fresh process per sample.
+ * milliseconds. Run by the benchmarks in a fresh process per sample; the
+ * argument rotates the order, so no language is always timed first.
  */
 import { Locale, S } from '../src/generated/l10n';
 import { kLanguageCodes } from '../src/generated/intl/messages_all';
@@ -10,8 +11,10 @@ import { kLanguageCodes } from '../src/generated/intl/messages_all';
 S.loadSync(new Locale('xx'));
 void S.current?.cart;
 
+const offset = Number(process.argv[2] ?? 0) % kLanguageCodes.length;
+const order = [...kLanguageCodes.slice(offset), ...kLanguageCodes.slice(0, offset)];
 const times: Record<string, number> = {};
-for (const code of kLanguageCodes) {
+for (const code of order) {
   const start = performance.now();
   S.loadSync(new Locale(code));
   void S.current?.cart;
