@@ -124,7 +124,7 @@ function notInlinedMessages(): CatalogueTable {
     hebrew: 'Hebrew',
     hoursAgo: m4,
     hungary: 'Hungary',
-    iAgree: "J'accepte",
+    iAgree: "J'accepte les",
     imageGallery: "Galerie d'images",
     inStock: 'En stock',
     indonesian: 'Indonesiana',

@@ -143,7 +143,7 @@ function notInlinedMessages(): CatalogueTable {
     hour: 'שעה',
     hoursAgo: m4,
     hungary: 'הונגרית',
-    iAgree: 'אני מסכים ל',
+    iAgree: 'אני מסכים עם',
     imageGallery: 'גלריית תמונות',
     inStock: 'במלאי',
     indonesian: 'אינדונזית',
