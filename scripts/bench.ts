@@ -3,7 +3,7 @@
  * against the local test store. Prints `name: value unit` lines.
  * Usage: npm run bench [-- --no-export]
  */
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,6 +25,8 @@ function jsFiles(dir: string): string[] {
   }
   return out;
 }
+
+const medianOf = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function print(name: string, value: number, unit: string) {
   console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}`);
@@ -63,9 +65,24 @@ async function main() {
   print('web_js_raw', Math.round(raw / 1024), 'KiB');
   print('web_js_gzip', Math.round(gz / 1024), 'KiB');
 
+  // Each language's first load, in fresh processes; the slowest language's median.
+  const samples = Array.from(
+    { length: 6 },
+    (_, i) =>
+      JSON.parse(
+        execFileSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/catalogue_load.ts'), String(i * 3)], {
+          cwd: root,
+          encoding: 'utf8',
+        }),
+      ) as Record<string, number>,
+  );
+  const perLanguage = Object.keys(samples[0]).map((code) => [code, medianOf(samples.map((t) => t[code]))] as const);
+  const [slowest, slowestMs] = perLanguage.reduce((a, b) => (b[1] > a[1] ? b : a));
+  print('catalogue_first_load_ms', slowestMs, `ms (${slowest})`);
+
   const store = await startTestStore({ port: 0, staticDir: dist });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const median = medianOf;
   try {
     // Cold start without added latency: the root view.
     const cold = await measure(browser, store, ['app-root'], 0);
@@ -75,6 +92,8 @@ async function main() {
     const latency = 50;
     const slow = await measure(browser, store, ['tab-bar', 'product-card-image'], latency);
     print('tab_bar_first_paint_50ms', median(slow.map((r) => r.paint['tab-bar'])), 'ms');
+    const hebrew = await measure(browser, store, ['tab-bar'], latency, 5, 'he');
+    print('tab_bar_first_paint_50ms_he', median(hebrew.map((r) => r.paint['tab-bar'])), 'ms');
     print('store_requests_before_tab_bar_50ms', median(slow.map((r) => r.requestsBefore['tab-bar'])), 'requests');
     print('first_product_image_paint_50ms', median(slow.map((r) => r.paint['product-card-image'])), 'ms');
     print(
@@ -119,6 +138,7 @@ async function measure(
   probes: string[],
   latencyMs: number,
   runs = 5,
+  language?: string,
 ): Promise<Run[]> {
   const out: Run[] = [];
   store.setLatency(latencyMs);
@@ -126,6 +146,11 @@ async function measure(
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript({ content: paintProbe(probes) });
+    if (language) {
+      await page.addInitScript({
+        content: `window.localStorage.setItem('language', ${JSON.stringify(JSON.stringify(language))});`,
+      });
+    }
     store.requests.length = 0;
     const start = Date.now();
     await page.goto(store.url + '/');

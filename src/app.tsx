@@ -6,7 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { AppInit, kNextScreenRoute, NextScreenHost } from './app_init';
 import { useBundledFonts } from './common/config/bundled_fonts';
 import { deployment } from './common/config/deployment';
-import { isRtlLanguage } from './common/config/languages';
+import { isRtlLanguage, languageInForce } from './common/config/languages';
 import { isMacOS, isMobile, isWindow, kIsWeb, printLog } from './common/constants/general';
 import { buildDarkTheme, buildLightTheme, withPrimary, type AppTheme } from './common/styles';
 import { HexColor } from './common/tools/hex_color';
@@ -253,7 +253,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
 }
 
 function loadMessages(lang: string): void {
-  S.loadSync(S.delegate.resolve(new Locale(lang)));
+  S.loadSync(S.delegate.resolve(Locale.parse(lang)));
 }
 
 let loadedLanguage: string | undefined;
@@ -269,7 +269,7 @@ export function applyLanguage(lang: string): void {
       ?.documentElement;
     if (root) {
       root.dir = rtl ? 'rtl' : 'ltr';
-      root.lang = lang;
+      root.lang = languageInForce(lang);
     }
   } else if (I18nManager.isRTL !== rtl) {
     // Native layouts take the new direction from the next start.

@@ -139,6 +139,18 @@ describe('start view', () => {
     expect(routeNames()).toEqual([kNextScreenRoute]);
   });
 
+  it.each([
+    ['ar', 'defaultar'],
+    ['he', 'defaulten'],
+    ['de', 'defaulten'],
+  ])('in %s starts with the display currency %s', async (language, currency) => {
+    const { services, cart } = setUp({ prefs: { language } });
+    services.banners.resolve(undefined);
+    await advance(40);
+    expect(await screen.findByText('Main tabs')).toBeOnTheScreen();
+    expect(cart.changeCurrency).toHaveBeenCalledWith(currency);
+  });
+
   it('keeps the splash past its time while loading goes on, then moves on', async () => {
     const { services } = setUp();
     await advance(3000);

@@ -160,7 +160,8 @@ class StartUp {
     cart?.setUser(user);
     if (user) void cart?.getAddress().catch(logged('address'));
     printLog('[AppState] Init Data Finish');
-    await appModel.changeCurrency(lang === 'en' ? 'defaulten' : 'defaultar', c);
+    // Only Arabic takes the Arabic display currency; every other language the English one.
+    await appModel.changeCurrency(lang === 'ar' ? 'defaultar' : 'defaulten', c);
     this.finishLoading();
   }
 

@@ -13,7 +13,7 @@ import type { ModelEntry } from '../platform/provider';
 import { installPlatform } from '../platform/testing';
 import { renderWithApp } from '../testing/render_with_app';
 import { MenuBar } from './menu_bar';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { loadJsonAsset } from '../generated/assets';
 
 function category(id: string, parent: string, name: string, totalProduct?: number): Category {
@@ -28,7 +28,7 @@ class UserStub extends ChangeNotifier {
   });
 }
 
-function setUp(items: object[], opts: { loggedIn?: boolean; categories?: Category[] } = {}) {
+function setUp(items: object[], opts: { loggedIn?: boolean; categories?: Category[]; locale?: string } = {}) {
   installPlatform();
   const appModel = new AppModel({
     services: { getHomeData: async () => undefined, getCurrencyRate: async () => undefined },
@@ -42,7 +42,7 @@ function setUp(items: object[], opts: { loggedIn?: boolean; categories?: Categor
   delegate.changeTab = jest.fn();
   delegate.tabAnimateTo = jest.fn();
   const models: ModelEntry[] = [appModel, [CategoryModel, categories], [UserModel, user], [ProductModel, products]];
-  renderWithApp(<MenuBar />, { models });
+  renderWithApp(<MenuBar />, { models, locale: opts.locale });
   return { delegate, products, user };
 }
 
@@ -58,6 +58,7 @@ beforeEach(() => {
 afterEach(() => {
   cancel();
   restoreLog();
+  jest.restoreAllMocks();
 });
 
 describe('side drawer', () => {
@@ -151,5 +152,55 @@ describe('side drawer', () => {
       { cateId: '3', cateName: 'Dresses' },
       { cateId: '5', cateName: 'Sale' },
     ]);
+  });
+
+  // Each right-to-left language: its catalogue's drawer texts (Shop, Categories, Settings, By category).
+  const kRightToLeft: [string, string[]][] = [
+    [
+      'he',
+      [
+        '\u05d7\u05e0\u05d5\u05ea',
+        '\u05e7\u05d8\u05d2\u05d5\u05e8\u05d9\u05d5\u05ea',
+        '\u05d4\u05d2\u05d3\u05e8\u05d5\u05ea',
+        '\u05dc\u05e4\u05d9 \u05e7\u05d8\u05d2\u05d5\u05e8\u05d9\u05d4',
+      ],
+    ],
+    [
+      'ku',
+      [
+        '\u0641\u0631\u06c6\u0634\u06af\u0627',
+        '\u067e\u06c6\u0644\u06d5\u06a9\u0627\u0646',
+        '\u0695\u06ce\u06a9\u062e\u0633\u062a\u0646\u06d5\u06a9\u0627\u0646',
+        '\u0628\u06d5\u067e\u06ce\u06cc \u067e\u06c6\u0644',
+      ],
+    ],
+  ];
+
+  it.each(kRightToLeft)(
+    'in %s shows its texts aligned to the right on the web, defaults where it lacks a key',
+    (locale, texts) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      setUp(
+        [{ type: 'home' }, { type: 'categories' }, { type: 'profile' }, { type: 'storeLocator' }, { type: 'category' }],
+        {
+          locale,
+          categories: [category('1', '0', 'Women'), category('2', '1', 'Dresses', 2), category('5', '0', 'Sale', 9)],
+        },
+      );
+      const alignOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).textAlign;
+      for (const text of texts) expect([text, alignOf(text)]).toEqual([text, 'right']);
+      // The store's English names align with the layout, not with their own script.
+      for (const name of ['WOMEN', 'SALE']) expect([name, alignOf(name)]).toEqual([name, 'right']);
+      expect(alignOf('Find us')).toBe('right');
+    },
+  );
+
+  it.each([
+    ['de', 'Einkaufen', 'left'],
+    ['fa', 'Shop', 'left'],
+  ])('in %s aligns its texts to the left on the web', (locale, shop, side) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setUp([{ type: 'home' }], { locale });
+    expect(StyleSheet.flatten(screen.getByText(shop).props.style).textAlign).toBe(side);
   });
 });

@@ -1,6 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ReactElement, ReactNode, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { kSignInSettings } from '../common/config';
@@ -13,7 +22,7 @@ import { CategoryModel } from '../models/category_model';
 import type { Category } from '../models/entities/category';
 import { ProductModel } from '../models/product_model';
 import { UserModel } from '../models/user_model';
-import { BuildContext, useBuildContext } from '../platform/build_context';
+import { BuildContext, startPadding, useBuildContext, useStartAlignedText } from '../platform/build_context';
 import { mirroredInRtl } from '../platform/direction_root';
 import { Navigator } from '../platform/navigator';
 import { useModel } from '../platform/provider';
@@ -47,12 +56,13 @@ function Row({
   onPress?: () => void;
   testID?: string;
 }) {
+  const align = useStartAlignedText();
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={styles.icon} testID={testID && `${testID}-icon`}>
         {icon}
       </View>
-      <Text style={styles.rowText} testID={testID && `${testID}-label`}>
+      <Text style={[styles.rowText, align]} testID={testID && `${testID}-label`}>
         {label}
       </Text>
     </Pressable>
@@ -218,6 +228,7 @@ function Expandable({
   testID?: string;
 }) {
   const [open, setOpen] = useState(initiallyOpen);
+  const align = useStartAlignedText();
   return (
     <View>
       <Pressable
@@ -227,7 +238,7 @@ function Expandable({
         accessibilityState={{ expanded: open }}
         testID={testID}
       >
-        <Text style={[styles.tileTitle, titleStyle]}>{title}</Text>
+        <Text style={[styles.tileTitle, align, titleStyle]}>{title}</Text>
         <FeatherIcon name={open ? 'chevron_up' : 'chevron_down'} size={18} color="#263238" />
       </Pressable>
       {open ? children : null}
@@ -239,6 +250,7 @@ function Expandable({
 function CategoryTree({ context }: { context: BuildContext }) {
   const categoryModel = useModel(CategoryModel);
   const palette = paletteOf(context.theme);
+  const align = useStartAlignedText();
   const list = categoryModel.categoryList;
   let content: ReactNode = null;
   if (list) {
@@ -254,7 +266,7 @@ function CategoryTree({ context }: { context: BuildContext }) {
             style={[styles.categoryRow, { backgroundColor: background }]}
             onPress={() => openList(context, category)}
           >
-            <Text style={styles.categoryName}>{name}</Text>
+            <Text style={[styles.categoryName, align]}>{name}</Text>
             <View style={{ width: 24 }} />
             {category.totalProduct === undefined || category.totalProduct === null ? (
               <View style={mirroredInRtl(context.textDirection)}>{feather('chevron_right')}</View>
@@ -265,7 +277,7 @@ function CategoryTree({ context }: { context: BuildContext }) {
       return (
         <View key={category.id ?? i} style={{ backgroundColor: background }}>
           <Expandable title={name} titleStyle={{ fontSize: 14 }}>
-            {getChildren(context, list, category, children)}
+            {getChildren(context, list, category, children, align)}
           </Expandable>
         </View>
       );
@@ -288,26 +300,27 @@ function getChildren(
   all: Category[],
   current: Category,
   childCategories: Category[],
+  align: TextStyle | undefined,
   paddingOffset = 0,
 ): ReactNode {
   const indent = 20 + paddingOffset;
   return (
-    <View style={{ paddingStart: indent }}>
+    <View style={startPadding(context.textDirection, indent)}>
       <Pressable style={styles.categoryRow} onPress={() => openList(context, current)}>
-        <Text style={styles.categoryName}>{context.S.seeAll}</Text>
+        <Text style={[styles.categoryName, align]}>{context.S.seeAll}</Text>
       </Pressable>
       {childCategories.map((child, i) => {
         const grandChildren = all.filter((c) => c.parent === child.id);
         if (grandChildren.length > 0) {
           return (
             <Expandable key={child.id ?? i} title={(child.name ?? '').toUpperCase()} titleStyle={{ fontSize: 14 }}>
-              {getChildren(context, all, child, grandChildren, paddingOffset + 10)}
+              {getChildren(context, all, child, grandChildren, align, paddingOffset + 10)}
             </Expandable>
           );
         }
         return (
           <Pressable key={child.id ?? i} style={styles.categoryRow} onPress={() => openList(context, child)}>
-            <Text style={styles.categoryName}>{child.name ?? ''}</Text>
+            <Text style={[styles.categoryName, align]}>{child.name ?? ''}</Text>
           </Pressable>
         );
       })}
@@ -319,8 +332,9 @@ const styles = StyleSheet.create({
   menu: { flex: 1 },
   content: { paddingTop: 50 },
   logo: { width: 100, height: 80, marginHorizontal: 16, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  icon: { width: 20, height: 20, marginEnd: 16, alignItems: 'center', justifyContent: 'center' },
+  // A gap, not a margin at the icon's end: React Native Web would put that margin on the right in either direction.
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 16, paddingVertical: 12, paddingHorizontal: 16 },
+  icon: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   rowText: { fontSize: 15, color: '#263238' },
   tile: {
     flexDirection: 'row',

@@ -97,8 +97,11 @@ describe('preferences', () => {
     ['French device, nothing saved', 'fr_FR', {}, 'en'],
     ['Arabic device, nothing saved', 'ar_EG', {}, 'ar'],
     ['saved language wins over the device', 'ar_EG', { language: 'en' }, 'en'],
-    ['a saved language the configuration does not list counts as unset', 'ar_EG', { language: 'xx' }, 'ar'],
-    ['an unlisted one on a French device: the default', 'fr_FR', { language: 'de' }, 'en'],
+    ['a saved language the app has no catalogue for counts as unset', 'ar_EG', { language: 'xx' }, 'ar'],
+    ['such a one on a French device: the default', 'fr_FR', { language: 'fa' }, 'en'],
+    ['Hebrew device starts in the default language', 'he_IL', {}, 'en'],
+    ['a saved further language is kept, though the picker lists only two', 'en_US', { language: 'he' }, 'he'],
+    ['so is a saved German on a French device', 'fr_FR', { language: 'de' }, 'de'],
   ])('%s', async (_name, locale, prefs, lang) => {
     const { model } = await modelWith({ locale, prefs });
     expect(model.langCode).toBe(lang);
@@ -326,13 +329,17 @@ describe('getBanners', () => {
     expect(horizon[2].items).toEqual([{ category: '1', image: 's2-0-en.png', padding: 15.0 }]);
   });
 
-  it('uses the Arabic images in Arabic and drops banners of sections the document lacks', async () => {
+  it.each([
+    ['ar', 's1-0-ar.png'],
+    ['he', 's1-0-en.png'],
+    ['de', 's1-0-en.png'],
+  ])('in %s uses the images %s and drops banners of sections the document lacks', async (language, image) => {
     const services = new FakeServices(homeData([1, 1, 2, 2]));
-    const { model } = await modelWith({ builder: doc(banners()), services, prefs: { language: 'ar' } });
+    const { model } = await modelWith({ builder: doc(banners()), services, prefs: { language } });
     await model.loadAppConfig();
     await model.getBanners();
     const horizon = model.appConfig?.HorizonLayout as JsonMap[];
-    expect((horizon[0].items as JsonMap[])[0].image).toBe('s1-0-ar.png');
+    expect((horizon[0].items as JsonMap[])[0].image).toBe(image);
     expect(model.bannerItems).toHaveLength(2);
   });
 

@@ -5,6 +5,7 @@ import { textForm } from '../common/tools/text_form';
 import { kDefaultDrawer } from '../common/config/default_drawer';
 import { getLanguages } from '../common/config/languages';
 import { loadJsonAsset } from '../generated/assets';
+import { kLanguageCodes } from '../generated/intl/messages_all';
 import { platform } from '../platform';
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { ModelReader } from '../platform/provider';
@@ -84,9 +85,13 @@ export function layoutProblem(document: unknown): string | undefined {
   return undefined;
 }
 
-/** The languages the configuration lists. */
+/**
+ * A language the app can speak: one the configuration lists, or one with a
+ * catalogue (a further language reached through the saved preference).
+ */
 const listedLanguage = (code: string | undefined): code is string =>
-  code !== undefined && getLanguages().some((l) => l.code === code);
+  code !== undefined &&
+  (getLanguages().some((l) => l.code === code) || (kLanguageCodes as readonly string[]).includes(code));
 
 /** Whether a saved currency text is one the configuration's currency entries give. */
 function listed(saved: string | undefined, field: (entry: CurrencyEntry) => string | undefined): saved is string {
@@ -345,7 +350,7 @@ export class AppModel extends ChangeNotifier {
         for (const banner of section ?? []) {
           (target.items as JsonMap[]).push({
             category: banner.categoryId,
-            image: this.langCode === 'en' ? banner.enImage : banner.arImage,
+            image: this.langCode === 'ar' ? banner.arImage : banner.enImage,
             padding: 15.0,
           });
         }

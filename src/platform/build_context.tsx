@@ -1,5 +1,5 @@
 import React, { createContext, ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { I18nManager, useWindowDimensions } from 'react-native';
+import { I18nManager, Platform, type TextStyle, useWindowDimensions, type ViewStyle } from 'react-native';
 import { MD3Theme, Snackbar, useTheme } from 'react-native-paper';
 
 import { printLog } from '../common/constants/general';
@@ -35,6 +35,28 @@ export interface BuildContext {
 /** The app's text direction; by default the platform's. */
 export const TextDirectionContext = createContext<TextDirection | undefined>(undefined);
 
+/** The app's text direction: the context's, else the platform's. */
+export function useTextDirection(): TextDirection {
+  return useContext(TextDirectionContext) ?? (I18nManager.isRTL ? 'rtl' : 'ltr');
+}
+
+/**
+ * Aligns a text to the start of the layout. React Native Web lets each text find
+ * its own direction, so store data in English would hug the left edge of a
+ * right-to-left screen; native platforms already align to the layout's start.
+ */
+export function useStartAlignedText(): TextStyle | undefined {
+  const direction = useTextDirection();
+  if (Platform.OS !== 'web') return undefined;
+  return { textAlign: direction === 'rtl' ? 'right' : 'left' };
+}
+
+/** Padding at the layout's start edge; on the web named by side, as React Native Web reads "start" as left. */
+export function startPadding(direction: TextDirection, value: number): ViewStyle {
+  if (Platform.OS !== 'web') return { paddingStart: value };
+  return direction === 'rtl' ? { paddingRight: value } : { paddingLeft: value };
+}
+
 type ShowSnackBar = (text: string, options?: SnackBarOptions) => void;
 const SnackBarContext = createContext<ShowSnackBar | undefined>(undefined);
 
@@ -67,7 +89,7 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
 export function useBuildContext(): BuildContext {
   const scope = useScope();
   const { width, height } = useWindowDimensions();
-  const direction = useContext(TextDirectionContext) ?? (I18nManager.isRTL ? 'rtl' : 'ltr');
+  const direction = useTextDirection();
   const messages = useS();
   const theme = useTheme();
   const routeSettings = useRouteSettings();

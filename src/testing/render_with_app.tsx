@@ -3,13 +3,13 @@ import React, { ReactElement, ReactNode } from 'react';
 import { MD3LightTheme, MD3Theme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { isRtlLanguage } from '../common/config/languages';
 import { Locale, S } from '../generated/l10n';
 import { SnackBarHost, TextDirection, TextDirectionContext } from '../platform/build_context';
 import { createRouteStack, NavigatorRoot, RouteStackConfig } from '../platform/navigator';
 import { ModelEntry, ModelScope } from '../platform/provider';
 
 const kTestRoot = '/test-root';
-const kRtlLanguages = new Set(['ar', 'he', 'ku', 'fa', 'ur']);
 
 export interface AppWrapperOptions {
   /** Models published above the view. */
@@ -20,7 +20,7 @@ export interface AppWrapperOptions {
 }
 
 export function textDirectionOf(locale: string): TextDirection {
-  return kRtlLanguages.has(Locale.parse(locale).languageCode) ? 'rtl' : 'ltr';
+  return isRtlLanguage(locale) ? 'rtl' : 'ltr';
 }
 
 /** The providers every view expects: safe area, theme, messages, text direction, snack bars and models. */

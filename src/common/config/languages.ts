@@ -1,5 +1,5 @@
 import type { LocalizationContext } from '../../generated/l10n';
-import { S } from '../../generated/l10n';
+import { Locale, S } from '../../generated/l10n';
 
 export interface LanguageEntry {
   name: string;
@@ -30,9 +30,18 @@ export function getLanguages(context?: LocalizationContext | null): LanguageEntr
   ];
 }
 
-/** Languages laid out right to left. */
-export const kRtlLanguages: ReadonlySet<string> = new Set(['ar', 'he', 'ku', 'fa', 'ur']);
+/** The languages with a catalogue that lay out right to left; never taken from Intl (its "ku" is Latin). */
+export const kRtlLanguages: ReadonlySet<string> = new Set(['ar', 'he', 'ku']);
 
+/**
+ * The language whose catalogue is in force for an app language code ("iw" is
+ * Hebrew, "pt_BR" Portuguese); a code outside the supported ones is English.
+ */
+export function languageInForce(code: string | undefined): string {
+  return S.delegate.resolve(code ? Locale.parse(code) : undefined).languageCode;
+}
+
+/** Whether the screens of this app language code lay out right to left. */
 export function isRtlLanguage(code: string | undefined): boolean {
-  return code !== undefined && kRtlLanguages.has(code);
+  return code !== undefined && kRtlLanguages.has(languageInForce(code));
 }

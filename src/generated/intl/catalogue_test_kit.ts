@@ -3,12 +3,12 @@
  * (taken from what its table is meant to hold) and `describeCatalogue(fixture)`
  * runs the common table-driven checks. Tests only; the app never imports this.
  *
- * Further languages' tables `satisfies FurtherCatalogueTable` (./further_catalogue).
+ * Further languages' tables `satisfies FurtherTable` (./further_keys).
  */
 
 import { Locale, S } from '../l10n';
 import { setCurrentLocaleName } from './intl_facility';
-import { kFurtherKeys } from './further_catalogue';
+import { kFurtherKeys } from './further_keys';
 import type { Message, MessageLookup } from './message_lookup';
 import { findExact } from './messages_all';
 

@@ -7,7 +7,11 @@
 import { CompositeMessageLookup, initializeMessageLookup, installedLookup, verifiedLocale } from './intl_facility';
 import type { MessageLookup } from './message_lookup';
 import { messages as messagesAr } from './messages_ar';
+import { messages as messagesDe } from './messages_de';
 import { messages as messagesEn } from './messages_en';
+import { messages as messagesEs } from './messages_es';
+import { messages as messagesFr } from './messages_fr';
+import { messages as messagesHe } from './messages_he';
 import { messages as messagesHu } from './messages_hu';
 import { messages as messagesId } from './messages_id';
 import { messages as messagesIt } from './messages_it';
@@ -52,7 +56,11 @@ export type LanguageCode = (typeof kLanguageCodes)[number];
  */
 const catalogues: Partial<Record<LanguageCode, () => MessageLookup>> = {
   ar: messagesAr,
+  de: messagesDe,
   en: messagesEn,
+  es: messagesEs,
+  fr: messagesFr,
+  he: messagesHe,
   hu: messagesHu,
   id: messagesId,
   it: messagesIt,

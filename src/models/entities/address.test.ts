@@ -212,4 +212,15 @@ describe('countries and regions', () => {
     });
     expect(() => CountryRegion.fromMagentoJson({ id: '1', cities: 'Maadi' })).toThrow();
   });
+
+  it.each([
+    ['ar', 'القاهرة', 'citiesAr'],
+    ['en', 'Cairo', 'citiesEn'],
+    ['de', 'Cairo', 'citiesEn'],
+    ['he', 'Cairo', 'citiesEn'],
+  ] as const)('names a region and its cities in %s from the %s side', (lang, name, list) => {
+    const r = CountryRegion.fromMagentoJson({ id: '12', ar: 'القاهرة', en: 'Cairo', cities: ['Maadi'] });
+    expect(r.nameFor(lang)).toBe(name);
+    expect(r.citiesFor(lang)).toBe(r[list]);
+  });
 });

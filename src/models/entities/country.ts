@@ -167,14 +167,14 @@ export class CountryRegion {
     return this.citiesEn;
   }
 
-  /** The cities in the language of `langCode`: English for "en", Arabic otherwise. */
+  /** The cities in the language of `langCode`: Arabic for "ar", English otherwise. */
   citiesFor(langCode: string): StateRegion[] {
-    return langCode === 'en' ? this.citiesEn : this.citiesAr;
+    return langCode === 'ar' ? this.citiesAr : this.citiesEn;
   }
 
   /** The region's name in the language of `langCode`. */
   nameFor(langCode: string): string | undefined {
-    return langCode === 'en' ? this.name_en : this.name_ar;
+    return langCode === 'ar' ? this.name_ar : this.name_en;
   }
 
   /** Failures reach the caller. */

@@ -18,6 +18,9 @@ describe('ExpansionInfo', () => {
   it.each([
     ['en', 'right'],
     ['ar', 'left'],
+    ['he', 'left'],
+    ['de', 'right'],
+    ['fa', 'right'],
   ])('in %s points %s while collapsed and up while open', (locale, arrow) => {
     renderWithApp(
       <ExpansionInfo title="Shipping address">

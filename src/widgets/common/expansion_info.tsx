@@ -3,6 +3,7 @@ import React, { useState, type ReactNode } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { isRtlLanguage } from '../../common/config/languages';
 import { Locale, useS } from '../../generated/l10n';
 import { getCurrentLocaleName } from '../../generated/intl/intl_facility';
 import { AppModel } from '../../models/app_model';
@@ -60,7 +61,7 @@ export function ExpansionInfo({ title, children, langCode }: ExpansionInfoProps)
         ) : (
           <View style={[styles.header, { paddingVertical: 17, justifyContent: 'space-between' }]}>
             {titleText}
-            {arrow(language === 'en' ? 'keyboard-arrow-right' : 'keyboard-arrow-left')}
+            {arrow(isRtlLanguage(language) ? 'keyboard-arrow-left' : 'keyboard-arrow-right')}
           </View>
         )}
       </Pressable>

@@ -17,7 +17,7 @@ import { useS, type S } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
 import { RecentModel } from '../../models/recent_product_model';
 import { Config } from '../../services/service_config';
-import { useBuildContext, type BuildContext } from '../../platform/build_context';
+import { useBuildContext, useStartAlignedText, type BuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { isBigScreen } from '../layout/adaptive';
 import { SaleProgressBar } from '../common/sale_progress_bar';
@@ -144,6 +144,7 @@ export function ProductCard({
   const context = useBuildContext();
   const theme = useTheme();
   const S = useS();
+  const align = useStartAlignedText();
   const { currency, currencyRate } = useHomeApp();
 
   if (!item) return <View testID="product-card-empty" />;
@@ -203,7 +204,7 @@ export function ProductCard({
         </View>
         <View>
           <View style={{ height: 15 }} />
-          <Text testID="product-card-name" numberOfLines={2} style={theme.fonts.titleSmall as TextStyle}>
+          <Text testID="product-card-name" numberOfLines={2} style={[theme.fonts.titleSmall as TextStyle, align]}>
             {`${item.name ?? ''}\n`}
           </Text>
           <View style={{ height: 5 }} />

@@ -429,9 +429,9 @@ export class MagentoApi extends Base implements BaseServices {
     const codes = textList(appSetting('EnableAttributesConfigurableProduct'));
     const labels = textList(
       appSetting(
-        currentLangCode() === 'en'
-          ? 'EnableAttributesLabelConfigurableProduct'
-          : 'EnableAttributesConfigurableProduct_ar',
+        currentLangCode() === 'ar'
+          ? 'EnableAttributesConfigurableProduct_ar'
+          : 'EnableAttributesLabelConfigurableProduct',
       ),
     );
     const table = this.attributes ?? new Map<string, ProductAttribute>();

@@ -151,6 +151,8 @@ describe('configurable and material attributes', () => {
   it.each([
     ['en', 'COLOR'],
     ['ar', 'اللون'],
+    // A language without Arabic labels of its own reads the English ones.
+    ['de', 'COLOR'],
   ])('in %s, the label %p matches color and color2; only the code offering the value stays', (language, label) => {
     lang = language;
     const p = api.parseProductFromJson(configurable(label, [12]));

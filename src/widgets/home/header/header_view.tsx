@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { useTheme } from 'react-native-paper';
 
 import { useS } from '../../../generated/l10n';
+import { useStartAlignedText } from '../../../platform/build_context';
 import { CountDownTimer } from '../../common/countdown_timer';
 
 export interface HeaderViewProps {
@@ -26,6 +27,7 @@ export function HeaderView({
 }: HeaderViewProps) {
   const theme = useTheme();
   const S = useS();
+  const align = useStartAlignedText();
   const subtitleSize = theme.fonts.titleMedium.fontSize ?? 16;
   return (
     <View
@@ -39,13 +41,16 @@ export function HeaderView({
         <View style={styles.titleColumn}>
           <Text
             testID="header-title"
-            style={[theme.fonts.titleLarge as TextStyle, { color: theme.colors.onBackground }]}
+            style={[theme.fonts.titleLarge as TextStyle, { color: theme.colors.onBackground }, align]}
           >
             {headerText ?? ''}
           </Text>
           {showCountdown ? (
             <View style={styles.countdownLine}>
-              <Text style={[styles.endsIn, { fontSize: subtitleSize * 0.6, color: theme.colors.secondary }]}>
+              <Text
+                testID="header-ends-in"
+                style={[styles.endsIn, { fontSize: subtitleSize * 0.6, color: theme.colors.secondary }, align]}
+              >
                 {S.endsIn('').toUpperCase()}
               </Text>
               <CountDownTimer duration={countdownDuration} />
