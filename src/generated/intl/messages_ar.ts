@@ -1,11 +1,12 @@
 /** The Arabic catalogue; booking texts and a few others are left to the accessors' default texts. */
 
 import { argumentText, type CatalogueTable, MessageLookup } from './message_lookup';
+import { kEnglishArguments } from './english_arguments';
 import { privacyNoticeText } from './privacy_notice';
 
-const m0 = (points: unknown) => 'Your available points: ' + argumentText(points);
+const m0 = kEnglishArguments.availablePoints;
 const m1 = (day: unknown) => argumentText(day) + ' أيام  ماضية';
-const m2 = (time: unknown) => 'Ends in ' + argumentText(time);
+const m2 = kEnglishArguments.endsIn;
 const m3 = (error: unknown) => 'خطأ: ' + argumentText(error);
 const m4 = (hour: unknown) => argumentText(hour) + ' ساعات ماضية';
 const m5 = (error: unknown) =>
@@ -15,7 +16,7 @@ const m7 = (count: unknown) => argumentText(count) + ' عنصر';
 const m8 = () => 'خصم';
 const m9 = (second: unknown) => argumentText(second) + ' ثواني ماضية';
 const m10 = (totalCartQuantity: unknown) => 'سلة التسوق, ' + argumentText(totalCartQuantity) + ' عنصر';
-const m11 = (count: unknown) => 'Sold: ' + argumentText(count);
+const m11 = kEnglishArguments.sold;
 const m12 = (message: unknown) => 'تحذير: ' + argumentText(message);
 const m13 = (count: unknown) => 'وجدنا منتجات ' + argumentText(count);
 

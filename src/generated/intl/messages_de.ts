@@ -1,22 +1,21 @@
 /** The German catalogue: formal, with "ss" for "ß"; points, wallet, bookings and a few order states are left to the accessors' default texts. */
 
 import { argumentText, type CatalogueTable, MessageLookup } from './message_lookup';
+import { kEnglishArguments } from './english_arguments';
 import { privacyNoticeText } from './privacy_notice';
 
-const m0 = (points: unknown) => 'Your available points: ' + argumentText(points);
+const m0 = kEnglishArguments.availablePoints;
 const m1 = (day: unknown) => 'Vor ' + argumentText(day) + ' Tagen';
-const m2 = (time: unknown) => 'Ends in ' + argumentText(time);
+const m2 = kEnglishArguments.endsIn;
 const m3 = (error: unknown) => 'Fehler: ' + argumentText(error);
 const m4 = (hour: unknown) => 'Vor ' + argumentText(hour) + ' Stunden';
-const m5 = (error: unknown) =>
-  'There is an issue with the app during request the data, please contact admin for fixing the issues: ' +
-  argumentText(error);
+const m5 = kEnglishArguments.loginErrorServiceProvider;
 const m6 = (minute: unknown) => 'Vor ' + argumentText(minute) + ' Minuten';
 const m7 = (count: unknown) => argumentText(count) + ' Artikel';
 const m8 = (percent: unknown) => 'Sale ' + argumentText(percent) + ' %';
 const m9 = (second: unknown) => 'Vor ' + argumentText(second) + ' Sekunden';
 const m10 = (totalCartQuantity: unknown) => 'Warenkorb, ' + argumentText(totalCartQuantity) + ' Artikel';
-const m11 = (count: unknown) => 'Sold: ' + argumentText(count);
+const m11 = kEnglishArguments.sold;
 const m12 = (message: unknown) => 'Warnung: ' + argumentText(message);
 const m13 = () => 'Wir haben die Produkte gefunden';
 

@@ -1,23 +1,24 @@
 /** The Spanish catalogue; points, wallet, bookings and a few order states are left to the accessors' default texts. */
 
 import { argumentText, type CatalogueTable, MessageLookup } from './message_lookup';
+import { kEnglishArguments } from './english_arguments';
 import { privacyNoticeTextEs } from './privacy_notice_es';
 import { kSpanishRows } from './spanish_rows';
 
 const m0 = () => 'Tus puntos disponibles';
 const m1 = (day: unknown) => argumentText(day) + '  días';
-const m2 = (time: unknown) => 'Ends in ' + argumentText(time);
-const m3 = (error: unknown) => 'Error: ' + argumentText(error);
+const m2 = kEnglishArguments.endsIn;
+const m3 = kEnglishArguments.error;
 const m4 = (hour: unknown) => argumentText(hour) + '  horas';
 const m5 = (error: unknown) =>
   'Hay un problema con la aplicación durante la solicitud de datos, comuníquese con el administrador para solucionar los problemas: ' +
   argumentText(error);
 const m6 = (minute: unknown) => argumentText(minute) + ' minutos';
-const m7 = (count: unknown) => argumentText(count) + ' items';
+const m7 = kEnglishArguments.nItems;
 const m8 = (percent: unknown) => 'Rebaja ' + argumentText(percent) + ' %';
 const m9 = (second: unknown) => argumentText(second) + ' segundos';
-const m10 = (totalCartQuantity: unknown) => 'Shopping cart, ' + argumentText(totalCartQuantity) + ' items';
-const m11 = (count: unknown) => 'Sold: ' + argumentText(count);
+const m10 = kEnglishArguments.shoppingCartItems;
+const m11 = kEnglishArguments.sold;
 const m12 = (message: unknown) => 'Advertencia: ' + argumentText(message);
 const m13 = (count: unknown) => 'Encontramos productos de ' + argumentText(count);
 

@@ -1,19 +1,20 @@
 /** The French catalogue, addressing the shopper as "vous"; it holds no privacy terms (an empty text). */
 
 import { argumentText, type CatalogueTable, MessageLookup } from './message_lookup';
+import { kEnglishArguments } from './english_arguments';
 
-const m0 = (points: unknown) => 'Your available points: ' + argumentText(points);
+const m0 = kEnglishArguments.availablePoints;
 const m1 = (day: unknown) => 'il y a ' + argumentText(day) + ' jours';
-const m2 = (time: unknown) => 'Ends in ' + argumentText(time);
-const m3 = (error: unknown) => 'Error: ' + argumentText(error);
+const m2 = kEnglishArguments.endsIn;
+const m3 = kEnglishArguments.error;
 const m4 = (hour: unknown) => 'il y a ' + argumentText(hour) + ' heures';
 const m6 = (minute: unknown) => 'il y a ' + argumentText(minute) + ' minutes';
 const m7 = (count: unknown) => argumentText(count) + ' produits';
 const m8 = (percent: unknown) => 'Vente ' + argumentText(percent) + ' %';
 const m9 = (second: unknown) => 'il y a ' + argumentText(second) + ' secondes';
 const m10 = (totalCartQuantity: unknown) => 'Panier, ' + argumentText(totalCartQuantity) + ' produits';
-const m11 = (count: unknown) => 'Sold: ' + argumentText(count);
-const m12 = (message: unknown) => 'Warning: ' + argumentText(message);
+const m11 = kEnglishArguments.sold;
+const m12 = kEnglishArguments.warning;
 const m13 = (count: unknown) => 'Nous avons trouvé des ' + argumentText(count) + ' produits';
 
 function notInlinedMessages(): CatalogueTable {

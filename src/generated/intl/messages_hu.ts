@@ -1,11 +1,12 @@
 /** The Hungarian catalogue, mostly formal; points, bookings, wallet and a few others keep the accessors' defaults. */
 
 import { argumentText, type CatalogueTable, MessageLookup } from './message_lookup';
+import { kEnglishArguments } from './english_arguments';
 import { privacyNoticeText } from './privacy_notice';
 
-const m0 = (points: unknown) => 'Your available points: ' + argumentText(points);
+const m0 = kEnglishArguments.availablePoints;
 const m1 = (day: unknown) => argumentText(day) + ' napja';
-const m2 = (time: unknown) => 'Ends in ' + argumentText(time);
+const m2 = kEnglishArguments.endsIn;
 const m3 = (error: unknown) => 'Hiba: ' + argumentText(error);
 const m4 = (hour: unknown) => argumentText(hour) + ' órája';
 const m6 = (minute: unknown) => argumentText(minute) + ' perce';
@@ -13,7 +14,7 @@ const m7 = (count: unknown) => argumentText(count) + ' termékek';
 const m8 = (percent: unknown) => argumentText(percent) + ' % Kedvezmény';
 const m9 = (second: unknown) => argumentText(second) + ' másodperce';
 const m10 = (totalCartQuantity: unknown) => 'Bevásárlókosár, ' + argumentText(totalCartQuantity) + ' termék';
-const m11 = (count: unknown) => 'Sold: ' + argumentText(count);
+const m11 = kEnglishArguments.sold;
 const m12 = (message: unknown) => 'Figyelmeztetés: ' + argumentText(message);
 const m13 = (count: unknown) => 'Találtunk ' + argumentText(count) + ' terméket';
 

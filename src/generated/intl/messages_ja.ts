@@ -2,23 +2,22 @@
 
 import type { FurtherTable } from './further_keys';
 import { argumentText, MessageLookup } from './message_lookup';
+import { kEnglishArguments } from './english_arguments';
 import { privacyNoticeText } from './privacy_notice';
 
-const m0 = (points: unknown) => 'Your available points: ' + argumentText(points);
-const m1 = (day: unknown) => argumentText(day) + ' days ago';
-const m2 = (time: unknown) => 'Ends in ' + argumentText(time);
-const m3 = (error: unknown) => 'Error: ' + argumentText(error);
-const m4 = (hour: unknown) => argumentText(hour) + ' hours ago';
-const m5 = (error: unknown) =>
-  'There is an issue with the app during request the data, please contact admin for fixing the issues: ' +
-  argumentText(error);
+const m0 = kEnglishArguments.availablePoints;
+const m1 = kEnglishArguments.daysAgo;
+const m2 = kEnglishArguments.endsIn;
+const m3 = kEnglishArguments.error;
+const m4 = kEnglishArguments.hoursAgo;
+const m5 = kEnglishArguments.loginErrorServiceProvider;
 const m6 = (minute: unknown) => argumentText(minute) + ' minutes ago';
 // Katakana "sale", then a full-width percent sign.
 const m8 = (percent: unknown) => '\u30bb\u30fc\u30eb' + argumentText(percent) + '\uff05';
-const m9 = (second: unknown) => argumentText(second) + ' seconds ago';
-const m10 = (totalCartQuantity: unknown) => 'Shopping cart, ' + argumentText(totalCartQuantity) + ' items';
-const m11 = (count: unknown) => 'Sold: ' + argumentText(count);
-const m12 = (message: unknown) => 'Warning: ' + argumentText(message);
+const m9 = kEnglishArguments.secondsAgo;
+const m10 = kEnglishArguments.shoppingCartItems;
+const m11 = kEnglishArguments.sold;
+const m12 = kEnglishArguments.warning;
 
 function notInlinedMessages() {
   return {

@@ -2,12 +2,13 @@
 
 import type { FurtherTable } from './further_keys';
 import { argumentText, MessageLookup } from './message_lookup';
+import { kEnglishArguments } from './english_arguments';
 import { kKurdishPrivacyNotice } from './privacy_notice_ku';
 
 // Pieces are in reading order with no direction marks; the argument sits between them as is.
 const m0 = (points: unknown) => 'خاڵی بەردەست: ' + argumentText(points);
 const m1 = (day: unknown) => argumentText(day) + ' ڕۆژ پێش ئەستا';
-const m2 = (time: unknown) => 'Ends in ' + argumentText(time);
+const m2 = kEnglishArguments.endsIn;
 const m3 = (error: unknown) => 'هەڵە: ' + argumentText(error);
 const m4 = (hour: unknown) => argumentText(hour) + ' کاتژمێر پێش ئێستا';
 const m5 = (error: unknown) =>
@@ -18,7 +19,7 @@ const m6 = (minute: unknown) => argumentText(minute) + ' خولە\u0643 پێش �
 const m8 = (percent: unknown) => 'داشکاندن ' + argumentText(percent) + ' %';
 const m9 = (second: unknown) => argumentText(second) + ' چرکە پێش ئێستا';
 const m10 = (totalCartQuantity: unknown) => 'سەلەی کڕین, ' + argumentText(totalCartQuantity) + ' ئایتم';
-const m11 = (count: unknown) => 'Sold: ' + argumentText(count);
+const m11 = kEnglishArguments.sold;
 const m12 = (message: unknown) => 'ئاگاداری: ' + argumentText(message);
 
 function notInlinedMessages() {

@@ -2,21 +2,20 @@
 
 import type { FurtherTable } from './further_keys';
 import { argumentText, MessageLookup } from './message_lookup';
+import { kEnglishArguments } from './english_arguments';
 import { privacyNoticeTextPt } from './privacy_notice_pt';
 
-const m0 = (points: unknown) => 'Your available points: ' + argumentText(points);
+const m0 = kEnglishArguments.availablePoints;
 const m1 = (day: unknown) => argumentText(day) + ' dias atrás';
-const m2 = (time: unknown) => 'Ends in ' + argumentText(time);
+const m2 = kEnglishArguments.endsIn;
 const m3 = (error: unknown) => 'Erro: ' + argumentText(error);
 const m4 = (hour: unknown) => argumentText(hour) + ' horas atrás';
-const m5 = (error: unknown) =>
-  'There is an issue with the app during request the data, please contact admin for fixing the issues: ' +
-  argumentText(error);
+const m5 = kEnglishArguments.loginErrorServiceProvider;
 const m6 = (minute: unknown) => argumentText(minute) + ' minutos atrás';
 const m8 = (percent: unknown) => 'Desconto ' + argumentText(percent) + ' %';
 const m9 = (second: unknown) => argumentText(second) + ' segundos atrás';
 const m10 = (totalCartQuantity: unknown) => 'Carrinho de compras, ' + argumentText(totalCartQuantity) + ' itens';
-const m11 = (count: unknown) => 'Sold: ' + argumentText(count);
+const m11 = kEnglishArguments.sold;
 const m12 = (message: unknown) => 'Atenção: ' + argumentText(message);
 
 function notInlinedMessages() {

@@ -2,10 +2,11 @@
 
 import type { FurtherTable } from './further_keys';
 import { argumentText, MessageLookup } from './message_lookup';
+import { kEnglishArguments } from './english_arguments';
 import { russianPrivacyTerms } from './privacy_ru';
 
 const m1 = (day: unknown) => argumentText(day) + ' дней назад';
-const m2 = (time: unknown) => 'Ends in ' + argumentText(time);
+const m2 = kEnglishArguments.endsIn;
 const m3 = (error: unknown) => 'Ошибка: ' + argumentText(error);
 const m4 = (hour: unknown) => argumentText(hour) + ' часов назад';
 const m5 = (error: unknown) =>
@@ -15,7 +16,7 @@ const m6 = (minute: unknown) => argumentText(minute) + ' минут назад';
 const m8 = (percent: unknown) => 'Распродажа ' + argumentText(percent) + ' %';
 const m9 = (second: unknown) => argumentText(second) + ' секунд назад';
 const m10 = (totalCartQuantity: unknown) => 'Корзина, ' + argumentText(totalCartQuantity) + ' товаров';
-const m11 = (count: unknown) => 'Sold: ' + argumentText(count);
+const m11 = kEnglishArguments.sold;
 const m12 = (message: unknown) => 'Предупреждение: ' + argumentText(message);
 
 function notInlinedMessages() {

@@ -2,11 +2,12 @@
 
 import type { FurtherTable } from './further_keys';
 import { argumentText, MessageLookup } from './message_lookup';
+import { kEnglishArguments } from './english_arguments';
 import { kThaiPrivacyTerms } from './privacy_th';
 
-const m0 = (points: unknown) => 'Your available points: ' + argumentText(points);
+const m0 = kEnglishArguments.availablePoints;
 const m1 = (day: unknown) => argumentText(day) + ' วันที่ผ่านมา';
-const m2 = (time: unknown) => 'Ends in ' + argumentText(time);
+const m2 = kEnglishArguments.endsIn;
 const m3 = (error: unknown) => 'ข้อผิดพลาด: ' + argumentText(error);
 const m4 = (hour: unknown) => argumentText(hour) + ' ชั่วโมงที่ผ่านมา';
 const m5 = (error: unknown) =>
@@ -15,7 +16,7 @@ const m6 = (minute: unknown) => argumentText(minute) + ' นาทีที่�
 const m8 = (percent: unknown) => 'ยอดขาย ' + argumentText(percent) + ' %';
 const m9 = (second: unknown) => argumentText(second) + ' วินาทีที่ผ่านมา';
 const m10 = (totalCartQuantity: unknown) => 'รถเข็นชอปปิ้งไอเท็ม ' + argumentText(totalCartQuantity);
-const m11 = (count: unknown) => 'Sold: ' + argumentText(count);
+const m11 = kEnglishArguments.sold;
 const m12 = (message: unknown) => 'คำเตือน: ' + argumentText(message);
 
 function notInlinedMessages() {

@@ -2,21 +2,20 @@
 
 import type { FurtherTable } from './further_keys';
 import { argumentText, MessageLookup } from './message_lookup';
+import { kEnglishArguments } from './english_arguments';
 import { turkishPrivacyTerms } from './privacy_tr';
 
-const m0 = (points: unknown) => 'Your available points: ' + argumentText(points);
+const m0 = kEnglishArguments.availablePoints;
 const m1 = (day: unknown) => argumentText(day) + ' Gün önce';
-const m2 = (time: unknown) => 'Ends in ' + argumentText(time);
+const m2 = kEnglishArguments.endsIn;
 const m3 = (error: unknown) => 'Hata: ' + argumentText(error);
 const m4 = (hour: unknown) => argumentText(hour) + ' Saat önce';
-const m5 = (error: unknown) =>
-  'There is an issue with the app during request the data, please contact admin for fixing the issues: ' +
-  argumentText(error);
+const m5 = kEnglishArguments.loginErrorServiceProvider;
 const m6 = (minute: unknown) => argumentText(minute) + ' Dakika önce';
 const m8 = (percent: unknown) => '% ' + argumentText(percent) + ' İndirim ';
 const m9 = (second: unknown) => argumentText(second) + ' Saniye önce';
 const m10 = (totalCartQuantity: unknown) => argumentText(totalCartQuantity) + ' ürün, Sepette';
-const m11 = (count: unknown) => 'Sold: ' + argumentText(count);
+const m11 = kEnglishArguments.sold;
 const m12 = (message: unknown) => 'Hata: ' + argumentText(message);
 
 function notInlinedMessages() {
