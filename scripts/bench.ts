@@ -1,12 +1,13 @@
 /**
- * Benchmarks of the web build: bundle size and paint times in headless Chromium
- * against the local test store. Prints `name: value unit` lines.
- * Usage: npm run bench [-- --no-export]
+ * Benchmarks of the web build: bundle size and paint times in headless Chromium against the local
+ * test store. Each browser measurement is five runs, each in a fresh context with the cache off.
+ * Prints `name: value unit` lines (the median; the range of the runs follows in brackets).
+ * Usage: npm run bench [-- --no-export] [-- --log]   (--log prints the request log of one run)
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from '@playwright/test';
 
@@ -15,6 +16,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium';
 
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
+const kRuns = 5;
 
 function jsFiles(dir: string): string[] {
   const out: string[] = [];
@@ -26,20 +28,34 @@ function jsFiles(dir: string): string[] {
   return out;
 }
 
-const medianOf = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const fmt = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
 
 function print(name: string, value: number, unit: string) {
-  console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}`);
+  console.log(`${name}: ${fmt(value)} ${unit}`);
+}
+
+/** The median of the runs, with their range. */
+function printRuns(name: string, values: number[], unit: string) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  console.log(`${name}: ${fmt(median)} ${unit} [${fmt(sorted[0])}–${fmt(sorted[sorted.length - 1])}]`);
 }
 
 /**
  * Marks, in page time, when an element with the test id first shows, one frame after it is attached
- * (images once loaded). Kept as page source text: tsx would wrap a function with helpers the page lacks.
+ * (images once loaded), and the bytes the page had received by then. Kept as page source text: tsx
+ * would wrap a function with helpers the page lacks.
  */
 const paintProbe = (ids: string[]) => `
 (() => {
   const ids = ${JSON.stringify(ids)};
   const marks = (window.__marks = {});
+  const bytes = (window.__bytes = {});
+  performance.setResourceTimingBufferSize(5000);
+  const received = (until) => {
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+    return entries.filter((e) => e.responseEnd > 0 && e.responseEnd <= until).reduce((n, e) => n + e.transferSize, 0);
+  };
   const check = () => {
     for (const id of ids) {
       if (marks[id] !== undefined) continue;
@@ -47,7 +63,12 @@ const paintProbe = (ids: string[]) => `
       if (!el || el.getBoundingClientRect().width === 0) continue;
       const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
       if (id.endsWith('-image') ? !(img && img.complete && img.naturalWidth > 0) : img && !img.complete) continue;
-      requestAnimationFrame(() => { if (marks[id] === undefined) marks[id] = performance.timeOrigin + performance.now(); });
+      requestAnimationFrame(() => {
+        if (marks[id] !== undefined) return;
+        const now = performance.now();
+        marks[id] = performance.timeOrigin + now;
+        bytes[id] = received(now);
+      });
     }
   };
   const poll = () => { check(); if (ids.some((id) => marks[id] === undefined)) requestAnimationFrame(poll); };
@@ -55,70 +76,21 @@ const paintProbe = (ids: string[]) => `
 })();
 `;
 
-async function main() {
-  if (!process.argv.includes('--no-export')) {
-    execSync('npx expo export -p web', { cwd: root, stdio: 'ignore' });
-  }
-  const files = jsFiles(join(dist, '_expo'));
-  const raw = files.reduce((n, f) => n + statSync(f).size, 0);
-  const gz = files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  print('web_js_raw', Math.round(raw / 1024), 'KiB');
-  print('web_js_gzip', Math.round(gz / 1024), 'KiB');
-
-  // Each language's first load, in fresh processes; the slowest language's median.
-  const samples = Array.from(
-    { length: 6 },
-    (_, i) =>
-      JSON.parse(
-        execFileSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/catalogue_load.ts'), String(i * 3)], {
-          cwd: root,
-          encoding: 'utf8',
-        }),
-      ) as Record<string, number>,
-  );
-  const perLanguage = Object.keys(samples[0]).map((code) => [code, medianOf(samples.map((t) => t[code]))] as const);
-  const [slowest, slowestMs] = perLanguage.reduce((a, b) => (b[1] > a[1] ? b : a));
-  print('catalogue_first_load_ms', slowestMs, `ms (${slowest})`);
-
-  const store = await startTestStore({ port: 0, staticDir: dist });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const median = medianOf;
-  try {
-    // Cold start without added latency: the root view.
-    const cold = await measure(browser, store, ['app-root'], 0);
-    print('root_view_first_paint', median(cold.map((r) => r.paint['app-root'])), 'ms');
-
-    // Every store reply 50 ms late: the tab bar, then the first product picture.
-    const latency = 50;
-    const slow = await measure(browser, store, ['tab-bar', 'product-card-image'], latency);
-    print('tab_bar_first_paint_50ms', median(slow.map((r) => r.paint['tab-bar'])), 'ms');
-    const hebrew = await measure(browser, store, ['tab-bar'], latency, 5, 'he');
-    print('tab_bar_first_paint_50ms_he', median(hebrew.map((r) => r.paint['tab-bar'])), 'ms');
-    print('store_requests_before_tab_bar_50ms', median(slow.map((r) => r.requestsBefore['tab-bar'])), 'requests');
-    print('first_product_image_paint_50ms', median(slow.map((r) => r.paint['product-card-image'])), 'ms');
-    print(
-      'request_waves_before_first_product_image_50ms',
-      median(slow.map((r) => r.wavesBefore['product-card-image'])),
-      'waves',
-    );
-  } finally {
-    await browser.close();
-    await store.close();
-  }
-}
-
 interface Run {
   paint: Record<string, number>;
   requestsBefore: Record<string, number>;
   wavesBefore: Record<string, number>;
+  bytesBefore: Record<string, number>;
+  /** Store calls of the run: milliseconds after navigation started, method and path. */
+  log: { at: number; method: string; path: string }[];
 }
 
 /** Store interface calls (not pictures or the web build). */
 const isApiCall = (path: string) => !path.startsWith('/pub/media/');
 
 /**
- * Sequential waves: a call that reaches the store at least one reply-delay after the first call of
- * the current wave could have waited for one of its replies, so it opens the next wave.
+ * Sequential waves: a call that reaches the store at least 0.8 × the reply delay after the first
+ * call of the current wave could have waited for one of its replies, so it opens the next wave.
  */
 export function countWaves(times: number[], latencyMs: number): number {
   let waves = 0;
@@ -137,14 +109,17 @@ async function measure(
   store: TestStore,
   probes: string[],
   latencyMs: number,
-  runs = 5,
+  runs = kRuns,
   language?: string,
 ): Promise<Run[]> {
   const out: Run[] = [];
   store.setLatency(latencyMs);
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.addInitScript({ content: paintProbe(probes) });
     if (language) {
       await page.addInitScript({
@@ -158,12 +133,20 @@ async function measure(
       timeout: 60_000,
     });
     const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
+    const bytes = (await page.evaluate('window.__bytes')) as Record<string, number>;
     const origin = (await page.evaluate('performance.timeOrigin')) as number;
-    const calls = store.requests.filter((r) => isApiCall(r.path) && r.time >= start).map((r) => r.time);
-    const run: Run = { paint: {}, requestsBefore: {}, wavesBefore: {} };
+    const calls = store.requests.filter((r) => r.time >= start);
+    const apiTimes = calls.filter((r) => isApiCall(r.path)).map((r) => r.time);
+    const run: Run = {
+      paint: {},
+      requestsBefore: {},
+      wavesBefore: {},
+      bytesBefore: bytes,
+      log: calls.map((r) => ({ at: r.time - origin, method: r.method, path: r.path })),
+    };
     for (const id of probes) {
       run.paint[id] = marks[id] - origin;
-      const before = calls.filter((t) => t <= marks[id]);
+      const before = apiTimes.filter((t) => t <= marks[id]);
       run.requestsBefore[id] = before.length;
       run.wavesBefore[id] = countWaves(before, latencyMs || 1);
     }
@@ -172,6 +155,107 @@ async function measure(
   }
   store.setLatency(0);
   return out;
+}
+
+function printLog(run: Run, until: number) {
+  console.log(`request log of one run (ms after navigation start; first product picture at ${fmt(until)} ms):`);
+  for (const r of run.log) {
+    if (r.at > until + 200) break;
+    console.log(`  ${fmt(Math.round(r.at)).padStart(5)}  ${r.method} ${r.path.slice(0, 140)}`);
+  }
+}
+
+async function main() {
+  if (!process.argv.includes('--no-export')) {
+    execSync('npx expo export -p web', { cwd: root, stdio: 'ignore' });
+  }
+  const files = jsFiles(join(dist, '_expo'));
+  const raw = files.reduce((n, f) => n + statSync(f).size, 0);
+  const gz = files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  const br = files.reduce(
+    (n, f) => n + brotliCompressSync(readFileSync(f), { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    0,
+  );
+  print('web_js_raw', Math.round(raw / 1024), 'KiB');
+  print('web_js_gzip', Math.round(gz / 1024), 'KiB');
+  print('web_js_brotli', Math.round(br / 1024), 'KiB');
+
+  // Each language's first load, in fresh processes; the slowest language's median.
+  const samples = Array.from(
+    { length: 6 },
+    (_, i) =>
+      JSON.parse(
+        execFileSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/catalogue_load.ts'), String(i * 3)], {
+          cwd: root,
+          encoding: 'utf8',
+        }),
+      ) as Record<string, number>,
+  );
+  const medianOf = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const perLanguage = Object.keys(samples[0]).map((code) => [code, medianOf(samples.map((t) => t[code]))] as const);
+  const [slowest, slowestMs] = perLanguage.reduce((a, b) => (b[1] > a[1] ? b : a));
+  print('catalogue_first_load_ms', slowestMs, `ms (${slowest})`);
+
+  const store = await startTestStore({ port: 0, staticDir: dist });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    // Cold start without added latency: the root view.
+    const cold = await measure(browser, store, ['app-root'], 0);
+    printRuns(
+      'root_view_first_paint',
+      cold.map((r) => r.paint['app-root']),
+      'ms',
+    );
+
+    // Every store reply 50 ms late: the tab bar, then the first product picture.
+    const latency = 50;
+    const slow = await measure(browser, store, ['tab-bar', 'product-card-image'], latency);
+    const img = 'product-card-image';
+    printRuns(
+      'tab_bar_first_paint_50ms',
+      slow.map((r) => r.paint['tab-bar']),
+      'ms',
+    );
+    const hebrew = await measure(browser, store, ['tab-bar'], latency, kRuns, 'he');
+    printRuns(
+      'tab_bar_first_paint_50ms_he',
+      hebrew.map((r) => r.paint['tab-bar']),
+      'ms',
+    );
+    printRuns(
+      'store_requests_before_tab_bar_50ms',
+      slow.map((r) => r.requestsBefore['tab-bar']),
+      'requests',
+    );
+    printRuns(
+      'first_product_image_paint_50ms',
+      slow.map((r) => r.paint[img]),
+      'ms',
+    );
+    printRuns(
+      'request_waves_before_first_product_image_50ms',
+      slow.map((r) => r.wavesBefore[img]),
+      'waves',
+    );
+    printRuns(
+      'store_requests_before_first_product_image_50ms',
+      slow.map((r) => r.requestsBefore[img]),
+      'requests',
+    );
+    printRuns(
+      'bytes_before_first_product_image',
+      slow.map((r) => Math.round(r.bytesBefore[img] / 1024)),
+      'KiB',
+    );
+    if (process.argv.includes('--log')) {
+      const sorted = [...slow].sort((a, b) => a.paint[img] - b.paint[img]);
+      const mid = sorted[Math.floor(sorted.length / 2)];
+      printLog(mid, mid.paint[img]);
+    }
+  } finally {
+    await browser.close();
+    await store.close();
+  }
 }
 
 main().catch((e) => {
