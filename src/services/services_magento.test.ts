@@ -40,6 +40,19 @@ describe('the facade on the Magento back end', () => {
     expect(store.requests.some((r) => r.path === '/index.php/en/rest/V1/wallet?currentPage=0&pageSize=5')).toBe(true);
   });
 
+  it('asks for the attribute table as the back end is set up, before any product list', async () => {
+    store.reset();
+    Services().setAppConfig({ type: 'magento', url: store.url, accessToken: kAdmin });
+    for (let i = 0; i < 100 && store.requests.length < 5; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(store.requests.map((r) => r.path)).toEqual(
+      ['color', 'size', 'color2', 'size2', 'material'].map(
+        (code) => `/index.php/en/rest/V1/products/attributes/${code}`,
+      ),
+    );
+    await Services().fetchProductsLayout({ config: { layout: 'twoColumn', category: 5 } });
+    expect(store.requests.filter((r) => r.path.includes('attributes/'))).toHaveLength(5);
+  });
+
   it('passes the store refusal through unchanged', async () => {
     Services().setAppConfig({ type: 'magento', url: store.url, accessToken: kAdmin });
     await expect(Services().login({ username: 'mona.hassan@example.com', password: 'nope' })).rejects.toThrow(

@@ -1,5 +1,6 @@
 import { printLog } from '../../../common/constants/general';
 import { roundMoney } from '../../../common/tools/price_tools';
+import { SharedInFlight } from '../../../common/tools/shared_in_flight';
 import { textForm } from '../../../common/tools/text_form';
 import { kAppSettings } from '../../../common/config';
 import { platform } from '../../../platform';
@@ -145,6 +146,10 @@ export class MagentoApi extends Base implements BaseServices {
   private _attributesIncomplete = false;
   /** Codes the store answered it does not have. */
   private _absentAttributes = new Set<string>();
+  /** The store view the table was read in: its labels are that view's. */
+  private _attributesView?: string;
+  /** Identical reads in flight (two home sections on one category) travel once. */
+  private readonly _reads = new SharedInFlight<HttpResponse>();
 
   setAppConfig(config: MagentoServerConfig): void {
     this.url = textForm(config.url ?? '').replace(/\/+$/, '');
@@ -155,6 +160,7 @@ export class MagentoApi extends Base implements BaseServices {
     this._attributesReady = Promise.resolve();
     this._attributesIncomplete = false;
     this._absentAttributes = new Set();
+    this._attributesView = undefined;
     this.guestCartId = undefined;
   }
 
@@ -170,12 +176,17 @@ export class MagentoApi extends Base implements BaseServices {
     if (o.bearer !== undefined && o.bearer !== null) headers.Authorization = `Bearer ${o.bearer}`;
     const text = o.rawBody ?? (o.body !== undefined ? JSON.stringify(o.body) : undefined);
     if (text !== undefined || o.jsonHeader) headers['content-type'] = 'application/json';
-    const res = await platform.http.request(address, {
-      method,
-      headers,
-      timeoutMs: o.timeoutMs,
-      body: text === undefined ? undefined : { kind: 'text', text, contentType: 'application/json' },
-    });
+    const send = () =>
+      platform.http.request(address, {
+        method,
+        headers,
+        timeoutMs: o.timeoutMs,
+        body: text === undefined ? undefined : { kind: 'text', text, contentType: 'application/json' },
+      });
+    // A reply is read-only text, so callers of one read can share it.
+    const res = await (method === 'GET' && text === undefined
+      ? this._reads.run(JSON.stringify([address, headers]), send)
+      : send());
     // A customer token the store refuses is an expired session, whatever the operation: never "no orders".
     if (res.status === 401 && o.bearer && o.bearer !== this.accessToken) {
       const body = tryJson(res);
@@ -291,6 +302,11 @@ export class MagentoApi extends Base implements BaseServices {
   /** Reads a search reply's items once the attribute table is complete, at most `pageSize` of them. */
   private async _readProducts(body: unknown, pageSize?: number): Promise<Product[]> {
     const items = asList(asMap(body)?.items, 'items').slice(0, pageSize);
+    if (this.attributes !== undefined && this._attributesView !== MagentoHelper.storeViewCode()) {
+      // Asked for before the language was known, or the language changed since.
+      this.attributes = undefined;
+      this._absentAttributes = new Set();
+    }
     if (this.attributes === undefined || this._attributesIncomplete) void this.getAllAttributes();
     await this._attributesReady;
     return items.map((item) => this.parseProductFromJson(asMap(item) ?? {}));
@@ -320,6 +336,7 @@ export class MagentoApi extends Base implements BaseServices {
   getAllAttributes(): Promise<void> {
     const table = new Map<string, ProductAttribute>(this.attributes ?? []);
     this.attributes = table;
+    this._attributesView = MagentoHelper.storeViewCode();
     this._attributesIncomplete = false;
     const codes = textList(appSetting('EnableAttributesConfigurableProduct')).filter(
       (code) => !table.has(code) && !this._absentAttributes.has(code),

@@ -134,6 +134,38 @@ describe('catalogue', () => {
     for (const p of configurable) expect(p.attributes?.length ?? 0).toBeGreaterThan(0);
   });
 
+  it('sends identical reads in flight once and gives each caller its own products', async () => {
+    const section = { layout: 'twoColumn', category: 5 };
+    const [a, b, other] = await Promise.all([
+      api.fetchProductsLayout({ config: section }),
+      api.fetchProductsLayout({ config: { ...section } }),
+      api.fetchProductsLayout({ config: { layout: 'twoColumn', category: 3 } }),
+    ]);
+    const lists = store.requests.filter((r) => r.path.includes('zelkin/products'));
+    expect(lists.map((r) => r.path.match(/\[value\]=(\d+)/)?.[1])).toEqual(['5', '3']);
+    expect(new Set(store.requests.filter((r) => r.path.includes('attributes/')).map((r) => r.path)).size).toBe(
+      store.requests.filter((r) => r.path.includes('attributes/')).length,
+    );
+    expect(a.map((p) => p.id)).toEqual(b.map((p) => p.id));
+    expect(a[0]).not.toBe(b[0]);
+    expect(other.map((p) => p.id)).not.toEqual(a.map((p) => p.id));
+    // Once answered, the same read goes to the store again.
+    await api.fetchProductsLayout({ config: section });
+    expect(store.requests.filter((r) => r.path.includes('zelkin/products'))).toHaveLength(3);
+  });
+
+  it('reads the attribute table again when the language changed since it was asked for', async () => {
+    await api.getAllAttributes();
+    await api.fetchProductsLayout({ config: { layout: 'twoColumn', category: 5 } });
+    lang = 'ar';
+    await api.fetchProductsLayout({ config: { layout: 'twoColumn', category: 5 } });
+    const views = store.requests.filter((r) => r.path.includes('attributes/color2')).map((r) => r.path);
+    expect(views).toEqual([
+      '/index.php/en/rest/V1/products/attributes/color2',
+      '/index.php/ar/rest/V1/products/attributes/color2',
+    ]);
+  });
+
   describe('an attribute table that failed to load', () => {
     const options = async () => {
       const products = await api.fetchProductsLayout({ config: { layout: 'twoColumn', category: 5 } });

@@ -6,6 +6,8 @@ import { MagentoApi, type MagentoServerConfig } from './magento';
 /** The shared Magento service, configured from the server configuration; what the app registers for Magento. */
 export function magentoService(config: ServerConfig): MagentoApi {
   MagentoApi.instance.setAppConfig(config as MagentoServerConfig);
+  // Product reading waits for the attribute table: ask for it now, beside the banners.
+  void MagentoApi.instance.getAllAttributes();
   return MagentoApi.instance;
 }
 
