@@ -91,6 +91,36 @@ describe('shipping address', () => {
     expect(cart.address).toBe(address);
   });
 
+  it.each([
+    ['while the first look-up runs', false],
+    ['after it answered', true],
+  ])('a signed-in start asks the store for the customer once: start-up address load %s', async (_n, wait) => {
+    freshDevice({ qorvex: { userInfo: savedUser } });
+    const calls = installStore({
+      userInfo: () => User.fromLocalJson(savedUser),
+      customerInfo: () => ({ billing: { city: 'Luxor' } }),
+    });
+    const cart = newCart();
+    const starting = cart.initData();
+    if (wait) await starting;
+    const address = await cart.getAddress();
+    await starting;
+    expect(calls).toEqual(['getUserInfo tok-1', 'getCustomerInfo 31']);
+    expect(address).toMatchObject({ firstName: 'Mona', city: 'Luxor' });
+  });
+
+  it('an address set while the look-up runs is kept', async () => {
+    freshDevice({ qorvex: { userInfo: savedUser } });
+    installStore({
+      userInfo: () => User.fromLocalJson(savedUser),
+      customerInfo: () => ({ billing: { city: 'Luxor' } }),
+    });
+    const cart = newCart();
+    const loading = cart.getAddress();
+    cart.setAddress(new Address({ firstName: 'Sara', city: 'Giza' }));
+    expect((await loading)?.city).toBe('Giza');
+  });
+
   it('uses the saved user when the store answers nothing for its token', async () => {
     freshDevice({ qorvex: { userInfo: savedUser } });
     installStore({ userInfo: () => undefined, customerInfo: () => ({ billing: { city: 'Luxor' } }) });

@@ -56,9 +56,17 @@ export function AddressMixin<B extends Constructor<CartMixinState>>(Base: B) {
       }
     }
 
+    /** The address being looked up, shared by the callers that ask meanwhile. */
+    private _addressLoad: Promise<Address | undefined> | undefined = undefined;
+
     async getAddress(): Promise<Address | undefined> {
       if (this.address === undefined || this.address === null) {
-        this.address = await this.getShippingAddress();
+        this._addressLoad ??= this.getShippingAddress().finally(() => {
+          this._addressLoad = undefined;
+        });
+        const loaded = await this._addressLoad;
+        // An address set meanwhile is the shopper's choice: the looked-up one does not replace it.
+        if (this.address === undefined || this.address === null) this.address = loaded;
       }
       return this.address;
     }

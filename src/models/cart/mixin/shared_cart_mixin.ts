@@ -4,7 +4,7 @@ import type { CartMixinState } from './cart_mixin';
 /** What start-up reads back: the device copy, the shipping address and the display currency. */
 interface StartupLoading {
   prefetchCartInLocal(): void;
-  getShippingAddress(): Promise<unknown>;
+  getAddress(): Promise<unknown>;
   getCartInLocal(): Promise<void>;
   getCurrency(): Promise<void>;
 }
@@ -39,7 +39,8 @@ export function SharedCartMixin<B extends CartBaseConstructor>(Base: B) {
 
     async initData(): Promise<void> {
       this.prefetchCartInLocal();
-      await this.getShippingAddress();
+      // Kept, so the start-up's address load that follows asks the store nothing more.
+      await this.getAddress();
       await this.getCartInLocal();
       await this.getCurrency();
     }
