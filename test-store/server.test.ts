@@ -1,6 +1,8 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startTestStore, type TestStore } from './server';
 
@@ -8,6 +10,29 @@ const ADMIN = { Authorization: 'Bearer testaccesstoken0000000000000000a' };
 
 let store: TestStore;
 let webDir: string;
+const kBigScript = Array.from({ length: 400 }, (_, i) => `console.log(${i});`).join('\n');
+
+/** A GET with exactly the Accept-Encoding given (fetch adds its own), body as sent. */
+function rawGet(p: string, acceptEncoding?: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+    const req = request(
+      `${store.url}${p}`,
+      { headers: { ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }), ...headers } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const decode = (body: Buffer, encoding: unknown) =>
+  encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
 
 beforeAll(async () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'web-'));
@@ -16,6 +41,8 @@ beforeAll(async () => {
   mkdirSync(path.join(webDir, '_expo'), { recursive: true });
   writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(webDir, '_expo', 'big.js'), kBigScript);
+  writeFileSync(path.join(webDir, 'font.ttf'), Buffer.alloc(4000, 7));
   store = await startTestStore({ port: 0, staticDir: webDir });
 });
 
@@ -56,6 +83,30 @@ describe('web build and health', () => {
     ]);
     await fetch(`${store.url}/__control/requests`, { method: 'DELETE' });
     expect(store.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['/_expo/big.js', 'gzip, deflate, br', 'br'],
+    ['/_expo/big.js', 'gzip', 'gzip'],
+    ['/_expo/big.js', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['/_expo/big.js', '*', 'br'],
+    ['/_expo/big.js', undefined, undefined],
+    ['/_expo/big.js', 'identity', undefined],
+    ['/font.ttf', 'br', 'br'],
+    // Too small to gain, and pictures are compressed already.
+    ['/_expo/app.js', 'br', undefined],
+    ['/pub/media/catalog/product/w/d/wd-001.png', 'gzip, br', undefined],
+    ['/index.php/rest/V1/zelkin/categories', 'gzip, br', 'br'],
+    ['/index.php/rest/V1/zelkin/categories', 'gzip', 'gzip'],
+  ])('GET %s with Accept-Encoding %p is sent as %p', async (p, accept, expected) => {
+    const res = await rawGet(p, accept, ADMIN);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(expected);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    if (expected) expect(res.headers.vary).toBe('Accept-Encoding');
+    const plain = await rawGet(p, undefined, ADMIN);
+    expect(decode(res.body, expected).equals(plain.body)).toBe(true);
+    if (expected) expect(res.body.length).toBeLessThan(plain.body.length);
   });
 
   it('answers CORS preflight', async () => {

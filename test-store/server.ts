@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { compressedFile, compressNow, encodingFor } from './compression';
 import { mediaFile } from './images';
 import { handleBlog } from './magento/blog';
 import { type Ctx, StatusReply } from './magento/context';
@@ -123,8 +125,30 @@ function send(
   type: string,
   headers: Record<string, string> = {},
 ) {
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), ...headers });
+  const raw = typeof body === 'string' ? Buffer.from(body) : body;
+  const encoding = encodingFor(res.req, type, raw.length);
+  writeBody(res, status, encoding ? compressNow(raw, encoding) : raw, type, encoding, headers);
+}
+
+function writeBody(
+  res: ServerResponse,
+  status: number,
+  body: Buffer,
+  type: string,
+  encoding: string | undefined,
+  headers: Record<string, string>,
+) {
+  const coding: Record<string, string> = encoding ? { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' } : {};
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': body.length, ...coding, ...headers });
   res.end(res.req.method === 'HEAD' ? undefined : body);
+}
+
+/** A web build file, compressed once per version as hosts keep them. */
+async function sendStatic(res: ServerResponse, status: number, body: Buffer, type: string) {
+  const encoding = encodingFor(res.req, type, body.length);
+  if (!encoding) return writeBody(res, status, body, type, undefined, {});
+  const key = createHash('sha1').update(body).digest('hex');
+  writeBody(res, status, await compressedFile(key, body, encoding), type, encoding, {});
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}) {
@@ -305,7 +329,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
       if (req.method !== 'GET' && req.method !== 'HEAD')
         return send(res, 405, 'Method not allowed\n', 'text/plain; charset=utf-8');
       const file = await staticFile(staticDir, pathname);
-      return send(res, file.status, file.body, file.type);
+      return await sendStatic(res, file.status, file.body, file.type);
     } catch (e) {
       if (res.headersSent) return res.end();
       if (e instanceof MagentoError) return sendJson(res, e.status, e.toJson(), CORS);
