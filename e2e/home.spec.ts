@@ -44,3 +44,36 @@ test.describe('home screen', () => {
     await page.screenshot({ path: 'test-results/artefacts/home-ar.png' });
   });
 });
+
+test.describe('home start-up on the network', () => {
+  test('fetches each font once and only the weights in use, compressed, with the attribute table beside the banners', async ({
+    page,
+  }) => {
+    const requests: { url: string; at: number }[] = [];
+    const encodings = new Map<string, string | undefined>();
+    const started = Date.now();
+    page.on('request', (r) => requests.push({ url: r.url(), at: Date.now() - started }));
+    page.on('response', (r) => encodings.set(r.url(), r.headers()['content-encoding']));
+    await page.goto('/');
+    await expectFilledCards(page);
+    await expect(page.getByTestId('product-card-image').locator('img').first()).toBeVisible();
+
+    const fonts = requests.map((r) => r.url).filter((u) => /\.(ttf|otf|woff2?)(\?|$)/.test(u));
+    expect(fonts.filter((u) => /montserrat/i.test(u))).toEqual([]);
+    expect(new Set(fonts).size).toBe(fonts.length);
+    const script = requests.find((r) => /\/_expo\/static\/js\/.*\.js$/.test(r.url));
+    expect(encodings.get(script!.url)).toMatch(/^(br|gzip)$/);
+
+    // The table is asked for before the banners' reply could have started anything.
+    const paths = requests.map((r) => new URL(r.url).pathname);
+    const banners = paths.findIndex((p) => p.endsWith('/banner/get-banners'));
+    const firstAttribute = paths.findIndex((p) => p.includes('/products/attributes/'));
+    const firstList = paths.findIndex((p) => p.includes('/zelkin/products'));
+    expect(firstAttribute).toBeGreaterThanOrEqual(0);
+    expect(firstAttribute).toBeLessThan(banners + 6);
+    expect(paths.slice(firstList).filter((p) => p.includes('/products/attributes/'))).toEqual([]);
+    // Two sections on one category make one request.
+    const lists = requests.filter((r) => r.url.includes('/zelkin/products')).map((r) => r.url);
+    expect(new Set(lists).size).toBe(lists.length);
+  });
+});

@@ -3,6 +3,7 @@ import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { FadeInImage } from './fade_in_image';
 import { Skeleton } from './skeleton';
 import { kImageSettings } from '../config/services';
 import { kIsWeb } from '../constants/general';
@@ -97,12 +98,11 @@ export function ToolsImage({ url, ...options }: ImageOptions & { url?: string | 
 
   if (kIsWeb) {
     return (
-      <Image
+      <FadeInImage
         testID="network-image"
-        source={{ uri: kImageSettings.corsProxyUrl + source }}
+        uri={kImageSettings.corsProxyUrl + source}
         style={boxStyle(width, height, load.ratio, fallbackHeight)}
-        contentFit={fit}
-        transition={300}
+        fit={fit}
         onLoad={load.onLoad}
       />
     );

@@ -118,7 +118,7 @@ describe('shipping address', () => {
     const cart = newCart();
     const loading = cart.getAddress();
     cart.setAddress(new Address({ firstName: 'Sara', city: 'Giza' }));
-    expect((await loading)?.city).toBe('Giza');
+    expect(((await loading) as Address | undefined)?.city).toBe('Giza');
   });
 
   it('uses the saved user when the store answers nothing for its token', async () => {

@@ -1,0 +1,46 @@
+import { createElement, useState, type ReactElement, type SyntheticEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ImageLoadEventData } from 'expo-image';
+
+import type { FadeInImageView } from './fade_in_image_props';
+
+/**
+ * The browser's own picture element, so the request starts with the first commit that knows the
+ * address: no lazy loading waiting for a layout pass, no second render before the element exists.
+ */
+export const FadeInImage: FadeInImageView = ({ uri, style, fit, testID, onLoad }) => {
+  const [loaded, setLoaded] = useState<string | undefined>();
+  const onImageLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const img = event.currentTarget;
+    setLoaded(uri);
+    onLoad?.({
+      source: { url: img.currentSrc, width: img.naturalWidth, height: img.naturalHeight, mediaType: null },
+      cacheType: 'none',
+    } as ImageLoadEventData);
+  };
+  const img: ReactElement = createElement('img', {
+    src: uri,
+    alt: '',
+    loading: 'eager',
+    decoding: 'async',
+    draggable: false,
+    onLoad: onImageLoad,
+    style: {
+      position: 'absolute',
+      inset: 0,
+      width: '100%',
+      height: '100%',
+      objectFit: fit,
+      objectPosition: 'center',
+      opacity: loaded === uri ? 1 : 0,
+      transition: 'opacity 300ms linear',
+    },
+  });
+  return (
+    <View testID={testID} style={[styles.box, style]}>
+      {img}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
