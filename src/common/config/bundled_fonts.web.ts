@@ -3,6 +3,7 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
+import { Feather, MaterialIcons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
 
 import { kMontserrat, kRaleway, markFontRegistered } from './fonts';
@@ -43,6 +44,9 @@ export const useBundledFonts = (): boolean => {
     style.setAttribute('data-bundled-fonts', '');
     style.textContent = fontFaceRules();
     document.head.appendChild(style);
+    // The icon sets the app draws with: loaded from the start, an icon draws its glyph on its first
+    // render instead of rendering again once its font has arrived.
+    void Promise.all([MaterialIcons.loadFont(), Feather.loadFont()]).catch(() => undefined);
   }
   markFontRegistered(kRaleway);
   markFontRegistered(kMontserrat);
