@@ -1,4 +1,4 @@
-import { firstStrongDirection, followedByValue, isolateLtr, valueAfter, withoutIsolates } from './bidi';
+import { amountAfter, firstStrongDirection, followedByValue, isolateLtr, valueAfter, withoutIsolates } from './bidi';
 
 describe('firstStrongDirection', () => {
   it.each<[string, string | undefined, 'ltr' | 'rtl' | undefined]>([
@@ -49,5 +49,13 @@ describe('values after a text', () => {
   it('reads back as the plain value once the isolates are taken out', () => {
     expect(withoutIsolates(followedByValue('رقم الطلب', '#42'))).toBe('رقم الطلب #42');
     expect(isolateLtr(42)).toBe('\u206642\u2069');
+  });
+
+  it.each([
+    ['an Arabic amount keeps its own direction', 'من', '80.00 ج.م ', 'من \u206880.00 ج.م\u2069'],
+    ['an English amount too', 'من', 'EGP 80.00', 'من \u2068EGP 80.00\u2069'],
+    ['no amount, only the blank', 'From', '', 'From '],
+  ])('amountAfter: %s', (_label, text, amount, expected) => {
+    expect(amountAfter(text, amount)).toBe(expected);
   });
 });

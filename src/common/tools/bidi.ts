@@ -153,6 +153,15 @@ export function followedByValue(text: string, value: string | number): string {
   return text + valueAfter(text, value);
 }
 
+/**
+ * `text`, a blank, then an amount isolated in its own direction rather than
+ * forced left to right: "80.00 ج.م" keeps its number-then-symbol reading after
+ * an Arabic text, and "EGP 80.00" stays one left-to-right run.
+ */
+export function amountAfter(text: string, amount: string): string {
+  return `${text} ${amount.trim() === '' ? '' : isolateFirstStrong(amount.trim())}`;
+}
+
 /** The text without the isolate characters, as a reader sees it. */
 export function withoutIsolates(text: string): string {
   return text.replace(/[\u2066-\u2069]/g, '');

@@ -15,10 +15,11 @@ function product(fields: Partial<Product>): Product {
   return p;
 }
 
-function renderCard(item: Product, props: Partial<React.ComponentProps<typeof ProductCard>> = {}) {
+function renderCard(item: Product, props: Partial<React.ComponentProps<typeof ProductCard>> = {}, locale?: string) {
   const recent = new RecentModel();
   const wishList = new WishListModel();
   const view = renderWithApp(<ProductCard item={item} width={180} {...props} />, {
+    locale,
     models: [recent, wishList],
     navigator: {
       routes: {
@@ -59,6 +60,12 @@ describe('ProductCard prices and badges', () => {
     else expect(screen.getByTestId('product-card-struck').props.children).toContain(struck);
     if (badge === null) expect(screen.queryByTestId('sale-badge')).toBeNull();
     else expect(screen.getByTestId('sale-badge').props.children).toBe(badge);
+  });
+
+  it('in Arabic keeps the amount after "from" in one piece, in its own direction', () => {
+    renderCard(product({ type: 'grouped', price: '30', regularPrice: '40' }), {}, 'ar');
+    const main = screen.getByTestId('product-card-price').props.children as string;
+    expect(main).toMatch(/^من \u2068[^\u2068\u2069]*30[^\u2068\u2069]*\u2069$/);
   });
 
   it('formats the regular price of a variable product without striking it and hides the cart button', () => {

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { kAppSettings } from '../../common/config';
 import { eventBus } from '../../common/constants/events';
+import { amountAfter } from '../../common/tools/bidi';
 import { kSize } from '../../common/tools/image_tools';
 import {
   getCurrencyFormatted,
@@ -86,7 +87,7 @@ export function cardPriceTexts(
   const { isSale } = cardPrices(product);
   let main: string;
   if (product.type === 'grouped') {
-    main = `${messages.from} ${getPriceProduct(product, rates, currency, { onSale: true })}`;
+    main = amountAfter(messages.from, getPriceProduct(product, rates, currency, { onSale: true }));
   } else if (getPriceProductValue(product, currency, { onSale: true }) === '0.0') {
     main = messages.loading;
   } else if (Config().isListingType) {

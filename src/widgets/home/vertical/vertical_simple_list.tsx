@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { paletteOf } from '../../../common/styles';
+import { amountAfter } from '../../../common/tools/bidi';
 import { kSize } from '../../../common/tools/image_tools';
 import { getPriceProduct, getPriceProductValue } from '../../../common/tools/price_tools';
 import { Tools } from '../../../common/tools';
@@ -31,7 +32,7 @@ export function simplePriceTexts(
       : product.onSale === true && onSaleValue !== getPriceProductValue(product, currency, {});
   let main: string;
   if (product.type === 'grouped')
-    main = `${messages.from} ${getPriceProduct(product, rates, currency, { onSale: true })}`;
+    main = amountAfter(messages.from, getPriceProduct(product, rates, currency, { onSale: true }));
   else if (onSaleValue === '0.0') main = messages.loading;
   else main = getPriceProduct(product, rates, currency, { onSale: true });
   if (!mark) return { main };
