@@ -105,6 +105,17 @@ describe('SaleProgressBar', () => {
     expect(screen.getByText('Almost sold out')).toBeTruthy();
   });
 
+  it.each<[string, Partial<Product>, string, 'ltr' | 'rtl']>([
+    ['sold count', { totalSales: 3, stockQuantity: 30, inStock: true }, 'Sold: 3', 'ltr'],
+    ['almost sold out', { totalSales: 30, stockQuantity: 10, inStock: true }, 'Almost sold out', 'ltr'],
+    ['out of stock', { totalSales: 1, stockQuantity: 30, inStock: false }, 'نفد من المخزون', 'rtl'],
+  ])('in Arabic lays the %s label out in its own direction', (_, fields, text, direction) => {
+    renderWithApp(<SaleProgressBar product={product(fields)} width={200} />, { locale: 'ar' });
+    const label = screen.getByTestId('sale-progress-label');
+    expect(label.props.children).toBe(text);
+    expect(label).toHaveStyle({ writingDirection: direction });
+  });
+
   it('labels a product without a sales count as none sold', () => {
     renderWithApp(<SaleProgressBar product={product({ inStock: true })} width={200} />);
     expect(screen.getByText('Sold: 0')).toBeTruthy();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kSaleOffSettings } from '../../common/config';
@@ -8,6 +8,7 @@ import { HexColor, withOpacity } from '../../common/tools/hex_color';
 import { useS } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product_variation';
+import { BidiText } from './bidi_text';
 
 export interface SaleProgressBarProps {
   product: Product;
@@ -82,12 +83,14 @@ export function SaleProgressBar({ product, productVariation, width }: SaleProgre
         </View>
       ) : null}
       <View style={styles.labelSlot}>
-        <Text
+        {/* Arabic keeps "Sold: n" and "Almost sold out" in English: laid out left to right. */}
+        <BidiText
+          testID="sale-progress-label"
           numberOfLines={1}
           style={{ ...caption, color: 'white', fontSize: (caption.fontSize ?? 12) * 0.8, textAlign: 'center' }}
         >
           {labelText}
-        </Text>
+        </BidiText>
       </View>
     </View>
   );
