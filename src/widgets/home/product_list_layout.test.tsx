@@ -18,7 +18,8 @@ describe('ProductListLayout states', () => {
     expect(services.requests[0].config).toBe(config);
     expect(screen.getAllByTestId('product-card')).toHaveLength(4);
     expect(screen.getAllByText('Loading...')).toHaveLength(4);
-    await act(async () => fireEvent.press(screen.getAllByTestId('product-card')[0]));
+    // A plain press: an async act here spends seconds flushing the placeholders' shimmer frames.
+    fireEvent.press(screen.getAllByTestId('product-card')[0]);
     expect(recent.products).toHaveLength(0);
 
     // Drawn again on a model change, it asks no more.
