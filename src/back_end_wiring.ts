@@ -3,6 +3,7 @@
  * holder that creates the cart model of the configured type. Runs once at start-up, before the
  * back-end selection.
  */
+import { MagentoWidget } from './frameworks/magento';
 import { magentoService } from './frameworks/magento/services/magento_mixin';
 import { PendingWidget } from './frameworks/pending_widget';
 import { CartInject } from './models/cart/cart_inject';
@@ -11,7 +12,6 @@ import { notBuiltService } from './services/not_built_service';
 import type { BaseFrameworks } from './frameworks/frameworks';
 import type { BaseServices } from './services/base_services';
 
-let magentoWidget: BaseFrameworks | undefined;
 let opencartService: BaseServices | undefined;
 let opencartWidget: BaseFrameworks | undefined;
 
@@ -19,11 +19,7 @@ let opencartWidget: BaseFrameworks | undefined;
 export function installBackEnds(): () => void {
   const undo = [
     registerCartModel((config) => new CartInject().init(config)),
-    // The Magento adapter is a minimal one until its own lands.
-    registerBackEnd('magento', {
-      service: magentoService,
-      widget: () => (magentoWidget ??= new PendingWidget('Magento')),
-    }),
+    registerBackEnd('magento', { service: magentoService, widget: () => MagentoWidget.instance }),
     // WooCommerce: a new service and adapter each selection; both stand-ins until that back end is built.
     registerBackEnd('woocommerce', {
       service: () => notBuiltService('WooCommerce'),

@@ -16,8 +16,8 @@ import type { ServiceCartModel } from '../services/base_services';
  */
 export type FrameworkContext = unknown;
 
-/** A selection: attribute name -> chosen option text (empty when deselected), in insertion order. */
-export type AttributeMap = Map<string, string>;
+/** A selection: attribute name -> chosen option text (null once deselected), in insertion order. */
+export type AttributeMap = Map<string, string | null>;
 
 export type Callback<T = void> = (value: T) => void;
 

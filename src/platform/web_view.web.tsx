@@ -14,6 +14,15 @@ function sameOrigin(url: string): boolean {
   }
 }
 
+/** Where a same-origin frame is now, after its own navigations; unreadable frames give none. */
+function frameAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    return frame.contentWindow?.location.href ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The browser's web view: an iframe for pages of our own origin (others refuse to be framed or
  * could not be read back), a new window for every other page.
@@ -44,7 +53,7 @@ export function PlatformWebView({ url, onPageFinished, onPageStarted, style, tes
         src={url}
         title={url}
         style={{ border: 0, width: '100%', height: '100%' }}
-        onLoad={() => onPageFinished?.(url)}
+        onLoad={(event) => onPageFinished?.(frameAddress(event.currentTarget) ?? url)}
       />
     </View>
   );

@@ -383,6 +383,8 @@ export class MagentoApi extends Base implements BaseServices {
   /** Takes the raw SKU: it is encoded here as one path segment. */
   async getStockStatus(sku: string): Promise<boolean> {
     const res = await this._send('GET', `stockItems/${enc(sku)}`, this._admin);
+    // A refused or failed reply says nothing about stock: the caller keeps what it knew.
+    if (res.status === 401 || res.status >= 500) throw storeError(tryJson(res), 'Can not get the stock status');
     const value = asMap(res.json())?.is_in_stock;
     return value === true || value === 1;
   }

@@ -1,0 +1,204 @@
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useS } from '../../generated/l10n';
+import type { Country, CountryState } from '../../models/entities/country';
+import type { Coupons, Discount } from '../../models/entities/coupon';
+import type { Order } from '../../models/entities/order';
+import type { PaymentMethod } from '../../models/entities/payment_method';
+import type { Product } from '../../models/entities/product';
+import type { ProductVariation } from '../../models/entities/product_variation';
+import { CartModel } from '../../models/cart/cart_base';
+import type { BuildContext } from '../../platform/build_context';
+import { MaterialPageRoute } from '../../platform/navigator';
+import { printLog } from '../../common/constants/general';
+import type { ServiceCartModel } from '../../services/base_services';
+import { FrameworkMixin, priceItemInCart } from '../framework_mixin';
+import type { BaseFrameworks, FrameworkContext, UpdateUserInfoOptions } from '../frameworks';
+import { EmptyView, PlaceholderView } from '../placeholder_view';
+import { ProductVariantMixin } from '../product_variant_mixin';
+import * as flows from './magento_flows';
+import { MagentoPayment } from './magento_payment';
+import { MagentoVariantMixin } from './magento_variant_mixin';
+
+const Base = MagentoVariantMixin(ProductVariantMixin(FrameworkMixin(Object)));
+
+type TextController = { text: string };
+
+function CurrentPasswordInput({ controller }: { controller?: TextController }) {
+  const theme = useTheme();
+  const S = useS();
+  return (
+    <View style={styles.passwordColumn}>
+      <Text style={{ color: theme.colors.secondary, fontSize: 16, fontWeight: '600' }}>{S.currentPassword}</Text>
+      <View style={{ height: 5 }} />
+      <View style={[styles.passwordBox, { borderColor: theme.colors.primaryContainer }]}>
+        <TextInput
+          testID="current-password"
+          secureTextEntry
+          contextMenuHidden
+          defaultValue={controller?.text}
+          onChangeText={(text) => {
+            if (controller) controller.text = text;
+          }}
+        />
+      </View>
+      <View style={{ height: 15 }} />
+    </View>
+  );
+}
+
+/** Opens the hosted card page and resolves once it is closed. */
+const openPaymentPage: flows.OpenPaymentPage = async (context, order, onFinish) => {
+  await (context as BuildContext).navigator.push(
+    MaterialPageRoute({ builder: () => <MagentoPayment order={order} onFinish={onFinish} /> }),
+  );
+};
+
+/** The front-end adapter of the Magento back end. */
+export class MagentoWidget extends Base implements BaseFrameworks {
+  private static _instance?: MagentoWidget;
+
+  static get instance(): MagentoWidget {
+    return (MagentoWidget._instance ??= new MagentoWidget());
+  }
+
+  /** Magento stores take no reviews from the app. */
+  readonly enableProductReview = false;
+
+  async onLoadedAppConfig(_lang: string, _callback: unknown): Promise<void> {
+    await flows.onLoadedAppConfig();
+  }
+
+  loadCountries(_context: FrameworkContext): Promise<Country[]> {
+    return flows.loadCountries();
+  }
+
+  loadStates(country: Country): Promise<CountryState[]> {
+    return flows.loadStates(country);
+  }
+
+  loadShippingMethods(context: FrameworkContext, _cartModel: ServiceCartModel, _beforehand: boolean): void {
+    flows.loadShippingMethods(context);
+  }
+
+  doCheckout(
+    context: FrameworkContext,
+    opts: { success?: () => void; error?: (message: string) => void; loading?: (loading: boolean) => void },
+  ): Promise<void> {
+    return flows.doCheckout(context, opts);
+  }
+
+  applyCoupon(
+    context: FrameworkContext,
+    opts: {
+      coupons?: Coupons;
+      code: string;
+      success?: (discount: Discount) => void;
+      error?: (message: string) => void;
+    },
+  ): Promise<void> {
+    return flows.applyCoupon(context, opts);
+  }
+
+  placeOrder(
+    context: FrameworkContext,
+    opts: {
+      cartModel?: ServiceCartModel;
+      paymentMethod: PaymentMethod;
+      onLoading?: (loading: boolean) => void;
+      success?: (order: Order | undefined) => void;
+      error?: (message: string) => void;
+    },
+  ): void {
+    (context as BuildContext).read(CartModel).setPaymentMethod(opts.paymentMethod);
+    printLog(opts.paymentMethod.id);
+    void this.createOrder(context, { onLoading: opts.onLoading, success: opts.success, error: opts.error, cod: true });
+  }
+
+  createOrder(
+    context: FrameworkContext,
+    opts: {
+      onLoading?: (loading: boolean) => void;
+      success?: (order: Order | undefined) => void;
+      error?: (message: string) => void;
+      paid?: boolean;
+      cod?: boolean;
+    },
+  ): Promise<void> {
+    return flows.createOrder(context, opts, openPaymentPage);
+  }
+
+  cancelOrder(context: FrameworkContext, order: Order): Promise<Order> {
+    return flows.cancelOrder(context, order);
+  }
+
+  resetPassword(context: FrameworkContext, email: string): Promise<void> {
+    return flows.resetPassword(context, email);
+  }
+
+  getPassword(): Promise<string> {
+    return flows.getPassword();
+  }
+
+  updateUserInfo(opts: UpdateUserInfoOptions): void {
+    void flows.updateUserInfo(opts, () => flows.appLanguage(opts.context));
+  }
+
+  getProductDetail(_context: FrameworkContext, product: Product): Promise<Product> {
+    return flows.getProductDetail(product);
+  }
+
+  getPaymentUrl(_context: FrameworkContext): undefined {
+    return undefined;
+  }
+
+  renderButtons(order: Order, onCancel: () => void, _onRefund: () => void): ReactElement {
+    const cancelled = order.status === 'cancelled' || order.status === 'canceled';
+    return (
+      <View style={styles.buttonRow}>
+        <Pressable
+          testID="order-cancel"
+          onPress={onCancel}
+          style={[styles.cancel, { backgroundColor: cancelled ? '#607D8B' : '#F44336' }]}
+        >
+          <Text style={styles.cancelText}>{'Cancel'.toUpperCase()}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  renderCurrentPassInputforEditProfile(opts: {
+    context: FrameworkContext;
+    currentPasswordController?: unknown;
+  }): ReactElement {
+    return <CurrentPasswordInput controller={opts.currentPasswordController as TextController | undefined} />;
+  }
+
+  getPriceItemInCart(
+    product: Product,
+    variation: ProductVariation | null | undefined,
+    currencyRate: Record<string, unknown> | undefined,
+    currency: string | undefined,
+  ): string {
+    return priceItemInCart(product, variation, currencyRate, currency);
+  }
+
+  renderCartPageView(): ReactElement {
+    return <PlaceholderView name="CartPageView" />;
+  }
+
+  /** Magento lines show their chosen values as label chips, not as variant rows. */
+  renderVariantCartItem(): ReactElement {
+    return <EmptyView />;
+  }
+}
+
+const styles = StyleSheet.create({
+  buttonRow: { flexDirection: 'row', justifyContent: 'center' },
+  cancel: { flex: 1, padding: 10, borderRadius: 10, alignItems: 'center' },
+  cancelText: { color: 'white' },
+  passwordColumn: { alignItems: 'flex-start', alignSelf: 'stretch' },
+  passwordBox: { alignSelf: 'stretch', paddingHorizontal: 10, borderWidth: 1.5, borderRadius: 5 },
+});

@@ -1,0 +1,296 @@
+// The Magento adapter's store flows, apart from its views so that they run in logic tests.
+import { kStorageKeys } from '../../common/config';
+import { printLog } from '../../common/constants/general';
+import { MyConnectivity } from '../../common/tools/my_connectivity';
+import { textForm } from '../../common/tools/text_form';
+import type { LocalizationContext } from '../../generated/l10n';
+import { AppModel } from '../../models/app_model';
+import { CartModel } from '../../models/cart/cart_base';
+import { ListCountry, type Country, type CountryState } from '../../models/entities/country';
+import { Coupon, Discount } from '../../models/entities/coupon';
+import type { Order } from '../../models/entities/order';
+import type { Product } from '../../models/entities/product';
+import type { User } from '../../models/entities/user';
+import { errorText, noInternetText } from '../../models/model_environment';
+import { OrderModel } from '../../models/order_model';
+import { ShippingMethodModel } from '../../models/shipping_method_model';
+import { UserModel } from '../../models/user_model';
+import { platform } from '../../platform';
+import type { ModelType } from '../../platform/provider';
+import { Services } from '../../services';
+import type { JsonMap, ServiceCartModel } from '../../services/base_services';
+import type { UpdateUserInfoOptions } from '../frameworks';
+import { MagentoApi } from './services/magento';
+
+/** What the flows read from the caller's context: the models above the navigator, and its messages. */
+export interface FlowContext extends Partial<LocalizationContext> {
+  read<T>(type: ModelType<T>): T;
+  showSnackBar?: (text: string) => void;
+  navigator?: { pop: () => void };
+}
+
+type MagentoCart = Parameters<MagentoApi['addItemsToCart']>[0];
+
+export const kHyperPayMethods: readonly string[] = [
+  'HyperPay_Amex',
+  'HyperPay_ApplePay',
+  'HyperPay_Mada',
+  'HyperPay_Master',
+  'HyperPay_PayPal',
+  'HyperPay_SadadNcb',
+  'HyperPay_Visa',
+  'HyperPay_SadadPayware',
+];
+
+const kCountriesStore = 'qorvex';
+const kCountriesKey = 'countries';
+
+function ctxOf(context: unknown): FlowContext {
+  return context as FlowContext;
+}
+
+/** Online: the failure's text; offline: the no-internet text of the context. */
+export function checkoutFailureText(context: unknown, error: unknown): string {
+  if (MyConnectivity.instance.isConnected) return errorText(error);
+  return noInternetText(context ? (ctxOf(context) as LocalizationContext) : undefined);
+}
+
+function tokenOf(context: FlowContext): string | undefined {
+  return context.read(UserModel).user?.cookie ?? undefined;
+}
+
+export async function onLoadedAppConfig(): Promise<void> {
+  try {
+    await MagentoApi.instance.getAllAttributes();
+    const countries = await MagentoApi.instance.getCountries();
+    const store = platform.localStorage.open(kCountriesStore);
+    if (await store.ready) await store.setItem(kCountriesKey, countries);
+  } catch (e) {
+    printLog(errorText(e));
+  }
+}
+
+export async function loadCountries(): Promise<Country[]> {
+  try {
+    const store = platform.localStorage.open(kCountriesStore);
+    if (!(await store.ready)) return [];
+    const stored = store.getItem(kCountriesKey);
+    if (stored === undefined || stored === null) return [];
+    return ListCountry.fromMagentoJson(stored).list;
+  } catch (e) {
+    printLog(errorText(e));
+    return [];
+  }
+}
+
+export async function loadStates(country: Country): Promise<CountryState[]> {
+  return country.states ?? [];
+}
+
+export function loadShippingMethods(context: unknown): void {
+  const ctx = ctxOf(context);
+  const cartModel = ctx.read(CartModel);
+  const token = tokenOf(ctx);
+  setTimeout(() => {
+    void ctx.read(ShippingMethodModel).getShippingMethods({ cartModel, token });
+  }, 0);
+}
+
+export async function doCheckout(
+  context: unknown,
+  opts: { success?: () => void; error?: (message: string) => void },
+): Promise<void> {
+  const ctx = ctxOf(context);
+  const cart = ctx.read(CartModel);
+  const token = tokenOf(ctx);
+  try {
+    await MagentoApi.instance.addItemsToCart(cart as unknown as MagentoCart, token);
+    const coupon = cart.couponObj;
+    if (coupon) {
+      cart.discountAmount = await MagentoApi.instance.applyCoupon(token, textForm(coupon.code ?? ''));
+    }
+  } catch (e) {
+    opts.error?.(checkoutFailureText(context, e));
+    printLog(e instanceof Error ? (e.stack ?? '') : '');
+    return;
+  }
+  opts.success?.();
+}
+
+export async function applyCoupon(
+  context: unknown,
+  opts: { code: string; success?: (discount: Discount) => void; error?: (message: string) => void },
+): Promise<void> {
+  const ctx = ctxOf(context);
+  const cart = ctx.read(CartModel);
+  const token = tokenOf(ctx);
+  let amount: number;
+  try {
+    await MagentoApi.instance.addItemsToCart(cart as unknown as MagentoCart, token);
+    amount = await MagentoApi.instance.applyCoupon(token, opts.code);
+  } catch (e) {
+    opts.error?.(checkoutFailureText(context, e));
+    return;
+  }
+  cart.discountAmount = amount;
+  const coupon = Coupon.fromJson({ amount, code: opts.code, discount_type: 'fixed_cart' });
+  opts.success?.(new Discount({ coupon, discount: amount }));
+}
+
+/** Opens the hosted card page for an order and resolves when it closes. */
+export type OpenPaymentPage = (context: unknown, order: Order, onFinish: (order: Order) => void) => Promise<void>;
+
+export async function createOrder(
+  context: unknown,
+  opts: {
+    onLoading?: (loading: boolean) => void;
+    success?: (order: Order | undefined) => void;
+    error?: (message: string) => void;
+    paid?: boolean;
+  },
+  openPaymentPage: OpenPaymentPage,
+): Promise<void> {
+  const ctx = ctxOf(context);
+  const userModel = ctx.read(UserModel);
+  const signedIn = userModel.loggedIn;
+  const cart = ctx.read(CartModel);
+  opts.onLoading?.(true);
+  let order: Order;
+  try {
+    const created = await Services().createOrder({
+      cartModel: cart as unknown as ServiceCartModel,
+      user: userModel as never,
+      paid: opts.paid ?? false,
+    });
+    if (!created) throw new Error('The store created no order');
+    order = created;
+  } catch (e) {
+    opts.error?.(errorText(e));
+    printLog(e instanceof Error ? (e.stack ?? '') : '');
+    return;
+  }
+  // The store has the order from here on: a failed device copy must not hide it.
+  if (!signedIn) {
+    try {
+      const store = platform.localStorage.open('data_order');
+      if (!(await store.ready)) throw new Error('The order history cannot be opened');
+      await store.update(async (s) => {
+        const stored = s.getItem('orders');
+        const list = Array.isArray(stored) ? [...stored] : [];
+        list.push(order.toOrderJson());
+        await s.setItem('orders', list);
+      });
+    } catch (e) {
+      printLog(`[MagentoWidget] the guest order history was not written: ${errorText(e)}`);
+    }
+  }
+  const methodId = cart.paymentMethod?.id;
+  if (methodId !== undefined && kHyperPayMethods.includes(methodId)) {
+    opts.onLoading?.(false);
+    try {
+      await openPaymentPage(context, order, (paidOrder) => opts.success?.(paidOrder));
+    } catch (e) {
+      opts.error?.(errorText(e));
+      printLog(e instanceof Error ? (e.stack ?? '') : '');
+    }
+    return;
+  }
+  opts.success?.(order);
+}
+
+export async function cancelOrder(context: unknown, order: Order): Promise<Order> {
+  const ctx = ctxOf(context);
+  const userModel = ctx.read(UserModel);
+  if (order.status === 'cancelled' || order.status === 'canceled') return order;
+  const token = userModel.user?.cookie;
+  if (!token) throw new Error('Sign in to cancel an order');
+  await Services().updateOrder(textForm(order.id), { status: 'cancelled', token });
+  order.status = 'canceled';
+  await ctx.read(OrderModel).getMyOrder({ userModel, token });
+  return order;
+}
+
+export async function resetPassword(context: unknown, email: string): Promise<void> {
+  const ctx = ctxOf(context);
+  const ok = await MagentoApi.instance.resetPassword(email);
+  if (ok === true) {
+    ctx.showSnackBar?.('Success Please Check Your Email');
+    setTimeout(() => ctx.navigator?.pop(), 2000);
+  } else {
+    ctx.showSnackBar?.('Please Enter Correct Email');
+  }
+}
+
+export async function getPassword(): Promise<string> {
+  try {
+    return (await platform.secureStorage.getItem(kStorageKeys.password)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function namesOf(displayName: string | undefined): [string, string] {
+  if (!displayName) return ['', ''];
+  const pieces = displayName.split(' ');
+  return [pieces[0] ?? '', pieces.length >= 2 ? pieces[1] : ''];
+}
+
+export async function updateUserInfo(opts: UpdateUserInfoOptions, langCode: () => string): Promise<void> {
+  const stored = await getPassword();
+  const user = opts.loggedInUser as User | undefined | null;
+  const social = user?.isSocial === true;
+  const typed = opts.currentPassword;
+  const newPassword = opts.userPassword;
+  // Without a kept password (the web) the store itself checks the typed one.
+  const checkedByStore = stored === '' && typed !== undefined && typed !== '';
+  if (!social && !checkedByStore && ((typed !== undefined && typed !== '') || (newPassword ?? '') !== '')) {
+    if (typed !== stored) {
+      opts.onError?.(langCode() === 'en' ? 'Please enter correct password' : 'ادخل كلمة المرور الصحيحة');
+      return;
+    }
+  }
+  const [firstname, lastname] = namesOf(opts.userDisplayName);
+  const profile: JsonMap = {
+    user_id: user?.id ?? null,
+    display_name: opts.userDisplayName ?? null,
+    user_email: opts.userEmail ?? null,
+    firstname,
+    lastname,
+    dob: opts.dob ? opts.dob : null,
+    gender: opts.gender ?? null,
+    phone: opts.phone ?? null,
+    user_nicename: opts.userNiceName ?? null,
+    user_url: opts.userUrl ?? null,
+  };
+  if (!social) {
+    if (newPassword) profile.user_pass = newPassword;
+    const current = stored !== '' ? stored : checkedByStore ? typed : '';
+    if (current) profile.current_pass = current;
+  }
+  Services()
+    .updateUserInfo(profile, user?.cookie)
+    .then(
+      (reply) => {
+        const data = ((reply as JsonMap | undefined)?.data as JsonMap | undefined) ?? (reply as JsonMap) ?? {};
+        const result: JsonMap = { ...data, password: newPassword ?? '' };
+        if (result.user_email === '') result.user_email = user?.email ?? null;
+        opts.onSuccess?.(result);
+      },
+      (e: unknown) => opts.onError?.(errorText(e)),
+    );
+}
+
+/** Sets the product's stock flag from the store's stock record and answers the same object. */
+export async function getProductDetail(product: Product): Promise<Product> {
+  product.inStock = await MagentoApi.instance.getStockStatus(textForm(product.sku ?? ''));
+  return product;
+}
+
+/** The app language, for flows that answer in it. */
+export function appLanguage(context: unknown): string {
+  try {
+    return ctxOf(context).read(AppModel).langCode;
+  } catch {
+    return 'en';
+  }
+}

@@ -1,0 +1,256 @@
+import React, { type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { kAppSettings, kAttributeTitles } from '../../common/config';
+import { printLog } from '../../common/constants/general';
+import type { Product } from '../../models/entities/product';
+import type { ProductAttribute } from '../../models/entities/product_attribute';
+import type { ProductVariation } from '../../models/entities/product_variation';
+import { ProductModel } from '../../models/product_model';
+import type { BuildContext } from '../../platform/build_context';
+import { Services } from '../../services';
+import type { Constructor } from '../../services/empty_service_mixin';
+import { BasicSelection } from '../../widgets/product/product_variant';
+import type { AttributeMap, FrameworkContext, ProductVariationsLoad } from '../frameworks';
+import { ProductVariantMixin, type AddToCartCallback } from '../product_variant_mixin';
+
+interface OptionEntry {
+  label?: unknown;
+  value?: unknown;
+}
+
+function optionsOf(attribute: ProductAttribute): OptionEntry[] {
+  return (attribute.options ?? []).filter((o): o is OptionEntry => typeof o === 'object' && o !== null);
+}
+
+function valueText(option: OptionEntry | undefined): string | undefined {
+  const v = option?.value;
+  return v === undefined || v === null ? undefined : String(v);
+}
+
+/** Prices compare as numbers: the store writes "990.000000" for 990. */
+function samePrice(a: string | undefined, b: string | undefined): boolean {
+  if (a === undefined || b === undefined) return false;
+  const x = Number(a);
+  const y = Number(b);
+  return Number.isFinite(x) && Number.isFinite(y) ? x === y : a === b;
+}
+
+/** The attribute codes a configurable product varies by. */
+function configurableNames(product: Product | undefined): Set<string> {
+  return new Set((product?.attributes ?? []).map((a) => a.name).filter((n): n is string => !!n));
+}
+
+/**
+ * The first child whose configurable attributes equal the selection. A child's other attributes
+ * (the samples carry "material") play no part, or no choice would ever match.
+ */
+export function matchMagentoVariation(
+  variations: readonly ProductVariation[] | undefined,
+  mapAttribute: AttributeMap,
+  product: Product | undefined,
+): ProductVariation | undefined {
+  if (!variations) return undefined;
+  const names = configurableNames(product);
+  return variations.find((v) => {
+    const considered = v.attributes.filter((a) => a.name !== undefined && (names.size === 0 || names.has(a.name)));
+    return considered.length > 0 && considered.every((a) => a.option === mapAttribute.get(a.name!));
+  });
+}
+
+/** True when the first child agreeing with the selection exists (and is in stock when sold-out children hide). */
+export function isValidProductVariation(
+  variations: readonly ProductVariation[] | undefined,
+  mapAttribute: AttributeMap,
+): boolean {
+  const first = (variations ?? []).find((v) => v.hasSameAttributes(mapAttribute as Map<string, string | undefined>));
+  if (!first) return false;
+  return !(kAppSettings.hideOutOfStock === true && first.inStock !== true);
+}
+
+/** The labels of an attribute's options that some child offers with the other choices. */
+export function validAttributeOptions(
+  attribute: ProductAttribute,
+  mapAttribute: AttributeMap,
+  variations: readonly ProductVariation[] | undefined,
+): string[] {
+  const labels: string[] = [];
+  for (const option of optionsOf(attribute)) {
+    const copy: AttributeMap = new Map(mapAttribute);
+    copy.set(attribute.name ?? '', valueText(option) ?? null);
+    if (isValidProductVariation(variations, copy) && typeof option.label === 'string') labels.push(option.label);
+  }
+  return labels;
+}
+
+export function attributeTitle(lang: string, name: string): string {
+  const code = name.toLowerCase();
+  const titles = Object.prototype.hasOwnProperty.call(kAttributeTitles, lang) ? kAttributeTitles[lang] : undefined;
+  return titles && Object.prototype.hasOwnProperty.call(titles, code) ? titles[code] : code;
+}
+
+/** Seeds an empty selection from the first child priced like the product, else each first option. */
+export function seedSelection(
+  mapAttribute: AttributeMap,
+  product: Product | undefined,
+  variations: readonly ProductVariation[],
+): void {
+  if (mapAttribute.size > 0 || variations.length === 0) return;
+  for (const attribute of product?.attributes ?? []) {
+    const first = valueText(optionsOf(attribute)[0]);
+    if (attribute.name && first !== undefined) mapAttribute.set(attribute.name, first);
+  }
+  const priced = variations.find((v) => samePrice(v.price, product?.price));
+  if (!priced) return;
+  const names = configurableNames(product);
+  for (const a of priced.attributes) {
+    if (a.name !== undefined && (names.size === 0 || names.has(a.name))) mapAttribute.set(a.name, a.option ?? null);
+  }
+}
+
+type VariantBase = ReturnType<typeof ProductVariantMixin<Constructor>>;
+
+/** How a shopper chooses a child of a Magento configurable product. */
+export function MagentoVariantMixin<B extends VariantBase>(Base: B) {
+  return class MagentoVariantBehaviour extends Base {
+    async getProductVariations({
+      context,
+      product,
+      onLoad,
+    }: {
+      context: FrameworkContext;
+      product: Product;
+      onLoad: (loaded: ProductVariationsLoad) => void;
+    }): Promise<void> {
+      if ((product.attributes ?? []).length === 0) {
+        // Nothing to choose: the panel still leaves its spinner.
+        onLoad({ variations: [], mapAttribute: new Map() });
+        return;
+      }
+      const mapAttribute: AttributeMap = new Map();
+      let productInfo: Product | undefined;
+      const variations = (await Services().getProductVariations(product)) ?? [];
+      if (variations.length === 0) {
+        for (const attribute of product.attributes ?? []) {
+          const first = valueText(optionsOf(attribute)[0]);
+          if (attribute.name && first !== undefined) mapAttribute.set(attribute.name, first);
+        }
+      } else {
+        productInfo = (await Services().getProduct(product.id ?? '')) ?? undefined;
+      }
+      const variation = matchMagentoVariation(variations, mapAttribute, product);
+      if (variation) (context as BuildContext).read(ProductModel).changeProductVariation(variation);
+      onLoad({ productInfo, variations, mapAttribute, variation });
+    }
+
+    isValidProductVariation(variations: readonly ProductVariation[] | undefined, mapAttribute: AttributeMap): boolean {
+      return isValidProductVariation(variations, mapAttribute);
+    }
+
+    getProductAttributeWidget(
+      lang: string,
+      product: Product,
+      mapAttribute: AttributeMap,
+      onSelectProductVariant: (opts: {
+        attr: ProductAttribute;
+        val: string;
+        mapAttribute?: AttributeMap;
+        product?: Product;
+        variations?: ProductVariation[];
+      }) => void,
+      variations?: ProductVariation[],
+    ): ReactElement[] {
+      const views: ReactElement[] = [];
+      for (const attribute of product.attributes ?? []) {
+        const name = attribute.name;
+        if (!name) continue;
+        const options = validAttributeOptions(attribute, mapAttribute, variations);
+        if (options.length === 0) mapAttribute.set(name, null);
+        const chosen = mapAttribute.get(name) ?? '';
+        const label = optionsOf(attribute).find((o) => valueText(o) === chosen)?.label;
+        const shown = typeof label === 'string' ? label : chosen;
+        views.push(
+          options.length === 0 ? (
+            <View key={`attr-${name}`} />
+          ) : (
+            <BasicSelection
+              key={`attr-${name}`}
+              options={options}
+              title={attributeTitle(lang, name)}
+              value={shown}
+              type="box"
+              onChanged={(val) =>
+                onSelectProductVariant({ attr: attribute, product, val, mapAttribute, variations })
+              }
+            />
+          ),
+          <View key={`gap-${name}`} style={{ height: 20 }} />,
+        );
+      }
+      return views;
+    }
+
+    onSelectProductVariant({
+      attr,
+      val,
+      mapAttribute,
+      variations,
+      product,
+      onFinish,
+    }: {
+      attr: ProductAttribute;
+      val: string;
+      mapAttribute: AttributeMap;
+      variations?: ProductVariation[];
+      product?: Product;
+      onFinish: (mapAttribute: AttributeMap, variation?: ProductVariation) => void;
+    }): void {
+      printLog(val);
+      seedSelection(mapAttribute, product, variations ?? []);
+      const picked = optionsOf(attr).find((o) => String(o.label) === String(val));
+      mapAttribute.set(attr.name ?? '', valueText(picked) ?? String(val));
+      onFinish(mapAttribute, matchMagentoVariation(variations, mapAttribute, product));
+    }
+
+    getBuyButtonWidget(
+      context: FrameworkContext,
+      variation: ProductVariation | null | undefined,
+      product: Product,
+      mapAttribute: AttributeMap,
+      maxQuantity: number,
+      quantity: number,
+      addToCart: AddToCartCallback,
+      onChangeQuantity: (quantity: number) => void,
+      _variations?: ProductVariation[],
+    ): ReactElement[] {
+      const configurable = (product.attributes ?? []).length > 0;
+      if (configurable && mapAttribute.size === 0) return [<View key="no-buy" testID="no-buy-area" />];
+      // A configurable product is bought only as a matched child: the store refuses the parent.
+      const available = !configurable || (!!variation && !!variation.sku);
+      const guarded: AddToCartCallback = (buyNow, inStock) => {
+        if (available) addToCart(buyNow, inStock);
+      };
+      return this.makeBuyButtonWidget(
+        context,
+        variation,
+        product,
+        mapAttribute,
+        maxQuantity,
+        quantity,
+        guarded,
+        onChangeQuantity,
+        available,
+      );
+    }
+
+    getProductTitleWidget(
+      context: FrameworkContext,
+      mapAttribute: AttributeMap,
+      variation: ProductVariation | null | undefined,
+      product: Product,
+    ): ReactElement[] {
+      const available = variation === undefined || variation === null || !!variation.id;
+      return this.makeProductTitleWidget(context, mapAttribute, variation, product, available);
+    }
+  };
+}

@@ -1,0 +1,356 @@
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import { kAppSettings } from '../common/config';
+import { useS } from '../generated/l10n';
+import { CartModel } from '../models/cart/cart_base';
+import type { Product } from '../models/entities/product';
+import { Attribute, type ProductVariation } from '../models/entities/product_variation';
+import { ProductModel } from '../models/product_model';
+import type { BuildContext } from '../platform/build_context';
+import { MaterialPageRoute } from '../platform/navigator';
+import { useModel } from '../platform/provider';
+import { CartScreen } from '../routes/screens';
+import type { Constructor } from '../services/empty_service_mixin';
+import { FlashHelper } from '../ui_kit/flash_helper';
+import { WebView } from '../widgets/common/webview';
+import { QuantitySelection } from '../widgets/product/product_variant';
+import type { AttributeMap, FrameworkContext } from './frameworks';
+
+const kRed = '#E74C3C';
+const kAmber = '#EAA601';
+
+export type AddToCartCallback = (buyNow?: boolean, inStock?: boolean) => void;
+
+function stockFlagOf(variation: ProductVariation | null | undefined, product: Product): boolean | undefined {
+  return variation ? variation.inStock : product.inStock;
+}
+
+/** True when the selection is complete, in stock and the back end calls it available. */
+export function isPurchased(
+  variation: ProductVariation | null | undefined,
+  product: Product,
+  mapAttribute: AttributeMap,
+  available: boolean,
+): boolean {
+  const inStock = stockFlagOf(variation, product);
+  const complete = mapAttribute.size === (product.attributes?.length ?? 0);
+  return inStock === true && complete ? available : false;
+}
+
+/** True when some variation lists exactly the selection, in its own attribute order. */
+export function checkVariantLengths(variations: readonly ProductVariation[] | undefined, mapAttribute: AttributeMap) {
+  return (variations ?? []).some(
+    (v) =>
+      v.attributes.length === mapAttribute.size &&
+      v.attributes.every((a) => a.name !== undefined && a.option === mapAttribute.get(a.name)),
+  );
+}
+
+/**
+ * The first variation matching the selection; an app-made attribute (no id) matches anything unless
+ * some variation lists the selection exactly. Selection entries it lacks are appended to it.
+ */
+export function updateVariation(
+  variations: readonly ProductVariation[] | undefined,
+  mapAttribute: AttributeMap,
+): ProductVariation | undefined {
+  if (!variations) return undefined;
+  const exact = checkVariantLengths(variations, mapAttribute);
+  const match = variations.find((v) =>
+    v.attributes.every(
+      (a) =>
+        (a.name !== undefined && a.option === mapAttribute.get(a.name)) ||
+        ((a.id === undefined || a.id === null) && !exact),
+    ),
+  );
+  if (!match) return undefined;
+  for (const [name, value] of mapAttribute) {
+    if (match.attributes.some((a) => a.name === name)) continue;
+    const added = new Attribute();
+    added.name = name;
+    added.option = value ?? undefined;
+    match.attributes.push(added);
+  }
+  return match;
+}
+
+interface BuyButtonsProps {
+  variation: ProductVariation | null | undefined;
+  product: Product;
+  mapAttribute: AttributeMap;
+  maxQuantity: number;
+  quantity: number;
+  addToCart: AddToCartCallback;
+  onChangeQuantity: (quantity: number) => void;
+  available: boolean;
+}
+
+function BuyButtons(props: BuyButtonsProps): ReactElement | null {
+  const theme = useTheme();
+  const S = useS();
+  const { variation, product, mapAttribute, maxQuantity, quantity, addToCart, onChangeQuantity, available } = props;
+  const inStock = stockFlagOf(variation, product) === true;
+  const external = product.type === 'external';
+  if (!inStock && !external) return null;
+  const complete = mapAttribute.size === (product.attributes?.length ?? 0);
+  const mainLabel = (inStock && available) || external ? S.buyNow : S.unavailable;
+  const mainColor =
+    external && !(inStock && complete && available) ? theme.colors.surfaceDisabled : theme.colors.primary;
+  const showAdd = available && inStock && !external;
+  return (
+    <View testID="buy-area">
+      {!external ? (
+        <>
+          <View style={styles.quantityRow}>
+            <Text style={[theme.fonts.titleMedium, styles.half]}>{`${S.selectTheQuantity}:`}</Text>
+            <View style={[styles.half, styles.quantityBox]}>
+              <QuantitySelection
+                limitSelectQuantity={maxQuantity}
+                value={quantity}
+                onChanged={onChangeQuantity}
+                color={theme.colors.secondary}
+                height={32}
+                expanded
+              />
+            </View>
+          </View>
+          <View style={{ height: 10 }} />
+        </>
+      ) : null}
+      <View style={styles.buttons}>
+        <Pressable
+          testID="buy-now"
+          accessibilityRole="button"
+          onPress={() => addToCart(true, inStock)}
+          style={[styles.button, { backgroundColor: mainColor }]}
+        >
+          <Text style={[theme.fonts.labelLarge, styles.white]}>{mainLabel.toUpperCase()}</Text>
+        </Pressable>
+        {showAdd ? (
+          <>
+            <View style={{ width: 10 }} />
+            <Pressable
+              testID="add-to-cart"
+              accessibilityRole="button"
+              onPress={() => addToCart(false, inStock)}
+              style={[styles.button, { borderWidth: 1, borderColor: theme.colors.primary }]}
+            >
+              <Text style={[styles.addText, { color: theme.colors.primary }]}>{S.addToCart.toUpperCase()}</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+interface TitleRowsProps {
+  mapAttribute: AttributeMap;
+  variation: ProductVariation | null | undefined;
+  product: Product;
+}
+
+function TitleRows({ mapAttribute, variation, product }: TitleRowsProps): ReactElement {
+  const theme = useTheme();
+  const S = useS();
+  const pageModel = useModel(ProductModel);
+  const inStock = stockFlagOf(variation, product) === true;
+  const shownInStock = inStock && mapAttribute.size > 0;
+  const counted = pageModel.productVariation ? pageModel.productVariation.stockQuantity : product.stockQuantity;
+  const quantityText = counted !== undefined && counted !== null ? ` (${counted}) ` : '';
+  const subtitle = theme.fonts.titleSmall;
+  const sku = product.sku;
+  return (
+    <View testID="title-rows">
+      <View style={{ height: 5 }} />
+      {sku ? (
+        <View style={styles.row}>
+          <Text style={subtitle}>{`${S.sku}: `}</Text>
+          <Text
+            testID="product-sku"
+            style={[
+              subtitle,
+              styles.semi,
+              { color: shownInStock || mapAttribute.size === 0 ? theme.colors.primary : kRed },
+            ]}
+          >
+            {sku}
+          </Text>
+        </View>
+      ) : null}
+      <View style={{ height: 5 }} />
+      {kAppSettings.showStockStatus === true && mapAttribute.size > 0 ? (
+        <View style={styles.row}>
+          <Text style={subtitle}>{`${S.availability}: `}</Text>
+          {product.backordered ? (
+            <Text style={[subtitle, styles.semi, { color: kAmber }]}>{S.backOrder}</Text>
+          ) : shownInStock ? (
+            <Text testID="stock-text" style={[subtitle, styles.semi, { color: theme.colors.primary }]}>
+              {`${S.inStock} ${quantityText}`}
+            </Text>
+          ) : (
+            <Text testID="stock-text" style={[subtitle, styles.semi, { color: kRed }]}>
+              {S.outOfStockDetails}
+            </Text>
+          )}
+        </View>
+      ) : null}
+      <View style={{ height: 15 }} />
+    </View>
+  );
+}
+
+function NotFoundPage({ context }: { context: BuildContext }) {
+  return (
+    <View style={styles.grow}>
+      <Appbar.Header statusBarHeight={0}>
+        <Appbar.Action icon="arrow-left" onPress={() => context.navigator.pop()} />
+      </Appbar.Header>
+      <View style={[styles.grow, styles.centre]}>
+        <Text>Not found</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A buy-now cart page over the product page. */
+export function openCartPage(context: BuildContext, { isBuyNow }: { isBuyNow: boolean }): void {
+  void context.navigator.push(
+    MaterialPageRoute({
+      fullscreenDialog: true,
+      builder: (c) => (
+        <View style={[styles.grow, { backgroundColor: c.theme.colors.background }]}>
+          <CartScreen isModal isBuyNow={isBuyNow} />
+        </View>
+      ),
+    }),
+  );
+}
+
+/** The variant handling every adapter shares. */
+export function ProductVariantMixin<B extends Constructor>(Base: B) {
+  return class ProductVariantBehaviour extends Base {
+    isPurchased(
+      variation: ProductVariation | null | undefined,
+      product: Product,
+      mapAttribute: AttributeMap,
+      available: boolean,
+    ): boolean {
+      return isPurchased(variation, product, mapAttribute, available);
+    }
+
+    checkVariantLengths(variations: readonly ProductVariation[] | undefined, mapAttribute: AttributeMap): boolean {
+      return checkVariantLengths(variations, mapAttribute);
+    }
+
+    updateVariation(
+      variations: readonly ProductVariation[] | undefined,
+      mapAttribute: AttributeMap,
+    ): ProductVariation | undefined {
+      return updateVariation(variations, mapAttribute);
+    }
+
+    makeBuyButtonWidget(
+      _context: FrameworkContext,
+      variation: ProductVariation | null | undefined,
+      product: Product,
+      mapAttribute: AttributeMap,
+      maxQuantity: number,
+      quantity: number,
+      addToCart: AddToCartCallback,
+      onChangeQuantity: (quantity: number) => void,
+      available: boolean,
+    ): ReactElement[] {
+      const inStock = stockFlagOf(variation, product) === true;
+      if (!inStock && product.type !== 'external') return [];
+      return [
+        <BuyButtons
+          key="buy"
+          variation={variation}
+          product={product}
+          mapAttribute={mapAttribute}
+          maxQuantity={maxQuantity}
+          quantity={quantity}
+          addToCart={addToCart}
+          onChangeQuantity={onChangeQuantity}
+          available={available}
+        />,
+      ];
+    }
+
+    makeProductTitleWidget(
+      _context: FrameworkContext,
+      mapAttribute: AttributeMap,
+      variation: ProductVariation | null | undefined,
+      product: Product,
+      available: boolean,
+    ): ReactElement[] {
+      if (available !== true) return [];
+      return [<TitleRows key="title" mapAttribute={mapAttribute} variation={variation} product={product} />];
+    }
+
+    addToCart(
+      context: FrameworkContext,
+      product: Product,
+      quantity: number,
+      _variation: ProductVariation | null | undefined,
+      mapAttribute: AttributeMap,
+      buyNow = false,
+      inStock = false,
+    ): void {
+      if (inStock !== true) return;
+      const ctx = context as BuildContext;
+      const cart = ctx.read(CartModel);
+      if (product.type === 'external') {
+        this.openWebView(context, product);
+        return;
+      }
+      const options: Record<string, string | null> = {};
+      for (const [k, v] of mapAttribute) options[k] = v;
+      const message = cart.addProductToCart({
+        context: ctx,
+        product,
+        quantity,
+        variation: ctx.read(ProductModel).productVariation,
+        options,
+      });
+      if (message !== '') {
+        FlashHelper.show({ message, backgroundColor: ctx.theme.colors.error, messageSize: 18, messageBold: true });
+        return;
+      }
+      if (buyNow) openCartPage(ctx, { isBuyNow: true });
+      FlashHelper.show({
+        title: product.name ?? '',
+        message: ctx.S.addToCartSucessfully,
+        backgroundColor: ctx.theme.colors.primary,
+      });
+    }
+
+    openWebView(context: FrameworkContext, product: Product): void {
+      const ctx = context as BuildContext;
+      const url = product.affiliateUrl;
+      void ctx.navigator.push(
+        MaterialPageRoute({
+          builder: (c) =>
+            url ? <WebView url={url} title={product.name} /> : <NotFoundPage context={c} />,
+        }),
+      );
+    }
+  };
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  semi: { fontWeight: '600' },
+  quantityRow: { flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1 },
+  quantityBox: { height: 32, borderRadius: 3, overflow: 'hidden' },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, height: 44, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  white: { color: 'white' },
+  addText: { fontSize: 12, fontWeight: 'bold' },
+});

@@ -1,0 +1,79 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { toast } from 'sonner-native';
+
+export interface FlashOptions {
+  title?: string;
+  message: string;
+  backgroundColor: string;
+  /** 3 s unless given. */
+  durationMs?: number;
+  borderRadius?: number;
+  titleSize?: number;
+  messageSize?: number;
+  messageBold?: boolean;
+  centred?: boolean;
+  padding?: number;
+}
+
+function FlashBar({
+  title,
+  message,
+  backgroundColor,
+  borderRadius = 3,
+  titleSize = 15,
+  messageSize = 15,
+  messageBold = false,
+  centred = false,
+  padding = 16,
+}: FlashOptions): ReactElement {
+  return (
+    <View
+      testID="flash-bar"
+      accessibilityRole="alert"
+      style={[styles.bar, { backgroundColor, borderRadius, padding }, centred && styles.centred]}
+    >
+      <MaterialIcons name="check" size={20} color="white" />
+      <View style={[styles.texts, centred && styles.centredText]}>
+        {title ? <Text style={[styles.title, { fontSize: titleSize }]}>{title}</Text> : null}
+        <Text style={[styles.message, { fontSize: messageSize, fontWeight: messageBold ? 'bold' : 'normal' }]}>
+          {message}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+let initialised = 0;
+
+/**
+ * Flash bars at the top of the screen, drawn by the one toast host at the root. Views that show
+ * them call `init` when they start and `dispose` when they go.
+ */
+export const FlashHelper = {
+  init(_context?: unknown): void {
+    initialised += 1;
+  },
+  dispose(): void {
+    initialised = Math.max(0, initialised - 1);
+  },
+  get users(): number {
+    return initialised;
+  },
+  show(options: FlashOptions): void {
+    toast.custom(<FlashBar {...options} />, { duration: options.durationMs ?? 3000, position: 'top-center' });
+  },
+  message(message: string, { backgroundColor }: { backgroundColor: string }): void {
+    FlashHelper.show({ message, backgroundColor, messageSize: 18, messageBold: true });
+  },
+};
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, gap: 12 },
+  centred: { justifyContent: 'center' },
+  texts: { flexShrink: 1 },
+  centredText: { alignItems: 'center' },
+  title: { color: 'white', fontWeight: 'bold' },
+  message: { color: 'white' },
+});
