@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
+import { Toaster } from 'sonner-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppInit, kNextScreenRoute, NextScreenHost } from './app_init';
@@ -331,6 +333,7 @@ function AppView({ state }: { state: AppState }) {
                 <RootStack />
               </NavigatorRoot>
               <ToastHost />
+              <Toaster />
             </SnackBarHost>
           </TextDirectionContext.Provider>
         </PaperProvider>
@@ -348,15 +351,17 @@ export function App() {
   });
   useEffect(() => state.initState(), [state]);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View testID="app-root" style={styles.root}>
-        <RootErrorBoundary>
-          <ModelScope models={[state.appModel]}>
-            <AppView state={state} />
-          </ModelScope>
-        </RootErrorBoundary>
-      </View>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View testID="app-root" style={styles.root}>
+          <RootErrorBoundary>
+            <ModelScope models={[state.appModel]}>
+              <AppView state={state} />
+            </ModelScope>
+          </RootErrorBoundary>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -17,6 +17,9 @@ import type { ProductVariation } from '../models/entities/product_variation';
 import { AppModel } from '../models/app_model';
 import { useModel, useScope } from '../platform/provider';
 import type { Constructor } from '../services/empty_service_mixin';
+import { FullSizeLayout } from '../screens/detail/themes/full_size';
+import { HalfSizeLayout } from '../screens/detail/themes/half_size';
+import { SimpleLayout } from '../screens/detail/themes/simple_type';
 import { ProductCard } from '../widgets/product/product_card_view';
 import { appValuesOf, useHomeApp } from '../widgets/home/app_values';
 import type { BaseFrameworks, FrameworkContext, ProductCardOptions } from './frameworks';
@@ -157,8 +160,11 @@ export function FrameworkMixin<B extends Constructor>(Base: B) {
       return sharedProductCard(opts);
     }
 
-    renderDetailScreen(_context: FrameworkContext, _product: Product, layoutType?: string): ReactElement {
-      return <PlaceholderView name={detailLayoutName(layoutType)} />;
+    renderDetailScreen(_context: FrameworkContext, product: Product, layoutType?: string): ReactElement {
+      const name = detailLayoutName(layoutType);
+      if (name === 'HalfSizeLayout') return <HalfSizeLayout product={product} />;
+      if (name === 'FullSizeLayout') return <FullSizeLayout product={product} />;
+      return <SimpleLayout product={product} />;
     }
 
     renderSearchScreen(_context: FrameworkContext, _opts?: { showChat?: boolean }): ReactElement {

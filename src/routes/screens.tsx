@@ -7,6 +7,7 @@ import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { WebView } from '../widgets/common/webview';
 
 export { HomeScreen } from '../screens/home/home_screen';
+export { ProductDetailScreen } from '../screens/detail';
 
 export function LoginScreen(_props: { fromCart?: boolean; onLoginSuccess?: (context: unknown) => void }) {
   return <PlaceholderScreen name="LoginScreen" />;
@@ -87,9 +88,6 @@ export function HomeSearchPage() {
   return <PlaceholderScreen name="HomeSearchPage" />;
 }
 
-export function ProductDetailScreen({ product }: { product: Product }) {
-  return <PlaceholderScreen name="ProductDetailScreen" detail={product.name ?? product.id ?? undefined} />;
-}
 
 export function CategorySearch() {
   return <PlaceholderScreen name="CategorySearch" />;

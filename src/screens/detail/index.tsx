@@ -1,0 +1,64 @@
+import React, { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { kProductPageSettings } from '../../common/config';
+import { AppModel } from '../../models/app_model';
+import type { Product } from '../../models/entities/product';
+import { useBuildContext, type BuildContext } from '../../platform/build_context';
+import { useMaybeModel } from '../../platform/provider';
+import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
+import { useFrameworks } from '../../widgets/product/framework_context';
+import { ProductMenuHost, showProductMenu } from './menu';
+
+/** The layout named by the layout document's "Setting" "ProductDetail", else the page setting. */
+export function detailLayoutType(appConfig: Record<string, unknown> | undefined): string {
+  const setting = appConfig?.['Setting'];
+  const named =
+    setting && typeof setting === 'object' ? (setting as Record<string, unknown>)['ProductDetail'] : undefined;
+  if (named !== undefined && named !== null) return String(named);
+  return (kProductPageSettings.layout as string | undefined) ?? 'simpleType';
+}
+
+/** The page of one product, in the configured layout, refreshed once by the adapter. */
+export function ProductDetailScreen({ product }: { product: Product }): ReactElement {
+  const context = useBuildContext();
+  const adapter = useFrameworks();
+  const appModel = useMaybeModel(AppModel);
+  const [shown, setShown] = useState(product);
+  // The refresh may answer the same object with a new stock flag: redraw without copying it.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      adapter.getProductDetail(contextRef.current, product).then(
+        (fresh) => {
+          if (!live) return;
+          setShown(fresh);
+          redraw();
+        },
+        // The page goes on with the product as it was opened.
+        () => undefined,
+      );
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const layout = detailLayoutType(appModel?.appConfig as Record<string, unknown> | undefined);
+  return (
+    <View testID="product-detail" style={{ flex: 1 }}>
+      <AutoHideKeyboard child={adapter.renderDetailScreen(context, shown, layout)} />
+      <ProductMenuHost />
+    </View>
+  );
+}
+
+/** Opens the page menu for a product. */
+ProductDetailScreen.showMenu = (context: BuildContext, product: Product) => showProductMenu(context, product);

@@ -1,0 +1,25 @@
+import React, { createContext, useContext, type ReactNode } from 'react';
+
+import type { BaseFrameworks } from '../../frameworks/frameworks';
+
+function activeWidget(): BaseFrameworks | undefined {
+  // Loaded on first use, so that views can be drawn (and tested) without the back ends.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Services } = require('../../services') as typeof import('../../services');
+  return Services().widget;
+}
+
+const FrameworksContext = createContext<BaseFrameworks | undefined>(undefined);
+
+/** Gives the views below another adapter than the active one (tests give theirs). */
+export function FrameworksProvider({ value, children }: { value: BaseFrameworks; children?: ReactNode }) {
+  return <FrameworksContext.Provider value={value}>{children}</FrameworksContext.Provider>;
+}
+
+/** The front-end adapter of the active back end. */
+export function useFrameworks(): BaseFrameworks {
+  const given = useContext(FrameworksContext);
+  const widget = given ?? activeWidget();
+  if (!widget) throw new Error('No front-end adapter is installed');
+  return widget;
+}
