@@ -8,6 +8,14 @@ import { createRouteStack, navigationRef, Navigator, NavigatorRoot } from './pla
 import { kGeneratedRouteNames, MyRouteObserver, RouteAwareWidget, Routes } from './route';
 import { renderWithApp } from './testing/render_with_app';
 
+// The routes are under test here, not the page: a view that names its product stands in.
+jest.mock('./screens/detail', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ProductDetailScreen: ({ product }: { product: { name?: string } }) => <Text>{product.name}</Text>,
+  };
+});
+
 function product(): Product {
   const p = new Product();
   p.id = '42';

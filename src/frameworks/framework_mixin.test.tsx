@@ -8,6 +8,7 @@ import { RecentModel } from '../models/recent_product_model';
 import { WishListModel } from '../models/wishlist_model';
 import { installPlatform } from '../platform/testing';
 import { renderWithApp } from '../testing/render_with_app';
+import { renderDetail } from '../screens/detail/detail_testing';
 import { PendingWidget } from './pending_widget';
 
 const adapter = new PendingWidget('Magento');
@@ -34,8 +35,13 @@ describe('shared views', () => {
     ['carousel', 'SimpleLayout'],
     [undefined, 'SimpleLayout'],
   ])('the layout setting %p shows the %s of the product page', (layout, name) => {
-    renderWithApp(adapter.renderDetailScreen(undefined, product({}), layout));
-    expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
+    renderDetail(adapter.renderDetailScreen(undefined, product({ type: 'simple' }), layout));
+    const ids = {
+      HalfSizeLayout: 'half-size-layout',
+      FullSizeLayout: 'full-size-layout',
+      SimpleLayout: 'simple-layout',
+    };
+    expect(screen.getByTestId(ids[name as keyof typeof ids])).toBeTruthy();
   });
 
   it('builds the shared product card from the given values', () => {

@@ -11,7 +11,7 @@ import { ProductModel } from '../models/product_model';
 import type { BuildContext } from '../platform/build_context';
 import { MaterialPageRoute } from '../platform/navigator';
 import { useModel } from '../platform/provider';
-import { CartScreen } from '../routes/screens';
+import { CartScreen } from '../screens/cart';
 import type { Constructor } from '../services/empty_service_mixin';
 import { FlashHelper } from '../ui_kit/flash_helper';
 import { WebView } from '../widgets/common/webview';

@@ -8,6 +8,7 @@ import { WebView } from '../widgets/common/webview';
 
 export { HomeScreen } from '../screens/home/home_screen';
 export { ProductDetailScreen } from '../screens/detail';
+export { CartScreen } from '../screens/cart';
 
 export function LoginScreen(_props: { fromCart?: boolean; onLoginSuccess?: (context: unknown) => void }) {
   return <PlaceholderScreen name="LoginScreen" />;
@@ -72,9 +73,6 @@ export function CategoriesScreen(_props: {
   return <PlaceholderScreen name="CategoriesScreen" />;
 }
 
-export function CartScreen(_props: { isBuyNow?: boolean; isModal?: boolean; showChat?: boolean }) {
-  return <PlaceholderScreen name="CartScreen" />;
-}
 
 export function SearchScreen(_props: { isModal?: boolean; showChat?: boolean }) {
   return <PlaceholderScreen name="SearchScreen" />;

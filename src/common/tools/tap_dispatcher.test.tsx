@@ -12,6 +12,14 @@ import { installPages } from '../../routes/pages';
 import { setTapTargets } from './tap_dispatcher';
 import { Utils } from './utils';
 
+// The routes are under test here, not the page: a view that names its product stands in.
+jest.mock('../../screens/detail', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ProductDetailScreen: ({ product }: { product: { name?: string } }) => <Text>{product.name}</Text>,
+  };
+});
+
 function product(id: string, name: string): Product {
   return Object.assign(new Product(), { id, name });
 }

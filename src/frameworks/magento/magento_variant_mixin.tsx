@@ -113,6 +113,11 @@ type VariantBase = ReturnType<typeof ProductVariantMixin<Constructor>>;
 /** How a shopper chooses a child of a Magento configurable product. */
 export function MagentoVariantMixin<B extends VariantBase>(Base: B) {
   return class MagentoVariantBehaviour extends Base {
+    /** Where the children and the product are read; the facade unless replaced. */
+    catalogue(): Pick<ReturnType<typeof Services>, 'getProductVariations' | 'getProduct'> {
+      return Services();
+    }
+
     async getProductVariations({
       context,
       product,
@@ -129,14 +134,14 @@ export function MagentoVariantMixin<B extends VariantBase>(Base: B) {
       }
       const mapAttribute: AttributeMap = new Map();
       let productInfo: Product | undefined;
-      const variations = (await Services().getProductVariations(product)) ?? [];
+      const variations = (await this.catalogue().getProductVariations(product)) ?? [];
       if (variations.length === 0) {
         for (const attribute of product.attributes ?? []) {
           const first = valueText(optionsOf(attribute)[0]);
           if (attribute.name && first !== undefined) mapAttribute.set(attribute.name, first);
         }
       } else {
-        productInfo = (await Services().getProduct(product.id ?? '')) ?? undefined;
+        productInfo = (await this.catalogue().getProduct(product.id ?? '')) ?? undefined;
       }
       const variation = matchMagentoVariation(variations, mapAttribute, product);
       if (variation) (context as BuildContext).read(ProductModel).changeProductVariation(variation);

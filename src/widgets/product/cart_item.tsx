@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { Tools } from '../../common/tools';
-import { withOpacity } from '../../common/tools/hex_color';
+import { fadeColor as withOpacity } from './fade_color';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product_variation';
 import { configuredQuantityLimit, quantityLimit } from '../../screens/detail/product_variant';

@@ -15,7 +15,7 @@ import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
 import { Product } from '../../models/entities/product';
 import { useModel } from '../../platform/provider';
-import { CartScreen } from '../../routes/screens';
+import { CartScreen } from '../../screens/cart';
 
 const kDurationMs = 500;
 const kPeak = 0.379146;

@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { kProductPageSettings } from '../../common/config';
 import { Tools } from '../../common/tools';
-import { withOpacity } from '../../common/tools/hex_color';
+import { fadeColor as withOpacity } from './fade_color';
 import { useS } from '../../generated/l10n';
 import { Tooltip } from '../layout/tooltip';
 import { colorOfOption } from './color_names';

@@ -3,7 +3,7 @@ import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { withOpacity } from '../../../common/tools/hex_color';
+import { fadeColor as withOpacity } from '../../../widgets/product/fade_color';
 import { CartModel } from '../../../models/cart/cart_base';
 import type { Product } from '../../../models/entities/product';
 import { ProductModel } from '../../../models/product_model';
