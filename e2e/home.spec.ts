@@ -28,10 +28,10 @@ test.describe('home screen', () => {
       .first();
     const name = ((await card.getByTestId('product-card-name').textContent()) ?? '').trim();
     await card.getByTestId('product-card-image').click();
-    await expect(page.getByTestId('screen-ProductDetailScreen')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('screen-ProductDetailScreen')).toContainText(name);
+    await expect(page.getByTestId('product-detail')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('product-name')).toHaveText(name);
 
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId('detail-close').click();
     await expect(page.getByTestId('banner-slider')).toBeVisible();
   });
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useState, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kProductPageSettings } from '../../common/config';
@@ -55,8 +55,8 @@ export function ProductGallery({ product, onSelect }: { product: Product; onSele
     else onSelect(images[index], false);
   };
   return (
-    <View testID="product-gallery" style={{ height: h + 8 }}>
-      <View style={styles.thumbRow}>
+    <View testID="product-gallery" style={{ height: Math.max(h, kIsWeb ? 1.2 * w : 0.9 * w) + 8 }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbRow}>
         {product.videoUrl ? (
           <Pressable
             testID="video-tile"
@@ -86,7 +86,7 @@ export function ProductGallery({ product, onSelect }: { product: Product; onSele
             </Pressable>
           );
         })}
-      </View>
+      </ScrollView>
       {gallery !== undefined ? (
         <GalleryDialog images={images} index={gallery} onClose={() => setGallery(undefined)} />
       ) : null}

@@ -253,7 +253,7 @@ export function ExpandingBottomSheet({ hideController, onInitController }: Expan
                   ]}
                 />
                 {count > 0 ? (
-                  <View testID="cart-badge" style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
+                  <View testID="cart-sheet-badge" style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
                     <Text style={styles.badgeText}>{count}</Text>
                   </View>
                 ) : null}

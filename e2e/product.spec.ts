@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const kProduct = { en: 'Floral Summer Dress', ar: 'فستان صيفي مزهر' };
+
+async function openProduct(page: Page, name: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  const card = page.getByTestId('product-card').filter({ hasText: name }).first();
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.getByTestId('product-card-image').click();
+  await expect(page.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`chooses colour and size, adds two to the cart and buys now (${lang})`, async ({ page }) => {
+    if (lang === 'ar') {
+      await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('ar')));
+    }
+    const labels =
+      lang === 'en'
+        ? { color: 'Color', size: 'Size', added: 'have been added to your cart' }
+        : { color: 'اللون', size: 'المقاس', added: '' };
+    await openProduct(page, kProduct[lang]);
+    if (lang === 'ar') await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+
+    // Nothing is chosen at first: no buy area.
+    await expect(page.getByTestId(`selection-${labels.color}`)).toBeVisible();
+    await expect(page.getByTestId(`selection-${labels.size}`)).toBeVisible();
+    await expect(page.getByTestId('buy-now')).toHaveCount(0);
+
+    const colour = page.getByTestId(`selection-${labels.color}`).getByRole('button').nth(1);
+    await colour.click();
+    await page.getByTestId(`selection-${labels.size}`).getByRole('button').first().click();
+    await expect(page.getByTestId('product-sku')).toHaveText('WD-001');
+    await expect(page.getByTestId('stock-text')).toBeVisible();
+    await expect(page.getByTestId('add-to-cart')).toBeVisible();
+    await page.screenshot({ path: `test-results/artefacts/product-${lang}-chosen.png` });
+
+    await page.getByTestId('quantity-increase').click();
+    await expect(page.getByTestId('quantity-input')).toHaveValue('2');
+    await page.waitForTimeout(400);
+    await page.getByTestId('add-to-cart').click();
+    await expect(page.getByTestId('flash-bar')).toContainText(kProduct[lang]);
+    if (labels.added) await expect(page.getByTestId('flash-bar')).toContainText(labels.added);
+    await expect(page.getByTestId('cart-sheet-badge')).toHaveText('2');
+    await expect(page.getByTestId('cart-thumbnail')).toHaveCount(1);
+    const sheet = await page.getByTestId('cart-sheet').boundingBox();
+    const viewport = page.viewportSize()!;
+    // Bottom right in both directions.
+    expect(Math.round(sheet!.x + sheet!.width)).toBe(viewport.width);
+    await page.screenshot({ path: `test-results/artefacts/product-${lang}-added.png` });
+
+    await page.getByTestId('detail-menu').click();
+    await expect(page.getByTestId('product-menu')).toBeVisible();
+    await page.screenshot({ path: `test-results/artefacts/product-${lang}-menu.png` });
+    await page.getByTestId('menu-backdrop').click();
+    await expect(page.getByTestId('product-menu')).toHaveCount(0);
+
+    await page.getByTestId('buy-now').click();
+    await expect(page.getByTestId('screen-CartScreen')).toBeVisible();
+  });
+}
