@@ -30,6 +30,8 @@ interface Row {
   variants?: Variants;
   gallery?: number;
   colour: Rgb;
+  /** A description of its own, in place of the generated one. */
+  html?: Text2;
 }
 
 const COLOUR_OF_OPTION: Record<string, Rgb> = {
@@ -502,6 +504,23 @@ const ROWS: Row[] = [
     variants: { axes: [['color', ['49', '53', '54']]] },
   },
   { sku: 'HU-002', category: 30, en: 'Velvet Cushion', ar: 'وسادة قطيفة', price: 350, colour: [60, 40, 120] },
+  // A SKU with a blank, and a description with a table and a list.
+  {
+    sku: 'HU 004',
+    category: 30,
+    en: 'Woven Seat Pad',
+    ar: 'مقعد منسوج',
+    price: 280,
+    colour: [150, 120, 80],
+    html: {
+      en:
+        '<p>Hand-woven in Fayoum.</p><table><tr><td>Width</td><td>40 cm</td></tr>' +
+        '<tr><td>Depth</td><td>40 cm</td></tr></table><ul><li>Palm fibre</li><li>Cotton cover</li></ul>',
+      ar:
+        '<p>منسوج يدوياً في الفيوم.</p><table><tr><td>العرض</td><td>40 سم</td></tr>' +
+        '<tr><td>العمق</td><td>40 سم</td></tr></table><ul><li>ألياف النخيل</li><li>غطاء قطني</li></ul>',
+    },
+  },
   {
     sku: 'HU-003',
     category: 30,
@@ -554,7 +573,7 @@ export function sampleProducts(): ProductRecord[] {
       sku: row.sku,
       type: row.variants ? 'configurable' : 'simple',
       name: { en: row.en, ar: row.ar },
-      description: description(row.en, row.ar, row.material),
+      description: row.html ?? description(row.en, row.ar, row.material),
       price: row.price,
       specialPrice: row.special,
       specialFrom: sale?.from,

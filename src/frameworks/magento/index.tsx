@@ -13,6 +13,7 @@ import { CartModel } from '../../models/cart/cart_base';
 import type { BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
 import { printLog } from '../../common/constants/general';
+import { Services } from '../../services';
 import type { ServiceCartModel } from '../../services/base_services';
 import { FrameworkMixin, priceItemInCart } from '../framework_mixin';
 import type { BaseFrameworks, FrameworkContext, UpdateUserInfoOptions } from '../frameworks';
@@ -62,6 +63,11 @@ export class MagentoWidget extends Base implements BaseFrameworks {
 
   static get instance(): MagentoWidget {
     return (MagentoWidget._instance ??= new MagentoWidget());
+  }
+
+  constructor() {
+    super();
+    flows.setFlowFacade(() => Services());
   }
 
   /** Magento stores take no reviews from the app. */

@@ -17,8 +17,7 @@ import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
 import type { ModelType } from '../../platform/provider';
-import { Services } from '../../services';
-import type { JsonMap, ServiceCartModel } from '../../services/base_services';
+import type { BaseServices, JsonMap, ServiceCartModel } from '../../services/base_services';
 import type { UpdateUserInfoOptions } from '../frameworks';
 import { MagentoApi } from './services/magento';
 
@@ -30,6 +29,16 @@ export interface FlowContext extends Partial<LocalizationContext> {
 }
 
 type MagentoCart = Parameters<MagentoApi['addItemsToCart']>[0];
+
+type FacadeCalls = Pick<BaseServices, 'createOrder' | 'updateOrder' | 'updateUserInfo'>;
+
+// The adapter points this at the service facade; on its own it talks to the Magento service.
+let facadeOf: () => FacadeCalls = () => MagentoApi.instance;
+
+/** The facade the flows create orders and update profiles through. */
+export function setFlowFacade(facade: () => FacadeCalls): void {
+  facadeOf = facade;
+}
 
 export const kHyperPayMethods: readonly string[] = [
   'HyperPay_Amex',
@@ -157,7 +166,7 @@ export async function createOrder(
   opts.onLoading?.(true);
   let order: Order;
   try {
-    const created = await Services().createOrder({
+    const created = await facadeOf().createOrder({
       cartModel: cart as unknown as ServiceCartModel,
       user: userModel as never,
       paid: opts.paid ?? false,
@@ -204,7 +213,7 @@ export async function cancelOrder(context: unknown, order: Order): Promise<Order
   if (order.status === 'cancelled' || order.status === 'canceled') return order;
   const token = userModel.user?.cookie;
   if (!token) throw new Error('Sign in to cancel an order');
-  await Services().updateOrder(textForm(order.id), { status: 'cancelled', token });
+  await facadeOf().updateOrder(textForm(order.id), { status: 'cancelled', token });
   order.status = 'canceled';
   await ctx.read(OrderModel).getMyOrder({ userModel, token });
   return order;
@@ -267,7 +276,7 @@ export async function updateUserInfo(opts: UpdateUserInfoOptions, langCode: () =
     const current = stored !== '' ? stored : checkedByStore ? typed : '';
     if (current) profile.current_pass = current;
   }
-  Services()
+  facadeOf()
     .updateUserInfo(profile, user?.cookie)
     .then(
       (reply) => {

@@ -136,6 +136,7 @@ export function renderDetail(
   ui: ReactElement,
   options: { locale?: string; children?: ProductVariation[]; models?: ModelEntry[]; services?: DetailServices } = {},
 ) {
+  CartModelMagento.resetSharedInstance();
   const adapter = new FixtureMagentoWidget();
   adapter.children = options.children ?? [];
   const harness: DetailHarness = {
