@@ -165,6 +165,58 @@ function printLog(run: Run, until: number) {
   }
 }
 
+/** Marks, in page time, each pointer press, so a tap's time is read from the page's own clock. */
+const tapProbe = `
+(() => {
+  window.__taps = [];
+  window.addEventListener('pointerdown', () => window.__taps.push(performance.timeOrigin + performance.now()), true);
+})();
+`;
+
+/**
+ * A home card tapped to the product page's title and its colour and size choosers painted, then
+ * the store calls that each option tap makes (the choosers work from the children already loaded).
+ */
+async function measureProductPage(browser: Browser, store: TestStore, latencyMs: number, runs = kRuns) {
+  const out: { title: number; options: number; requestsPerTap: number }[] = [];
+  const probes = ['product-name', 'selection-Color', 'selection-Size'];
+  store.setLatency(latencyMs);
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const page = await context.newPage();
+    await page.addInitScript({ content: paintProbe(probes) });
+    await page.addInitScript({ content: tapProbe });
+    await page.goto(store.url + '/');
+    const card = page.getByTestId('product-card').filter({ hasText: 'Floral Summer Dress' }).first();
+    await card.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    await card.getByTestId('product-card-image').click();
+    await page.waitForFunction(`${JSON.stringify(probes)}.every((id) => window.__marks[id] !== undefined)`, null, {
+      timeout: 60_000,
+    });
+    const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
+    const taps = (await page.evaluate('window.__taps')) as number[];
+    const tap = taps[taps.length - 1];
+    // Let the page's own loads (stock, related products) finish before counting.
+    await page.waitForTimeout(1500);
+    const before = store.requests.filter((r) => isApiCall(r.path)).length;
+    const options = ['option-Blue', 'option-M', 'option-Red', 'option-L'];
+    for (const id of options) {
+      await page.getByTestId(id).click();
+      await page.waitForTimeout(300);
+    }
+    const after = store.requests.filter((r) => isApiCall(r.path)).length;
+    out.push({
+      title: marks['product-name'] - tap,
+      options: Math.max(marks['selection-Color'], marks['selection-Size']) - tap,
+      requestsPerTap: (after - before) / options.length,
+    });
+    await context.close();
+  }
+  store.setLatency(0);
+  return out;
+}
+
 async function main() {
   if (!process.argv.includes('--no-export')) {
     execSync('npx expo export -p web', { cwd: root, stdio: 'ignore' });
@@ -255,6 +307,23 @@ async function main() {
       const mid = sorted[Math.floor(sorted.length / 2)];
       printLog(mid, mid.paint[img]);
     }
+
+    const product = await measureProductPage(browser, store, latency);
+    printRuns(
+      'product_page_title_paint_50ms',
+      product.map((r) => Math.round(r.title)),
+      'ms',
+    );
+    printRuns(
+      'product_options_ready_50ms',
+      product.map((r) => Math.round(r.options)),
+      'ms',
+    );
+    printRuns(
+      'store_requests_per_option_tap',
+      product.map((r) => r.requestsPerTap),
+      'requests',
+    );
   } finally {
     await browser.close();
     await store.close();
