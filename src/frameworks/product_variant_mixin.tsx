@@ -333,8 +333,7 @@ export function ProductVariantMixin<B extends Constructor>(Base: B) {
       const url = product.affiliateUrl;
       void ctx.navigator.push(
         MaterialPageRoute({
-          builder: (c) =>
-            url ? <WebView url={url} title={product.name} /> : <NotFoundPage context={c} />,
+          builder: (c) => (url ? <WebView url={url} title={product.name} /> : <NotFoundPage context={c} />),
         }),
       );
     }

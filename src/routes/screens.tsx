@@ -2,7 +2,6 @@
  * The screens the routes and tabs open. Screens still to be built by their own tasks are
  * placeholders that name themselves; each is replaced here when its screen lands.
  */
-import type { Product } from '../models/entities/product';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { WebView } from '../widgets/common/webview';
 
@@ -73,7 +72,6 @@ export function CategoriesScreen(_props: {
   return <PlaceholderScreen name="CategoriesScreen" />;
 }
 
-
 export function SearchScreen(_props: { isModal?: boolean; showChat?: boolean }) {
   return <PlaceholderScreen name="SearchScreen" />;
 }
@@ -85,7 +83,6 @@ export function UserScreen(_props: { settings?: unknown[]; background?: string; 
 export function HomeSearchPage() {
   return <PlaceholderScreen name="HomeSearchPage" />;
 }
-
 
 export function CategorySearch() {
   return <PlaceholderScreen name="CategorySearch" />;

@@ -27,6 +27,10 @@ const Base = MagentoVariantMixin(ProductVariantMixin(FrameworkMixin(Object)));
 
 type TextController = { text: string };
 
+function writeText(controller: TextController | undefined, text: string): void {
+  if (controller) controller.text = text;
+}
+
 function CurrentPasswordInput({ controller }: { controller?: TextController }) {
   const theme = useTheme();
   const S = useS();
@@ -40,9 +44,7 @@ function CurrentPasswordInput({ controller }: { controller?: TextController }) {
           secureTextEntry
           contextMenuHidden
           defaultValue={controller?.text}
-          onChangeText={(text) => {
-            if (controller) controller.text = text;
-          }}
+          onChangeText={(text) => writeText(controller, text)}
         />
       </View>
       <View style={{ height: 15 }} />

@@ -184,9 +184,7 @@ export function MagentoVariantMixin<B extends VariantBase>(Base: B) {
               title={attributeTitle(lang, name)}
               value={shown}
               type="box"
-              onChanged={(val) =>
-                onSelectProductVariant({ attr: attribute, product, val, mapAttribute, variations })
-              }
+              onChanged={(val) => onSelectProductVariant({ attr: attribute, product, val, mapAttribute, variations })}
             />
           ),
           <View key={`gap-${name}`} style={{ height: 20 }} />,

@@ -18,7 +18,11 @@ function wholeNumber(value: unknown): value is number {
 }
 
 /** The bookable range of a product; none when the rules are missing or malformed. */
-export async function getBookingData(storeUrl: string, productId: string, now = new Date()): Promise<BookingRules | undefined> {
+export async function getBookingData(
+  storeUrl: string,
+  productId: string,
+  now = new Date(),
+): Promise<BookingRules | undefined> {
   const res = await platform.http.request(
     `${storeUrl}/wp-json/wc-bookings/v1/products/${encodeURIComponent(productId)}`,
   );

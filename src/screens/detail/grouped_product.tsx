@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -58,9 +58,15 @@ export function GroupedProduct({ product }: { product: Product }): ReactElement 
   const S = useS();
   const context = useBuildContext();
   const { currency, currencyRate } = useHomeApp();
-  const counts = useRef<number[]>([]);
-  const ranged = useRef(false);
+  // Counts per member, written by the rows: the block does not redraw for them.
+  const [counts] = useState<number[]>(() => []);
   const request = useRunOnce(() => context.read(ProductModel).fetchGroupedProducts({ product }));
+  const loaded = request.status === 'done' && !!request.value;
+  useEffect(() => {
+    if (loaded) context.read(ProductModel).changeDetailPriceRange(currency, currencyRate);
+    // Once the members are in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded]);
   if (request.status === 'loading') return kLoadingWidget(context);
   if (request.status === 'failed' || !request.value) {
     const bar = (w: number | `${number}%`, h: number) => (
@@ -77,14 +83,9 @@ export function GroupedProduct({ product }: { product: Product }): ReactElement 
     );
   }
   const members = request.value;
-  if (!ranged.current) {
-    ranged.current = true;
-    context.read(ProductModel).changeDetailPriceRange(currency, currencyRate);
-  }
-  if (counts.current.length !== members.length) counts.current = members.map(() => 0);
   const addAll = () => {
     members.forEach((member, i) => {
-      const quantity = counts.current[i];
+      const quantity = counts[i] ?? 0;
       if (!(quantity > 0)) return;
       const message = context.read(CartModel).addProductToCart({ context, product: member, quantity });
       if (message !== '') {
@@ -116,7 +117,7 @@ export function GroupedProduct({ product }: { product: Product }): ReactElement 
           product={member}
           index={i}
           onUpdate={({ index, productCount }) => {
-            counts.current[index] = productCount;
+            counts[index] = productCount;
           }}
         />
       ))}

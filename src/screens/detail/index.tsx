@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useReducer, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { kProductPageSettings } from '../../common/config';
@@ -27,13 +27,11 @@ export function ProductDetailScreen({ product }: { product: Product }): ReactEle
   const [shown, setShown] = useState(product);
   // The refresh may answer the same object with a new stock flag: redraw without copying it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const contextRef = useRef(context);
-  contextRef.current = context;
 
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
-      adapter.getProductDetail(contextRef.current, product).then(
+      adapter.getProductDetail(context, product).then(
         (fresh) => {
           if (!live) return;
           setShown(fresh);

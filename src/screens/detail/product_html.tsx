@@ -1,8 +1,4 @@
-import RenderHTML, {
-  defaultHTMLElementModels,
-  HTMLContentModel,
-  type CustomBlockRenderer,
-} from '@native-html/render';
+import RenderHTML, { defaultHTMLElementModels, HTMLContentModel, type CustomBlockRenderer } from '@native-html/render';
 import React, { type ReactElement } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 

@@ -147,7 +147,13 @@ export function FeatureVideoPlayer({ url }: { url: string }): ReactElement {
       </View>
     );
   }
-  return <VideoView testID="video-player" player={player as React.ComponentProps<typeof VideoView>['player']} style={{ width, aspectRatio: 16 / 9 }} />;
+  return (
+    <VideoView
+      testID="video-player"
+      player={player as React.ComponentProps<typeof VideoView>['player']}
+      style={{ width, aspectRatio: 16 / 9 }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

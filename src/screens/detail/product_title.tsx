@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -68,8 +68,11 @@ export function ProductTitle({ product }: { product: Product }): ReactElement {
   const { currency, currencyRate } = useHomeApp();
   const variation = pageModel.productVariation;
   const prices = getProductPrice(product, variation);
-  const saleEnd = tryParseDateTime((variation?.dateOnSaleTo ? variation.dateOnSaleTo : undefined) ?? product.dateOnSaleTo);
-  const remaining = saleEnd ? saleEnd.getTime() - Date.now() : 0;
+  const saleEnd = tryParseDateTime(
+    (variation?.dateOnSaleTo ? variation.dateOnSaleTo : undefined) ?? product.dateOnSaleTo,
+  );
+  const [now] = useState(() => Date.now());
+  const remaining = saleEnd ? saleEnd.getTime() - now : 0;
   const endAhead = saleEnd !== undefined && remaining > 0;
   const format = (text: string | undefined) => getCurrencyFormatted(text ?? '0.0', currencyRate, { currency });
   const type = product.type;

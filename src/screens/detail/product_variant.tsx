@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { kCartSettings } from '../../common/config';
@@ -34,52 +34,35 @@ export function quantityLimit(
   return Math.min(stock, configured);
 }
 
-interface PanelState {
-  product: Product;
-  productVariation?: ProductVariation;
-  mapAttribute: AttributeMap;
-  variations: ProductVariation[];
-  isLoading: boolean;
-  quantity: number;
-}
-
 /** The options block: the adapter's title rows, attribute choosers and buy area for one product. */
 export function ProductVariant({ product: given }: { product: Product }): ReactElement {
   const context = useBuildContext();
   const adapter = useFrameworks();
   const appModel = useMaybeModel(AppModel);
-  const [state] = useState<PanelState>(() => ({
-    product: given,
-    mapAttribute: new Map(),
-    variations: [],
-    isLoading: given.type !== 'simple',
-    quantity: 1,
-  }));
-  // The adapter changes the selection map in place: a counter redraws the panel after each report.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [product, setProduct] = useState(given);
+  const [productVariation, setProductVariation] = useState<ProductVariation | undefined>();
+  const [mapAttribute, setMapAttribute] = useState<AttributeMap>(() => new Map());
+  const [variations, setVariations] = useState<ProductVariation[]>([]);
+  const [isLoading, setIsLoading] = useState(given.type !== 'simple');
+  const [quantity, setQuantity] = useState(1);
   const live = useRef(true);
-  const contextRef = useRef(context);
-  contextRef.current = context;
 
   useEffect(() => {
     live.current = true;
     FlashHelper.init(context);
     if (given.type !== 'simple') {
-      const onLoad = ({ productInfo, variations, mapAttribute, variation }: ProductVariationsLoad) => {
+      const onLoad = (loaded: ProductVariationsLoad) => {
         if (!live.current) return;
-        if (productInfo) state.product = productInfo;
-        state.variations = variations ?? [];
-        state.mapAttribute = mapAttribute ?? new Map();
-        if (variation) {
-          state.productVariation = variation;
-          contextRef.current.read(ProductModel).changeProductVariation(variation);
+        if (loaded.productInfo) setProduct(loaded.productInfo);
+        setVariations(loaded.variations ?? []);
+        setMapAttribute(loaded.mapAttribute ?? new Map());
+        if (loaded.variation) {
+          setProductVariation(loaded.variation);
+          context.read(ProductModel).changeProductVariation(loaded.variation);
         }
-        state.isLoading = false;
-        redraw();
+        setIsLoading(false);
       };
-      adapter
-        .getProductVariations({ context: contextRef.current, product: state.product, onLoad })
-        .catch(() => undefined);
+      adapter.getProductVariations({ context, product: given, onLoad }).catch(() => undefined);
     }
     return () => {
       live.current = false;
@@ -89,7 +72,7 @@ export function ProductVariant({ product: given }: { product: Product }): ReactE
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (state.isLoading) {
+  if (isLoading) {
     return (
       <View testID="variant-loading" style={{ backgroundColor: 'white', minHeight: 80 }}>
         {kLoadingWidget(context)}
@@ -97,11 +80,7 @@ export function ProductVariant({ product: given }: { product: Product }): ReactE
     );
   }
 
-  const onSelectProductVariant = ({
-    attr,
-    val,
-    variations,
-  }: {
+  const onSelectProductVariant = (opts: {
     attr: ProductAttribute;
     val: string;
     mapAttribute?: AttributeMap;
@@ -109,61 +88,44 @@ export function ProductVariant({ product: given }: { product: Product }): ReactE
     variations?: ProductVariation[];
   }) => {
     adapter.onSelectProductVariant({
-      attr,
-      val,
-      mapAttribute: state.mapAttribute,
-      variations: variations ?? state.variations,
-      product: state.product,
-      onFinish: (mapAttribute, variation) => {
-        if (!live.current) return;
-        state.mapAttribute = mapAttribute;
-        state.productVariation = variation;
-        redraw();
-        contextRef.current.read(ProductModel).changeProductVariation(variation);
+      attr: opts.attr,
+      val: opts.val,
+      mapAttribute,
+      variations: opts.variations ?? variations,
+      product,
+      // Answered at once, within the tap.
+      onFinish: (changed, variation) => {
+        // The adapter changes the map in place: a copy makes the panel draw again.
+        setMapAttribute(new Map(changed));
+        setProductVariation(variation);
+        context.read(ProductModel).changeProductVariation(variation);
       },
     });
   };
 
   const addToCart = (buyNow = false, inStock = false) => {
-    adapter.addToCart(
-      contextRef.current,
-      state.product,
-      state.quantity,
-      state.productVariation,
-      state.mapAttribute,
-      buyNow,
-      inStock,
-    );
+    adapter.addToCart(context, product, quantity, productVariation, mapAttribute, buyNow, inStock);
   };
 
-  const onChangeQuantity = (quantity: number) => {
-    if (!live.current) return;
-    state.quantity = quantity;
-    redraw();
-  };
+  // The picker drops its pending report when it goes.
+  const onChangeQuantity = (next: number) => setQuantity(next);
 
   const lang = appModel?.langCode || 'en';
-  const titles = adapter.getProductTitleWidget(context, state.mapAttribute, state.productVariation, state.product);
+  const titles = adapter.getProductTitleWidget(context, mapAttribute, productVariation, product);
   const attributes =
-    state.product.type === 'simple'
+    product.type === 'simple'
       ? [<View key="no-attributes" />]
-      : adapter.getProductAttributeWidget(
-          lang,
-          state.product,
-          state.mapAttribute,
-          onSelectProductVariant,
-          state.variations,
-        );
+      : adapter.getProductAttributeWidget(lang, product, mapAttribute, onSelectProductVariant, variations);
   const buttons = adapter.getBuyButtonWidget(
     context,
-    state.productVariation,
-    state.product,
-    state.mapAttribute,
-    quantityLimit(state.product, state.productVariation),
-    state.quantity,
+    productVariation,
+    product,
+    mapAttribute,
+    quantityLimit(product, productVariation),
+    quantity,
     addToCart,
     onChangeQuantity,
-    state.variations,
+    variations,
   );
   return (
     <View testID="product-variant">

@@ -77,7 +77,9 @@ export function ShoppingCartRow({
           </Pressable>
         ) : null}
         <View style={styles.content}>
-          <View style={{ width: 0.25 * w, height: 0.3 * w }}>{Tools.image(image, { width: 0.25 * w, height: 0.3 * w })}</View>
+          <View style={{ width: 0.25 * w, height: 0.3 * w }}>
+            {Tools.image(image, { width: 0.25 * w, height: 0.3 * w })}
+          </View>
           <View style={{ width: 16 }} />
           <ScrollView style={styles.grow} contentContainerStyle={styles.column}>
             <Text numberOfLines={4} style={{ color: theme.colors.secondary }}>

@@ -1,12 +1,4 @@
-import React, {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -25,7 +17,10 @@ type Curve = (t: number) => number;
 const fastOutSlowIn: Curve = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 const curveA: Curve = Easing.bezier(0.548, 0.0, 0.757, 0.464);
 const curveB: Curve = Easing.bezier(0.23, 0.94, 0.41, 1.0);
-const flipped = (c: Curve): Curve => (t) => 1 - c(1 - t);
+const flipped =
+  (c: Curve): Curve =>
+  (t) =>
+    1 - c(1 - t);
 
 /** `t` over [from, to], clamped to 0…1. */
 function interval(t: number, from: number, to: number): number {
@@ -122,13 +117,11 @@ function ProductThumbnail({ url }: { url: string }) {
 /** The cart lines' pictures, newest first. */
 export function ProductThumbnailRow(): ReactElement {
   const cart = useModel(CartModel);
-  const shown = useRef<string[]>([]);
-  const keys = [...cart.productsInCart.keys()];
-  for (const key of keys) if (!shown.current.includes(key)) shown.current = [key, ...shown.current];
-  shown.current = shown.current.filter((key) => cart.productsInCart.has(key));
+  // The cart keeps its lines in the order they were first added.
+  const shown = [...cart.productsInCart.keys()].reverse();
   return (
     <View style={styles.strip}>
-      {shown.current.map((key) => {
+      {shown.map((key) => {
         const product = cart.getProductById(Product.cleanProductID(key));
         const variation = cart.getProductVariationById(key);
         const url = (variation ? variation.imageFeature : product?.imageFeature) ?? '';
@@ -148,7 +141,7 @@ export function ExpandingBottomSheet({ hideController, onInitController }: Expan
   const [t, setT] = useState(0);
   const value = useRef(0);
   const direction = useRef<Direction>('idle');
-  const [, setDirection] = useState<Direction>('idle');
+  const [shownDirection, setDirection] = useState<Direction>('idle');
   const [fallbackHide] = useState(() => new Animated.Value(1));
   const hide = hideController ?? fallbackHide;
 
@@ -205,7 +198,7 @@ export function ExpandingBottomSheet({ hideController, onInitController }: Expan
   const lines = cart.productsInCart.size;
   const count = cart.totalCartQuantity;
   const collapsed = collapsedWidth(lines);
-  const frame = sheetFrame(t, direction.current === 'forward', collapsed, W, H);
+  const frame = sheetFrame(t, shownDirection === 'forward', collapsed, W, H);
   const cartVisible = frame.thumbnailOpacity === 0;
   const translateX = hide.interpolate({ inputRange: [0, 1], outputRange: [frame.width, 0] });
 

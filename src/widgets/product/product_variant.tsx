@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -49,7 +49,9 @@ function EntryQuantity({
   const textRef = useRef(text);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onChangedRef = useRef(onChanged);
-  onChangedRef.current = onChanged;
+  useLayoutEffect(() => {
+    onChangedRef.current = onChanged;
+  });
   // Without a usable limit there is nothing to choose: the field only shows its value.
   const usable = enabled && limit >= 1;
 
@@ -166,10 +168,7 @@ function CompactQuantity({
         accessibilityRole="button"
         disabled={!onChanged}
         onPress={() => setOpen(true)}
-        style={[
-          styles.compact,
-          { width, height, paddingHorizontal: onChanged ? 5 : 10 },
-        ]}
+        style={[styles.compact, { width, height, paddingHorizontal: onChanged ? 5 : 10 }]}
       >
         <Text style={{ fontSize: 14, color }}>{value}</Text>
         {onChanged ? (
@@ -356,10 +355,7 @@ export function ImageSelection({
                 {selected ? (
                   <View style={[StyleSheet.absoluteFill, styles.tileOverlay]}>
                     <View
-                      style={[
-                        StyleSheet.absoluteFill,
-                        { backgroundColor: theme.colors.background, opacity: 0.6 },
-                      ]}
+                      style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background, opacity: 0.6 }]}
                     />
                     <MaterialIcons name="check-circle" size={20} color={accent} />
                   </View>

@@ -34,7 +34,13 @@ export function FullSizeLayout({ product }: { product: Product }): ReactElement 
         <PageButton testID="detail-close" icon="close" label="close" dark onPress={close} />
       </View>
       <View style={styles.topRight}>
-        <PageButton testID="detail-menu" icon="more-vert" label="menu" dark onPress={() => showProductMenu(context, product)} />
+        <PageButton
+          testID="detail-menu"
+          icon="more-vert"
+          label="menu"
+          dark
+          onPress={() => showProductMenu(context, product)}
+        />
       </View>
       <BottomSheet
         index={0}

@@ -66,7 +66,13 @@ export function HalfSizeLayout({ product }: { product: Product }): ReactElement 
           />
           <CartBadge />
         </View>
-        <PageButton testID="detail-menu" icon="more-vert" label="menu" dark onPress={() => showProductMenu(context, product)} />
+        <PageButton
+          testID="detail-menu"
+          icon="more-vert"
+          label="menu"
+          dark
+          onPress={() => showProductMenu(context, product)}
+        />
       </View>
       <BottomSheet
         index={1}

@@ -37,7 +37,9 @@ export function PictureCarousel({
         loop={false}
         onSnapToItem={setIndex}
         renderItem={({ item }: { item: string | undefined }) => (
-          <View style={{ width, height }}>{Tools.image(item, { height, width, fit: 'contain', size: kSize.large })}</View>
+          <View style={{ width, height }}>
+            {Tools.image(item, { height, width, fit: 'contain', size: kSize.large })}
+          </View>
         )}
       />
       <View pointerEvents="none" style={[styles.dots, { bottom: dotsLift }]}>

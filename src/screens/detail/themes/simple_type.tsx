@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
@@ -43,7 +43,11 @@ function SelectedMedia({
   const images = product.images ?? [];
   return (
     <>
-      <Pressable testID="selected-image" style={{ flex: 1 }} onPress={() => setGallery(Math.max(0, images.indexOf(selectedUrl)))}>
+      <Pressable
+        testID="selected-image"
+        style={{ flex: 1 }}
+        onPress={() => setGallery(Math.max(0, images.indexOf(selectedUrl)))}
+      >
         {Tools.image(selectedUrl, { fit: 'contain', isResize: true, size: kSize.large, width })}
       </Pressable>
       {gallery !== undefined ? (
@@ -72,13 +76,13 @@ export function SimpleLayout({ product: given }: { product: Product }): ReactEle
   const [product] = useState(given);
   const [media, setMedia] = useState<{ url?: string; isVideo: boolean }>({ isVideo: false });
   const [hideController] = useState(() => new Animated.Value(1));
-  const [live] = useState(() => ({ current: true }));
+  const live = useRef(true);
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
     };
-  }, [live]);
+  }, []);
 
   const adsOn = kAdSettings.enable === true;
   const headerHeight = kIsWeb ? 0 : screenHeight * Number(kProductPageSettings.height ?? 0.4);
@@ -129,12 +133,7 @@ export function SimpleLayout({ product: given }: { product: Product }): ReactEle
         </View>
       </ModelScope>
       {chatOn ? (
-        <View
-          style={[
-            styles.chat,
-            { right: appModel?.langCode === 'ar' ? 30 : 0, bottom: adsOn ? 130 : 45 },
-          ]}
-        >
+        <View style={[styles.chat, { right: appModel?.langCode === 'ar' ? 30 : 0, bottom: adsOn ? 130 : 45 }]}>
           <SmartChat />
         </View>
       ) : null}
@@ -151,7 +150,15 @@ export function SimpleLayout({ product: given }: { product: Product }): ReactEle
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, position: 'absolute', left: 0, right: 0, zIndex: 2 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 2,
+  },
   body: { paddingHorizontal: 15, paddingTop: kIsWeb ? 56 : 0 },
   chat: { position: 'absolute' },
   // Physical right, in both directions.
