@@ -3,6 +3,7 @@ import React, { createContext, useContext, useEffect, useRef, useState, type Rea
 import { printLog } from '../../common/constants/general';
 import type { Product } from '../../models/entities/product';
 import type { Review } from '../../models/entities/review';
+import { Services } from '../../services';
 import type { FetchProductsByCategoryOptions, JsonMap } from '../../services/base_services';
 
 /** What the product page's blocks ask of the store. */
@@ -12,12 +13,7 @@ export interface DetailServices {
   createReview(opts: { productId?: string; data?: JsonMap }): Promise<unknown>;
 }
 
-function services(): ReturnType<typeof import('../../services').Services> {
-  // Loaded on first use, so that views can be drawn (and tested) without the back ends.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Services } = require('../../services') as typeof import('../../services');
-  return Services();
-}
+const services = () => Services();
 
 const facade: DetailServices = {
   fetchProductsByCategory: (opts) => services().fetchProductsByCategory(opts),

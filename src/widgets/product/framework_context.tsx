@@ -1,13 +1,9 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
 import type { BaseFrameworks } from '../../frameworks/frameworks';
+import { Services } from '../../services';
 
-function activeWidget(): BaseFrameworks | undefined {
-  // Loaded on first use, so that views can be drawn (and tested) without the back ends.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Services } = require('../../services') as typeof import('../../services');
-  return Services().widget;
-}
+const activeWidget = (): BaseFrameworks | undefined => Services().widget;
 
 const FrameworksContext = createContext<BaseFrameworks | undefined>(undefined);
 
