@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, type ReactElement } from 'react';
+import React, { lazy, Suspense, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -117,7 +117,10 @@ export function RelatedProduct({ product }: { product: Product }): ReactElement 
   const adapter = useFrameworks();
   const services = useDetailServices();
   const appModel = useMaybeModel(AppModel);
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The width the block is given (the content pane on a desktop), the window's until measured.
+  const [measured, setMeasured] = useState<number | undefined>();
+  const width = measured ?? window.width;
   const lang = appModel?.langCode;
   const request = useRunOnce(() => services.fetchProductsByCategory({ categoryId: product.categoryId, lang }));
   if (request.status === 'loading') return <View style={styles.box100}>{kLoadingWidget()}</View>;
@@ -132,7 +135,11 @@ export function RelatedProduct({ product }: { product: Product }): ReactElement 
   const products = request.value ?? [];
   if (products.length === 0) return null;
   return (
-    <View testID="related-products" style={styles.related}>
+    <View
+      testID="related-products"
+      style={styles.related}
+      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+    >
       <Text style={[theme.fonts.titleMedium, styles.bold]}>{S.youMightAlsoLike}</Text>
       <ScrollView horizontal style={{ height: width * 0.9 }}>
         {products
