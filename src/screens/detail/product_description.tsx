@@ -135,11 +135,7 @@ export function RelatedProduct({ product }: { product: Product }): ReactElement 
   const products = request.value ?? [];
   if (products.length === 0) return null;
   return (
-    <View
-      testID="related-products"
-      style={styles.related}
-      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
-    >
+    <View testID="related-products" style={styles.related} onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}>
       <Text style={[theme.fonts.titleMedium, styles.bold]}>{S.youMightAlsoLike}</Text>
       <ScrollView horizontal style={{ height: width * 0.9 }}>
         {products
