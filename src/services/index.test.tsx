@@ -1,5 +1,6 @@
 import { installBackEnds } from '../back_end_wiring';
 import { setLogSink } from '../common/constants/general';
+import { MagentoWidget } from '../frameworks/magento';
 import { MagentoApi } from '../frameworks/magento/services/magento';
 import { PendingWidget } from '../frameworks/pending_widget';
 import type { BaseFrameworks } from '../frameworks/frameworks';
@@ -61,7 +62,7 @@ describe('setAppConfig', () => {
     expect(facade.serviceApi).toBe(MagentoApi.instance);
     expect(MagentoApi.instance.url).toBe('http://shop.test');
     expect(MagentoApi.instance.accessToken).toBe('admin-token');
-    expect(facade.widget).toBeInstanceOf(PendingWidget);
+    expect(facade.widget).toBeInstanceOf(MagentoWidget);
     expect(Config().type).toBe('magento');
     expect(cartTypes).toEqual(['magento']);
     expect(lines.some((l) => l.endsWith('[Services] setAppConfig: --> magento <--'))).toBe(true);
