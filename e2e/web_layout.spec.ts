@@ -156,13 +156,13 @@ test.describe('web layout', () => {
       .first();
     const name = ((await card.getByTestId('product-card-name').textContent()) ?? '').trim();
     await card.getByTestId('product-card-image').click();
-    const detail = page.getByTestId('screen-ProductDetailScreen');
-    await expect(detail).toContainText(name, { timeout: 15_000 });
+    const detail = page.getByTestId('product-detail');
+    await expect(detail.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
     await expect(page).toHaveURL(/\/product-detail\?id=\w+/);
     const address = page.url();
 
     await page.reload();
-    await expect(detail).toContainText(name, { timeout: 30_000 });
+    await expect(detail.getByTestId('product-name')).toHaveText(name, { timeout: 30_000 });
     expect(page.url()).toBe(address);
     await expect(page).toHaveTitle('Talumbria');
     await page.screenshot({ path: shot('product-reloaded') });
