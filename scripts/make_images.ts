@@ -112,3 +112,28 @@ const white: Rgba = [255, 255, 255, 255];
   fillShape(ar, white, box(12, 12, 52, 16));
   save('country/ar.png', ar);
 }
+
+// The cart sheet's icon: a black trolley on transparent ground, tinted by the app.
+{
+  const png = canvas(48, 48, [0, 0, 0, 0]);
+  const black: Rgba = [0, 0, 0, 255];
+  const segment = (x0: number, y0: number, x1: number, y1: number, w: number) => (x: number, y: number) => {
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) - w / 2;
+  };
+  for (const [x0, y0, x1, y1] of [
+    [4, 8, 11, 8],
+    [11, 8, 16, 32],
+    [16, 32, 40, 32],
+    [13, 14, 43, 14],
+    [43, 14, 39, 27],
+    [39, 27, 15, 27],
+  ]) {
+    fillShape(png, black, segment(x0, y0, x1, y1, 3.5));
+  }
+  fillShape(png, black, circle(19, 39, 3));
+  fillShape(png, black, circle(37, 39, 3));
+  save('cart_ic.png', png);
+}
