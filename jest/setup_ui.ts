@@ -122,3 +122,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (props: object) => React.createElement(View, props) };
 });
+// Jest cannot run a dynamic import: the HTML view's chunk is required instead.
+jest.mock('../src/screens/detail/product_html_loader', () => ({
+  loadProductHtml: async () => require('../src/screens/detail/product_html'),
+}));

@@ -13,11 +13,12 @@ import { ExpansionInfo } from '../../widgets/common/expansion_info';
 import { colorOfOption } from '../../widgets/product/color_names';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { prepareDescription } from './description_html';
+import { loadProductHtml } from './product_html_loader';
 import { useDetailServices, useRunOnce } from './detail_services';
 import { Reviews } from './review';
 
 // The app's one HTML renderer loads as its own chunk, when a description is first opened.
-const ProductHtml = lazy(() => import('./product_html'));
+const ProductHtml = lazy(loadProductHtml);
 
 function attributeLabel(lang: string, name: string | undefined): string {
   const titles = Object.prototype.hasOwnProperty.call(kAttributeTitles, lang) ? kAttributeTitles[lang] : undefined;

@@ -1,0 +1,2 @@
+/** Loads the HTML view as its own chunk, on first use. */
+export const loadProductHtml = () => import('./product_html');
