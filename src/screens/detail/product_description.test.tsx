@@ -4,6 +4,8 @@ import React from 'react';
 import { ProductAttribute } from '../../models/entities/product_attribute';
 import { renderDetail, simpleProduct } from './detail_testing';
 import { AdditionalInformation, ProductDescription } from './product_description';
+// Loaded with the test file, so the page's lazy chunk resolves at once however busy the machine is.
+import './product_html';
 
 function attribute(name: string, options: unknown[]): ProductAttribute {
   return Object.assign(new ProductAttribute(), { name, options });
@@ -17,8 +19,7 @@ describe('description block', () => {
     renderDetail(<ProductDescription product={product} />);
     expect(screen.queryByText('Additional Information')).toBeNull();
     fireEvent.press(screen.getByText('Description'));
-    // The HTML view loads as its own chunk.
-    expect(await screen.findByText(/Palm fibre/, {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText(/Palm fibre/, {}, { timeout: 5_000 })).toBeTruthy();
     expect(screen.getByText(/Cotton cover/)).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
   });
