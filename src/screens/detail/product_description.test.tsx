@@ -1,11 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ProductAttribute } from '../../models/entities/product_attribute';
 import { renderDetail, simpleProduct } from './detail_testing';
 import { AdditionalInformation, ProductDescription } from './product_description';
-// Loaded with the test file, so the page's lazy chunk resolves at once however busy the machine is.
-import './product_html';
+import { loadProductHtml } from './product_html_loader';
 
 function attribute(name: string, options: unknown[]): ProductAttribute {
   return Object.assign(new ProductAttribute(), { name, options });
@@ -19,7 +18,12 @@ describe('description block', () => {
     renderDetail(<ProductDescription product={product} />);
     expect(screen.queryByText('Additional Information')).toBeNull();
     fireEvent.press(screen.getByText('Description'));
-    expect(await screen.findByText(/Palm fibre/, {}, { timeout: 5_000 })).toBeTruthy();
+    // The HTML view is a lazy chunk: let it resolve inside act, however busy the machine is.
+    await act(async () => {
+      await loadProductHtml();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText(/Palm fibre/)).toBeTruthy();
     expect(screen.getByText(/Cotton cover/)).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
   });
