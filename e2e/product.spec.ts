@@ -28,6 +28,13 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId(`selection-${labels.size}`)).toBeVisible();
     await expect(page.getByTestId('buy-now')).toHaveCount(0);
 
+    // Related cards are sized from the block's own width, not the window's.
+    const related = page.getByTestId('related-products');
+    await expect(related.getByTestId('product-card').first()).toBeVisible({ timeout: 15_000 });
+    const block = (await related.boundingBox())!;
+    const relatedCard = (await related.getByTestId('product-card').first().boundingBox())!;
+    expect(Math.abs(relatedCard.width - block.width * 0.35)).toBeLessThan(1.5);
+
     const colour = page.getByTestId(`selection-${labels.color}`).getByRole('button').nth(1);
     await colour.click();
     await page.getByTestId(`selection-${labels.size}`).getByRole('button').first().click();

@@ -1,5 +1,5 @@
 import React, { lazy, Suspense, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kAttributeTitles, kProductPageSettings } from '../../common/config';
@@ -124,11 +124,20 @@ export function RelatedProduct({ product }: { product: Product }): ReactElement 
   const width = measured ?? window.width;
   const lang = appModel?.langCode;
   const request = useRunOnce(() => services.fetchProductsByCategory({ categoryId: product.categoryId, lang }));
-  if (request.status === 'loading') return <View style={styles.box100}>{kLoadingWidget()}</View>;
+  // One measuring view in every state: React Native Web observes a view's size only if it had
+  // onLayout when it mounted, and the loading box would otherwise become this view.
+  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  if (request.status === 'loading') {
+    return (
+      <View style={styles.box100} onLayout={onLayout}>
+        {kLoadingWidget()}
+      </View>
+    );
+  }
   if (request.status === 'failed') {
     const text = request.error instanceof Error ? request.error.message : String(request.error);
     return (
-      <View style={[styles.box100, styles.centre]}>
+      <View style={[styles.box100, styles.centre]} onLayout={onLayout}>
         <Text style={{ color: theme.colors.secondary }}>{S.error(text)}</Text>
       </View>
     );
@@ -136,7 +145,7 @@ export function RelatedProduct({ product }: { product: Product }): ReactElement 
   const products = request.value ?? [];
   if (products.length === 0) return null;
   return (
-    <View testID="related-products" style={styles.related} onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}>
+    <View testID="related-products" style={styles.related} onLayout={onLayout}>
       <Text style={[theme.fonts.titleMedium, styles.bold]}>{S.youMightAlsoLike}</Text>
       <ScrollView horizontal style={{ height: width * 0.9 }}>
         {products
