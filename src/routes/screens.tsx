@@ -3,14 +3,17 @@
  * placeholders that name themselves; each is replaced here when its screen lands.
  */
 import type { Product } from '../models/entities/product';
+import { expoAppleAvailability } from '../platform/apple_availability';
+import { installAuthProviders } from '../platform/auth_providers';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { WebView } from '../widgets/common/webview';
 
 export { HomeScreen } from '../screens/home/home_screen';
 
-export function LoginScreen(_props: { fromCart?: boolean; onLoginSuccess?: (context: unknown) => void }) {
-  return <PlaceholderScreen name="LoginScreen" />;
-}
+// The device answers whether it offers Sign in with Apple.
+installAuthProviders({ appleAvailability: expoAppleAvailability });
+
+export { LoginScreen } from '../screens/users/login';
 
 export function RegistrationScreen() {
   return <PlaceholderScreen name="RegistrationScreen" />;

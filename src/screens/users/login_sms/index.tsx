@@ -1,0 +1,3 @@
+export function LoginSMS() {
+  return null;
+}
