@@ -15,9 +15,7 @@ installAuthProviders({ appleAvailability: expoAppleAvailability });
 
 export { LoginScreen } from '../screens/users/login';
 
-export function RegistrationScreen() {
-  return <PlaceholderScreen name="RegistrationScreen" />;
-}
+export { RegistrationScreen } from '../screens/users/registration';
 
 export interface ProductsPageProps {
   category?: string;
