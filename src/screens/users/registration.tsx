@@ -267,7 +267,7 @@ export function RegistrationScreen() {
           if (!date || sameDay(date, chosenDate)) return;
           const text = datePart(date);
           setChosenDate(date);
-          birthController.text = text;
+          birthController.setText(text);
           setBirthDate(text);
         }}
       />
