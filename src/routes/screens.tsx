@@ -39,9 +39,7 @@ export function ProductsPage(props: ProductsPageProps) {
   return <PlaceholderScreen name="ProductsPage" detail={detail || undefined} />;
 }
 
-export function WishListScreen(_props: { canPop?: boolean; showChat?: boolean }) {
-  return <PlaceholderScreen name="WishListScreen" />;
-}
+export { WishListScreen } from '../screens/settings/wishlist';
 
 export function Checkout() {
   return <PlaceholderScreen name="Checkout" />;
@@ -59,9 +57,7 @@ export function StoreLocatorScreen() {
   return <PlaceholderScreen name="StoreLocatorScreen" />;
 }
 
-export function NotificationScreen() {
-  return <PlaceholderScreen name="NotificationScreen" />;
-}
+export { NotificationScreen } from '../screens/settings/notification';
 
 export function CategoriesScreen(_props: {
   categoryLayout?: string;
@@ -80,9 +76,7 @@ export function SearchScreen(_props: { isModal?: boolean; showChat?: boolean }) 
   return <PlaceholderScreen name="SearchScreen" />;
 }
 
-export function UserScreen(_props: { settings?: unknown[]; background?: string; showChat?: boolean }) {
-  return <PlaceholderScreen name="UserScreen" />;
-}
+export { UserScreen } from '../screens/users/user';
 
 export function HomeSearchPage() {
   return <PlaceholderScreen name="HomeSearchPage" />;
