@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Appbar, Dialog, Portal, useTheme } from 'react-native-paper';
 
-import { withOpacity } from '../../common/tools';
+import { paletteOf } from '../../common/styles';
 import { tryParseDateTime } from '../../common/tools/date_time';
 import type { S } from '../../generated/l10n';
 import { parseFromListJson, QorvexNotification } from '../../models/entities';
@@ -77,7 +77,7 @@ export function NotificationScreen() {
     }
   };
 
-  const accent = theme.colors.secondary;
+  const accent = paletteOf(theme).accent;
   const body = () => {
     if (!notifications || notifications.length === 0) {
       return <Text style={styles.center}>{s.noData}</Text>;
@@ -108,13 +108,10 @@ export function NotificationScreen() {
                   />
                   <View style={styles.texts}>
                     <Text style={{ fontSize: 18, color: accent }}>{n.title}</Text>
-                    <Text
-                      numberOfLines={2}
-                      style={{ fontSize: 16, marginVertical: 8, color: withOpacity(accent, 0.8) }}
-                    >
+                    <Text numberOfLines={2} style={{ fontSize: 16, marginVertical: 8, color: accent, opacity: 0.8 }}>
                       {n.body}
                     </Text>
-                    <Text style={{ fontSize: 12, color: withOpacity(accent, 0.5) }}>{getTime(n.date, s)}</Text>
+                    <Text style={{ fontSize: 12, color: accent, opacity: 0.5 }}>{getTime(n.date, s)}</Text>
                   </View>
                 </Pressable>
               </ReanimatedSwipeable>

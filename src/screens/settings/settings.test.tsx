@@ -41,8 +41,7 @@ function renderSettings(
   users.model.loggedIn = opts.loggedIn ?? opts.user !== undefined;
   const wish = new WishListModel();
   wish.products = Array.from({ length: opts.wish ?? 0 }, (_, i) => product(String(i + 1)));
-  const app = new AppModel();
-  app.langCode = 'en';
+  const app = [AppModel, { langCode: 'en', darkTheme: false }] as const;
   renderWithApp(<SettingScreen user={opts.user} settings={opts.settings} />, {
     models: [users.model, wish, app],
     navigator: { routes: { '/login': () => <Text>login page</Text>, '/wishlist': () => <Text>wish page</Text> } },

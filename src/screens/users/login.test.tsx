@@ -43,8 +43,7 @@ function Opener({ props }: { props: LoginScreenProps }) {
 
 function renderLogin(props: LoginScreenProps = {}, answer = async () => sampleUser()) {
   const users = fakeUserServices(answer);
-  const app = new AppModel();
-  app.langCode = 'en';
+  const app = [AppModel, { langCode: 'en' }] as const;
   renderWithApp(<Opener props={props} />, {
     models: [users.model, app],
     navigator: { routes: { '/dashboard': () => <Text>dashboard</Text> } },
