@@ -112,7 +112,6 @@ export function VerifyCode({ verId, phoneNumber, verifySuccessStream }: VerifyCo
       stopStream();
       stopAutoFill();
     };
-     
   }, [verifySuccessStream]);
 
   return (
