@@ -3,29 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { kLoadingWidget } from '../../common/constants/loading';
-import { UserPointsModel } from '../../models/entities/user_points';
+import type { UserPointsModel } from '../../models/entities/user_points';
 import { UserModel } from '../../models/user_model';
-import { platform } from '../../platform';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
-import { Config } from '../../services/service_config';
 import { PointsFrame } from '../settings/points_frame';
-
-/** The store plug-in's points of the signed-in user; undefined when there are none to read. */
-export async function getUserPoint(
-  userId: string | undefined,
-  token: string | undefined,
-): Promise<UserPointsModel | undefined> {
-  try {
-    const url = `${Config().url ?? ''}/wp-json/api/flutter_user/get_points/?insecure=cool&user_id=${encodeURIComponent(userId ?? '')}`;
-    const res = await platform.http.get(url, token ? { headers: { Authorization: `Bearer ${token}` } } : undefined);
-    const body: unknown = JSON.parse(res.text);
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
-    return UserPointsModel.fromJson(body);
-  } catch {
-    return undefined;
-  }
-}
+import { getUserPoint } from './user_point_request';
 
 /** The point total and events of the store plug-in's points endpoint. */
 export function UserPoint() {
