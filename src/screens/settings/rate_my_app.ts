@@ -20,9 +20,10 @@ export class RateMyApp {
   async init(): Promise<void> {
     const prefs = platform.preferences;
     const now = platform.clock.now().getTime();
-    const since = Number(await prefs.getString(keys.since));
-    this.since = Number.isFinite(since) && since > 0 ? since : now;
-    if (!(since > 0)) await prefs.setString(keys.since, String(this.since));
+    const stored = await prefs.getString(keys.since);
+    const since = stored === undefined ? NaN : Number(stored);
+    this.since = Number.isFinite(since) ? since : now;
+    if (!Number.isFinite(since)) await prefs.setString(keys.since, String(this.since));
     this.launches = Number(await prefs.getString(keys.launches)) || 0;
     // One launch per start of the app, however often the screen is built.
     if (!countedThisRun) {
