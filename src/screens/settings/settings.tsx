@@ -420,13 +420,16 @@ function Item({
   arrow?: boolean;
 }) {
   const theme = useTheme();
+  const rtl = useBuildContext().textDirection === 'rtl';
   return (
     <View>
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.item}>
         {icon}
         <Text style={[styles.title, { color: theme.colors.onSurface }]}>{title}</Text>
         {trailing}
-        {arrow ? <MaterialIcons name="arrow-forward-ios" size={18} color={theme.colors.secondary} /> : null}
+        {arrow ? (
+          <MaterialIcons name={rtl ? 'arrow-back-ios' : 'arrow-forward-ios'} size={18} color={theme.colors.secondary} />
+        ) : null}
       </Pressable>
       {divider ? <Divider style={{ marginStart: 56 }} /> : null}
     </View>
