@@ -5,13 +5,14 @@ import { Appbar, Divider, useTheme } from 'react-native-paper';
 
 import { kAppSettings, type CurrencyEntry } from '../../common/config';
 import { AppModel } from '../../models/app_model';
-import { useBuildContext } from '../../platform/build_context';
+import { useBuildContext, useStartAlignedText } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { useModel } from '../../platform/provider';
 import { useAfterFirstLayout } from '../base_screen';
 
 /** Lists the configured currencies, marks the one in use and switches to the chosen one. */
 export function Currencies() {
+  const startAligned = useStartAlignedText();
   const context = useBuildContext();
   const theme = useTheme();
   const app = useModel(AppModel);
@@ -23,7 +24,7 @@ export function Currencies() {
     <View testID="currencies-screen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
         <Appbar.BackAction testID="currencies-back" color="white" onPress={() => Navigator.of(context).pop()} />
-        <Appbar.Content title={context.S.currencies} color="white" />
+        <Appbar.Content title={context.S.currencies} color="white" titleStyle={startAligned} />
       </Appbar.Header>
       <View>
         {list.map((entry, i) => (

@@ -4,13 +4,14 @@ import { Appbar, Divider, useTheme } from 'react-native-paper';
 
 import { Utils } from '../../common/tools';
 import { AppModel } from '../../models/app_model';
-import { useBuildContext } from '../../platform/build_context';
+import { useBuildContext, useStartAlignedText } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { useModel } from '../../platform/provider';
 import { imageAsset } from '../../widgets/layout/image_assets';
 
 /** Lists the app's languages and switches the whole app to the chosen one. */
 export function Language() {
+  const startAligned = useStartAlignedText();
   const context = useBuildContext();
   const theme = useTheme();
   const app = useModel(AppModel);
@@ -40,7 +41,7 @@ export function Language() {
     <View testID="language-screen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
         <Appbar.BackAction testID="language-back" color="white" onPress={() => Navigator.of(context).pop()} />
-        <Appbar.Content title={context.S.language} color="white" />
+        <Appbar.Content title={context.S.language} color="white" titleStyle={startAligned} />
       </Appbar.Header>
       <ScrollView>
         {languages.map((entry, i) => (

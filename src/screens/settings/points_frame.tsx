@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { paletteOf } from '../../common/styles';
-import { useBuildContext } from '../../platform/build_context';
+import { useBuildContext, useStartAlignedText } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 
 export const kGain = '#8BC34A';
@@ -12,6 +12,7 @@ export const kGrey = '#878787';
 
 /** The frame the points and wallet pages share: a light bar with the title and a back arrow. */
 export function PointsFrame({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  const startAligned = useStartAlignedText();
   const context = useBuildContext();
   const theme = useTheme();
   const palette = paletteOf(theme);
@@ -23,7 +24,7 @@ export function PointsFrame({ title, testID, children }: { title: string; testID
           color={palette.accent}
           onPress={() => Navigator.of(context).pop()}
         />
-        <Appbar.Content title={title} color={palette.accent} />
+        <Appbar.Content title={title} color={palette.accent} titleStyle={startAligned} />
       </Appbar.Header>
       {children}
     </View>

@@ -7,7 +7,7 @@ import { kCustomFooter, kLoadingWidget, LoadStatus } from '../../common/constant
 import type { WalletTransaction } from '../../models/entities/wallet';
 import { AppModel } from '../../models/app_model';
 import { WalletModel } from '../../models/wallet_model';
-import { useBuildContext } from '../../platform/build_context';
+import { useBuildContext, useStartAlignedText } from '../../platform/build_context';
 import { useMaybeModel, useModel } from '../../platform/provider';
 import { kGain, kGrey, kSpend, PointsFrame } from './points_frame';
 
@@ -105,6 +105,7 @@ function Movement({ item, indentFromLeft }: { item: WalletTransaction; indentFro
   const context = useBuildContext();
   const theme = useTheme();
   const s = context.S;
+  const startAligned = useStartAlignedText();
   const spending = item.credit === '-';
   const color = spending ? kSpend : kGain;
   return (
@@ -117,8 +118,8 @@ function Movement({ item, indentFromLeft }: { item: WalletTransaction; indentFro
           <MaterialIcons name="payments" size={20} color="white" />
         </View>
         <View style={styles.grow}>
-          <Text style={{ fontWeight: 'bold', color: theme.colors.primary }}>{item.reference}</Text>
-          <Text style={{ color: kGrey }}>{item.status}</Text>
+          <Text style={[{ fontWeight: 'bold', color: theme.colors.primary }, startAligned]}>{item.reference}</Text>
+          <Text style={[{ color: kGrey }, startAligned]}>{item.status}</Text>
         </View>
         <View style={styles.end}>
           <Text>{spending ? s.debit : s.credit}</Text>
@@ -127,7 +128,11 @@ function Movement({ item, indentFromLeft }: { item: WalletTransaction; indentFro
       </View>
       <Text
         testID="wallet-note"
-        style={[{ color: kGrey, paddingBottom: 8 }, indentFromLeft ? { paddingLeft: 60 } : { paddingRight: 60 }]}
+        style={[
+          { color: kGrey, paddingBottom: 8 },
+          startAligned,
+          indentFromLeft ? { paddingLeft: 60 } : { paddingRight: 60 },
+        ]}
       >
         {item.note_for_the_transaction}
       </Text>

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Utils } from '../../common/tools';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
+import { mirroredInRtl } from '../../platform/direction_root';
 import { Navigator } from '../../platform/navigator';
 import { useModel } from '../../platform/provider';
 import { Services } from '../../services';
@@ -138,7 +139,7 @@ export function UserUpdate() {
           {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
           <SafeAreaView edges={['top']}>
             <Pressable testID="user-update-back" onPress={() => Navigator.of(context).pop()} style={styles.back}>
-              <MaterialIcons name="arrow-back" size={24} color="white" />
+              <MaterialIcons name="arrow-back" size={24} color="white" style={mirroredInRtl(context.textDirection)} />
             </Pressable>
           </SafeAreaView>
         </View>
@@ -234,7 +235,7 @@ export function UserUpdate() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { width: '100%', borderBottomLeftRadius: 20, borderBottomRightRadius: 20, overflow: 'hidden' },
-  back: { padding: 12 },
+  back: { padding: 12, alignSelf: 'flex-start' },
   form: { padding: 20, gap: 6 },
   caption: { fontSize: 14, fontWeight: '600', marginTop: 10 },
   plainField: { fontSize: 16, paddingVertical: 8 },

@@ -7,7 +7,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import type { User } from '../../../models/entities/user';
 import { UserModel } from '../../../models/user_model';
 import { authProviders, type PhoneCredential } from '../../../platform/auth_providers';
-import { useBuildContext } from '../../../platform/build_context';
+import { useBuildContext, useStartAlignedText } from '../../../platform/build_context';
 import { Navigator } from '../../../platform/navigator';
 import { useModel } from '../../../platform/provider';
 import { StaggerAnimation } from '../../../widgets/common/login_animation';
@@ -30,6 +30,7 @@ export interface VerifyCodeProps {
 
 /** Takes the six-digit code sent by SMS and signs in with it. */
 export function VerifyCode({ verId, phoneNumber, verifySuccessStream }: VerifyCodeProps) {
+  const startAligned = useStartAlignedText();
   const context = useBuildContext();
   const theme = useTheme();
   const s = context.S;
@@ -118,7 +119,7 @@ export function VerifyCode({ verId, phoneNumber, verifySuccessStream }: VerifyCo
     <View testID="verify-code" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
         <Appbar.BackAction testID="verify-back" color="white" onPress={() => Navigator.of(context).pop()} />
-        <Appbar.Content title={s.verifySMSCode} color="white" titleStyle={{ fontSize: 16 }} />
+        <Appbar.Content title={s.verifySMSCode} color="white" titleStyle={[{ fontSize: 16 }, startAligned]} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={{ height: 100 }} />
