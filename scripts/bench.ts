@@ -104,6 +104,40 @@ export function countWaves(times: number[], latencyMs: number): number {
   return waves;
 }
 
+/** From the sign-in tap to the tab screen, and from the wallet row's tap to its balance, per run. */
+async function measureAccount(browser: Browser, store: TestStore, latencyMs: number, runs = kRuns) {
+  const out: { signIn: number; wallet: number }[] = [];
+  for (let i = 0; i < runs; i++) {
+    store.reset();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const page = await context.newPage();
+    await page.route('http://localhost:8080/**', (route) =>
+      route.continue({ url: store.url + route.request().url().slice('http://localhost:8080'.length) }),
+    );
+    await page.goto(store.url + '/');
+    await page.getByTestId('tab-4').last().click({ timeout: 60_000 });
+    await page.getByTestId('settings-login').last().click();
+    await page.getByTestId('login-username').fill('mona.hassan@example.com');
+    await page.getByTestId('login-password').fill('Mona#Test2024');
+    store.setLatency(latencyMs);
+    const tapped = Date.now();
+    await page.getByTestId('stagger-button').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 60_000 });
+    await page.getByTestId('tab-bar').last().waitFor({ state: 'visible' });
+    const signIn = Date.now() - tapped;
+    await page.getByTestId('tab-4').last().click();
+    const row = page.getByTestId('settings-wallet').last();
+    await row.waitFor({ state: 'visible' });
+    const opened = Date.now();
+    await row.click();
+    await page.getByTestId('wallet-balance').waitFor({ state: 'visible', timeout: 60_000 });
+    out.push({ signIn, wallet: Date.now() - opened });
+    store.setLatency(0);
+    await context.close();
+  }
+  return out;
+}
+
 async function measure(
   browser: Browser,
   store: TestStore,
@@ -301,6 +335,18 @@ async function main() {
       'bytes_before_first_product_image',
       slow.map((r) => Math.round(r.bytesBefore[img] / 1024)),
       'KiB',
+    );
+    // Every store reply 50 ms late: signing in from the tap to the tab screen, and the wallet.
+    const account = await measureAccount(browser, store, latency);
+    printRuns(
+      'sign_in_tap_to_dashboard_50ms',
+      account.map((r) => r.signIn),
+      'ms',
+    );
+    printRuns(
+      'wallet_open_to_balance_50ms',
+      account.map((r) => r.wallet),
+      'ms',
     );
     if (process.argv.includes('--log')) {
       const sorted = [...slow].sort((a, b) => a.paint[img] - b.paint[img]);

@@ -175,7 +175,7 @@ describe('start view', () => {
 
   it.each([
     [false, 'Main tabs'],
-    [true, 'LoginScreen'],
+    [true, 'Sign in with email'],
   ])('with sign-in required = %p and nobody signed in, shows %s', async (required, shown) => {
     requireLogin(required);
     const { services } = setUp({ prefs: { loggedIn: false } });

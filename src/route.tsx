@@ -69,7 +69,7 @@ export class Routes {
       '/login': () => <LoginScreen fromCart={false} />,
       '/register': () => <RegistrationScreen />,
       '/products': () => <ProductsPage showCountdown={false} countdownDuration={0} />,
-      '/wishlist': () => <WishListScreen canPop />,
+      '/wishlist': () => <WishListScreen isPushed />,
       '/checkout': () => <Checkout />,
       '/orders': () => <MyOrders />,
       '/blogs': () => <BlogScreen />,

@@ -117,7 +117,7 @@ export function TabView({ config, context }: { config: TabConfig; context: Build
     case 'blog':
       return <HorizontalSliderList config={config} />;
     case 'wishlist':
-      return <WishListScreen canPop={false} showChat={showChat} />;
+      return <WishListScreen isPushed={false} showChat={showChat} />;
     case 'page':
       return <WebViewScreen title={text(config.title)} url={text(config.url)} showChat={showChat} />;
     case 'html':

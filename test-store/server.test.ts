@@ -167,3 +167,40 @@ describe('media', () => {
     expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
   });
 });
+
+describe('store pages the account screens open', () => {
+  it.each([
+    ['/customer/account/forgotpassword/', 200, 'Forgot Your Password?', undefined],
+    ['/ar/customer/account/forgotpassword/', 200, 'نسيت كلمة المرور؟', 'dir="rtl"'],
+    ['/about-us', 200, 'delivering across Egypt', undefined],
+    ['/ar/about-us', 200, 'من نحن', 'dir="rtl"'],
+    ['/wp-json/api/flutter_user/get_points/?insecure=cool&user_id=1', 404, 'rest_no_route', undefined],
+  ])('%s answers %p as the store does, not the web build', async (url, status, text, attr) => {
+    const res = await fetch(`${store.url}${url}`);
+    expect(res.status).toBe(status);
+    const body = await res.text();
+    expect(body).toContain(text);
+    expect(body).not.toContain('<div id="root">');
+    if (attr) expect(body).toContain(attr);
+  });
+
+  it('the reset form answers alike for any address and refuses an empty one', async () => {
+    const post = (email: string) =>
+      fetch(`${store.url}/customer/account/forgotpasswordpost/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ email }).toString(),
+      });
+    const known = await post('mona.hassan@example.com');
+    const unknown = await post('<b>nobody@example.com</b>');
+    expect(known.status).toBe(200);
+    expect(await unknown.text()).toContain('&lt;b&gt;nobody@example.com&lt;/b&gt; you will receive an email');
+    expect((await post('')).status).toBe(400);
+  });
+
+  it('serves the privacy page 9937 of the blog', async () => {
+    const res = await fetch(`${store.url}/wp-json/wp/v2/pages/9937`);
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as { title: { rendered: string } }).title.rendered).toBe('Privacy and Terms');
+  });
+});

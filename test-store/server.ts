@@ -62,6 +62,9 @@ interface FailRule {
   remaining: number;
 }
 
+/** The store's own web pages the app opens in a web view, in English and under "/ar/". */
+const kStorePages = /^\/(?:ar\/)?(?:customer\/account\/forgotpassword(?:post)?|about-us)\/?$/;
+
 function isStorePath(pathname: string): boolean {
   return (
     pathname.startsWith('/index.php/') ||
@@ -71,6 +74,7 @@ function isStorePath(pathname: string): boolean {
     pathname.startsWith('/zkpayment/') ||
     pathname.startsWith('/wp-json/') ||
     pathname.startsWith('/vantrel-gateway/') ||
+    kStorePages.test(pathname) ||
     /^\/(?:default|en|ar)\/checkout\//.test(pathname)
   );
 }

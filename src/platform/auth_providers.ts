@@ -79,7 +79,43 @@ export interface RealtimeDatabase {
   get(key: string): Promise<unknown>;
 }
 
+/** Whether the device offers Sign in with Apple. */
+export interface AppleAvailability {
+  isAvailableAsync(): Promise<boolean>;
+}
+
+/** A phone credential: from a verification id and a code, or from automatic verification. */
+export interface PhoneCredential {
+  verificationId: string;
+  smsCode?: string;
+}
+
+/** The handlers of one phone-number verification. */
+export interface PhoneVerificationHandlers {
+  verificationCompleted(credential: PhoneCredential): void;
+  verificationFailed(error: { message: string }): void;
+  codeSent(verificationId: string, resendToken?: number): void;
+  codeAutoRetrievalTimeout(verificationId: string): void;
+}
+
+/** The cloud authentication's phone-number sign-in. */
+export interface PhoneAuth {
+  verifyPhoneNumber(phoneNumber: string, timeoutMs: number, handlers: PhoneVerificationHandlers): Promise<void>;
+  credential(verificationId: string, smsCode: string): PhoneCredential;
+  /** The signed-in cloud user's phone number, or no user. */
+  signInWithCredential(credential: PhoneCredential): Promise<{ user?: { phoneNumber?: string } }>;
+}
+
+/** The platform's one-time-code auto-fill from an incoming SMS. */
+export interface SmsCodeAutoFill {
+  /** Starts listening; returns the call that stops it. */
+  listen(onCode: (code: string) => void): () => void;
+}
+
 export interface AuthProviders {
+  appleAvailability: AppleAvailability;
+  phoneAuth: PhoneAuth;
+  smsCode: SmsCodeAutoFill;
   facebook: FacebookLogin;
   google: GoogleSignIn;
   apple: AppleSignIn;
@@ -95,6 +131,14 @@ function unavailable(name: string): () => Promise<never> {
 
 function unavailableProviders(): AuthProviders {
   return {
+    appleAvailability: { isAvailableAsync: () => Promise.resolve(false) },
+    phoneAuth: {
+      verifyPhoneNumber: unavailable('Phone verification'),
+      credential: (verificationId, smsCode) => ({ verificationId, smsCode }),
+      signInWithCredential: unavailable('Phone verification'),
+    },
+    // Without a platform reader no code arrives; the shopper types it.
+    smsCode: { listen: () => () => undefined },
     facebook: { logIn: unavailable('Facebook login'), logOut: unavailable('Facebook login') },
     google: { signIn: unavailable('Google Sign-In'), signOut: unavailable('Google Sign-In') },
     apple: { performRequest: unavailable('Sign in with Apple') },
@@ -122,6 +166,10 @@ export function installAuthProviders(partial: Partial<AuthProviders>): () => voi
   };
 }
 
+/** One scripted event of a phone verification double. */
+export type PhoneScriptEvent =
+  { codeSent: string } | { completed: PhoneCredential } | { failed: string } | { timedOut: string };
+
 /** What a test double was asked to do, in order. */
 export type AuthCall = { provider: keyof AuthProviders; op: string; args: unknown[] };
 
@@ -138,6 +186,59 @@ export class FakeAuthProviders implements AuthProviders {
   readonly documentsStore = new Map<string, Record<string, unknown>>();
   /** Operations that fail, as "provider.op". */
   readonly failing = new Set<string>();
+  appleAvailable = false;
+  /** What the verification does once asked: the scripted events, in order. */
+  phoneScript: PhoneScriptEvent[] = [{ codeSent: 'ver-1' }];
+  /** The code that signs in; any other code fails as the cloud service does. */
+  validSmsCode = '123456';
+  /** The phone number of the user a valid credential signs in; undefined: a result without a user. */
+  phoneUser: string | undefined = '+201001234567';
+  private smsListeners = new Set<(code: string) => void>();
+
+  appleAvailability: AppleAvailability = {
+    isAvailableAsync: async () => {
+      await this.step('appleAvailability', 'isAvailableAsync', []);
+      return this.appleAvailable;
+    },
+  };
+
+  phoneAuth: PhoneAuth = {
+    verifyPhoneNumber: async (phoneNumber, timeoutMs, handlers) => {
+      await this.step('phoneAuth', 'verifyPhoneNumber', [phoneNumber, timeoutMs]);
+      for (const event of this.phoneScript) {
+        if ('codeSent' in event) handlers.codeSent(event.codeSent, 1);
+        else if ('completed' in event) handlers.verificationCompleted(event.completed);
+        else if ('failed' in event) handlers.verificationFailed({ message: event.failed });
+        else handlers.codeAutoRetrievalTimeout(event.timedOut);
+      }
+    },
+    credential: (verificationId, smsCode) => {
+      this.calls.push({ provider: 'phoneAuth', op: 'credential', args: [verificationId] });
+      return { verificationId, smsCode };
+    },
+    signInWithCredential: async (credential) => {
+      await this.step('phoneAuth', 'signInWithCredential', [credential.verificationId]);
+      if (credential.smsCode !== undefined && credential.smsCode !== this.validSmsCode) {
+        throw new Error('The sms verification code used to create the phone auth credential is invalid.');
+      }
+      return this.phoneUser === undefined ? {} : { user: { phoneNumber: this.phoneUser } };
+    },
+  };
+
+  smsCode: SmsCodeAutoFill = {
+    listen: (onCode) => {
+      this.calls.push({ provider: 'smsCode', op: 'listen', args: [] });
+      this.smsListeners.add(onCode);
+      return () => {
+        this.smsListeners.delete(onCode);
+      };
+    },
+  };
+
+  /** An SMS code arriving on the device. */
+  deliverSmsCode(code: string): void {
+    for (const l of [...this.smsListeners]) l(code);
+  }
 
   private step(provider: keyof AuthProviders, op: string, args: unknown[]): Promise<void> {
     this.calls.push({ provider, op, args });

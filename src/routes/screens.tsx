@@ -2,6 +2,8 @@
  * The screens the routes and tabs open. Screens still to be built by their own tasks are
  * placeholders that name themselves; each is replaced here when its screen lands.
  */
+import { expoAppleAvailability } from '../platform/apple_availability';
+import { installAuthProviders } from '../platform/auth_providers';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { WebView } from '../widgets/common/webview';
 
@@ -9,13 +11,12 @@ export { HomeScreen } from '../screens/home/home_screen';
 export { ProductDetailScreen } from '../screens/detail';
 export { CartScreen } from '../screens/cart';
 
-export function LoginScreen(_props: { fromCart?: boolean; onLoginSuccess?: (context: unknown) => void }) {
-  return <PlaceholderScreen name="LoginScreen" />;
-}
+// The device answers whether it offers Sign in with Apple.
+installAuthProviders({ appleAvailability: expoAppleAvailability });
 
-export function RegistrationScreen() {
-  return <PlaceholderScreen name="RegistrationScreen" />;
-}
+export { LoginScreen } from '../screens/users/login';
+
+export { RegistrationScreen } from '../screens/users/registration';
 
 export interface ProductsPageProps {
   category?: string;
@@ -39,9 +40,7 @@ export function ProductsPage(props: ProductsPageProps) {
   return <PlaceholderScreen name="ProductsPage" detail={detail || undefined} />;
 }
 
-export function WishListScreen(_props: { canPop?: boolean; showChat?: boolean }) {
-  return <PlaceholderScreen name="WishListScreen" />;
-}
+export { WishListScreen } from '../screens/settings/wishlist';
 
 export function Checkout() {
   return <PlaceholderScreen name="Checkout" />;
@@ -59,9 +58,7 @@ export function StoreLocatorScreen() {
   return <PlaceholderScreen name="StoreLocatorScreen" />;
 }
 
-export function NotificationScreen() {
-  return <PlaceholderScreen name="NotificationScreen" />;
-}
+export { NotificationScreen } from '../screens/settings/notification';
 
 export function CategoriesScreen(_props: {
   categoryLayout?: string;
@@ -76,9 +73,7 @@ export function SearchScreen(_props: { isModal?: boolean; showChat?: boolean }) 
   return <PlaceholderScreen name="SearchScreen" />;
 }
 
-export function UserScreen(_props: { settings?: unknown[]; background?: string; showChat?: boolean }) {
-  return <PlaceholderScreen name="UserScreen" />;
-}
+export { UserScreen } from '../screens/users/user';
 
 export function HomeSearchPage() {
   return <PlaceholderScreen name="HomeSearchPage" />;

@@ -112,4 +112,12 @@ export const PAGES = [
     content: '<p>We keep only what we need to deliver your order.</p>',
     image: 'page-44.png',
   },
+  {
+    id: 9937,
+    slug: 'privacy-and-terms',
+    title: 'Privacy and Terms',
+    content:
+      '<p>Your name, e-mail address, password and date of birth are used only to run your account and deliver your orders.</p><p>Passwords are stored hashed; nothing is sold to third parties.</p>',
+    image: 'page-9937.png',
+  },
 ];

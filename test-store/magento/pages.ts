@@ -78,9 +78,53 @@ const CHECKOUT_JS = `(function () {
 })();
 `;
 
+const ABOUT = {
+  en: '<h2>About Us</h2><p>Talumbria is a family shop from Cairo, delivering across Egypt since 2019.</p>',
+  ar: '<h2>من نحن</h2><p>تالومبريا متجر عائلي من القاهرة يوصّل إلى كل أنحاء مصر منذ 2019.</p>',
+};
+
+/** The customer pages of the store's own site: password reset and the about page. */
+function storeSitePage(
+  method: string,
+  p: string,
+  form: () => Promise<URLSearchParams>,
+): Promise<Page> | Page | undefined {
+  const m = /^(\/ar)?\/(customer\/account\/forgotpassword(?:post)?|about-us)$/.exec(p);
+  if (!m) return undefined;
+  const ar = m[1] !== undefined;
+  const prefix = ar ? '/ar' : '';
+  const wrap = (title: string, content: string, status = 200) => {
+    const pg = page(title, content, status);
+    return ar ? { ...pg, body: pg.body.replace('<html>', '<html lang="ar" dir="rtl">') } : pg;
+  };
+  if (m[2] === 'about-us') return method === 'GET' ? wrap('About Us', ar ? ABOUT.ar : ABOUT.en) : undefined;
+  if (m[2] === 'customer/account/forgotpassword') {
+    if (method !== 'GET') return undefined;
+    return wrap(
+      'Forgot Your Password?',
+      `<h2>${ar ? 'نسيت كلمة المرور؟' : 'Forgot Your Password?'}</h2>
+<form method="post" action="${prefix}/customer/account/forgotpasswordpost/">
+<input name="email" type="email" autocomplete="email" placeholder="${ar ? 'البريد الإلكتروني' : 'Email'}" required>
+<button type="submit">${ar ? 'إعادة تعيين كلمة المرور' : 'Reset My Password'}</button></form>`,
+    );
+  }
+  if (method !== 'POST') return undefined;
+  return form().then((f) => {
+    const email = (f.get('email') ?? '').trim();
+    // Magento answers the same whether or not the address has an account.
+    if (email === '') return wrap('Forgot Your Password?', '<p>Please enter your email.</p>', 400);
+    return wrap(
+      'Forgot Your Password?',
+      `<p>If there is an account associated with ${escapeHtml(email)} you will receive an email with a link to reset your password.</p>`,
+    );
+  });
+}
+
 export async function handlePage(r: PageRequest): Promise<Page | undefined> {
   const method = r.req.method ?? 'GET';
   const p = r.pathname.replace(/\/+$/, '');
+  const site = storeSitePage(method, p, async () => new URLSearchParams((await r.readBody(r.req)).toString('utf8')));
+  if (site) return site;
   if (
     method === 'GET' &&
     (p === '/zkpayment/resolver_hyperpay/request' || p === '/zkpayment/resolver_hyperpay/sadad')

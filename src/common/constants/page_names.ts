@@ -13,6 +13,8 @@ export const kPageNames = {
   blogCategory: 'page/blog-category',
   /** An address shown in an in-app web page. */
   webPage: 'page/web-page',
+  /** One page of the blog site by its id, with a back arrow. */
+  postScreen: 'page/post-screen',
 } as const;
 
 /** The arguments each page is opened with. */
@@ -21,4 +23,5 @@ export interface PageArguments {
   [kPageNames.blogPost]: { id: string };
   [kPageNames.blogCategory]: { id: string };
   [kPageNames.webPage]: { url: string };
+  [kPageNames.postScreen]: { pageId: number; pageTitle: string };
 }

@@ -1,6 +1,9 @@
 import React, { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import type { TextInput as NativeTextInput, KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import type { TextInput as NativeTextInput, KeyboardTypeOptions, StyleProp, TextStyle, ViewProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
+
+import { useTextDirection } from '../../platform/build_context';
 
 import { FocusNode, TextEditingController } from './text_controllers';
 
@@ -93,6 +96,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const [hidden, setHidden] = useState<boolean | undefined>(() => (showEyeIcon ? true : undefined));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const input = useRef<FocusTarget | null>(null);
+  const direction = useTextDirection();
 
   useEffect(() => {
     const handleHideCancelIcon = () => {
@@ -145,9 +149,19 @@ export function CustomTextField(props: CustomTextFieldProps) {
   };
 
   const border = decoration?.border ?? 'underline';
+  // The field places its label for the native direction, which React Native Web always reports as
+  // left to right, so a right-to-left page would push the label out of sight. There the field is
+  // drawn left to right and mirrored whole, with its label and text mirrored back.
+  const mirrored = Platform.OS === 'web' && direction === 'rtl';
+  const label =
+    mirrored && decoration?.labelText !== undefined ? (
+      <Text style={styles.mirroredText}>{decoration.labelText}</Text>
+    ) : (
+      decoration?.labelText
+    );
   const multiline = expands || maxLines > 1;
 
-  return (
+  const field = (
     <TextInput
       ref={(instance: FocusTarget | null) => {
         input.current = instance;
@@ -163,7 +177,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
       mode={border === 'outline' ? 'outlined' : 'flat'}
       underlineColor={border === 'none' ? 'transparent' : undefined}
       activeUnderlineColor={border === 'none' ? 'transparent' : undefined}
-      label={decoration?.labelText}
+      label={label}
+      contentStyle={mirrored ? styles.mirrored : undefined}
       placeholder={decoration?.hintText}
       error={decoration?.errorText !== undefined}
       left={asAdornment(decoration?.prefixIcon)}
@@ -200,4 +215,16 @@ export function CustomTextField(props: CustomTextFieldProps) {
       }}
     />
   );
+  if (!mirrored) return field;
+  return (
+    <View style={styles.mirrored} {...({ dir: 'ltr' } as ViewProps)}>
+      {field}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+  // A text inside a text is inline on the web, where a transform needs a block.
+  mirroredText: { transform: [{ scaleX: -1 }], display: 'inline-block' as 'flex' },
+});
