@@ -128,9 +128,10 @@ describe('UserWallet', () => {
     await settle();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('250.00');
     expect(screen.getByText('debit')).toBeTruthy();
-    expect(screen.getByText('-40')).toHaveStyle({ color: '#FF1744' });
+    // Isolated, so a right-to-left screen shows "-40", never "40-".
+    expect(screen.getByText('\u2066-40\u2069')).toHaveStyle({ color: '#FF1744' });
     expect(screen.getByText('credit')).toBeTruthy();
-    expect(screen.getByText('+15')).toHaveStyle({ color: '#8BC34A' });
+    expect(screen.getByText('\u2066+15\u2069')).toHaveStyle({ color: '#8BC34A' });
     expect(screen.getByTestId('wallet-badge-spend')).toHaveStyle({ backgroundColor: '#FF1744' });
   });
 

@@ -5,6 +5,7 @@ import { Divider, useTheme } from 'react-native-paper';
 
 import { paletteOf } from '../../common/styles';
 import { kLoadingWidget } from '../../common/constants/loading';
+import { isolateLtr } from '../../common/tools/bidi';
 import { UserPointsModel } from '../../models/entities/user_points';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
@@ -80,11 +81,11 @@ function PointsBody({ record }: { record: UserPointsModel }) {
                 <Text style={{ fontWeight: 'bold', color: theme.colors.primary }}>{t.from}</Text>
                 <View style={styles.line}>
                   <Text style={{ color: kGrey }}>{s.PointsAfter}</Text>
-                  <Text style={{ color: kGrey }}>{t.points_after}</Text>
+                  <Text style={{ color: kGrey }}>{isolateLtr(t.points_after ?? '')}</Text>
                 </View>
                 <View style={styles.line}>
                   <Text style={{ color }}>{s.PointsChange}</Text>
-                  <Text style={{ color }}>{t.points_change}</Text>
+                  <Text style={{ color }}>{isolateLtr(t.points_change ?? '')}</Text>
                 </View>
               </View>
             </View>

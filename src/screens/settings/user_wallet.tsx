@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Card, Divider, useTheme } from 'react-native-paper';
 
+import { isolateLtr } from '../../common/tools/bidi';
 import { kCustomFooter, kLoadingWidget, LoadStatus } from '../../common/constants/loading';
 import type { WalletTransaction } from '../../models/entities/wallet';
 import { AppModel } from '../../models/app_model';
@@ -123,7 +124,7 @@ function Movement({ item, indentFromLeft }: { item: WalletTransaction; indentFro
         </View>
         <View style={styles.end}>
           <Text>{spending ? s.debit : s.credit}</Text>
-          <Text style={{ color }}>{spending ? `-${item.debit ?? ''}` : `+${item.credit ?? ''}`}</Text>
+          <Text style={{ color }}>{isolateLtr(spending ? `-${item.debit ?? ''}` : `+${item.credit ?? ''}`)}</Text>
         </View>
       </View>
       <Text

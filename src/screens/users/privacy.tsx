@@ -1,9 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { useBuildContext, useStartAlignedText } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
+import { BidiText } from '../../widgets/common/bidi_text';
 
 /** The store's privacy terms. */
 export function PrivacyScreen() {
@@ -17,7 +18,7 @@ export function PrivacyScreen() {
         <Appbar.Content title={context.S.agreeWithPrivacy} titleStyle={startAligned} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.text}>{context.S.privacyTerms}</Text>
+        <BidiText testID="policy" style={styles.text}>{context.S.privacyTerms}</BidiText>
       </ScrollView>
     </View>
   );

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { withoutIsolates } from '../../common/tools/bidi';
 import { S, useS } from '../../generated/l10n';
+import { PrivacyScreen } from '../../screens/users/privacy';
 import { renderWithApp } from '../../testing/render_with_app';
 import { BidiText, TextWithValue } from './bidi_text';
 
@@ -19,18 +20,6 @@ function CodeSentLine() {
       valueTestID="code-sent-phone"
       valueStyle={{ fontWeight: 'bold' }}
     />
-  );
-}
-
-function PolicyPage() {
-  const s = useS();
-  return (
-    <ScrollView>
-      <Text testID="policy-title">{s.agreeWithPrivacy}</Text>
-      <BidiText testID="policy" style={{ textAlign: 'justify' }}>
-        {s.privacyTerms}
-      </BidiText>
-    </ScrollView>
   );
 }
 
@@ -53,10 +42,10 @@ describe.each(['ios', 'web'] as const)('mixed direction in Arabic on %s', (os) =
   });
 
   it('lays the English policy out left to right, its full stop and brackets at the ends of its sentences', () => {
-    renderWithApp(<PolicyPage />, { locale: 'ar' });
-    expect(screen.getByTestId('policy-title').props.children).toBe('موافق على الخصوصية');
+    renderWithApp(<PrivacyScreen />, { locale: 'ar' });
+    expect(screen.getByText('موافق على الخصوصية')).toBeTruthy();
     const policy = screen.getByTestId('policy');
-    expect(styleOf('policy')).toEqual({ writingDirection: 'ltr', textAlign: 'justify' });
+    expect(styleOf('policy')).toMatchObject({ writingDirection: 'ltr', textAlign: 'justify' });
     expect(policy.props.dir).toBe(os === 'web' ? 'ltr' : undefined);
     // The text itself is untouched: no marks are added to move its punctuation.
     expect(policy.props.children).toBe(S.currentOrDefault.privacyTerms);

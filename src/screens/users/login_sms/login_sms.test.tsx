@@ -129,7 +129,8 @@ describe('VerifyCode', () => {
 
   it('puts an auto-filled code in the field, and shows the number isolated left to right', async () => {
     const { users } = renderVerify();
-    expect(screen.getByTestId('verify-sent-to')).toHaveTextContent('\u2066+201001234567\u2069', { exact: false });
+    // A blank after the Arabic text, the number isolated: "+201001234567", never "201001234567+".
+    expect(screen.getByTestId('verify-sent-to')).toHaveTextContent('أدخل الرمز المرسل إلى \u2066+201001234567\u2069');
     act(() => providers.deliverSmsCode('123456'));
     await settle();
     expect(users.sent).toHaveLength(1);

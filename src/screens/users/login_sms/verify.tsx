@@ -10,17 +10,13 @@ import { authProviders, type PhoneCredential } from '../../../platform/auth_prov
 import { useBuildContext, useStartAlignedText } from '../../../platform/build_context';
 import { Navigator } from '../../../platform/navigator';
 import { useModel } from '../../../platform/provider';
+import { TextWithValue } from '../../../widgets/common/bidi_text';
 import { StaggerAnimation } from '../../../widgets/common/login_animation';
 import { useButtonAnimation } from '../button_animation';
 import type { VerificationStream } from './verification_stream';
 
 const kLogo = require('../../../../assets/images/logo.png');
 const kCells = 6;
-
-/** Keeps a left-to-right value whole inside right-to-left text. */
-export function isolateLtr(text: string): string {
-  return `\u2066${text}\u2069`;
-}
 
 export interface VerifyCodeProps {
   verId: string;
@@ -126,10 +122,13 @@ export function VerifyCode({ verId, phoneNumber, verifySuccessStream }: VerifyCo
         <Image source={kLogo} style={styles.logo} resizeMode="contain" />
         <View style={{ height: 50 }} />
         <Text style={styles.title}>{s.phoneNumberVerification}</Text>
-        <Text testID="verify-sent-to" style={styles.sent}>
-          {s.enterSendedCode}
-          <Text style={styles.number}>{isolateLtr(phoneNumber)}</Text>
-        </Text>
+        <TextWithValue
+          testID="verify-sent-to"
+          style={styles.sent}
+          text={s.enterSendedCode}
+          value={phoneNumber}
+          valueStyle={styles.number}
+        />
         <View style={{ height: 20 }} />
         <CodeField
           testID="verify-code-field"
