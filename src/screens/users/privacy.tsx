@@ -18,7 +18,9 @@ export function PrivacyScreen() {
         <Appbar.Content title={context.S.agreeWithPrivacy} titleStyle={startAligned} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
-        <BidiText testID="policy" style={styles.text}>{context.S.privacyTerms}</BidiText>
+        <BidiText testID="policy" style={styles.text}>
+          {context.S.privacyTerms}
+        </BidiText>
       </ScrollView>
     </View>
   );
