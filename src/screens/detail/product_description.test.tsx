@@ -26,7 +26,8 @@ describe('description block', () => {
     expect(screen.getByText(/Palm fibre/)).toBeTruthy();
     expect(screen.getByText(/Cotton cover/)).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
-  });
+    // A cold run transforms the HTML renderer's modules inside this test.
+  }, 60_000);
 
   it('stripes three or more rows and labels them in the app language', () => {
     const info = [
