@@ -31,6 +31,7 @@ describe('deployment settings', () => {
       url: 'http://localhost:8080',
       accessToken: 'testaccesstoken0000000000000000a',
       forgetPassword: 'http://localhost:8080/customer/account/forgotpassword/',
+      blog: 'http://localhost:8080',
     });
     expect(kServerSettings.accessToken).toMatch(/^[a-z0-9]{32}$/);
     expect('consumerKey' in kServerSettings).toBe(false);
@@ -82,7 +83,8 @@ describe('configuration maps', () => {
   it('read absent for keys this build does not set', () => {
     expect(config.kAppSettings['OnBoardOnlyShowFirstTime']).toBeUndefined();
     expect(config.kCheckoutSettings['DefaultStateISOCode']).toBeUndefined();
-    expect(config.kServerSettings['blog']).toBeUndefined();
+    // The blog lives on the store's site unless a deployment names another.
+    expect(config.kServerSettings['blog']).toBe('http://localhost:8080');
   });
 
   it('carry the currencies the price formatting reads', () => {

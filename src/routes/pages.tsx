@@ -4,7 +4,7 @@
  */
 import { kPageNames, type PageArguments } from '../common/constants/page_names';
 import { registerPage, type PageBuilder } from '../platform/navigator';
-import { BlogListView, BlogView, PostScreen, ProductDetailScreen, WebViewPage } from './screens';
+import { BlogListView, BlogView, LoginScreen, PostScreen, ProductDetailScreen, WebViewPage } from './screens';
 
 function page<N extends keyof PageArguments>(name: N, builder: PageBuilder<PageArguments[N]>): () => void {
   return registerPage(name, builder);
@@ -17,9 +17,8 @@ export function installPages(): () => void {
     page(kPageNames.blogPost, ({ id }) => <BlogView id={id} />),
     page(kPageNames.blogCategory, ({ id }) => <BlogListView id={id} />),
     page(kPageNames.webPage, ({ url }) => <WebViewPage url={url} />),
-    page(kPageNames.postScreen, ({ pageId, pageTitle }) => (
-      <PostScreen pageId={pageId} pageTitle={pageTitle} isLocatedInTabbar={false} />
-    )),
+    page(kPageNames.postScreen, ({ pageId, pageTitle }) => <PostScreen pageId={pageId} pageTitle={pageTitle} />),
+    page(kPageNames.login, ({ fromCart }) => <LoginScreen fromCart={fromCart} />),
   ];
   return () => {
     for (const u of undo.reverse()) u();

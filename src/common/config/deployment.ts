@@ -71,6 +71,18 @@ export interface DeploymentSettings {
   readonly layoutConfigUrl: string;
   /** How long any store request may take before it fails, in milliseconds. */
   readonly httpTimeoutMs: number;
+  /** Base address of the WordPress blog every blog client reads; default: the store. */
+  readonly blogUrl: string;
+  /** The customer chat's administrator, recognised by this e-mail address. */
+  readonly chatAdminEmail: string;
+  /** Base address of the avatar pictures ("/avatars/{size}/{name}.png" below it). */
+  readonly avatarBaseUrl: string;
+  /** Id of the store's privacy page on the blog site. */
+  readonly privacyPageId: number;
+  /** The floating chat button's outside channels, in menu order. */
+  readonly chatChannels: Readonly<{ facebook: string; instagram: string; messenger: string }>;
+  /** Whether the floating chat button also offers the in-app chat. */
+  readonly chatInApp: boolean;
 }
 
 export const kDefaultHttpTimeoutSeconds = 30;
@@ -79,6 +91,12 @@ export const kDefaultHttpTimeoutSeconds = 30;
 export function timeoutMsOf(text: string | undefined): number {
   const seconds = text === undefined || text.trim() === '' ? NaN : Number(text);
   return (Number.isFinite(seconds) && seconds > 0 ? seconds : kDefaultHttpTimeoutSeconds) * 1000;
+}
+
+/** A positive whole number, else the default. */
+export function positiveIntOf(text: string | undefined, fallback: number): number {
+  const n = text === undefined ? NaN : Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 const facebookPlacement = (name: string) => deploymentSetting(`EXPO_PUBLIC_FB_${name}_PLACEMENT_ID`);
@@ -136,4 +154,14 @@ export const deployment: DeploymentSettings = Object.freeze({
   corsProxyUrl: deploymentSetting('EXPO_PUBLIC_CORS_PROXY_URL'),
   layoutConfigUrl: deploymentSetting('EXPO_PUBLIC_LAYOUT_CONFIG_URL'),
   httpTimeoutMs: timeoutMsOf(optionalDeploymentSetting('EXPO_PUBLIC_HTTP_TIMEOUT_SECONDS')),
+  blogUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_BLOG_URL', storeUrl)),
+  chatAdminEmail: deploymentSetting('EXPO_PUBLIC_CHAT_ADMIN_EMAIL', 'chat.admin@talumbria.test'),
+  avatarBaseUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_AVATAR_BASE_URL', storeUrl)),
+  privacyPageId: positiveIntOf(optionalDeploymentSetting('EXPO_PUBLIC_PRIVACY_PAGE_ID'), 44),
+  chatChannels: Object.freeze({
+    facebook: deploymentSetting('EXPO_PUBLIC_CHAT_FACEBOOK_URL', 'https://www.facebook.com/talumbria'),
+    instagram: deploymentSetting('EXPO_PUBLIC_CHAT_INSTAGRAM_URL', 'https://www.instagram.com/talumbria'),
+    messenger: deploymentSetting('EXPO_PUBLIC_CHAT_MESSENGER_URL', 'https://m.me/talumbria'),
+  }),
+  chatInApp: deploymentSetting('EXPO_PUBLIC_CHAT_IN_APP') === 'true',
 });

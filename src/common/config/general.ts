@@ -34,6 +34,8 @@ function serverSettings(): ConfigMap<ServerSettings> {
     url: deployment.storeUrl,
     accessToken: deployment.storeAccessToken,
     forgetPassword: `${deployment.storeUrl}/customer/account/forgotpassword/`,
+    // One blog site for every blog client.
+    blog: deployment.blogUrl,
   };
   // WooCommerce credentials exist only where a deployment supplies them.
   if (deployment.consumerKey !== undefined) map.consumerKey = deployment.consumerKey;

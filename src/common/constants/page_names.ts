@@ -15,6 +15,8 @@ export const kPageNames = {
   webPage: 'page/web-page',
   /** One page of the blog site by its id, with a back arrow. */
   postScreen: 'page/post-screen',
+  /** The sign-in screen (the chat shows it to a signed-out user). */
+  login: 'page/login',
 } as const;
 
 /** The arguments each page is opened with. */
@@ -24,4 +26,5 @@ export interface PageArguments {
   [kPageNames.blogCategory]: { id: string };
   [kPageNames.webPage]: { url: string };
   [kPageNames.postScreen]: { pageId: number; pageTitle: string };
+  [kPageNames.login]: { fromCart: boolean };
 }

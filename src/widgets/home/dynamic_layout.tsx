@@ -9,6 +9,7 @@ import { CategoryIcons } from './category/category_icons';
 import { CategoryImages } from './category/category_images';
 import { useHomeServices } from './home_services';
 import { LargeCardHorizontalListItems } from './horizontal/horizontal_list_items';
+import { BlogListItems } from './horizontal/blog_list_items';
 import { SimpleVerticalProductList } from './horizontal/simple_list';
 import { layoutItem, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
@@ -16,7 +17,7 @@ import { PlaceholderSection } from './placeholder_section';
 import { kProductListLayouts, ProductListLayout } from './product_list_layout';
 
 /** Section kinds whose views come later; each shows a named placeholder meanwhile. */
-export const kPendingSections = ['instagram', 'blog', 'video', 'story'] as const;
+export const kPendingSections = ['instagram', 'video', 'story'] as const;
 
 const kNotOnWeb = ['header_text', 'header_search', 'bannerAnimated'];
 
@@ -52,6 +53,8 @@ export function DynamicLayout({ config, isWeb = kIsWeb }: { config: LayoutMap; i
       return <LargeCardHorizontalListItems key={key} config={config} />;
     case 'simpleVerticalListItems':
       return <SimpleVerticalProductList key={key} config={config} />;
+    case 'blog':
+      return <BlogListItems key={key} config={config} />;
     case 'bannerImage':
       if (item.isTrue('isSlider')) return <BannerSliderItems key={key} config={config} />;
       if (item.isTrue('isStaggered')) return <BannerStaggeredGroupItems key={key} config={config} />;
