@@ -105,11 +105,28 @@ function allRecipes(): Map<string, Recipe> {
   return r;
 }
 
+const AVATAR = /^\/avatars\/(\d{1,3})\/([^/]+)\.png$/;
+
+/** An avatar: a ring in a colour of the name, at the asked size (at most 400). */
+function avatarRecipe(pathname: string): Recipe | undefined {
+  const m = AVATAR.exec(pathname);
+  if (!m) return undefined;
+  const size = Number(m[1]);
+  if (size < 1 || size > 400) return undefined;
+  let name: string;
+  try {
+    name = decodeURIComponent(m[2]);
+  } catch {
+    return undefined;
+  }
+  return { colour: hashColour(name), shape: 'ring', width: size, height: size };
+}
+
 /** The picture at a media path, drawn the first time it is asked for and kept for the process. */
 export function mediaFile(pathname: string): Buffer | undefined {
   const cached = drawn.get(pathname);
   if (cached) return cached;
-  const recipe = allRecipes().get(pathname);
+  const recipe = allRecipes().get(pathname) ?? avatarRecipe(pathname);
   if (!recipe) return undefined;
   const png = drawPng(recipe.colour, recipe.shape, recipe.width, recipe.height);
   drawn.set(pathname, png);

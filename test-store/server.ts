@@ -75,6 +75,8 @@ function isStorePath(pathname: string): boolean {
     pathname.startsWith('/wp-json/') ||
     pathname.startsWith('/vantrel-gateway/') ||
     kStorePages.test(pathname) ||
+    pathname.startsWith('/avatars/') ||
+    /^\/(?:ar\/)?storelocator\/?$/.test(pathname) ||
     /^\/(?:default|en|ar)\/checkout\//.test(pathname)
   );
 }
