@@ -86,7 +86,11 @@ describe('chat rooms', () => {
     await store.merge(roomPath(roomId), { userTyping: true, isSeenByAdmin: false });
     tapRoom(roomId);
     await flush();
-    expect((await store.get(roomPath(roomId))).data).toMatchObject({ isSeenByAdmin: true, userTyping: false, adminTyping: false });
+    expect((await store.get(roomPath(roomId))).data).toMatchObject({
+      isSeenByAdmin: true,
+      userTyping: false,
+      adminTyping: false,
+    });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import React, { useState, type ReactElement } from 'react';
-import { FlatList, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kIsWeb } from '../../../common/constants/general';
@@ -35,7 +35,10 @@ export function BlogListItems({ config }: { config: LayoutMap }): ReactElement {
   const context = useBuildContext();
   const model = useMaybeModel(BlogModel);
   const blogs = model?.blogs ?? [];
-  const [width, setWidth] = useState(0);
+  const screen = useWindowDimensions();
+  const [measured, setWidth] = useState(0);
+  // The section's own width once laid out; the screen's until then.
+  const width = measured || screen.width;
 
   const header =
     'name' in config ? (
@@ -63,7 +66,7 @@ export function BlogListItems({ config }: { config: LayoutMap }): ReactElement {
   }
   const height = blogBoxHeight(width);
   return (
-    <View testID="home-blog" onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+    <View testID="home-blog" onLayout={(e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width))}>
       {header}
       {width > 0 ? (
         <View style={{ width, height, backgroundColor: theme.colors.surface, paddingTop: 8 }}>
