@@ -83,6 +83,13 @@ export interface DeploymentSettings {
   readonly chatChannels: Readonly<{ facebook: string; instagram: string; messenger: string }>;
   /** Whether the floating chat button also offers the in-app chat. */
   readonly chatInApp: boolean;
+  readonly chatCloud: Readonly<{
+    apiKey: string;
+    projectId: string;
+    appId: string;
+    authDomain: string;
+    tokenUrl: string;
+  }>;
 }
 
 export const kDefaultHttpTimeoutSeconds = 30;
@@ -164,4 +171,13 @@ export const deployment: DeploymentSettings = Object.freeze({
     messenger: deploymentSetting('EXPO_PUBLIC_CHAT_MESSENGER_URL', 'https://m.me/talumbria'),
   }),
   chatInApp: deploymentSetting('EXPO_PUBLIC_CHAT_IN_APP') === 'true',
+  // The cloud chat database; without these the chat runs on an in-memory store (the demo).
+  chatCloud: Object.freeze({
+    apiKey: deploymentSetting('EXPO_PUBLIC_FIREBASE_API_KEY'),
+    projectId: deploymentSetting('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+    appId: deploymentSetting('EXPO_PUBLIC_FIREBASE_APP_ID'),
+    authDomain: deploymentSetting('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN'),
+    // The store's endpoint that issues the signed-in customer's custom token for the cloud auth.
+    tokenUrl: deploymentSetting('EXPO_PUBLIC_CHAT_TOKEN_URL'),
+  }),
 });
