@@ -51,3 +51,48 @@ for (const lang of ['en', 'ar'] as const) {
     });
   });
 }
+
+const kShopper = { email: 'mona.hassan@example.com', password: 'Mona#Test2024' };
+const kProduct = { en: 'Floral Summer Dress', ar: 'فستان صيفي مزهر' };
+
+/** A saved session of the test store's customer, as the app keeps it on the web. */
+async function signedIn(page: Page, lang: 'en' | 'ar', who: { email: string; password: string }) {
+  const reply = await page.request.post('/index.php/en/rest/V1/integration/customer/token', {
+    data: { username: who.email, password: who.password },
+  });
+  expect(reply.status()).toBe(200);
+  const token = (await reply.json()) as string;
+  await page.addInitScript(
+    ({ l, email, cookie }) => {
+      window.localStorage.setItem('language', JSON.stringify(l));
+      window.localStorage.setItem('loggedIn', 'true');
+      window.localStorage.setItem('qorvex', JSON.stringify({ userInfo: { loggedIn: true, id: '0', email, cookie } }));
+    },
+    { l: lang, email: who.email, cookie: token },
+  );
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`product page chat button opens the conversation with the administrator (${lang})`, async ({ page }) => {
+    await signedIn(page, lang, kShopper);
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    if (lang === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const card = page.getByTestId('product-card').filter({ hasText: kProduct[lang] }).first();
+    await expect(card).toBeVisible({ timeout: 30_000 });
+    await card.getByTestId('product-card-image').click();
+    await expect(page.getByTestId('product-name')).toHaveText(kProduct[lang], { timeout: 15_000 });
+
+    await page.getByTestId('fab-menu-button').last().click();
+    await page.screenshot({ path: `test-results/artefacts/chat-button-${lang}.png` });
+    await page.getByTestId('smartchat-firebase').last().click();
+    await expect(page.getByTestId('chat-title').last()).toContainText('chat.admin@talumbria.test', {
+      timeout: 15_000,
+    });
+    await page.getByTestId('chat-input').last().fill('Hello');
+    await page.getByTestId('chat-send').last().click();
+    await expect(page.getByTestId('chat-bubble-mine').filter({ hasText: 'Hello' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('chat-input').last()).toHaveValue('');
+    await page.screenshot({ path: `test-results/artefacts/chat-hello-${lang}.png` });
+  });
+}

@@ -13,6 +13,7 @@ import { type Browser, chromium } from '@playwright/test';
 
 import { startTestStore, type TestStore } from '../test-store/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { benchBlogChat } from './bench_blog_chat';
 
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
@@ -370,6 +371,7 @@ async function main() {
       product.map((r) => r.requestsPerTap),
       'requests',
     );
+    await benchBlogChat(browser, store, dist, print);
   } finally {
     await browser.close();
     await store.close();
