@@ -37,6 +37,22 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(pager.getByText(second).first()).toBeVisible({ timeout: 15_000 });
     });
 
+    test('at desktop size the home blog box is W x 0.4 and the post opens', async ({ page }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await openHome(page, lang);
+      const section = await homeBlogRow(page);
+      const pages = section.getByTestId('home-blog-pages');
+      const box = (await pages.boundingBox())!;
+      // The box holds 8 of top padding above the pages.
+      expect(Math.abs(box.height + 8 - Math.min(300, box.width * 0.4))).toBeLessThanOrEqual(1);
+      await page.screenshot({ path: `test-results/artefacts/blog-home-desktop-${lang}.png` });
+      const title = ((await section.getByTestId('blog-item-view-title').first().textContent()) ?? '').trim();
+      await section.getByTestId('blog-item-view').first().click();
+      await expect(page.getByTestId('blog-title').first()).toHaveText(title, { timeout: 15_000 });
+      await expect(page.getByTestId('blog-body').first()).toBeVisible({ timeout: 15_000 });
+      await page.screenshot({ path: `test-results/artefacts/blog-detail-desktop-${lang}.png` });
+    });
+
     test('drawer "Blog" lists the posts, and a card opens its detail', async ({ page }) => {
       await openHome(page, lang);
       await page.getByTestId('logo-menu').click();

@@ -10,6 +10,7 @@ import type { BlogNews } from '../../models/entities/blog_news';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { htmlText } from '../common/html_view';
+import { usePageSize } from '../common/page_size';
 import { getDetailPageView } from './blog_view';
 import { relativeDate, tint } from './blog_tools';
 import { getDetailBlog, getDetailPageView as getNewsPageView } from './detailed_blog/blog_view';
@@ -22,7 +23,7 @@ function open(context: BuildContext, page: () => ReactElement, fullscreenDialog:
 export function BlogCardView({ posts, index }: { posts: readonly Blog[]; index: number }): ReactElement {
   const theme = useTheme();
   const context = useBuildContext();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   const post = posts[index];
   if (post?.id === undefined) return <View testID="blog-card-empty" />;
   const w = width - 30;
@@ -116,7 +117,7 @@ export function BlogItem({
   const theme = useTheme();
   const context = useBuildContext();
   const S = useS();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   const post = blogs[index];
   const right = type === 'imageOnTheRight';
   const video = right ? Videos.getVideoLink(post.content) !== undefined : isVideo === true;
@@ -171,7 +172,8 @@ export function BlogItemView({ blogs, index }: { blogs: readonly Blog[]; index: 
       <View style={{ width: 100, height: 100, paddingVertical: 4, justifyContent: 'center' }}>
         {Tools.image(post.imageFeature, { width: 100, height: 92, fit: 'cover', isVideo: video })}
       </View>
-      <View style={{ flex: 1, paddingHorizontal: 16 }}>
+      {/* Shrinks rather than fills: in both directions the text stays beside the picture. */}
+      <View style={{ flexShrink: 1, paddingHorizontal: 16 }}>
         <Text testID="blog-item-view-title" numberOfLines={2} style={{ fontSize: 15, color: theme.colors.onSurface }}>
           {post.title ?? ''}
         </Text>

@@ -3,6 +3,7 @@ import { Platform, RefreshControl, ScrollView, type NativeScrollEvent } from 're
 
 import { printLog } from '../../common/constants/general';
 import { Blog } from '../../models/blog_model';
+import { SizedPage } from '../common/page_size';
 import { BlogCardView } from './blog_card_view';
 import { blogBaseUrl } from './blog_tools';
 import { LoadFooter, type LoadState } from './load_footer';
@@ -85,21 +86,25 @@ export function BlogListView({ blogs }: { blogs: readonly Blog[] }): ReactElemen
   }, []);
 
   return (
-    <ScrollView
-      testID="blog-list"
-      contentContainerStyle={{ padding: 2 }}
-      onScroll={(e) => nearEnd(e.nativeEvent) && void onLoading()}
-      scrollEventThrottle={100}
-      refreshControl={
-        Platform.OS === 'web' ? undefined : (
-          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-        )
-      }
-    >
-      {posts.map((post, i) => (
-        <BlogCardView key={`${post.id ?? ''}-${i}`} posts={posts} index={i} />
-      ))}
-      <LoadFooter state={footer} />
-    </ScrollView>
+    <SizedPage>
+      {() => (
+        <ScrollView
+          testID="blog-list"
+          contentContainerStyle={{ padding: 2 }}
+          onScroll={(e) => nearEnd(e.nativeEvent) && void onLoading()}
+          scrollEventThrottle={100}
+          refreshControl={
+            Platform.OS === 'web' ? undefined : (
+              <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+            )
+          }
+        >
+          {posts.map((post, i) => (
+            <BlogCardView key={`${post.id ?? ''}-${i}`} posts={posts} index={i} />
+          ))}
+          <LoadFooter state={footer} />
+        </ScrollView>
+      )}
+    </SizedPage>
   );
 }

@@ -1,5 +1,7 @@
 import React, { type ReactElement } from 'react';
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { FlatList, View } from 'react-native';
+
+import { SizedPage } from '../common/page_size';
 
 /** Posts one per page, swiped sideways, starting with the first. */
 export function BlogPageView<T>({
@@ -9,19 +11,23 @@ export function BlogPageView<T>({
   posts: readonly T[];
   build: (posts: readonly T[], index: number) => ReactElement;
 }): ReactElement {
-  const { width, height } = useWindowDimensions();
   return (
-    <FlatList
-      testID="blog-page-view"
-      data={posts as T[]}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      keyExtractor={(_, i) => String(i)}
-      initialNumToRender={1}
-      windowSize={3}
-      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-      renderItem={({ index }) => <View style={{ width, height }}>{build(posts, index)}</View>}
-    />
+    <SizedPage>
+      {({ width, height }) => (
+        <FlatList
+          testID="blog-page-view"
+          data={posts as T[]}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(_, i) => String(i)}
+          initialNumToRender={1}
+          windowSize={3}
+          extraData={width}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          renderItem={({ index }) => <View style={{ width, height }}>{build(posts, index)}</View>}
+        />
+      )}
+    </SizedPage>
   );
 }

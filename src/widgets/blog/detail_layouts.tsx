@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -22,6 +21,7 @@ import { useBuildContext } from '../../platform/build_context';
 import { PlatformWebView } from '../../platform/web_view';
 import { Ads } from '../common/ads';
 import { HtmlView } from '../common/html_view';
+import { usePageSize } from '../common/page_size';
 import { avatarUrl, type DetailPost, tint } from './blog_tools';
 
 const kFacebookTypes = ['facebookBanner', 'facebookNative', 'facebookInterstitial', 'facebookNativeBanner'];
@@ -90,7 +90,8 @@ function AuthorRow({ post, color }: { post: DetailPost; color: string }) {
   return (
     <View style={styles.row}>
       <View style={{ paddingHorizontal: 15 }}>{Tools.getCachedAvatar(avatarUrl(40, post.author))}</View>
-      <View style={{ flex: 1 }}>
+      {/* Shrinks rather than fills, so in both directions the text stays beside the avatar. */}
+      <View style={{ flexShrink: 1 }}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: 14, fontWeight: '600', color }}>
           {`by ${post.author} `}
         </Text>
@@ -106,7 +107,7 @@ function AuthorRow({ post, color }: { post: DetailPost; color: string }) {
 /** The plain layout: a collapsing picture above title, date, author and body. */
 export function BlogDetail({ post }: { post: DetailPost }): ReactElement {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   const back = useBack();
   const accent = theme.colors.onSurface;
   return (
@@ -134,7 +135,7 @@ export function BlogDetail({ post }: { post: DetailPost }): ReactElement {
 /** The picture fills the top; a rounded panel scrolls over it from mid-screen. */
 export function HalfImageType({ post, withAds = true }: { post: DetailPost; withAds?: boolean }): ReactElement {
   const theme = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePageSize();
   const back = useBack();
   const flags = useBlogAds(withAds, 'half');
   const accent = theme.colors.onSurface;
@@ -177,7 +178,7 @@ export function HalfImageType({ post, withAds = true }: { post: DetailPost; with
 /** The picture fills the screen; scrolling the text blurs it. */
 export function FullImageType({ post, variant }: { post: DetailPost; variant: 'blog' | 'news' }): ReactElement {
   const theme = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePageSize();
   const back = useBack();
   const flags = useBlogAds(variant === 'blog', 'full');
   const [blurred, setBlurred] = useState(false);
@@ -249,7 +250,7 @@ export function FullImageType({ post, variant }: { post: DetailPost; variant: 'b
 /** A framed picture (or the post's video) above the text, with a floating info card. */
 export function OneQuarterImageType({ post, variant }: { post: DetailPost; variant: 'blog' | 'news' }): ReactElement {
   const theme = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePageSize();
   const back = useBack();
   const flags = useBlogAds(variant === 'blog', 'quarter');
   const [videoLink] = useState(() => Videos.getVideoLink(post.content));

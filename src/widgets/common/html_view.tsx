@@ -1,9 +1,10 @@
 import React, { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { Linking, Text, useWindowDimensions, View } from 'react-native';
+import { Linking, Text, View } from 'react-native';
 
 import { printLog } from '../../common/constants/general';
 import { Tools } from '../../common/tools';
 import { isWebAddress, PlatformWebView } from '../../platform/web_view';
+import { usePageSize } from './page_size';
 
 export interface HtmlViewProps {
   html: string;
@@ -38,7 +39,7 @@ function loadRenderer(): Promise<Renderer> {
     };
     const ignored = ['script', 'style', 'object', 'embed', 'noscript'];
     const Rendered: Renderer = ({ html, color, fontSize = 13, lineHeight = 1.4, linkColor, renderFrames = true }) => {
-      const { width } = useWindowDimensions();
+      const { width } = usePageSize();
       const renderers = {
         iframe: ({ tnode }: { tnode: { attributes: Record<string, string> } }) => {
           const src = tnode.attributes.src;
