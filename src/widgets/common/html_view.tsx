@@ -1,83 +1,23 @@
 import React, { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { Linking, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { printLog } from '../../common/constants/general';
-import { Tools } from '../../common/tools';
-import { isWebAddress, PlatformWebView } from '../../platform/web_view';
-import { usePageSize } from './page_size';
+import type { HtmlViewProps } from './html_links';
 
-export interface HtmlViewProps {
-  html: string;
-  color?: string;
-  fontSize?: number;
-  lineHeight?: number;
-  linkColor?: string;
-  /** Frames drawn as web views (http(s) only); otherwise left out. */
-  renderFrames?: boolean;
-  testID?: string;
-}
-
-// Links leave the app only for these schemes.
-const kLinkSchemes = ['http:', 'https:', 'mailto:', 'tel:'];
-
-export function isOpenableLink(href: string | undefined): boolean {
-  const scheme = /^[a-z][a-z0-9+.-]*:/i.exec((href ?? '').trim())?.[0].toLowerCase();
-  return scheme !== undefined && kLinkSchemes.includes(scheme);
-}
+export { isOpenableLink, type HtmlViewProps } from './html_links';
 
 type Renderer = ComponentType<HtmlViewProps>;
 let loaded: Renderer | undefined;
 let loading: Promise<Renderer> | undefined;
 
 /** The renderer is large: it comes in its own chunk on first use. */
-function loadRenderer(): Promise<Renderer> {
-  loading ??= import('@native-html/render').then((lib) => {
-    const { default: RenderHTML, defaultHTMLElementModels, HTMLContentModel, HTMLElementModel } = lib;
-    const models = {
-      iframe: HTMLElementModel.fromCustomModel({ tagName: 'iframe', contentModel: HTMLContentModel.block }),
-      img: defaultHTMLElementModels.img.extend({ contentModel: HTMLContentModel.block }),
-    };
-    const ignored = ['script', 'style', 'object', 'embed', 'noscript'];
-    const Rendered: Renderer = ({ html, color, fontSize = 13, lineHeight = 1.4, linkColor, renderFrames = true }) => {
-      const { width } = usePageSize();
-      const renderers = {
-        iframe: ({ tnode }: { tnode: { attributes: Record<string, string> } }) => {
-          const src = tnode.attributes.src;
-          if (!renderFrames || !src || !isWebAddress(src)) return null;
-          return (
-            <View testID="html-frame" style={{ width: '100%', aspectRatio: 16 / 9 }}>
-              <PlatformWebView url={src} inline />
-            </View>
-          );
-        },
-        img: ({ tnode }: { tnode: { attributes: Record<string, string> } }) => {
-          const src = tnode.attributes.src;
-          return <View>{Tools.image(src, { width: width - 30, fit: 'contain' })}</View>;
-        },
-      };
-      return (
-        <RenderHTML
-          source={{ html }}
-          contentWidth={width}
-          baseStyle={{ color, fontSize, lineHeight: fontSize * lineHeight }}
-          tagsStyles={{ a: { color: linkColor } }}
-          // The library's own types for renderers are narrower than what it passes at run time.
-          renderers={renderers as never}
-          customHTMLElementModels={models}
-          ignoredDomTags={ignored}
-          renderersProps={{
-            a: {
-              onPress: (_event: unknown, href: string) => {
-                if (isOpenableLink(href)) Linking.openURL(href).catch((e: unknown) => printLog(String(e)));
-              },
-            },
-          }}
-        />
-      );
-    };
-    loaded = Rendered;
-    return Rendered;
+export function loadHtmlRenderer(): Promise<Renderer> {
+  loading ??= import('./html_renderer').then((m) => {
+    loaded = m.default;
+    return m.default;
   });
+  // A failed chunk load is tried again by the next view.
+  loading.catch(() => (loading = undefined));
   return loading;
 }
 
@@ -87,7 +27,7 @@ export function HtmlView(props: HtmlViewProps): ReactElement {
   useEffect(() => {
     if (Renderer) return;
     let live = true;
-    loadRenderer()
+    loadHtmlRenderer()
       .then((r) => live && setRenderer(() => r))
       .catch((e: unknown) => printLog(`HTML renderer: ${String(e)}`));
     return () => {
