@@ -69,6 +69,7 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 const kShopper = { email: 'mona.hassan@example.com', password: 'Mona#Test2024' };
+const kAdmin = { email: 'chat.admin@talumbria.test', password: 'Admin#Test2024' };
 const kProduct = { en: 'Floral Summer Dress', ar: 'فستان صيفي مزهر' };
 
 /** A saved session of the test store's customer, as the app keeps it on the web. */
@@ -110,5 +111,32 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('chat-bubble-mine').filter({ hasText: 'Hello' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('chat-input').last()).toHaveValue('');
     await page.screenshot({ path: `test-results/artefacts/chat-hello-${lang}.png` });
+
+    // Signed out, the chat button asks to sign in first.
+    await page.getByTestId('chat-back').last().click();
+    await page.getByTestId('detail-close').last().click();
+    await page.getByTestId('logo-menu').click();
+    await page.getByTestId('menu-logout').last().click();
+    await page
+      .getByTestId('product-card')
+      .filter({ hasText: kProduct[lang] })
+      .first()
+      .getByTestId('product-card-image')
+      .click();
+    await page.getByTestId('fab-menu-button').last().click();
+    await page.getByTestId('smartchat-firebase').last().click();
+    await expect(page.getByTestId('screen-LoginScreen').last()).toBeVisible({ timeout: 15_000 });
+  });
+
+  test(`the chat administrator's chat button opens the inbox (${lang})`, async ({ page }) => {
+    await signedIn(page, lang, kAdmin);
+    await page.goto('/');
+    const card = page.getByTestId('product-card').filter({ hasText: kProduct[lang] }).first();
+    await expect(card).toBeVisible({ timeout: 30_000 });
+    await card.getByTestId('product-card-image').click();
+    await page.getByTestId('fab-menu-button').last().click();
+    await page.getByTestId('smartchat-firebase').last().click();
+    await expect(page.getByText('Chat List Screen')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `test-results/artefacts/chat-inbox-${lang}.png` });
   });
 }
