@@ -89,7 +89,9 @@ export function SmartChat({
     );
 
   return (
-    <View testID="smartchat" pointerEvents="box-none" style={{ width, height: height / 2 }}>
+    // Left to right inside, so the button's corner and inset stay physical: native layout swaps
+    // left and right in a right-to-left app, the web's does not.
+    <View testID="smartchat" pointerEvents="box-none" style={{ width, height: height / 2, direction: 'ltr' }}>
       <FabCircularMenu
         child={<View />}
         fabMargin={margin}
@@ -107,7 +109,11 @@ export function SmartChat({
 export function SmartChatSlot({ show, langCode }: { show: boolean; langCode: string }): ReactElement | null {
   if (!show) return null;
   return (
-    <View pointerEvents="box-none" style={{ position: 'absolute', right: 0, bottom: 0 }}>
+    // Spans the screen and lays out left to right, so the button keeps to the right edge in both directions.
+    <View
+      pointerEvents="box-none"
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, direction: 'ltr', alignItems: 'flex-end' }}
+    >
       <SmartChat margin={smartChatMargin(langCode)} />
     </View>
   );
