@@ -106,7 +106,16 @@ export function SmartChat({
 }
 
 /** The chat button in a screen's floating slot, when the screen's switch is on. */
-export function SmartChatSlot({ show, langCode }: { show: boolean; langCode: string }): ReactElement | null {
+export function SmartChatSlot({
+  show,
+  langCode,
+  bottom = 0,
+}: {
+  show: boolean;
+  langCode: string;
+  /** The product page keeps the button above its cart bar (and the ad banner). */
+  bottom?: number;
+}): ReactElement | null {
   if (!show) return null;
   return (
     // Spans the screen and lays out left to right, so the button keeps to the right edge in both directions.
@@ -114,7 +123,7 @@ export function SmartChatSlot({ show, langCode }: { show: boolean; langCode: str
       pointerEvents="box-none"
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, direction: 'ltr', alignItems: 'flex-end' }}
     >
-      <SmartChat margin={smartChatMargin(langCode)} />
+      <SmartChat margin={smartChatMargin(langCode, bottom)} />
     </View>
   );
 }
