@@ -110,6 +110,8 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('chat-send').last().click();
     await expect(page.getByTestId('chat-bubble-mine').filter({ hasText: 'Hello' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('chat-input').last()).toHaveValue('');
+    // The new bubble fades in.
+    await page.waitForTimeout(1000);
     await page.screenshot({ path: `test-results/artefacts/chat-hello-${lang}.png` });
 
     // Signed out, the chat button asks to sign in first.

@@ -254,7 +254,12 @@ async function measureProductPage(browser: Browser, store: TestStore, latencyMs:
 
 async function main() {
   if (!process.argv.includes('--no-export')) {
-    execSync('npx expo export -p web', { cwd: root, stdio: 'ignore' });
+    // With the in-app chat entry, as the browser tests build it, so a send can be timed.
+    execSync('npx expo export -p web', {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_PUBLIC_CHAT_IN_APP: 'true' },
+    });
   }
   const files = jsFiles(join(dist, '_expo'));
   const raw = files.reduce((n, f) => n + statSync(f).size, 0);
