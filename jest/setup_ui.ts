@@ -124,5 +124,5 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 // Jest cannot run a dynamic import: the HTML view's chunk is required instead.
 jest.mock('../src/screens/detail/product_html_loader', () => ({
-  loadProductHtml: async () => require('../src/screens/detail/product_html'),
+  loadProductHtml: async () => require('../src/widgets/common/html_renderer'),
 }));
