@@ -71,41 +71,58 @@ for (const lang of ['en', 'ar'] as const) {
 const kShopper = { email: 'mona.hassan@example.com', password: 'Mona#Test2024' };
 const kAdmin = { email: 'chat.admin@talumbria.test', password: 'Admin#Test2024' };
 const kProduct = { en: 'Floral Summer Dress', ar: 'فستان صيفي مزهر' };
+const kDefaultStore = 'http://localhost:8080';
 
-/** A saved session of the test store's customer, as the app keeps it on the web. */
-async function signedIn(page: Page, lang: 'en' | 'ar', who: { email: string; password: string }) {
-  const reply = await page.request.post('/index.php/en/rest/V1/integration/customer/token', {
-    data: { username: who.email, password: who.password },
-  });
-  expect(reply.status()).toBe(200);
-  const token = (await reply.json()) as string;
-  await page.addInitScript(
-    ({ l, email, cookie }) => {
-      window.localStorage.setItem('language', JSON.stringify(l));
-      window.localStorage.setItem('loggedIn', 'true');
-      window.localStorage.setItem('qorvex', JSON.stringify({ userInfo: { loggedIn: true, id: '0', email, cookie } }));
-    },
-    { l: lang, email: who.email, cookie: token },
+/** Requests to the address the build was exported with go to the server under test. */
+async function useServedStore(page: Page, baseURL: string | undefined) {
+  if (!baseURL || baseURL.replace(/\/$/, '') === kDefaultStore) return;
+  const base = baseURL.replace(/\/$/, '');
+  await page.route(`${kDefaultStore}/**`, (route) =>
+    route.continue({ url: base + route.request().url().slice(kDefaultStore.length) }),
   );
 }
 
+/** From the home screen: the product page's chat button, then its in-app chat. */
+async function openChat(page: Page, lang: 'en' | 'ar') {
+  const card = page.getByTestId('product-card').filter({ hasText: kProduct[lang], visible: true }).first();
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.getByTestId('product-card-image').click();
+  await expect(page.getByTestId('product-name').last()).toHaveText(kProduct[lang], { timeout: 15_000 });
+  await page.getByTestId('fab-menu-button').last().click();
+  // The ring swings its buttons out for 800 ms.
+  await page.waitForTimeout(1000);
+  await page.getByTestId('smartchat-firebase').last().click();
+}
+
+async function signIn(page: Page, who: { email: string; password: string }) {
+  await expect(page.getByTestId('login-screen').last()).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('login-username').last().fill(who.email);
+  await page.getByTestId('login-password').last().fill(who.password);
+  await page.getByTestId('stagger-button').last().click();
+  // A sign-in ends on the dashboard.
+  await expect(page.getByTestId('home-screen').last()).toBeVisible({ timeout: 30_000 });
+}
+
 for (const lang of ['en', 'ar'] as const) {
-  test(`product page chat button opens the conversation with the administrator (${lang})`, async ({ page }) => {
-    await signedIn(page, lang, kShopper);
+  test(`product chat button: sign in, "Hello", sign out; the administrator's inbox opens the room (${lang})`, async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(180_000);
+    await page.request.post(`${baseURL}/__control/reset`);
+    await useServedStore(page, baseURL);
+    await page.addInitScript((l) => window.localStorage.setItem('language', JSON.stringify(l)), lang);
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
     if (lang === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    const card = page.getByTestId('product-card').filter({ hasText: kProduct[lang] }).first();
-    await expect(card).toBeVisible({ timeout: 30_000 });
-    await card.getByTestId('product-card-image').click();
-    await expect(page.getByTestId('product-name')).toHaveText(kProduct[lang], { timeout: 15_000 });
 
-    await page.getByTestId('fab-menu-button').last().click();
-    await page.screenshot({ path: `test-results/artefacts/chat-button-${lang}.png` });
-    await page.getByTestId('smartchat-firebase').last().click();
-    await expect(page.getByTestId('chat-title').last()).toContainText('chat.admin@talumbria.test', {
-      timeout: 15_000,
-    });
+    // Signed out, the chat asks to sign in first.
+    await openChat(page, lang);
+    await page.screenshot({ path: `test-results/artefacts/chat-sign-in-${lang}.png` });
+    await signIn(page, kShopper);
+
+    await openChat(page, lang);
+    await expect(page.getByTestId('chat-title').last()).toContainText(kAdmin.email, { timeout: 15_000 });
     await page.getByTestId('chat-input').last().fill('Hello');
     await page.getByTestId('chat-send').last().click();
     await expect(page.getByTestId('chat-bubble-mine').filter({ hasText: 'Hello' })).toBeVisible({ timeout: 15_000 });
@@ -114,31 +131,22 @@ for (const lang of ['en', 'ar'] as const) {
     await page.waitForTimeout(1000);
     await page.screenshot({ path: `test-results/artefacts/chat-hello-${lang}.png` });
 
-    // Signed out, the chat button asks to sign in first.
+    // Sign out from the drawer; the administrator signs in on the same page (the chat store lives with it).
     await page.getByTestId('chat-back').last().click();
     await page.getByTestId('detail-close').last().click();
-    await page.getByTestId('logo-menu').click();
-    await page.getByTestId('menu-logout').last().click();
-    await page
-      .getByTestId('product-card')
-      .filter({ hasText: kProduct[lang] })
-      .first()
-      .getByTestId('product-card-image')
-      .click();
-    await page.getByTestId('fab-menu-button').last().click();
-    await page.getByTestId('smartchat-firebase').last().click();
-    await expect(page.getByTestId('screen-LoginScreen').last()).toBeVisible({ timeout: 15_000 });
-  });
+    await page.getByTestId('logo-menu').filter({ visible: true }).first().click();
+    await page.getByTestId('menu-logout').filter({ visible: true }).first().click();
+    await openChat(page, lang);
+    await signIn(page, kAdmin);
 
-  test(`the chat administrator's chat button opens the inbox (${lang})`, async ({ page }) => {
-    await signedIn(page, lang, kAdmin);
-    await page.goto('/');
-    const card = page.getByTestId('product-card').filter({ hasText: kProduct[lang] }).first();
-    await expect(card).toBeVisible({ timeout: 30_000 });
-    await card.getByTestId('product-card-image').click();
-    await page.getByTestId('fab-menu-button').last().click();
-    await page.getByTestId('smartchat-firebase').last().click();
+    await openChat(page, lang);
     await expect(page.getByText('Chat List Screen')).toBeVisible({ timeout: 15_000 });
+    const row = page.getByTestId('chat-item').first();
+    await expect(row.getByTestId('chat-item-badge')).toHaveText('1', { timeout: 15_000 });
+    await expect(row).toContainText('Hello');
     await page.screenshot({ path: `test-results/artefacts/chat-inbox-${lang}.png` });
+    await row.click();
+    await expect(page.getByTestId('chat-bubble-peer').filter({ hasText: 'Hello' })).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `test-results/artefacts/chat-admin-room-${lang}.png` });
   });
 }

@@ -112,6 +112,8 @@ export async function benchBlogChat(browser: Browser, store: TestStore, dist: st
         await card.waitFor({ timeout: 60_000 });
         await card.getByTestId('product-card-image').click();
         await page.getByTestId('fab-menu-button').last().click();
+        // The ring swings its buttons out for 800 ms.
+        await page.waitForTimeout(1000);
         await page.getByTestId('smartchat-firebase').last().click();
         const input = page.getByTestId('chat-input').last();
         await input.fill(`Hello ${i}`);

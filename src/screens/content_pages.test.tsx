@@ -108,7 +108,7 @@ describe('floating chat button', () => {
     expect(screen.getByText('Undo')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('smartchat-firebase'));
     // Signed out: the sign-in screen, reached by name.
-    expect(await screen.findByTestId('screen-LoginScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
     restorePages();
   });
 });
