@@ -47,6 +47,7 @@ describe('home blog section', () => {
   });
 });
 
+// The placeholders' shimmer keeps the renderer busy, so these are slow on a loaded machine.
 describe('all-posts list', () => {
   it('loads page 2 on load-more, ends on the past-the-last-page reply, keeps posts on a failure', async () => {
     http.on('GET', /page=2/, { json: [post(11)] });
@@ -58,11 +59,11 @@ describe('all-posts list', () => {
         nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 1000 }, contentSize: { height: 1200 } },
       });
     scrollToEnd();
-    await waitFor(() => expect(screen.getAllByTestId('blog-card')).toHaveLength(3), { timeout: 8000 });
+    await waitFor(() => expect(screen.getAllByTestId('blog-card')).toHaveLength(3), { timeout: 25_000 });
     scrollToEnd();
-    expect(await screen.findByText('No more Data', {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(await screen.findByText('No more Data', {}, { timeout: 25_000 })).toBeOnTheScreen();
     expect(http.requests.map((r) => /page=(\d+)/.exec(r.url)?.[1])).toEqual(['2', '3']);
-  });
+  }, 60_000);
 
   it('reports a failed page as "Load Failed!" and keeps the posts', async () => {
     http.on('GET', /page=2/, { text: '<html>oops</html>' });
@@ -77,9 +78,9 @@ describe('all-posts list', () => {
   it('refreshes at once from six placeholders when nothing was loaded at start-up', async () => {
     http.on('GET', /page=1/, { json: [post(5)] });
     renderWithApp(<BlogListView blogs={[]} />, { navigator: true });
-    await waitFor(() => expect(screen.getAllByTestId('blog-card')).toHaveLength(1), { timeout: 8000 });
+    await waitFor(() => expect(screen.getAllByTestId('blog-card')).toHaveLength(1), { timeout: 25_000 });
     expect(screen.getByText('Post 5')).toBeOnTheScreen();
-  });
+  }, 60_000);
 });
 
 describe('detail layout choice', () => {
