@@ -100,7 +100,7 @@ async function signIn(page: Page, who: { email: string; password: string }) {
   await page.getByTestId('login-password').last().fill(who.password);
   await page.getByTestId('stagger-button').last().click();
   // A sign-in ends on the dashboard.
-  await expect(page.getByTestId('home-screen').last()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('home-screen').filter({ visible: true }).first()).toBeVisible({ timeout: 30_000 });
 }
 
 for (const lang of ['en', 'ar'] as const) {
