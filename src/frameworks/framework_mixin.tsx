@@ -20,6 +20,9 @@ import type { Constructor } from '../services/empty_service_mixin';
 import { FullSizeLayout } from '../screens/detail/themes/full_size';
 import { HalfSizeLayout } from '../screens/detail/themes/half_size';
 import { SimpleLayout } from '../screens/detail/themes/simple_type';
+import { ShippingMethods } from '../screens/checkout/shipping_method';
+import { OrderStatusBlock } from '../widgets/orders/status_block';
+import type { Order } from '../models/entities/order';
 import { ProductCard } from '../widgets/product/product_card_view';
 import { appValuesOf, useHomeApp } from '../widgets/home/app_values';
 import type { BaseFrameworks, FrameworkContext, ProductCardOptions } from './frameworks';
@@ -173,9 +176,9 @@ export function FrameworkMixin<B extends Constructor>(Base: B) {
 
     renderShippingMethods(
       _context: FrameworkContext,
-      _opts: { onBack?: () => void; onNext?: () => void },
+      opts: { onBack?: () => void; onNext?: () => void },
     ): ReactElement {
-      return <PlaceholderView name="ShippingMethods" />;
+      return <ShippingMethods onBack={opts.onBack} onNext={opts.onNext} />;
     }
 
     renderShippingMethodInfo(context: FrameworkContext): ReactElement {
@@ -195,8 +198,8 @@ export function FrameworkMixin<B extends Constructor>(Base: B) {
       return <EmptyView />;
     }
 
-    renderOrderTimelineTracking(_context: FrameworkContext, _order: unknown): ReactElement {
-      return <PlaceholderView name="TimelineTracking" />;
+    renderOrderTimelineTracking(_context: FrameworkContext, order: Order): ReactElement {
+      return <OrderStatusBlock order={order} />;
     }
 
     renderCurrentPassInputforEditProfile(_opts: { context: FrameworkContext }): ReactElement {

@@ -4,7 +4,15 @@
  */
 import { kPageNames, type PageArguments } from '../common/constants/page_names';
 import { registerPage, type PageBuilder } from '../platform/navigator';
-import { BlogListView, BlogView, PostScreen, ProductDetailScreen, WebViewPage } from './screens';
+import {
+  BlogListView,
+  BlogView,
+  LoginScreen,
+  OrderDetail,
+  PostScreen,
+  ProductDetailScreen,
+  WebViewPage,
+} from './screens';
 
 function page<N extends keyof PageArguments>(name: N, builder: PageBuilder<PageArguments[N]>): () => void {
   return registerPage(name, builder);
@@ -20,6 +28,8 @@ export function installPages(): () => void {
     page(kPageNames.postScreen, ({ pageId, pageTitle }) => (
       <PostScreen pageId={pageId} pageTitle={pageTitle} isLocatedInTabbar={false} />
     )),
+    page(kPageNames.login, ({ fromCart }) => <LoginScreen fromCart={fromCart} />),
+    page(kPageNames.orderDetail, ({ order }) => <OrderDetail order={order} />),
   ];
   return () => {
     for (const u of undo.reverse()) u();

@@ -42,13 +42,9 @@ export function ProductsPage(props: ProductsPageProps) {
 
 export { WishListScreen } from '../screens/settings/wishlist';
 
-export function Checkout() {
-  return <PlaceholderScreen name="Checkout" />;
-}
-
-export function MyOrders() {
-  return <PlaceholderScreen name="MyOrders" />;
-}
+export { Checkout } from '../screens/checkout';
+export { MyOrders } from '../screens/orders';
+export { OrderDetail } from '../screens/orders/order_detail';
 
 export function BlogScreen() {
   return <PlaceholderScreen name="BlogScreen" />;
