@@ -17,11 +17,12 @@ import { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
-import { useModel } from '../../platform/provider';
+import { useMaybeModel, useModel } from '../../platform/provider';
 import { FlashHelper } from '../../ui_kit/flash_helper';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { ShoppingCartRow } from '../../widgets/product/cart_item';
-import { useFrameworks } from '../../widgets/product/framework_context';
+import { useFrameworks, useMaybeFrameworks } from '../../widgets/product/framework_context';
+import { PlaceholderScreen } from '../placeholder_screen';
 import { useExpandingBottomSheet, type ExpandingBottomSheetState } from '../../widgets/product/bottom_sheet_context';
 import { SmartChat } from '../detail/smart_chat';
 import { useLatest } from '../base_screen';
@@ -40,19 +41,23 @@ export interface CartScreenProps {
 
 /** The cart: the adapter's two-page pager of the cart page and the checkout. */
 export function CartScreen({ isModal, isBuyNow, showChat }: CartScreenProps): ReactElement {
-  const adapter = useFrameworks();
+  const adapter = useMaybeFrameworks();
   const context = useBuildContext();
-  const app = useModel(AppModel);
+  const app = useMaybeModel(AppModel);
   const [pageController] = useState(() => new PageController(0));
   useEffect(() => () => pageController.dispose(), [pageController]);
   const marginTop = kAdSettings.enable === true ? 80 : 0;
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="cart-screen">
       <View style={[styles.fill, { marginTop }]}>
-        {adapter.renderCartPageView({ isModal, isBuyNow, pageController, context })}
+        {adapter ? (
+          adapter.renderCartPageView({ isModal, isBuyNow, pageController, context })
+        ) : (
+          <PlaceholderScreen name="CartScreen" />
+        )}
       </View>
       {showChat ? (
-        <View style={[styles.chat, { marginRight: app.langCode === 'ar' ? 30 : 0 }]}>
+        <View style={[styles.chat, { marginRight: app?.langCode === 'ar' ? 30 : 0 }]}>
           <SmartChat />
         </View>
       ) : null}
