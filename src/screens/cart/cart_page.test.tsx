@@ -8,7 +8,7 @@ import { installPlatform } from '../../platform/testing';
 import { registerPage } from '../../platform/navigator';
 import { kPageNames } from '../../common/constants/page_names';
 import { MainTabControlDelegate } from '../../common/tools/main_tab_control_delegate';
-import { installFacade, lantern, renderCart, signIn } from './cart_testing';
+import { installFacade, lantern, renderCart, signIn, type CartHarness } from './cart_testing';
 import { PageController } from './cart_pager';
 import { kExpiredTokenText, MyCart } from './index';
 
@@ -44,7 +44,7 @@ afterEach(() => {
 });
 
 function withLine(price: string, quantity = 1) {
-  return (h: { cart: { addProductToCart: (a: object) => string } }) => {
+  return (h: CartHarness) => {
     h.cart.addProductToCart({ product: lantern({ price, regularPrice: price }), quantity, isSaveLocal: false });
   };
 }
