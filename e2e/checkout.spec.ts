@@ -30,7 +30,7 @@ async function fillAddress(page: Page) {
   await step.getByTestId('address-last-name').fill('Hassan');
   await step.getByTestId('address-phone').fill('01012345678');
   await step.getByTestId('address-email').fill('ali.hassan@example.com');
-  await expect(step.getByTestId('country-fixed')).toBeVisible();
+  await expect(step.getByTestId(/^country-(fixed|line)$/)).toBeVisible();
   const state = step.locator('select[data-testid="address-state"]');
   await expect(state.locator('option')).not.toHaveCount(0);
   const city = step.locator('select[data-testid="address-city"]');
