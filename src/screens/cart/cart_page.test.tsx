@@ -10,7 +10,7 @@ import { kPageNames } from '../../common/constants/page_names';
 import { MainTabControlDelegate } from '../../common/tools/main_tab_control_delegate';
 import { installFacade, lantern, renderCart, signIn, type CartHarness } from './cart_testing';
 import { PageController } from './cart_pager';
-import { kExpiredTokenText, MyCart } from './index';
+import { clearCartEdge, kExpiredTokenText, MyCart } from './index';
 
 jest.mock('../../common/config', () => {
   const actual = jest.requireActual('../../common/config');
@@ -111,6 +111,17 @@ describe('cart page', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText(refusal)).toBeTruthy();
     expect(screen.getByTestId('cart-total-items')).toHaveTextContent('TOTAL 1 items');
+  });
+});
+
+describe('"Clear Cart" edge', () => {
+  it.each([
+    ['en', 'ltr', 'flex-end'],
+    ['ar', 'rtl', 'flex-end'],
+    ['fr', 'ltr', 'flex-start'],
+    ['en', 'rtl', 'flex-start'],
+  ] as const)('%s laid out %s: %s', (lang, direction, edge) => {
+    expect(clearCartEdge(lang, direction)).toBe(edge);
   });
 });
 

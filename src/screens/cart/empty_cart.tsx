@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { useState, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -12,9 +12,14 @@ export function EmptyCart(): ReactElement {
   const { width: W, height: H } = useWindowDimensions();
   const inner = W / (2 / (H / W));
   const scale = inner > 0 ? W / inner : 1;
+  const [innerHeight, setInnerHeight] = useState(330);
+  // Centred and scaled from its top centre, the box covers the width in either text direction.
   return (
-    <View testID="empty-cart" style={{ width: W, height: 330 * scale, overflow: 'hidden' }}>
-      <View style={{ width: inner, transform: [{ scale }], transformOrigin: 'top left' }}>
+    <View testID="empty-cart" style={[styles.frame, { width: W, height: innerHeight * scale }]}>
+      <View
+        style={{ width: inner, transform: [{ scale }], transformOrigin: 'top' }}
+        onLayout={(e) => setInnerHeight(e.nativeEvent.layout.height)}
+      >
         <Image source={imageAsset('assets/images/leaves.png')} style={styles.leaves} />
         <View style={styles.column}>
           <View style={{ height: 60 }} />
@@ -29,6 +34,7 @@ export function EmptyCart(): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', alignItems: 'center' },
   leaves: { position: 'absolute', top: 0, right: 0, width: 120, height: 120 },
   column: { alignItems: 'center' },
   centre: { textAlign: 'center' },

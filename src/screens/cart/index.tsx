@@ -187,7 +187,7 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
   const onClose = () => closeCart(context, sheet, isBuyNow, productLayout(app));
 
   const label = quantity <= 0 ? S.startShopping : isLoading ? S.loading : S.checkout;
-  const rtlEdge = app.langCode === 'en' ? 'flex-end' : 'flex-start';
+  const rtlEdge = clearCartEdge(app.langCode, context.textDirection);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="my-cart">
@@ -259,6 +259,15 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
       </View>
     </View>
   );
+}
+
+/**
+ * The flex edge of "Clear Cart": the right edge in English and the left one otherwise, so in a
+ * right-to-left layout (where flex-start is the right) the left edge is flex-end.
+ */
+export function clearCartEdge(langCode: string | undefined, direction: 'ltr' | 'rtl'): 'flex-start' | 'flex-end' {
+  const onRight = langCode === 'en';
+  return onRight === (direction === 'rtl') ? 'flex-start' : 'flex-end';
 }
 
 /** The close button of a modal cart: collapse the floating sheet, or pop. */

@@ -99,9 +99,9 @@ export function TimelineTracking({
   const vertical = axisTimeLine === 'vertical';
   const steps = timelineSteps(status, createdAt, dateModified);
   return (
-    <View style={[styles.band, { width, backgroundColor: `${theme.colors.primary}1A` }]} testID="timeline">
+    <View style={[styles.band, { backgroundColor: `${theme.colors.primary}1A` }]} testID="timeline">
       <ScrollView horizontal={!vertical}>
-        <View style={vertical ? undefined : styles.row}>
+        <View style={vertical ? undefined : styles.steps}>
           {steps.map((step, i) => {
             const marker = (
               <View
@@ -160,8 +160,10 @@ export function TimelineTracking({
 }
 
 const styles = StyleSheet.create({
-  band: { paddingVertical: 10 },
+  band: { paddingVertical: 10, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Steps top-aligned, so a step without a date keeps its title level with the others.
+  steps: { flexDirection: 'row', alignItems: 'flex-start' },
   centre: { alignItems: 'center' },
   marker: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   markerText: { color: 'white', fontWeight: 'bold' },
