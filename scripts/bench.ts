@@ -13,6 +13,7 @@ import { type Browser, chromium } from '@playwright/test';
 
 import { startTestStore, type TestStore } from '../test-store/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { measureCheckout } from './bench_checkout';
 
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
@@ -369,6 +370,41 @@ async function main() {
       'store_requests_per_option_tap',
       product.map((r) => r.requestsPerTap),
       'requests',
+    );
+
+    // The wallet customer's road from the cart tab to the order history.
+    const checkout = await measureCheckout(
+      browser,
+      store,
+      latency,
+      { paint: paintProbe, tap: tapProbe },
+      isApiCall,
+      kRuns,
+    );
+    printRuns(
+      'cart_tab_to_lines_50ms',
+      checkout.map((r) => Math.round(r.cartTabToLines)),
+      'ms',
+    );
+    printRuns(
+      'checkout_tap_to_address_form_50ms',
+      checkout.map((r) => Math.round(r.checkoutTapToAddressForm)),
+      'ms',
+    );
+    printRuns(
+      'place_order_to_success_50ms',
+      checkout.map((r) => Math.round(r.placeOrderToSuccess)),
+      'ms',
+    );
+    printRuns(
+      'store_requests_place_order_to_success',
+      checkout.map((r) => r.placeOrderRequests),
+      'requests',
+    );
+    printRuns(
+      'orders_open_to_first_row_50ms',
+      checkout.map((r) => Math.round(r.ordersOpenToFirstRow)),
+      'ms',
     );
   } finally {
     await browser.close();

@@ -12,7 +12,7 @@ const settings = (over: Partial<PaymentSettings> = {}): PaymentSettings => ({
 
 function host(id: string, over: Partial<PlacementHost> = {}) {
   const log: string[] = [];
-  const pages: { name: string; args: Record<string, unknown> }[] = [];
+  const pages: { name: string; args: Record<string, unknown>; close: () => void }[] = [];
   const method = new PaymentMethod({ id, title: id, enabled: true });
   let cartMethod: PaymentMethod | undefined | null;
   const h: PlacementHost = {
@@ -29,9 +29,8 @@ function host(id: string, over: Partial<PlacementHost> = {}) {
     setPaying: (f) => log.push(`paying ${f}`),
     onFinish: (o) => log.push(`finish ${o.number}`),
     showSnackBar: (t) => log.push(`snack ${t}`),
-    openPage: async (name, args) => {
-      pages.push({ name, args });
-    },
+    openPage: (name, args) =>
+      new Promise<unknown>((close) => pages.push({ name, args, close: () => close(undefined) })),
     applyPaymentAmount: async (total, isSet) => log.push(`wallet ${isSet ? 'set' : 'reset'} ${total}`),
     placeOrder: ({ paymentMethod, success }) => {
       log.push(`place ${paymentMethod.id}`);
@@ -139,11 +138,37 @@ describe('placing an order', () => {
     expect(t.log.slice(-2)).toEqual(['loading false', 'paying false']);
   });
 
-  it('the bank method: the order is created, the bank page opens, then it is handed over once', async () => {
+  it('the bank method: the order is created, the bank page opens, and it is handed over once when the page closes', async () => {
     const t = host('online');
     await placeOrder(t.h);
     await flush();
     expect(t.pages.map((p) => p.name)).toEqual([kGatewayPages.bank]);
+    expect(t.log).not.toContain('finish 101');
+    (t.pages[0].args.onFinish as (r: unknown) => void)('success');
+    t.pages[0].close();
+    await flush();
     expect(t.log.filter((l) => l.startsWith('finish'))).toEqual(['finish 101']);
+    expect(t.log.slice(-2)).toEqual(['loading false', 'paying false']);
+  });
+
+  it.each(['paypal', 'tap', 'razorpay'])('a %s page closed without a report ends the busy state', async (id) => {
+    const t = host(id);
+    await placeOrder(t.h);
+    expect(t.log.slice(-1)).toEqual(['paying true']);
+    t.pages[0].close();
+    await flush();
+    expect(t.log.slice(-2)).toEqual(['loading false', 'paying false']);
+    expect(t.log).not.toContain('create');
+  });
+
+  it('a page that reports and then closes is not ended twice', async () => {
+    const t = host('stripe');
+    await placeOrder(t.h);
+    (t.pages[0].args.onFinish as (r: unknown) => void)(true);
+    t.pages[0].close();
+    await flush();
+    await flush();
+    expect(t.log.filter((l) => l === 'paying false')).toHaveLength(1);
+    expect(t.log).toContain('finish 102');
   });
 });

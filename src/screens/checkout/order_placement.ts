@@ -122,23 +122,42 @@ export async function placeOrder(host: PlacementHost): Promise<void> {
   }
   host.cart.setPaymentMethod(selected);
 
+  // A page that closes without reporting (a back arrow, a page without a callback, one not built)
+  // leaves nothing to wait for: the step is ready for another press.
+  const openGateway = (name: string, args: Record<string, unknown>) => {
+    let reported = false;
+    const report = args.onFinish as ((r: unknown) => void) | undefined;
+    const wrapped = report
+      ? {
+          ...args,
+          onFinish: (r: unknown) => {
+            reported = true;
+            report(r);
+          },
+        }
+      : args;
+    void host.openPage(name, wrapped).then(() => {
+      if (!reported) endBusy(host);
+    });
+  };
+
   const afterPayment = (paid: boolean) => {
     if (!paid) return endBusy(host);
     void createPaidOrder(host).then(() => endBusy(host));
   };
 
   if (settings.enableCreditCard === true) {
-    void host.openPage(kGatewayPages.creditCard, {
+    openGateway(kGatewayPages.creditCard, {
       onFinish: (r: unknown) => afterPayment(r !== undefined && r !== null),
     });
     return;
   }
   if (gatewayMatches(selected.id, settings.paypal)) {
-    void host.openPage(kGatewayPages.paypal, { onFinish: (r: unknown) => afterPayment(r !== undefined && r !== null) });
+    openGateway(kGatewayPages.paypal, { onFinish: (r: unknown) => afterPayment(r !== undefined && r !== null) });
     return;
   }
   if (gatewayMatches(selected.id, settings.tap)) {
-    void host.openPage(kGatewayPages.tap, {
+    openGateway(kGatewayPages.tap, {
       onFinish: () => {
         void createPaidOrder(host);
         host.setPaying(false);
@@ -147,7 +166,7 @@ export async function placeOrder(host: PlacementHost): Promise<void> {
     return;
   }
   if (gatewayMatches(selected.id, settings.stripe)) {
-    void host.openPage(kGatewayPages.stripe, { onFinish: (r: unknown) => afterPayment(r === true) });
+    openGateway(kGatewayPages.stripe, { onFinish: (r: unknown) => afterPayment(r === true) });
     return;
   }
   const razor = settings.razorpay;
@@ -157,7 +176,7 @@ export async function placeOrder(host: PlacementHost): Promise<void> {
     razor.enabled === true
   ) {
     const a = host.cart.address;
-    void host.openPage(kGatewayPages.razorpay, {
+    openGateway(kGatewayPages.razorpay, {
       key: razor.keyId,
       amount: host.cart.getTotal() * 100,
       name: `${a?.firstName ?? ''} ${a?.lastName ?? ''}`,
