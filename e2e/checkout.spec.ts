@@ -74,6 +74,14 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('order-number')).toHaveText(/#\s*0000001\d\d/);
     expect(placements()).toBe(1);
     await page.screenshot({ path: `test-results/artefacts/checkout-${lang}-success.png` });
+
+    // The guest's history is the device's: the order just placed comes first, with the cart's figures.
+    const number = ((await page.getByTestId('order-number').textContent()) ?? '').replace(/[^0-9]/g, '');
+    await page.goto('/orders');
+    const rows = page.locator('[data-testid^="order-row-"]');
+    await expect(rows.first()).toHaveAttribute('data-testid', `order-row-${number}`, { timeout: 15_000 });
+    await expect(rows.first()).toContainText('170.00');
+    await page.screenshot({ path: `test-results/artefacts/checkout-${lang}-history.png` });
   });
 }
 
