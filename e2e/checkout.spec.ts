@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, test, type Page } from '@playwright/test';
+
+import { startTestStore, type TestStore } from '../test-store/server';
 
 const kFlipFlops = { en: 'Beach Flip-Flops', ar: 'شبشب شاطئ' };
 const kMona = { username: 'mona.hassan@example.com', password: 'Mona#Test2024' };
@@ -12,8 +14,8 @@ function countPlacements(page: Page): () => number {
   return () => n;
 }
 
-async function addToCartAndOpen(page: Page, name: string) {
-  await page.goto('/');
+async function addToCartAndOpen(page: Page, name: string, origin = '') {
+  await page.goto(`${origin}/`);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   const card = page.getByTestId('product-card').filter({ hasText: name }).first();
   await expect(card).toBeVisible({ timeout: 30_000 });
@@ -85,16 +87,31 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('the wallet customer pays with the wallet, finds the order first and asks a refund', async ({ page, request }) => {
+test.describe('the wallet customer', () => {
+  // A store of its own: the account tests sign Mona out (revoking her tokens) and read her full wallet.
+  let store: TestStore;
+  test.beforeAll(async () => {
+    store = await startTestStore({ port: 0 });
+  });
+  test.afterAll(async () => {
+    await store.close();
+  });
+
+  test('pays with the wallet, finds the order first and asks a refund', async ({ page, request }) => {
+    await walletRun(page, request, store.url);
+  });
+});
+
+async function walletRun(page: Page, request: APIRequestContext, origin: string) {
   const token = (await (
-    await request.post('/index.php/en/rest/V1/integration/customer/token', { data: kMona })
+    await request.post(`${origin}/index.php/en/rest/V1/integration/customer/token`, { data: kMona })
   ).json()) as string;
   await page.addInitScript((cookie) => {
     const user = { id: '1', cookie, email: 'mona.hassan@example.com', firstName: 'Mona', lastName: 'Hassan' };
     window.localStorage.setItem('qorvex', JSON.stringify({ userInfo: user }));
   }, token);
   const placements = countPlacements(page);
-  await addToCartAndOpen(page, kFlipFlops.en);
+  await addToCartAndOpen(page, kFlipFlops.en, origin);
   await throughSteps(page, 'wallet');
   await expect(page.getByTestId('wallet-row')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('payment-total')).toHaveText(/0\.00/);
@@ -116,4 +133,4 @@ test('the wallet customer pays with the wallet, finds the order first and asks a
   await page.getByTestId('refund-comment').fill('The glass arrived cracked');
   await page.getByTestId('refund-submit').click();
   await expect(page.getByTestId('refund-badge').first()).toHaveText('pending', { timeout: 15_000 });
-});
+}
