@@ -18,27 +18,7 @@ export { LoginScreen } from '../screens/users/login';
 
 export { RegistrationScreen } from '../screens/users/registration';
 
-export interface ProductsPageProps {
-  category?: string;
-  tag?: string;
-  title?: string;
-  onSale?: boolean;
-  showCountdown?: boolean;
-  countdownDuration?: number;
-}
-
-export function ProductsPage(props: ProductsPageProps) {
-  const detail = [
-    props.title,
-    props.category && `category ${props.category}`,
-    props.tag && `tag ${props.tag}`,
-    props.onSale && 'on sale',
-    props.showCountdown && `countdown ${props.countdownDuration ?? 0} ms`,
-  ]
-    .filter(Boolean)
-    .join(' · ');
-  return <PlaceholderScreen name="ProductsPage" detail={detail || undefined} />;
-}
+export { ProductsPage, type ProductsPageProps } from '../screens/products/products';
 
 export { WishListScreen } from '../screens/settings/wishlist';
 
