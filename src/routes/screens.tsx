@@ -40,14 +40,7 @@ export function StoreLocatorScreen() {
 
 export { NotificationScreen } from '../screens/settings/notification';
 
-export function CategoriesScreen(_props: {
-  categoryLayout?: string;
-  images?: unknown[];
-  showChat?: boolean;
-  showSearch?: boolean;
-}) {
-  return <PlaceholderScreen name="CategoriesScreen" />;
-}
+export { CategoriesScreen } from '../screens/categories/categories_screen';
 
 export function SearchScreen(_props: { isModal?: boolean; showChat?: boolean }) {
   return <PlaceholderScreen name="SearchScreen" />;
@@ -59,9 +52,7 @@ export function HomeSearchPage() {
   return <PlaceholderScreen name="HomeSearchPage" />;
 }
 
-export function CategorySearch() {
-  return <PlaceholderScreen name="CategorySearch" />;
-}
+export { CategorySearch } from '../screens/categories/search/category_search';
 
 export function BlogView({ id }: { id: string }) {
   return <PlaceholderScreen name="BlogView" detail={`post ${id}`} />;

@@ -1,0 +1,33 @@
+import React, { useState, type ReactNode } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+/**
+ * Lays `children` out in a box as wide as half the screen height, then scales it, keeping its
+ * proportions, to the screen width; so its size follows the screen's aspect ratio.
+ */
+export function FittedWidth({ children, testID }: { children?: ReactNode; testID?: string }) {
+  const screen = useWindowDimensions();
+  const boxWidth = screen.height / 2;
+  const scale = boxWidth > 0 ? screen.width / boxWidth : 1;
+  const [height, setHeight] = useState(0);
+  return (
+    <View testID={testID} style={{ width: screen.width, height: height * scale, overflow: 'hidden' }}>
+      <View
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        style={{
+          width: boxWidth,
+          position: 'absolute',
+          top: 0,
+          start: 0,
+          transform: [
+            { translateX: (boxWidth * (scale - 1)) / 2 },
+            { translateY: (height * (scale - 1)) / 2 },
+            { scale },
+          ],
+        }}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
