@@ -42,15 +42,11 @@ export { NotificationScreen } from '../screens/settings/notification';
 
 export { CategoriesScreen } from '../screens/categories/categories_screen';
 
-export function SearchScreen(_props: { isModal?: boolean; showChat?: boolean }) {
-  return <PlaceholderScreen name="SearchScreen" />;
-}
+export { SearchScreen } from '../screens/search/search_screen';
 
 export { UserScreen } from '../screens/users/user';
 
-export function HomeSearchPage() {
-  return <PlaceholderScreen name="HomeSearchPage" />;
-}
+export { HomeSearchPage } from '../screens/search/home_search_page';
 
 export { CategorySearch } from '../screens/categories/search/category_search';
 
