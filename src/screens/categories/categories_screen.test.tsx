@@ -1,4 +1,4 @@
-jest.mock('../../widgets/common/skeleton', () => ({ Skeleton: () => null }));
+jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';

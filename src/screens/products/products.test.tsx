@@ -1,5 +1,5 @@
 // The shimmer loops for ever and keeps every act() busy.
-jest.mock('../../widgets/common/skeleton', () => ({ Skeleton: () => null }));
+jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';

@@ -1,5 +1,5 @@
 // The shimmer loops for ever and keeps every act() busy.
-jest.mock('../common/skeleton', () => ({ Skeleton: () => null }));
+jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
