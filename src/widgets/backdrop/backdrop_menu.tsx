@@ -67,7 +67,7 @@ export function CategoryItem({
   const S = useS();
   const app = useModel(AppModel) as unknown as CatalogueApp;
   const row = (
-    <View style={styles.categoryRow} testID="menu-category-row">
+    <View style={styles.categoryRow} testID={isSeeAll ? `menu-see-all-${category.id}` : `menu-item-${category.id}`}>
       <MaterialIcons name="check" size={20} color={isSelected && !isSeeAll ? '#FFFFFF' : 'transparent'} />
       <View style={{ width: isSubItem ? 50 : 10 }} />
       <Text style={styles.categoryLabel}>{`${isSeeAll ? S.seeAll : (category.name ?? '')}  `}</Text>
