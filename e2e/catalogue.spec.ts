@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 const kDefaultStore = 'http://localhost:8080';
 
 /** The web build talks to the store it was exported with; send those requests to the server under test. */
-async function useServedStore(page: Page, baseURL: string | undefined) {
+async function routeToServedStore(page: Page, baseURL: string | undefined) {
   if (!baseURL || baseURL.replace(/\/$/, '') === kDefaultStore) return;
   const base = baseURL.replace(/\/$/, '');
   await page.route(`${kDefaultStore}/**`, (route) =>
@@ -12,7 +12,7 @@ async function useServedStore(page: Page, baseURL: string | undefined) {
 }
 
 async function openApp(page: Page, baseURL: string | undefined, language: 'en' | 'ar') {
-  await useServedStore(page, baseURL);
+  await routeToServedStore(page, baseURL);
   if (language === 'ar') {
     await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('ar')));
   }
