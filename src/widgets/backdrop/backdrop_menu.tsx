@@ -176,7 +176,11 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
               void Navigator.of(context).pop();
             }}
           >
-            <MaterialIcons name="arrow-back" size={22} color="rgba(255,255,255,0.7)" />
+            <MaterialIcons
+              name={context.textDirection === 'rtl' ? 'arrow-forward' : 'arrow-back'}
+              size={22}
+              color="rgba(255,255,255,0.7)"
+            />
           </Pressable>
           <View style={{ width: 20 }} />
           <Text style={styles.desktopTitle}>{S.products}</Text>
