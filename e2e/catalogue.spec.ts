@@ -48,6 +48,8 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId('menu-apply')).toBeVisible();
       await page.getByTestId('menu-category-10').click();
       await expect(page.getByTestId('menu-item-11')).toBeVisible();
+      // The hidden front title slides aside; it must not widen the page.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
       await page.screenshot({ path: `test-results/artefacts/catalogue-menu-${language}.png` });
       await page.getByTestId('menu-item-11').click();
 
@@ -86,6 +88,29 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId('recent-searches-empty')).toBeVisible();
     });
   });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`categories tab in ${language} at ${size.width}×${size.height}: the title row's search button lies inside the window`, async ({
+      page,
+      baseURL,
+    }) => {
+      await page.setViewportSize(size);
+      await openApp(page, baseURL, language);
+      if (size.width > 1000) await page.goto('/tab/1');
+      else await page.getByTestId('tab-1').click();
+      const search = page.getByTestId('categories-search').last();
+      await expect(search).toBeVisible({ timeout: 15_000 });
+      const box = (await search.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+      await page.screenshot({ path: `test-results/artefacts/catalogue-categories-${language}-${size.width}.png` });
+    });
+  }
 }
 
 test('without a network the product list shows the offline view', async ({ page, baseURL }) => {

@@ -184,7 +184,13 @@ export function SearchScreen({ isModal }: SearchScreenProps) {
         </View>
       ) : (
         <Animated.View
-          style={{ height: titleHeight, overflow: 'hidden', justifyContent: 'center' }}
+          style={{
+            height: titleHeight,
+            overflow: 'hidden',
+            justifyContent: 'center',
+            // The browser does not clip the text of a box that is a fraction of a pixel high.
+            opacity: titleHeight.interpolate({ inputRange: [0.1, 58], outputRange: [0, 1] }),
+          }}
           testID="search-title"
         >
           <Text style={styles.bigTitle}>{S.search}</Text>

@@ -31,20 +31,23 @@ function BackdropTitle({
   controller: AnimationController;
 }) {
   useController(controller);
+  const { textDirection } = useBuildContext();
   const [width, setWidth] = useState(0);
   const m = titleMotion(controller.progress);
+  // The shifts follow the reading direction; the box clips them so they never widen the page.
+  const side = textDirection === 'rtl' ? -width : width;
   return (
     <View style={styles.titleBox} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <View
         testID="backdrop-back-title"
         pointerEvents="none"
-        style={[styles.titleLayer, { opacity: m.backOpacity, transform: [{ translateX: m.backShift * width }] }]}
+        style={[styles.titleLayer, { opacity: m.backOpacity, transform: [{ translateX: m.backShift * side }] }]}
       >
         {backTitle}
       </View>
       <View
         testID="backdrop-front-title"
-        style={[styles.titleLayer, { opacity: m.frontOpacity, transform: [{ translateX: m.frontShift * width }] }]}
+        style={[styles.titleLayer, { opacity: m.frontOpacity, transform: [{ translateX: m.frontShift * side }] }]}
       >
         {frontTitle}
       </View>
@@ -208,7 +211,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  titleBox: { flex: 1, height: 56, justifyContent: 'center' },
+  titleBox: { flex: 1, height: 56, justifyContent: 'center', overflow: 'hidden' },
   titleLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' },
   titleText: { color: '#FFFFFF' },
   front: {

@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { useTheme } from 'react-native-paper';
 
 import { useS } from '../../../generated/l10n';
+import { useStartAlignedText } from '../../../platform/build_context';
 import { useLatest } from '../../base_screen';
 import { hideKeyboard } from '../../../widgets/common/auto_hide_keyboard';
 import type { FocusNode, TextEditingController } from '../../../widgets/common/text_controllers';
@@ -36,6 +37,8 @@ export function SearchBox({
 }: SearchBoxProps) {
   const S = useS();
   const theme = useTheme();
+  // The empty field's hint would otherwise hug the left edge of a right-to-left page on the web.
+  const startAligned = useStartAlignedText();
   const [text, setText] = useState(controller.text);
   const [cancelWidth] = useState(() => new Animated.Value(controller.text === '' ? 0 : 50));
   const latest = useLatest({ onChanged });
@@ -92,7 +95,7 @@ export function SearchBox({
           placeholder={S.searchForItems}
           returnKeyType="search"
           onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
-          style={styles.input}
+          style={[styles.input, startAligned]}
         />
         {showCancelButton ? (
           <Animated.View style={{ width: cancelWidth, overflow: 'hidden' }}>
