@@ -84,6 +84,12 @@ for (const language of ['en', 'ar'] as const) {
       await expect(history).toBeVisible();
       await expect(history.getByTestId('recent-keyword').first()).toHaveText(keyword);
       await page.screenshot({ path: `test-results/artefacts/catalogue-history-${language}.png` });
+
+      // The keywords are kept on the device: a fresh start lists them again.
+      await page.goto('/');
+      await expect(page.getByTestId('header-see-all').first()).toBeVisible({ timeout: 30_000 });
+      await page.getByTestId('tab-2').click();
+      await expect(history.getByTestId('recent-keyword').first()).toHaveText(keyword, { timeout: 15_000 });
       await page.getByTestId('recent-searches-clear').click();
       await expect(page.getByTestId('recent-searches-empty')).toBeVisible();
     });
