@@ -72,7 +72,7 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
   const [held] = useState(controller);
   const [showAppbarCategory, setShowAppbarCategory] = useState(true);
   const [height, setHeight] = useState(0);
-  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useController(held);
   const [stripOpacity] = useState(() => new Animated.Value(1));
 
@@ -83,7 +83,9 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
 
   useEffect(
     () => () => {
-      mounted.current = false;
+      // A removed panel is never changed by a pending strip update.
+      for (const t of timers.current) clearTimeout(t);
+      timers.current.clear();
       held.dispose();
     },
     [held],
@@ -94,12 +96,14 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
     else held.forward();
     const nowVisible = frontLayerVisible(held.status);
     // The strip loses its height a little after the menu starts opening.
-    setTimeout(
+    const timer = setTimeout(
       () => {
-        if (mounted.current) setShowAppbarCategory(frontLayerVisible(held.status));
+        timers.current.delete(timer);
+        setShowAppbarCategory(frontLayerVisible(held.status));
       },
       nowVisible ? 0 : 75,
     );
+    timers.current.add(timer);
   };
 
   const desktop = isDisplayDesktop(screen);

@@ -62,13 +62,9 @@ export function MenuCard({ category, categories }: { category: Category; categor
   const [slide] = useState(() => new Animated.Value(0));
   const [lists, setLists] = useState<Product[][] | undefined>();
   const [own, setOwn] = useState<Product[] | undefined>();
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const tabTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A removed card never changes on a pending tab switch.
+  useEffect(() => () => clearTimeout(tabTimer.current), []);
 
   // One request after another, once per category set.
   const ids = categories.map((c) => c.id).join(',');
@@ -100,8 +96,8 @@ export function MenuCard({ category, categories }: { category: Category; categor
     if (i === position) return;
     setSelectedIndex(i);
     slide.setValue(width - 50);
-    setTimeout(() => {
-      if (!alive.current) return;
+    clearTimeout(tabTimer.current);
+    tabTimer.current = setTimeout(() => {
       setPosition(i);
       Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
     }, 50);
