@@ -61,7 +61,7 @@ export function RecentSearchesCustom({ onTap }: { onTap?: (keyword: string) => v
     );
   }
   return (
-    <ScrollView testID="recent-searches" style={styles.fill}>
+    <ScrollView testID="recent-searches" style={styles.fill} contentContainerStyle={styles.inset}>
       <View style={styles.header}>
         <Text style={styles.history}>{S.recentSearches}</Text>
         <Pressable testID="recent-searches-clear" onPress={() => model.clearKeywords()}>
@@ -123,6 +123,8 @@ export function SearchResultsCustom({ name }: { name: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // In line with the search box above, so neither end of the header row touches the window's edge.
+  inset: { paddingHorizontal: 15 },
   start: { alignItems: 'flex-start' },
   recents: { fontSize: 20, fontWeight: 'bold' },
   rule: { height: 1, alignSelf: 'stretch', backgroundColor: '#E0E0E0' },
