@@ -12,6 +12,7 @@ import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { useModel } from '../../platform/provider';
 import { FittedWidth } from '../../widgets/cardlist/fitted_width';
+import { FloatingChat } from '../../widgets/common/floating_chat';
 import { HorizonMenu } from '../../widgets/cardlist/menu_card';
 import { CardCategories } from './layouts/card';
 import { ColumnCategories, GridCategory } from './layouts/column_grid';
@@ -48,7 +49,12 @@ export function renderCategories(layout: string | undefined, categoryList: Categ
 }
 
 /** The categories tab: a title row with an optional search button above the store's categories. */
-export function CategoriesScreen({ categoryLayout, images, showSearch = false }: CategoriesScreenProps) {
+export function CategoriesScreen({
+  categoryLayout,
+  images,
+  showChat = false,
+  showSearch = false,
+}: CategoriesScreenProps) {
   const S = useS();
   const theme = useTheme();
   const context = useBuildContext();
@@ -106,10 +112,10 @@ export function CategoriesScreen({ categoryLayout, images, showSearch = false }:
       </SafeAreaView>
     );
   }
-  // The floating chat button is not part of this build yet: its slot stays empty.
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="categories-screen">
       {body}
+      {showChat ? <FloatingChat /> : null}
     </View>
   );
 }

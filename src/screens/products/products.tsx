@@ -11,12 +11,14 @@ import type { SubAttribute } from '../../models/entities/filter_attribute';
 import { FilterAttributeModel } from '../../models/filter_attribute_model';
 import { ProductModel } from '../../models/product_model';
 import { useModel, useScope } from '../../platform/provider';
+import { Config } from '../../services/service_config';
 import { AsymmetricView } from '../../widgets/asymmetric/asymmetric_view';
 import { AnimationController } from '../../widgets/backdrop/animation_controller';
 import { Backdrop, BackdropTitleText, ProductBackdrop } from '../../widgets/backdrop/backdrop';
 import { BackdropMenu, type FilterArguments } from '../../widgets/backdrop/backdrop_menu';
 import { subCategoriesOf } from '../../widgets/backdrop/category_tree';
 import { CountDownTimer } from '../../widgets/common/countdown_timer';
+import { ExpandingBottomSheet } from '../../widgets/product/product_bottom_sheet';
 import { ProductList } from '../../widgets/product/product_list';
 
 export interface ProductsPageProps {
@@ -232,6 +234,9 @@ export function ProductsPage(props: ProductsPageProps) {
   return (
     <View style={styles.fill} testID="products-page" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <ProductBackdrop
+        expandingBottomSheet={
+          Config.isListingType ? undefined : <ExpandingBottomSheet hideController={controller.animated} />
+        }
         backdrop={
           <Backdrop
             frontLayer={list}

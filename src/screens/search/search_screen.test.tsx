@@ -9,7 +9,8 @@ import type { Product } from '../../models/entities/product';
 import { SearchModel } from '../../models/search_model';
 import type { SearchProductsOptions } from '../../services/base_services';
 import { FocusNode, TextEditingController } from '../../widgets/common/text_controllers';
-import { category, productsOf, renderCatalogue } from '../../widgets/product/product_list_testing';
+import { CatalogueAppModel, category, productsOf, renderCatalogue } from '../../widgets/product/product_list_testing';
+import { CategoriesScreen } from '../categories/categories_screen';
 import { SearchScreen } from './search_screen';
 import { dragCloses, FilterSearch } from './widgets/filters/filter_search';
 import { SearchBox } from './widgets/search_box';
@@ -116,6 +117,27 @@ describe('SearchScreen', () => {
     fireEvent(screen.getByTestId('search-input'), 'focus');
     act(() => jest.advanceTimersByTime(120));
     expect(screen.getAllByTestId('search-suggestion')).toHaveLength(1);
+  });
+});
+
+describe('floating chat button of the search and categories tabs', () => {
+  it.each([
+    ['search', 'ar', 30],
+    ['search', 'en', 0],
+    ['categories', 'ar', 30],
+    ['categories', 'en', 0],
+  ])('%s tab in %s: %d in from the right', (tab, lang, right) => {
+    const open = (showChat: boolean) => {
+      const app = new CatalogueAppModel();
+      app.langCode = lang;
+      const ui = tab === 'search' ? <SearchScreen showChat={showChat} /> : <CategoriesScreen showChat={showChat} />;
+      return renderCatalogue(ui, { models: [new SearchModel(new FakeSearch())], categories: [], harness: { app } });
+    };
+    open(false);
+    expect(screen.queryByTestId('floating-chat')).toBeNull();
+    screen.unmount();
+    open(true);
+    expect(screen.getByTestId('floating-chat')).toHaveStyle({ right });
   });
 });
 

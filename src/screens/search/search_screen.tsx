@@ -17,6 +17,7 @@ import { Navigator } from '../../platform/navigator';
 import { useModel, useScope } from '../../platform/provider';
 import { hideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { FocusNode, TextEditingController } from '../../widgets/common/text_controllers';
+import { FloatingChat } from '../../widgets/common/floating_chat';
 import { configuredSuggestions, suggestSearch } from './search_suggestions';
 import { FilterSearch, type FilterSelection } from './widgets/filters/filter_search';
 import { RecentSearchesCustom, SearchResultsCustom } from './widgets/recent/search_panels';
@@ -136,7 +137,7 @@ export interface SearchScreenProps {
 }
 
 /** Product search: title, search box, filter row and one panel of suggestions, recent searches or results. */
-export function SearchScreen({ isModal }: SearchScreenProps) {
+export function SearchScreen({ isModal, showChat = false }: SearchScreenProps) {
   const S = useS();
   const theme = useTheme();
   const context = useBuildContext();
@@ -220,6 +221,7 @@ export function SearchScreen({ isModal }: SearchScreenProps) {
           </View>
         }
       />
+      {showChat ? <FloatingChat /> : null}
     </SafeAreaView>
   );
 }

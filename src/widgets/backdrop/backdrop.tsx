@@ -184,7 +184,7 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
   );
 }
 
-/** The panel with the floating cart sheet over its bottom end corner. */
+/** The panel with the floating cart sheet over its bottom right corner. */
 export function ProductBackdrop({
   expandingBottomSheet,
   backdrop,
@@ -195,7 +195,11 @@ export function ProductBackdrop({
   return (
     <View style={styles.fill}>
       {backdrop}
-      {expandingBottomSheet ? <View style={styles.sheet}>{expandingBottomSheet}</View> : null}
+      {expandingBottomSheet ? (
+        <View pointerEvents="box-none" style={styles.sheet}>
+          {expandingBottomSheet}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -229,5 +233,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   side: { width: 250, alignItems: 'center', paddingBottom: 32 },
-  sheet: { position: 'absolute', end: 0, bottom: 0 },
+  // Bottom right in either direction: the sheet slides off to the right while the menu is open.
+  sheet: { position: 'absolute', right: 0, bottom: 0 },
 });

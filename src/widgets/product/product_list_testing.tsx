@@ -4,6 +4,8 @@ import { Dimensions, Text } from 'react-native';
 
 import { sharedProductCard } from '../../frameworks/framework_mixin';
 import { AppModel } from '../../models/app_model';
+import { CartModel } from '../../models/cart/cart_base';
+import { CartModelMagento } from '../../models/cart/cart_model_magento';
 import { CategoryModel } from '../../models/category_model';
 import { Category } from '../../models/entities/category';
 import type { Product } from '../../models/entities/product';
@@ -92,6 +94,7 @@ export function renderCatalogue(
   } = {},
 ) {
   const services = options.harness?.services ?? new FakeCatalogueServices();
+  CartModelMagento.resetSharedInstance();
   const harness: CatalogueHarness = {
     services,
     app: new CatalogueAppModel(),
@@ -115,6 +118,7 @@ export function renderCatalogue(
       harness.filterTags,
       harness.recent,
       new WishListModel(),
+      [CartModel, new CartModelMagento()],
       ...(options.models ?? []),
     ],
     navigator: {
