@@ -235,7 +235,7 @@ export function ProductsPage(props: ProductsPageProps) {
     <View style={styles.fill} testID="products-page" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <ProductBackdrop
         expandingBottomSheet={
-          Config.isListingType ? undefined : <ExpandingBottomSheet hideController={controller.animated} />
+          Config().isListingType ? undefined : <ExpandingBottomSheet hideController={controller.animated} />
         }
         backdrop={
           <Backdrop
