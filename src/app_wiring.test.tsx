@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { installShellSources } from './app_wiring';
 import { AppModel } from './models/app_model';
+import { CartModel } from './models/cart/cart_base';
+import { CartModelMagento } from './models/cart/cart_model_magento';
 import { CategoryModel } from './models/category_model';
 import { FilterAttributeModel } from './models/filter_attribute_model';
 import { ProductModel } from './models/product_model';
@@ -42,6 +44,7 @@ describe('shell sources of the models', () => {
         new CategoryModel(),
         new TagModel(),
         new FilterAttributeModel(),
+        [CartModel, new CartModelMagento()],
       ],
     });
     await act(async () => {
