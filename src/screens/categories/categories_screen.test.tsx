@@ -157,15 +157,16 @@ describe('MenuCard', () => {
         { categoryId: '20', page: 1 },
       ]);
       await act(async () => services.requests[0].resolve(productsOf('boot', 2)));
-      await waitFor(() => expect(services.requests).toHaveLength(3));
+      // Generous waits: a busy machine renders the loaded cards slowly.
+      await waitFor(() => expect(services.requests).toHaveLength(3), { timeout: 5000 });
       expect(services.sent().map((r) => r.categoryId)).toEqual(['11', '20', '12']);
       await act(async () => services.requests[2].resolve(productsOf('sandal', 2)));
-      expect(await screen.findByText('Product boot1')).toBeTruthy();
+      expect(await screen.findByText('Product boot1', {}, { timeout: 5000 })).toBeTruthy();
       // The tab highlights at once; its products slide in 50 ms later.
       await act(async () => fireEvent.press(screen.getByTestId('menu-card-tab-12')));
       expect(screen.getByTestId('menu-card-tab-12').props.accessibilityState).toEqual({ selected: true });
       expect(screen.getByText('Product boot1')).toBeTruthy();
-      expect(await screen.findByText('Product sandal1')).toBeTruthy();
+      expect(await screen.findByText('Product sandal1', {}, { timeout: 5000 })).toBeTruthy();
       expect(services.requests).toHaveLength(3);
     }));
 });

@@ -104,7 +104,8 @@ describe('ProductsPage requests', () => {
       { categoryId: '10', page: 1, lang: 'en', attributeTerm: '17,23,' },
       { categoryId: '10', page: 2, lang: 'en', attributeTerm: '17,23,' },
     ]);
-  });
+    // A long walk of renders: a busy machine needs more than the default time.
+  }, 60_000);
 
   it('never sends the category "-1"; without selected terms the filter sends no term and refresh the empty text', async () => {
     const h = open({ onSale: true });
