@@ -232,7 +232,7 @@ export function ProductsPage(props: ProductsPageProps) {
     );
 
   return (
-    <View style={styles.fill} testID="products-page" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View style={styles.page} testID="products-page" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <ProductBackdrop
         expandingBottomSheet={
           Config().isListingType ? undefined : <ExpandingBottomSheet hideController={controller.animated} />
@@ -254,6 +254,8 @@ export function ProductsPage(props: ProductsPageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The cart sheet slides off to the right while the menu is open; it must not widen the page.
+  page: { flex: 1, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chipBar: { height: 50, justifyContent: 'center' },
   chipRow: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
