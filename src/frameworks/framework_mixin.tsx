@@ -23,6 +23,8 @@ import { SimpleLayout } from '../screens/detail/themes/simple_type';
 import { ShippingMethods } from '../screens/checkout/shipping_method';
 import { OrderStatusBlock } from '../widgets/orders/status_block';
 import type { Order } from '../models/entities/order';
+import { SearchScreen } from '../screens/search/search_screen';
+import { AutoHideKeyboard } from '../widgets/common/auto_hide_keyboard';
 import { ProductCard } from '../widgets/product/product_card_view';
 import { appValuesOf, useHomeApp } from '../widgets/home/app_values';
 import type { BaseFrameworks, FrameworkContext, ProductCardOptions } from './frameworks';
@@ -170,8 +172,8 @@ export function FrameworkMixin<B extends Constructor>(Base: B) {
       return <SimpleLayout product={product} />;
     }
 
-    renderSearchScreen(_context: FrameworkContext, _opts?: { showChat?: boolean }): ReactElement {
-      return <PlaceholderView name="SearchScreen" />;
+    renderSearchScreen(_context: FrameworkContext, opts?: { showChat?: boolean }): ReactElement {
+      return <AutoHideKeyboard child={<SearchScreen key="search" showChat={opts?.showChat} />} />;
     }
 
     renderShippingMethods(
