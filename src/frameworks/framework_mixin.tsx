@@ -28,7 +28,7 @@ import { AutoHideKeyboard } from '../widgets/common/auto_hide_keyboard';
 import { ProductCard } from '../widgets/product/product_card_view';
 import { appValuesOf, useHomeApp } from '../widgets/home/app_values';
 import type { BaseFrameworks, FrameworkContext, ProductCardOptions } from './frameworks';
-import { EmptyView, PlaceholderView } from './placeholder_view';
+import { EmptyView } from './placeholder_view';
 
 function ShippingPaymentTitle({ title }: { title: string }) {
   const theme = useTheme();
