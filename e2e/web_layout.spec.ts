@@ -203,6 +203,12 @@ test.describe('web layout', () => {
     // Right after a turn of its own, so that the swipe has the whole interval.
     const before = await currentDot(page);
     await expect.poll(() => currentDot(page), { timeout: 10_000 }).not.toBe(before);
+    // The dot moves half-way through the turn's animation: let it come to rest on a page
+    // first, or the animation's end overrides the swipe.
+    const width = (await box(pages)).width;
+    await expect
+      .poll(() => pages.evaluate((el, w) => Math.abs(el.scrollLeft) % w, width), { timeout: 5_000 })
+      .toBeLessThan(1);
     await swipe(page, pages, kPhone.width * count);
     await expect.poll(() => currentDot(page), { timeout: 2_000 }).toBe(count - 1);
     await page.screenshot({ path: shot('slider-swiped') });

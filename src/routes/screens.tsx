@@ -4,7 +4,6 @@
  */
 import { expoAppleAvailability } from '../platform/apple_availability';
 import { installAuthProviders } from '../platform/auth_providers';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { WebView } from '../widgets/common/webview';
 
 export { HomeScreen } from '../screens/home/home_screen';
@@ -27,62 +26,25 @@ export { LoginScreen } from '../screens/users/login';
 
 export { RegistrationScreen } from '../screens/users/registration';
 
-export interface ProductsPageProps {
-  category?: string;
-  tag?: string;
-  title?: string;
-  onSale?: boolean;
-  showCountdown?: boolean;
-  countdownDuration?: number;
-}
-
-export function ProductsPage(props: ProductsPageProps) {
-  const detail = [
-    props.title,
-    props.category && `category ${props.category}`,
-    props.tag && `tag ${props.tag}`,
-    props.onSale && 'on sale',
-    props.showCountdown && `countdown ${props.countdownDuration ?? 0} ms`,
-  ]
-    .filter(Boolean)
-    .join(' · ');
-  return <PlaceholderScreen name="ProductsPage" detail={detail || undefined} />;
-}
+export { ProductsPage, type ProductsPageProps } from '../screens/products/products';
 
 export { WishListScreen } from '../screens/settings/wishlist';
 
-export function Checkout() {
-  return <PlaceholderScreen name="Checkout" />;
-}
-
-export function MyOrders() {
-  return <PlaceholderScreen name="MyOrders" />;
-}
+export { Checkout } from '../screens/checkout';
+export { MyOrders } from '../screens/orders';
+export { OrderDetail } from '../screens/orders/order_detail';
 
 export { NotificationScreen } from '../screens/settings/notification';
 
-export function CategoriesScreen(_props: {
-  categoryLayout?: string;
-  images?: unknown[];
-  showChat?: boolean;
-  showSearch?: boolean;
-}) {
-  return <PlaceholderScreen name="CategoriesScreen" />;
-}
+export { CategoriesScreen } from '../screens/categories/categories_screen';
 
-export function SearchScreen(_props: { isModal?: boolean; showChat?: boolean }) {
-  return <PlaceholderScreen name="SearchScreen" />;
-}
+export { SearchScreen } from '../screens/search/search_screen';
 
 export { UserScreen } from '../screens/users/user';
 
-export function HomeSearchPage() {
-  return <PlaceholderScreen name="HomeSearchPage" />;
-}
+export { HomeSearchPage } from '../screens/search/home_search_page';
 
-export function CategorySearch() {
-  return <PlaceholderScreen name="CategorySearch" />;
-}
+export { CategorySearch } from '../screens/categories/search/category_search';
 
 /** The in-app web page of a tapped address. */
 export function WebViewPage({ url, title }: { url: string; title?: string }) {

@@ -7,6 +7,7 @@ import { Config } from '../../../services/service_config';
 import { HeaderView } from '../header/header_view';
 import { layoutItem, type LayoutMap } from '../layout_item';
 import { PlaceholderSection } from '../placeholder_section';
+import { MenuLayout } from './menu_layout';
 
 /** One endless section under an optional title row. */
 export function VerticalLayout({ config }: { config: LayoutMap }) {
@@ -16,7 +17,7 @@ export function VerticalLayout({ config }: { config: LayoutMap }) {
   // The endless lists come with their own task; until then a named placeholder stands in.
   const section =
     layout === 'menu' ? (
-      <PlaceholderSection layout="menu" />
+      <MenuLayout />
     ) : layout === 'pinterest' ? (
       <PlaceholderSection layout="pinterest" />
     ) : (
