@@ -10,7 +10,7 @@ export class PageController {
     return this._page;
   }
 
-  set page(value: number | undefined) {
+  jumpTo(value: number | undefined): void {
     if (value === this._page) return;
     this._page = value;
     for (const l of [...this.listeners]) l();

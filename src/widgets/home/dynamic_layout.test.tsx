@@ -46,7 +46,8 @@ describe('DynamicLayout', () => {
     ['sale-off row', { layout: 'saleOff' }, false, 'product-list-loading'],
     ['large-card row', { layout: 'largeCardHorizontalListItems' }, false, 'large-cards-loading'],
     ['simple product list', { layout: 'simpleVerticalListItems' }, false, 'simple-list-loading'],
-    ['story (still to come)', { layout: 'story' }, false, 'placeholder-section-story'],
+    ['story section', { layout: 'story', active: true }, false, 'story-section'],
+    ['story section not active', { layout: 'story' }, false, 'story-section-none'],
     ['video (still to come)', { layout: 'video' }, false, 'placeholder-section-video'],
     ['unknown layout', { layout: 'listTile' }, false, 'section-none'],
     ['no layout', {}, false, 'section-none'],
@@ -77,6 +78,20 @@ describe('DynamicLayout', () => {
       </>,
     );
     expect(screen.getByText('Error in bad section')).toBeTruthy();
+    expect(screen.getByTestId('logo-name')).toHaveTextContent('Talumbria');
+  });
+
+  it('shows the error box for a story item of the wrong type', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderHome(
+      <>
+        <SectionErrorBoundary>
+          <DynamicLayout config={{ layout: 'story', active: true, radius: '12' }} />
+        </SectionErrorBoundary>
+        <DynamicLayout config={{ layout: 'logo', name: 'Talumbria' }} />
+      </>,
+    );
+    expect(screen.getByText(/^Error in "radius": expected a number/)).toBeTruthy();
     expect(screen.getByTestId('logo-name')).toHaveTextContent('Talumbria');
   });
 });

@@ -14,9 +14,10 @@ import { layoutItem, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
 import { PlaceholderSection } from './placeholder_section';
 import { kProductListLayouts, ProductListLayout } from './product_list_layout';
+import { StorySection } from './story_section';
 
 /** Section kinds whose views come later; each shows a named placeholder meanwhile. */
-export const kPendingSections = ['instagram', 'blog', 'video', 'story'] as const;
+export const kPendingSections = ['instagram', 'blog', 'video'] as const;
 
 const kNotOnWeb = ['header_text', 'header_search', 'bannerAnimated'];
 
@@ -38,6 +39,8 @@ export function DynamicLayout({ config, isWeb = kIsWeb }: { config: LayoutMap; i
     case 'header_text':
     case 'header_search':
       return <PlaceholderSection key={key} layout={layout} />;
+    case 'story':
+      return <StorySection key={key} config={config} />;
     case 'featuredVendors':
       return <FeaturedVendors config={config} />;
     case 'category':

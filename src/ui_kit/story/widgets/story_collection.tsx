@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useMemo, useState, type ReactElement } from 'react';
+import React, { useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -39,15 +39,18 @@ export function StoryCollection({
   const navigator = useStoryNavigator();
   const [size, setSize] = useState({ width: 0, height: 0 });
   // A new layout size starts again at the opening page, with a new controller.
-  const controller = useMemo(() => new PageController(pageCurrent), [size.width, size.height, pageCurrent]);
+  const [controller, setController] = useState(() => new PageController(pageCurrent));
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
+    if (width !== size.width || height !== size.height) {
+      setSize({ width, height });
+      setController(new PageController(pageCurrent));
+    }
   };
   const pageSize = isHorizontal ? size.width : size.height;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { x, y } = e.nativeEvent.contentOffset;
-    controller.page = pageOf(isHorizontal ? x : y, pageSize);
+    controller.jumpTo(pageOf(isHorizontal ? x : y, pageSize));
   };
   const stories = listStory ?? [];
 
@@ -69,7 +72,7 @@ export function StoryCollection({
           initialScrollIndex={Math.min(pageCurrent, stories.length - 1)}
           getItemLayout={(_d, index) => ({ length: pageSize, offset: pageSize * index, index })}
           onLayout={() => {
-            if (controller.page === undefined) controller.page = pageCurrent;
+            if (controller.page === undefined) controller.jumpTo(pageCurrent);
           }}
           onScroll={onScroll}
           scrollEventThrottle={16}

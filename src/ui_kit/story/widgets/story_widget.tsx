@@ -1,4 +1,4 @@
-import React, { useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { HeaderView } from '../../header_view/header_view';
@@ -32,7 +32,9 @@ export function StoryWidget({ map, onTapStoryText }: StoryWidgetProps) {
     <StoryCard key={`story_${i}`} testID={`story_${i}`} story={story} onTap={onTapStoryText} />
   ));
   const latest = useRef({ cards, config });
-  latest.current = { cards, config };
+  useEffect(() => {
+    latest.current = { cards, config };
+  });
 
   if (!config.active) return <View testID="story-section-none" style={{ width: 0, height: 0 }} />;
 
