@@ -29,18 +29,20 @@ export function storyTapMap(content: StoryContent): StoryTapMap {
 
 function PlaceholderBox({ width, height }: { width: number; height: number }) {
   return (
-    <Svg testID="story_placeholder" width={width} height={height} style={StyleSheet.absoluteFill}>
-      <Rect
-        x={0.5}
-        y={0.5}
-        width={Math.max(0, width - 1)}
-        height={Math.max(0, height - 1)}
-        stroke="#455A64"
-        fill="none"
-      />
-      <Line x1={0} y1={0} x2={width} y2={height} stroke="#455A64" />
-      <Line x1={width} y1={0} x2={0} y2={height} stroke="#455A64" />
-    </Svg>
+    <View testID="story_placeholder" style={StyleSheet.absoluteFill}>
+      <Svg width={width} height={height}>
+        <Rect
+          x={0.5}
+          y={0.5}
+          width={Math.max(0, width - 1)}
+          height={Math.max(0, height - 1)}
+          stroke="#455A64"
+          fill="none"
+        />
+        <Line x1={0} y1={0} x2={width} y2={height} stroke="#455A64" />
+        <Line x1={width} y1={0} x2={0} y2={height} stroke="#455A64" />
+      </Svg>
+    </View>
   );
 }
 
