@@ -7,6 +7,7 @@ import { BannerGroupItems, BannerStaggeredGroupItems } from './banner/banner_gro
 import { BannerSliderItems } from './banner/banner_slider_items';
 import { CategoryIcons } from './category/category_icons';
 import { CategoryImages } from './category/category_images';
+import { HeaderSearch, HeaderText } from './header/header_text';
 import { useHomeServices } from './home_services';
 import { LargeCardHorizontalListItems } from './horizontal/horizontal_list_items';
 import { SimpleVerticalProductList } from './horizontal/simple_list';
@@ -37,8 +38,9 @@ export function DynamicLayout({ config, isWeb = kIsWeb }: { config: LayoutMap; i
     case 'logo':
       return <Logo key={key} config={config} />;
     case 'header_text':
+      return <HeaderText key={key} config={config} />;
     case 'header_search':
-      return <PlaceholderSection key={key} layout={layout} />;
+      return <HeaderSearch key={key} config={config} />;
     case 'story':
       return <StorySection key={key} config={config} />;
     case 'featuredVendors':
