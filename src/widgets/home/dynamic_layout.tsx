@@ -16,9 +16,10 @@ import { Logo } from './logo';
 import { PlaceholderSection } from './placeholder_section';
 import { kProductListLayouts, ProductListLayout } from './product_list_layout';
 import { StorySection } from './story_section';
+import { VideoLayout } from './video/video_layout';
 
 /** Section kinds whose views come later; each shows a named placeholder meanwhile. */
-export const kPendingSections = ['instagram', 'blog', 'video'] as const;
+export const kPendingSections = ['instagram', 'blog'] as const;
 
 const kNotOnWeb = ['header_text', 'header_search', 'bannerAnimated'];
 
@@ -41,6 +42,8 @@ export function DynamicLayout({ config, isWeb = kIsWeb }: { config: LayoutMap; i
       return <HeaderText key={key} config={config} />;
     case 'header_search':
       return <HeaderSearch key={key} config={config} />;
+    case 'video':
+      return <VideoLayout key={key} config={config} />;
     case 'story':
       return <StorySection key={key} config={config} />;
     case 'featuredVendors':
