@@ -9,6 +9,7 @@ import { CategoryIcons } from './category/category_icons';
 import { CategoryImages } from './category/category_images';
 import { HeaderSearch, HeaderText } from './header/header_text';
 import { useHomeServices } from './home_services';
+import { InstagramItems } from './instagram/instagram_items';
 import { LargeCardHorizontalListItems } from './horizontal/horizontal_list_items';
 import { SimpleVerticalProductList } from './horizontal/simple_list';
 import { layoutItem, type LayoutMap } from './layout_item';
@@ -19,7 +20,7 @@ import { StorySection } from './story_section';
 import { VideoLayout } from './video/video_layout';
 
 /** Section kinds whose views come later; each shows a named placeholder meanwhile. */
-export const kPendingSections = ['instagram', 'blog'] as const;
+export const kPendingSections = ['blog'] as const;
 
 const kNotOnWeb = ['header_text', 'header_search', 'bannerAnimated'];
 
@@ -42,6 +43,8 @@ export function DynamicLayout({ config, isWeb = kIsWeb }: { config: LayoutMap; i
       return <HeaderText key={key} config={config} />;
     case 'header_search':
       return <HeaderSearch key={key} config={config} />;
+    case 'instagram':
+      return <InstagramItems key={key} config={config} />;
     case 'video':
       return <VideoLayout key={key} config={config} />;
     case 'story':
