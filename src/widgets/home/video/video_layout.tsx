@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -65,7 +65,7 @@ function PlayerVideo({ config, url }: { config: LayoutMap; url: string }) {
       {media ? (
         <VideoView
           testID="video-view"
-          player={player}
+          player={player as ComponentProps<typeof VideoView>['player']}
           nativeControls={false}
           contentFit="contain"
           style={{ width: '100%', aspectRatio: media.ratio }}
