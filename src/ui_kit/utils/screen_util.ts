@@ -3,7 +3,6 @@ export interface MediaQueryData {
   height: number;
   scale?: number;
   fontScale?: number;
-  [key: string]: unknown;
 }
 
 /** Holds the screen metrics the start view hands in after its first layout. */
