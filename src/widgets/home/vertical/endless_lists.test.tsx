@@ -31,10 +31,15 @@ const page = (from: number, n: number) => Array.from({ length: n }, (_v, i) => s
 
 let visibility: FakeVisibility;
 beforeEach(() => {
+  // Product cards shimmer while their pictures load; on real timers the endless animation keeps act from settling.
+  jest.useFakeTimers();
   installPlatform();
   visibility = installVisibility();
 });
-afterEach(() => resetVisibility());
+afterEach(() => {
+  resetVisibility();
+  jest.useRealTimers();
+});
 
 async function answer(requests: { resolve: (p: never) => void }[], index: number, reply: unknown) {
   await act(async () => requests[index].resolve(reply as never));

@@ -62,19 +62,21 @@ function PlayerVideo({ config, url }: { config: LayoutMap; url: string }) {
   return (
     <View testID="video-section" style={[styles.block, { backgroundColor: theme.colors.background }]}>
       <View style={{ height: 10 }} />
-      {media ? (
+      {/* The view is there from the start: a web player loads its media only into a mounted view. */}
+      <View style={{ alignSelf: 'stretch' }}>
         <VideoView
           testID="video-view"
           player={player as ComponentProps<typeof VideoView>['player']}
           nativeControls={false}
           contentFit="contain"
-          style={{ width: '100%', aspectRatio: media.ratio }}
+          style={media ? { width: '100%', aspectRatio: media.ratio } : { width: '100%', height: screen.width / 2 }}
         />
-      ) : (
-        <View testID="video-placeholder" style={[styles.placeholder, { height: screen.width / 2 }]}>
-          <MaterialIcons name="play-circle-filled" size={40} color="rgba(158, 158, 158, 0.7)" />
-        </View>
-      )}
+        {media ? null : (
+          <View testID="video-placeholder" style={[styles.placeholder, StyleSheet.absoluteFill]}>
+            <MaterialIcons name="play-circle-filled" size={40} color="rgba(158, 158, 158, 0.7)" />
+          </View>
+        )}
+      </View>
       {item.isTrue('showControl') ? <VideoController player={player} /> : null}
       {autoPlay ? (
         <VisibilityDetector detectorKey="loading_video" onVisibilityChanged={onVisibility}>

@@ -59,7 +59,7 @@ describe('VideoLayout', () => {
     expect(player.playing).toBe(true);
     expect(screen.getByTestId('video-placeholder')).toBeTruthy();
     act(() => player.load(200));
-    expect(screen.getByTestId('video-view')).toBeTruthy();
+    expect(screen.queryByTestId('video-placeholder')).toBeNull();
     act(() => visibility.report('loading_video', 0.99));
     expect(player.playing).toBe(false);
     act(() => visibility.report('loading_video', 1));
