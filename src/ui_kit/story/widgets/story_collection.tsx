@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useState, type ReactElement } from 'react';
+import React, { useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -28,6 +29,20 @@ export function pageOf(offset: number, pageSize: number): number {
   return pageSize > 0 ? Math.abs(offset) / pageSize : 0;
 }
 
+/**
+ * Whether a view lays out right to left on the web. React Native Web scrolls a right-to-left list
+ * with negative offsets, which its list windowing and first-page scroll do not handle.
+ */
+function isWebRtl(node: unknown): boolean {
+  if (Platform.OS !== 'web' || !node) return false;
+  const style = (globalThis as { getComputedStyle?: (el: unknown) => { direction?: string } }).getComputedStyle;
+  try {
+    return style?.(node).direction === 'rtl';
+  } catch {
+    return false;
+  }
+}
+
 /** All stories full screen, one per page, with the page indicator and a close button. */
 export function StoryCollection({
   listStory,
@@ -37,50 +52,64 @@ export function StoryCollection({
 }: StoryCollectionProps) {
   const theme = useTheme();
   const navigator = useStoryNavigator();
+  const root = useRef<View>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // A sideways right-to-left web pager runs left to right over the stories in reverse: the same
+  // look (the next story comes in from the left) with the positive offsets the list expects.
+  const [reversed, setReversed] = useState(false);
   // A new layout size starts again at the opening page, with a new controller.
   const [controller, setController] = useState(() => new PageController(pageCurrent));
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width !== size.width || height !== size.height) {
       setSize({ width, height });
+      setReversed(isHorizontal && isWebRtl(root.current));
       setController(new PageController(pageCurrent));
     }
   };
   const pageSize = isHorizontal ? size.width : size.height;
+  const stories = listStory ?? [];
+  const last = stories.length - 1;
+  const opening = Math.max(0, Math.min(pageCurrent, last));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { x, y } = e.nativeEvent.contentOffset;
-    controller.jumpTo(pageOf(isHorizontal ? x : y, pageSize));
+    const page = pageOf(isHorizontal ? x : y, pageSize);
+    controller.jumpTo(reversed ? last - page : page);
   };
-  const stories = listStory ?? [];
+  const pages = reversed ? [...stories].reverse() : stories;
+  const storyAt = (index: number) => (reversed ? last - index : index);
 
   return (
-    <View testID="story-collection" style={styles.fill} onLayout={onLayout}>
+    <View ref={root} testID="story-collection" style={styles.fill} onLayout={onLayout}>
       {stories.length === 0 ? (
         <View style={styles.center}>
           <Text>Not found story</Text>
         </View>
       ) : size.width > 0 ? (
         <FlatList
-          key={`${size.width}x${size.height}`}
+          key={`${size.width}x${size.height}${reversed ? 'r' : ''}`}
           testID="story-pager"
-          data={stories}
+          style={reversed ? styles.ltr : undefined}
+          data={pages}
           horizontal={isHorizontal}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           showsVerticalScrollIndicator={false}
-          initialScrollIndex={Math.min(pageCurrent, stories.length - 1)}
+          initialScrollIndex={storyAt(opening)}
           getItemLayout={(_d, index) => ({ length: pageSize, offset: pageSize * index, index })}
           onLayout={() => {
-            if (controller.page === undefined) controller.jumpTo(pageCurrent);
+            if (controller.page === undefined) controller.jumpTo(opening);
           }}
           onScroll={onScroll}
           scrollEventThrottle={16}
           windowSize={3}
           initialNumToRender={1}
-          keyExtractor={(_item, i) => String(i)}
+          keyExtractor={(_item, i) => String(storyAt(i))}
           renderItem={({ item, index }) => (
-            <View testID={`story-page-${index}`} style={{ width: size.width, height: size.height }}>
+            <View
+              testID={`story-page-${storyAt(index)}`}
+              style={[{ width: size.width, height: size.height }, reversed ? styles.rtl : undefined]}
+            >
               {item}
             </View>
           )}
@@ -118,6 +147,8 @@ export function StoryCollection({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: 24, right: 8 },
   closeButton: {
