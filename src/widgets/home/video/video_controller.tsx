@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useStartAlignedText } from '../../../platform/build_context';
 import { seekTargetMs, videoProgress, videoTimeText } from './video_times';
 
 function seekTo(player: VideoPlayer, seconds: number): void {
@@ -46,6 +47,8 @@ export function VideoController({ player }: { player: VideoPlayer }) {
   };
 
   const iconColor = theme.colors.background;
+  // The time reads left to right ("1:5 / 3:20") but sits next to the play icon in either direction.
+  const startAligned = useStartAlignedText();
   return (
     <View testID="video-controller" style={styles.box}>
       <Pressable testID="video-progress-bar" onPressOut={onBarRelease} style={styles.bar}>
@@ -62,7 +65,7 @@ export function VideoController({ player }: { player: VideoPlayer }) {
           />
         </Pressable>
         <View style={{ width: 6 }} />
-        <Text testID="video-time" style={styles.time}>
+        <Text testID="video-time" style={[styles.time, startAligned]}>
           {state.videoDuration === undefined ? '' : videoTimeText(player.currentTime, state.videoDuration)}
         </Text>
         <Pressable testID="video-replay" accessibilityRole="button" onPress={() => seekTo(player, 0)}>
