@@ -19,10 +19,6 @@ async function dotRadii(page: Page): Promise<number[]> {
     .evaluateAll((cs) => cs.map((c) => Number(c.getAttribute('r'))));
 }
 
-async function storeRequests(page: Page): Promise<{ path: string; time: number }[]> {
-  return (await page.request.get('/__control/requests')).json();
-}
-
 for (const { lang, rtl } of langs) {
   test.describe(`home sections (${lang})`, () => {
     test('story: second card opens page 2, a swipe moves the indicator, close returns', async ({ page }) => {
@@ -81,6 +77,13 @@ for (const { lang, rtl } of langs) {
     });
 
     test('endless list: cards, then the loading text goes and no more product requests', async ({ page }) => {
+      // The list's product requests (category 24), seen from this page: the store's log is shared
+      // with the other tests running at the same time.
+      const listRequests: string[] = [];
+      page.on('request', (r) => {
+        const url = decodeURIComponent(r.url());
+        if (url.includes('/zelkin/products?') && url.includes('[value]=24&')) listRequests.push(url);
+      });
       await openHome(page, lang);
       const list = page.getByTestId('vertical-view-layout');
       await expect(list).toBeAttached({ timeout: 30_000 });
@@ -92,12 +95,11 @@ for (const { lang, rtl } of langs) {
       await expect(loading).toHaveText('', { timeout: 20_000 });
       await expect(list.getByTestId('product-card').first()).toBeVisible();
       await page.screenshot({ path: `test-results/artefacts/endless-${lang}.png` });
-      const count = async () =>
-        (await storeRequests(page)).filter((r) => r.path.includes('/products') && r.path.includes('24')).length;
-      const before = await count();
+      const before = listRequests.length;
+      expect(before).toBeGreaterThan(0);
       await loading.scrollIntoViewIfNeeded();
       await page.waitForTimeout(2000);
-      expect(await count()).toBe(before);
+      expect(listRequests.length).toBe(before);
     });
   });
 }
