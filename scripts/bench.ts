@@ -326,6 +326,83 @@ async function videoPlaying(browser: Browser, store: TestStore): Promise<number[
   return out;
 }
 
+/**
+ * Page source: resolves with the page time at which `selector` first matches a laid-out element
+ * (with text, when `withText`), polled every frame. Kept as text for the reason the paint probe is.
+ */
+const firstMatch = (selector: string, withText: boolean) => `
+new Promise((resolve) => {
+  const poll = () => {
+    for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+      if (el.getBoundingClientRect().width === 0) continue;
+      if (${withText} && !(el.textContent || '').trim()) continue;
+      return resolve(performance.now());
+    }
+    requestAnimationFrame(poll);
+  };
+  poll();
+})
+`;
+
+/** Milliseconds from an action to the first match of `selector`, both in page time. */
+async function timeTo(page: Page, selector: string, withText: boolean, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(`window.__found = ${firstMatch(selector, withText)}; window.__t0 = undefined;`);
+  await act();
+  const t0 = (await page.evaluate('window.__t0')) as number;
+  return ((await page.evaluate('window.__found')) as number) - t0;
+}
+
+const markStart = (page: Page) => page.evaluate('window.__t0 = performance.now()');
+
+/** The catalogue's three timings with the store answering after `latencyMs`. */
+async function measureFlows(browser: Browser, store: TestStore, latencyMs: number, runs = kRuns) {
+  const out: { products: number; search: number; categories: number }[] = [];
+  store.setLatency(latencyMs);
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(store.url + '/');
+      const seeAll = page.getByTestId('header-see-all').first();
+      await seeAll.waitFor({ timeout: 60_000 });
+      // "See All" to the first card with a product name in the list.
+      const products = await timeTo(
+        page,
+        '[data-testid="product-list-cell"] [data-testid="product-card-name"]',
+        true,
+        async () => {
+          await markStart(page);
+          await seeAll.click();
+        },
+      );
+      const openHome = async () => {
+        await page.goto(store.url + '/');
+        await page.getByTestId('header-see-all').first().waitFor({ timeout: 60_000 });
+      };
+      await openHome();
+      const categories = await timeTo(page, '[data-testid^="category-card-"] img', false, async () => {
+        await markStart(page);
+        await page.getByTestId('tab-1').click();
+      });
+      await openHome();
+      await page.getByTestId('tab-2').click();
+      const input = page.getByTestId('search-input');
+      await input.click();
+      await input.pressSequentially('shir', { delay: 40 });
+      // The last keystroke to the first result row, the box's pause included.
+      const search = await timeTo(page, '[data-testid="search-result-row"]', true, async () => {
+        await markStart(page);
+        await input.press('t');
+      });
+      out.push({ products, search, categories });
+      await context.close();
+    }
+  } finally {
+    store.setLatency(0);
+  }
+  return out;
+}
+
 /** Product requests in 5 s with the endless list's ended loading row in view. */
 async function endlessRequestsAfterEnd(browser: Browser, store: TestStore): Promise<number[]> {
   const out: number[] = [];
@@ -459,6 +536,22 @@ async function main() {
     printRuns(
       'wallet_open_to_balance_50ms',
       account.map((r) => r.wallet),
+      'ms',
+    );
+    const flows = await measureFlows(browser, store, latency);
+    printRuns(
+      'products_page_first_card_50ms',
+      flows.map((r) => r.products),
+      'ms',
+    );
+    printRuns(
+      'search_keystroke_to_results_50ms',
+      flows.map((r) => r.search),
+      'ms',
+    );
+    printRuns(
+      'categories_tab_first_card_50ms',
+      flows.map((r) => r.categories),
       'ms',
     );
     if (process.argv.includes('--log')) {

@@ -1,6 +1,6 @@
 /**
- * Draws the app's own bitmaps into assets/images/: splash, logo, offline picture and the two
- * language flags. Run with `npx tsx scripts/make_images.ts`; the PNGs are committed.
+ * Draws the app's own bitmaps into assets/images/ and assets/icons/: splash, logo, offline picture, the two
+ * language flags, the catalogue pictures and the list-layout icons. Run with `npx tsx scripts/make_images.ts`; the PNGs are committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -136,4 +136,66 @@ const white: Rgba = [255, 255, 255, 255];
   fillShape(png, black, circle(19, 39, 3));
   fillShape(png, black, circle(37, 39, 3));
   save('cart_ic.png', png);
+}
+
+// The empty-search picture.
+{
+  const empty = canvas(240, 240, [0, 0, 0, 0]);
+  const grey: Rgba = [0xc4, 0xc8, 0xd0, 255];
+  fillShape(empty, grey, ring(100, 100, 62, 16));
+  fillShape(empty, grey, (x, y) => {
+    const t = Math.max(0, Math.min(1, (x - 146 + (y - 146)) / 100));
+    const px = 146 + t * 50;
+    const py = 146 + t * 50;
+    return Math.hypot(x - px, y - py) - 12;
+  });
+  save('empty_search.png', empty);
+}
+
+// List-layout icons and the search icon, black on transparent so that views tint them.
+{
+  const kIcons = join(__dirname, '..', 'assets', 'icons', 'tabs');
+  const black: Rgba = [0, 0, 0, 255];
+  const icon = (name: string, draw: (png: PNG) => void) => {
+    const png = canvas(64, 64, [0, 0, 0, 0]);
+    draw(png);
+    mkdirSync(kIcons, { recursive: true });
+    writeFileSync(join(kIcons, name), PNG.sync.write(png));
+    console.log(`wrote ${join(kIcons, name)}`);
+  };
+  icon('icon-list.png', (p) => {
+    for (const [x, y] of [
+      [6, 6],
+      [36, 6],
+      [6, 36],
+      [36, 36],
+    ])
+      fillShape(p, black, box(x, y, x + 22, y + 22));
+  });
+  icon('icon-columns.png', (p) => {
+    for (let c = 0; c < 3; c++)
+      for (let r = 0; r < 3; r++) fillShape(p, black, box(4 + c * 20, 4 + r * 20, 18 + c * 20, 18 + r * 20));
+  });
+  icon('icon-card.png', (p) => {
+    fillShape(p, black, box(8, 6, 56, 40));
+    fillShape(p, black, box(8, 46, 56, 58));
+  });
+  icon('icon-horizon.png', (p) => {
+    fillShape(p, black, box(4, 8, 26, 56));
+    fillShape(p, black, box(32, 8, 60, 28));
+    fillShape(p, black, box(32, 36, 60, 56));
+  });
+  icon('icon-lists.png', (p) => {
+    for (let r = 0; r < 3; r++) {
+      fillShape(p, black, box(4, 6 + r * 20, 16, 18 + r * 20));
+      fillShape(p, black, box(22, 9 + r * 20, 60, 15 + r * 20));
+    }
+  });
+  icon('icon-search.png', (p) => {
+    fillShape(p, black, ring(26, 26, 17, 7));
+    fillShape(p, black, (x, y) => {
+      const t = Math.max(0, Math.min(1, (x - 38 + (y - 38)) / 40));
+      return Math.hypot(x - (38 + t * 20), y - (38 + t * 20)) - 5;
+    });
+  });
 }

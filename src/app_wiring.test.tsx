@@ -1,9 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { installShellSources } from './app_wiring';
 import { AppModel } from './models/app_model';
+import { CartModel } from './models/cart/cart_base';
+import { CartModelMagento } from './models/cart/cart_model_magento';
+import { CategoryModel } from './models/category_model';
+import { FilterAttributeModel } from './models/filter_attribute_model';
+import { ProductModel } from './models/product_model';
+import { TagModel } from './models/tag_model';
 import { modelEnvironment } from './models/model_environment';
 import { BuildContext, useBuildContext } from './platform/build_context';
 import { installPlatform, MemoryPreferences } from './platform/testing';
@@ -30,7 +36,17 @@ afterEach(() => uninstall());
 
 describe('shell sources of the models', () => {
   it('opens the product list with the sale and countdown arguments the product model worked out', async () => {
-    renderWithApp(<Probe />, { navigator: true });
+    renderWithApp(<Probe />, {
+      navigator: true,
+      models: [
+        [AppModel, appModel],
+        new ProductModel(),
+        new CategoryModel(),
+        new TagModel(),
+        new FilterAttributeModel(),
+        [CartModel, new CartModelMagento()],
+      ],
+    });
     await act(async () => {
       modelEnvironment().openProductsPage(
         seen.context,
@@ -38,7 +54,9 @@ describe('shell sources of the models', () => {
         { rootNavigator: true },
       );
     });
-    expect(await screen.findByText('Flash sale · category 5 · on sale · countdown 3600000 ms')).toBeOnTheScreen();
+    const title = await screen.findByTestId('backdrop-front-title');
+    expect(within(title).getByText('Flash sale')).toBeOnTheScreen();
+    expect(within(title).getByTestId('countdown')).toBeOnTheScreen();
   });
 
   it('shows the models’ toast on the screen', async () => {

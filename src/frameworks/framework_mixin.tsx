@@ -20,6 +20,8 @@ import type { Constructor } from '../services/empty_service_mixin';
 import { FullSizeLayout } from '../screens/detail/themes/full_size';
 import { HalfSizeLayout } from '../screens/detail/themes/half_size';
 import { SimpleLayout } from '../screens/detail/themes/simple_type';
+import { SearchScreen } from '../screens/search/search_screen';
+import { AutoHideKeyboard } from '../widgets/common/auto_hide_keyboard';
 import { ProductCard } from '../widgets/product/product_card_view';
 import { appValuesOf, useHomeApp } from '../widgets/home/app_values';
 import type { BaseFrameworks, FrameworkContext, ProductCardOptions } from './frameworks';
@@ -167,8 +169,8 @@ export function FrameworkMixin<B extends Constructor>(Base: B) {
       return <SimpleLayout product={product} />;
     }
 
-    renderSearchScreen(_context: FrameworkContext, _opts?: { showChat?: boolean }): ReactElement {
-      return <PlaceholderView name="SearchScreen" />;
+    renderSearchScreen(_context: FrameworkContext, opts?: { showChat?: boolean }): ReactElement {
+      return <AutoHideKeyboard child={<SearchScreen key="search" showChat={opts?.showChat} />} />;
     }
 
     renderShippingMethods(

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../platform/change_notifier';
+import { isNetworkError } from '../platform/http';
 import { printLog } from '../common/constants/general';
 import type { BaseServices, FetchProductsByCategoryOptions, JsonMap } from '../services/base_services';
 import type { Product } from './entities/product';
@@ -44,6 +45,8 @@ export class ProductModel extends ChangeNotifier {
   isFetching = false;
   isEnd: boolean | undefined;
   errMsg: string | undefined;
+  /** The last failure never reached the store (no connection), so the list can show its offline view. */
+  errIsNetwork = false;
   productVariation: ProductVariation | undefined;
   isProductVariationLoading = true;
   groupedProductList: Product[] | undefined;
@@ -134,10 +137,12 @@ export class ProductModel extends ChangeNotifier {
       this.products = page === undefined || page === 0 || page === 1 ? reply : [...(this.products ?? []), ...reply];
       this.isFetching = false;
       this.errMsg = undefined;
+      this.errIsNetwork = false;
       this.notifyListeners();
     } catch (e) {
       if (generation !== this._generation) return;
       this.errMsg = kRequestIssue + errorText(e);
+      this.errIsNetwork = isNetworkError(e);
       this.isFetching = false;
       this.notifyListeners();
     }

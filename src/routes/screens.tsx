@@ -18,27 +18,7 @@ export { LoginScreen } from '../screens/users/login';
 
 export { RegistrationScreen } from '../screens/users/registration';
 
-export interface ProductsPageProps {
-  category?: string;
-  tag?: string;
-  title?: string;
-  onSale?: boolean;
-  showCountdown?: boolean;
-  countdownDuration?: number;
-}
-
-export function ProductsPage(props: ProductsPageProps) {
-  const detail = [
-    props.title,
-    props.category && `category ${props.category}`,
-    props.tag && `tag ${props.tag}`,
-    props.onSale && 'on sale',
-    props.showCountdown && `countdown ${props.countdownDuration ?? 0} ms`,
-  ]
-    .filter(Boolean)
-    .join(' · ');
-  return <PlaceholderScreen name="ProductsPage" detail={detail || undefined} />;
-}
+export { ProductsPage, type ProductsPageProps } from '../screens/products/products';
 
 export { WishListScreen } from '../screens/settings/wishlist';
 
@@ -60,28 +40,15 @@ export function StoreLocatorScreen() {
 
 export { NotificationScreen } from '../screens/settings/notification';
 
-export function CategoriesScreen(_props: {
-  categoryLayout?: string;
-  images?: unknown[];
-  showChat?: boolean;
-  showSearch?: boolean;
-}) {
-  return <PlaceholderScreen name="CategoriesScreen" />;
-}
+export { CategoriesScreen } from '../screens/categories/categories_screen';
 
-export function SearchScreen(_props: { isModal?: boolean; showChat?: boolean }) {
-  return <PlaceholderScreen name="SearchScreen" />;
-}
+export { SearchScreen } from '../screens/search/search_screen';
 
 export { UserScreen } from '../screens/users/user';
 
-export function HomeSearchPage() {
-  return <PlaceholderScreen name="HomeSearchPage" />;
-}
+export { HomeSearchPage } from '../screens/search/home_search_page';
 
-export function CategorySearch() {
-  return <PlaceholderScreen name="CategorySearch" />;
-}
+export { CategorySearch } from '../screens/categories/search/category_search';
 
 export function BlogView({ id }: { id: string }) {
   return <PlaceholderScreen name="BlogView" detail={`post ${id}`} />;

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../../platform/build_context';
 import { Config } from '../../../services/service_config';
 import { HeaderView } from '../header/header_view';
 import { layoutItem, type LayoutMap } from '../layout_item';
-import { PlaceholderSection } from '../placeholder_section';
+import { MenuLayout } from './menu_layout';
 import { PinterestLayout } from './pinterest_layout';
 import { VerticalViewLayout } from './vertical_view_layout';
 
@@ -17,7 +17,7 @@ export function VerticalLayout({ config }: { config: LayoutMap }) {
   const layout = item.text('layout');
   const section =
     layout === 'menu' ? (
-      <PlaceholderSection layout="menu" />
+      <MenuLayout />
     ) : layout === 'pinterest' ? (
       <PinterestLayout config={config} />
     ) : (

@@ -40,7 +40,8 @@ export function simplePriceTexts(
 }
 
 /** A full-width product row: a small picture, the name and the price block. */
-export function SimpleListView({ item, type }: { item: Product; type?: SimpleListType }) {
+/** `onTap` replaces the home views' own opening (the search results also record the product). */
+export function SimpleListView({ item, type, onTap }: { item: Product; type?: SimpleListType; onTap?: () => void }) {
   const context = useBuildContext();
   const theme = useTheme();
   const S = useS();
@@ -62,7 +63,7 @@ export function SimpleListView({ item, type }: { item: Product; type?: SimpleLis
   return (
     <Pressable
       testID="simple-list-row"
-      onPress={() => onTapProduct(context, item)}
+      onPress={() => (onTap ? onTap() : onTapProduct(context, item))}
       style={[
         styles.row,
         type === SimpleListType.BackgroundColor

@@ -1,0 +1,11 @@
+import type { Category } from '../../../models/entities/category';
+import { ProductModel } from '../../../models/product_model';
+import type { BuildContext } from '../../../platform/build_context';
+
+/** Opens the products of a category, titled with its name. */
+export function openCategory(context: BuildContext, category: Category): void {
+  context.read(ProductModel).showList(context, { cateId: category.id, cateName: category.name });
+}
+
+/** Whether a picture text is a web address (drawn from the network) rather than a packaged asset. */
+export const isWebPicture = (text: string | undefined) => typeof text === 'string' && text.includes('http');

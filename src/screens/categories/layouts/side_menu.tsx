@@ -1,0 +1,148 @@
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { AppModel } from '../../../models/app_model';
+import type { Category } from '../../../models/entities/category';
+import { useBuildContext } from '../../../platform/build_context';
+import { useScope } from '../../../platform/provider';
+import { hasChildren, subCategoriesOf, topLevelCategories } from '../../../widgets/backdrop/category_tree';
+import { ProductList } from '../../../widgets/product/product_list';
+import { useAfterFirstLayout, useLatest } from '../../base_screen';
+import { useCategoryProducts } from './category_products';
+
+/** Top-level categories on the start side, the products of the selected one (or of its sub-categories) beside. */
+export function SideMenuCategories({ categoryList }: { categoryList: Category[] }) {
+  const theme = useTheme();
+  const context = useBuildContext();
+  const [parentCategories] = useState(() => topLevelCategories(categoryList));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const selected = useLatest(selectedIndex);
+  const loader = useCategoryProducts({
+    categoryIds: () => {
+      const s = parentCategories[selected.current];
+      if (!s) return [];
+      return hasChildren(categoryList, s.id)
+        ? subCategoriesOf(categoryList, s.id).map((c) => c.id ?? '')
+        : [s.id ?? ''];
+    },
+    // With sub-categories the list never ends.
+    endsList: (ids) => !(ids.length > 0 && hasChildren(categoryList, parentCategories[selected.current]?.id)),
+  });
+  useAfterFirstLayout(() => loader.onRefresh());
+
+  return (
+    <View style={styles.row} testID="side-menu-categories">
+      <FlatList
+        style={{ width: 100, flexGrow: 0 }}
+        data={parentCategories}
+        keyExtractor={(c, i) => `${c.id ?? ''}-${i}`}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`side-menu-${item.id}`}
+            accessibilityState={{ selected: index === selectedIndex }}
+            onPress={() => {
+              setSelectedIndex(index);
+              selected.current = index;
+              loader.select();
+            }}
+            style={styles.entry}
+          >
+            <Text
+              style={[
+                styles.entryText,
+                { color: index === selectedIndex ? theme.colors.primary : theme.colors.secondary },
+              ]}
+            >
+              {(item.name ?? '').toUpperCase()}
+            </Text>
+          </Pressable>
+        )}
+      />
+      <View style={styles.fill}>
+        <ProductList
+          products={loader.state.products}
+          isFetching={loader.state.isFetching}
+          isEnd={loader.state.isEnd}
+          errMsg={loader.state.errMsg}
+          isNetworkError={loader.state.isNetworkError}
+          layout="list"
+          onRefresh={loader.onRefresh}
+          onLoadMore={loader.onLoadMore}
+          width={context.size.width - 100}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A strip of every category's name above the products of the selected one. */
+export function SubCategories({ categoryList }: { categoryList: Category[] }) {
+  const theme = useTheme();
+  const context = useBuildContext();
+  const scope = useScope();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const selected = useLatest(selectedIndex);
+  const loader = useCategoryProducts({
+    categoryIds: () => {
+      const c = categoryList[selected.current];
+      return c ? [c.id ?? ''] : [];
+    },
+    endsList: () => true,
+  });
+  useAfterFirstLayout(() => loader.onRefresh());
+  const app = scope.find(AppModel) as { productListLayout?: string; ratioProductImage?: number } | undefined;
+
+  return (
+    <View style={styles.fill} testID="sub-categories">
+      <FlatList
+        horizontal
+        style={styles.strip}
+        data={categoryList}
+        keyExtractor={(c, i) => `${c.id ?? ''}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`sub-category-${item.id}`}
+            accessibilityState={{ selected: index === selectedIndex }}
+            onPress={() => {
+              setSelectedIndex(index);
+              selected.current = index;
+              loader.select();
+            }}
+            style={styles.stripEntry}
+          >
+            <Text
+              style={{ fontSize: 18, color: index === selectedIndex ? theme.colors.primary : theme.colors.outline }}
+            >
+              {item.name ?? ''}
+            </Text>
+          </Pressable>
+        )}
+      />
+      <View style={styles.fill}>
+        <ProductList
+          products={loader.state.products}
+          isFetching={loader.state.isFetching}
+          isEnd={loader.state.isEnd}
+          errMsg={loader.state.errMsg}
+          isNetworkError={loader.state.isNetworkError}
+          layout={app?.productListLayout ?? 'list'}
+          onRefresh={loader.onRefresh}
+          onLoadMore={loader.onLoadMore}
+          width={context.size.width}
+          ratioProductImage={app?.ratioProductImage}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row' },
+  entry: { paddingHorizontal: 4, paddingVertical: 15 },
+  entryText: { fontSize: 10, textAlign: 'center' },
+  strip: { height: 60, flexGrow: 0 },
+  stripEntry: { paddingHorizontal: 10, justifyContent: 'center', height: 60 },
+});

@@ -1,0 +1,238 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { EventOpenCustomDrawer, eventBus } from '../../common/constants/events';
+import { kIsWeb } from '../../common/constants/general';
+import { useBuildContext } from '../../platform/build_context';
+import { Navigator } from '../../platform/navigator';
+import { isDisplayDesktop } from '../layout/adaptive';
+import type { AnimationController } from './animation_controller';
+import { frontLayerVisible, layerInsets, titleMotion } from './backdrop_motion';
+
+/** Re-renders on every tick of the controller. */
+function useController(controller: AnimationController): void {
+  const [, tick] = useState(0);
+  useEffect(() => {
+    const listener = () => tick((n) => n + 1);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
+}
+
+function BackdropTitle({
+  frontTitle,
+  backTitle,
+  controller,
+}: {
+  frontTitle: ReactNode;
+  backTitle: ReactNode;
+  controller: AnimationController;
+}) {
+  useController(controller);
+  const { textDirection } = useBuildContext();
+  const [width, setWidth] = useState(0);
+  const m = titleMotion(controller.progress);
+  // The shifts follow the reading direction; the box clips them so they never widen the page.
+  const side = textDirection === 'rtl' ? -width : width;
+  return (
+    <View style={styles.titleBox} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        testID="backdrop-back-title"
+        pointerEvents="none"
+        style={[styles.titleLayer, { opacity: m.backOpacity, transform: [{ translateX: m.backShift * side }] }]}
+      >
+        {backTitle}
+      </View>
+      <View
+        testID="backdrop-front-title"
+        style={[styles.titleLayer, { opacity: m.frontOpacity, transform: [{ translateX: m.frontShift * side }] }]}
+      >
+        {frontTitle}
+      </View>
+    </View>
+  );
+}
+
+export interface BackdropProps {
+  frontLayer: ReactNode;
+  backLayer: ReactNode;
+  frontTitle: ReactNode;
+  backTitle: ReactNode;
+  appbarCategory?: ReactNode;
+  controller: AnimationController;
+}
+
+/** The list over the filter menu, sliding down to uncover it and back up. */
+export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarCategory, controller }: BackdropProps) {
+  const context = useBuildContext();
+  const theme = useTheme();
+  const screen = useWindowDimensions();
+  const [held] = useState(controller);
+  const [showAppbarCategory, setShowAppbarCategory] = useState(true);
+  const [height, setHeight] = useState(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useController(held);
+  const [stripOpacity] = useState(() => new Animated.Value(1));
+
+  const visible = frontLayerVisible(held.status);
+  useEffect(() => {
+    Animated.timing(stripOpacity, { toValue: visible ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [visible, stripOpacity]);
+
+  useEffect(
+    () => () => {
+      // A removed panel is never changed by a pending strip update.
+      for (const t of timers.current) clearTimeout(t);
+      timers.current.clear();
+      held.dispose();
+    },
+    [held],
+  );
+
+  const toggle = () => {
+    if (frontLayerVisible(held.status)) held.reverse();
+    else held.forward();
+    const nowVisible = frontLayerVisible(held.status);
+    // The strip loses its height a little after the menu starts opening.
+    const timer = setTimeout(
+      () => {
+        timers.current.delete(timer);
+        setShowAppbarCategory(frontLayerVisible(held.status));
+      },
+      nowVisible ? 0 : 75,
+    );
+    timers.current.add(timer);
+  };
+
+  const desktop = isDisplayDesktop(screen);
+  const insets = layerInsets(height, held.progress, visible);
+  const back = () => {
+    if (kIsWeb) eventBus.fire(new EventOpenCustomDrawer());
+    void Navigator.of(context).pop();
+  };
+
+  const stack = (
+    <View style={styles.fill} testID="backdrop" onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.primary }]}>{backLayer}</View>
+      <View
+        testID="backdrop-front-layer"
+        style={[
+          styles.front,
+          {
+            top: insets.top,
+            bottom: insets.bottom,
+            backgroundColor: theme.colors.background,
+            borderTopLeftRadius: visible ? 12 : 16,
+            borderTopRightRadius: visible ? 12 : 16,
+          },
+        ]}
+      >
+        <Pressable testID="backdrop-front-edge" onPress={toggle} style={{ height: visible ? 10 : 40 }} />
+        <View style={styles.fill}>{frontLayer}</View>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.primary }]}>
+      {desktop ? null : (
+        <View style={[styles.appBar, { backgroundColor: theme.colors.primary }]} testID="backdrop-app-bar">
+          <Pressable testID="backdrop-back" onPress={back} style={styles.iconButton} hitSlop={8}>
+            <MaterialIcons
+              name={context.textDirection === 'rtl' ? 'arrow-forward' : 'arrow-back'}
+              size={20}
+              color="#FFFFFF"
+            />
+          </Pressable>
+          <BackdropTitle frontTitle={frontTitle} backTitle={backTitle} controller={held} />
+          <Pressable testID="backdrop-toggle" onPress={toggle} style={styles.iconButton} hitSlop={8}>
+            <View>
+              <View style={{ opacity: held.progress }}>
+                <MaterialCommunityIcons name="tune-variant" size={24} color="#FFFFFF" />
+              </View>
+              <View style={[StyleSheet.absoluteFill, { opacity: 1 - held.progress }]}>
+                <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
+              </View>
+            </View>
+          </Pressable>
+        </View>
+      )}
+      {appbarCategory && !desktop ? (
+        <Animated.View
+          testID="backdrop-strip"
+          style={{
+            width: screen.width,
+            height: showAppbarCategory ? 50 : 0,
+            opacity: stripOpacity,
+            overflow: 'hidden',
+          }}
+        >
+          {appbarCategory}
+        </Animated.View>
+      ) : null}
+      <View style={[styles.fill, styles.row]}>
+        {desktop ? (
+          <View style={[styles.side, { backgroundColor: theme.colors.primary }]} testID="backdrop-side">
+            {backLayer}
+          </View>
+        ) : null}
+        {stack}
+      </View>
+    </View>
+  );
+}
+
+/** The panel with the floating cart sheet over its bottom right corner. */
+export function ProductBackdrop({
+  expandingBottomSheet,
+  backdrop,
+}: {
+  expandingBottomSheet?: ReactElement;
+  backdrop: ReactElement;
+}) {
+  return (
+    <View style={styles.fill}>
+      {backdrop}
+      {expandingBottomSheet ? (
+        <View pointerEvents="box-none" style={styles.sheet}>
+          {expandingBottomSheet}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A title of the panel: white, one line, cut with an ellipsis. */
+export function BackdropTitleText({ text }: { text: string }) {
+  const theme = useTheme();
+  return (
+    <Text numberOfLines={1} style={[theme.fonts.titleLarge, styles.titleText]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1, height: 56, justifyContent: 'center', overflow: 'hidden' },
+  titleLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' },
+  titleText: { color: '#FFFFFF' },
+  front: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    overflow: 'hidden',
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+  side: { width: 250, alignItems: 'center', paddingBottom: 32 },
+  // Bottom right in either direction: the sheet slides off to the right while the menu is open.
+  sheet: { position: 'absolute', right: 0, bottom: 0 },
+});

@@ -1,0 +1,109 @@
+// The shimmer loops for ever and keeps every act() busy.
+jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { RefreshControl } from 'react-native';
+
+import { kRequestIssue } from '../../models/model_environment';
+import { ProductList, productListGeometry, type ProductListProps } from './product_list';
+import { productsOf, renderCatalogue, withWindow } from './product_list_testing';
+
+describe('productListGeometry', () => {
+  it.each([
+    // layout, width, tablet, desktop, ratio → columns, cell, aspect
+    ['list', 360, false, false, undefined, 2, 180, 180 / 335],
+    ['columns', 360, false, false, undefined, 3, 120, 120 / 263],
+    ['card', 360, false, false, undefined, 1, 360, 360 / 551],
+    ['card', 800, true, false, 1.2, 2, 400, (0.94 * 400) / 599],
+    ['pinterest', 900, true, false, 1, 3, 300, (0.94 * 300) / 419],
+    ['list', 1280, true, true, undefined, 3, 1030 / 3, (0.94 * (1030 / 3)) / ((1030 / 3) * 1.2 + 119)],
+  ])('%s at %d (tablet %s, desktop %s, ratio %s)', (layout, width, tablet, desktop, ratio, columns, cell, aspect) => {
+    const g = productListGeometry({ width, layout, tablet, desktop, ratioProductImage: ratio });
+    expect(g.columns).toBe(columns);
+    expect(g.cellWidth).toBeCloseTo(cell, 6);
+    expect(g.aspectRatio).toBeCloseTo(aspect, 6);
+  });
+});
+
+function show(props: Partial<ProductListProps>) {
+  const onRefresh = jest.fn();
+  const onLoadMore = jest.fn();
+  const all: ProductListProps = {
+    products: undefined,
+    isFetching: false,
+    isEnd: false,
+    layout: 'list',
+    width: 360,
+    onRefresh,
+    onLoadMore,
+    ...props,
+  };
+  const view = renderCatalogue(<ProductList {...all} />);
+  return { ...view, onRefresh, onLoadMore, all };
+}
+
+describe('ProductList', () => {
+  it.each([
+    ['absent and loading: six placeholders', { isFetching: true }, 'cells', 6],
+    ['loading list tiles: six placeholder rows', { isFetching: true, layout: 'listTile' }, 'cells', 6],
+    ['empty, not loading', { products: [] }, 'No Product', 0],
+    ['failed without products', { products: [], errMsg: `${kRequestIssue}Exception: 500` }, 'No Product', 0],
+    [
+      'host lookup text wins over placeholders',
+      { isFetching: true, errMsg: 'SocketException: Failed host lookup' },
+      'offline',
+      0,
+    ],
+    ['network failure flag', { products: [], errMsg: 'x', isNetworkError: true }, 'offline', 0],
+    [
+      'an error with products keeps them',
+      { products: productsOf('p', 3), errMsg: 'x', isNetworkError: true },
+      'cells',
+      3,
+    ],
+  ] as const)('%s', (_name, props, what, count) => {
+    show(props as Partial<ProductListProps>);
+    if (what === 'cells') expect(screen.getAllByTestId('product-list-cell')).toHaveLength(count);
+    if (what === 'No Product') expect(screen.getByText('No Product')).toBeTruthy();
+    if (what === 'offline') expect(screen.getByTestId('no-internet')).toBeTruthy();
+  });
+
+  it('draws grid cells at the cell shape: "list" 180 × 335 and "columns" 120 × 263 on a phone 360 wide', () =>
+    withWindow(360, 640, () => {
+      const view = show({ products: productsOf('p', 4), width: undefined });
+      expect(screen.getAllByTestId('product-list-cell')[0].props.style).toMatchObject({ width: 180, height: 335 });
+      view.rerender(<ProductList {...view.all} layout="columns" />);
+      const cell = screen.getAllByTestId('product-list-cell')[0].props.style;
+      expect(cell.width).toBeCloseTo(120, 6);
+      expect(cell.height).toBeCloseTo(263, 6);
+    }));
+
+  it('pulls only while not fetching, has no footer at the end, and stops its indicator when fetching ends', async () => {
+    const view = show({ products: productsOf('p', 4), isFetching: true });
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    fireEvent(screen.getByTestId('product-list-grid'), 'endReached');
+    expect(view.onRefresh).not.toHaveBeenCalled();
+    expect(view.onLoadMore).not.toHaveBeenCalled();
+
+    view.rerender(<ProductList {...view.all} isFetching={false} />);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(view.onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    view.rerender(<ProductList {...view.all} isFetching />);
+    view.rerender(<ProductList {...view.all} isFetching={false} />);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+
+    expect(screen.getByTestId('load-more-footer')).toBeTruthy();
+    view.rerender(<ProductList {...view.all} isFetching={false} isEnd />);
+    expect(screen.queryByTestId('load-more-footer')).toBeNull();
+    fireEvent(screen.getByTestId('product-list-grid'), 'endReached');
+    expect(view.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('the offline view retries through the refresh action', async () => {
+    const view = show({ products: [], isNetworkError: true });
+    await act(async () => fireEvent.press(screen.getByText(/refresh/i)));
+    expect(view.onRefresh).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,228 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { kCustomFooter, LoadStatus } from '../../common/constants/loading';
+import { isTablet } from '../../common/tools/image_tools';
+import { useS } from '../../generated/l10n';
+import { Product } from '../../models/entities/product';
+import { isNoInternetError } from '../../ui_kit/no_internet';
+import { PinterestCard } from '../home/vertical/pinterest_card';
+import { isDisplayDesktop } from '../layout/adaptive';
+import { NoInternetConnection } from '../layout/no_internet_connection';
+import { ProductItemTileView } from './product_list_tile';
+import { useCatalogueServices } from './product_list_services';
+
+export interface ProductListGeometry {
+  columns: number;
+  cellWidth: number;
+  /** Width ÷ height of a grid cell. */
+  aspectRatio: number;
+}
+
+/** Columns, cell width and cell shape of a product grid for the width it may use. */
+export function productListGeometry(opts: {
+  width: number;
+  layout: string;
+  tablet: boolean;
+  desktop: boolean;
+  ratioProductImage?: number;
+}): ProductListGeometry {
+  const w = opts.desktop ? opts.width - 250 : opts.width;
+  const { tablet, layout } = opts;
+  let columns: number;
+  switch (layout) {
+    case 'card':
+      columns = tablet ? 2 : 1;
+      break;
+    case 'columns':
+      columns = tablet ? 4 : 3;
+      break;
+    case 'listTile':
+      columns = 1;
+      break;
+    default:
+      columns = tablet ? 3 : 2;
+  }
+  const cellWidth = w / columns;
+  const r = opts.ratioProductImage ?? 1.2;
+  const k = tablet ? 0.94 : 1;
+  return { columns, cellWidth, aspectRatio: (k * cellWidth) / (cellWidth * r + 119) };
+}
+
+export interface ProductListProps {
+  products: Product[] | undefined;
+  isFetching: boolean;
+  isEnd: boolean;
+  errMsg?: string;
+  /** The last failure never reached the store (the owner saw a network error). */
+  isNetworkError?: boolean;
+  width?: number;
+  layout: string;
+  onRefresh: () => unknown;
+  onLoadMore: () => unknown;
+  ratioProductImage?: number;
+  showProgressBar?: boolean;
+}
+
+const kPlaceholderIds = ['1', '2', '3', '4', '5', '6'];
+
+/** One paged product list with pull-to-refresh, load-more, placeholders and the offline view. */
+export function ProductList(props: ProductListProps) {
+  const { products, isFetching, isEnd, errMsg, layout, ratioProductImage, showProgressBar = false } = props;
+  const S = useS();
+  const theme = useTheme();
+  const screen = useWindowDimensions();
+  const services = useCatalogueServices();
+  const [placeholders] = useState(() => kPlaceholderIds.map((id) => Product.empty(id)));
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const wasFetching = useRef(isFetching);
+
+  // The pull indicators stop only when the owner's load ends.
+  useEffect(() => {
+    if (wasFetching.current && !isFetching) {
+      setRefreshing(false);
+      setLoadingMore(false);
+    }
+    wasFetching.current = isFetching;
+  }, [isFetching]);
+
+  const geometry = productListGeometry({
+    width: props.width ?? screen.width,
+    layout,
+    tablet: isTablet(screen),
+    desktop: isDisplayDesktop(screen),
+    ratioProductImage,
+  });
+
+  const empty = !products || products.length === 0;
+  const shown = empty && isFetching ? placeholders : products;
+
+  const refresh = () => {
+    if (isFetching) return;
+    setRefreshing(true);
+    props.onRefresh();
+  };
+  const loadMore = () => {
+    if (isFetching || isEnd) return;
+    setLoadingMore(true);
+    props.onLoadMore();
+  };
+
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={refresh}
+        colors={[theme.colors.primary]}
+        progressBackgroundColor={theme.colors.background}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [refreshing, isFetching, theme],
+  );
+
+  if (empty && (props.isNetworkError === true || isNoInternetError(errMsg))) {
+    return (
+      <NoInternetConnection
+        onRefresh={async () => {
+          refresh();
+        }}
+      />
+    );
+  }
+  if (!shown || shown.length === 0) {
+    return (
+      <View style={styles.center} testID="product-list-empty">
+        <Text style={styles.noProduct}>{S.noProduct}</Text>
+      </View>
+    );
+  }
+
+  const footer = isEnd ? null : kCustomFooter({ theme }, loadingMore ? LoadStatus.loading : LoadStatus.idle);
+  const keyOf = (item: Product, i: number) => `${item.id ?? ''}-${i}`;
+
+  if (layout === 'pinterest') {
+    return (
+      <View style={styles.fill} testID="product-list-pinterest">
+        <FlashList
+          data={shown}
+          masonry
+          numColumns={2}
+          keyExtractor={keyOf}
+          refreshControl={refreshControl}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={footer}
+          renderItem={({ item }) => (
+            <View style={styles.pinterestTile} testID="product-list-cell">
+              <PinterestCard item={item} width={screen.width / 2} showCart showOnlyImage={false} />
+            </View>
+          )}
+        />
+      </View>
+    );
+  }
+
+  if (layout === 'listTile') {
+    return (
+      <FlatList
+        testID="product-list-tiles"
+        style={styles.fill}
+        data={shown}
+        keyExtractor={keyOf}
+        refreshControl={refreshControl}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={footer}
+        renderItem={({ item }) => (
+          <View testID="product-list-cell">
+            <ProductItemTileView product={item} padding={0} showProgressBar={showProgressBar} />
+          </View>
+        )}
+      />
+    );
+  }
+
+  const { columns, cellWidth, aspectRatio } = geometry;
+  return (
+    <FlatList
+      testID="product-list-grid"
+      key={`grid-${columns}`}
+      style={styles.fill}
+      data={shown}
+      numColumns={columns}
+      keyExtractor={keyOf}
+      refreshControl={refreshControl}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.5}
+      windowSize={7}
+      ListFooterComponent={footer}
+      renderItem={({ item }) => (
+        <View
+          testID="product-list-cell"
+          style={{ width: cellWidth, height: cellWidth / aspectRatio, overflow: 'hidden' }}
+        >
+          {services.renderProductCardView({
+            item,
+            width: cellWidth,
+            showCart: layout !== 'columns',
+            showHeart: true,
+            ratioProductImage,
+            marginRight: layout === 'card' ? 0 : 10,
+            showProgressBar,
+          })}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noProduct: { color: '#000000' },
+  pinterestTile: { padding: 2 },
+});
