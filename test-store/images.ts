@@ -100,6 +100,20 @@ function allRecipes(): Map<string, Recipe> {
   blogFiles().forEach((file, i) =>
     r.set(`/pub/media/blog/${file}`, { colour: hashColour(file), shape: SHAPES[i % 5], width: 600, height: 300 }),
   );
+  for (let i = 1; i <= 4; i++)
+    r.set(`/pub/media/story/${i}.png`, {
+      colour: hashColour(`story${i}`),
+      shape: SHAPES[i % 5],
+      width: 350,
+      height: 750,
+    });
+  for (let i = 0; i < 30; i++)
+    r.set(`/pub/media/instagram/${i}.png`, {
+      colour: hashColour(`photo${i}`),
+      shape: SHAPES[i % 5],
+      width: 200,
+      height: 200,
+    });
   r.set('/pub/media/logo/logo.png', { colour: [30, 90, 140], shape: 'ring', width: 120, height: 120 });
   recipes = r;
   return r;

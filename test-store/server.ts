@@ -13,6 +13,7 @@ import { parseQuery } from './magento/query';
 import { Router } from './magento/router';
 import { allRoutes } from './magento/routes';
 import { StoreState } from './magento/state';
+import { handleSocial, isSocialPath } from './social';
 import { staticFile } from './static_files';
 
 export interface TestStoreOptions {
@@ -71,6 +72,7 @@ function isStorePath(pathname: string): boolean {
     pathname === '/index.php' ||
     pathname.startsWith('/rest/') ||
     pathname.startsWith('/pub/') ||
+    isSocialPath(pathname) ||
     pathname.startsWith('/zkpayment/') ||
     pathname.startsWith('/wp-json/') ||
     pathname.startsWith('/vantrel-gateway/') ||
@@ -303,6 +305,8 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     if (file) {
       return send(res, 200, file, 'image/png', { ...CORS, 'Cache-Control': 'public, max-age=3600' });
     }
+    const social = handleSocial(req.method ?? 'GET', pathname, search, baseUrlOf(req), req.headers.range);
+    if (social) return send(res, social.status, social.body, social.type, { ...CORS, ...social.headers });
     const blog = req.method === 'GET' ? handleBlog(pathname, parseQuery(search), baseUrlOf(req)) : undefined;
     if (blog) return sendJson(res, blog.status, blog.body, { ...CORS, ...blog.headers });
     const page = await handlePage({

@@ -65,6 +65,8 @@ export interface DeploymentSettings {
   readonly oneSignalAppId: string;
   /** Shown when an image source has no address. */
   readonly imagePlaceholderUrl: string;
+  /** The photo service's public web host of the home photo strip. */
+  readonly instagramHost: string;
   /** Prefix for image addresses on the web; empty means images load directly. */
   readonly corsProxyUrl: string;
   /** Folder or file of a remote layout configuration; empty means the bundled asset. */
@@ -158,6 +160,7 @@ export const deployment: DeploymentSettings = Object.freeze({
   iosAppStoreId: deploymentSetting('EXPO_PUBLIC_IOS_APP_STORE_ID'),
   oneSignalAppId: deploymentSetting('EXPO_PUBLIC_ONESIGNAL_APP_ID'),
   imagePlaceholderUrl: deploymentSetting('EXPO_PUBLIC_IMAGE_PLACEHOLDER_URL', `${storeUrl}/placeholder.jpg`),
+  instagramHost: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_INSTAGRAM_HOST', storeUrl)),
   corsProxyUrl: deploymentSetting('EXPO_PUBLIC_CORS_PROXY_URL'),
   layoutConfigUrl: deploymentSetting('EXPO_PUBLIC_LAYOUT_CONFIG_URL'),
   httpTimeoutMs: timeoutMsOf(optionalDeploymentSetting('EXPO_PUBLIC_HTTP_TIMEOUT_SECONDS')),
