@@ -6,6 +6,7 @@ import path from 'node:path';
 import { compressedFile, compressNow, encodingFor } from './compression';
 import { mediaFile } from './images';
 import { handleBlog } from './magento/blog';
+import { handleOpencart, OcState, opencartImage, opencartRoute } from './opencart';
 import { type Ctx, StatusReply } from './magento/context';
 import { MagentoError } from './magento/errors';
 import { handlePage } from './magento/pages';
@@ -41,6 +42,8 @@ export interface TestStore {
   requests: RequestLogEntry[];
   /** The in-memory store, for tests that need to look behind the interface. */
   state: StoreState;
+  /** The OpenCart store beside it, answering OpenCart's entry point. */
+  opencart: OcState;
 }
 
 const DEFAULT_ACCESS_TOKEN = 'testaccesstoken0000000000000000a';
@@ -73,6 +76,7 @@ function isStorePath(pathname: string): boolean {
     pathname.startsWith('/rest/') ||
     pathname.startsWith('/pub/') ||
     isSocialPath(pathname) ||
+    pathname.startsWith('/image/') ||
     pathname.startsWith('/zkpayment/') ||
     pathname.startsWith('/wp-json/') ||
     pathname.startsWith('/vantrel-gateway/') ||
@@ -167,6 +171,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestStore> {
   const state = new StoreState();
+  const opencart = new OcState();
   const router = new Router();
   router.add(allRoutes);
   const staticDir = path.resolve(opts.staticDir ?? path.join(__dirname, '..', 'dist'));
@@ -188,6 +193,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
 
   const reset = () => {
     state.reset();
+    opencart.reset();
     failRules = [];
     requests.length = 0;
   };
@@ -285,7 +291,12 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     log({ method: req.method ?? 'GET', path: pathname + search, time: Date.now() });
     if (latency > 0) await sleep(latency);
     const canonical = canonicalPath(pathname);
-    const rule = failRules.find((r) => pathname.startsWith(r.prefix) || canonical.startsWith(r.prefix));
+    // OpenCart names its routes in the query, so a rule may name one: "/index.php?route=…".
+    const full = pathname + search;
+    const rule = failRules.find(
+      (r) =>
+        pathname.startsWith(r.prefix) || canonical.startsWith(r.prefix) || (search !== '' && full.startsWith(r.prefix)),
+    );
     if (rule) {
       rule.remaining -= 1;
       if (rule.remaining <= 0) failRules = failRules.filter((r) => r !== rule);
@@ -301,6 +312,14 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     }
     const m = API.exec(pathname);
     if (m) return api(req, res, m, search);
+    const ocRoute = opencartRoute(pathname, search);
+    if (ocRoute !== undefined) {
+      const raw = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
+      const reply = handleOpencart(opencart, req, ocRoute, search, raw, baseUrlOf(req));
+      return send(res, reply.status, reply.body, reply.type, { ...CORS, ...reply.headers });
+    }
+    const ocImage = req.method === 'GET' || req.method === 'HEAD' ? opencartImage(pathname) : undefined;
+    if (ocImage) return send(res, 200, ocImage, 'image/png', { ...CORS, 'Cache-Control': 'public, max-age=3600' });
     const file = req.method === 'GET' || req.method === 'HEAD' ? mediaFile(pathname) : undefined;
     if (file) {
       return send(res, 200, file, 'image/png', { ...CORS, 'Cache-Control': 'public, max-age=3600' });
@@ -375,6 +394,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     url: storeUrl,
     port,
     state,
+    opencart,
     requests,
     setLatency: (ms) => {
       latency = Math.max(0, ms);
