@@ -5,14 +5,13 @@
  */
 import { MagentoWidget } from './frameworks/magento';
 import { magentoService } from './frameworks/magento/services/magento_mixin';
+import { opencartService } from './frameworks/opencart/services/opencart_mixin';
 import { PendingWidget } from './frameworks/pending_widget';
 import { CartInject } from './models/cart/cart_inject';
 import { registerBackEnd, registerCartModel } from './services/back_ends';
 import { notBuiltService } from './services/not_built_service';
 import type { BaseFrameworks } from './frameworks/frameworks';
-import type { BaseServices } from './services/base_services';
 
-let opencartService: BaseServices | undefined;
 let opencartWidget: BaseFrameworks | undefined;
 
 /** Registers every back end of this build; returns a call that undoes the registrations. */
@@ -26,7 +25,7 @@ export function installBackEnds(): () => void {
       widget: () => new PendingWidget('WooCommerce'),
     }),
     registerBackEnd('opencart', {
-      service: () => (opencartService ??= notBuiltService('OpenCart')),
+      service: opencartService,
       widget: () => (opencartWidget ??= new PendingWidget('OpenCart')),
     }),
   ];

@@ -240,7 +240,13 @@ export class FetchHttpClient extends HttpVerbs {
     try {
       let response: Response;
       try {
-        response = await doFetch(url, { method, headers, body: encoded.body, signal: controller?.signal });
+        response = await doFetch(url, {
+          method,
+          headers,
+          body: encoded.body,
+          signal: controller?.signal,
+          ...(init.credentials ? { credentials: init.credentials } : {}),
+        });
       } catch (e) {
         throw new NetworkError(
           timedOut ? `${where}: timed out after ${timeoutMs} ms` : `${where}: ${errorText(e, url)}`,

@@ -19,6 +19,8 @@ export interface HttpRequest {
   /** Basic authentication; sent as an Authorization header. */
   basicAuth?: { username: string; password: string };
   timeoutMs?: number;
+  /** "omit": the platform's own cookie jar neither adds its cookies nor keeps the reply's. */
+  credentials?: 'omit' | 'same-origin' | 'include';
 }
 
 export interface HttpResponse {

@@ -110,7 +110,6 @@ describe('setAppConfig', () => {
     ['anything', 'WooCommerce'],
     [undefined, 'WooCommerce'],
     ['Magento', 'WooCommerce'],
-    ['opencart', 'OpenCart'],
   ])('type %p installs the %s stand-in, whose operations fail as not built yet', async (type, backEnd) => {
     const facade = new ServiceFacade();
     facade.setAppConfig({ type, url: 'http://shop.test' });
