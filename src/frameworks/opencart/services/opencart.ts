@@ -163,7 +163,8 @@ export class OpencartApi extends Base implements BaseServices {
     const headers: Record<string, string> = {};
     if (set === 'CJ' || set === 'J') headers['content-type'] = 'application/json';
     const text = body === undefined ? undefined : JSON.stringify(body);
-    const bodyPart = text === undefined ? undefined : ({ kind: 'text', text, contentType: 'application/json' } as const);
+    const bodyPart =
+      text === undefined ? undefined : ({ kind: 'text', text, contentType: 'application/json' } as const);
     if (set === 'C' || set === 'CJ') {
       await this._cookieReady;
       const session = storeSession.request(address, this.cookie, headers);
@@ -391,25 +392,34 @@ export class OpencartApi extends Base implements BaseServices {
     }));
     const country = (Array.isArray(countries) ? countries : [])
       .map(asMap)
-      .find((c) => c && (textForm(c.iso_code_2).toUpperCase() === code.toUpperCase() || textForm(c.country_id) === code));
+      .find(
+        (c) => c && (textForm(c.iso_code_2).toUpperCase() === code.toUpperCase() || textForm(c.country_id) === code),
+      );
     if (!country) return body;
     body.country_id = textForm(country.country_id);
-    const state = textForm(address.state ?? '').trim().toLowerCase();
+    const state = textForm(address.state ?? '')
+      .trim()
+      .toLowerCase();
     if (state !== '') {
       const zones = await this.getStatesByCountryId(textForm(country.country_id));
       const zone = (zones as unknown[])
         .map(asMap)
         .find(
           (z) =>
-            z &&
-            [z.zone_id, z.code, z.name].some((v) => !isBlank(v) && textForm(v).trim().toLowerCase() === state),
+            z && [z.zone_id, z.code, z.name].some((v) => !isBlank(v) && textForm(v).trim().toLowerCase() === state),
         );
       if (zone) body.zone_id = textForm(zone.zone_id);
     }
     return body;
   }
 
-  async getShippingMethods({ cartModel }: { cartModel: ServiceCartModel; token?: string | null; checkoutId?: string | null }) {
+  async getShippingMethods({
+    cartModel,
+  }: {
+    cartModel: ServiceCartModel;
+    token?: string | null;
+    checkoutId?: string | null;
+  }) {
     const cart = cartModel as OpencartCartModel;
     const saved = await this._send('POST', 'shipping_address/save', 'CJ', await this._addressBody(cart.address));
     const savedReply = this._json(saved);
