@@ -5,14 +5,12 @@
  */
 import { MagentoWidget } from './frameworks/magento';
 import { magentoService } from './frameworks/magento/services/magento_mixin';
+import { OpencartWidget } from './frameworks/opencart';
 import { opencartService } from './frameworks/opencart/services/opencart_mixin';
 import { PendingWidget } from './frameworks/pending_widget';
 import { CartInject } from './models/cart/cart_inject';
 import { registerBackEnd, registerCartModel } from './services/back_ends';
 import { notBuiltService } from './services/not_built_service';
-import type { BaseFrameworks } from './frameworks/frameworks';
-
-let opencartWidget: BaseFrameworks | undefined;
 
 /** Registers every back end of this build; returns a call that undoes the registrations. */
 export function installBackEnds(): () => void {
@@ -26,7 +24,7 @@ export function installBackEnds(): () => void {
     }),
     registerBackEnd('opencart', {
       service: opencartService,
-      widget: () => (opencartWidget ??= new PendingWidget('OpenCart')),
+      widget: () => OpencartWidget.instance,
     }),
   ];
   return () => {

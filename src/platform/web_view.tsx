@@ -13,6 +13,7 @@ const kOriginWhitelist = ['http://*', 'https://*'];
 /** The embedded web view over react-native-webview; it loads only http(s) pages and bridges no scripts. */
 export function PlatformWebView({
   url,
+  headers,
   onPageFinished,
   onPageStarted,
   mediaPlaybackRequiresUserAction = true,
@@ -60,7 +61,7 @@ export function PlatformWebView({
       ref={ref}
       testID={testID}
       style={style}
-      source={{ uri: url }}
+      source={headers ? { uri: url, headers } : { uri: url }}
       originWhitelist={kOriginWhitelist}
       javaScriptEnabled={javaScriptEnabled}
       mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}

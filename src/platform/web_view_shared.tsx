@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface PlatformWebViewProps {
   /** Only http(s) addresses are opened. */
   url: string;
+  /** Request headers of the first page (native only: a browser frame sends its own). */
+  headers?: Record<string, string>;
   /** Called each time a page has finished loading (or, on the web, the page was handed to a window). */
   onPageFinished?: (url: string) => void;
   /** Called when a page starts loading. */
