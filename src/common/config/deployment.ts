@@ -33,6 +33,8 @@ export interface DeploymentSettings {
   readonly storeName: string;
   /** Base address of the store, without a trailing "/". */
   readonly storeUrl: string;
+  /** The store's back end: "magento" unless the deployment says otherwise. */
+  readonly storeType: string;
   readonly storeAccessToken: string;
   readonly consumerKey?: string;
   readonly consumerSecret?: string;
@@ -114,6 +116,7 @@ const admobUnit = (name: string) => deploymentSetting(`EXPO_PUBLIC_ADMOB_${name}
 export const deployment: DeploymentSettings = Object.freeze({
   storeName: deploymentSetting('EXPO_PUBLIC_STORE_NAME', 'Talumbria'),
   storeUrl,
+  storeType: deploymentSetting('EXPO_PUBLIC_STORE_TYPE', 'magento').trim().toLowerCase() || 'magento',
   storeAccessToken: deploymentSetting('EXPO_PUBLIC_STORE_ACCESS_TOKEN', kDefaultStoreAccessToken),
   consumerKey: optionalDeploymentSetting('EXPO_PUBLIC_CONSUMER_KEY'),
   consumerSecret: optionalDeploymentSetting('EXPO_PUBLIC_CONSUMER_SECRET'),

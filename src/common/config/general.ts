@@ -30,7 +30,7 @@ export interface ServerSettings {
 
 function serverSettings(): ConfigMap<ServerSettings> {
   const map: Record<string, unknown> = {
-    type: 'magento',
+    type: deployment.storeType,
     url: deployment.storeUrl,
     accessToken: deployment.storeAccessToken,
     forgetPassword: `${deployment.storeUrl}/customer/account/forgotpassword/`,
