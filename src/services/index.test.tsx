@@ -2,6 +2,8 @@ import { installBackEnds } from '../back_end_wiring';
 import { setLogSink } from '../common/constants/general';
 import { MagentoWidget } from '../frameworks/magento';
 import { MagentoApi } from '../frameworks/magento/services/magento';
+import { OpencartWidget } from '../frameworks/opencart';
+import { OpencartApi } from '../frameworks/opencart/services/opencart';
 import { PendingWidget } from '../frameworks/pending_widget';
 import type { BaseFrameworks } from '../frameworks/frameworks';
 import { CartInject } from '../models/cart/cart_inject';
@@ -67,6 +69,14 @@ describe('setAppConfig', () => {
     expect(cartTypes).toEqual(['magento']);
     expect(lines.some((l) => l.endsWith('[Services] setAppConfig: --> magento <--'))).toBe(true);
     expect(lines.join('\n')).not.toContain('admin-token');
+  });
+
+  it('installs the shared OpenCart service on the store address and its adapter', () => {
+    const facade = new ServiceFacade();
+    facade.setAppConfig({ type: 'opencart', url: 'http://cart.test/' });
+    expect(facade.serviceApi).toBe(OpencartApi.instance);
+    expect(OpencartApi.instance.url).toBe('http://cart.test');
+    expect(facade.widget).toBe(OpencartWidget.instance);
   });
 
   it("the app's wiring has the selection create the cart model of the type", () => {

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { decode } from 'html-entities';
-import React, { useState, type ReactElement } from 'react';
+import React, { useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Checkbox, RadioButton } from 'react-native-paper';
 
@@ -252,6 +252,8 @@ function initialState(option: OptionMap, value: unknown): { text: string; ticked
 /** One product option: its name and the input of its kind; every choice is reported to both maps. */
 export function OpencartOptionInput({ option, value, onChanged, onPriceChanged }: OpencartOptionInputProps) {
   const [state, setState] = useState(() => initialState(option, value));
+  // Taps can come faster than redraws: each one builds on the last tap, not on the last drawing.
+  const ticked = useRef(state.ticked);
   const rowText = useRowText();
   const kind = textForm(option.type ?? '') as Kind;
   if (!(allowedTypes as readonly string[]).includes(kind)) return <View />;
@@ -295,13 +297,14 @@ export function OpencartOptionInput({ option, value, onChanged, onPriceChanged }
           values={values}
           ticked={state.ticked}
           onChanged={(tapped) => {
-            const ticked = state.ticked.includes(tapped)
-              ? state.ticked.filter((t) => t !== tapped)
-              : [...state.ticked, tapped];
-            setState({ ...state, ticked });
-            onChanged({ [id]: ticked });
+            const now = ticked.current.includes(tapped)
+              ? ticked.current.filter((t) => t !== tapped)
+              : [...ticked.current, tapped];
+            ticked.current = now;
+            setState((s) => ({ ...s, ticked: now }));
+            onChanged({ [id]: now });
             onPriceChanged({
-              [id]: values.filter((v) => ticked.includes(idOf(v))).reduce((s, v) => s + priceEffect(v), 0),
+              [id]: values.filter((v) => now.includes(idOf(v))).reduce((s, v) => s + priceEffect(v), 0),
             });
           }}
         />
