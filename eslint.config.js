@@ -57,6 +57,7 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-native/*',
+      'dist-opencart/*',
       'node_modules/*',
       'coverage/*',
       'test-results/*',

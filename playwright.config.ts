@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
+/** The OpenCart build (EXPO_PUBLIC_STORE_TYPE=opencart) with a test store of its own. */
+export const opencartPort = port + 1;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,10 +20,18 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
-  webServer: {
-    command: `npx tsx test-store/main.ts --static dist --port ${port}`,
-    url: `http://localhost:${port}/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx tsx test-store/main.ts --static dist --port ${port}`,
+      url: `http://localhost:${port}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx tsx test-store/main.ts --static dist-opencart --port ${opencartPort}`,
+      url: `http://localhost:${opencartPort}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

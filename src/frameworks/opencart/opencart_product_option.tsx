@@ -106,7 +106,7 @@ export function InputRadio({
           key={idOf(v)}
           testID={`option-radio-${idOf(v)}`}
           accessibilityRole="radio"
-          accessibilityState={{ checked: value === idOf(v) }}
+          aria-checked={value === idOf(v)}
           style={styles.row}
           onPress={onChanged ? () => onChanged(v) : undefined}
         >
@@ -133,7 +133,7 @@ export function InputCheckBox({
           key={idOf(v)}
           testID={`option-check-${idOf(v)}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked.includes(idOf(v)) }}
+          aria-checked={ticked.includes(idOf(v))}
           style={styles.row}
           onPress={onChanged ? () => onChanged(idOf(v)) : undefined}
         >
