@@ -432,6 +432,33 @@ async function homeSections(browser: Browser, store: TestStore) {
   printRuns('endless_list_requests_after_end', await endlessRequestsAfterEnd(browser, store), 'requests');
 }
 
+/** On the OpenCart build: a home card tapped until the first and last option inputs are painted. */
+async function measureOpencartOptions(browser: Browser, store: TestStore, latencyMs: number, runs = kRuns) {
+  const out: number[] = [];
+  const probes = ['option-901', 'option-906'];
+  store.setLatency(latencyMs);
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const page = await context.newPage();
+    await page.addInitScript({ content: paintProbe(probes) });
+    await page.addInitScript({ content: tapProbe });
+    await page.goto(store.url + '/');
+    const card = page.getByTestId('product-card').filter({ hasText: 'Evening Satin Dress' }).first();
+    await card.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    await card.getByTestId('product-card-image').click();
+    await page.waitForFunction(`${JSON.stringify(probes)}.every((id) => window.__marks[id] !== undefined)`, null, {
+      timeout: 60_000,
+    });
+    const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
+    const taps = (await page.evaluate('window.__taps')) as number[];
+    out.push(Math.max(...probes.map((id) => marks[id])) - taps[taps.length - 1]);
+    await context.close();
+  }
+  store.setLatency(0);
+  return out;
+}
+
 async function main() {
   if (!process.argv.includes('--no-export')) {
     // With the in-app chat entry, as the browser tests build it, so a send can be timed.
@@ -440,6 +467,7 @@ async function main() {
       stdio: 'ignore',
       env: { ...process.env, EXPO_PUBLIC_CHAT_IN_APP: 'true' },
     });
+    execSync('npm run export:opencart', { cwd: root, stdio: 'ignore' });
   }
   if (process.argv.includes('--home-sections')) {
     const store = await startTestStore({ port: 0, staticDir: dist });
@@ -621,6 +649,17 @@ async function main() {
     );
 
     await homeSections(browser, store);
+
+    const opencart = await startTestStore({ port: 0, staticDir: join(root, 'dist-opencart') });
+    try {
+      printRuns(
+        'opencart_product_options_paint_50ms',
+        (await measureOpencartOptions(browser, opencart, latency)).map(Math.round),
+        'ms',
+      );
+    } finally {
+      await opencart.close();
+    }
   } finally {
     await browser.close();
     await store.close();
