@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
@@ -6,6 +6,51 @@ import { isWebAddress, type PlatformWebViewProps, type WebViewController } from 
 
 export type { PlatformWebViewProps, WebViewController } from './web_view_shared';
 export { htmlDataUrl, isWebAddress } from './web_view_shared';
+
+type CookieManagerModule = typeof import('@preeternal/react-native-cookie-manager');
+
+/** Loaded on first use: the native module is not there under tests or in a build without it. */
+function cookieManager(): CookieManagerModule['default'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@preeternal/react-native-cookie-manager') as CookieManagerModule).default;
+}
+
+/** The "NAME=value; NAME2=value2" pairs of a cookie header. */
+function cookiePairs(header: string): { name: string; value: string }[] {
+  return header
+    .split(';')
+    .map((pair) => pair.trim())
+    .filter((pair) => pair.includes('='))
+    .map((pair) => ({ name: pair.slice(0, pair.indexOf('=')), value: pair.slice(pair.indexOf('=') + 1) }));
+}
+
+/**
+ * A page opened with a cookie header gets the same cookies in the web view's own store first, so
+ * the pages it moves on to stay in that session. Ready at once when there is nothing to set.
+ */
+function useCookiesSet(url: string, header: string | undefined): boolean {
+  const [ready, setReady] = useState(header === undefined);
+  useEffect(() => {
+    if (header === undefined) return;
+    let live = true;
+    const set = async () => {
+      try {
+        const manager = cookieManager();
+        for (const cookie of cookiePairs(header)) {
+          await manager.set(url, { ...cookie, path: '/' }, { iosCookieStore: 'webKit' });
+        }
+      } catch {
+        // The header still carries the session for the first page.
+      }
+      if (live) setReady(true);
+    };
+    void set();
+    return () => {
+      live = false;
+    };
+  }, [url, header]);
+  return ready;
+}
 
 // Links to other schemes (tel:, intent:, file:) never open inside the view.
 const kOriginWhitelist = ['http://*', 'https://*'];
@@ -36,6 +81,7 @@ export function PlatformWebView({
     // Reported once, when the view is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const cookiesReady = useCookiesSet(url, headers?.cookie);
   if (html !== undefined) {
     return (
       <NativeWebView
@@ -56,6 +102,7 @@ export function PlatformWebView({
       </View>
     );
   }
+  if (!cookiesReady) return <View testID={testID} style={style} />;
   return (
     <NativeWebView
       ref={ref}
