@@ -1,0 +1,85 @@
+import type { ReactElement } from 'react';
+
+import { CartModel } from '../../models/cart/cart_base';
+import { CartModelOpencart } from '../../models/cart/cart_model_opencart';
+import { Order } from '../../models/entities/order';
+import { PaymentMethod } from '../../models/entities/payment_method';
+import { UserModel } from '../../models/user_model';
+import type { PageRoute } from '../../platform/navigator_core';
+import type { ModelType } from '../../platform/provider';
+import { installPlatform } from '../../platform/testing';
+import { OpencartWidget } from '.';
+import * as flows from './opencart_flows';
+import { OpencartApi } from './services/opencart';
+
+function context() {
+  CartModelOpencart.resetSharedInstance();
+  const userModel = new UserModel(undefined, { restore: false });
+  const models = new Map<unknown, unknown>([
+    [CartModel, new CartModelOpencart()],
+    [UserModel, userModel],
+  ]);
+  const pushed: PageRoute[] = [];
+  const popped: unknown[] = [];
+  const ctx = {
+    read: <T,>(type: ModelType<T>) => models.get(type) as T,
+    navigator: { push: async (route: PageRoute) => void pushed.push(route), pop: () => popped.push(true) },
+  };
+  return { ctx, pushed, popped };
+}
+
+describe('placing an OpenCart order', () => {
+  beforeEach(() => {
+    installPlatform();
+    OpencartApi.instance.url = 'http://shop.test';
+    OpencartApi.instance.cookie = 'OCSESSID=1; PHPSESSID=2';
+  });
+
+  it('cash on delivery creates the order through the facade', async () => {
+    const widget = new OpencartWidget();
+    const created = Object.assign(new Order(), { id: '57', number: '57' });
+    const createOrder = jest.fn(async () => created);
+    flows.setFlowFacade(() => ({ createOrder, updateOrder: async () => undefined }));
+    const { ctx, pushed } = context();
+    const got = await new Promise<Order | undefined>((resolve, reject) => {
+      widget.placeOrder(ctx, {
+        paymentMethod: new PaymentMethod({ id: 'cod' }),
+        success: resolve,
+        error: (m) => reject(new Error(m)),
+      });
+    });
+    expect(got).toBe(created);
+    expect(createOrder).toHaveBeenCalledTimes(1);
+    expect(pushed).toHaveLength(0);
+  });
+
+  it("any other method opens the store's page in the session and reports the page's order", () => {
+    const widget = new OpencartWidget();
+    const createOrder = jest.fn();
+    flows.setFlowFacade(() => ({ createOrder, updateOrder: async () => undefined }));
+    const { ctx, pushed, popped } = context();
+    const orders: (Order | undefined)[] = [];
+    widget.placeOrder(ctx, { paymentMethod: new PaymentMethod({ id: 'zcard' }), success: (o) => orders.push(o) });
+    expect(pushed).toHaveLength(1);
+    const page = pushed[0].builder(ctx as never) as ReactElement<{
+      url: string;
+      headers: Record<string, string>;
+      onFinish: (id: string) => void;
+    }>;
+    expect(page.props.url).toBe('http://shop.test/index.php?route=checkout/confirm');
+    expect(page.props.headers).toEqual({ cookie: 'OCSESSID=1; PHPSESSID=2' });
+    page.props.onFinish('0');
+    expect(orders.map((o) => [o?.number, o?.lineItems.length])).toEqual([['0', 0]]);
+    expect(popped).toHaveLength(1);
+    expect(createOrder).not.toHaveBeenCalled();
+  });
+
+  it('offers no reset, no profile change and no cancel', async () => {
+    const widget = new OpencartWidget();
+    expect(() => widget.resetPassword({}, 'a@b.c')).toThrow('No Support');
+    const errors: string[] = [];
+    widget.updateUserInfo({ context: {}, onError: (m) => errors.push(m) } as never);
+    expect(errors).toEqual(['No Support']);
+    await expect(widget.cancelOrder({}, new Order())).rejects.toThrow('No Support');
+  });
+});
