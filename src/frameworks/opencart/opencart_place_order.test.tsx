@@ -78,7 +78,7 @@ describe('placing an OpenCart order', () => {
     const widget = new OpencartWidget();
     expect(() => widget.resetPassword({}, 'a@b.c')).toThrow('No Support');
     const errors: string[] = [];
-    widget.updateUserInfo({ context: {}, onError: (m) => errors.push(m) } as never);
+    widget.updateUserInfo({ context: {}, onError: (m: string) => errors.push(m) } as never);
     expect(errors).toEqual(['No Support']);
     await expect(widget.cancelOrder({}, new Order())).rejects.toThrow('No Support');
   });
