@@ -50,7 +50,7 @@ function optionedProduct(fields: Partial<Product> = {}): Product {
         product_option_id: '3',
         name: 'Extras',
         type: 'checkbox',
-        product_option_value: [value('31', 'Wrap', '+', '25'), value('32', 'No bag', '-', '1.5')],
+        product_option_value: [value('31', 'Wrap', '+', '25'), value('32', 'No bag &amp; box', '-', '1.5')],
       },
       { product_option_id: '4', name: 'Engraving', type: 'text', product_option_value: [] },
       { product_option_id: '5', name: 'Note', type: 'textarea', product_option_value: [] },
@@ -178,7 +178,7 @@ describe('OpenCart option inputs', () => {
     renderPage(optionedProduct());
     await screen.findByText('Size & fit');
     expect(screen.getByText(/^Red \(\+/)).toBeTruthy();
-    expect(screen.getByText(/^No bag \(-/)).toBeTruthy();
+    expect(screen.getByText(/^No bag & box \(-/)).toBeTruthy();
     expect(screen.queryByText('Your design')).toBeNull();
     fireEvent.press(screen.getByTestId('option-select-Size & fit'));
     fireEvent.press(screen.getByTestId('option-sheet-12'));

@@ -25,6 +25,9 @@ function valuesOf(option: OptionMap): OptionValue[] {
 
 const idOf = (value: OptionValue) => textForm(value.product_option_value_id ?? '');
 
+/** The store sends names HTML-escaped ("Gift wrap &amp; card"). */
+const valueName = (value: OptionValue) => decode(textForm(value.name ?? ''));
+
 /** The price a value adds; "+" adds, any other prefix takes away. A price that is no number counts 0. */
 export function priceEffect(value: OptionValue): number {
   const price = Number(textForm(value.price ?? ''));
@@ -35,7 +38,7 @@ export function priceEffect(value: OptionValue): number {
 function useRowText(): (value: OptionValue) => string {
   const app = useModel(AppModel);
   return (value) =>
-    `${textForm(value.name ?? '')} (${textForm(value.price_prefix ?? '')}${getCurrencyFormatted(
+    `${valueName(value)} (${textForm(value.price_prefix ?? '')}${getCurrencyFormatted(
       textForm(value.price ?? ''),
       app.currencyRate as never,
     )})`;
@@ -242,7 +245,8 @@ function initialState(option: OptionMap, value: unknown): { text: string; ticked
   const kind = option.type;
   const values = valuesOf(option);
   if (kind === 'select') {
-    return { text: textForm(values.find((v) => idOf(v) === value)?.name ?? ''), ticked: [] };
+    const kept = values.find((v) => idOf(v) === value);
+    return { text: kept ? valueName(kept) : '', ticked: [] };
   }
   if (kind === 'radio') return { text: values.some((v) => idOf(v) === value) ? textForm(value) : '', ticked: [] };
   if (kind === 'checkbox') return { text: '', ticked: Array.isArray(value) ? value.map((v) => textForm(v)) : [] };
