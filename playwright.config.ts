@@ -3,8 +3,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
-/** The OpenCart build (EXPO_PUBLIC_STORE_TYPE=opencart) with a test store of its own. */
-export const opencartPort = port + 1;
+/** The OpenCart build (EXPO_PUBLIC_STORE_TYPE=opencart) with a test store of its own, clear of the ports beside E2E_PORT. */
+export const opencartPort = Number(process.env.E2E_OPENCART_PORT ?? port + 1000);
 
 export default defineConfig({
   testDir: 'e2e',
