@@ -15,14 +15,6 @@ function cookieManager(): CookieManagerModule['default'] {
   return (require('@preeternal/react-native-cookie-manager') as CookieManagerModule).default;
 }
 
-type CookieManagerModule = typeof import('@preeternal/react-native-cookie-manager');
-
-/** Loaded on first use: the native module is not there under tests or in a build without it. */
-function cookieManager(): CookieManagerModule['default'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@preeternal/react-native-cookie-manager') as CookieManagerModule).default;
-}
-
 /** The "NAME=value; NAME2=value2" pairs of a cookie header. */
 function cookiePairs(header: string): { name: string; value: string }[] {
   return header
