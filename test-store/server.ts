@@ -14,6 +14,8 @@ import { Router } from './magento/router';
 import { allRoutes } from './magento/routes';
 import { StoreState } from './magento/state';
 import { staticFile } from './static_files';
+import { WooError } from './woocommerce/errors';
+import { WooStore } from './woocommerce/store';
 
 export interface TestStoreOptions {
   port?: number;
@@ -40,6 +42,8 @@ export interface TestStore {
   requests: RequestLogEntry[];
   /** The in-memory store, for tests that need to look behind the interface. */
   state: StoreState;
+  /** The WooCommerce half: its orders, keys and signature clock. */
+  woo: WooStore;
 }
 
 const DEFAULT_ACCESS_TOKEN = 'testaccesstoken0000000000000000a';
@@ -163,6 +167,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestStore> {
   const state = new StoreState();
+  const woo = new WooStore();
   const router = new Router();
   router.add(allRoutes);
   const staticDir = path.resolve(opts.staticDir ?? path.join(__dirname, '..', 'dist'));
@@ -184,6 +189,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
 
   const reset = () => {
     state.reset();
+    woo.reset();
     failRules = [];
     requests.length = 0;
   };
@@ -301,6 +307,8 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     if (file) {
       return send(res, 200, file, 'image/png', { ...CORS, 'Cache-Control': 'public, max-age=3600' });
     }
+    const wooReply = await woo.handle(req, pathname, search, async () => parseJson(await readBody(req)));
+    if (wooReply) return sendJson(res, wooReply.status, wooReply.body, { ...CORS, ...wooReply.headers });
     const blog = req.method === 'GET' ? handleBlog(pathname, parseQuery(search), baseUrlOf(req)) : undefined;
     if (blog) return sendJson(res, blog.status, blog.body, { ...CORS, ...blog.headers });
     const page = await handlePage({
@@ -337,6 +345,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     } catch (e) {
       if (res.headersSent) return res.end();
       if (e instanceof MagentoError) return sendJson(res, e.status, e.toJson(), CORS);
+      if (e instanceof WooError) return sendJson(res, e.status, e.toJson(), CORS);
       console.error('test store: unexpected failure', e instanceof Error ? e.stack : e);
       return sendJson(
         res,
@@ -369,6 +378,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     url: storeUrl,
     port,
     state,
+    woo,
     requests,
     setLatency: (ms) => {
       latency = Math.max(0, ms);

@@ -1,0 +1,436 @@
+import type { IncomingMessage } from 'node:http';
+
+import { sampleCoupons } from '../data/coupons';
+import type { Lang } from '../data/types';
+import { type ApiVersion, WooCatalogue } from './catalogue';
+import { invalidId, noRoute, WooError } from './errors';
+import { type ApiKey, OAuthChecker } from './oauth';
+
+export const DEFAULT_CONSUMER_KEY = 'ck_0a1b2c3d4e5f60718293a4b5c6d7e8f901234567';
+export const DEFAULT_CONSUMER_SECRET = 'cs_89abcdef0123456789abcdef0123456789abcdef';
+/** A read-only pair, for the refusal of writes. */
+export const READ_ONLY_KEY: ApiKey = {
+  key: 'ck_readonly00000000000000000000000000000000',
+  secret: 'cs_readonly00000000000000000000000000000000',
+  permissions: 'read',
+};
+
+export interface WooReply {
+  status: number;
+  body: unknown;
+  headers?: Record<string, string>;
+}
+
+interface OrderNote {
+  id: number;
+  author: string;
+  date_created: string;
+  note: string;
+  customer_note: boolean;
+}
+
+/** A query as PHP reads it: "+" is a blank, escapes are UTF-8, a later name wins. */
+export function phpQuery(search: string): Map<string, string> {
+  const out = new Map<string, string>();
+  const raw = search.startsWith('?') ? search.slice(1) : search;
+  for (const part of raw.split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    const dec = (s: string) => {
+      const t = s.replace(/\+/g, ' ');
+      try {
+        return decodeURIComponent(t);
+      } catch {
+        return t;
+      }
+    };
+    out.set(dec(eq < 0 ? part : part.slice(0, eq)), eq < 0 ? '' : dec(part.slice(eq + 1)));
+  }
+  return out;
+}
+
+function int(q: Map<string, string>, name: string, fallback: number): number {
+  const v = q.get(name);
+  if (v === undefined || v === '') return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n)) {
+    throw new WooError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
+  }
+  return n;
+}
+
+function page<T>(list: T[], q: Map<string, string>): T[] {
+  const perPage = int(q, 'per_page', 10);
+  const p = int(q, 'page', 1);
+  if (perPage < 1 || perPage > 100) throw new WooError(400, 'rest_invalid_param', 'Invalid parameter(s): per_page');
+  if (p < 1) throw new WooError(400, 'rest_invalid_param', 'Invalid parameter(s): page');
+  return list.slice((p - 1) * perPage, p * perPage);
+}
+
+/** The WooCommerce half of the test store: REST API v2 and v3 and the plug-in's points and rates. */
+export class WooStore {
+  catalogue = new WooCatalogue();
+  readonly keys: ApiKey[];
+  readonly oauth: OAuthChecker;
+  orders: Record<string, unknown>[] = [];
+  notes = new Map<number, OrderNote[]>();
+  reviews: Record<string, unknown>[] = [];
+  private nextOrderId = 500;
+  private nextReviewId = 900;
+  /** Every signed write the store accepted, for tests. */
+  writes: { method: string; path: string }[] = [];
+
+  constructor(key = process.env.EXPO_PUBLIC_CONSUMER_KEY, secret = process.env.EXPO_PUBLIC_CONSUMER_SECRET) {
+    this.keys = [
+      { key: key || DEFAULT_CONSUMER_KEY, secret: secret || DEFAULT_CONSUMER_SECRET, permissions: 'read_write' },
+      READ_ONLY_KEY,
+    ];
+    this.oauth = new OAuthChecker(this.keys);
+    this.reset();
+  }
+
+  reset(): void {
+    this.catalogue = new WooCatalogue();
+    this.oauth.reset();
+    this.orders = [];
+    this.notes = new Map();
+    this.writes = [];
+    this.nextOrderId = 500;
+    this.nextReviewId = 900;
+    this.reviews = [
+      { id: 801, product_id: 1, reviewer: 'Mona', review: 'Lovely fabric.', rating: 5, status: 'approved' },
+      { id: 802, product_id: 1, reviewer: 'Karim', review: 'Runs small.', rating: 3, status: 'approved' },
+    ].map((r) => ({ ...r, date_created: '2025-03-01T10:00:00', reviewer_email: 'x@example.com', verified: false }));
+  }
+
+  /** The reply for a WooCommerce path, or undefined when the path is not WooCommerce's. */
+  async handle(req: IncomingMessage, pathname: string, search: string, body: () => Promise<unknown>) {
+    const m = /^\/wp-json\/wc\/(v2|v3)\/(.*)$/.exec(pathname);
+    if (m) return this.rest(req, m[1] as ApiVersion, m[2].replace(/\/+$/, ''), pathname, search, body);
+    if (pathname.startsWith('/wp-json/api/flutter_')) return this.plugin(req, pathname, phpQuery(search), body);
+    return undefined;
+  }
+
+  private async rest(
+    req: IncomingMessage,
+    version: ApiVersion,
+    route: string,
+    pathname: string,
+    search: string,
+    body: () => Promise<unknown>,
+  ): Promise<WooReply> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const q = phpQuery(search);
+    // Over http only OAuth counts: keys in the query authenticate nobody.
+    const key = this.oauth.check(method, req.headers.host ?? '', pathname, q);
+    if (!key) {
+      throw method === 'GET'
+        ? new WooError(401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.')
+        : new WooError(401, 'woocommerce_rest_cannot_create', 'Sorry, you are not allowed to create resources.');
+    }
+    const lang: Lang = q.get('lang') === 'ar' ? 'ar' : 'en';
+    const base = `http://${req.headers.host}`;
+    const c = this.catalogue;
+    const seg = route.split('/');
+    const id = (s: string | undefined) => {
+      const n = Number(s);
+      if (!s || !Number.isInteger(n) || n < 1) throw noRoute();
+      return n;
+    };
+    if (method === 'GET') {
+      if (route === 'products')
+        return { status: 200, body: page(this.findProducts(q), q).map((p) => c.productJson(p, lang, base, version)) };
+      if (route === 'products/categories') {
+        const hide = q.get('hide_empty') === 'true';
+        const all = c.categories
+          .map((x) => c.categoryJson(x, lang, base))
+          .filter((x) => !hide || (x.count as number) > 0);
+        return { status: 200, body: page(all, q) };
+      }
+      if (route === 'products/tags') {
+        const all = c.tags.map((t) => ({
+          id: t.id,
+          name: t.name[lang],
+          slug: t.slug,
+          description: '',
+          count: t.productIds.length,
+        }));
+        return { status: 200, body: page(q.get('hide_empty') === 'true' ? all.filter((t) => t.count > 0) : all, q) };
+      }
+      if (route === 'products/attributes') {
+        return {
+          status: 200,
+          body: c.attributes.map((a) => ({
+            id: a.id,
+            name: a.label[lang],
+            slug: `pa_${a.code}`,
+            type: 'select',
+            order_by: 'menu_order',
+            has_archives: false,
+          })),
+        };
+      }
+      if (seg[0] === 'products' && seg[1] === 'attributes' && seg[3] === 'terms' && seg.length === 4) {
+        const a = c.attributes.find((x) => x.id === id(seg[2]));
+        if (!a) throw new WooError(404, 'woocommerce_rest_taxonomy_invalid', 'Resource does not exist.');
+        return {
+          status: 200,
+          body: page(
+            a.options.map((o) => ({
+              id: Number(o.value),
+              name: o.label[lang],
+              slug: o.label.en.toLowerCase(),
+              count: 1,
+            })),
+            q,
+          ),
+        };
+      }
+      if (version === 'v3' && route === 'products/reviews') {
+        const product = q.get('product');
+        return {
+          status: 200,
+          body: page(
+            this.reviews.filter((r) => !product || String(r.product_id) === product),
+            q,
+          ),
+        };
+      }
+      if (seg[0] === 'products' && seg.length === 2) {
+        const p = c.product(id(seg[1]));
+        if (!p || p.visibility !== 4) throw invalidId();
+        return { status: 200, body: c.productJson(p, lang, base, version) };
+      }
+      if (seg[0] === 'products' && seg[2] === 'variations' && seg.length === 3) {
+        const p = c.product(id(seg[1]));
+        if (!p || p.visibility !== 4) throw invalidId();
+        const vs = (p.childIds ?? []).map((x) => c.product(x)!).map((v) => c.variationJson(p, v, lang, base, version));
+        return { status: 200, body: page(vs, q) };
+      }
+      if (version === 'v2' && seg[0] === 'products' && seg[2] === 'reviews' && seg.length === 3) {
+        const pid = id(seg[1]);
+        if (!c.product(pid)) throw invalidId();
+        return {
+          status: 200,
+          body: this.reviews
+            .filter((r) => r.product_id === pid)
+            .map(({ reviewer, ...r }) => ({ ...r, name: reviewer, email: r.reviewer_email })),
+        };
+      }
+      if (route === 'orders') {
+        const customer = q.get('customer');
+        const list = this.orders.filter((o) => customer === undefined || String(o.customer_id) === customer);
+        return { status: 200, body: page([...list].reverse(), q) };
+      }
+      if (seg[0] === 'orders' && seg[2] === 'notes' && seg.length === 3) {
+        const notes = this.notes.get(id(seg[1]));
+        if (!notes) throw new WooError(404, 'woocommerce_rest_order_invalid_id', 'Invalid order ID.');
+        const type = q.get('type') ?? 'any';
+        return { status: 200, body: notes.filter((n) => type === 'any' || (type === 'customer') === n.customer_note) };
+      }
+      if (route === 'coupons') {
+        return {
+          status: 200,
+          body: page(sampleCoupons(), q).map((x, i) => ({
+            id: 300 + i,
+            code: x.code.toLowerCase(),
+            amount: x.amount.toFixed(2),
+            discount_type: x.type === 'percent' ? 'percent' : 'fixed_cart',
+            description: x.label,
+            date_expires: x.toDate ? `${x.toDate}T23:59:59` : null,
+            minimum_amount: x.minSubtotal.toFixed(2),
+            maximum_amount: '0.00',
+          })),
+        };
+      }
+      if (route === 'payment_gateways') {
+        return {
+          status: 200,
+          body: [
+            {
+              id: 'cod',
+              title: 'Cash on delivery',
+              description: 'Pay with cash upon delivery.',
+              enabled: true,
+              method_title: 'Cash on delivery',
+            },
+            {
+              id: 'bacs',
+              title: '',
+              description: 'Direct bank transfer.',
+              enabled: true,
+              method_title: 'Direct bank transfer',
+            },
+          ],
+        };
+      }
+      throw noRoute();
+    }
+    if (method === 'POST' || method === 'PUT') {
+      const data = await body();
+      const obj = (data && typeof data === 'object' && !Array.isArray(data) ? data : {}) as Record<string, unknown>;
+      this.writes.push({ method, path: pathname });
+      if (route === 'orders' && method === 'POST') return { status: 201, body: this.createOrder(obj) };
+      if (seg[0] === 'orders' && seg.length === 2) {
+        const order = this.orders.find((o) => o.id === id(seg[1]));
+        if (!order) throw new WooError(400, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+        if (typeof obj.status === 'string') order.status = obj.status;
+        return { status: 200, body: order };
+      }
+      if (version === 'v3' && route === 'products/reviews' && method === 'POST') {
+        const pid = Number(obj.product_id);
+        if (!c.product(pid)) throw new WooError(400, 'woocommerce_rest_product_invalid_id', 'Invalid product ID.');
+        if (typeof obj.review !== 'string' || obj.review.trim() === '')
+          throw new WooError(400, 'rest_missing_callback_param', 'Missing parameter(s): review');
+        const review = {
+          id: this.nextReviewId++,
+          product_id: pid,
+          reviewer: obj.reviewer,
+          reviewer_email: obj.reviewer_email,
+          review: obj.review,
+          rating: Number(obj.rating ?? 0),
+          status: 'approved',
+          date_created: new Date().toISOString().slice(0, 19),
+          verified: false,
+        };
+        this.reviews.push(review);
+        return { status: 201, body: review };
+      }
+      throw noRoute();
+    }
+    throw noRoute();
+  }
+
+  private findProducts(q: Map<string, string>) {
+    const c = this.catalogue;
+    let list = c.visible();
+    const category = q.get('category');
+    if (category) list = list.filter((p) => p.categoryIds.includes(Number(category)));
+    const tag = q.get('tag');
+    if (tag) list = list.filter((p) => c.tags.find((t) => String(t.id) === tag)?.productIds.includes(p.id));
+    const include = q.get('include');
+    if (include) {
+      const ids = include.split(',').map(Number);
+      list = list.filter((p) => ids.includes(p.id));
+    }
+    const sku = q.get('sku');
+    if (sku !== undefined) list = list.filter((p) => p.sku === sku);
+    const search = q.get('search');
+    if (search) {
+      const s = search.toLowerCase();
+      list = list.filter(
+        (p) => p.name.en.toLowerCase().includes(s) || p.name.ar.includes(search) || p.sku.toLowerCase().includes(s),
+      );
+    }
+    if (q.get('featured') === 'true') list = list.filter((p) => p.id % 5 === 1);
+    if (q.get('on_sale') === 'true') list = list.filter((p) => p.specialPrice !== undefined);
+    const min = q.get('min_price');
+    if (min) list = list.filter((p) => p.price >= Number(min));
+    const max = q.get('max_price');
+    if (max) list = list.filter((p) => p.price <= Number(max));
+    if (q.get('orderby') === 'price') list = [...list].sort((a, b) => a.price - b.price);
+    if (q.get('orderby') === 'date') list = [...list].sort((a, b) => (a.createdAt < b.createdAt ? -1 : 1));
+    if (q.get('order') === 'desc') list = [...list].reverse();
+    return list;
+  }
+
+  private createOrder(data: Record<string, unknown>): Record<string, unknown> {
+    const items = Array.isArray(data.line_items) ? (data.line_items as Record<string, unknown>[]) : [];
+    if (items.length === 0)
+      throw new WooError(400, 'woocommerce_rest_required_product_reference', 'Product ID or SKU is required.');
+    const lines = items.map((item, i) => {
+      const p = this.catalogue.product(Number(item.variation_id) || Number(item.product_id));
+      if (!p)
+        throw new WooError(
+          400,
+          'woocommerce_rest_invalid_product_id',
+          'Product ID provided is not associated with product.',
+        );
+      const qty = Number(item.quantity ?? 1);
+      const price = p.specialPrice ?? p.price;
+      return {
+        id: 700 + i,
+        name: p.name.en,
+        product_id: Number(item.product_id),
+        variation_id: Number(item.variation_id ?? 0),
+        quantity: qty,
+        price,
+        subtotal: (price * qty).toFixed(2),
+        total: (price * qty).toFixed(2),
+        sku: p.sku,
+      };
+    });
+    const shippingLines = Array.isArray(data.shipping_lines) ? (data.shipping_lines as Record<string, unknown>[]) : [];
+    const shipping = shippingLines.reduce((s, l) => s + Number(l.total ?? 0), 0);
+    const subtotal = lines.reduce((s, l) => s + Number(l.total), 0);
+    const id = this.nextOrderId++;
+    const now = new Date().toISOString().slice(0, 19);
+    const order = {
+      id,
+      number: String(id),
+      order_key: `wc_order_${id}abc`,
+      status: data.set_paid === true ? 'processing' : typeof data.status === 'string' ? data.status : 'pending',
+      currency: 'EGP',
+      date_created: now,
+      customer_id: Number(data.customer_id ?? 0),
+      billing: data.billing ?? {},
+      shipping: data.shipping ?? {},
+      payment_method: data.payment_method ?? '',
+      payment_method_title: data.payment_method_title ?? '',
+      customer_note: data.customer_note ?? '',
+      line_items: lines,
+      shipping_lines: shippingLines.map((l, i) => ({ id: 750 + i, ...l })),
+      coupon_lines: Array.isArray(data.coupon_lines) ? data.coupon_lines : [],
+      fee_lines: Array.isArray(data.fee_lines) ? data.fee_lines : [],
+      shipping_total: shipping.toFixed(2),
+      total: (subtotal + shipping).toFixed(2),
+      total_tax: '0.00',
+      meta_data: [],
+    };
+    this.orders.push(order);
+    this.notes.set(id, [
+      {
+        id: id * 10 + 1,
+        author: 'system',
+        date_created: now,
+        note: 'Order status changed from Pending payment to Processing.',
+        customer_note: false,
+      },
+      { id: id * 10 + 2, author: 'Shop', date_created: now, note: 'Thank you for your order.', customer_note: true },
+    ]);
+    return order;
+  }
+
+  private async plugin(
+    req: IncomingMessage,
+    pathname: string,
+    q: Map<string, string>,
+    body: () => Promise<unknown>,
+  ): Promise<WooReply> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (pathname === '/wp-json/api/flutter_user/get_currency_rates' && method === 'GET') {
+      return { status: 200, body: { EGP: { rate: 1 }, USD: { rate: '0.021' }, EUR: { rate: 0.019 } } };
+    }
+    if (pathname === '/wp-json/api/flutter_woo/points' && method === 'GET') {
+      const token = q.get('token') ?? '';
+      let cookie = '';
+      try {
+        cookie = Buffer.from(token, 'base64').toString('utf8');
+      } catch {
+        // An unreadable token is an unknown session.
+      }
+      if (!cookie.includes('|'))
+        return {
+          status: 401,
+          body: {
+            code: 'invalid_token',
+            message: 'Your session is invalid, please log in again.',
+            data: { status: 401 },
+          },
+        };
+      return { status: 200, body: { points: 120, cart_price_rate: 0.5, cart_points_rate: 10 } };
+    }
+    void body;
+    throw noRoute();
+  }
+}
