@@ -61,7 +61,7 @@ describe('deployment settings', () => {
     expect(kTrackingSettings.api_url).toBe('https://shop.example.eg/tracking-api');
   });
 
-  it('for a WooCommerce store, give the REST key pair (the test store's by default) and its lost-password page', () => {
+  it('for a WooCommerce store, give the REST key pair (by default the test store pair) and its lost-password page', () => {
     const woo = loadWith({ ...unset, EXPO_PUBLIC_STORE_TYPE: 'woocommerce' }).kServerSettings;
     expect(woo).toEqual({
       type: 'woocommerce',
