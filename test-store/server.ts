@@ -77,6 +77,10 @@ function isStorePath(pathname: string): boolean {
     pathname.startsWith('/pub/') ||
     pathname.startsWith('/zkpayment/') ||
     pathname.startsWith('/wp-json/') ||
+    pathname === '/zelkin-checkout' ||
+    pathname.startsWith('/checkout/order-received/') ||
+    pathname === '/wp-login.php' ||
+    pathname.startsWith('/tracking-api/') ||
     pathname.startsWith('/vantrel-gateway/') ||
     kStorePages.test(pathname) ||
     /^\/(?:default|en|ar)\/checkout\//.test(pathname)
@@ -307,7 +311,9 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     if (file) {
       return send(res, 200, file, 'image/png', { ...CORS, 'Cache-Control': 'public, max-age=3600' });
     }
-    const wooReply = await woo.handle(req, pathname, search, async () => parseJson(await readBody(req)));
+    const wooReply = await woo.handle(req, pathname, search, () => readBody(req));
+    if (wooReply?.html !== undefined)
+      return send(res, wooReply.status, wooReply.html, 'text/html; charset=utf-8', { ...CORS, ...wooReply.headers });
     if (wooReply) return sendJson(res, wooReply.status, wooReply.body, { ...CORS, ...wooReply.headers });
     const blog = req.method === 'GET' ? handleBlog(pathname, parseQuery(search), baseUrlOf(req)) : undefined;
     if (blog) return sendJson(res, blog.status, blog.body, { ...CORS, ...blog.headers });

@@ -5,6 +5,7 @@ import type { Lang } from '../data/types';
 import { type ApiVersion, WooCatalogue } from './catalogue';
 import { invalidId, noRoute, WooError } from './errors';
 import { type ApiKey, OAuthChecker } from './oauth';
+import { WooPlugin } from './plugin';
 
 export const DEFAULT_CONSUMER_KEY = 'ck_0a1b2c3d4e5f60718293a4b5c6d7e8f901234567';
 export const DEFAULT_CONSUMER_SECRET = 'cs_89abcdef0123456789abcdef0123456789abcdef';
@@ -17,8 +18,43 @@ export const READ_ONLY_KEY: ApiKey = {
 
 export interface WooReply {
   status: number;
-  body: unknown;
+  body?: unknown;
+  /** A page instead of JSON. */
+  html?: string;
   headers?: Record<string, string>;
+}
+
+/** WordPress reads a JSON body whatever its declared type; a body that is not JSON is an error. */
+function jsonBody(buf: Buffer): unknown {
+  const text = buf.toString('utf8');
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new WooError(400, 'rest_invalid_json', 'Invalid JSON body passed.');
+  }
+}
+
+const escapeHtml = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+function page_(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`;
+}
+
+/** The form fields of a multipart or url-encoded body. */
+function formFields(buf: Buffer, type: string): Map<string, string> {
+  const out = new Map<string, string>();
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type);
+  if (boundary) {
+    const b = boundary[1] ?? boundary[2];
+    for (const part of buf.toString('utf8').split(`--${b}`)) {
+      const m = /name="([^"]+)"\r\n(?:[^\r\n]*\r\n)*\r\n([\s\S]*)\r\n$/.exec(part);
+      if (m) out.set(m[1], m[2]);
+    }
+    return out;
+  }
+  return phpQuery(buf.toString('utf8'));
 }
 
 interface OrderNote {
@@ -79,6 +115,13 @@ export class WooStore {
   private nextReviewId = 900;
   /** Every signed write the store accepted, for tests. */
   writes: { method: string; path: string }[] = [];
+  readonly plugin = new WooPlugin(this);
+  /** Reward points by customer id; 120 until spent. */
+  points = new Map<number, number>();
+  /** Lost-password requests the site accepted (user logins). */
+  passwordResets: string[] = [];
+  /** The tracking service's key; empty accepts none. */
+  trackingKey = process.env.EXPO_PUBLIC_TRACKING_API_KEY || 'test-tracking-key';
 
   constructor(key = process.env.EXPO_PUBLIC_CONSUMER_KEY, secret = process.env.EXPO_PUBLIC_CONSUMER_SECRET) {
     this.keys = [
@@ -92,6 +135,9 @@ export class WooStore {
   reset(): void {
     this.catalogue = new WooCatalogue();
     this.oauth.reset();
+    this.plugin?.reset();
+    this.points = new Map();
+    this.passwordResets = [];
     this.orders = [];
     this.notes = new Map();
     this.writes = [];
@@ -104,10 +150,94 @@ export class WooStore {
   }
 
   /** The reply for a WooCommerce path, or undefined when the path is not WooCommerce's. */
-  async handle(req: IncomingMessage, pathname: string, search: string, body: () => Promise<unknown>) {
+  async handle(
+    req: IncomingMessage,
+    pathname: string,
+    search: string,
+    raw: () => Promise<Buffer>,
+  ): Promise<WooReply | undefined> {
+    const body = async () => jsonBody(await raw());
     const m = /^\/wp-json\/wc\/(v2|v3)\/(.*)$/.exec(pathname);
     if (m) return this.rest(req, m[1] as ApiVersion, m[2].replace(/\/+$/, ''), pathname, search, body);
-    if (pathname.startsWith('/wp-json/api/flutter_')) return this.plugin(req, pathname, phpQuery(search), body);
+    if (pathname.startsWith('/wp-json/api/flutter_')) return this.pluginReply(req, pathname, phpQuery(search), body);
+    return this.site(req, pathname, phpQuery(search), raw);
+  }
+
+  /** The site's own pages: web checkout, order received, lost password, and the tracking service. */
+  private async site(
+    req: IncomingMessage,
+    pathname: string,
+    q: Map<string, string>,
+    raw: () => Promise<Buffer>,
+  ): Promise<WooReply | undefined> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (pathname === '/zelkin-checkout') {
+      const code = q.get('code') ?? '';
+      const order = this.plugin.checkouts.get(code);
+      if (!order) return { status: 404, html: page_('Checkout', '<p class="woocommerce-error">This checkout link is no longer valid.</p>') };
+      if (method === 'GET') {
+        const lines = (order.line_items as Record<string, unknown>[]).length;
+        return {
+          status: 200,
+          html: page_(
+            'Checkout',
+            `<h1>Checkout</h1><p>${lines} line(s).</p><form method="post" action="/zelkin-checkout?code=${encodeURIComponent(code)}&amp;mobile=true"><button id="place_order" type="submit">Place order</button></form>`,
+          ),
+        };
+      }
+      if (method === 'POST') {
+        const taken = this.plugin.takeCheckout(code)!;
+        const placed = this.placeOrder({ ...taken, set_paid: true, status: undefined });
+        return {
+          status: 302,
+          html: '',
+          headers: { Location: `/checkout/order-received/${String(placed.id)}/?key=${String(placed.order_key)}` },
+        };
+      }
+    }
+    const received = /^\/checkout\/order-received\/(\d+)\/?$/.exec(pathname);
+    if (received && method === 'GET') {
+      const order = this.orders.find((o) => String(o.id) === received[1] && o.order_key === q.get('key'));
+      if (!order) return { status: 404, html: page_('Order', '<p>Order not found.</p>') };
+      return { status: 200, html: page_('Order received', `<h1>Order received</h1><p>Order number: ${String(order.number)}</p>`) };
+    }
+    if (pathname === '/wp-login.php' && q.get('action') === 'lostpassword') {
+      const form = '<form name="lostpasswordform" method="post"><input name="user_login"><button>Get New Password</button></form>';
+      if (method === 'GET') return { status: 200, html: page_('Lost Password', form) };
+      const fields = formFields(await raw(), String(req.headers['content-type'] ?? ''));
+      const login = (fields.get('user_login') ?? '').trim();
+      const known = this.plugin.customers.some((c) => c.email === login);
+      if (!known) {
+        const why = login === '' ? 'Please enter a username or email address.' : 'There is no account with that username or email address.';
+        return { status: 200, html: page_('Lost Password', `<div id="login_error"><strong>Error:</strong> ${why}</div>${form}`) };
+      }
+      this.passwordResets.push(login);
+      return { status: 302, html: '', headers: { Location: '/wp-login.php?checkemail=confirm' } };
+    }
+    if (pathname === '/wp-login.php' && q.get('checkemail') === 'confirm') {
+      return { status: 200, html: page_('Check your email', '<p class="message">Check your email for the confirmation link.</p>') };
+    }
+    if (pathname === '/tracking-api/v4/trackings' && method === 'GET') {
+      if (!this.trackingKey || req.headers['aftership-api-key'] !== this.trackingKey)
+        return { status: 401, body: { meta: { code: 401, message: 'Invalid API key.', type: 'Unauthorized' }, data: {} } };
+      return {
+        status: 200,
+        body: {
+          meta: { code: 200 },
+          data: {
+            page: 1,
+            limit: 100,
+            count: this.orders.length,
+            trackings: this.orders.map((o, i) => ({
+              id: `trk${String(o.id)}`,
+              tracking_number: `EG${1000000 + i}`,
+              slug: 'egypt-post',
+              order_id: String(o.number),
+            })),
+          },
+        },
+      };
+    }
     return undefined;
   }
 
@@ -142,9 +272,10 @@ export class WooStore {
         return { status: 200, body: page(this.findProducts(q), q).map((p) => c.productJson(p, lang, base, version)) };
       if (route === 'products/categories') {
         const hide = q.get('hide_empty') === 'true';
-        const all = c.categories
-          .map((x) => c.categoryJson(x, lang, base))
-          .filter((x) => !hide || (x.count as number) > 0);
+        // As WordPress's hierarchical listing: an empty category stays when a descendant has products.
+        const used = (id: number): boolean =>
+          c.visible().some((p) => p.categoryIds.includes(id)) || c.categories.some((x) => x.parentId === id && used(x.id));
+        const all = c.categories.filter((x) => !hide || used(x.id)).map((x) => c.categoryJson(x, lang, base));
         return { status: 200, body: page(all, q) };
       }
       if (route === 'products/tags') {
@@ -243,6 +374,28 @@ export class WooStore {
           })),
         };
       }
+      if (seg[0] === 'customers' && seg.length === 2) {
+        const customer = this.plugin.customerJson(id(seg[1]));
+        if (!customer) throw new WooError(404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
+        return { status: 200, body: customer };
+      }
+      if (route === 'flutter/cache') {
+        // The plug-in's prepared home: the sections of the app's layout with their products attached.
+        const products = (ids: number[]) =>
+          ids.map((x) => c.product(x)).filter((p) => p !== undefined).map((p) => c.productJson(p, lang, base, version));
+        const first = c.categories.find((x) => c.visible().some((p) => p.categoryIds.includes(x.id)))!;
+        const inFirst = c.visible().filter((p) => p.categoryIds.includes(first.id)).slice(0, 6).map((p) => p.id);
+        return {
+          status: 200,
+          body: {
+            HorizonLayout: [
+              { layout: 'threeColumn', category: first.id, name: first.name[lang], size: '12', radius: 6, data: products(inFirst) },
+              { layout: 'list', tag: 40, name: c.tags[0].name[lang], data: products(c.tags[0].productIds) },
+            ],
+            VerticalLayout: { layout: 'card', category: first.id, data: products(inFirst.slice(0, 4)) },
+          },
+        };
+      }
       if (route === 'payment_gateways') {
         return {
           status: 200,
@@ -270,7 +423,7 @@ export class WooStore {
       const data = await body();
       const obj = (data && typeof data === 'object' && !Array.isArray(data) ? data : {}) as Record<string, unknown>;
       this.writes.push({ method, path: pathname });
-      if (route === 'orders' && method === 'POST') return { status: 201, body: this.createOrder(obj) };
+      if (route === 'orders' && method === 'POST') return { status: 201, body: this.placeOrder(obj) };
       if (seg[0] === 'orders' && seg.length === 2) {
         const order = this.orders.find((o) => o.id === id(seg[1]));
         if (!order) throw new WooError(400, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
@@ -334,7 +487,8 @@ export class WooStore {
     return list;
   }
 
-  private createOrder(data: Record<string, unknown>): Record<string, unknown> {
+  /** An order as WooCommerce creates it: "processing" when paid, else the sent status or "pending". */
+  placeOrder(data: Record<string, unknown>): Record<string, unknown> {
     const items = Array.isArray(data.line_items) ? (data.line_items as Record<string, unknown>[]) : [];
     if (items.length === 0)
       throw new WooError(400, 'woocommerce_rest_required_product_reference', 'Product ID or SKU is required.');
@@ -401,7 +555,7 @@ export class WooStore {
     return order;
   }
 
-  private async plugin(
+  private async pluginReply(
     req: IncomingMessage,
     pathname: string,
     q: Map<string, string>,
@@ -411,26 +565,28 @@ export class WooStore {
     if (pathname === '/wp-json/api/flutter_user/get_currency_rates' && method === 'GET') {
       return { status: 200, body: { EGP: { rate: 1 }, USD: { rate: '0.021' }, EUR: { rate: 0.019 } } };
     }
-    if (pathname === '/wp-json/api/flutter_woo/points' && method === 'GET') {
-      const token = q.get('token') ?? '';
-      let cookie = '';
-      try {
-        cookie = Buffer.from(token, 'base64').toString('utf8');
-      } catch {
-        // An unreadable token is an unknown session.
+    if (pathname === '/wp-json/api/flutter_woo/points') {
+      const invalid = {
+        status: 401,
+        body: { code: 'invalid_token', message: 'Your session is invalid, please log in again.', data: { status: 401 } },
+      };
+      if (method === 'GET') {
+        const c = this.plugin.customerOf(Buffer.from(q.get('token') ?? '', 'base64').toString('utf8'));
+        if (!c) return invalid;
+        return { status: 200, body: { points: this.points.get(c.id) ?? 120, cart_price_rate: 0.5, cart_points_rate: 10 } };
       }
-      if (!cookie.includes('|'))
-        return {
-          status: 401,
-          body: {
-            code: 'invalid_token',
-            message: 'Your session is invalid, please log in again.',
-            data: { status: 401 },
-          },
-        };
-      return { status: 200, body: { points: 120, cart_price_rate: 0.5, cart_points_rate: 10 } };
+      if (method === 'PATCH') {
+        const d = (await body()) as Record<string, unknown> | undefined;
+        const c = typeof d?.cookie === 'string' ? this.plugin.customerOf(d.cookie) : undefined;
+        if (!c) return invalid;
+        const order = this.orders.find((o) => String(o.id) === String(d?.order_id) && o.customer_id === c.id);
+        if (!order) return { status: 404, body: { code: 'invalid_order', message: 'Order not found.', data: { status: 404 } } };
+        const fee = ((order.fee_lines as Record<string, unknown>[]) ?? []).reduce((t, f) => t - Number(f.total ?? 0), 0);
+        const used = Math.round((fee / 0.5) * 10);
+        this.points.set(c.id, Math.max(0, (this.points.get(c.id) ?? 120) - used));
+        return { status: 200, body: { points: this.points.get(c.id) } };
+      }
     }
-    void body;
-    throw noRoute();
+    return this.plugin.handle(method, pathname, q, body);
   }
 }
