@@ -57,22 +57,22 @@ export class WooPlugin {
    * so a token sent unencoded in a query is read back wrong.
    */
   issueCookie(c: CustomerRecord, seconds = 1209600): string {
-    for (;;) {
-      const expiry = Math.floor(Date.now() / 1000) + Math.min(seconds, 10 * 365 * 86400);
-      const token = randomBytes(9).toString('base64').replace(/[+/=]/g, 'x');
-      const body = `${c.email}|${expiry}|${token}`;
-      const cookie = `${body}|${createHmac('sha256', kSessionSecret).update(body).digest('hex').slice(0, 32)}~>?`;
-      const b64 = Buffer.from(cookie, 'utf8').toString('base64');
-      if (b64.includes('+') && b64.includes('/')) return cookie;
-    }
+    const expiry = Math.floor(Date.now() / 1000) + Math.min(Number.isFinite(seconds) ? seconds : 0, 10 * 365 * 86400);
+    const token = randomBytes(9).toString('hex');
+    const body = `${c.email}|${expiry}|${token}`;
+    const signed = `${body}|${this.mac(body)}`;
+    // Aligned to whole Base64 groups, "~~~???" encodes as "fn5+Pz8/".
+    return `${signed}${'x'.repeat((3 - (Buffer.byteLength(signed) % 3)) % 3)}~~~???`;
+  }
+
+  private mac(body: string): string {
+    return createHmac('sha256', kSessionSecret).update(body).digest('hex').slice(0, 32);
   }
 
   /** The customer a cookie belongs to, when its signature and expiry hold. */
   customerOf(cookie: string): (CustomerRecord & { roles: string[] }) | undefined {
-    const m = /^(.+)\|(\d+)\|([^|]+)\|([0-9a-f]{32})~>\?$/.exec(cookie);
-    if (!m) return undefined;
-    const body = `${m[1]}|${m[2]}|${m[3]}`;
-    if (createHmac('sha256', kSessionSecret).update(body).digest('hex').slice(0, 32) !== m[4]) return undefined;
+    const m = /^(.+)\|(\d+)\|([0-9a-f]+)\|([0-9a-f]{32})x*~~~\?\?\?$/.exec(cookie);
+    if (!m || this.mac(`${m[1]}|${m[2]}|${m[3]}`) !== m[4]) return undefined;
     if (Number(m[2]) < Date.now() / 1000) return undefined;
     return this.customers.find((c) => c.email === m[1]);
   }
