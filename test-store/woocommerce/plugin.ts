@@ -160,7 +160,12 @@ export class WooPlugin {
   }
 
   /** The reply for a plug-in path; `q` is the query as PHP reads it. */
-  async handle(method: string, pathname: string, q: Map<string, string>, body: () => Promise<unknown>): Promise<PluginReply> {
+  async handle(
+    method: string,
+    pathname: string,
+    q: Map<string, string>,
+    body: () => Promise<unknown>,
+  ): Promise<PluginReply> {
     const user = pathname.replace(/^\/wp-json\/api\/flutter_user\//, '').replace(/\/$/, '');
     const woo = pathname.replace(/^\/wp-json\/api\/flutter_woo\//, '').replace(/\/$/, '');
     const data = async (): Promise<Json> => {
@@ -175,7 +180,11 @@ export class WooPlugin {
           return fail(401, 'Invalid username/email and/or password.', 'invalid_login');
         return {
           status: 200,
-          body: { cookie: this.issueCookie(c, Number(d.seconds)), cookie_name: 'wordpress_logged_in', user: this.userJson(c) },
+          body: {
+            cookie: this.issueCookie(c, Number(d.seconds)),
+            cookie_name: 'wordpress_logged_in',
+            user: this.userJson(c),
+          },
         };
       }
       if ((user === 'fb_connect' || user === 'google_login') && method === 'GET') {
@@ -206,7 +215,13 @@ export class WooPlugin {
         if (this.customers.some((x) => x.email === email))
           return fail(400, 'Sorry, that email address is already used!', 'existing_user_email');
         const [first, ...rest] = String(d.display_name ?? '').split(' ');
-        const c = this.addCustomer(email, first, rest.join(' '), d.user_pass, typeof d.phone === 'string' ? d.phone : '');
+        const c = this.addCustomer(
+          email,
+          first,
+          rest.join(' '),
+          d.user_pass,
+          typeof d.phone === 'string' ? d.phone : '',
+        );
         return { status: 200, body: { cookie: this.issueCookie(c), user_id: c.id } };
       }
       if (user === 'get_currentuserinfo' && method === 'GET') {
@@ -231,7 +246,13 @@ export class WooPlugin {
       if (user === 'get_countries' && method === 'GET') {
         return {
           status: 200,
-          body: COUNTRIES.map((c, i) => ({ country_id: String(i + 1), iso_code_2: c.id, iso_code_3: c.iso3, name: c.en, status: '1' })),
+          body: COUNTRIES.map((c, i) => ({
+            country_id: String(i + 1),
+            iso_code_2: c.id,
+            iso_code_3: c.iso3,
+            name: c.en,
+            status: '1',
+          })),
         };
       }
       if (user === 'get_states' && method === 'GET') {
@@ -246,7 +267,8 @@ export class WooPlugin {
         } catch {
           return fail(400, 'The order could not be read.', 'invalid_order');
         }
-        if (!isMap(order) || !this.priced(order)?.items.length) return fail(400, 'The order has no products.', 'invalid_order');
+        if (!isMap(order) || !this.priced(order)?.items.length)
+          return fail(400, 'The order has no products.', 'invalid_order');
         // The code holds Base64's "+" and "/", as the plug-in's own codes may.
         let code = '';
         while (!/[+/]/.test(code)) code = randomBytes(12).toString('base64');
@@ -263,7 +285,9 @@ export class WooPlugin {
         const inZone = this.country(order) === 'EG';
         if (woo === 'shipping_methods') {
           if (!inZone) return { status: 200, body: [] };
-          const methods = [{ id: 'flat_rate:1', method_id: 'flat_rate', label: 'Flat rate', cost: FLAT_RATE.toFixed(2) }];
+          const methods = [
+            { id: 'flat_rate:1', method_id: 'flat_rate', label: 'Flat rate', cost: FLAT_RATE.toFixed(2) },
+          ];
           if (priced.subtotal >= FREE_SHIPPING_THRESHOLD)
             methods.push({ id: 'free_shipping:2', method_id: 'free_shipping', label: 'Free shipping', cost: '0.00' });
           return { status: 200, body: methods };
@@ -272,9 +296,24 @@ export class WooPlugin {
           return {
             status: 200,
             body: [
-              { id: 'cod', title: 'Cash on delivery', method_title: 'Cash on delivery', description: 'Pay with cash upon delivery.' },
-              { id: 'bacs', title: '', method_title: 'Direct bank transfer', description: 'Pay into our bank account.' },
-              { id: 'zelkinpay', title: 'Card', method_title: 'Card payment', description: 'Pay by card on the store site.' },
+              {
+                id: 'cod',
+                title: 'Cash on delivery',
+                method_title: 'Cash on delivery',
+                description: 'Pay with cash upon delivery.',
+              },
+              {
+                id: 'bacs',
+                title: '',
+                method_title: 'Direct bank transfer',
+                description: 'Pay into our bank account.',
+              },
+              {
+                id: 'zelkinpay',
+                title: 'Card',
+                method_title: 'Card payment',
+                description: 'Pay by card on the store site.',
+              },
             ],
           };
         }
@@ -291,7 +330,11 @@ export class WooPlugin {
         if (coupon.toDate && coupon.toDate < new Date().toISOString().slice(0, 10))
           return fail(400, 'This coupon has expired.', 'invalid_coupon');
         if (priced.subtotal < coupon.minSubtotal)
-          return fail(400, `The minimum spend for this coupon is EGP ${coupon.minSubtotal.toFixed(2)}.`, 'invalid_coupon');
+          return fail(
+            400,
+            `The minimum spend for this coupon is EGP ${coupon.minSubtotal.toFixed(2)}.`,
+            'invalid_coupon',
+          );
         const discount = coupon.type === 'percent' ? (priced.subtotal * coupon.amount) / 100 : coupon.amount;
         return {
           status: 200,
@@ -310,8 +353,10 @@ export class WooPlugin {
       if (woo === 'cart' && method === 'POST') {
         const order = await data();
         const id = Number(order.customer_id);
-        if (!this.customers.some((c) => c.id === id)) return fail(401, 'You need to sign in to keep your cart.', 'no_user');
-        if (!this.priced(order)) return fail(400, 'Product ID provided is not associated with product.', 'invalid_product');
+        if (!this.customers.some((c) => c.id === id))
+          return fail(401, 'You need to sign in to keep your cart.', 'no_user');
+        if (!this.priced(order))
+          return fail(400, 'Product ID provided is not associated with product.', 'invalid_product');
         this.carts.set(id, order);
         return { status: 200, body: { line_items: order.line_items } };
       }

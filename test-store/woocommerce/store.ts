@@ -120,8 +120,8 @@ export class WooStore {
   points = new Map<number, number>();
   /** Lost-password requests the site accepted (user logins). */
   passwordResets: string[] = [];
-  /** The tracking service's key; empty accepts none. */
-  trackingKey = process.env.EXPO_PUBLIC_TRACKING_API_KEY || 'test-tracking-key';
+  /** The tracking service's key: the app's deployment setting, empty when unset. */
+  trackingKey = process.env.EXPO_PUBLIC_TRACKING_API_KEY?.trim() ?? '';
 
   constructor(key = process.env.EXPO_PUBLIC_CONSUMER_KEY, secret = process.env.EXPO_PUBLIC_CONSUMER_SECRET) {
     this.keys = [
@@ -174,7 +174,11 @@ export class WooStore {
     if (pathname === '/zelkin-checkout') {
       const code = q.get('code') ?? '';
       const order = this.plugin.checkouts.get(code);
-      if (!order) return { status: 404, html: page_('Checkout', '<p class="woocommerce-error">This checkout link is no longer valid.</p>') };
+      if (!order)
+        return {
+          status: 404,
+          html: page_('Checkout', '<p class="woocommerce-error">This checkout link is no longer valid.</p>'),
+        };
       if (method === 'GET') {
         const lines = (order.line_items as Record<string, unknown>[]).length;
         return {
@@ -199,27 +203,43 @@ export class WooStore {
     if (received && method === 'GET') {
       const order = this.orders.find((o) => String(o.id) === received[1] && o.order_key === q.get('key'));
       if (!order) return { status: 404, html: page_('Order', '<p>Order not found.</p>') };
-      return { status: 200, html: page_('Order received', `<h1>Order received</h1><p>Order number: ${String(order.number)}</p>`) };
+      return {
+        status: 200,
+        html: page_('Order received', `<h1>Order received</h1><p>Order number: ${String(order.number)}</p>`),
+      };
     }
     if (pathname === '/wp-login.php' && q.get('action') === 'lostpassword') {
-      const form = '<form name="lostpasswordform" method="post"><input name="user_login"><button>Get New Password</button></form>';
+      const form =
+        '<form name="lostpasswordform" method="post"><input name="user_login"><button>Get New Password</button></form>';
       if (method === 'GET') return { status: 200, html: page_('Lost Password', form) };
       const fields = formFields(await raw(), String(req.headers['content-type'] ?? ''));
       const login = (fields.get('user_login') ?? '').trim();
       const known = this.plugin.customers.some((c) => c.email === login);
       if (!known) {
-        const why = login === '' ? 'Please enter a username or email address.' : 'There is no account with that username or email address.';
-        return { status: 200, html: page_('Lost Password', `<div id="login_error"><strong>Error:</strong> ${why}</div>${form}`) };
+        const why =
+          login === ''
+            ? 'Please enter a username or email address.'
+            : 'There is no account with that username or email address.';
+        return {
+          status: 200,
+          html: page_('Lost Password', `<div id="login_error"><strong>Error:</strong> ${why}</div>${form}`),
+        };
       }
       this.passwordResets.push(login);
       return { status: 302, html: '', headers: { Location: '/wp-login.php?checkemail=confirm' } };
     }
     if (pathname === '/wp-login.php' && q.get('checkemail') === 'confirm') {
-      return { status: 200, html: page_('Check your email', '<p class="message">Check your email for the confirmation link.</p>') };
+      return {
+        status: 200,
+        html: page_('Check your email', '<p class="message">Check your email for the confirmation link.</p>'),
+      };
     }
     if (pathname === '/tracking-api/v4/trackings' && method === 'GET') {
-      if (!this.trackingKey || req.headers['aftership-api-key'] !== this.trackingKey)
-        return { status: 401, body: { meta: { code: 401, message: 'Invalid API key.', type: 'Unauthorized' }, data: {} } };
+      if (req.headers['aftership-api-key'] !== this.trackingKey)
+        return {
+          status: 401,
+          body: { meta: { code: 401, message: 'Invalid API key.', type: 'Unauthorized' }, data: {} },
+        };
       return {
         status: 200,
         body: {
@@ -274,7 +294,8 @@ export class WooStore {
         const hide = q.get('hide_empty') === 'true';
         // As WordPress's hierarchical listing: an empty category stays when a descendant has products.
         const used = (id: number): boolean =>
-          c.visible().some((p) => p.categoryIds.includes(id)) || c.categories.some((x) => x.parentId === id && used(x.id));
+          c.visible().some((p) => p.categoryIds.includes(id)) ||
+          c.categories.some((x) => x.parentId === id && used(x.id));
         const all = c.categories.filter((x) => !hide || used(x.id)).map((x) => c.categoryJson(x, lang, base));
         return { status: 200, body: page(all, q) };
       }
@@ -382,14 +403,28 @@ export class WooStore {
       if (route === 'flutter/cache') {
         // The plug-in's prepared home: the sections of the app's layout with their products attached.
         const products = (ids: number[]) =>
-          ids.map((x) => c.product(x)).filter((p) => p !== undefined).map((p) => c.productJson(p, lang, base, version));
+          ids
+            .map((x) => c.product(x))
+            .filter((p) => p !== undefined)
+            .map((p) => c.productJson(p, lang, base, version));
         const first = c.categories.find((x) => c.visible().some((p) => p.categoryIds.includes(x.id)))!;
-        const inFirst = c.visible().filter((p) => p.categoryIds.includes(first.id)).slice(0, 6).map((p) => p.id);
+        const inFirst = c
+          .visible()
+          .filter((p) => p.categoryIds.includes(first.id))
+          .slice(0, 6)
+          .map((p) => p.id);
         return {
           status: 200,
           body: {
             HorizonLayout: [
-              { layout: 'threeColumn', category: first.id, name: first.name[lang], size: '12', radius: 6, data: products(inFirst) },
+              {
+                layout: 'threeColumn',
+                category: first.id,
+                name: first.name[lang],
+                size: '12',
+                radius: 6,
+                data: products(inFirst),
+              },
               { layout: 'list', tag: 40, name: c.tags[0].name[lang], data: products(c.tags[0].productIds) },
             ],
             VerticalLayout: { layout: 'card', category: first.id, data: products(inFirst.slice(0, 4)) },
@@ -568,20 +603,31 @@ export class WooStore {
     if (pathname === '/wp-json/api/flutter_woo/points') {
       const invalid = {
         status: 401,
-        body: { code: 'invalid_token', message: 'Your session is invalid, please log in again.', data: { status: 401 } },
+        body: {
+          code: 'invalid_token',
+          message: 'Your session is invalid, please log in again.',
+          data: { status: 401 },
+        },
       };
       if (method === 'GET') {
         const c = this.plugin.customerOf(Buffer.from(q.get('token') ?? '', 'base64').toString('utf8'));
         if (!c) return invalid;
-        return { status: 200, body: { points: this.points.get(c.id) ?? 120, cart_price_rate: 0.5, cart_points_rate: 10 } };
+        return {
+          status: 200,
+          body: { points: this.points.get(c.id) ?? 120, cart_price_rate: 0.5, cart_points_rate: 10 },
+        };
       }
       if (method === 'PATCH') {
         const d = (await body()) as Record<string, unknown> | undefined;
         const c = typeof d?.cookie === 'string' ? this.plugin.customerOf(d.cookie) : undefined;
         if (!c) return invalid;
         const order = this.orders.find((o) => String(o.id) === String(d?.order_id) && o.customer_id === c.id);
-        if (!order) return { status: 404, body: { code: 'invalid_order', message: 'Order not found.', data: { status: 404 } } };
-        const fee = ((order.fee_lines as Record<string, unknown>[]) ?? []).reduce((t, f) => t - Number(f.total ?? 0), 0);
+        if (!order)
+          return { status: 404, body: { code: 'invalid_order', message: 'Order not found.', data: { status: 404 } } };
+        const fee = ((order.fee_lines as Record<string, unknown>[]) ?? []).reduce(
+          (t, f) => t - Number(f.total ?? 0),
+          0,
+        );
         const used = Math.round((fee / 0.5) * 10);
         this.points.set(c.id, Math.max(0, (this.points.get(c.id) ?? 120) - used));
         return { status: 200, body: { points: this.points.get(c.id) } };

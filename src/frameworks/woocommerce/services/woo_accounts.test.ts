@@ -1,7 +1,17 @@
 import { Base64 } from 'js-base64';
 
 import { setLogSink } from '../../../common/constants/general';
-import { http, kMona, monaCookie, sentJson, setUpWooTestStore, startStubServer, store, woo, wooFor } from './woo_test_kit';
+import {
+  http,
+  kMona,
+  monaCookie,
+  sentJson,
+  setUpWooTestStore,
+  startStubServer,
+  store,
+  woo,
+  wooFor,
+} from './woo_test_kit';
 
 setUpWooTestStore();
 
@@ -35,7 +45,11 @@ describe('sign-in', () => {
     ['Facebook', () => woo.loginFacebook({ token: 'test-facebook-token-mona' }), 'fb_connect/'],
     ['Google', () => woo.loginGoogle({ token: 'test-google-token-mona' }), 'google_login/'],
     ['SMS', () => woo.loginSMS({ token: '01001234567', idToken: 'proof&x=1' }), 'firebase_sms_login'],
-    ['Apple', () => woo.loginApple({ email: 'mona.hassan@example.com', fullName: 'Mona H', identityToken: 'apple' }), 'apple_login'],
+    [
+      'Apple',
+      () => woo.loginApple({ email: 'mona.hassan@example.com', fullName: 'Mona H', identityToken: 'apple' }),
+      'apple_login',
+    ],
   ])('%s sign-in answers the store user with a session cookie', async (_name, run, path) => {
     const user = await run();
     expect(user).toMatchObject({ id: '1', isSocial: true });
@@ -56,10 +70,17 @@ describe('sign-in', () => {
 
 describe('accounts', () => {
   test('registration signs the new user in; a used address fails with the plug-in message', async () => {
-    const user = await woo.createUser({ firstName: 'Nour', lastName: 'Samir', username: 'nour@example.com', password: 'Nour#2024' });
+    const user = await woo.createUser({
+      firstName: 'Nour',
+      lastName: 'Samir',
+      username: 'nour@example.com',
+      password: 'Nour#2024',
+    });
     expect(user).toMatchObject({ email: 'nour@example.com', name: 'Nour Samir' });
     expect(sentJson(http.sent[0])).toMatchObject({ user_nicename: 'Nour Samir', phone: null });
-    await expect(woo.createUser({ username: kMona.email, password: 'x' })).rejects.toThrow('Sorry, that email address is already used!');
+    await expect(woo.createUser({ username: kMona.email, password: 'x' })).rejects.toThrow(
+      'Sorry, that email address is already used!',
+    );
   });
 
   test('a cookie no longer valid reads as nobody; another refusal fails', async () => {
@@ -99,10 +120,14 @@ describe('accounts', () => {
   test('a lost-password page that fails is not reported as sent', async () => {
     const stub = await startStubServer({ status: 500, body: '<html>Error</html>' });
     try {
-      expect(await woo.submitForgotPassword({ forgotPwLink: stub.url, data: { user_login: 'a' } })).toBe('Unknown Error: 500');
+      expect(await woo.submitForgotPassword({ forgotPwLink: stub.url, data: { user_login: 'a' } })).toBe(
+        'Unknown Error: 500',
+      );
     } finally {
       await stub.close();
     }
-    expect(await woo.submitForgotPassword({ forgotPwLink: 'http://127.0.0.1:9/', data: { user_login: 'a' } })).toMatch(/^Unknown Error: /);
+    expect(await woo.submitForgotPassword({ forgotPwLink: 'http://127.0.0.1:9/', data: { user_login: 'a' } })).toMatch(
+      /^Unknown Error: /,
+    );
   });
 });

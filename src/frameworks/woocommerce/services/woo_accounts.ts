@@ -32,7 +32,8 @@ export function WooAccountsMixin<B extends Constructor<WooCommerceCore>>(Base: B
           password,
         });
         const cookie = isMap(reply.body) ? reply.body.cookie : undefined;
-        if (reply.status === 200 && typeof cookie === 'string' && cookie.trim() !== '') return await this.getUserInfo(cookie);
+        if (reply.status === 200 && typeof cookie === 'string' && cookie.trim() !== '')
+          return await this.getUserInfo(cookie);
         throw new Error('The username or password is incorrect.');
       } catch (e) {
         printLog('🔥 Integration error:');
@@ -83,7 +84,13 @@ export function WooAccountsMixin<B extends Constructor<WooCommerceCore>>(Base: B
       return socialUser(r.body);
     }
 
-    async createUser({ firstName, lastName, username, password, phoneNumber }: CreateUserOptions): Promise<User | undefined> {
+    async createUser({
+      firstName,
+      lastName,
+      username,
+      password,
+      phoneNumber,
+    }: CreateUserOptions): Promise<User | undefined> {
       const display = `${firstName ?? ''} ${lastName ?? ''}`;
       const reply = await plugin.send('POST', this.userPath(`sign_up/?insecure=cool&${this.isSecure}`), {
         user_email: username,
@@ -98,7 +105,9 @@ export function WooAccountsMixin<B extends Constructor<WooCommerceCore>>(Base: B
       if (reply.status === 200 && !has(reply.body, 'message')) {
         return this.getUserInfo(textForm((reply.body as JsonMap | null)?.cookie));
       }
-      throw new Error(has(reply.body, 'message') ? textForm((reply.body as JsonMap).message) : 'Can not create the user.');
+      throw new Error(
+        has(reply.body, 'message') ? textForm((reply.body as JsonMap).message) : 'Can not create the user.',
+      );
     }
 
     async getUserInfo(cookie: string): Promise<User | undefined> {
@@ -134,7 +143,13 @@ export function WooAccountsMixin<B extends Constructor<WooCommerceCore>>(Base: B
      * Confirms only when the lost-password page took the request: a 2xx or 3xx reply without
      * WordPress's "login_error"; anything else is reported with its status.
      */
-    async submitForgotPassword({ forgotPwLink = '', data = {} }: { forgotPwLink?: string; data?: JsonMap }): Promise<string> {
+    async submitForgotPassword({
+      forgotPwLink = '',
+      data = {},
+    }: {
+      forgotPwLink?: string;
+      data?: JsonMap;
+    }): Promise<string> {
       try {
         const res = await platform.http.post(forgotPwLink, {
           kind: 'multipart',

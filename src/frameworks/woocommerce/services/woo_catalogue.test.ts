@@ -30,7 +30,11 @@ describe('categories and tags', () => {
     await expect(down.getTags({ lang: 'en' })).rejects.toThrow('did not answer a list');
     const stub = await startStubServer({
       status: 401,
-      body: JSON.stringify({ code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot list resources.', data: { status: 401 } }),
+      body: JSON.stringify({
+        code: 'woocommerce_rest_cannot_view',
+        message: 'Sorry, you cannot list resources.',
+        data: { status: 401 },
+      }),
     });
     try {
       await expect(wooFor(stub.url).getCategories({})).rejects.toThrow('Sorry, you cannot list resources.');
@@ -65,9 +69,23 @@ describe('categories and tags', () => {
 
 describe('product queries', () => {
   test('a category page sends its filters and gives every product the category asked for', async () => {
-    const list = await woo.fetchProductsByCategory({ categoryId: '5', page: 1, minPrice: 12.9, maxPrice: 0, orderBy: 'price', order: 'asc', lang: 'en' });
+    const list = await woo.fetchProductsByCategory({
+      categoryId: '5',
+      page: 1,
+      minPrice: 12.9,
+      maxPrice: 0,
+      orderBy: 'price',
+      order: 'asc',
+      lang: 'en',
+    });
     const sent = lastQuery('products');
-    expect([sent.get('category'), sent.get('min_price'), sent.has('max_price'), sent.get('orderby'), sent.get('per_page')]).toEqual(['5', '12', false, 'price', '20']);
+    expect([
+      sent.get('category'),
+      sent.get('min_price'),
+      sent.has('max_price'),
+      sent.get('orderby'),
+      sent.get('per_page'),
+    ]).toEqual(['5', '12', false, 'price', '20']);
     expect(list.map((p) => p.id)).toEqual(['1', '2', '3']);
     expect(list.every((p) => p.categoryId === '5')).toBe(true);
     await woo.fetchProductsByCategory({ categoryId: '-1', attribute: 'pa_color' });
@@ -114,12 +132,20 @@ describe('product queries', () => {
 
   test('reviews are read from v2 and written to v3; a refused review fails with the store message', async () => {
     expect((await woo.getReviews('1')).map((r) => r.rating)).toEqual([5, 3]);
-    const data = { review: 'Fits well', reviewer: 'Mona', reviewer_email: 'mona.hassan@example.com', rating: 4.0, status: 'hold' };
+    const data = {
+      review: 'Fits well',
+      reviewer: 'Mona',
+      reviewer_email: 'mona.hassan@example.com',
+      rating: 4.0,
+      status: 'hold',
+    };
     await woo.createReview({ productId: '1', data });
     expect(http.last()).toMatchObject({ method: 'POST' });
     expect(new URL(http.last().url).pathname).toBe('/wp-json/wc/v3/products/reviews');
     expect(store.woo.reviews.at(-1)).toMatchObject({ product_id: 1, review: 'Fits well' });
-    await expect(woo.createReview({ productId: '1', data: { review: ' ' } })).rejects.toThrow('Missing parameter(s): review');
+    await expect(woo.createReview({ productId: '1', data: { review: ' ' } })).rejects.toThrow(
+      'Missing parameter(s): review',
+    );
   });
 });
 

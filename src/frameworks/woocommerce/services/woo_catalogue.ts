@@ -10,7 +10,17 @@ import { Review } from '../../../models/entities/review';
 import { Tag } from '../../../models/entities/tag';
 import type { FetchProductsByCategoryOptions, SearchProductsOptions } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
-import { asList, checkNonBlank, checkPresence, isMap, type JsonMap, multiLanguages, q, seg, type WooCommerceCore } from './woo_core';
+import {
+  asList,
+  checkNonBlank,
+  checkPresence,
+  isMap,
+  type JsonMap,
+  multiLanguages,
+  q,
+  seg,
+  type WooCommerceCore,
+} from './woo_core';
 
 const langParam = (lang: string | undefined, sep = '&') =>
   lang !== undefined && lang !== '' && multiLanguages() ? `${sep}lang=${q(lang)}` : '';
@@ -32,7 +42,13 @@ function readProducts(list: unknown, categoryId?: string): Product[] {
 /** Categories, tags, filters, home cache, product queries, variations and reviews. */
 export function WooCatalogueMixin<B extends Constructor<WooCommerceCore>>(Base: B) {
   return class extends Base {
-    async getCategoriesByPage({ lang, page }: { lang?: string; page: number }): Promise<{ raw: number; list: Category[] }> {
+    async getCategoriesByPage({
+      lang,
+      page,
+    }: {
+      lang?: string;
+      page: number;
+    }): Promise<{ raw: number; list: Category[] }> {
       const reply = await this.restApi.getAsync(
         `products/categories?exclude=311&per_page=100&page=${page}&hide_empty=true${langParam(lang)}`,
       );
@@ -57,8 +73,16 @@ export function WooCatalogueMixin<B extends Constructor<WooCommerceCore>>(Base: 
       return all;
     }
 
-    async getTagsByPage({ lang, page }: { lang?: string; page: number }): Promise<{ raw: number; map: Record<string, Tag> }> {
-      const reply = await this.restApi.getAsync(`products/tags?per_page=100&page=${page}&hide_empty=true${langParam(lang)}`);
+    async getTagsByPage({
+      lang,
+      page,
+    }: {
+      lang?: string;
+      page: number;
+    }): Promise<{ raw: number; map: Record<string, Tag> }> {
+      const reply = await this.restApi.getAsync(
+        `products/tags?per_page=100&page=${page}&hide_empty=true${langParam(lang)}`,
+      );
       checkNonBlank(reply);
       const raw = asList(reply, 'tags');
       const map: Record<string, Tag> = {};
@@ -184,7 +208,8 @@ export function WooCatalogueMixin<B extends Constructor<WooCommerceCore>>(Base: 
           if (config[key] !== undefined && config[key] !== null) e += `&${param}=${q(config[key])}`;
         }
         if ('page' in config) e += `&page=${q(config.page)}`;
-        if ('limit' in config) e += `&per_page=${config.limit === undefined || config.limit === null ? 20 : q(config.limit)}`;
+        if ('limit' in config)
+          e += `&per_page=${config.limit === undefined || config.limit === null ? 20 : q(config.limit)}`;
         const reply = await this.restApi.getAsync(e);
         if (isMap(reply) && typeof reply.message === 'string' && reply.message.trim() !== '') {
           printLog(`WooCommerce Error: ${reply.message}`);
@@ -216,7 +241,8 @@ export function WooCatalogueMixin<B extends Constructor<WooCommerceCore>>(Base: 
       const hit = horizon.find(
         (h) =>
           h.layout === config.layout &&
-          ((h.category !== undefined && h.category === config.category) || (h.tag !== undefined && h.tag === config.tag)),
+          ((h.category !== undefined && h.category === config.category) ||
+            (h.tag !== undefined && h.tag === config.tag)),
       );
       if (hit && Array.isArray(hit.data) && hit.data.length > 0) return hit.data as Product[];
       const v = this.homeCache.VerticalLayout;

@@ -45,8 +45,16 @@ function signedInId(userModel: ServiceUserModel | null | undefined): string {
 export function WooCheckoutMixin<B extends Constructor<WooCommerceCore>>(Base: B) {
   return class extends Base {
     /** A plug-in request carrying the cart's order payload (never paid). */
-    private postCart(path: string, cartModel: ServiceCartModel, userId: string | undefined | null): Promise<PluginReply> {
-      return plugin.send('POST', `${this.url}/wp-json/api/flutter_woo/${path}`, Order.toJson(cart(cartModel), userId, false));
+    private postCart(
+      path: string,
+      cartModel: ServiceCartModel,
+      userId: string | undefined | null,
+    ): Promise<PluginReply> {
+      return plugin.send(
+        'POST',
+        `${this.url}/wp-json/api/flutter_woo/${path}`,
+        Order.toJson(cart(cartModel), userId, false),
+      );
     }
 
     async getShippingMethods({ cartModel }: { cartModel: ServiceCartModel }): Promise<ShippingMethod[]> {
@@ -100,7 +108,8 @@ export function WooCheckoutMixin<B extends Constructor<WooCommerceCore>>(Base: B
         }
         return `${this.url}/zelkin-checkout?code=${code}&mobile=true`;
       }
-      if (isMap(r.body) && r.body.message !== undefined && r.body.message !== null) throw new Error(textForm(r.body.message));
+      if (isMap(r.body) && r.body.message !== undefined && r.body.message !== null)
+        throw new Error(textForm(r.body.message));
       throw new Error("Can't save the order to website");
     }
 
@@ -117,7 +126,12 @@ export function WooCheckoutMixin<B extends Constructor<WooCommerceCore>>(Base: B
       const payload = Order.toJson(c, user?.user?.id ?? undefined, paid);
       const reply = await this.restApi.postAsync('orders', payload, 3);
       checkPresence(reply);
-      if (!c.shippingMethod && kCheckoutSettings.EnableShipping && isMap(reply) && Array.isArray(reply.shipping_lines)) {
+      if (
+        !c.shippingMethod &&
+        kCheckoutSettings.EnableShipping &&
+        isMap(reply) &&
+        Array.isArray(reply.shipping_lines)
+      ) {
         const first: unknown = reply.shipping_lines[0];
         if (isMap(first)) first.method_title = null;
       }
@@ -130,7 +144,13 @@ export function WooCheckoutMixin<B extends Constructor<WooCommerceCore>>(Base: B
       return Order.fromJson(reply);
     }
 
-    async getMyOrders({ userModel, page = 1 }: { userModel?: ServiceUserModel | null; page?: number }): Promise<Order[]> {
+    async getMyOrders({
+      userModel,
+      page = 1,
+    }: {
+      userModel?: ServiceUserModel | null;
+      page?: number;
+    }): Promise<Order[]> {
       const id = signedInId(userModel);
       const reply = await this.restApi.getAsync(`orders?customer=${q(id)}&per_page=20&page=${page}`);
       checkNonBlank(reply);
@@ -138,15 +158,23 @@ export function WooCheckoutMixin<B extends Constructor<WooCommerceCore>>(Base: B
     }
 
     /** Only the notes meant for the customer: the store's private notes stay with the store. */
-    async getOrderNote({ userModel, orderId }: { userModel?: ServiceUserModel | null; orderId?: string }): Promise<OrderNote[]> {
+    async getOrderNote({
+      userModel,
+      orderId,
+    }: {
+      userModel?: ServiceUserModel | null;
+      orderId?: string;
+    }): Promise<OrderNote[]> {
       const id = signedInId(userModel);
-      const reply = await this.restApi.getAsync(`orders/${seg(orderId)}/notes?customer=${q(id)}&per_page=20&type=customer`);
+      const reply = await this.restApi.getAsync(
+        `orders/${seg(orderId)}/notes?customer=${q(id)}&per_page=20&type=customer`,
+      );
       checkNonBlank(reply);
       return asList(reply, 'order notes').map((e) => OrderNote.fromJson(e));
     }
 
     async getAllTracking(): Promise<AfterShip> {
-      const res = await platform.http.get(`${kTrackingSettings.api_url}/v4/trackings`, {
+      const res = await platform.http.get(`${this.trackingApiUrl}/v4/trackings`, {
         headers: { 'aftership-api-key': kTrackingSettings.api },
       });
       const body = res.json();
@@ -167,7 +195,8 @@ export function WooCheckoutMixin<B extends Constructor<WooCommerceCore>>(Base: B
     }
 
     async getStatesByCountryId(countryId?: string): Promise<unknown> {
-      return (await plugin.get(`${this.url}/wp-json/api/flutter_user/get_states?country_code=${q(countryId ?? '')}`)).body;
+      return (await plugin.get(`${this.url}/wp-json/api/flutter_user/get_states?country_code=${q(countryId ?? '')}`))
+        .body;
     }
 
     requestRefund(_refund: JsonMap, _token?: string | null): Promise<undefined> {

@@ -9,7 +9,8 @@ export function WooContentMixin<B extends Constructor<WooCommerceCore>>(Base: B)
       let e = 'posts?_embed';
       if (multiLanguages() && lang !== undefined) e += `&lang=${q(lang)}`;
       if ('category' in config) e += `&categories=${q(config.category)}`;
-      if ('limit' in config) e += `&per_page=${config.limit === undefined || config.limit === null ? 20 : q(config.limit)}`;
+      if ('limit' in config)
+        e += `&per_page=${config.limit === undefined || config.limit === null ? 20 : q(config.limit)}`;
       const reply = await this.blogNewsApi.getAsync(e);
       return asList(reply, 'posts').map((el) => BlogNews.fromJson(el));
     }

@@ -1,4 +1,5 @@
 import { kAppSettings } from '../../../common/config/general';
+import { kTrackingSettings } from '../../../common/config/services';
 import { textForm } from '../../../common/tools/text_form';
 import type { Category } from '../../../models/entities/category';
 import type { Product } from '../../../models/entities/product';
@@ -60,6 +61,8 @@ export class WooCommerceCore {
   tagsLanguage: string | undefined = undefined;
   productsByCategory: Record<string, Product[]> = {};
   blogNewsApi!: BlogNewsApi;
+  /** The tracking service's API base address. */
+  trackingApiUrl: string = kTrackingSettings.api_url;
 
   appConfig(config: ServerConfig): void {
     const url = configText(config, 'url');
@@ -67,7 +70,11 @@ export class WooCommerceCore {
     const blog = configText(config, 'blog') ?? url;
     this.blogNewsApi = new BlogNewsApi(blog);
     WordPress.instance().setSite(blog);
-    this.restApi = new WooCommerceAPI(url, configText(config, 'consumerKey') ?? '', configText(config, 'consumerSecret') ?? '');
+    this.restApi = new WooCommerceAPI(
+      url,
+      configText(config, 'consumerKey') ?? '',
+      configText(config, 'consumerSecret') ?? '',
+    );
     this.isSecure = url.includes('https') ? '' : '&insecure=cool';
     this.url = url;
     this.homeCache = undefined;

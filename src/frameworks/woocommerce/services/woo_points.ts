@@ -9,14 +9,19 @@ import { failWithMessage, isMap, plugin, q, type WooCommerceCore } from './woo_c
 export function WooPointsMixin<B extends Constructor<WooCommerceCore>>(Base: B) {
   return class extends Base {
     async getMyPoint(token?: string | null): Promise<Point | undefined> {
-      const r = await plugin.get(`${this.url}/wp-json/api/flutter_woo/points?token=${q(Utils.encodeCookie(token as string))}`);
+      const r = await plugin.get(
+        `${this.url}/wp-json/api/flutter_woo/points?token=${q(Utils.encodeCookie(token as string))}`,
+      );
       if (r.status === 200) return Point.fromJson(r.body);
       failWithMessage(r.body);
       return undefined;
     }
 
     async updatePoints(cookie: string | null | undefined, order: Order): Promise<unknown> {
-      const r = await plugin.send('PATCH', `${this.url}/wp-json/api/flutter_woo/points`, { cookie, order_id: order.id });
+      const r = await plugin.send('PATCH', `${this.url}/wp-json/api/flutter_woo/points`, {
+        cookie,
+        order_id: order.id,
+      });
       if (r.status === 200) return r.body;
       failWithMessage(r.body);
       return undefined;
@@ -26,7 +31,10 @@ export function WooPointsMixin<B extends Constructor<WooCommerceCore>>(Base: B) 
       return Promise.resolve(undefined);
     }
 
-    getMyWallet(_token: string | null | undefined, _opts?: { currentPage?: number; pageSize?: number }): Promise<undefined> {
+    getMyWallet(
+      _token: string | null | undefined,
+      _opts?: { currentPage?: number; pageSize?: number },
+    ): Promise<undefined> {
       return Promise.resolve(undefined);
     }
 
