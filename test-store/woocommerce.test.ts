@@ -98,8 +98,8 @@ describe('WooCommerce signature checks', () => {
     [
       'missing oauth parameters',
       () => send('GET', `${store.url}/wp-json/wc/v2/products?oauth_consumer_key=${DEFAULT_CONSUMER_KEY}`),
-      'woocommerce_rest_authentication_error',
-      'Missing OAuth parameter oauth_signature, oauth_signature_method, oauth_nonce, oauth_timestamp',
+      'woocommerce_rest_authentication_missing_parameter',
+      'Missing OAuth parameters oauth_timestamp, oauth_nonce, oauth_signature, oauth_signature_method',
     ],
     [
       'read-only key writing',
@@ -140,6 +140,31 @@ describe('WooCommerce REST shapes', () => {
     expect(v3.body).not.toHaveProperty('in_stock');
     const past = await fetch(signed('GET', 'products?per_page=100&page=50'));
     expect(await past.json()).toEqual([]);
+  });
+
+  test('orders as WooCommerce takes them: an unknown product is a free nameless line, an unknown coupon a refusal', async () => {
+    const post = (body: unknown) => send('POST', signed('POST', 'orders', { version: 'v3' }), body);
+    const free = await post({ line_items: [{ product_id: 999999, quantity: 1 }] });
+    expect(free.status).toBe(201);
+    expect(free.body).toMatchObject({
+      status: 'pending',
+      total: '0.00',
+      line_items: [{ product_id: 0, name: '', price: 0, sku: null }],
+    });
+    expect(
+      await post({ line_items: [{ product_id: 3, quantity: 1 }], coupon_lines: [{ code: 'nosuchcoupon' }] }),
+    ).toEqual({
+      status: 400,
+      body: {
+        code: 'woocommerce_rest_invalid_coupon',
+        message: 'Coupon "nosuchcoupon" does not exist!',
+        data: { status: 400 },
+      },
+    });
+    expect((await send('GET', signed('GET', 'products?per_page=1000'))).body).toMatchObject({
+      code: 'rest_invalid_param',
+      data: { status: 400, params: { per_page: 'per_page must be between 1 (inclusive) and 100 (inclusive)' } },
+    });
   });
 
   test("an unknown product answers WooCommerce's error shape; Arabic names with lang=ar", async () => {

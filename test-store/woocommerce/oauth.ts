@@ -9,7 +9,8 @@ export interface ApiKey {
 }
 
 const kWindowSeconds = 15 * 60;
-const kRequired = ['oauth_consumer_key', 'oauth_signature', 'oauth_signature_method', 'oauth_nonce', 'oauth_timestamp'];
+// In the order WooCommerce lists the missing ones.
+const kRequired = ['oauth_consumer_key', 'oauth_timestamp', 'oauth_nonce', 'oauth_signature', 'oauth_signature_method'];
 
 /** RFC 3986 encoding, as PHP's rawurlencode. */
 function rawEncode(text: string): string {
@@ -41,8 +42,14 @@ export class OAuthChecker {
    */
   check(method: string, host: string, pathname: string, query: Map<string, string>): ApiKey | undefined {
     if (!query.has('oauth_consumer_key')) return undefined;
-    const missing = kRequired.filter((k) => !query.has(k));
-    if (missing.length) throw auth(`Missing OAuth parameter ${missing.join(', ')}`);
+    const missing = kRequired.filter((k) => !query.get(k));
+    if (missing.length) {
+      throw new WooError(
+        401,
+        'woocommerce_rest_authentication_missing_parameter',
+        `Missing OAuth parameter${missing.length > 1 ? 's' : ''} ${missing.join(', ')}`,
+      );
+    }
     const key = this.keys.find((k) => k.key === query.get('oauth_consumer_key'));
     if (!key) throw auth('Consumer key is invalid.');
     const algorithm = query.get('oauth_signature_method');

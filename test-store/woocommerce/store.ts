@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { sampleCoupons } from '../data/coupons';
 import type { Lang } from '../data/types';
 import { type ApiVersion, WooCatalogue } from './catalogue';
-import { invalidId, noRoute, WooError } from './errors';
+import { invalidId, noRoute, outOfBounds, WooError } from './errors';
 import { type ApiKey, OAuthChecker } from './oauth';
 import { WooPlugin } from './plugin';
 
@@ -98,7 +98,7 @@ function int(q: Map<string, string>, name: string, fallback: number): number {
 function page<T>(list: T[], q: Map<string, string>): T[] {
   const perPage = int(q, 'per_page', 10);
   const p = int(q, 'page', 1);
-  if (perPage < 1 || perPage > 100) throw new WooError(400, 'rest_invalid_param', 'Invalid parameter(s): per_page');
+  if (perPage < 1 || perPage > 100) throw outOfBounds('per_page', 1, 100);
   if (p < 1) throw new WooError(400, 'rest_invalid_param', 'Invalid parameter(s): page');
   return list.slice((p - 1) * perPage, p * perPage);
 }
@@ -525,28 +525,29 @@ export class WooStore {
   /** An order as WooCommerce creates it: "processing" when paid, else the sent status or "pending". */
   placeOrder(data: Record<string, unknown>): Record<string, unknown> {
     const items = Array.isArray(data.line_items) ? (data.line_items as Record<string, unknown>[]) : [];
-    if (items.length === 0)
-      throw new WooError(400, 'woocommerce_rest_required_product_reference', 'Product ID or SKU is required.');
+    for (const line of Array.isArray(data.coupon_lines) ? (data.coupon_lines as Record<string, unknown>[]) : []) {
+      const code = String(line.code ?? '');
+      if (!sampleCoupons().some((x) => x.code.toLowerCase() === code.toLowerCase()))
+        throw new WooError(400, 'woocommerce_rest_invalid_coupon', `Coupon "${code}" does not exist!`);
+    }
     const lines = items.map((item, i) => {
+      if (!item.product_id && !item.sku && !item.variation_id)
+        throw new WooError(400, 'woocommerce_rest_required_product_reference', 'Product ID or SKU is required.');
+      // As WooCommerce does, an unknown product still makes a line: nameless and free.
       const p = this.catalogue.product(Number(item.variation_id) || Number(item.product_id));
-      if (!p)
-        throw new WooError(
-          400,
-          'woocommerce_rest_invalid_product_id',
-          'Product ID provided is not associated with product.',
-        );
       const qty = Number(item.quantity ?? 1);
-      const price = p.specialPrice ?? p.price;
+      const price = p ? (p.specialPrice ?? p.price) : 0;
       return {
         id: 700 + i,
-        name: p.name.en,
-        product_id: Number(item.product_id),
-        variation_id: Number(item.variation_id ?? 0),
+        name: p ? p.name.en : '',
+        product_id: p ? Number(item.product_id) : 0,
+        variation_id: p ? Number(item.variation_id ?? 0) : 0,
         quantity: qty,
         price,
         subtotal: (price * qty).toFixed(2),
         total: (price * qty).toFixed(2),
-        sku: p.sku,
+        sku: p ? p.sku : null,
+        meta_data: Array.isArray(item.meta_data) ? item.meta_data : [],
       };
     });
     const shippingLines = Array.isArray(data.shipping_lines) ? (data.shipping_lines as Record<string, unknown>[]) : [];

@@ -1,6 +1,7 @@
 import { Base64 } from 'js-base64';
 
 import { Address } from '../../../models/entities/address';
+import { Coupon } from '../../../models/entities/coupon';
 import type { OrderCart } from '../../../models/entities/order';
 import { Order } from '../../../models/entities/order';
 import { ShippingMethod } from '../../../models/entities/shipping_method';
@@ -109,9 +110,11 @@ describe('orders', () => {
     const cart = cartOf({ selectedShippingMethods: null });
     const order = await woo.createOrder({ cartModel: cart, user: mona() });
     expect(order.shippingMethodTitle).toBeUndefined();
-    await expect(woo.createOrder({ cartModel: cartOf({ productsInCart: new Map() }) })).rejects.toThrow(
-      'Product ID or SKU is required.',
+    const unknownCoupon = Object.assign(new Coupon(), { code: 'nosuchcoupon', amount: 10, discountType: 'percent' });
+    await expect(woo.createOrder({ cartModel: cartOf({ couponObj: unknownCoupon }) })).rejects.toThrow(
+      'Coupon "nosuchcoupon" does not exist!',
     );
+    expect(store.woo.orders).toHaveLength(1);
   });
 
   test('cancelling updates the order over v2; the customer pages through own orders; notes are the public ones', async () => {
