@@ -1,4 +1,5 @@
 import { Product } from '../../../models/entities/product';
+import { WordPress } from '../../../services/wordpress/wordpress';
 import { http, lastQuery, setUpWooTestStore, startStubServer, store, woo, wooFor } from './woo_test_kit';
 
 setUpWooTestStore();
@@ -64,6 +65,22 @@ describe('categories and tags', () => {
     expect(products[0]).toBeInstanceOf(Product);
     expect(products.every((p) => p.categoryId === String(first.category))).toBe(true);
     expect(woo.homeCache).toBe(home);
+  });
+
+  test.each([
+    ['a size that is not a number', { HorizonLayout: [{ size: 'big', data: [] }] }],
+    ['no sections', { VerticalLayout: { data: [] } }],
+    ['a refusal', { code: 'rest_no_route', message: 'No route was found matching the URL and request method.' }],
+  ])('a home cache with %s answers nothing and keeps the cache', async (_name, body) => {
+    const stub = await startStubServer({ status: 200, body: JSON.stringify(body) });
+    try {
+      const w = wooFor(stub.url);
+      w.homeCache = { kept: true };
+      expect(await w.getHomeCache('en')).toBeUndefined();
+      expect(w.homeCache).toEqual({ kept: true });
+    } finally {
+      await stub.close();
+    }
   });
 });
 
@@ -156,5 +173,10 @@ describe('blog and pages', () => {
     expect(posts.length).toBeGreaterThan(0);
     expect((await woo.getPageById(42)).title).toBe('About Us');
     await expect(woo.getPageById(999)).rejects.toThrow();
+  });
+
+  test('a linked post is read from the configured site; an unknown one fails', async () => {
+    expect((await WordPress.instance().getBlog(101)).id).toBe(101);
+    await expect(WordPress.instance().getBlog(999)).rejects.toThrow();
   });
 });

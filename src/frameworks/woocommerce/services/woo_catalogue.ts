@@ -28,7 +28,10 @@ const langParam = (lang: string | undefined, sep = '&') =>
 const hideOutOfStock = () => kAppSettings.hideOutOfStock === true;
 
 function toNumber(v: unknown): number {
-  return Number.parseFloat(textForm(v));
+  const text = textForm(v).trim();
+  const n = Number(text);
+  if (text === '' || Number.isNaN(n)) throw new TypeError(`"${text}" is not a number`);
+  return n;
 }
 
 function readProducts(list: unknown, categoryId?: string): Product[] {
@@ -144,27 +147,34 @@ export function WooCatalogueMixin<B extends Constructor<WooCommerceCore>>(Base: 
       });
     }
 
+    /** The plug-in's prepared home; any failure leaves the cache as it was and answers nothing. */
     async getHomeCache(lang?: string): Promise<JsonMap | undefined> {
-      const reply = await this.restApi.getAsync(`flutter/cache?lang=${q(lang)}`);
-      checkPresence(reply);
-      if (!isMap(reply) || !Array.isArray(reply.HorizonLayout)) return undefined;
-      const numbers = (m: JsonMap, keys: string[]) => {
-        for (const k of keys) if (m[k] !== undefined) m[k] = toNumber(m[k]);
-      };
-      for (const item of reply.HorizonLayout as JsonMap[]) {
-        numbers(item, ['radius', 'size', 'padding']);
-        const category = item.category !== undefined ? textForm(item.category) : '';
-        item.data = readProducts(item.data, category || undefined);
-        if (Array.isArray(item.items) && item.items.length > 0) {
-          for (const sub of item.items as JsonMap[]) {
-            numbers(sub, ['padding']);
-            sub.data = readProducts(sub.data);
+      try {
+        const reply = await this.restApi.getAsync(`flutter/cache?lang=${q(lang)}`);
+        checkPresence(reply);
+        if (!isMap(reply) || !Array.isArray(reply.HorizonLayout)) return undefined;
+        const numbers = (m: JsonMap, keys: string[]) => {
+          for (const k of keys) if (m[k] !== undefined) m[k] = toNumber(m[k]);
+        };
+        for (const item of reply.HorizonLayout as JsonMap[]) {
+          numbers(item, ['radius', 'size', 'padding']);
+          const category = item.category !== undefined ? textForm(item.category) : '';
+          item.data = readProducts(item.data, category || undefined);
+          if (Array.isArray(item.items) && item.items.length > 0) {
+            for (const sub of item.items as JsonMap[]) {
+              numbers(sub, ['padding']);
+              sub.data = readProducts(sub.data);
+            }
           }
         }
+        if (isMap(reply.VerticalLayout)) reply.VerticalLayout.data = readProducts(reply.VerticalLayout.data);
+        this.homeCache = reply;
+        return reply;
+      } catch (err) {
+        printLog(err instanceof Error ? (err.stack ?? err.message) : String(err));
+        printLog(err);
+        return undefined;
       }
-      if (isMap(reply.VerticalLayout)) reply.VerticalLayout.data = readProducts(reply.VerticalLayout.data);
-      this.homeCache = reply;
-      return reply;
     }
 
     async fetchProductsByCategory(opts: FetchProductsByCategoryOptions = {}): Promise<Product[]> {
