@@ -1,0 +1,95 @@
+import { attributeTitle, kAppSettings, kAttributeTitles } from '../../common/config/general';
+import { textForm } from '../../common/tools/text_form';
+import type { ProductAttribute } from '../../models/entities/product_attribute';
+import type { ProductVariation } from '../../models/entities/product_variation';
+
+/**
+ * The shopper's choice per attribute name. A deselected attribute keeps its entry as null, so
+ * the number of entries (what "every attribute chosen" counts) does not change, and null is
+ * never taken for a chosen option the way "" would be.
+ */
+export type WooSelection = Map<string, string | null>;
+
+/** Attribute key to chooser kind; any other key is a "box". */
+export const kAttributeDisplayTypes: Readonly<Record<string, string>> = Object.freeze({
+  color: 'color',
+  size: 'box',
+  height: 'option',
+  'color-image': 'image',
+});
+
+/** The chooser titles; the same table the Magento choosers use. */
+export const kAttributeLabels = kAttributeTitles;
+
+const own = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+/** The first variation matching the selection decides; with out-of-stock hidden, it must be in stock. */
+export function isValidProductVariation(variations: readonly ProductVariation[], selection: WooSelection): boolean {
+  const match = variations.find((v) => v.hasSameAttributes(selection as Map<string, string | undefined>));
+  if (!match) return false;
+  if (kAppSettings.hideOutOfStock !== true) return true;
+  if (typeof match.inStock !== 'boolean') throw new TypeError('A variation has no stock state');
+  return match.inStock;
+}
+
+/**
+ * A choice on the page: the chosen value again undoes it; a value no variation allows with the
+ * other choices starts the selection afresh with this one entry. Changes `selection` in place.
+ */
+export function chooseOption(
+  variations: readonly ProductVariation[],
+  selection: WooSelection,
+  name: string,
+  value: unknown,
+): WooSelection {
+  const text = textForm(value);
+  if (selection.get(name) === text) {
+    selection.set(name, null);
+    return selection;
+  }
+  selection.set(name, text);
+  if (!isValidProductVariation(variations, selection)) {
+    selection.clear();
+    selection.set(name, text);
+  }
+  return selection;
+}
+
+/** The option names some variation allows together with the other choices. */
+export function validOptions(
+  variations: readonly ProductVariation[],
+  selection: WooSelection,
+  attribute: ProductAttribute,
+): string[] {
+  const name = attribute.name ?? '';
+  const out: string[] = [];
+  for (const option of attribute.options ?? []) {
+    const optionName = typeof option === 'object' && option !== null ? (option as { name?: unknown }).name : undefined;
+    if (optionName === undefined || optionName === null) continue;
+    const tried = new Map(selection);
+    tried.set(name, textForm(optionName));
+    if (isValidProductVariation(variations, tried)) out.push(textForm(optionName));
+  }
+  return out;
+}
+
+/** The attribute's key: its slug without "pa_", or its name without a slug. */
+export function attributeKey(attribute: ProductAttribute): string {
+  return attribute.slug !== undefined ? attribute.slug.split('pa_').join('') : (attribute.name ?? '');
+}
+
+export function chooserKind(attribute: ProductAttribute): string {
+  const key = attributeKey(attribute);
+  const lower = (attribute.name ?? '').toLowerCase();
+  if (own(kAttributeDisplayTypes, key)) return kAttributeDisplayTypes[key];
+  if (own(kAttributeDisplayTypes, lower)) return kAttributeDisplayTypes[lower];
+  return 'box';
+}
+
+/** The chooser title in a language: by key, then by the lower-cased name, else that name. */
+export function chooserTitle(languageCode: string, attribute: ProductAttribute): string {
+  const lower = (attribute.name ?? '').toLowerCase();
+  if (!own(kAttributeLabels, languageCode)) return lower;
+  const byKey = attributeTitle(languageCode, attributeKey(attribute));
+  return byKey !== attributeKey(attribute).toLowerCase() ? byKey : attributeTitle(languageCode, lower);
+}
