@@ -6,6 +6,7 @@
 import { MagentoWidget } from './frameworks/magento';
 import { magentoService } from './frameworks/magento/services/magento_mixin';
 import { PendingWidget } from './frameworks/pending_widget';
+import { WooWidget } from './frameworks/woocommerce';
 import { wooService } from './frameworks/woocommerce/services/woo_mixin';
 import { CartInject } from './models/cart/cart_inject';
 import { registerBackEnd, registerCartModel } from './services/back_ends';
@@ -21,10 +22,10 @@ export function installBackEnds(): () => void {
   const undo = [
     registerCartModel((config) => new CartInject().init(config)),
     registerBackEnd('magento', { service: magentoService, widget: () => MagentoWidget.instance }),
-    // WooCommerce: a new service and adapter each selection; the adapter is a minimal one until its own lands.
+    // WooCommerce: a new service and adapter each selection.
     registerBackEnd('woocommerce', {
       service: wooService,
-      widget: () => new PendingWidget('WooCommerce'),
+      widget: () => new WooWidget(),
     }),
     registerBackEnd('opencart', {
       service: () => (opencartService ??= notBuiltService('OpenCart')),

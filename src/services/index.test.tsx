@@ -1,3 +1,4 @@
+import { WooWidget } from '../frameworks/woocommerce';
 import { WooCommerce } from '../frameworks/woocommerce/services/woocommerce';
 import { installBackEnds } from '../back_end_wiring';
 import { setLogSink } from '../common/constants/general';
@@ -111,6 +112,7 @@ describe('setAppConfig', () => {
     facade.setAppConfig({ type, url: 'http://shop.test', consumerKey: 'ck_x', consumerSecret: 'cs_x' });
     expect(facade.serviceApi).toBeInstanceOf(WooCommerce);
     expect((facade.serviceApi as WooCommerce).url).toBe('http://shop.test');
+    expect(facade.widget).toBeInstanceOf(WooWidget);
   });
 
   it('type "opencart" installs the OpenCart stand-in, whose operations fail as not built yet', async () => {
