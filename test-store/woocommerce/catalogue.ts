@@ -123,7 +123,22 @@ export class WooCatalogue {
       grouped_products: [],
       downloads: [],
       meta_data: [],
-      attributesData: attributes.map((a) => ({ ...a, label: a.name })),
+      // The plug-in's attribute block: "name" is the taxonomy, "label" the title, options as terms.
+      attributesData: attributes.map((a, i) => ({
+        id: a.id,
+        name: a.slug,
+        label: a.name,
+        position: a.position,
+        visible: true,
+        variation: true,
+        options: [...new Set(children.map((ch) => ch.options[(p.configurableCodes ?? [])[i]]))].map((v) => ({
+          name: this.optionLabel((p.configurableCodes ?? [])[i], v, lang),
+          slug: this.optionLabel((p.configurableCodes ?? [])[i], v, 'en')
+            .toLowerCase()
+            .replace(/\s+/g, '-'),
+          description: '',
+        })),
+      })),
     };
   }
 

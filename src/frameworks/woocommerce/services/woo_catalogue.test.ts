@@ -136,6 +136,13 @@ describe('product queries', () => {
     const p = await woo.getProduct('1', { lang: 'ar' });
     expect(lastQuery('products/1').get('lang')).toBe('ar');
     expect(p.name).not.toBe('Floral Summer Dress');
+    // The choosers' attributes: Arabic titles and option names, slugs kept for the default options.
+    expect(p.attributes?.map((a) => [a.name, a.slug])).toEqual([
+      ['اللون', 'pa_color'],
+      ['المقاس', 'pa_size'],
+    ]);
+    const red = (p.attributes?.[0].options ?? [])[0] as { name: string; slug: string };
+    expect(p.optionNamesBySlug.get(red.slug)).toBe(red.name);
     await expect(woo.getProduct('99999')).rejects.toThrow('Invalid ID.');
   });
 
