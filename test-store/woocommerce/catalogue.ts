@@ -118,7 +118,16 @@ export class WooCatalogue {
         .map((t) => ({ id: t.id, name: t.name[lang], slug: t.slug })),
       images: p.images.map((file, i) => ({ id: p.id * 100 + i, src: `${baseUrl}/pub/media/catalog/product${file}` })),
       attributes,
-      default_attributes: [],
+      // The first dress opens on its second variation, as a store owner may set it; for global
+      // attributes WooCommerce names the default option by its slug.
+      default_attributes:
+        p.id === 1 && children[1]
+          ? (p.configurableCodes ?? []).map((code) => ({
+              id: this.attributes.find((a) => a.code === code)?.id ?? 0,
+              name: this.attributeLabel(code, lang),
+              option: this.optionLabel(code, children[1].options[code], 'en').toLowerCase().replace(/\s+/g, '-'),
+            }))
+          : [],
       variations: p.childIds ?? [],
       grouped_products: [],
       downloads: [],

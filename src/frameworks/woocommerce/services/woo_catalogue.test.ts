@@ -143,6 +143,9 @@ describe('product queries', () => {
     ]);
     const red = (p.attributes?.[0].options ?? [])[0] as { name: string; slug: string };
     expect(p.optionNamesBySlug.get(red.slug)).toBe(red.name);
+    expect(p.defaultAttributes?.map((d) => p.optionNamesBySlug.get(d.option ?? ''))).toEqual(
+      expect.arrayContaining([expect.any(String), expect.any(String)]),
+    );
     await expect(woo.getProduct('99999')).rejects.toThrow('Invalid ID.');
   });
 
