@@ -1,11 +1,14 @@
 import { ProductAttribute } from '../../models/entities/product_attribute';
 import { ProductVariation } from '../../models/entities/product_variation';
+import { setUpWooTestStore, woo } from './services/woo_test_kit';
 import {
   attributeKey,
   chooseOption,
   chooserKind,
   chooserTitle,
+  initialSelection,
   isValidProductVariation,
+  matchingVariation,
   validOptions,
 } from './woo_variant_selection';
 
@@ -120,5 +123,30 @@ describe('chooser kind and title', () => {
   ])('%j in %s', (fields, lang, key, kind, title) => {
     const a = attribute(fields);
     expect([attributeKey(a), chooserKind(a), chooserTitle(lang, a)]).toEqual([key, kind, title]);
+  });
+});
+
+describe('the options a product page opens on', () => {
+  setUpWooTestStore();
+
+  test('the store default options, named through the slugs, choose their variation', async () => {
+    const product = await woo.getProduct('1', { lang: 'ar' });
+    const list = await woo.getProductVariations(product, { lang: 'ar' });
+    const selection = initialSelection(product, product, list);
+    expect([...selection.keys()]).toEqual(['اللون', 'المقاس']);
+    expect(matchingVariation(list, selection)?.id).toBe(list[1].id);
+  });
+
+  test('without defaults: the variation priced like the product, else every first option', async () => {
+    const product = await woo.getProduct('2');
+    const list = await woo.getProductVariations(product);
+    const cheapest = list.find((v) => v.price === product.price)!;
+    const selection = initialSelection(product, product, list);
+    expect(matchingVariation(list, selection)).toBe(cheapest);
+    product.price = '-1';
+    const firsts = initialSelection(product, product, list);
+    expect([...firsts.values()]).toEqual(
+      (product.attributes ?? []).map((a) => (a.options?.[0] as { name: string }).name),
+    );
   });
 });

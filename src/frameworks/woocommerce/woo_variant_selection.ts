@@ -1,5 +1,6 @@
 import { attributeTitle, kAppSettings, kAttributeTitles } from '../../common/config/general';
 import { textForm } from '../../common/tools/text_form';
+import type { Product } from '../../models/entities/product';
 import type { ProductAttribute } from '../../models/entities/product_attribute';
 import type { ProductVariation } from '../../models/entities/product_variation';
 
@@ -92,4 +93,48 @@ export function chooserTitle(languageCode: string, attribute: ProductAttribute):
   if (!own(kAttributeLabels, languageCode)) return lower;
   const byKey = attributeTitle(languageCode, attributeKey(attribute));
   return byKey !== attributeKey(attribute).toLowerCase() ? byKey : attributeTitle(languageCode, lower);
+}
+
+function firstOptionName(attribute: ProductAttribute): string {
+  const first = (attribute.options ?? [])[0];
+  if (first === undefined) throw new Error(`The attribute ${attribute.name ?? ''} has no options`);
+  return textForm(typeof first === 'object' && first !== null ? (first as { name?: unknown }).name : first);
+}
+
+/**
+ * The options a product page opens on: the store's default options when the refreshed product
+ * has them (named through its slug table), else those of the first variation priced like the
+ * product, else each attribute's first option.
+ */
+export function initialSelection(
+  product: Product,
+  refreshed: Product | undefined,
+  variations: readonly ProductVariation[],
+): WooSelection {
+  const selection: WooSelection = new Map();
+  const attributes = product.attributes ?? [];
+  const firstOptions = () => {
+    for (const a of attributes) if (!selection.has(a.name ?? '')) selection.set(a.name ?? '', firstOptionName(a));
+  };
+  if (variations.length === 0) {
+    firstOptions();
+    return selection;
+  }
+  const defaults = refreshed?.defaultAttributes ?? [];
+  if (defaults.length > 0) {
+    for (const d of defaults) selection.set(d.name ?? '', refreshed?.optionNamesBySlug.get(d.option ?? '') ?? null);
+    return selection;
+  }
+  const priced = variations.find((v) => v.price === product.price);
+  firstOptions();
+  for (const a of priced?.attributes ?? []) selection.set(a.name ?? '', a.option ?? null);
+  return selection;
+}
+
+/** The first variation, in list order, that fits the selection. */
+export function matchingVariation(
+  variations: readonly ProductVariation[],
+  selection: WooSelection,
+): ProductVariation | undefined {
+  return variations.find((v) => v.hasSameAttributes(selection as Map<string, string | undefined>));
 }
