@@ -4,13 +4,18 @@ import type { Order } from '../../models/entities/order';
 import type { ProductVariation } from '../../models/entities/product_variation';
 import type { BaseFrameworks } from '../frameworks';
 import { PendingWidget } from '../pending_widget';
+import { ProductVariantMixin } from '../product_variant_mixin';
+import { WooVariantMixin } from './woo_variant_mixin';
 import { OrderButtons, VariantCartItem } from './woo_views';
 
+const Base = WooVariantMixin(ProductVariantMixin(PendingWidget));
+
 /**
- * The WooCommerce front-end adapter. Its cart-line options and order buttons are its own; the
- * variant choosers and the checkout flows still answer as not built.
+ * The WooCommerce front-end adapter: the shared defaults, the shared variant behaviour, the
+ * WooCommerce variant choice, cart-line options and order buttons. The checkout, address,
+ * account and cart-keeping flows still answer as not built.
  */
-export class WooWidget extends PendingWidget implements BaseFrameworks {
+export class WooWidget extends Base implements BaseFrameworks {
   constructor() {
     super('WooCommerce');
   }

@@ -3,13 +3,14 @@ import { textForm } from '../../common/tools/text_form';
 import type { Product } from '../../models/entities/product';
 import type { ProductAttribute } from '../../models/entities/product_attribute';
 import type { ProductVariation } from '../../models/entities/product_variation';
+import type { AttributeMap } from '../frameworks';
 
 /**
  * The shopper's choice per attribute name. A deselected attribute keeps its entry as null, so
  * the number of entries (what "every attribute chosen" counts) does not change, and null is
  * never taken for a chosen option the way "" would be.
  */
-export type WooSelection = Map<string, string | null>;
+export type WooSelection = AttributeMap;
 
 /** Attribute key to chooser kind; any other key is a "box". */
 export const kAttributeDisplayTypes: Readonly<Record<string, string>> = Object.freeze({
