@@ -205,8 +205,8 @@ export class ProductVariation {
       v.inStock = inStock;
       v.stockQuantity = inStock ? optInt(json, 'stock_quantity') : 0;
       // WooCommerce sends "image": null for a variation without a picture of its own.
-    const image = get(json, 'image');
-    v.imageFeature = image === undefined || image === null ? undefined : optText(asMap(image, '"image"'), 'src');
+      const image = get(json, 'image');
+      v.imageFeature = image === undefined || image === null ? undefined : optText(asMap(image, '"image"'), 'src');
       const read: Attribute[] = [];
       for (const element of optList(json, 'attributes') ?? []) {
         const a = new Attribute();
