@@ -119,4 +119,24 @@ module.exports = defineConfig([
     ignores: [...kRecords, '**/*.test.ts', '**/*.test.tsx'],
     rules: restrict(adapters, views),
   },
+  {
+    // The kit is a package of its own: it imports nothing from the app.
+    files: ['src/ui_kit/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/ui_kit',
+              from: './src',
+              except: ['./ui_kit'],
+              message: 'The UI kit imports nothing from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

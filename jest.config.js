@@ -1,7 +1,7 @@
 process.env.TZ = 'UTC';
 
 const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|@shopify/flash-list|html-entities|@noble/.*|js-base64|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4|character-entities|ramda))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|@shopify/flash-list|html-entities|@noble/.*|js-base64|@native-html/.*|@jsamr/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|stringify-entities|character-entities.*|ramda|css-to-react-native|urijs))';
 
 module.exports = {
   projects: [

@@ -64,6 +64,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('product-menu')).toHaveCount(0);
 
     await page.getByTestId('buy-now').click();
-    await expect(page.getByTestId('screen-CartScreen')).toBeVisible();
+    await expect(page.getByTestId('my-cart')).toBeVisible();
   });
 }

@@ -42,7 +42,7 @@ test.describe('app shell', () => {
 
     // A tab keeps its page while another tab is shown.
     await page.getByTestId('tab-3').click();
-    await expect(page.getByTestId('screen-CartScreen')).toBeVisible();
+    await expect(page.getByTestId('my-cart').filter({ visible: true })).toBeVisible();
     await page.getByTestId('tab-0').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
@@ -59,7 +59,7 @@ test.describe('app shell', () => {
 
     await drawer.getByText('Cart', { exact: true }).click();
     await expect(drawer).toHaveCount(0);
-    await expect(page.getByTestId('screen-CartScreen')).toBeVisible();
+    await expect(page.getByTestId('my-cart').filter({ visible: true })).toBeVisible();
   });
 
   test('in Arabic the app lays out right to left and keeps the choice across a restart', async ({ page, baseURL }) => {

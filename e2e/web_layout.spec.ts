@@ -181,8 +181,8 @@ test.describe('web layout', () => {
     // The store's banners turn the slider's auto-play off; a saved layout whose slider turns by
     // itself, with the store's banner answer failing, keeps it on.
     const layout = JSON.parse(readFileSync(path.join(__dirname, '..', 'assets/config/config_en.json'), 'utf8'));
-    const slider = layout.HorizonLayout[1];
-    expect(slider.isSlider).toBe(true);
+    const slider = layout.HorizonLayout.find((item: { isSlider?: boolean }) => item.isSlider === true);
+    expect(slider).toBeDefined();
     Object.assign(slider, {
       autoPlay: true,
       design: 'default',

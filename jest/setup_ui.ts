@@ -35,22 +35,73 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
 
-// Video has no native module under Jest: a player that is ready at once and a plain view.
+// FlashList measures nothing under Jest: its own set-up gives fixed sizes.
+require('@shopify/flash-list/jestSetup');
+
+// A video player that tests drive: `__players` holds every player made, newest last.
 jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = jest.requireActual('react-native');
-  const player = { loop: false, status: 'readyToPlay', play: () => undefined, pause: () => undefined };
+  const players: object[] = [];
+  class FakePlayer {
+    playing = false;
+    loop = false;
+    muted = false;
+    currentTime = 0;
+    duration = 0;
+    status = 'loading';
+    released = false;
+    private listeners = new Map<string, Set<(e: unknown) => void>>();
+    source: unknown;
+    constructor(src: unknown) {
+      this.source = src;
+    }
+    play() {
+      this.playing = true;
+      this.emit('playingChange', { isPlaying: true });
+    }
+    pause() {
+      this.playing = false;
+      this.emit('playingChange', { isPlaying: false });
+    }
+    release() {
+      this.released = true;
+      this.playing = false;
+    }
+    addListener(name: string, fn: (e: unknown) => void) {
+      const set = this.listeners.get(name) ?? new Set();
+      set.add(fn);
+      this.listeners.set(name, set);
+      return { remove: () => set.delete(fn) };
+    }
+    emit(name: string, event: unknown) {
+      for (const fn of [...(this.listeners.get(name) ?? [])]) fn(event);
+    }
+    /** Test helper: the media is ready with this length in seconds. */
+    load(duration: number) {
+      this.duration = duration;
+      this.status = 'readyToPlay';
+      this.emit('statusChange', { status: 'readyToPlay' });
+      this.emit('sourceLoad', { duration });
+    }
+  }
+  function useVideoPlayer(src: unknown, setup?: (p: FakePlayer) => void) {
+    const [player] = React.useState(() => {
+      const p = new FakePlayer(src);
+      players.push(p);
+      setup?.(p);
+      return p;
+    });
+    React.useEffect(() => () => player.release(), [player]);
+    return player;
+  }
+  const VideoView = (props: object) => React.createElement(View, props);
   return {
     __esModule: true,
-    useVideoPlayer: (_source: unknown, setup?: (p: typeof player) => void) => {
-      const [p] = React.useState(() => {
-        const made = { ...player };
-        setup?.(made);
-        return made;
-      });
-      return p;
-    },
-    VideoView: (props: object) => React.createElement(View, props),
+    useVideoPlayer,
+    VideoView,
+    __players: players,
+    createVideoPlayer: (s: unknown) => new FakePlayer(s),
   };
 });
 jest.mock('expo-blur', () => {
@@ -124,5 +175,5 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 // Jest cannot run a dynamic import: the HTML view's chunk is required instead.
 jest.mock('../src/screens/detail/product_html_loader', () => ({
-  loadProductHtml: async () => require('../src/screens/detail/product_html'),
+  loadProductHtml: async () => require('../src/widgets/common/html_renderer'),
 }));

@@ -2,17 +2,20 @@
  * Benchmarks of the web build: bundle size and paint times in headless Chromium against the local
  * test store. Each browser measurement is five runs, each in a fresh context with the cache off.
  * Prints `name: value unit` lines (the median; the range of the runs follows in brackets).
- * Usage: npm run bench [-- --no-export] [-- --log]   (--log prints the request log of one run)
+ * Usage: npm run bench [-- --no-export] [-- --log] [-- --home-sections]
+ * (--log prints the request log of one run; --home-sections measures only the home sections)
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
 import { startTestStore, type TestStore } from '../test-store/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { benchBlogChat } from './bench_blog_chat';
+import { measureCheckout } from './bench_checkout';
 
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
@@ -251,6 +254,80 @@ async function measureProductPage(browser: Browser, store: TestStore, latencyMs:
   return out;
 }
 
+async function freshHome(browser: Browser, store: TestStore): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.goto(store.url + '/');
+  await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+  return { context, page };
+}
+
+/** Page source: resolves, in page time, one frame after `ready()` first holds. */
+const untilPainted = (ready: string) => `
+new Promise((resolve) => {
+  const ready = ${ready};
+  const poll = () => (ready() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(poll));
+  poll();
+})`;
+
+/** A tap on the second story card to its full-screen page's picture painted. */
+async function storyOpenToPagePaint(browser: Browser, store: TestStore): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < kRuns; i++) {
+    const { context, page } = await freshHome(browser, store);
+    const slot = page.getByTestId('openStoryFullscreenKey_1');
+    await slot.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const ms = (await page.evaluate(`(async () => {
+      const start = performance.now();
+      document.querySelector('[data-testid="openStoryFullscreenKey_1"]').click();
+      const end = await ${untilPainted(`() => {
+        const img = document.querySelector('[data-testid="story-page-1"] img');
+        return !!img && img.complete && img.naturalWidth > 0;
+      }`)};
+      return end - start;
+    })()`)) as number;
+    out.push(ms);
+    await context.close();
+  }
+  return out;
+}
+
+/** Every store reply 50 ms late: the video section scrolled into view to its video playing. */
+async function videoPlaying(browser: Browser, store: TestStore): Promise<number[]> {
+  const out: number[] = [];
+  store.setLatency(50);
+  try {
+    for (let i = 0; i < kRuns; i++) {
+      const { context, page } = await freshHome(browser, store);
+      await page.getByTestId('video-section').waitFor({ state: 'attached', timeout: 60_000 });
+      // Pictures above the section settle first, so the scroll is not undone by their layout.
+      await page.waitForLoadState('networkidle');
+      const ms = (await page.evaluate(`(async () => {
+        const strip = () => document.querySelector('[data-testid="loading_video"]');
+        const start = performance.now();
+        strip().scrollIntoView({ block: 'center' });
+        const end = await ${untilPainted(`() => {
+          const v = document.querySelector('[data-testid="video-section"] video');
+          if (!!v && !v.paused && v.currentTime > 0) return true;
+          const box = strip().getBoundingClientRect();
+          if (box.top < 0 || box.bottom > window.innerHeight / 2 + 200) strip().scrollIntoView({ block: 'center' });
+          return false;
+        }`)};
+        return end - start;
+      })()`)) as number;
+      out.push(ms);
+      await context.close();
+    }
+  } finally {
+    store.setLatency(0);
+  }
+  return out;
+}
+
 /**
  * Page source: resolves with the page time at which `selector` first matches a laid-out element
  * (with text, when `withText`), polled every frame. Kept as text for the reason the paint probe is.
@@ -328,9 +405,52 @@ async function measureFlows(browser: Browser, store: TestStore, latencyMs: numbe
   return out;
 }
 
+/** Product requests in 5 s with the endless list's ended loading row in view. */
+async function endlessRequestsAfterEnd(browser: Browser, store: TestStore): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < kRuns; i++) {
+    const { context, page } = await freshHome(browser, store);
+    const loading = page.getByTestId('loading_vertical');
+    await loading.waitFor({ state: 'attached', timeout: 60_000 });
+    for (let n = 0; n < 60 && ((await loading.textContent()) ?? '') !== ''; n++) {
+      await loading.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(250);
+    }
+    if (((await loading.textContent()) ?? '') !== '') throw new Error('the endless list did not end');
+    await loading.scrollIntoViewIfNeeded();
+    const from = Date.now();
+    await page.waitForTimeout(5000);
+    out.push(store.requests.filter((r) => r.time >= from && isApiCall(r.path) && r.path.includes('product')).length);
+    await context.close();
+  }
+  return out;
+}
+
+async function homeSections(browser: Browser, store: TestStore) {
+  printRuns('story_open_to_page_paint_ms', await storyOpenToPagePaint(browser, store), 'ms');
+  printRuns('home_video_playing_50ms', await videoPlaying(browser, store), 'ms');
+  printRuns('endless_list_requests_after_end', await endlessRequestsAfterEnd(browser, store), 'requests');
+}
+
 async function main() {
   if (!process.argv.includes('--no-export')) {
-    execSync('npx expo export -p web', { cwd: root, stdio: 'ignore' });
+    // With the in-app chat entry, as the browser tests build it, so a send can be timed.
+    execSync('npx expo export -p web', {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_PUBLIC_CHAT_IN_APP: 'true' },
+    });
+  }
+  if (process.argv.includes('--home-sections')) {
+    const store = await startTestStore({ port: 0, staticDir: dist });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    try {
+      await homeSections(browser, store);
+    } finally {
+      await browser.close();
+      await store.close();
+    }
+    return;
   }
   const files = jsFiles(join(dist, '_expo'));
   const raw = files.reduce((n, f) => n + statSync(f).size, 0);
@@ -463,6 +583,44 @@ async function main() {
       product.map((r) => r.requestsPerTap),
       'requests',
     );
+    await benchBlogChat(browser, store, dist, print);
+
+    // The wallet customer's road from the cart tab to the order history.
+    const checkout = await measureCheckout(
+      browser,
+      store,
+      latency,
+      { paint: paintProbe, tap: tapProbe },
+      isApiCall,
+      kRuns,
+    );
+    printRuns(
+      'cart_tab_to_lines_50ms',
+      checkout.map((r) => Math.round(r.cartTabToLines)),
+      'ms',
+    );
+    printRuns(
+      'checkout_tap_to_address_form_50ms',
+      checkout.map((r) => Math.round(r.checkoutTapToAddressForm)),
+      'ms',
+    );
+    printRuns(
+      'place_order_to_success_50ms',
+      checkout.map((r) => Math.round(r.placeOrderToSuccess)),
+      'ms',
+    );
+    printRuns(
+      'store_requests_place_order_to_success',
+      checkout.map((r) => r.placeOrderRequests),
+      'requests',
+    );
+    printRuns(
+      'orders_open_to_first_row_50ms',
+      checkout.map((r) => Math.round(r.ordersOpenToFirstRow)),
+      'ms',
+    );
+
+    await homeSections(browser, store);
   } finally {
     await browser.close();
     await store.close();

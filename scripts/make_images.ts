@@ -138,6 +138,56 @@ const white: Rgba = [255, 255, 255, 255];
   save('cart_ic.png', png);
 }
 
+// Empty cart: three leaves on a stem, for the top right of the empty bag view.
+{
+  const png = canvas(240, 240, [0, 0, 0, 0]);
+  const leaf: Rgba = [0x1a, 0xbc, 0x9c, 255];
+  const dark: Rgba = [0x12, 0x8c, 0x74, 255];
+  const ellipse = (cx: number, cy: number, rx: number, ry: number, a: number) => (x: number, y: number) => {
+    const dx = x - cx;
+    const dy = y - cy;
+    const u = (dx * Math.cos(a) + dy * Math.sin(a)) / rx;
+    const v = (-dx * Math.sin(a) + dy * Math.cos(a)) / ry;
+    return (Math.hypot(u, v) - 1) * Math.min(rx, ry);
+  };
+  fillShape(png, dark, (x, y) => (y < 60 || y > 230 ? 1 : Math.abs(x - (200 - (y - 60) * 0.5)) - 3));
+  fillShape(png, leaf, ellipse(150, 80, 60, 24, -0.6));
+  fillShape(png, leaf, ellipse(110, 150, 60, 24, 0.5));
+  fillShape(png, leaf, ellipse(170, 170, 50, 20, -0.9));
+  save('leaves.png', png);
+}
+
+// Order placed: a green disc with a white tick.
+{
+  const png = canvas(240, 240, [0, 0, 0, 0]);
+  fillShape(png, [0x2e, 0xb8, 0x5c, 255], circle(120, 120, 110));
+  const seg = (x0: number, y0: number, x1: number, y1: number, w: number) => (x: number, y: number) => {
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) - w / 2;
+  };
+  fillShape(png, white, (x, y) => Math.min(seg(70, 125, 105, 160, 22)(x, y), seg(105, 160, 175, 85, 22)(x, y)));
+  save('order_done.png', png);
+}
+
+// Payment icons, 240 × 60: a coloured plate with a simple mark per gateway.
+{
+  const icons: [string, Rgba][] = [
+    ['paypal', [0x00, 0x30, 0x87, 255]],
+    ['stripe', [0x63, 0x5b, 0xff, 255]],
+    ['razorpay', [0x07, 0x26, 0x54, 255]],
+    ['tap', [0x2a, 0xce, 0x00, 255]],
+  ];
+  for (const [name, colour] of icons) {
+    const png = canvas(240, 60, [0, 0, 0, 0]);
+    fillShape(png, colour, (x, y) => box(8, 4, 232, 56)(x, y) - 0);
+    fillShape(png, white, circle(40, 30, 14));
+    fillShape(png, white, box(70, 24, 200, 36));
+    save(`../icons/payment/${name}.png`, png);
+  }
+}
+
 // The empty-search picture.
 {
   const empty = canvas(240, 240, [0, 0, 0, 0]);

@@ -49,6 +49,7 @@ import { Config } from './services/service_config';
 import { AppLinking } from './routes/linking';
 import { MainTabs } from './tabbar';
 import { installShellSources } from './app_wiring';
+import { installCloudChat } from './screens/chat/cloud_chat';
 import { RootErrorBoundary } from './root_error_boundary';
 import {
   FirebaseCloudMessagagingWapper,
@@ -104,6 +105,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
 
   constructor() {
     installShellSources(this.appModel);
+    installCloudChat(() => this.userModel.user);
     // Made with the state, so that the root navigator gets its observers on the first build.
     if (kIsWeb) {
       this.analytics = new FirebaseAnalyticsWeb();

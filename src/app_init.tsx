@@ -1,5 +1,5 @@
 import { ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { kAdSettings, kAppSettings, kServerSettings, kShareLinkSettings, kSignInSettings } from './common/config';
 import { DynamicLinkService } from './common/constants/dynamic_link';
@@ -19,6 +19,7 @@ import { BuildContext, useBuildContext } from './platform/build_context';
 import { Navigator } from './platform/navigator';
 import { LoginScreen } from './routes/screens';
 import { useAfterFirstLayout, useLatest } from './screens/base_screen';
+import { ScreenUtil } from './ui_kit/utils/screen_util';
 import { Services } from './services';
 import {
   AnimatedSplash,
@@ -217,6 +218,7 @@ export function AppInit(props: AppInitProps) {
   useEffect(() => startUp.attach(), [startUp]);
 
   useAfterFirstLayout(() => {
+    ScreenUtil.init(() => Dimensions.get('window'));
     void startUp.loadInitData();
   });
 

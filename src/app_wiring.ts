@@ -22,6 +22,7 @@ import type { BuildContext } from './platform/build_context';
 import { MaterialPageRoute, Navigator } from './platform/navigator';
 import { installRoutes } from './route';
 import { installPages } from './routes/pages';
+import { setChatNotifier } from './screens/chat/chat_documents';
 import { ProductsPage } from './routes/screens';
 import { Services } from './services';
 import { setConnectivityCheck } from './services/connectivity_check';
@@ -66,6 +67,7 @@ export function installShellSources(appModel: AppModel): () => void {
       getProduct: (id, opts) => Services().getProduct(id, opts),
       showList: (context, opts) => context.read(ProductModel).showList(context, opts),
     }),
+    setChatNotifier((opts) => Services().pushNotification(opts)),
   ];
   uninstall = () => {
     for (const restore of restoreTables.reverse()) restore();

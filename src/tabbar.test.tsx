@@ -129,7 +129,7 @@ describe('tab screen', () => {
     expect(delegate().index).toBe(3);
 
     act(() => delegate().changeTab?.('blogs'));
-    expect(await screen.findByTestId('screen-BlogScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('blog-screen')).toBeOnTheScreen();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard', '/blogs']);
   });
 

@@ -129,7 +129,8 @@ export function TabView({ config, context }: { config: TabConfig; context: Build
         <PostScreen
           pageId={typeof config.pageId === 'number' ? Math.trunc(config.pageId) : undefined}
           pageTitle={text(config.pageTitle)}
-          isLocatedInTabbar
+          openedAsTab
+          showChat={showChat}
         />
       );
     case 'vendors':

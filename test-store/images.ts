@@ -100,16 +100,47 @@ function allRecipes(): Map<string, Recipe> {
   blogFiles().forEach((file, i) =>
     r.set(`/pub/media/blog/${file}`, { colour: hashColour(file), shape: SHAPES[i % 5], width: 600, height: 300 }),
   );
+  for (let i = 1; i <= 4; i++)
+    r.set(`/pub/media/story/${i}.png`, {
+      colour: hashColour(`story${i}`),
+      shape: SHAPES[i % 5],
+      width: 350,
+      height: 750,
+    });
+  for (let i = 0; i < 30; i++)
+    r.set(`/pub/media/instagram/${i}.png`, {
+      colour: hashColour(`photo${i}`),
+      shape: SHAPES[i % 5],
+      width: 200,
+      height: 200,
+    });
   r.set('/pub/media/logo/logo.png', { colour: [30, 90, 140], shape: 'ring', width: 120, height: 120 });
   recipes = r;
   return r;
+}
+
+const AVATAR = /^\/avatars\/(\d{1,3})\/([^/]+)\.png$/;
+
+/** An avatar: a ring in a colour of the name, at the asked size (at most 400). */
+function avatarRecipe(pathname: string): Recipe | undefined {
+  const m = AVATAR.exec(pathname);
+  if (!m) return undefined;
+  const size = Number(m[1]);
+  if (size < 1 || size > 400) return undefined;
+  let name: string;
+  try {
+    name = decodeURIComponent(m[2]);
+  } catch {
+    return undefined;
+  }
+  return { colour: hashColour(name), shape: 'ring', width: size, height: size };
 }
 
 /** The picture at a media path, drawn the first time it is asked for and kept for the process. */
 export function mediaFile(pathname: string): Buffer | undefined {
   const cached = drawn.get(pathname);
   if (cached) return cached;
-  const recipe = allRecipes().get(pathname);
+  const recipe = allRecipes().get(pathname) ?? avatarRecipe(pathname);
   if (!recipe) return undefined;
   const png = drawPng(recipe.colour, recipe.shape, recipe.width, recipe.height);
   drawn.set(pathname, png);

@@ -272,6 +272,38 @@ describe('customer cart, wallet and orders', () => {
     expect((await call('POST', 'carts/mine/add-items', { token: mona, body: { cartItem: [line] } })).status).toBe(200);
   });
 
+  it('offers the wallet method to a customer with a balance and takes it only for an order the wallet covers', async () => {
+    const token = await signIn('mona.hassan@example.com', 'Mona#Test2024');
+    const order = async (sku: string) => {
+      const cartId = (await call('POST', 'carts/mine', { token })).body as number;
+      await call('POST', 'carts/mine/add-items', {
+        token,
+        body: { cartItem: [{ qty: 1, quote_id: cartId, sku, name: sku }] },
+      });
+      await call('POST', 'carts/mine/shipping-information', { token, body: flatRateShipping });
+      const methods = (await call('GET', 'carts/mine/payment-methods', { token })).body as { code: string }[];
+      const wallet = await call('POST', 'wallet/applypaymentamount', {
+        token,
+        body: { wallet: 'set', grandtotal: 250 },
+      });
+      const session = /PHPSESSID=([^;]+)/.exec(wallet.headers.get('set-cookie') ?? '')?.[1];
+      const placed = await call('POST', 'carts/mine/payment-information?requestPlatform=app', {
+        token,
+        headers: { Cookie: `PHPSESSID=${session}` },
+        body: { set_paid: false, paymentMethod: { method: 'walletsystem' }, billing_address: address },
+      });
+      return { methods: methods.map((m) => m.code), placed };
+    };
+    const covered = await order('WN-002');
+    expect(covered.methods).toContain('walletsystem');
+    expect(covered.placed.status).toBe(200);
+    const left = (await call('GET', 'wallet?currentPage=1&pageSize=5', { token })).body[0].amount;
+    expect(Number(left)).toBeLessThan(250);
+    const tooDear = await order('WT-002');
+    expect(tooDear.placed.status).toBe(400);
+    expect((await call('GET', 'wallet?currentPage=1&pageSize=5', { token })).body[0].amount).toBe(left);
+  });
+
   it('spends wallet money through the session cookie and lists the order', async () => {
     const token = await signIn('mona.hassan@example.com', 'Mona#Test2024');
     const cartId = (await call('POST', 'carts/mine', { token })).body as number;

@@ -13,6 +13,7 @@ import { parseQuery } from './magento/query';
 import { Router } from './magento/router';
 import { allRoutes } from './magento/routes';
 import { StoreState } from './magento/state';
+import { handleSocial, isSocialPath } from './social';
 import { staticFile } from './static_files';
 import { WooError } from './woocommerce/errors';
 import { WooStore } from './woocommerce/store';
@@ -75,6 +76,7 @@ function isStorePath(pathname: string): boolean {
     pathname === '/index.php' ||
     pathname.startsWith('/rest/') ||
     pathname.startsWith('/pub/') ||
+    isSocialPath(pathname) ||
     pathname.startsWith('/zkpayment/') ||
     pathname.startsWith('/wp-json/') ||
     pathname === '/zelkin-checkout' ||
@@ -83,6 +85,8 @@ function isStorePath(pathname: string): boolean {
     pathname.startsWith('/tracking-api/') ||
     pathname.startsWith('/vantrel-gateway/') ||
     kStorePages.test(pathname) ||
+    pathname.startsWith('/avatars/') ||
+    /^\/(?:ar\/)?storelocator\/?$/.test(pathname) ||
     /^\/(?:default|en|ar)\/checkout\//.test(pathname)
   );
 }
@@ -315,6 +319,8 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     if (wooReply?.html !== undefined)
       return send(res, wooReply.status, wooReply.html, 'text/html; charset=utf-8', { ...CORS, ...wooReply.headers });
     if (wooReply) return sendJson(res, wooReply.status, wooReply.body, { ...CORS, ...wooReply.headers });
+    const social = handleSocial(req.method ?? 'GET', pathname, search, baseUrlOf(req), req.headers.range);
+    if (social) return send(res, social.status, social.body, social.type, { ...CORS, ...social.headers });
     const blog = req.method === 'GET' ? handleBlog(pathname, parseQuery(search), baseUrlOf(req)) : undefined;
     if (blog) return sendJson(res, blog.status, blog.body, { ...CORS, ...blog.headers });
     const page = await handlePage({

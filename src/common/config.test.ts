@@ -37,6 +37,7 @@ describe('deployment settings', () => {
       url: 'http://localhost:8080',
       accessToken: 'testaccesstoken0000000000000000a',
       forgetPassword: 'http://localhost:8080/customer/account/forgotpassword/',
+      blog: 'http://localhost:8080',
     });
     expect(kServerSettings.accessToken).toMatch(/^[a-z0-9]{32}$/);
     expect('consumerKey' in kServerSettings).toBe(false);
@@ -66,6 +67,7 @@ describe('deployment settings', () => {
     expect(woo).toEqual({
       type: 'woocommerce',
       url: 'http://localhost:8080',
+      blog: 'http://localhost:8080',
       consumerKey: 'ck_0a1b2c3d4e5f60718293a4b5c6d7e8f901234567',
       consumerSecret: 'cs_89abcdef0123456789abcdef0123456789abcdef',
       forgetPassword: 'http://localhost:8080/wp-login.php?action=lostpassword',
@@ -101,7 +103,8 @@ describe('configuration maps', () => {
   it('read absent for keys this build does not set', () => {
     expect(config.kAppSettings['OnBoardOnlyShowFirstTime']).toBeUndefined();
     expect(config.kCheckoutSettings['DefaultStateISOCode']).toBeUndefined();
-    expect(config.kServerSettings['blog']).toBeUndefined();
+    // The blog lives on the store's site unless a deployment names another.
+    expect(config.kServerSettings['blog']).toBe('http://localhost:8080');
   });
 
   it('carry the currencies the price formatting reads', () => {

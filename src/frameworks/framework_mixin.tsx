@@ -20,12 +20,15 @@ import type { Constructor } from '../services/empty_service_mixin';
 import { FullSizeLayout } from '../screens/detail/themes/full_size';
 import { HalfSizeLayout } from '../screens/detail/themes/half_size';
 import { SimpleLayout } from '../screens/detail/themes/simple_type';
+import { ShippingMethods } from '../screens/checkout/shipping_method';
+import { OrderStatusBlock } from '../widgets/orders/status_block';
+import type { Order } from '../models/entities/order';
 import { SearchScreen } from '../screens/search/search_screen';
 import { AutoHideKeyboard } from '../widgets/common/auto_hide_keyboard';
 import { ProductCard } from '../widgets/product/product_card_view';
 import { appValuesOf, useHomeApp } from '../widgets/home/app_values';
 import type { BaseFrameworks, FrameworkContext, ProductCardOptions } from './frameworks';
-import { EmptyView, PlaceholderView } from './placeholder_view';
+import { EmptyView } from './placeholder_view';
 
 function ShippingPaymentTitle({ title }: { title: string }) {
   const theme = useTheme();
@@ -175,9 +178,9 @@ export function FrameworkMixin<B extends Constructor>(Base: B) {
 
     renderShippingMethods(
       _context: FrameworkContext,
-      _opts: { onBack?: () => void; onNext?: () => void },
+      opts: { onBack?: () => void; onNext?: () => void },
     ): ReactElement {
-      return <PlaceholderView name="ShippingMethods" />;
+      return <ShippingMethods onBack={opts.onBack} onNext={opts.onNext} />;
     }
 
     renderShippingMethodInfo(context: FrameworkContext): ReactElement {
@@ -197,8 +200,8 @@ export function FrameworkMixin<B extends Constructor>(Base: B) {
       return <EmptyView />;
     }
 
-    renderOrderTimelineTracking(_context: FrameworkContext, _order: unknown): ReactElement {
-      return <PlaceholderView name="TimelineTracking" />;
+    renderOrderTimelineTracking(_context: FrameworkContext, order: Order): ReactElement {
+      return <OrderStatusBlock order={order} />;
     }
 
     renderCurrentPassInputforEditProfile(_opts: { context: FrameworkContext }): ReactElement {

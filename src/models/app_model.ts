@@ -3,6 +3,8 @@ import { EventChangeLanguage, eventBus } from '../common/constants/events';
 import { kIsWeb, printLog } from '../common/constants/general';
 import { textForm } from '../common/tools/text_form';
 import { kDefaultDrawer } from '../common/config/default_drawer';
+import { deployment } from '../common/config/deployment';
+import { resolveStorePaths } from '../common/config/store_paths';
 import { getLanguages } from '../common/config/languages';
 import { loadJsonAsset } from '../generated/assets';
 import { kLanguageCodes } from '../generated/intl/messages_all';
@@ -298,7 +300,7 @@ export class AppModel extends ChangeNotifier {
       const problem = layoutProblem(document);
       if (problem !== undefined) throw new Error(`The layout asset "${fallback}" cannot be used: ${problem}`);
     }
-    return document as JsonMap;
+    return resolveStorePaths(document as JsonMap, deployment.storeUrl);
   }
 
   private _derive(config: JsonMap): void {

@@ -1,10 +1,11 @@
-import React, { useEffect } from 'react';
+import { Base64 } from 'js-base64';
+import React, { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { isWebAddress, type PlatformWebViewProps } from './web_view_shared';
+import { htmlDataUrl, isWebAddress, type PlatformWebViewProps, type WebViewController } from './web_view_shared';
 
-export type { PlatformWebViewProps } from './web_view_shared';
-export { isWebAddress } from './web_view_shared';
+export type { PlatformWebViewProps, WebViewController } from './web_view_shared';
+export { htmlDataUrl, isWebAddress } from './web_view_shared';
 
 function sameOrigin(url: string): boolean {
   try {
@@ -23,13 +24,48 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
   }
 }
 
+// Another origin's frame may run its own scripts but never reach this page or open windows unasked.
+const kForeignSandbox = 'allow-scripts allow-same-origin allow-presentation allow-popups';
+
 /**
- * The browser's web view: an iframe for pages of our own origin (others refuse to be framed or
- * could not be read back), a new window for every other page.
+ * The browser's web view: an iframe for pages of our own origin, a sandboxed iframe for other
+ * origins when asked to stay inline, a new window for every other page.
  */
-export function PlatformWebView({ url, onPageFinished, onPageStarted, style, testID }: PlatformWebViewProps) {
-  const allowed = isWebAddress(url);
-  const framed = allowed && sameOrigin(url);
+export function PlatformWebView({
+  url,
+  onPageFinished,
+  onPageStarted,
+  style,
+  testID,
+  html,
+  inline = false,
+  onWebViewCreated,
+}: PlatformWebViewProps) {
+  const allowed = html !== undefined || isWebAddress(url);
+  const own = html === undefined && allowed && sameOrigin(url);
+  const framed = html !== undefined || own || (allowed && inline);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  // Same-origin loads counted: the first is the page itself, each later one a step in its history.
+  const steps = useRef({ loads: 0, back: 0 });
+
+  useEffect(() => {
+    const controller: WebViewController = {
+      canGoBack: async () => own && steps.current.loads - steps.current.back > 1,
+      canGoForward: async () => own && steps.current.back > 0,
+      goBack: () => {
+        steps.current.back += 1;
+        steps.current.loads -= 1;
+        frame.current?.contentWindow?.history.back();
+      },
+      goForward: () => {
+        steps.current.back -= 1;
+        frame.current?.contentWindow?.history.forward();
+      },
+    };
+    onWebViewCreated?.(controller);
+    // Reported once, when the view is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (!allowed || framed) return;
@@ -47,13 +83,21 @@ export function PlatformWebView({ url, onPageFinished, onPageStarted, style, tes
       </View>
     );
   }
+  const src = html !== undefined ? htmlDataUrl(html, (t) => Base64.encode(t)) : url;
   return (
     <View testID={testID} style={[{ flex: 1 }, style]}>
       <iframe
-        src={url}
-        title={url}
+        ref={frame}
+        src={src}
+        title={html !== undefined ? 'page' : url}
+        // Inline HTML runs no script at all; other origins stay in their sandbox.
+        sandbox={html !== undefined ? '' : own ? undefined : kForeignSandbox}
+        allow={own || html !== undefined ? undefined : 'fullscreen; picture-in-picture'}
         style={{ border: 0, width: '100%', height: '100%' }}
-        onLoad={(event) => onPageFinished?.(frameAddress(event.currentTarget) ?? url)}
+        onLoad={(event) => {
+          if (own) steps.current.loads += 1;
+          onPageFinished?.(frameAddress(event.currentTarget) ?? src);
+        }}
       />
     </View>
   );

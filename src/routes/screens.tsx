@@ -4,12 +4,20 @@
  */
 import { expoAppleAvailability } from '../platform/apple_availability';
 import { installAuthProviders } from '../platform/auth_providers';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { WebView } from '../widgets/common/webview';
 
 export { HomeScreen } from '../screens/home/home_screen';
 export { ProductDetailScreen } from '../screens/detail';
 export { CartScreen } from '../screens/cart';
+export { BlogScreen } from '../screens/blogs/blog_screen';
+export { HorizontalSliderList } from '../screens/blogs/horizontal_slider_list';
+export { StaticSite } from '../screens/custom/static_site';
+export { WebViewScreen } from '../screens/custom/webview_screen';
+export { PostScreen } from '../screens/pages/post_screen';
+export { StaticPage } from '../screens/pages/static_page';
+export { StoreLocatorScreen } from '../screens/store_locator/store_locator';
+export { BlogListView } from '../widgets/blog/banner/blog_list_view';
+export { BlogView } from '../widgets/blog/banner/blog_view';
 
 // The device answers whether it offers Sign in with Apple.
 installAuthProviders({ appleAvailability: expoAppleAvailability });
@@ -22,21 +30,9 @@ export { ProductsPage, type ProductsPageProps } from '../screens/products/produc
 
 export { WishListScreen } from '../screens/settings/wishlist';
 
-export function Checkout() {
-  return <PlaceholderScreen name="Checkout" />;
-}
-
-export function MyOrders() {
-  return <PlaceholderScreen name="MyOrders" />;
-}
-
-export function BlogScreen() {
-  return <PlaceholderScreen name="BlogScreen" />;
-}
-
-export function StoreLocatorScreen() {
-  return <PlaceholderScreen name="StoreLocatorScreen" />;
-}
+export { Checkout } from '../screens/checkout';
+export { MyOrders } from '../screens/orders';
+export { OrderDetail } from '../screens/orders/order_detail';
 
 export { NotificationScreen } from '../screens/settings/notification';
 
@@ -50,35 +46,7 @@ export { HomeSearchPage } from '../screens/search/home_search_page';
 
 export { CategorySearch } from '../screens/categories/search/category_search';
 
-export function BlogView({ id }: { id: string }) {
-  return <PlaceholderScreen name="BlogView" detail={`post ${id}`} />;
-}
-
-export function BlogListView({ id }: { id: string }) {
-  return <PlaceholderScreen name="BlogListView" detail={`category ${id}`} />;
-}
-
 /** The in-app web page of a tapped address. */
 export function WebViewPage({ url, title }: { url: string; title?: string }) {
   return <WebView url={url} title={title} />;
-}
-
-export function HorizontalSliderList(_props: { config: Record<string, unknown> }) {
-  return <PlaceholderScreen name="HorizontalSliderList" />;
-}
-
-export function WebViewScreen(props: { title?: string; url?: string; showChat?: boolean }) {
-  return <PlaceholderScreen name="WebViewScreen" detail={props.url} />;
-}
-
-export function StaticSite(_props: { data?: string; showChat?: boolean }) {
-  return <PlaceholderScreen name="StaticSite" />;
-}
-
-export function StaticPage(_props: { data?: Record<string, unknown>; showChat?: boolean }) {
-  return <PlaceholderScreen name="StaticPage" />;
-}
-
-export function PostScreen(_props: { pageId?: number; pageTitle?: string; isLocatedInTabbar?: boolean }) {
-  return <PlaceholderScreen name="PostScreen" />;
 }

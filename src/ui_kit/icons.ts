@@ -1,6 +1,6 @@
-import { featherIconMap, type IconData } from '../widgets/icons/feather';
+import { featherIconMap, type IconData } from './feather_icons';
 
-export type { IconData } from '../widgets/icons/feather';
+export type { IconData } from './feather_icons';
 
 /** The kit's font package, which carries its own copy of the Feather font. */
 export const kKitFontPackage = 'morandisk';

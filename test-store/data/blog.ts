@@ -88,6 +88,19 @@ export const POSTS: PostRecord[] = [
     10,
   ),
   post(203, 'ar', [7], 'خمس طرق لتحضير القهوة التركي', 'كنكة نحاس وبن مطحون ناعم. سخنها ببطء ولا تتركها تغلي.', 15),
+  {
+    ...post(106, 'en', [7], 'Video: setting a Ramadan table', 'Watch how we lay the table for iftar.', 27),
+    content:
+      '<p>Watch how we lay the table for iftar.</p>\n' +
+      '<p><a href="https://www.youtube.com/embed/M7lc1UVf-VE">Watch on YouTube</a></p>\n',
+  },
+  {
+    ...post(107, 'en', [7], 'Where to find us in Cairo', 'Our shop sits near the old market.', 28),
+    content:
+      '<p>Our shop sits near the old market.</p>\n' +
+      '<iframe src="https://www.openstreetmap.org/export/embed.html?bbox=31.25,30.04,31.27,30.06" width="600" height="300"></iframe>\n' +
+      '<script>document.title = "injected"</script>\n',
+  },
 ];
 
 export const PAGES = [

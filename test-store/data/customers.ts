@@ -7,6 +7,8 @@ export const SAMPLE_PASSWORDS: Record<string, string> = {
   'mona.hassan@example.com': 'Mona#Test2024',
   'ahmed.fathy@example.com': 'Ahmed#Test2024',
   'sara.adel@example.com': 'Sara#Test2024',
+  // The customer chat's administrator (the app's chat administrator setting defaults to it).
+  'chat.admin@talumbria.test': 'Admin#Test2024',
 };
 
 const hashCache = new Map<string, string>();
@@ -71,6 +73,19 @@ export function sampleCustomers(): CustomerRecord[] {
       passwordHash: sampleHash('sara.adel@example.com'),
       createdAt: '2025-01-20 18:30:00',
       referralCode: 'SARA20',
+      socialTokens: {},
+    },
+    {
+      id: 4,
+      email: 'chat.admin@talumbria.test',
+      firstname: 'Chat',
+      lastname: 'Admin',
+      dob: null,
+      gender: 0,
+      mobile: '01000000004',
+      passwordHash: sampleHash('chat.admin@talumbria.test'),
+      createdAt: '2024-01-05 08:00:00',
+      referralCode: 'CHAT04',
       socialTokens: {},
     },
   ];

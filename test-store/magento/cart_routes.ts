@@ -507,8 +507,18 @@ function estimate(cartOf: CartOf) {
   };
 }
 
+const WALLET_METHOD = { code: 'walletsystem', title: { en: 'Wallet System', ar: 'المحفظة' } };
+
+/** The store's wallet method is offered to a customer whose wallet holds money. */
+function walletOffered(ctx: Ctx): boolean {
+  if (ctx.customerId === undefined || ctx.customerId === null) return false;
+  return (ctx.state.wallets.get(ctx.customerId)?.balance ?? 0) > 0;
+}
+
 function paymentMethodsJson(ctx: Ctx) {
-  return PAYMENT_METHODS.map((m) => ({ code: m.code, title: m.title[ctx.lang] }));
+  const methods = PAYMENT_METHODS.map((m) => ({ code: m.code, title: m.title[ctx.lang] }));
+  if (walletOffered(ctx)) methods.push({ code: WALLET_METHOD.code, title: WALLET_METHOD.title[ctx.lang] });
+  return methods;
 }
 
 function shippingInformation(cartOf: CartOf) {
@@ -583,7 +593,8 @@ function placeOrder(cartOf: CartOf, guest: boolean) {
     if (!cart.shipping || !cart.shippingAddress) {
       throw new MagentoError(400, 'The shipping method is missing. Select the shipping method and try again.');
     }
-    if (!PAYMENT_METHODS.some((m) => m.code === method))
+    const walletMethod = method === WALLET_METHOD.code;
+    if (walletMethod ? guest || !walletOffered(ctx) : !PAYMENT_METHODS.some((m) => m.code === method))
       throw new MagentoError(400, 'The requested Payment Method is not available.');
     const billingRaw = body.billing_address;
     const billing =
@@ -600,6 +611,12 @@ function placeOrder(cartOf: CartOf, guest: boolean) {
     let walletUsed = 0;
     const sid = phpSession(ctx);
     const session = sid ? ctx.state.walletSessions.get(sid) : undefined;
+    // The wallet method pays only an order that the wallet set for this session covers whole.
+    if (walletMethod) {
+      const own = session && session.customerId === ctx.customerId;
+      const covered = own ? Math.min(session.amount, ctx.state.wallets.get(ctx.customerId!)?.balance ?? 0) : 0;
+      if (covered < grand) throw new MagentoError(400, 'The wallet balance does not cover the order total.');
+    }
     if (!guest && session && session.customerId === ctx.customerId && session.amount > 0) {
       const wallet = ctx.state.wallets.get(session.customerId);
       walletUsed = round(Math.min(session.amount, wallet?.balance ?? 0, grand));

@@ -125,6 +125,15 @@ export async function handlePage(r: PageRequest): Promise<Page | undefined> {
   const p = r.pathname.replace(/\/+$/, '');
   const site = storeSitePage(method, p, async () => new URLSearchParams((await r.readBody(r.req)).toString('utf8')));
   if (site) return site;
+  if (method === 'GET' && p === '/storelocator') {
+    return page(
+      'Store Locator',
+      '<h2>Our stores</h2><p>Talumbria, 12 El Moez Street, Cairo</p><p>Open 10:00–22:00</p>',
+    );
+  }
+  if (method === 'GET' && p === '/ar/storelocator') {
+    return page('فروعنا', '<div dir="rtl"><h2>فروعنا</h2><p>تالومبريا، ١٢ شارع المعز، القاهرة</p></div>');
+  }
   if (
     method === 'GET' &&
     (p === '/zkpayment/resolver_hyperpay/request' || p === '/zkpayment/resolver_hyperpay/sadad')

@@ -70,12 +70,33 @@ export interface DeploymentSettings {
   readonly oneSignalAppId: string;
   /** Shown when an image source has no address. */
   readonly imagePlaceholderUrl: string;
+  /** The photo service's public web host of the home photo strip. */
+  readonly instagramHost: string;
   /** Prefix for image addresses on the web; empty means images load directly. */
   readonly corsProxyUrl: string;
   /** Folder or file of a remote layout configuration; empty means the bundled asset. */
   readonly layoutConfigUrl: string;
   /** How long any store request may take before it fails, in milliseconds. */
   readonly httpTimeoutMs: number;
+  /** Base address of the WordPress blog every blog client reads; default: the store. */
+  readonly blogUrl: string;
+  /** The customer chat's administrator, recognised by this e-mail address. */
+  readonly chatAdminEmail: string;
+  /** Base address of the avatar pictures ("/avatars/{size}/{name}.png" below it). */
+  readonly avatarBaseUrl: string;
+  /** Id of the store's privacy page on the blog site. */
+  readonly privacyPageId: number;
+  /** The floating chat button's outside channels, in menu order. */
+  readonly chatChannels: Readonly<{ facebook: string; instagram: string; messenger: string }>;
+  /** Whether the floating chat button also offers the in-app chat. */
+  readonly chatInApp: boolean;
+  readonly chatCloud: Readonly<{
+    apiKey: string;
+    projectId: string;
+    appId: string;
+    authDomain: string;
+    tokenUrl: string;
+  }>;
 }
 
 export const kDefaultHttpTimeoutSeconds = 30;
@@ -84,6 +105,12 @@ export const kDefaultHttpTimeoutSeconds = 30;
 export function timeoutMsOf(text: string | undefined): number {
   const seconds = text === undefined || text.trim() === '' ? NaN : Number(text);
   return (Number.isFinite(seconds) && seconds > 0 ? seconds : kDefaultHttpTimeoutSeconds) * 1000;
+}
+
+/** A positive whole number, else the default. */
+export function positiveIntOf(text: string | undefined, fallback: number): number {
+  const n = text === undefined ? NaN : Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 const facebookPlacement = (name: string) => deploymentSetting(`EXPO_PUBLIC_FB_${name}_PLACEMENT_ID`);
@@ -139,7 +166,27 @@ export const deployment: DeploymentSettings = Object.freeze({
   iosAppStoreId: deploymentSetting('EXPO_PUBLIC_IOS_APP_STORE_ID'),
   oneSignalAppId: deploymentSetting('EXPO_PUBLIC_ONESIGNAL_APP_ID'),
   imagePlaceholderUrl: deploymentSetting('EXPO_PUBLIC_IMAGE_PLACEHOLDER_URL', `${storeUrl}/placeholder.jpg`),
+  instagramHost: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_INSTAGRAM_HOST', storeUrl)),
   corsProxyUrl: deploymentSetting('EXPO_PUBLIC_CORS_PROXY_URL'),
   layoutConfigUrl: deploymentSetting('EXPO_PUBLIC_LAYOUT_CONFIG_URL'),
   httpTimeoutMs: timeoutMsOf(optionalDeploymentSetting('EXPO_PUBLIC_HTTP_TIMEOUT_SECONDS')),
+  blogUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_BLOG_URL', storeUrl)),
+  chatAdminEmail: deploymentSetting('EXPO_PUBLIC_CHAT_ADMIN_EMAIL', 'chat.admin@talumbria.test'),
+  avatarBaseUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_AVATAR_BASE_URL', storeUrl)),
+  privacyPageId: positiveIntOf(optionalDeploymentSetting('EXPO_PUBLIC_PRIVACY_PAGE_ID'), 44),
+  chatChannels: Object.freeze({
+    facebook: deploymentSetting('EXPO_PUBLIC_CHAT_FACEBOOK_URL', 'https://www.facebook.com/talumbria'),
+    instagram: deploymentSetting('EXPO_PUBLIC_CHAT_INSTAGRAM_URL', 'https://www.instagram.com/talumbria'),
+    messenger: deploymentSetting('EXPO_PUBLIC_CHAT_MESSENGER_URL', 'https://m.me/talumbria'),
+  }),
+  chatInApp: deploymentSetting('EXPO_PUBLIC_CHAT_IN_APP') === 'true',
+  // The cloud chat database; without these the chat runs on an in-memory store (the demo).
+  chatCloud: Object.freeze({
+    apiKey: deploymentSetting('EXPO_PUBLIC_FIREBASE_API_KEY'),
+    projectId: deploymentSetting('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+    appId: deploymentSetting('EXPO_PUBLIC_FIREBASE_APP_ID'),
+    authDomain: deploymentSetting('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN'),
+    // The store's endpoint that issues the signed-in customer's custom token for the cloud auth.
+    tokenUrl: deploymentSetting('EXPO_PUBLIC_CHAT_TOKEN_URL'),
+  }),
 });

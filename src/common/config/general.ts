@@ -32,6 +32,8 @@ function serverSettings(): ConfigMap<ServerSettings> {
   const map: Record<string, unknown> = {
     type: deployment.storeType,
     url: deployment.storeUrl,
+    // One blog site for every blog client.
+    blog: deployment.blogUrl,
   };
   if (deployment.storeType === 'woocommerce') {
     map.consumerKey = deployment.consumerKey;

@@ -1,3 +1,4 @@
+import type { Order } from '../../models/entities/order';
 import type { Product } from '../../models/entities/product';
 
 /**
@@ -15,6 +16,10 @@ export const kPageNames = {
   webPage: 'page/web-page',
   /** One page of the blog site by its id, with a back arrow. */
   postScreen: 'page/post-screen',
+  /** The sign-in screen; from the cart it pops with the signed-in user. */
+  login: 'page/login',
+  /** One order with its lines, timeline and refund controls. */
+  orderDetail: 'page/order-detail',
 } as const;
 
 /** The arguments each page is opened with. */
@@ -24,4 +29,6 @@ export interface PageArguments {
   [kPageNames.blogCategory]: { id: string };
   [kPageNames.webPage]: { url: string };
   [kPageNames.postScreen]: { pageId: number; pageTitle: string };
+  [kPageNames.login]: { fromCart?: boolean };
+  [kPageNames.orderDetail]: { order: Order };
 }

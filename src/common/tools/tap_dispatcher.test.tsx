@@ -84,8 +84,8 @@ describe('tap dispatcher', () => {
   it.each([
     [{ tab: 'search' }, 'tab'],
     [{ screen: '/cart' }, 'screen-CartScreen'],
-    [{ blog: 12 }, 'post 12'],
-    [{ blog_category: 3 }, 'category 3'],
+    [{ blog: 12 }, 'screen-blog-view-loading'],
+    [{ blog_category: 3 }, 'screen-blog-category'],
     [{ url: 'https://example.com/page' }, 'webview'],
   ])('%j goes where its key says', async (map, expected) => {
     const { changeTab } = setUp(map);
@@ -93,7 +93,8 @@ describe('tap dispatcher', () => {
     if (expected === 'tab') expect(changeTab).toHaveBeenCalledWith('search');
     else if (expected === 'webview')
       expect(await screen.findByTestId('webview-page')).toHaveProp('source', { uri: 'https://example.com/page' });
-    else if (expected.startsWith('screen-')) expect(await screen.findByTestId(expected)).toBeOnTheScreen();
+    else if (expected.startsWith('screen-'))
+      expect(await screen.findByTestId(expected.replace(/^screen-(blog)/, '$1'))).toBeOnTheScreen();
     else expect(await screen.findByText(expected)).toBeOnTheScreen();
   });
 

@@ -17,11 +17,13 @@ import { Services } from '../../services';
 import type { ServiceCartModel } from '../../services/base_services';
 import { FrameworkMixin, priceItemInCart } from '../framework_mixin';
 import type { BaseFrameworks, FrameworkContext, UpdateUserInfoOptions } from '../frameworks';
-import { EmptyView, PlaceholderView } from '../placeholder_view';
+import { EmptyView } from '../placeholder_view';
 import { ProductVariantMixin } from '../product_variant_mixin';
 import * as flows from './magento_flows';
 import { MagentoPayment } from './magento_payment';
 import { MagentoVariantMixin } from './magento_variant_mixin';
+import { CartPageView } from '../../screens/cart/cart_page_view';
+import type { PageController } from '../../screens/cart/cart_pager';
 
 const Base = MagentoVariantMixin(ProductVariantMixin(FrameworkMixin(Object)));
 
@@ -193,8 +195,19 @@ export class MagentoWidget extends Base implements BaseFrameworks {
     return priceItemInCart(product, variation, currencyRate, currency);
   }
 
-  renderCartPageView(): ReactElement {
-    return <PlaceholderView name="CartPageView" />;
+  renderCartPageView(opts: {
+    isModal?: boolean;
+    isBuyNow?: boolean;
+    pageController?: unknown;
+    context: FrameworkContext;
+  }): ReactElement {
+    return (
+      <CartPageView
+        isModal={opts.isModal}
+        isBuyNow={opts.isBuyNow}
+        pageController={opts.pageController as PageController}
+      />
+    );
   }
 
   /** Magento lines show their chosen values as label chips, not as variant rows. */

@@ -161,7 +161,18 @@ describe('createOrder', () => {
     expect(order.number).toBeTruthy();
     const stored = platform.localStorage.open('data_order');
     await stored.ready;
-    expect((stored.getItem('orders') as unknown[]).length).toBe(1);
+    const kept = stored.getItem('orders') as Record<string, unknown>[];
+    expect(kept).toHaveLength(1);
+    // Filled from the cart, in the cache form's keys, so the history shows real figures.
+    const back = Order.fromJson(kept[0]);
+    expect([back.number, back.status, back.total, back.lineItems.length]).toEqual([
+      order.number,
+      'pending',
+      cart.getTotal(),
+      cart.productsInCart.size,
+    ]);
+    expect(back.paymentMethodTitle).toBe(cart.paymentMethod?.title);
+    expect(Object.keys(kept[0]).sort()).toEqual(Object.keys(order.toOrderJson()).sort());
     expect(onLoading.mock.calls).toEqual([[true]]);
   });
 

@@ -19,6 +19,7 @@ import { platform } from '../../platform';
 import type { ModelType } from '../../platform/provider';
 import type { BaseServices, JsonMap, ServiceCartModel } from '../../services/base_services';
 import type { UpdateUserInfoOptions } from '../frameworks';
+import { fillGuestOrder } from './guest_order';
 import { MagentoApi } from './services/magento';
 
 /** What the flows read from the caller's context: the models above the navigator, and its messages. */
@@ -181,6 +182,7 @@ export async function createOrder(
   // The store has the order from here on: a failed device copy must not hide it.
   if (!signedIn) {
     try {
+      fillGuestOrder(order, cart);
       const store = platform.localStorage.open('data_order');
       if (!(await store.ready)) throw new Error('The order history cannot be opened');
       await store.update(async (s) => {

@@ -1,6 +1,300 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { FAB, useTheme } from 'react-native-paper';
 
-/** The cart screen's place until the cart lands. */
-export function CartScreen(_props: { isBuyNow?: boolean; isModal?: boolean; showChat?: boolean }) {
-  return <PlaceholderScreen name="CartScreen" />;
+import { kAdSettings, kCartSettings, kCheckoutSettings, kProductPageSettings } from '../../common/config';
+import { kPageNames } from '../../common/constants/page_names';
+import { printLog } from '../../common/constants/general';
+import { getCurrencyFormatted } from '../../common/tools/price_tools';
+import { MainTabControlDelegate } from '../../common/tools/main_tab_control_delegate';
+import { textForm } from '../../common/tools/text_form';
+import { useS } from '../../generated/l10n';
+import { AppModel } from '../../models/app_model';
+import { CartModel } from '../../models/cart/cart_base';
+import { Product } from '../../models/entities/product';
+import type { User } from '../../models/entities/user';
+import { UserModel } from '../../models/user_model';
+import { useBuildContext, type BuildContext } from '../../platform/build_context';
+import { useMaybeModel, useModel } from '../../platform/provider';
+import { FlashHelper } from '../../ui_kit/flash_helper';
+import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
+import { ShoppingCartRow } from '../../widgets/product/cart_item';
+import { useFrameworks, useMaybeFrameworks } from '../../widgets/product/framework_context';
+import { PlaceholderScreen } from '../placeholder_screen';
+import { useExpandingBottomSheet, type ExpandingBottomSheetState } from '../../widgets/product/bottom_sheet_context';
+import { SmartChat, smartChatMargin } from '../custom/smartchat';
+import { useLatest } from '../base_screen';
+import { PageController } from './cart_pager';
+import { ShoppingCartSummary } from './cart_sumary';
+import { EmptyCart } from './empty_cart';
+import { WishList } from './wishlist';
+
+export const kExpiredTokenText = 'Exception: Token expired. Please logout then login again';
+
+export interface CartScreenProps {
+  isModal?: boolean;
+  isBuyNow?: boolean;
+  showChat?: boolean;
 }
+
+/** The cart: the adapter's two-page pager of the cart page and the checkout. */
+export function CartScreen({ isModal, isBuyNow, showChat }: CartScreenProps): ReactElement {
+  const adapter = useMaybeFrameworks();
+  const context = useBuildContext();
+  const app = useMaybeModel(AppModel);
+  const [pageController] = useState(() => new PageController(0));
+  useEffect(() => () => pageController.dispose(), [pageController]);
+  const marginTop = kAdSettings.enable === true ? 80 : 0;
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="cart-screen">
+      <View style={[styles.fill, { marginTop }]}>
+        {adapter ? (
+          adapter.renderCartPageView({ isModal, isBuyNow, pageController, context })
+        ) : (
+          <PlaceholderScreen name="CartScreen" />
+        )}
+      </View>
+      {showChat ? (
+        <View style={[styles.chat, { marginRight: app?.langCode === 'ar' ? 30 : 0 }]}>
+          <SmartChat margin={smartChatMargin('en')} />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+export interface MyCartProps {
+  pageController?: PageController;
+  isModal?: boolean;
+  isBuyNow?: boolean;
+}
+
+/** The product-page layout: the layout document's "Setting" "ProductDetail", else the page setting. */
+function productLayout(app: AppModel): string {
+  const setting = (app.appConfig as Record<string, unknown> | undefined)?.['Setting'];
+  const named =
+    setting && typeof setting === 'object' ? (setting as Record<string, unknown>)['ProductDetail'] : undefined;
+  if (named !== undefined && named !== null) return String(named);
+  return (kProductPageSettings.layout as string | undefined) ?? 'simpleType';
+}
+
+/** Opens the sign-in page from the cart; greets a user that comes back. */
+export async function loginWithResult(context: BuildContext): Promise<void> {
+  const user = await context.navigator.pushPage<User>(kPageNames.login, { arguments: { fromCart: true } });
+  if (user && user.name && context.mounted) {
+    context.showSnackBar(`${context.S.welcome} ${user.name} !`);
+  }
+}
+
+/** The cart page: lines, summary, empty view, wish list and the checkout button. */
+export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): ReactElement {
+  const S = useS();
+  const theme = useTheme();
+  const context = useBuildContext();
+  const adapter = useFrameworks();
+  const cart = useModel(CartModel);
+  const app = useModel(AppModel);
+  const sheet = useExpandingBottomSheet();
+  const [isLoading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const loadingRef = useLatest(isLoading);
+
+  useEffect(() => {
+    FlashHelper.init();
+    const pending = timers.current;
+    return () => {
+      FlashHelper.dispose();
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  const later = (ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      run();
+    }, ms);
+    timers.current.add(t);
+  };
+
+  printLog('[Cart] build');
+  const quantity = cart.totalCartQuantity;
+
+  const hideLoading = (message: string) => {
+    setLoading(false);
+    setErrorMessage(message);
+  };
+
+  const doCheckout = async () => {
+    setLoading(true);
+    setErrorMessage('');
+    await adapter.doCheckout(context, {
+      loading: (flag: boolean) => context.mounted && setLoading(flag),
+      success: () => {
+        if (!context.mounted) return;
+        hideLoading('');
+        void pageController?.animateToPage(1);
+      },
+      error: (message: string) => {
+        if (!context.mounted) return;
+        if (message === kExpiredTokenText) {
+          setLoading(false);
+          void (async () => {
+            await context.read(UserModel).logout();
+            await loginWithResult(context);
+          })();
+          return;
+        }
+        hideLoading(message);
+        later(3000, () => setErrorMessage(''));
+      },
+    });
+  };
+
+  const onCheckout = () => {
+    const loggedIn = context.read(UserModel).loggedIn;
+    if (loadingRef.current) return;
+    const min = kCartSettings.minAllowTotalCartValue;
+    if (min !== undefined && min !== null && textForm(min) !== '') {
+      const formatted = getCurrencyFormatted(min, app.currencyRate, { currency: app.currency });
+      if (cart.getSubTotal() < Number(min) && quantity > 0) {
+        FlashHelper.show({
+          message: `Total order's value must be at least ${formatted}`,
+          backgroundColor: theme.colors.error,
+          borderRadius: 3,
+          messageBold: true,
+          durationMs: 3000,
+        });
+        return;
+      }
+    }
+    if (quantity !== 0) {
+      if (loggedIn || kCheckoutSettings.GuestCheckout === true) void doCheckout();
+      else void loginWithResult(context);
+      return;
+    }
+    if (isModal) {
+      if (sheet) sheet.close();
+      else void context.navigator.pushNamed('/dashboard');
+    } else {
+      MainTabControlDelegate.getInstance().tabAnimateTo?.(0);
+    }
+  };
+
+  const onClose = () => closeCart(context, sheet, isBuyNow, productLayout(app));
+
+  const label = quantity <= 0 ? S.startShopping : isLoading ? S.loading : S.checkout;
+  const rtlEdge = clearCartEdge(app.langCode, context.textDirection);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="my-cart">
+      <View style={styles.appBar}>
+        {isModal ? (
+          <Pressable testID="cart-close" onPress={onClose} style={styles.close} accessibilityRole="button">
+            <MaterialIcons name="close" size={24} color={theme.colors.onSurface} />
+          </Pressable>
+        ) : null}
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>{S.myCart}</Text>
+      </View>
+      <AutoHideKeyboard
+        style={styles.fill}
+        child={
+          <ScrollView contentContainerStyle={styles.body}>
+            {quantity > 0 ? (
+              <View>
+                <View style={styles.header}>
+                  <Text testID="cart-total-items" style={styles.headerText}>
+                    {`${S.total.toUpperCase()} ${quantity} ${S.items}`}
+                  </Text>
+                  <View style={[styles.fill, { alignItems: rtlEdge }]}>
+                    <Pressable testID="clear-cart" onPress={() => cart.totalCartQuantity > 0 && cart.clearCart()}>
+                      <Text style={styles.clear}>{S.clearCart.toUpperCase()}</Text>
+                    </Pressable>
+                  </View>
+                </View>
+                <View style={styles.divider} />
+                {[...cart.productsInCart.keys()].map((key) => {
+                  const product = cart.getProductById(Product.cleanProductID(key));
+                  if (!product) return null;
+                  return (
+                    <ShoppingCartRow
+                      key={key}
+                      product={product}
+                      variation={cart.getProductVariationById(key)}
+                      quantity={cart.productsInCart.get(key)}
+                      options={cart.productsMetaDataInCart.get(key) as Record<string, unknown> | undefined}
+                      onRemove={() => cart.removeItemFromCart(key)}
+                      onChangeQuantity={(value) => {
+                        const message = context.read(CartModel).updateQuantity(product, key, value, { context });
+                        if (message) later(300, () => context.showSnackBar(message, { durationMs: 1000 }));
+                      }}
+                    />
+                  );
+                })}
+                <ShoppingCartSummary model={cart} />
+              </View>
+            ) : null}
+            {quantity === 0 ? <EmptyCart /> : null}
+            {errorMessage !== '' ? (
+              <Text testID="cart-error" style={styles.error}>
+                {errorMessage}
+              </Text>
+            ) : null}
+            <WishList />
+          </ScrollView>
+        }
+      />
+      <View style={styles.fabBox} pointerEvents="box-none">
+        <FAB
+          testID="cart-checkout"
+          icon="credit-card-outline"
+          label={label.toUpperCase()}
+          onPress={cart.calculatingDiscount ? undefined : onCheckout}
+          disabled={cart.calculatingDiscount}
+          variant="primary"
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The flex edge of "Clear Cart": the right edge in English and the left one otherwise, so in a
+ * right-to-left layout (where flex-start is the right) the left edge is flex-end.
+ */
+export function clearCartEdge(langCode: string | undefined, direction: 'ltr' | 'rtl'): 'flex-start' | 'flex-end' {
+  const onRight = langCode === 'en';
+  return onRight === (direction === 'rtl') ? 'flex-start' : 'flex-end';
+}
+
+/** The close button of a modal cart: collapse the floating sheet, or pop. */
+export function closeCart(
+  context: BuildContext,
+  sheet: ExpandingBottomSheetState | undefined,
+  isBuyNow: boolean | undefined,
+  layout: string,
+): void {
+  if (isBuyNow !== true && (!context.navigator.canPop() || layout === 'simpleType')) {
+    sheet?.close();
+    return;
+  }
+  context.navigator.pop();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', start: 8, padding: 8 },
+  title: { fontSize: 25, fontWeight: 'bold' },
+  body: { paddingBottom: 80 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  headerText: { fontSize: 14, fontWeight: '600' },
+  clear: { color: 'red', fontSize: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  error: { color: 'red', textAlign: 'center', padding: 10 },
+  fabBox: { position: 'absolute', bottom: 16, left: 0, right: 0, alignItems: 'center' },
+  chat: { position: 'absolute', bottom: 16, end: 16 },
+});

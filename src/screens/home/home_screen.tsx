@@ -16,6 +16,7 @@ import { hasPinnedLogo } from '../../widgets/home/compose_sections';
 import { HomeLayout } from '../../widgets/home/index';
 import { isLayoutMap } from '../../widgets/home/layout_item';
 import { useAfterFirstLayout } from '../base_screen';
+import { useIncomingLinks } from './incoming_links';
 
 /** Brings the cart from the store's site when enabled, and loads the signed-in user's points. */
 function loadUserData(context: BuildContext): void {
@@ -58,6 +59,7 @@ function HomeBody() {
 /** The home tab: the configured sections over an optional background band. */
 export function HomeScreen() {
   const context = useBuildContext();
+  useIncomingLinks(context);
   useEffect(() => {
     printLog('[Home] initState');
     return () => printLog('[Home] dispose');

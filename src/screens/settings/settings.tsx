@@ -4,6 +4,7 @@ import { AppState, Image, Platform, Pressable, ScrollView, Share, StyleSheet, Te
 import { Button, Dialog, Divider, Modal, Portal, Switch, TextInput, useTheme } from 'react-native-paper';
 
 import { kAppSettings, kSignInSettings } from '../../common/config';
+import { deployment } from '../../common/config/deployment';
 import { EventOpenNativeDrawer, eventBus } from '../../common/constants/events';
 import { printLog } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
@@ -268,7 +269,9 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
           icon('description'),
           s.agreeWithPrivacy,
           () =>
-            void nav().pushPage(kPageNames.postScreen, { arguments: { pageId: 9937, pageTitle: s.agreeWithPrivacy } }),
+            void nav().pushPage(kPageNames.postScreen, {
+              arguments: { pageId: deployment.privacyPageId, pageTitle: s.agreeWithPrivacy },
+            }),
         );
       case 'about': {
         const url = langCode === 'en' ? `${Config().url ?? ''}/about-us` : `${Config().url ?? ''}/ar/about-us`;

@@ -1,26 +1,25 @@
 import { BlogNews } from '../../models/entities/blog_news';
-import { BlogNewsApi } from './blognews_api';
+import { platform } from '../../platform';
+import { Config } from '../service_config';
 
-/** Posts opened from an incoming link, read from the configured WordPress site. */
-export class WordPress {
-  private static shared: WordPress | undefined;
-  private api: BlogNewsApi | undefined;
-
-  /** The one shared instance. */
-  static instance(): WordPress {
-    return (WordPress.shared ??= new WordPress());
+/** The blog site's client for single posts; one shared instance. */
+export class WordPressService {
+  /** The blog's address: the server configuration's "blog", else its "url". */
+  get blogUrl(): string {
+    const config = Config();
+    return (config.blog || config.url || '').replace(/\/+$/, '');
   }
 
-  /** Points the service at a site; the back end's set-up calls it with its blog address. */
-  setSite(url: string): void {
-    this.api = new BlogNewsApi(url);
+  async getBlog(id: number): Promise<BlogNews> {
+    const res = await platform.http.get(`${this.blogUrl}/wp-json/wp/v2/posts/${encodeURIComponent(String(id))}`);
+    if (res.status < 200 || res.status >= 300) throw new Error(`The blog answered ${res.status}`);
+    return BlogNews.fromJson(res.json());
   }
+}
 
-  async getBlog(id: string | number): Promise<BlogNews> {
-    if (!this.api) throw new Error('No WordPress site is configured');
-    const reply = await this.api.getAsync(`posts/${encodeURIComponent(String(id))}`);
-    const post = BlogNews.fromJson(reply);
-    if (post.id === undefined) throw new Error('The post was not found');
-    return post;
-  }
+let instance: WordPressService | undefined;
+
+export function WordPress(): WordPressService {
+  instance ??= new WordPressService();
+  return instance;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppModel } from '../../models/app_model';
 import { useMaybeModel } from '../../platform/provider';
-import { SmartChat } from '../../screens/detail/smart_chat';
+import { SmartChat, smartChatMargin } from '../../screens/custom/smartchat';
 
 /** The floating chat button of a tab: bottom right, 30 in from the right in Arabic. */
 export function FloatingChat() {
@@ -14,11 +14,12 @@ export function FloatingChat() {
       testID="floating-chat"
       style={[styles.box, { right: app?.langCode === 'ar' ? 30 : 0 }]}
     >
-      <SmartChat />
+      <SmartChat margin={smartChatMargin('en')} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', bottom: 16 },
+  // Left to right inside, so the button keeps to the slot's right edge in both directions.
+  box: { position: 'absolute', bottom: 16, direction: 'ltr' },
 });

@@ -40,14 +40,24 @@ describe('DynamicLayout', () => {
     ],
     ['animated banner on the web', { layout: 'bannerAnimated' }, true, 'section-none'],
     ['header text on the web', { layout: 'header_text' }, true, 'section-none'],
-    ['header text elsewhere (still to come)', { layout: 'header_text' }, false, 'placeholder-section-header_text'],
+    ['header text elsewhere', { layout: 'header_text' }, false, 'header-text'],
+    ['header search elsewhere', { layout: 'header_search' }, false, 'header-search'],
+    ['header search on the web', { layout: 'header_search' }, true, 'section-none'],
     ['featured vendors of the adapter', { layout: 'featuredVendors' }, false, 'featured-vendors'],
     ['product row', { layout: 'twoColumn', category: 3 }, false, 'product-list-loading'],
     ['sale-off row', { layout: 'saleOff' }, false, 'product-list-loading'],
     ['large-card row', { layout: 'largeCardHorizontalListItems' }, false, 'large-cards-loading'],
     ['simple product list', { layout: 'simpleVerticalListItems' }, false, 'simple-list-loading'],
-    ['story (still to come)', { layout: 'story' }, false, 'placeholder-section-story'],
-    ['video (still to come)', { layout: 'video' }, false, 'placeholder-section-video'],
+    ['story section', { layout: 'story', active: true }, false, 'story-section'],
+    ['story section not active', { layout: 'story' }, false, 'story-section-none'],
+    ['video', { layout: 'video', url: 'http://store.test/pub/media/video/a.webm' }, false, 'video-section'],
+    ['video on YouTube', { layout: 'video', url: 'https://www.youtube.com/watch?v=x' }, false, 'video-none'],
+    [
+      'video with youtu only in the query',
+      { layout: 'video', url: 'http://s.test/v.mp4?from=youtu' },
+      false,
+      'video-none',
+    ],
     ['unknown layout', { layout: 'listTile' }, false, 'section-none'],
     ['no layout', {}, false, 'section-none'],
     ['layout of the wrong kind', { layout: 12 }, false, 'section-none'],
@@ -77,6 +87,20 @@ describe('DynamicLayout', () => {
       </>,
     );
     expect(screen.getByText('Error in bad section')).toBeTruthy();
+    expect(screen.getByTestId('logo-name')).toHaveTextContent('Talumbria');
+  });
+
+  it('shows the error box for a story item of the wrong type', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderHome(
+      <>
+        <SectionErrorBoundary>
+          <DynamicLayout config={{ layout: 'story', active: true, radius: '12' }} />
+        </SectionErrorBoundary>
+        <DynamicLayout config={{ layout: 'logo', name: 'Talumbria' }} />
+      </>,
+    );
+    expect(screen.getByText(/^Error in "radius": expected a number/)).toBeTruthy();
     expect(screen.getByTestId('logo-name')).toHaveTextContent('Talumbria');
   });
 });

@@ -7,16 +7,21 @@ import { BannerGroupItems, BannerStaggeredGroupItems } from './banner/banner_gro
 import { BannerSliderItems } from './banner/banner_slider_items';
 import { CategoryIcons } from './category/category_icons';
 import { CategoryImages } from './category/category_images';
+import { HeaderSearch, HeaderText } from './header/header_text';
 import { useHomeServices } from './home_services';
+import { InstagramItems } from './instagram/instagram_items';
 import { LargeCardHorizontalListItems } from './horizontal/horizontal_list_items';
+import { BlogListItems } from './horizontal/blog_list_items';
 import { SimpleVerticalProductList } from './horizontal/simple_list';
 import { layoutItem, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
 import { PlaceholderSection } from './placeholder_section';
 import { kProductListLayouts, ProductListLayout } from './product_list_layout';
+import { StorySection } from './story_section';
+import { VideoLayout } from './video/video_layout';
 
 /** Section kinds whose views come later; each shows a named placeholder meanwhile. */
-export const kPendingSections = ['instagram', 'blog', 'video', 'story'] as const;
+export const kPendingSections: readonly string[] = [];
 
 const kNotOnWeb = ['header_text', 'header_search', 'bannerAnimated'];
 
@@ -36,8 +41,15 @@ export function DynamicLayout({ config, isWeb = kIsWeb }: { config: LayoutMap; i
     case 'logo':
       return <Logo key={key} config={config} />;
     case 'header_text':
+      return <HeaderText key={key} config={config} />;
     case 'header_search':
-      return <PlaceholderSection key={key} layout={layout} />;
+      return <HeaderSearch key={key} config={config} />;
+    case 'instagram':
+      return <InstagramItems key={key} config={config} />;
+    case 'video':
+      return <VideoLayout key={key} config={config} />;
+    case 'story':
+      return <StorySection key={key} config={config} />;
     case 'featuredVendors':
       return <FeaturedVendors config={config} />;
     case 'category':
@@ -52,6 +64,8 @@ export function DynamicLayout({ config, isWeb = kIsWeb }: { config: LayoutMap; i
       return <LargeCardHorizontalListItems key={key} config={config} />;
     case 'simpleVerticalListItems':
       return <SimpleVerticalProductList key={key} config={config} />;
+    case 'blog':
+      return <BlogListItems key={key} config={config} />;
     case 'bannerImage':
       if (item.isTrue('isSlider')) return <BannerSliderItems key={key} config={config} />;
       if (item.isTrue('isStaggered')) return <BannerStaggeredGroupItems key={key} config={config} />;

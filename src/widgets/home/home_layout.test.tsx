@@ -33,7 +33,7 @@ describe('HomeScreen section list', () => {
       VerticalLayouts: [{ layout: 'list', name: 'More' }],
     };
   }
-  const shownSections = () => screen.queryAllByTestId(/^placeholder-section-header_text$/).length;
+  const shownSections = () => screen.queryAllByTestId(/^header-text$/).length;
 
   it('shows a spinner until the banners are in, then the held-back sections; other changes keep the list', () => {
     const { app } = renderHome(<HomeScreen />);

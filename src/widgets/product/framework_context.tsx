@@ -19,3 +19,8 @@ export function useFrameworks(): BaseFrameworks {
   if (!widget) throw new Error('No front-end adapter is installed');
   return widget;
 }
+
+/** The active adapter, or undefined before a back end is installed. */
+export function useMaybeFrameworks(): BaseFrameworks | undefined {
+  return useContext(FrameworksContext) ?? activeWidget();
+}

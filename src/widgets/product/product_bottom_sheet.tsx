@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { CartModel } from '../../models/cart/cart_base';
 import { Product } from '../../models/entities/product';
 import { useModel } from '../../platform/provider';
 import { CartScreen } from '../../screens/cart';
+import { SheetContext, useExpandingBottomSheet, type ExpandingBottomSheetState } from './bottom_sheet_context';
 
 const kDurationMs = 500;
 const kPeak = 0.379146;
@@ -78,18 +79,7 @@ export function sheetFrame(t: number, opening: boolean, collapsed: number, W: nu
   };
 }
 
-export interface ExpandingBottomSheetState {
-  open(): void;
-  close(): void;
-  readonly isOpen: boolean;
-}
-
-const SheetContext = createContext<ExpandingBottomSheetState | undefined>(undefined);
-
-/** The nearest enclosing sheet, for views inside it (the expanded cart). */
-export function useExpandingBottomSheet(): ExpandingBottomSheetState | undefined {
-  return useContext(SheetContext);
-}
+export { useExpandingBottomSheet, type ExpandingBottomSheetState };
 
 export interface ExpandingBottomSheetProps {
   /** The host's slide: 1 in place, 0 pushed off to the right by the sheet's width. */

@@ -970,12 +970,15 @@ export class MagentoApi extends Base implements BaseServices {
 
   /** Cancels the order: the only change this store allows. */
   async updateOrder(orderId: string, opts: { status?: string; token?: string | null } = {}): Promise<undefined> {
+    // The store's only order change from the app is cancelling; other statuses change nothing there.
+    if (opts.status !== undefined && opts.status !== 'cancelled') return undefined;
     if (!opts.token) throw new Error('You need to login to change an order');
     const res = await this._send('POST', `zelkin/me/orders/${enc(orderId)}/cancel`, {
       bearer: opts.token,
       rawBody: '{}',
     });
-    const body = res.json();
+    const body = tryJson(res);
+    if (res.status < 200 || res.status >= 300) throw storeError(body, 'Can not cancel order');
     if (hasMessage(body)) throw new Error(MagentoHelper.getErrorMessage(body));
     return undefined;
   }

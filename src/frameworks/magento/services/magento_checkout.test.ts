@@ -216,6 +216,7 @@ describe('payment methods', () => {
       ['cashondelivery', '', true],
       ['banktransfer', '', true],
       ['HyperPay_Visa', '', true],
+      ['walletsystem', '', true],
     ]);
     expect(methods[0].title).toBe('Cash On Delivery');
   });
@@ -430,7 +431,11 @@ describe('order number look-up', () => {
 describe('order cancelling', () => {
   it('posts an empty object to the cancel path with the bearer token; the status is not sent', async () => {
     const token = await customerToken(store.url, kAhmed.email, kAhmed.password);
+    // Only cancelling reaches the cancel route: a refund status changes nothing at the store.
+    const before = http.sent.length;
     await expect(api.updateOrder('4', { status: 'refunded', token })).resolves.toBeUndefined();
+    expect(http.sent.length).toBe(before);
+    await expect(api.updateOrder('4', { status: 'cancelled', token })).resolves.toBeUndefined();
     expect(http.last()).toMatchObject({ method: 'POST', url: rest('zelkin/me/orders/4/cancel'), body: '{}' });
     expect(http.last().headers).toEqual({ Authorization: `Bearer ${token}`, 'content-type': 'application/json' });
     const placed = (await (

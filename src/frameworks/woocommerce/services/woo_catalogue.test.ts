@@ -1,4 +1,5 @@
 import { Product } from '../../../models/entities/product';
+import { Config } from '../../../services/service_config';
 import { WordPress } from '../../../services/wordpress/wordpress';
 import { http, lastQuery, setUpWooTestStore, startStubServer, store, woo, wooFor } from './woo_test_kit';
 
@@ -186,7 +187,8 @@ describe('blog and pages', () => {
   });
 
   test('a linked post is read from the configured site; an unknown one fails', async () => {
-    expect((await WordPress.instance().getBlog(101)).id).toBe(101);
-    await expect(WordPress.instance().getBlog(999)).rejects.toThrow();
+    Config().setConfig({ url: store.url });
+    expect((await WordPress().getBlog(101)).id).toBe(101);
+    await expect(WordPress().getBlog(999)).rejects.toThrow();
   });
 });

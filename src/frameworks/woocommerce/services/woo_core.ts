@@ -6,7 +6,6 @@ import type { Product } from '../../../models/entities/product';
 import type { Tag } from '../../../models/entities/tag';
 import type { ServerConfig } from '../../../services/service_slots';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
-import { WordPress } from '../../../services/wordpress/wordpress';
 import { platform } from '../../../platform';
 import type { HttpResponse } from '../../../platform/types';
 import { WooCommerceAPI } from './woocommerce_api';
@@ -69,7 +68,6 @@ export class WooCommerceCore {
     if (url === undefined) throw new Error('The server setting "url" is missing');
     const blog = configText(config, 'blog') ?? url;
     this.blogNewsApi = new BlogNewsApi(blog);
-    WordPress.instance().setSite(blog);
     this.restApi = new WooCommerceAPI(
       url,
       configText(config, 'consumerKey') ?? '',

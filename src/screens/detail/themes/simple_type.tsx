@@ -23,7 +23,7 @@ import { ProductDescription, RelatedProduct } from '../product_description';
 import { FeatureVideoPlayer, GalleryDialog, ImageFeature, ProductGallery, VariantImageFeature } from '../product_media';
 import { ProductTitle } from '../product_title';
 import { ProductVariant } from '../product_variant';
-import { SmartChat } from '../smart_chat';
+import { SmartChatSlot } from '../../custom/smartchat';
 
 function SelectedMedia({
   product,
@@ -132,11 +132,7 @@ export function SimpleLayout({ product: given }: { product: Product }): ReactEle
           />
         </View>
       </ModelScope>
-      {chatOn ? (
-        <View style={[styles.chat, { right: appModel?.langCode === 'ar' ? 30 : 0, bottom: adsOn ? 130 : 45 }]}>
-          <SmartChat />
-        </View>
-      ) : null}
+      {chatOn ? <SmartChatSlot show langCode={appModel?.langCode ?? ''} bottom={adsOn ? 130 : 45} /> : null}
       <View
         pointerEvents="box-none"
         style={[styles.sheet, { bottom: adsOn && kAdSettings.type === kAdType.googleBanner ? 80 : 0 }]}
@@ -160,7 +156,6 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   body: { paddingHorizontal: 15, paddingTop: kIsWeb ? 56 : 0 },
-  chat: { position: 'absolute' },
   // Physical right, in both directions.
   sheet: { position: 'absolute', right: 0 },
 });

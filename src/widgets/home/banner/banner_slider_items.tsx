@@ -14,6 +14,7 @@ import {
 import { useBuildContext } from '../../../platform/build_context';
 import { physicalScrollX } from '../../../platform/direction_root';
 import { webSnapItem, webSnapScroller } from '../../common/web_snap';
+import { HeaderText } from '../header/header_text';
 import { layoutItem, type LayoutMap } from '../layout_item';
 import { BannerImageItem } from './banner_image_item';
 
@@ -175,7 +176,7 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
         ) : null}
         {titleHeight > 0 ? (
           <View style={[styles.title, { height: titleHeight }]}>
-            <Text style={styles.titleText}>{item.text('title', '')}</Text>
+            <HeaderText config={config} />
           </View>
         ) : null}
         <View style={[styles.banner, { height: bannerHeight }]}>
@@ -235,7 +236,6 @@ const styles = StyleSheet.create({
   background: { bottom: 50, overflow: 'hidden', borderBottomLeftRadius: 50, borderBottomRightRadius: 50 },
   frost: { backgroundColor: '#FFFFFF99' },
   title: { justifyContent: 'center', paddingHorizontal: 15 },
-  titleText: { fontSize: 22, fontWeight: '700' },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dots: { position: 'absolute', bottom: 5, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2.5, backgroundColor: '#0000001F' },

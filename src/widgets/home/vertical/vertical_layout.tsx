@@ -6,22 +6,22 @@ import { useBuildContext } from '../../../platform/build_context';
 import { Config } from '../../../services/service_config';
 import { HeaderView } from '../header/header_view';
 import { layoutItem, type LayoutMap } from '../layout_item';
-import { PlaceholderSection } from '../placeholder_section';
 import { MenuLayout } from './menu_layout';
+import { PinterestLayout } from './pinterest_layout';
+import { VerticalViewLayout } from './vertical_view_layout';
 
 /** One endless section under an optional title row. */
 export function VerticalLayout({ config }: { config: LayoutMap }) {
   const context = useBuildContext();
   const item = layoutItem(config);
   const layout = item.text('layout');
-  // The endless lists come with their own task; until then a named placeholder stands in.
   const section =
     layout === 'menu' ? (
       <MenuLayout />
     ) : layout === 'pinterest' ? (
-      <PlaceholderSection layout="pinterest" />
+      <PinterestLayout config={config} />
     ) : (
-      <PlaceholderSection layout={`vertical ${layout ?? 'list'}`} />
+      <VerticalViewLayout config={config} />
     );
   return (
     <View testID="vertical-layout">

@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function openHome(page: Page, lang?: string) {
+  if (lang) await page.addInitScript((l) => window.localStorage.setItem('language', JSON.stringify(l)), lang);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+}
+
+async function homeBlogRow(page: Page) {
+  const section = page.getByTestId('home-blog');
+  for (let i = 0; i < 30 && !(await section.isVisible()); i++) await page.mouse.wheel(0, 600);
+  await expect(section).toBeVisible({ timeout: 30_000 });
+  await section.scrollIntoViewIfNeeded();
+  return section;
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`blog (${lang})`, () => {
+    test('home blog row opens the post, and a swipe shows the next one', async ({ page }) => {
+      await openHome(page, lang);
+      if (lang === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      const section = await homeBlogRow(page);
+      const rows = section.getByTestId('blog-item-view-title');
+      const first = ((await rows.first().textContent()) ?? '').trim();
+      const second = ((await rows.nth(1).textContent()) ?? '').trim();
+      expect(first).not.toBe('');
+      await page.screenshot({ path: `test-results/artefacts/blog-home-${lang}.png` });
+      await section.getByTestId('blog-item-view').first().click();
+      const pager = page.getByTestId('blog-page-view');
+      await expect(pager.getByTestId('blog-title').first()).toHaveText(first, { timeout: 15_000 });
+      await page.screenshot({ path: `test-results/artefacts/blog-detail-${lang}.png` });
+      // Next page of the pager: the post after the tapped one.
+      await pager.evaluate((el) => {
+        const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? (el as HTMLElement);
+        scroller.scrollBy({ left: (document.documentElement.dir === 'rtl' ? -1 : 1) * window.innerWidth });
+      });
+      await expect(pager.getByText(second).first()).toBeVisible({ timeout: 15_000 });
+    });
+
+    test('at desktop size the home blog box is W x 0.4 and the post opens', async ({ page }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await openHome(page, lang);
+      const section = await homeBlogRow(page);
+      const pages = section.getByTestId('home-blog-pages');
+      const box = (await pages.boundingBox())!;
+      // The box holds 8 of top padding above the pages.
+      expect(Math.abs(box.height + 8 - Math.min(300, box.width * 0.4))).toBeLessThanOrEqual(1);
+      await page.screenshot({ path: `test-results/artefacts/blog-home-desktop-${lang}.png` });
+      const title = ((await section.getByTestId('blog-item-view-title').first().textContent()) ?? '').trim();
+      await section.getByTestId('blog-item-view').first().click();
+      await expect(page.getByTestId('blog-title').first()).toHaveText(title, { timeout: 15_000 });
+      await expect(page.getByTestId('blog-body').first()).toBeVisible({ timeout: 15_000 });
+      await page.screenshot({ path: `test-results/artefacts/blog-detail-desktop-${lang}.png` });
+    });
+
+    test('drawer "Blog" lists the posts, and a card opens its detail', async ({ page }) => {
+      await openHome(page, lang);
+      await page.getByTestId('logo-menu').click();
+      const drawer = page.getByTestId('drawer');
+      await drawer.getByText(lang === 'ar' ? 'المدونة' : 'Blog', { exact: true }).click();
+      const card = page.getByTestId('blog-card').first();
+      await expect(card).toBeVisible({ timeout: 30_000 });
+      const title = ((await card.getByTestId('blog-card-title').textContent()) ?? '').trim();
+      await page.screenshot({ path: `test-results/artefacts/blog-screen-${lang}.png` });
+      await card.click();
+      await expect(page.getByTestId('blog-title').first()).toHaveText(title, { timeout: 15_000 });
+    });
+  });
+}
+
+const kShopper = { email: 'mona.hassan@example.com', password: 'Mona#Test2024' };
+const kAdmin = { email: 'chat.admin@talumbria.test', password: 'Admin#Test2024' };
+const kProduct = { en: 'Floral Summer Dress', ar: 'فستان صيفي مزهر' };
+const kDefaultStore = 'http://localhost:8080';
+
+/** Requests to the address the build was exported with go to the server under test. */
+async function useServedStore(page: Page, baseURL: string | undefined) {
+  if (!baseURL || baseURL.replace(/\/$/, '') === kDefaultStore) return;
+  const base = baseURL.replace(/\/$/, '');
+  await page.route(`${kDefaultStore}/**`, (route) =>
+    route.continue({ url: base + route.request().url().slice(kDefaultStore.length) }),
+  );
+}
+
+/** From the home screen: the product page's chat button, then its in-app chat. */
+async function openChat(page: Page, lang: 'en' | 'ar') {
+  const card = page.getByTestId('product-card').filter({ hasText: kProduct[lang], visible: true }).first();
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.getByTestId('product-card-image').click();
+  await expect(page.getByTestId('product-name').last()).toHaveText(kProduct[lang], { timeout: 15_000 });
+  await page.getByTestId('fab-menu-button').last().click();
+  // The ring swings its buttons out for 800 ms.
+  await page.waitForTimeout(1000);
+  await page.getByTestId('smartchat-firebase').last().click();
+}
+
+async function signIn(page: Page, who: { email: string; password: string }) {
+  await expect(page.getByTestId('login-screen').last()).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('login-username').last().fill(who.email);
+  await page.getByTestId('login-password').last().fill(who.password);
+  await page.getByTestId('stagger-button').last().click();
+  // A sign-in ends on the dashboard.
+  await expect(page.getByTestId('home-screen').filter({ visible: true }).first()).toBeVisible({ timeout: 30_000 });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`product chat button: sign in, "Hello", sign out; the administrator's inbox opens the room (${lang})`, async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(180_000);
+    await page.request.post(`${baseURL}/__control/reset`);
+    await useServedStore(page, baseURL);
+    await page.addInitScript((l) => window.localStorage.setItem('language', JSON.stringify(l)), lang);
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    if (lang === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+    // Signed out, the chat asks to sign in first.
+    await openChat(page, lang);
+    await page.screenshot({ path: `test-results/artefacts/chat-sign-in-${lang}.png` });
+    await signIn(page, kShopper);
+
+    await openChat(page, lang);
+    await expect(page.getByTestId('chat-title').last()).toContainText(kAdmin.email, { timeout: 15_000 });
+    await page.getByTestId('chat-input').last().fill('Hello');
+    await page.getByTestId('chat-send').last().click();
+    await expect(page.getByTestId('chat-bubble-mine').filter({ hasText: 'Hello' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('chat-input').last()).toHaveValue('');
+    // The new bubble fades in.
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: `test-results/artefacts/chat-hello-${lang}.png` });
+
+    // Sign out from the drawer; the administrator signs in on the same page (the chat store lives with it).
+    await page.getByTestId('chat-back').last().click();
+    await page.getByTestId('detail-close').last().click();
+    await page.getByTestId('logo-menu').filter({ visible: true }).first().click();
+    await page.getByTestId('menu-logout').filter({ visible: true }).first().click();
+    await openChat(page, lang);
+    await signIn(page, kAdmin);
+
+    await openChat(page, lang);
+    await expect(page.getByText('Chat List Screen')).toBeVisible({ timeout: 15_000 });
+    const row = page.getByTestId('chat-item').first();
+    await expect(row.getByTestId('chat-item-badge')).toHaveText('1', { timeout: 15_000 });
+    await expect(row).toContainText('Hello');
+    await page.screenshot({ path: `test-results/artefacts/chat-inbox-${lang}.png` });
+    await row.click();
+    await expect(page.getByTestId('chat-bubble-peer').filter({ hasText: 'Hello' })).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `test-results/artefacts/chat-admin-room-${lang}.png` });
+  });
+}

@@ -1,0 +1,136 @@
+import { type APIRequestContext, expect, test, type Page } from '@playwright/test';
+
+import { startTestStore, type TestStore } from '../test-store/server';
+
+const kFlipFlops = { en: 'Beach Flip-Flops', ar: 'شبشب شاطئ' };
+const kMona = { username: 'mona.hassan@example.com', password: 'Mona#Test2024' };
+
+/** Counts the order placements the page sends. */
+function countPlacements(page: Page): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/payment-information')) n += 1;
+  });
+  return () => n;
+}
+
+async function addToCartAndOpen(page: Page, name: string, origin = '') {
+  await page.goto(`${origin}/`);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  const card = page.getByTestId('product-card').filter({ hasText: name }).first();
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.getByTestId('product-card-image').click();
+  await expect(page.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
+  await page.getByTestId('buy-now').click();
+  await expect(page.getByTestId('my-cart')).toBeVisible();
+}
+
+async function fillAddress(page: Page) {
+  const step = page.getByTestId('shipping-address');
+  await expect(step).toBeVisible({ timeout: 15_000 });
+  await step.getByTestId('address-first-name').fill('Ali');
+  await step.getByTestId('address-last-name').fill('Hassan');
+  await step.getByTestId('address-phone').fill('01012345678');
+  await step.getByTestId('address-email').fill('ali.hassan@example.com');
+  await expect(step.getByTestId(/^country-(fixed|line)$/)).toBeVisible();
+  const state = step.locator('select[data-testid="address-state"]');
+  await expect(state.locator('option')).not.toHaveCount(0);
+  const city = step.locator('select[data-testid="address-city"]');
+  await expect(city.locator('option').nth(1)).toBeAttached();
+  await city.selectOption({ index: 1 });
+  await step.getByTestId('address-street').fill('12 Tahrir St');
+}
+
+async function throughSteps(page: Page, lang: string, note?: string) {
+  await page.screenshot({ path: `test-results/artefacts/checkout-${lang}-cart.png` });
+  await page.getByTestId('cart-checkout').click();
+  await fillAddress(page);
+  await page.screenshot({ path: `test-results/artefacts/checkout-${lang}-address.png` });
+  await page.getByTestId('continue-to-shipping').click();
+  await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `test-results/artefacts/checkout-${lang}-shipping.png` });
+  await page.getByTestId('continue-to-review').click();
+  await expect(page.getByTestId('review-screen')).toBeVisible();
+  if (note) await page.getByTestId('order-note').fill(note);
+  await page.screenshot({ path: `test-results/artefacts/checkout-${lang}-review.png` });
+  await page.getByTestId('continue-to-payment').click();
+  await expect(page.getByTestId('payment-step')).toBeVisible();
+  await expect(page.getByTestId('place-order')).toBeVisible();
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a guest places a cash-on-delivery order (${lang})`, async ({ page }) => {
+    if (lang === 'ar') {
+      await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('ar')));
+    }
+    const placements = countPlacements(page);
+    await addToCartAndOpen(page, kFlipFlops[lang]);
+    if (lang === 'ar') await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+    await throughSteps(page, lang, 'Ring twice');
+    await expect(page.getByTestId('payment-method-cashondelivery')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('agree-terms').click();
+    await page.screenshot({ path: `test-results/artefacts/checkout-${lang}-payment.png` });
+    await page.getByTestId('place-order').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
+    if (lang === 'en') await expect(page.getByText("It's ordered!")).toBeVisible();
+    await expect(page.getByTestId('order-number')).toHaveText(/#\s*0000001\d\d/);
+    expect(placements()).toBe(1);
+    await page.screenshot({ path: `test-results/artefacts/checkout-${lang}-success.png` });
+
+    // The guest's history is the device's: the order just placed comes first, with the cart's figures.
+    const number = ((await page.getByTestId('order-number').textContent()) ?? '').replace(/[^0-9]/g, '');
+    await page.goto('/orders');
+    const rows = page.locator('[data-testid^="order-row-"]');
+    await expect(rows.first()).toHaveAttribute('data-testid', `order-row-${number}`, { timeout: 15_000 });
+    await expect(rows.first()).toContainText('170.00');
+    await page.screenshot({ path: `test-results/artefacts/checkout-${lang}-history.png` });
+  });
+}
+
+test.describe('the wallet customer', () => {
+  // A store of its own: the account tests sign Mona out (revoking her tokens) and read her full wallet.
+  let store: TestStore;
+  test.beforeAll(async () => {
+    store = await startTestStore({ port: 0 });
+  });
+  test.afterAll(async () => {
+    await store.close();
+  });
+
+  test('pays with the wallet, finds the order first and asks a refund', async ({ page, request }) => {
+    await walletRun(page, request, store.url);
+  });
+});
+
+async function walletRun(page: Page, request: APIRequestContext, origin: string) {
+  const token = (await (
+    await request.post(`${origin}/index.php/en/rest/V1/integration/customer/token`, { data: kMona })
+  ).json()) as string;
+  await page.addInitScript((cookie) => {
+    const user = { id: '1', cookie, email: 'mona.hassan@example.com', firstName: 'Mona', lastName: 'Hassan' };
+    window.localStorage.setItem('qorvex', JSON.stringify({ userInfo: user }));
+  }, token);
+  const placements = countPlacements(page);
+  await addToCartAndOpen(page, kFlipFlops.en, origin);
+  await throughSteps(page, 'wallet');
+  await expect(page.getByTestId('wallet-row')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('payment-total')).toHaveText(/0\.00/);
+  await page.getByTestId('agree-terms').click();
+  await page.getByTestId('place-order').click();
+  await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
+  expect(placements()).toBe(1);
+  const number = ((await page.getByTestId('order-number').textContent()) ?? '').replace(/[^0-9]/g, '');
+
+  await page.getByTestId('show-all-orders').click();
+  await expect(page.getByText('Order History')).toBeVisible();
+  const rows = page.locator('[data-testid^="order-row-"]');
+  await expect(rows.first()).toHaveAttribute('data-testid', `order-row-${number}`, { timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/artefacts/checkout-history.png' });
+
+  await page.getByTestId('order-open-000000101').click();
+  await expect(page.getByTestId('order-detail')).toBeVisible();
+  await page.getByTestId('line-refund').first().click();
+  await page.getByTestId('refund-comment').fill('The glass arrived cracked');
+  await page.getByTestId('refund-submit').click();
+  await expect(page.getByTestId('refund-badge').first()).toHaveText('pending', { timeout: 15_000 });
+}

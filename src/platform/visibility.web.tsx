@@ -1,0 +1,57 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { FakeVisibility, type VisibilityDetectorProps, type VisibilityDetectorView } from './visibility_core';
+
+export { FakeVisibility, visibleFraction, type VisibilityDetectorProps } from './visibility_core';
+
+const kThresholds = [0, 0.01, 0.25, 0.5, 0.75, 0.99, 1];
+
+/** Web: an IntersectionObserver on the view's element. */
+const WebVisibilityDetector: VisibilityDetectorView = ({ detectorKey, onVisibilityChanged, children }) => {
+  const ref = useRef<View>(null);
+  const latest = useRef(onVisibilityChanged);
+  useEffect(() => {
+    latest.current = onVisibilityChanged;
+  });
+  useEffect(() => {
+    const node = ref.current as unknown as Element | null;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    let last: number | undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const f = entry.isIntersecting ? entry.intersectionRatio : 0;
+          if (f !== last) {
+            last = f;
+            latest.current(f);
+          }
+        }
+      },
+      { threshold: kThresholds },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <View ref={ref} testID={detectorKey}>
+      {children}
+    </View>
+  );
+};
+
+let current: VisibilityDetectorView = WebVisibilityDetector;
+
+export function VisibilityDetector(props: VisibilityDetectorProps) {
+  const Impl = current;
+  return <Impl {...props} />;
+}
+
+export function installVisibility(fake: FakeVisibility = new FakeVisibility()): FakeVisibility {
+  current = fake.View;
+  return fake;
+}
+
+export function resetVisibility(): void {
+  current = WebVisibilityDetector;
+}

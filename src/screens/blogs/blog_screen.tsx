@@ -1,0 +1,1 @@
+export { BlogScreenView as BlogScreen } from '../../widgets/blog/blog_screen_view';

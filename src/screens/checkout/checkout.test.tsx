@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { S } from '../../generated/l10n';
+import { Address } from '../../models/entities/address';
+import { CountryRegion } from '../../models/entities/country';
+import { PaymentMethod } from '../../models/entities/payment_method';
+import { ShippingMethod } from '../../models/entities/shipping_method';
+import { MagentoWidget } from '../../frameworks/magento';
+import { installPlatform } from '../../platform/testing';
+import { installFacade, lantern, renderCart, signIn, type CartHarness } from '../cart/cart_testing';
+import { Checkout, startStep } from './index';
+import { PaymentMethods } from './payment';
+import { ShippingAddress, validatePhone } from './shipping_address';
+
+beforeEach(() => {
+  installPlatform();
+  installFacade({});
+});
+
+function fullCart(h: CartHarness) {
+  h.cart.addProductToCart({ product: lantern({ price: '100', regularPrice: '100' }), quantity: 2, isSaveLocal: false });
+  h.cart.setAddress(
+    new Address({
+      firstName: 'Ali',
+      lastName: 'Hassan',
+      email: 'ali@example.com',
+      street: '1 Nile St',
+      city: 'Cairo',
+      state: 'Cairo',
+      country: 'EG',
+      phoneNumber: '01012345678',
+    }),
+  );
+}
+
+describe('checkout wizard', () => {
+  it.each([
+    [true, true, true, 0, false],
+    [false, true, true, 1, false],
+    [false, false, true, 2, false],
+    [false, false, false, 3, true],
+    [true, true, false, 0, false],
+  ])(
+    'address %s, shipping %s, review %s starts on step %d',
+    (EnableAddress, EnableShipping, EnableReview, step, hidden) => {
+      expect(startStep({ EnableAddress, EnableShipping, EnableReview })).toEqual({ step, hideStepBar: hidden });
+    },
+  );
+
+  it.each([
+    // switches, tabs shown, back from review lands on
+    [{ EnableAddress: true, EnableShipping: true, EnableReview: true }, [0, 1, 2, 3], 1],
+    [{ EnableAddress: false, EnableShipping: true, EnableReview: true }, [1, 2, 3], 2],
+    [{ EnableAddress: true, EnableShipping: true, EnableReview: false }, [0, 1, 3], 1],
+  ])('%j shows tabs %j; back from review goes to step %d', async (settings, tabs, afterBack) => {
+    const view = renderCart(<Checkout settings={settings} />, {
+      setUp: (h) => {
+        fullCart(h);
+        h.cart.setShippingMethod(new ShippingMethod({ id: 'flatrate', title: 'Flat Rate', cost: 50 }));
+      },
+    });
+    await waitFor(() => expect(screen.getByTestId('step-bar')).toBeTruthy());
+    for (const t of [0, 1, 2, 3]) {
+      if (tabs.includes(t)) expect(screen.getByTestId(`step-tab-${t}`)).toBeTruthy();
+      else expect(screen.queryByTestId(`step-tab-${t}`)).toBeNull();
+    }
+    // Review is reachable once the cart has a method; back from it obeys the switches.
+    fireEvent.press(screen.getByTestId('step-tab-3'));
+    expect(screen.getByTestId('checkout-step-3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back-to-review'));
+    expect(screen.getByTestId('checkout-step-2')).toBeTruthy();
+    if (settings.EnableAddress && settings.EnableShipping) fireEvent.press(screen.getByTestId('back-to-shipping'));
+    expect(screen.getByTestId(`checkout-step-${afterBack}`)).toBeTruthy();
+    view.unmount();
+  });
+
+  it('tabs whose condition fails leave the step unchanged', async () => {
+    renderCart(<Checkout settings={{ EnableAddress: true, EnableShipping: true, EnableReview: true }} />);
+    await waitFor(() => expect(screen.getByTestId('checkout-step-0')).toBeTruthy());
+    for (const t of [1, 2, 3]) {
+      fireEvent.press(screen.getByTestId(`step-tab-${t}`));
+      expect(screen.getByTestId('checkout-step-0')).toBeTruthy();
+    }
+  });
+});
+
+describe('phone rules', () => {
+  const s = S.currentOrDefault;
+  it.each([
+    ['', s.phoneIsRequired],
+    ['01012345678', undefined],
+    ['0101234567', s.pleaseEnterValidPhone],
+    ['01612345678', s.startValidationPhone],
+    ['010 1234567', s.pleaseEnterDigitPhone],
+    ['0101234567 ', s.startValidationPhone],
+    ['010.1234567', s.pleaseEnterDigitPhone],
+    ['01012345e67', s.pleaseEnterDigitPhone],
+  ])('%j → %s', (text, message) => {
+    expect(validatePhone(text, s)).toBe(message);
+  });
+});
+
+describe('address step', () => {
+  it('a guest gets EG as fixed text and the first region; continue then only asks for the city', async () => {
+    const region = (id: string, en: string, ar: string, cities: string[]) =>
+      CountryRegion.fromMagentoJson({ id, en, ar, cities });
+    installFacade({
+      loadStates: async () => [
+        region('1', 'Cairo', 'القاهرة', ['Nasr City', 'Maadi']),
+        region('2', 'Giza', 'الجيزة', []),
+      ],
+    });
+    class Countries extends MagentoWidget {
+      async loadCountries() {
+        const { Country } = jest.requireActual('../../models/entities/country');
+        const eg = new Country('EG', 'Egypt');
+        eg.code = 'EG';
+        return [eg];
+      }
+    }
+    const onNext = jest.fn();
+    renderCart(<ShippingAddress onNext={onNext} />, { adapter: new Countries() });
+    expect(await screen.findByTestId('country-fixed')).toHaveTextContent('Egypt');
+    await waitFor(() => expect(screen.getByTestId('address-state').props.selectedIndex).toBe(0));
+    fireEvent.press(screen.getByTestId('continue-to-shipping'));
+    expect(await screen.findByText('The city field is required')).toBeTruthy();
+    expect(screen.queryByText('The first name field is required')).toBeNull();
+    expect(onNext).not.toHaveBeenCalled();
+  });
+});
+
+describe('payment step', () => {
+  const methods = (list: [string, boolean][]) =>
+    list.map(([id, enabled]) => new PaymentMethod({ id, title: `${id} title`, enabled }));
+
+  function renderPayment(options: { locale?: string; list: PaymentMethod[]; wallet?: number; signedIn?: boolean }) {
+    installFacade({
+      getPaymentMethods: async () => options.list,
+      getMyWallet: async () => (options.wallet === undefined ? [] : [{ amount: String(options.wallet) }]),
+    });
+    return renderCart(<PaymentMethods />, {
+      locale: options.locale,
+      setUp: (h) => {
+        fullCart(h);
+        h.cart.setShippingMethod(new ShippingMethod({ id: 'flatrate', title: 'Flat Rate', cost: 50 }));
+        if (options.signedIn) signIn(h.user);
+      },
+    });
+  }
+
+  it.each([
+    ['en', 'You should agree terms', 'I agree on Return and exchange policy'],
+    ['ar', 'لابد من الموافقة على الشروط اولا', 'أوافق على سياسة الإرجاع والاستبدال'],
+  ])('terms in %s', async (locale, reminder, label) => {
+    renderPayment({ locale, list: methods([['cashondelivery', true]]) });
+    expect(await screen.findByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('place-order'));
+    expect(await screen.findByText(reminder)).toBeTruthy();
+  });
+
+  it('a list of only walletsystem is chosen and shows no heading and no rows', async () => {
+    renderPayment({ list: methods([['walletsystem', true]]) });
+    await waitFor(() => expect(screen.queryByTestId('payment-step')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByText('Payment Methods')).toBeNull());
+    expect(screen.queryByTestId('payment-method-walletsystem')).toBeNull();
+  });
+
+  it('the first enabled method is preselected; a disabled one takes no row', async () => {
+    renderPayment({
+      list: methods([
+        ['banktransfer', false],
+        ['cashondelivery', true],
+        ['checkmo', true],
+      ]),
+    });
+    const cod = await screen.findByTestId('payment-method-cashondelivery');
+    expect(screen.queryByTestId('payment-method-banktransfer')).toBeNull();
+    expect(cod.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: expect.any(String) })]),
+    );
+  });
+
+  it('a wallet of at least the total brings the total to 0', async () => {
+    renderPayment({ list: methods([['cashondelivery', true]]), wallet: 1000, signedIn: true });
+    expect(await screen.findByTestId('wallet-row')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('payment-total')).toHaveTextContent(/0\.00/));
+  });
+});
+
+describe('order placement with cash on delivery', () => {
+  it('places through the adapter and hands the order over', async () => {
+    const placed: string[] = [];
+    class Placing extends MagentoWidget {
+      placeOrder(_c: unknown, opts: { paymentMethod: PaymentMethod; success?: (o: never) => void }) {
+        placed.push(opts.paymentMethod.id ?? '');
+        opts.success?.({ number: '000000123' } as never);
+      }
+    }
+    installFacade({
+      getPaymentMethods: async () => [
+        new PaymentMethod({ id: 'cashondelivery', title: 'Cash On Delivery', enabled: true }),
+      ],
+      applyPaymentAmount: async () => '',
+    });
+    const onFinish = jest.fn();
+    renderCart(<PaymentMethods onFinish={onFinish} />, { adapter: new Placing(), setUp: fullCart });
+    await screen.findByTestId('payment-method-cashondelivery');
+    fireEvent.press(screen.getByTestId('agree-terms'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('place-order'));
+    });
+    await waitFor(() => expect(onFinish).toHaveBeenCalledWith({ number: '000000123' }));
+    expect(placed).toEqual(['cashondelivery']);
+  });
+});

@@ -1,0 +1,208 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { kCheckoutSettings } from '../../common/config';
+import { kLoadingWidget } from '../../common/constants/loading';
+import { useS } from '../../generated/l10n';
+import { CartModel } from '../../models/cart/cart_base';
+import type { Order } from '../../models/entities/order';
+import { useBuildContext } from '../../platform/build_context';
+import { useModel } from '../../platform/provider';
+import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
+import { useFrameworks } from '../../widgets/product/framework_context';
+import { useExpandingBottomSheet } from '../../widgets/product/bottom_sheet_context';
+import { useAfterFirstLayout } from '../base_screen';
+import type { PageController } from '../cart/cart_pager';
+import { OrderedSuccess } from './ordered_success';
+import { PaymentMethods } from './payment';
+import { ReviewScreen } from './review_screen';
+import { ShippingAddress } from './shipping_address';
+
+export interface CheckoutSwitches {
+  EnableAddress?: unknown;
+  EnableShipping?: unknown;
+  EnableReview?: unknown;
+}
+
+/** The first step the wizard shows, and whether the step bar is hidden. */
+export function startStep(s: CheckoutSwitches): { step: number; hideStepBar: boolean } {
+  if (s.EnableAddress === true) return { step: 0, hideStepBar: false };
+  if (s.EnableShipping === true) return { step: 1, hideStepBar: false };
+  if (s.EnableReview === true) return { step: 2, hideStepBar: false };
+  return { step: 3, hideStepBar: true };
+}
+
+/** The four-step checkout: address, shipping method, review and payment. */
+export function Checkout({
+  pageController,
+  isModal,
+  settings = kCheckoutSettings,
+}: {
+  pageController?: PageController;
+  isModal?: boolean;
+  /** The step switches; the build's configuration unless a test gives others. */
+  settings?: CheckoutSwitches;
+}): ReactElement {
+  const S = useS();
+  const theme = useTheme();
+  const context = useBuildContext();
+  const adapter = useFrameworks();
+  const cart = useModel(CartModel);
+  const sheet = useExpandingBottomSheet();
+  const [currentStep, setStep] = useState(0);
+  const [placedOrder, setPlacedOrder] = useState<Order | undefined>(undefined);
+  const [hideStepBar, setHideStepBar] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const enableAddress = settings.EnableAddress === true;
+  const enableShipping = settings.EnableShipping === true;
+  const enableReview = settings.EnableReview === true;
+
+  useAfterFirstLayout(() => {
+    const start = startStep(settings);
+    if (start.step !== 0) setStep(start.step);
+    if (start.hideStepBar) setHideStepBar(true);
+  });
+
+  const goBack = () => {
+    if (pageController) void pageController.animateToPage(0);
+    else if (context.navigator.canPop()) context.navigator.pop();
+  };
+
+  const onClose = () => {
+    if (context.navigator.canPop()) context.navigator.popUntil((r) => r.isFirst);
+    else sheet?.close();
+  };
+
+  const content = (): ReactElement => {
+    switch (currentStep) {
+      case 0:
+        return (
+          <ShippingAddress onNext={() => setTimeout(() => context.mounted && setStep(enableShipping ? 1 : 2), 0)} />
+        );
+      case 1:
+        return adapter.renderShippingMethods(context, { onBack: () => setStep(0), onNext: () => setStep(2) });
+      case 2:
+        return (
+          <ReviewScreen
+            onBack={() => {
+              if (enableShipping && enableAddress) setStep(1);
+            }}
+            onNext={() => setStep(3)}
+          />
+        );
+      default:
+        return (
+          <PaymentMethods
+            onBack={() => setStep(2)}
+            onFinish={(order) => {
+              setPlacedOrder(order);
+              context.read(CartModel).clearCart();
+            }}
+            onLoading={setLoading}
+          />
+        );
+    }
+  };
+
+  const tabs: { step: number; label: string; shown: boolean; enter: () => boolean }[] = [
+    { step: 0, label: S.address, shown: enableAddress, enter: () => true },
+    { step: 1, label: S.shipping, shown: enableShipping, enter: () => !!cart.address && cart.address.isValid() },
+    { step: 2, label: S.review, shown: enableReview, enter: () => !!cart.shippingMethod },
+    { step: 3, label: S.payment, shown: true, enter: () => !!cart.shippingMethod },
+  ];
+  const shown = tabs.filter((t) => t.shown);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="checkout">
+      <View style={styles.appBar}>
+        <Pressable testID="checkout-back" onPress={goBack} style={styles.back} accessibilityRole="button">
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color={theme.colors.onSurface}
+            style={context.textDirection === 'rtl' ? styles.mirrored : undefined}
+          />
+        </Pressable>
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>{S.checkout}</Text>
+        {isModal ? (
+          <Pressable testID="checkout-close" onPress={onClose} style={styles.closeButton} accessibilityRole="button">
+            <MaterialIcons name="close" size={24} color={theme.colors.onSurface} />
+          </Pressable>
+        ) : null}
+      </View>
+      <AutoHideKeyboard
+        style={styles.fill}
+        child={
+          placedOrder ? (
+            <OrderedSuccess order={placedOrder} isModal={isModal} pageController={pageController} />
+          ) : (
+            <View style={styles.fill}>
+              {!hideStepBar ? (
+                <View style={styles.stepBar} testID="step-bar">
+                  {shown.map((tab, i) => {
+                    const current = tab.step === currentStep;
+                    const done = tab.step <= currentStep;
+                    return (
+                      <Pressable
+                        key={tab.step}
+                        testID={`step-tab-${tab.step}`}
+                        style={styles.tab}
+                        onPress={() => tab.enter() && setStep(tab.step)}
+                      >
+                        <Text
+                          style={[styles.tabLabel, { color: current ? theme.colors.primary : theme.colors.secondary }]}
+                        >
+                          {tab.label.toUpperCase()}
+                        </Text>
+                        <View
+                          style={[
+                            done
+                              ? { height: 3, backgroundColor: theme.colors.primary }
+                              : { height: 2, backgroundColor: theme.colors.secondary },
+                            i === 0 && styles.startRound,
+                            i === shown.length - 1 && styles.endRound,
+                          ]}
+                        />
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              ) : null}
+              <ScrollView contentContainerStyle={styles.steps} keyboardShouldPersistTaps="handled">
+                <View testID={`checkout-step-${currentStep}`}>{content()}</View>
+              </ScrollView>
+            </View>
+          )
+        }
+      />
+      {isLoading ? (
+        <View style={styles.overlay} testID="checkout-busy">
+          {kLoadingWidget(context)}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', start: 8, padding: 8 },
+  closeButton: { position: 'absolute', end: 8, padding: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  title: { fontSize: 20, fontWeight: '600' },
+  stepBar: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8 },
+  tab: { flex: 1 },
+  tabLabel: { textAlign: 'center', fontSize: 13, fontWeight: '600', paddingVertical: 6 },
+  startRound: { borderTopStartRadius: 3, borderBottomStartRadius: 3 },
+  endRound: { borderTopEndRadius: 3, borderBottomEndRadius: 3 },
+  steps: { padding: 16, paddingBottom: 40 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255,255,255,0.36)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,109 @@
+import React, { type ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+
+import { useS } from '../../generated/l10n';
+import type { Order } from '../../models/entities/order';
+import { PointModel } from '../../models/point_model';
+import { UserModel } from '../../models/user_model';
+import { useBuildContext } from '../../platform/build_context';
+import { useModel } from '../../platform/provider';
+import { Services } from '../../services';
+import { imageAsset } from '../../widgets/layout/image_assets';
+import { useAfterFirstLayout } from '../base_screen';
+import type { PageController } from '../cart/cart_pager';
+
+const kGreen = '#2E7D32';
+
+/** The confirmation after an order was placed. */
+export function OrderedSuccess({
+  order,
+  isModal,
+  pageController,
+}: {
+  order: Order;
+  isModal?: boolean;
+  pageController?: PageController;
+}): ReactElement {
+  const S = useS();
+  const theme = useTheme();
+  const context = useBuildContext();
+  const userModel = useModel(UserModel);
+  const { width } = useWindowDimensions();
+
+  useAfterFirstLayout(() => {
+    const user = context.read(UserModel).user;
+    const cookie = user?.cookie;
+    if (!user || !cookie) return;
+    Services()
+      .updatePoints(cookie, order)
+      .catch(() => undefined);
+    try {
+      context
+        .read(PointModel)
+        .getMyPoint(cookie)
+        .catch(() => undefined);
+    } catch {
+      // No point model above this view: nothing to reload.
+    }
+  });
+
+  const backToShop = () => {
+    if (isModal === true) context.navigator.popUntil((r) => r.isFirst);
+    else if (pageController) void pageController.animateToPage(0);
+    // Opened on its own by name: back to the first route.
+    else context.navigator.popUntil((r) => r.isFirst);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="ordered-success">
+      <Image source={imageAsset('assets/images/order_done.png')} style={styles.picture} />
+      <Text style={styles.ordered}>{S.itsOrdered}</Text>
+      <View style={styles.numberRow}>
+        <Text style={styles.green}>{S.orderNo}</Text>
+        <Text testID="order-number" style={styles.green}>{` #${order.number ?? ''}`}</Text>
+      </View>
+      <View style={[styles.banner, { width }]}>
+        <Text style={styles.bannerText}>{S.orderSuccessTitle1}</Text>
+      </View>
+      <Text style={styles.grey}>{S.orderSuccessMsg1}</Text>
+      {userModel.user ? (
+        <Button
+          testID="show-all-orders"
+          mode="contained"
+          style={styles.button}
+          buttonColor={theme.colors.primary}
+          onPress={() => void context.navigator.pushNamed('/orders')}
+        >
+          {S.showAllMyOrdered.toUpperCase()}
+        </Button>
+      ) : null}
+      <Button
+        testID="back-to-shop"
+        mode="outlined"
+        style={[styles.button, { borderColor: theme.colors.secondary }]}
+        textColor={theme.colors.secondary}
+        onPress={backToShop}
+      >
+        {S.backToShop.toUpperCase()}
+      </Button>
+      <View style={[styles.account, { backgroundColor: theme.colors.primaryContainer }]}>
+        <Text style={{ color: theme.colors.primary, fontWeight: '600' }}>{S.orderSuccessTitle2}</Text>
+        <Text style={styles.grey}>{S.orderSuccessMsg2}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { alignItems: 'center', paddingVertical: 20, gap: 12 },
+  picture: { height: 120, width: 120 },
+  ordered: { fontWeight: 'bold', color: kGreen, fontSize: 20 },
+  numberRow: { flexDirection: 'row', justifyContent: 'center' },
+  green: { fontWeight: 'bold', color: kGreen },
+  banner: { backgroundColor: kGreen, padding: 12 },
+  bannerText: { color: 'white', textAlign: 'center' },
+  grey: { color: 'grey', textAlign: 'center', paddingHorizontal: 16 },
+  button: { borderRadius: 45, height: 45, justifyContent: 'center', alignSelf: 'stretch', marginHorizontal: 16 },
+  account: { padding: 16, marginHorizontal: 16, borderRadius: 6, gap: 6 },
+});

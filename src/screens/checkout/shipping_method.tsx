@@ -1,0 +1,115 @@
+import React, { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, RadioButton, useTheme } from 'react-native-paper';
+
+import { kCheckoutSettings } from '../../common/config';
+import { kLoadingWidget } from '../../common/constants/loading';
+import { getCurrencyFormatted } from '../../common/tools/price_tools';
+import { useS } from '../../generated/l10n';
+import { CartModel } from '../../models/cart/cart_base';
+import { ShippingMethodModel } from '../../models/shipping_method_model';
+import { UserModel } from '../../models/user_model';
+import { useBuildContext } from '../../platform/build_context';
+import { useModel } from '../../platform/provider';
+import type { ServiceCartModel } from '../../services/base_services';
+import { useFrameworks } from '../../widgets/product/framework_context';
+
+/** The shipping-method step: the methods for the cart's address, one to choose. */
+export function ShippingMethods({
+  onBack,
+  onNext,
+  loadsMethods = kCheckoutSettings.EnableAddress !== true,
+}: {
+  onBack?: () => void;
+  onNext?: () => void;
+  /** With no address step before it, nothing else asks the store for the methods. */
+  loadsMethods?: boolean;
+}): ReactElement {
+  const S = useS();
+  const theme = useTheme();
+  const context = useBuildContext();
+  const adapter = useFrameworks();
+  const model = useModel(ShippingMethodModel);
+  const cart = useModel(CartModel);
+  const [selectedIndex, setSelected] = useState(0);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const chosen = context.read(CartModel).shippingMethod;
+      const list = context.read(ShippingMethodModel).shippingMethods;
+      if (list && list.length > 0 && chosen) {
+        const index = list.findIndex((m) => m.id === chosen.id);
+        if (index >= 0) setSelected(index);
+      }
+      if (loadsMethods) {
+        void context.read(ShippingMethodModel).getShippingMethods({
+          cartModel: context.read(CartModel) as unknown as ServiceCartModel,
+          token: context.read(UserModel).user?.cookie,
+        });
+      }
+    }, 0);
+    return () => clearTimeout(timer);
+    // Once per showing of the step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const list = model.shippingMethods ?? [];
+  // A shorter list than the one chosen from falls back to its first row.
+  const index = selectedIndex < list.length ? selectedIndex : 0;
+
+  const onContinue = () => {
+    if (list.length === 0) return;
+    context.read(CartModel).setShippingMethod(list[index]);
+    onNext?.();
+  };
+
+  return (
+    <View testID="shipping-methods">
+      <Text style={styles.title}>{S.shippingMethod}</Text>
+      {model.isLoading ? (
+        <View style={styles.box}>{kLoadingWidget(context)}</View>
+      ) : model.message ? (
+        <View style={styles.box}>
+          <Text style={styles.error}>{model.message}</Text>
+        </View>
+      ) : (
+        <RadioButton.Group value={String(index)} onValueChange={(v) => setSelected(Number(v))}>
+          {list.map((m, i) => (
+            <View key={`${m.id}-${i}`}>
+              <Pressable
+                testID={`shipping-method-${i}`}
+                onPress={() => setSelected(i)}
+                style={[styles.row, i === index && { backgroundColor: theme.colors.primaryContainer }]}
+              >
+                <RadioButton value={String(i)} />
+                <View style={styles.fill}>
+                  {adapter.renderShippingPaymentTitle(context, m.title ?? '')}
+                  <Text>{getCurrencyFormatted(m.cost ?? 0, cart.currencyRates, { currency: cart.currency })}</Text>
+                </View>
+              </Pressable>
+              {i < list.length - 1 ? <View style={styles.divider} /> : null}
+            </View>
+          ))}
+        </RadioButton.Group>
+      )}
+      <Button testID="continue-to-review" mode="contained" style={styles.button} onPress={onContinue}>
+        {S.continueToReview.toUpperCase()}
+      </Button>
+      <Pressable testID="back-to-address" onPress={() => onBack?.()} style={styles.link}>
+        <Text style={styles.linkText}>{S.goBackToAddress}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { fontSize: 16, marginBottom: 8 },
+  box: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  error: { color: 'red', textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  button: { marginTop: 16, height: 45, justifyContent: 'center' },
+  link: { alignItems: 'center', padding: 12 },
+  linkText: { color: 'grey', textDecorationLine: 'underline' },
+});

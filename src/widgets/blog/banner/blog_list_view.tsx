@@ -1,0 +1,128 @@
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Platform, RefreshControl, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import { printLog } from '../../../common/constants/general';
+import { FadingCubeSpinner } from '../../../common/constants/loading';
+import { useS } from '../../../generated/l10n';
+import { Blog } from '../../../models/blog_model';
+import { BlogNews } from '../../../models/entities/blog_news';
+import { useBuildContext } from '../../../platform/build_context';
+import { BlogCard } from '../blog_card_view';
+import { blogBaseUrl } from '../blog_tools';
+
+/** A category's page, or undefined when the list has ended or the request failed. */
+async function categoryPage(page: number, id: string): Promise<BlogNews[] | undefined> {
+  try {
+    const reply = await Blog.getBlogs(page, blogBaseUrl(), { categories: id });
+    return Array.isArray(reply) && reply.length > 0 ? reply.map((item) => BlogNews.fromJson(item)) : undefined;
+  } catch (e) {
+    printLog(`blog category ${id}: ${String(e)}`);
+    return undefined;
+  }
+}
+
+/** The posts of one blog category, two cards a row. */
+export function BlogListView({ id }: { id: string }): ReactElement {
+  const theme = useTheme();
+  const S = useS();
+  const context = useBuildContext();
+  const [posts, setPosts] = useState<readonly BlogNews[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isEnd, setIsEnd] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [width, setWidth] = useState(0);
+  const s = useRef({ page: 1, isEnd: false, busy: false, live: true });
+
+  const loadMore = async () => {
+    if (s.current.isEnd || s.current.busy) return;
+    s.current.busy = true;
+    setLoadingMore(true);
+    const next = await categoryPage(s.current.page, id);
+    s.current.busy = false;
+    if (!s.current.live) return;
+    setLoadingMore(false);
+    if (next === undefined) {
+      s.current.isEnd = true;
+      setIsEnd(true);
+      return;
+    }
+    s.current.page += 1;
+    setPosts((before) => [...before, ...next]);
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    const next = await categoryPage(1, id);
+    if (!s.current.live) return;
+    setRefreshing(false);
+    if (next === undefined) {
+      s.current.isEnd = true;
+      setIsEnd(true);
+      return;
+    }
+    s.current.page = 2;
+    s.current.isEnd = false;
+    setIsEnd(false);
+    setPosts(next);
+  };
+
+  useEffect(() => {
+    const own = s.current;
+    own.live = true;
+    void loadMore().then(() => own.live && setIsLoading(false));
+    return () => {
+      own.live = false;
+    };
+    // After the first layout, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows: BlogNews[][] = [];
+  for (let i = 0; i < posts.length; i += 2) rows.push(posts.slice(i, i + 2));
+  return (
+    <View testID="blog-category" style={{ flex: 1, backgroundColor: theme.colors.background }}>
+      <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
+        <Appbar.BackAction color="white" onPress={() => void context.navigator.pop()} />
+        <Appbar.Content title={S.blog} titleStyle={{ color: 'white', fontSize: 20, fontWeight: '700' }} />
+      </Appbar.Header>
+      <View style={{ flex: 1 }} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+        {isLoading ? (
+          <View testID="blog-category-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+            <FadingCubeSpinner />
+          </View>
+        ) : (
+          <ScrollView
+            testID="blog-category-list"
+            style={{ paddingLeft: 10, paddingTop: 20 }}
+            refreshControl={
+              Platform.OS === 'web' ? undefined : (
+                <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+              )
+            }
+            onScroll={({ nativeEvent: n }) => {
+              if (n.layoutMeasurement.height + n.contentOffset.y >= n.contentSize.height - 40) void loadMore();
+            }}
+            scrollEventThrottle={100}
+          >
+            {rows.map((row, i) => (
+              <View key={i} testID="blog-category-row" style={{ flexDirection: 'row' }}>
+                {row.map((post, j) => (
+                  <View key={j} style={{ flex: 1 }}>
+                    <BlogCard item={post} width={(width - 10) / 2 - 10} />
+                  </View>
+                ))}
+              </View>
+            ))}
+            {isEnd ? null : (
+              <View style={{ height: 60, justifyContent: 'center', alignItems: 'center' }}>
+                <Text>{loadingMore ? S.loading : S.pullToLoadMore}</Text>
+              </View>
+            )}
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,124 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { kBlogLayout } from '../../common/constants/layouts';
+import { Blog } from '../../models/blog_model';
+import { BlogModel } from '../../models/blog_list_model';
+import { BlogNews } from '../../models/entities/blog_news';
+import { FakeHttpClient, installPlatform } from '../../platform/testing';
+import { renderWithApp } from '../../testing/render_with_app';
+import { blogBoxHeight, BlogListItems, pagesOfThree } from '../home/horizontal/blog_list_items';
+import { BlogListView } from './blog_list_view';
+import { avatarUrl, setDetailedBlogLayoutForTesting } from './blog_tools';
+import { getDetailScreen } from './blog_view';
+import { getDetailBlog } from './detailed_blog/blog_view';
+
+const post = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  date: '2026-03-07T10:00:00',
+  title: { rendered: `Post ${id}` },
+  excerpt: { rendered: `<p>Excerpt ${id}</p>` },
+  content: { rendered: `<p>Body ${id}</p>` },
+  _embedded: { author: [{ name: 'Mona' }] },
+  ...extra,
+});
+const blogs = (ids: number[]) => ids.map((id) => Blog.fromJson(post(id)));
+
+let http: FakeHttpClient;
+beforeEach(() => {
+  http = new FakeHttpClient();
+  installPlatform({ http });
+});
+
+describe('home blog section', () => {
+  it('puts seven posts on pages of 3, 3 and 1, in a box W × 0.6 (0.4 on the web) of at most 300', () => {
+    expect(pagesOfThree([1, 2, 3, 4, 5, 6, 7]).map((p) => p.length)).toEqual([3, 3, 1]);
+    expect([600, 400].map((w) => blogBoxHeight(w, false))).toEqual([300, 240]);
+    expect(blogBoxHeight(1280, true)).toBe(300);
+    expect(blogBoxHeight(390, true)).toBeCloseTo(156);
+  });
+
+  it('shows placeholders until the model has posts, and no header without "name"', async () => {
+    const model = new BlogModel();
+    renderWithApp(<BlogListItems config={{ layout: 'blog' }} />, { models: [model], navigator: true });
+    expect(await screen.findByTestId('home-blog-placeholder')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('blog-item-view')).toHaveLength(3);
+    expect(screen.queryByTestId('header-view')).toBeNull();
+  });
+});
+
+// The placeholders' shimmer keeps the renderer busy, so these are slow on a loaded machine.
+describe('all-posts list', () => {
+  it('loads page 2 on load-more, ends on the past-the-last-page reply, keeps posts on a failure', async () => {
+    http.on('GET', /page=2/, { json: [post(11)] });
+    http.on('GET', /page=3/, { status: 400, json: { code: 'rest_post_invalid_page_number' } });
+    renderWithApp(<BlogListView blogs={blogs([1, 2])} />, { navigator: true });
+    const list = await screen.findByTestId('blog-list');
+    const scrollToEnd = () =>
+      fireEvent.scroll(list, {
+        nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 1000 }, contentSize: { height: 1200 } },
+      });
+    scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('blog-card')).toHaveLength(3), { timeout: 25_000 });
+    scrollToEnd();
+    expect(await screen.findByText('No more Data', {}, { timeout: 25_000 })).toBeOnTheScreen();
+    expect(http.requests.map((r) => /page=(\d+)/.exec(r.url)?.[1])).toEqual(['2', '3']);
+  }, 60_000);
+
+  it('reports a failed page as "Load Failed!" and keeps the posts', async () => {
+    http.on('GET', /page=2/, { text: '<html>oops</html>' });
+    renderWithApp(<BlogListView blogs={blogs([1])} />, { navigator: true });
+    fireEvent.scroll(await screen.findByTestId('blog-list'), {
+      nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 1000 }, contentSize: { height: 1200 } },
+    });
+    expect(await screen.findByText('Load Failed!')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('blog-card')).toHaveLength(1);
+  });
+
+  it('refreshes at once from six placeholders when nothing was loaded at start-up', async () => {
+    http.on('GET', /page=1/, { json: [post(5)] });
+    renderWithApp(<BlogListView blogs={[]} />, { navigator: true });
+    await waitFor(() => expect(screen.getAllByTestId('blog-card')).toHaveLength(1), { timeout: 25_000 });
+    expect(screen.getByText('Post 5')).toBeOnTheScreen();
+  }, 60_000);
+});
+
+describe('detail layout choice', () => {
+  const video = Blog.fromJson(
+    post(3, { content: { rendered: '<iframe src="https://www.youtube.com/embed/abc"></iframe>' } }),
+  );
+  it.each([
+    [kBlogLayout.halfSizeImageType, blogs([1])[0], 'blog-half'],
+    [kBlogLayout.halfSizeImageType, video, 'blog-quarter'],
+    [kBlogLayout.fullSizeImageType, blogs([1])[0], 'blog-full'],
+    [kBlogLayout.oneQuarterImageType, blogs([1])[0], 'blog-quarter'],
+    [undefined, blogs([1])[0], 'blog-detail'],
+  ])('setting %s opens %#', async (setting, item, testID) => {
+    const undo = setDetailedBlogLayoutForTesting(setting);
+    renderWithApp(getDetailScreen([item], 0), { navigator: true });
+    expect(await screen.findByTestId(testID)).toBeOnTheScreen();
+    undo();
+  });
+
+  it('the news set opens the quarter layout unless the setting is full size, and survives a post without date', async () => {
+    const news = BlogNews.fromJson({ id: 9, title: { rendered: 'T' }, content: { rendered: '' } });
+    renderWithApp(getDetailBlog(news), { navigator: true });
+    expect(await screen.findByTestId('blog-quarter')).toBeOnTheScreen();
+    expect(screen.getByTestId('blog-date')).toHaveTextContent('');
+  });
+
+  it('hides the info card once the text scrolls, and shows it again at the top', async () => {
+    const undo = setDetailedBlogLayoutForTesting(kBlogLayout.oneQuarterImageType);
+    renderWithApp(getDetailScreen(blogs([1]), 0), { navigator: true });
+    const scroll = await screen.findByTestId('blog-quarter-scroll');
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 20 } } });
+    expect(screen.getByTestId('blog-info-card')).toHaveProp('pointerEvents', 'none');
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 0 } } });
+    expect(screen.getByTestId('blog-info-card')).toHaveProp('pointerEvents', 'auto');
+    undo();
+  });
+
+  it('puts the author into the avatar address, encoded', () => {
+    expect(avatarUrl(40, 'Mona Ali')).toBe('http://localhost:8080/avatars/40/Mona%20Ali.png');
+  });
+});

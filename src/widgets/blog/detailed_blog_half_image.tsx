@@ -1,0 +1,1 @@
+export { HalfImageType } from './detail_layouts';

@@ -1,0 +1,1 @@
+export { BlogDetail } from './detail_layouts';
