@@ -9,6 +9,9 @@ import { defaultStoreUrl, readSetting } from './deployment_source';
 export const kDefaultStoreUrl = 'http://localhost:8080';
 /** Accepted by the local test store only. */
 export const kDefaultStoreAccessToken = 'testaccesstoken0000000000000000a';
+/** The WooCommerce REST key pair the local test store accepts. */
+export const kDefaultConsumerKey = 'ck_0a1b2c3d4e5f60718293a4b5c6d7e8f901234567';
+export const kDefaultConsumerSecret = 'cs_89abcdef0123456789abcdef0123456789abcdef';
 
 /** The variable's trimmed value, or `fallback` when it is unset or blank. */
 export function deploymentSetting(name: string, fallback = ''): string {
@@ -33,11 +36,11 @@ export interface DeploymentSettings {
   readonly storeName: string;
   /** Base address of the store, without a trailing "/". */
   readonly storeUrl: string;
-  /** The store's back end: "magento" unless the deployment says otherwise. */
+  /** "magento" (unless the deployment says otherwise), "woocommerce" or "opencart". */
   readonly storeType: string;
   readonly storeAccessToken: string;
-  readonly consumerKey?: string;
-  readonly consumerSecret?: string;
+  readonly consumerKey: string;
+  readonly consumerSecret: string;
   readonly paypalClientId: string;
   readonly paypalSecret: string;
   readonly stripeServerEndpoint: string;
@@ -118,8 +121,8 @@ export const deployment: DeploymentSettings = Object.freeze({
   storeUrl,
   storeType: deploymentSetting('EXPO_PUBLIC_STORE_TYPE', 'magento').trim().toLowerCase() || 'magento',
   storeAccessToken: deploymentSetting('EXPO_PUBLIC_STORE_ACCESS_TOKEN', kDefaultStoreAccessToken),
-  consumerKey: optionalDeploymentSetting('EXPO_PUBLIC_CONSUMER_KEY'),
-  consumerSecret: optionalDeploymentSetting('EXPO_PUBLIC_CONSUMER_SECRET'),
+  consumerKey: deploymentSetting('EXPO_PUBLIC_CONSUMER_KEY', kDefaultConsumerKey),
+  consumerSecret: deploymentSetting('EXPO_PUBLIC_CONSUMER_SECRET', kDefaultConsumerSecret),
   paypalClientId: deploymentSetting('EXPO_PUBLIC_PAYPAL_CLIENT_ID'),
   paypalSecret: deploymentSetting('EXPO_PUBLIC_PAYPAL_SECRET'),
   stripeServerEndpoint: deploymentSetting('EXPO_PUBLIC_STRIPE_SERVER_ENDPOINT', `${storeUrl}/stripe`),
