@@ -138,17 +138,23 @@ describe('placing an order', () => {
     expect(t.log.slice(-2)).toEqual(['loading false', 'paying false']);
   });
 
-  it('the bank method: the order is created, the bank page opens, and it is handed over once when the page closes', async () => {
+  it.each([
+    ['the success address', true, ['finish 101']],
+    ['the cancel address or the back arrow', undefined, ['snack Transaction cancelled']],
+  ])('the bank method: the order is created first; %s', async (_, report, outcome) => {
     const t = host('online');
     await placeOrder(t.h);
     await flush();
     expect(t.pages.map((p) => p.name)).toEqual([kGatewayPages.bank]);
     expect(t.log).not.toContain('finish 101');
-    (t.pages[0].args.onFinish as (r: unknown) => void)('success');
+    (t.pages[0].args.onFinish as (r: unknown) => void)(report);
     t.pages[0].close();
     await flush();
-    expect(t.log.filter((l) => l.startsWith('finish'))).toEqual(['finish 101']);
-    expect(t.log.slice(-2)).toEqual(['loading false', 'paying false']);
+    expect(t.log.filter((l) => l.startsWith('finish') || l.startsWith('snack'))).toEqual(outcome);
+    expect(t.log.filter((l) => l.startsWith('loading') || l.startsWith('paying')).slice(-2)).toEqual([
+      'loading false',
+      'paying false',
+    ]);
   });
 
   it.each(['paypal', 'tap', 'razorpay'])('a %s page closed without a report ends the busy state', async (id) => {
