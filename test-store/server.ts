@@ -80,6 +80,7 @@ function isStorePath(pathname: string): boolean {
     kStorePages.test(pathname) ||
     pathname.startsWith('/avatars/') ||
     /^\/(?:ar\/)?storelocator\/?$/.test(pathname) ||
+    /^\/(?:paypal|tap|stripe)\//.test(pathname) ||
     /^\/(?:default|en|ar)\/checkout\//.test(pathname)
   );
 }

@@ -31,13 +31,24 @@ export function formatPrice(text: string | number | undefined): string {
 export class PaypalServices {
   readonly domain: string;
 
-  constructor(settings: { production?: unknown; liveUrl: string; sandboxUrl: string } = kPaypalSettings) {
+  private readonly credentials: { clientId: string; secret: string };
+
+  constructor(
+    settings: {
+      production?: unknown;
+      liveUrl: string;
+      sandboxUrl: string;
+      clientId: string;
+      secret: string;
+    } = kPaypalSettings,
+  ) {
     this.domain = settings.production === true ? settings.liveUrl : settings.sandboxUrl;
+    this.credentials = { clientId: settings.clientId, secret: settings.secret };
   }
 
   async getAccessToken(): Promise<string | undefined> {
     const res = await platform.http.post(`${this.domain}/v1/oauth2/token?grant_type=client_credentials`, undefined, {
-      basicAuth: { username: kPaypalSettings.clientId, password: kPaypalSettings.secret },
+      basicAuth: { username: this.credentials.clientId, password: this.credentials.secret },
     });
     if (res.status !== 200) return undefined;
     const token = asMap(jsonOf(res.text))?.access_token;

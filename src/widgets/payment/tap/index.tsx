@@ -21,6 +21,7 @@ export function TapPayment({ onFinish, amount }: TapPaymentProps) {
   const { report, isLive } = useReportOnce(onFinish);
   const [checkoutUrl, setCheckoutUrl] = useState<string | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
+  const [checking, setChecking] = useState(false);
   const acted = useRef(false);
 
   useEffect(() => {
@@ -45,11 +46,16 @@ export function TapPayment({ onFinish, amount }: TapPaymentProps) {
     const tapId = tapRedirect(address, kTapSettings.redirectUrl);
     if (tapId === undefined) return;
     acted.current = true;
-    report(tapId === '' ? undefined : tapId);
+    if (tapId === '') return report(undefined);
+    setChecking(true);
+    new TapServices()
+      .isCaptured(tapId)
+      .catch(() => false)
+      .then((captured) => report(captured ? tapId : undefined));
   };
 
   const back = () => report(undefined);
-  if (!checkoutUrl) return <GatewayLoading testID="tap-payment" onBack={back} />;
+  if (!checkoutUrl || checking) return <GatewayLoading testID="tap-payment" onBack={back} />;
   return (
     <GatewayWebPage testID="tap-payment" light onBack={back} loaded={loaded}>
       <PlatformWebView

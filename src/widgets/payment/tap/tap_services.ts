@@ -7,17 +7,29 @@ type Json = Record<string, unknown>;
 
 /** Tap's charges API. The secret key is never logged. */
 export class TapServices {
+  constructor(private readonly settings: { apiUrl: string; SecretKey: string } = kTapSettings) {}
+
   async getCheckoutUrl(params: Json): Promise<string | undefined> {
     const res = await platform.http.post(
-      `${kTapSettings.apiUrl}/v2/charges`,
+      `${this.settings.apiUrl}/v2/charges`,
       { kind: 'json', value: params },
-      { headers: { Authorization: `Bearer ${kTapSettings.SecretKey}` } },
+      { headers: { Authorization: `Bearer ${this.settings.SecretKey}` } },
     );
     if (res.status !== 200) return undefined;
     const body = (res.text.trim() === '' ? {} : JSON.parse(res.text)) as Json;
     const transaction = body?.transaction as Json | undefined;
     const url = transaction && typeof transaction === 'object' ? transaction.url : undefined;
     return typeof url === 'string' ? url : undefined;
+  }
+
+  /** True when Tap says the charge was captured: a redirect names declined charges too. */
+  async isCaptured(chargeId: string): Promise<boolean> {
+    const res = await platform.http.get(`${this.settings.apiUrl}/v2/charges/${encodeURIComponent(chargeId)}`, {
+      headers: { Authorization: `Bearer ${this.settings.SecretKey}` },
+    });
+    if (res.status !== 200) return false;
+    const body = (res.text.trim() === '' ? {} : JSON.parse(res.text)) as Json;
+    return body?.status === 'CAPTURED';
   }
 }
 
@@ -26,7 +38,12 @@ export interface TapCart {
 }
 
 /** The charge: `amount` in the store currency's main unit, as the cart gives it. */
-export function getTapOrderParams(cart: TapCart, amount: number, currency = storeCurrency()): Json {
+export function getTapOrderParams(
+  cart: TapCart,
+  amount: number,
+  currency = storeCurrency(),
+  addresses: { postUrl: string; redirectUrl: string } = kTapSettings,
+): Json {
   const a = cart.address;
   return {
     amount,
@@ -36,8 +53,8 @@ export function getTapOrderParams(cart: TapCart, amount: number, currency = stor
     receipt: { email: false, sms: true },
     customer: { first_name: a?.firstName ?? '', last_name: a?.lastName ?? '', email: a?.email ?? '' },
     source: { id: 'src_all' },
-    post: { url: kTapSettings.postUrl },
-    redirect: { url: kTapSettings.redirectUrl },
+    post: { url: addresses.postUrl },
+    redirect: { url: addresses.redirectUrl },
   };
 }
 
