@@ -23,10 +23,10 @@ export const webViewDouble: {
     webViewDouble.props = undefined;
     webViewDouble.scripts = [];
   },
-  /** A navigation to `url`: the request, the new address and its finished load. */
+  /** A navigation to `url`: the request, the new address and its finished load; nothing once no view is shown. */
   visit(url: string) {
     const p = webViewDouble.props;
-    if (!p) throw new Error('no web view is shown');
+    if (!p) return;
     p.onRequest?.(url);
     p.onAddressChanged?.(url);
     p.onPageFinished?.(url);
