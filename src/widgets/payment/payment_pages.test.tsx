@@ -15,6 +15,8 @@ import { PaymentWebview } from '../../screens/checkout/payment_webview';
 import { Config } from '../../services/service_config';
 import { AlahlyPayment } from './ahly_pay';
 import { PaypalPayment } from './paypal';
+import { RazorPayment } from './razor';
+import { setRazorpayCheckout } from './razor/razorpay_port';
 import { TapPayment } from './tap';
 
 jest.mock('../../platform/web_view', () => jest.requireActual('../../platform/web_view_double'));
@@ -198,5 +200,44 @@ describe('bank page', () => {
     sessionFacade(tokens);
     await open(() => <AlahlyPayment order={order} />, { setUp: (h) => signIn(h.user) });
     await waitFor(() => expect(tokens).toEqual(['tok-7']));
+  });
+});
+
+describe('Razorpay page', () => {
+  afterEach(() => setRazorpayCheckout(undefined));
+
+  it.each([
+    ['paid', 'pay_123', 'pay_123'],
+    ['dismissed', undefined, undefined],
+  ])('%s: opens the checkout with its options and reports %p', async (_, answer, report) => {
+    const opened: unknown[] = [];
+    setRazorpayCheckout(async (options) => {
+      opened.push(options);
+      return answer;
+    });
+    const onFinish = jest.fn();
+    await open(() => (
+      <RazorPayment
+        keyId="rzp_test"
+        amount={19950}
+        name="Ali Hassan"
+        currency="EGP"
+        contact="0100"
+        email="a@x.eg"
+        onFinish={onFinish}
+      />
+    ));
+    await waitFor(() => expect(onFinish).toHaveBeenCalled());
+    expect(onFinish.mock.calls).toEqual([[report]]);
+    expect(opened).toEqual([
+      {
+        key: 'rzp_test',
+        amount: 19950,
+        name: 'Ali Hassan',
+        currency: 'EGP',
+        prefill: { contact: '0100', email: 'a@x.eg' },
+      },
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('razor-payment')).toBeNull());
   });
 });
