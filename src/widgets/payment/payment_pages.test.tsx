@@ -16,6 +16,7 @@ import { Config } from '../../services/service_config';
 import { AlahlyPayment } from './ahly_pay';
 import { PaypalPayment } from './paypal';
 import { RazorPayment } from './razor';
+import { StripePayment } from './stripe';
 import { setRazorpayCheckout } from './razor/razorpay_port';
 import { TapPayment } from './tap';
 
@@ -239,5 +240,18 @@ describe('Razorpay page', () => {
       },
     ]);
     await waitFor(() => expect(screen.queryByTestId('razor-payment')).toBeNull());
+  });
+});
+
+describe('Stripe page', () => {
+  it('cannot pay without a complete card and a holder; the back arrow reports nothing', async () => {
+    const onFinish = jest.fn();
+    await open(() => <StripePayment onFinish={onFinish} />);
+    await screen.findByTestId('stripe-payment');
+    fireEvent.changeText(screen.getByTestId('card-holder'), 'Ali Hassan');
+    expect(screen.getByTestId('stripe-pay')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('gateway-back'));
+    await waitFor(() => expect(screen.queryByTestId('stripe-payment')).toBeNull());
+    expect(onFinish.mock.calls).toEqual([[undefined]]);
   });
 });

@@ -10,10 +10,11 @@ import { GatewayBar, useReportOnce } from '../gateway_frame';
 import { smallestUnitAmount, storeCurrency, storeCurrencyDigits } from '../payment_amount';
 import { CardFront } from './card_front';
 import type { CardPreview } from './card_preview';
+import { loadStripeCardArea } from './stripe_card_loader';
 import { StripeServices, type StripeClient } from './stripe_services';
 
 // Stripe's SDK loads with the first card page.
-const StripeCardArea = lazy(() => import('./stripe_card_area'));
+const StripeCardArea = lazy(loadStripeCardArea);
 
 export interface StripePaymentProps {
   /** True with the intent's id after a successful payment; nothing when the shopper left. */
