@@ -1,6 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { startTestStore, type TestStore } from '../test-store/server';
+
 const kFlipFlops = { en: 'Beach Flip-Flops', ar: 'شبشب شاطئ' };
+
+// A store of its own: other files reset the shared store, which would end a guest cart mid-payment.
+let store: TestStore;
+test.beforeAll(async () => {
+  store = await startTestStore({ port: 0 });
+});
+test.afterAll(async () => {
+  await store.close();
+});
 const kAdminToken = 'testaccesstoken0000000000000000a';
 
 /** Counts the order placements the page sends. */
@@ -14,7 +25,7 @@ function countPlacements(page: Page): () => number {
 
 async function toPaymentStep(page: Page, lang: 'en' | 'ar' = 'en') {
   if (lang === 'ar') await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('ar')));
-  await page.goto('/');
+  await page.goto(`${store.url}/`);
   const card = page.getByTestId('product-card').filter({ hasText: kFlipFlops[lang] }).first();
   await expect(card).toBeVisible({ timeout: 30_000 });
   await card.getByTestId('product-card-image').click();
@@ -47,7 +58,7 @@ async function pay(page: Page, method: string) {
 /** The store's own record of the order the success view shows. */
 async function storeOrder(page: Page) {
   const number = ((await page.getByTestId('order-number').textContent()) ?? '').replace(/[^0-9]/g, '');
-  const r = await page.request.get(`/index.php/en/rest/V1/orders/${Number(number) - 100}`, {
+  const r = await page.request.get(`${store.url}/index.php/en/rest/V1/orders/${Number(number) - 100}`, {
     headers: { Authorization: `Bearer ${kAdminToken}` },
   });
   return (await r.json()) as { status: string; payment: { method: string; additional_information?: unknown } };
@@ -88,13 +99,12 @@ test('PayPal: cancelling places no order and keeps the cart', async ({ page }) =
 });
 
 test('PayPal on another origin opens in a window read back on its return (Arabic)', async ({ page }) => {
-  // The gateway answers from 127.0.0.1 while the app runs on localhost: its page cannot be framed.
+  // The gateway's page is on the other loopback name than the app's: it cannot be framed.
   await page.route('**/paypal/v1/payments/payment', async (route) => {
     const reply = await route.fetch();
-    const body = (await reply.text()).replace(
-      /http:\/\/localhost:(\d+)\/paypal\/checkoutnow/g,
-      'http://127.0.0.1:$1/paypal/checkoutnow',
-    );
+    const app = new URL(store.url);
+    const other = `http://${app.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}:${app.port}`;
+    const body = (await reply.text()).split(`${store.url}/paypal/checkoutnow`).join(`${other}/paypal/checkoutnow`);
     await route.fulfill({ response: reply, body });
   });
   await toPaymentStep(page, 'ar');
@@ -103,7 +113,7 @@ test('PayPal on another origin opens in a window read back on its return (Arabic
   await pay(page, 'paypal');
   const popup = await popupOpened;
   await expect(popup.locator('#approve')).toBeVisible({ timeout: 15_000 });
-  expect(new URL(popup.url()).hostname).toBe('127.0.0.1');
+  expect(new URL(popup.url()).origin).not.toBe(new URL(store.url).origin);
   await shot(page, 'paypal-popup-ar');
   await popup.locator('#approve').click();
   await expectOrdered(page);
@@ -154,7 +164,7 @@ test.describe('Stripe', () => {
   test.beforeEach(async ({ page }) => {
     // Stripe's script host is routed to the test store's stand-in.
     await page.route('https://js.stripe.com/**', async (route) => {
-      const r = await page.request.get('/stripe/v3/');
+      const r = await page.request.get(`${store.url}/stripe/v3/`);
       await route.fulfill({ status: 200, contentType: 'text/javascript', body: await r.text() });
     });
   });
