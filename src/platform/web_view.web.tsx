@@ -147,9 +147,7 @@ export function PlatformWebView({
     );
   }
   // An inline page with scripts runs as our own origin (srcdoc), so its addresses can be read.
-  const source = htmlScripts
-    ? { srcDoc: html }
-    : { src: hasHtml ? htmlDataUrl(html, (t) => Base64.encode(t)) : url };
+  const source = htmlScripts ? { srcDoc: html } : { src: hasHtml ? htmlDataUrl(html, (t) => Base64.encode(t)) : url };
   return (
     <View testID={testID} style={[{ flex: 1 }, style]}>
       <iframe
