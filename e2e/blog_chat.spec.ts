@@ -134,6 +134,10 @@ for (const lang of ['en', 'ar'] as const) {
     // Sign out from the drawer; the administrator signs in on the same page (the chat store lives with it).
     await page.getByTestId('chat-back').last().click();
     await page.getByTestId('detail-close').last().click();
+    // Opening the card scrolled home down, which slides its floating bar away: scroll back up.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, -20_000);
+    await expect(page.getByTestId('logo-menu').filter({ visible: true }).first()).toBeInViewport({ timeout: 10_000 });
     await page.getByTestId('logo-menu').filter({ visible: true }).first().click();
     await page.getByTestId('menu-logout').filter({ visible: true }).first().click();
     await openChat(page, lang);

@@ -6,6 +6,8 @@
 import { MagentoWidget } from './frameworks/magento';
 import { magentoService } from './frameworks/magento/services/magento_mixin';
 import { PendingWidget } from './frameworks/pending_widget';
+import { WooWidget } from './frameworks/woocommerce';
+import { wooService } from './frameworks/woocommerce/services/woo_mixin';
 import { CartInject } from './models/cart/cart_inject';
 import { registerBackEnd, registerCartModel } from './services/back_ends';
 import { notBuiltService } from './services/not_built_service';
@@ -20,10 +22,10 @@ export function installBackEnds(): () => void {
   const undo = [
     registerCartModel((config) => new CartInject().init(config)),
     registerBackEnd('magento', { service: magentoService, widget: () => MagentoWidget.instance }),
-    // WooCommerce: a new service and adapter each selection; both stand-ins until that back end is built.
+    // WooCommerce: a new service and adapter each selection.
     registerBackEnd('woocommerce', {
-      service: () => notBuiltService('WooCommerce'),
-      widget: () => new PendingWidget('WooCommerce'),
+      service: wooService,
+      widget: () => new WooWidget(),
     }),
     registerBackEnd('opencart', {
       service: () => (opencartService ??= notBuiltService('OpenCart')),

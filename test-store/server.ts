@@ -16,6 +16,8 @@ import { allRoutes } from './magento/routes';
 import { StoreState } from './magento/state';
 import { handleSocial, isSocialPath } from './social';
 import { staticFile } from './static_files';
+import { WooError } from './woocommerce/errors';
+import { WooStore } from './woocommerce/store';
 
 export interface TestStoreOptions {
   port?: number;
@@ -42,6 +44,8 @@ export interface TestStore {
   requests: RequestLogEntry[];
   /** The in-memory store, for tests that need to look behind the interface. */
   state: StoreState;
+  /** The WooCommerce half: its orders, keys and signature clock. */
+  woo: WooStore;
 }
 
 const DEFAULT_ACCESS_TOKEN = 'testaccesstoken0000000000000000a';
@@ -76,6 +80,10 @@ function isStorePath(pathname: string): boolean {
     isSocialPath(pathname) ||
     pathname.startsWith('/zkpayment/') ||
     pathname.startsWith('/wp-json/') ||
+    pathname === '/zelkin-checkout' ||
+    pathname.startsWith('/checkout/order-received/') ||
+    pathname === '/wp-login.php' ||
+    pathname.startsWith('/tracking-api/') ||
     pathname.startsWith('/vantrel-gateway/') ||
     kStorePages.test(pathname) ||
     pathname.startsWith('/avatars/') ||
@@ -169,6 +177,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestStore> {
   const state = new StoreState();
+  const woo = new WooStore();
   const router = new Router();
   router.add(allRoutes);
   const staticDir = path.resolve(opts.staticDir ?? path.join(__dirname, '..', 'dist'));
@@ -190,6 +199,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
 
   const reset = () => {
     state.reset();
+    woo.reset();
     failRules = [];
     requests.length = 0;
   };
@@ -307,6 +317,10 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     if (file) {
       return send(res, 200, file, 'image/png', { ...CORS, 'Cache-Control': 'public, max-age=3600' });
     }
+    const wooReply = await woo.handle(req, pathname, search, () => readBody(req));
+    if (wooReply?.html !== undefined)
+      return send(res, wooReply.status, wooReply.html, 'text/html; charset=utf-8', { ...CORS, ...wooReply.headers });
+    if (wooReply) return sendJson(res, wooReply.status, wooReply.body, { ...CORS, ...wooReply.headers });
     const social = handleSocial(req.method ?? 'GET', pathname, search, baseUrlOf(req), req.headers.range);
     if (social) return send(res, social.status, social.body, social.type, { ...CORS, ...social.headers });
     const blog = req.method === 'GET' ? handleBlog(pathname, parseQuery(search), baseUrlOf(req)) : undefined;
@@ -358,6 +372,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     } catch (e) {
       if (res.headersSent) return res.end();
       if (e instanceof MagentoError) return sendJson(res, e.status, e.toJson(), CORS);
+      if (e instanceof WooError) return sendJson(res, e.status, e.toJson(), CORS);
       console.error('test store: unexpected failure', e instanceof Error ? e.stack : e);
       return sendJson(
         res,
@@ -390,6 +405,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     url: storeUrl,
     port,
     state,
+    woo,
     requests,
     setLatency: (ms) => {
       latency = Math.max(0, ms);

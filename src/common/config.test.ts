@@ -21,7 +21,13 @@ function loadWith(env: Record<string, string | undefined>): ConfigModule {
   }
 }
 
-const unset = { EXPO_PUBLIC_STORE_URL: undefined, EXPO_PUBLIC_STORE_ACCESS_TOKEN: undefined };
+const unset = {
+  EXPO_PUBLIC_STORE_URL: undefined,
+  EXPO_PUBLIC_STORE_ACCESS_TOKEN: undefined,
+  EXPO_PUBLIC_STORE_TYPE: undefined,
+  EXPO_PUBLIC_CONSUMER_KEY: undefined,
+  EXPO_PUBLIC_CONSUMER_SECRET: undefined,
+};
 
 describe('deployment settings', () => {
   it('default to the local test store', () => {
@@ -49,11 +55,25 @@ describe('deployment settings', () => {
     expect(kServerSettings.url).toBe('https://shop.example.eg');
     expect(kServerSettings.forgetPassword).toBe('https://shop.example.eg/customer/account/forgotpassword/');
     expect(kServerSettings.accessToken).toBe('abcdefabcdefabcdefabcdefabcdef12');
-    expect(kServerSettings.consumerKey).toBe('ck_1');
+    expect('consumerKey' in kServerSettings).toBe(false);
     expect(kMapApiKeys.web).toBe('map-web');
     expect(kPaypalSettings.clientId).toBe('pp-client');
     // Blank counts as unset: the default follows the store address.
     expect(kTrackingSettings.api_url).toBe('https://shop.example.eg/tracking-api');
+  });
+
+  it('for a WooCommerce store, give the REST key pair (by default the test store pair) and its lost-password page', () => {
+    const woo = loadWith({ ...unset, EXPO_PUBLIC_STORE_TYPE: 'woocommerce' }).kServerSettings;
+    expect(woo).toEqual({
+      type: 'woocommerce',
+      url: 'http://localhost:8080',
+      blog: 'http://localhost:8080',
+      consumerKey: 'ck_0a1b2c3d4e5f60718293a4b5c6d7e8f901234567',
+      consumerSecret: 'cs_89abcdef0123456789abcdef0123456789abcdef',
+      forgetPassword: 'http://localhost:8080/wp-login.php?action=lostpassword',
+    });
+    const own = loadWith({ EXPO_PUBLIC_STORE_TYPE: 'woocommerce', EXPO_PUBLIC_CONSUMER_KEY: 'ck_1' }).kServerSettings;
+    expect(own.consumerKey).toBe('ck_1');
   });
 
   it('fill a store configuration that Config accepts', () => {

@@ -22,13 +22,13 @@ export class PendingWidget extends FrameworkMixin(Object) implements BaseFramewo
     return new Error(`The ${this.backEnd} adapter is not built yet (${flow})`);
   }
 
-  renderButtons(): ReactElement {
+  renderButtons(..._args: Parameters<BaseFrameworks['renderButtons']>): ReactElement {
     return <EmptyView />;
   }
   renderCartPageView(): ReactElement {
     return <PlaceholderView name="CartPageView" />;
   }
-  renderVariantCartItem(): ReactElement {
+  renderVariantCartItem(..._args: Parameters<BaseFrameworks['renderVariantCartItem']>): ReactElement {
     return <EmptyView />;
   }
   getPriceItemInCart(...args: Parameters<BaseFrameworks['getPriceItemInCart']>): string {

@@ -1,3 +1,5 @@
+import { WooWidget } from '../frameworks/woocommerce';
+import { WooCommerce } from '../frameworks/woocommerce/services/woocommerce';
 import { installBackEnds } from '../back_end_wiring';
 import { setLogSink } from '../common/constants/general';
 import { MagentoWidget } from '../frameworks/magento';
@@ -105,17 +107,19 @@ describe('setAppConfig', () => {
     await expect(facade.getCategories()).rejects.toThrow(`The ${backEnd} back end is not built yet (getCategories)`);
   });
 
-  it.each([
-    ['woo', 'WooCommerce'],
-    ['anything', 'WooCommerce'],
-    [undefined, 'WooCommerce'],
-    ['Magento', 'WooCommerce'],
-    ['opencart', 'OpenCart'],
-  ])('type %p installs the %s stand-in, whose operations fail as not built yet', async (type, backEnd) => {
+  it.each(['woo', 'anything', undefined, 'Magento'])('type %p installs the WooCommerce service', (type) => {
     const facade = new ServiceFacade();
-    facade.setAppConfig({ type, url: 'http://shop.test' });
+    facade.setAppConfig({ type, url: 'http://shop.test', consumerKey: 'ck_x', consumerSecret: 'cs_x' });
+    expect(facade.serviceApi).toBeInstanceOf(WooCommerce);
+    expect((facade.serviceApi as WooCommerce).url).toBe('http://shop.test');
+    expect(facade.widget).toBeInstanceOf(WooWidget);
+  });
+
+  it('type "opencart" installs the OpenCart stand-in, whose operations fail as not built yet', async () => {
+    const facade = new ServiceFacade();
+    facade.setAppConfig({ type: 'opencart', url: 'http://shop.test' });
     expect(facade.widget).toBeInstanceOf(PendingWidget);
-    await expect(facade.getCategories()).rejects.toThrow(`The ${backEnd} back end is not built yet (getCategories)`);
+    await expect(facade.getCategories()).rejects.toThrow('The OpenCart back end is not built yet (getCategories)');
     await expect(facade.login({ username: 'a', password: 'b' })).rejects.toThrow('not built yet');
   });
 

@@ -14,6 +14,9 @@ export const kTestPaypalClientId = 'test-paypal-client';
 export const kTestPaypalSecret = 'test-paypal-secret';
 export const kTestTapSecretKey = 'sk_test_talumbria000000000000000';
 export const kTestStripePublishableKey = 'pk_test_talumbria000000000000000';
+/** The WooCommerce REST key pair the local test store accepts. */
+export const kDefaultConsumerKey = 'ck_0a1b2c3d4e5f60718293a4b5c6d7e8f901234567';
+export const kDefaultConsumerSecret = 'cs_89abcdef0123456789abcdef0123456789abcdef';
 
 /** The variable's trimmed value, or `fallback` when it is unset or blank. */
 export function deploymentSetting(name: string, fallback = ''): string {
@@ -39,8 +42,10 @@ export interface DeploymentSettings {
   /** Base address of the store, without a trailing "/". */
   readonly storeUrl: string;
   readonly storeAccessToken: string;
-  readonly consumerKey?: string;
-  readonly consumerSecret?: string;
+  /** "magento", "woocommerce" or "opencart". */
+  readonly storeType: string;
+  readonly consumerKey: string;
+  readonly consumerSecret: string;
   readonly paypalClientId: string;
   readonly paypalSecret: string;
   readonly stripeServerEndpoint: string;
@@ -132,8 +137,9 @@ export const deployment: DeploymentSettings = Object.freeze({
   storeName: deploymentSetting('EXPO_PUBLIC_STORE_NAME', 'Talumbria'),
   storeUrl,
   storeAccessToken: deploymentSetting('EXPO_PUBLIC_STORE_ACCESS_TOKEN', kDefaultStoreAccessToken),
-  consumerKey: optionalDeploymentSetting('EXPO_PUBLIC_CONSUMER_KEY'),
-  consumerSecret: optionalDeploymentSetting('EXPO_PUBLIC_CONSUMER_SECRET'),
+  storeType: deploymentSetting('EXPO_PUBLIC_STORE_TYPE', 'magento'),
+  consumerKey: deploymentSetting('EXPO_PUBLIC_CONSUMER_KEY', kDefaultConsumerKey),
+  consumerSecret: deploymentSetting('EXPO_PUBLIC_CONSUMER_SECRET', kDefaultConsumerSecret),
   paypalClientId: deploymentSetting('EXPO_PUBLIC_PAYPAL_CLIENT_ID', kTestPaypalClientId),
   paypalSecret: deploymentSetting('EXPO_PUBLIC_PAYPAL_SECRET', kTestPaypalSecret),
   paypalSandboxUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_PAYPAL_SANDBOX_URL', `${storeUrl}/paypal`)),

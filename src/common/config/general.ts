@@ -30,16 +30,19 @@ export interface ServerSettings {
 
 function serverSettings(): ConfigMap<ServerSettings> {
   const map: Record<string, unknown> = {
-    type: 'magento',
+    type: deployment.storeType,
     url: deployment.storeUrl,
-    accessToken: deployment.storeAccessToken,
-    forgetPassword: `${deployment.storeUrl}/customer/account/forgotpassword/`,
     // One blog site for every blog client.
     blog: deployment.blogUrl,
   };
-  // WooCommerce credentials exist only where a deployment supplies them.
-  if (deployment.consumerKey !== undefined) map.consumerKey = deployment.consumerKey;
-  if (deployment.consumerSecret !== undefined) map.consumerSecret = deployment.consumerSecret;
+  if (deployment.storeType === 'woocommerce') {
+    map.consumerKey = deployment.consumerKey;
+    map.consumerSecret = deployment.consumerSecret;
+    map.forgetPassword = `${deployment.storeUrl}/wp-login.php?action=lostpassword`;
+  } else {
+    map.accessToken = deployment.storeAccessToken;
+    map.forgetPassword = `${deployment.storeUrl}/customer/account/forgotpassword/`;
+  }
   return map as ConfigMap<ServerSettings>;
 }
 

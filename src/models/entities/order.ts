@@ -93,7 +93,9 @@ export class ProductItem {
       i.quantity = parseInteger(textOf(json, 'quantity'));
       i.productType = optText(json, 'product_type');
       i.total = optText(json, 'total');
-      i.price = optText(json, 'price');
+      // WooCommerce sends a line's unit price as a number.
+      const price = get(json, 'price');
+      i.price = typeof price === 'number' ? textForm(price) : optText(json, 'price');
       i.sku = optText(json, 'sku');
     }, 'text-stack');
     return i;

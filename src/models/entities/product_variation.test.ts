@@ -46,9 +46,13 @@ describe('ProductVariation.fromJson (WooCommerce)', () => {
     expect(ProductVariation.fromJson(woo(extra)).stockQuantity).toBe(quantity);
   });
 
+  it.each([undefined, null])('reads a variation with image %p, as WooCommerce sends one without a picture', (image) => {
+    expect(ProductVariation.fromJson(woo({ image })).imageFeature).toBeUndefined();
+  });
+
   it.each([
     ['a non-boolean on_sale', { on_sale: 'yes' }],
-    ['a missing image', { image: undefined }],
+    ['an image that is not a map', { image: 'v.jpg' }],
     ['a text attribute id', { attributes: [{ id: '1', name: 'Color', option: 'Red' }] }],
   ])('lets %s reach the caller', (_, extra) => {
     expect(() => ProductVariation.fromJson(woo(extra))).toThrow();

@@ -122,7 +122,9 @@ export class ProductVariation {
     v.onSale = optBool(json, 'on_sale');
     v.inStock = optBool(json, 'in_stock');
     v.stockQuantity = v.inStock === true ? optInt(json, 'stock_quantity') : 0;
-    v.imageFeature = optText(asMap(get(json, 'image'), '"image"'), 'src');
+    // WooCommerce sends "image": null for a variation without a picture of its own.
+    const image = get(json, 'image');
+    v.imageFeature = image === undefined || image === null ? undefined : optText(asMap(image, '"image"'), 'src');
     for (const element of optList(json, 'attributes') ?? []) {
       const attribute = Attribute.fromJson(asMap(element, 'an attribute'));
       v.addAttribute(attribute, attribute.name);
@@ -202,7 +204,9 @@ export class ProductVariation {
       if (inStock === undefined) throw new ReadError('"in_stock" is missing');
       v.inStock = inStock;
       v.stockQuantity = inStock ? optInt(json, 'stock_quantity') : 0;
-      v.imageFeature = optText(asMap(get(json, 'image'), '"image"'), 'src');
+      // WooCommerce sends "image": null for a variation without a picture of its own.
+      const image = get(json, 'image');
+      v.imageFeature = image === undefined || image === null ? undefined : optText(asMap(image, '"image"'), 'src');
       const read: Attribute[] = [];
       for (const element of optList(json, 'attributes') ?? []) {
         const a = new Attribute();

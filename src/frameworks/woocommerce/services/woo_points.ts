@@ -1,0 +1,60 @@
+import { Utils } from '../../../common/tools/utils';
+import { textForm } from '../../../common/tools/text_form';
+import type { Order } from '../../../models/entities/order';
+import { Point } from '../../../models/entities/point';
+import type { Constructor } from '../../../services/empty_service_mixin';
+import { failWithMessage, isMap, plugin, q, type WooCommerceCore } from './woo_core';
+
+/** Reward points and currency rates of the store plug-in; WooCommerce has no wallet. */
+export function WooPointsMixin<B extends Constructor<WooCommerceCore>>(Base: B) {
+  return class extends Base {
+    async getMyPoint(token?: string | null): Promise<Point | undefined> {
+      const r = await plugin.get(
+        `${this.url}/wp-json/api/flutter_woo/points?token=${q(Utils.encodeCookie(token as string))}`,
+      );
+      if (r.status === 200) return Point.fromJson(r.body);
+      failWithMessage(r.body);
+      return undefined;
+    }
+
+    async updatePoints(cookie: string | null | undefined, order: Order): Promise<unknown> {
+      const r = await plugin.send('PATCH', `${this.url}/wp-json/api/flutter_woo/points`, {
+        cookie,
+        order_id: order.id,
+      });
+      if (r.status === 200) return r.body;
+      failWithMessage(r.body);
+      return undefined;
+    }
+
+    getMyPoints(_cookie?: string | null): Promise<undefined> {
+      return Promise.resolve(undefined);
+    }
+
+    getMyWallet(
+      _token: string | null | undefined,
+      _opts?: { currentPage?: number; pageSize?: number },
+    ): Promise<undefined> {
+      return Promise.resolve(undefined);
+    }
+
+    /** Each currency's rate; one that reads 0, negative or not finite counts 1, so no price is zeroed. */
+    async getCurrencyRate(): Promise<Record<string, number> | undefined> {
+      try {
+        const r = await plugin.get(`${this.url}/wp-json/api/flutter_user/get_currency_rates`);
+        if (r.status !== 200 || !isMap(r.body)) return undefined;
+        const table: Record<string, number> = {};
+        for (const [code, entry] of Object.entries(r.body)) {
+          if (!isMap(entry) || entry.rate === undefined) throw new TypeError(`No rate for ${code}`);
+          const text = textForm(entry.rate).trim();
+          const rate = Number(text);
+          if (text === '' || Number.isNaN(rate)) throw new TypeError(`The rate of ${code} is not a number`);
+          table[code] = Number.isFinite(rate) && rate > 0 ? rate : 1;
+        }
+        return table;
+      } catch {
+        return undefined;
+      }
+    }
+  };
+}

@@ -1,0 +1,180 @@
+import * as fc from 'fast-check';
+
+import { signUrl } from '../src/frameworks/woocommerce/services/woocommerce_api';
+import { startTestStore, type TestStore } from './server';
+import { DEFAULT_CONSUMER_KEY, DEFAULT_CONSUMER_SECRET, READ_ONLY_KEY } from './woocommerce/store';
+
+let store: TestStore;
+let nonce = 0;
+const now = Date.parse('2026-03-01T12:00:00Z');
+
+beforeAll(async () => {
+  store = await startTestStore();
+});
+afterAll(() => store.close());
+beforeEach(() => {
+  store.reset();
+  store.woo.oauth.now = () => now;
+});
+
+const freshNonce = () => `n${(nonce++).toString(36).padStart(9, 'a')}`;
+
+function signed(
+  method: string,
+  endPoint: string,
+  opts: { key?: string; secret?: string; at?: number; nonce?: string; version?: string } = {},
+): string {
+  return signUrl(
+    method,
+    `${store.url}/wp-json/wc/${opts.version ?? 'v2'}/${endPoint}`,
+    opts.key ?? DEFAULT_CONSUMER_KEY,
+    opts.secret ?? DEFAULT_CONSUMER_SECRET,
+    { nonce: opts.nonce ?? freshNonce(), timestamp: Math.floor((opts.at ?? now) / 1000) },
+  );
+}
+
+async function send(method: string, url: string, body?: unknown) {
+  const res = await fetch(url, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe('WooCommerce signature checks', () => {
+  test('any signed search text is accepted and arrives unchanged', async () => {
+    const seen: string[] = [];
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(fc.string({ unit: 'grapheme', maxLength: 12 }), fc.constantFrom('a&b=c', '1+1', '100%', ' x ')),
+        async (text) => {
+          const url = signed('GET', `products?search=${encodeURIComponent(text)}&per_page=1`);
+          const res = await fetch(url);
+          expect(res.status).toBe(200);
+          // The store logs the path it was sent; read the search back the way PHP reads it.
+          const logged = store.requests[store.requests.length - 1].path;
+          const q = new URL(`http://x${logged}`).searchParams;
+          seen.push(q.get('search') ?? '');
+          expect(q.get('search')).toBe(text);
+        },
+      ),
+      { numRuns: 60 },
+    );
+    expect(seen.length).toBe(60);
+  });
+
+  const goodPost = (url: string) => send('POST', url, { line_items: [{ product_id: 1, quantity: 1 }] });
+
+  test.each([
+    [
+      'wrong secret',
+      () => send('GET', signed('GET', 'products', { secret: 'cs_wrong' })),
+      'woocommerce_rest_authentication_error',
+      'Invalid signature - provided signature does not match.',
+    ],
+    [
+      'clock 16 minutes off',
+      () => send('GET', signed('GET', 'products', { at: now - 16 * 60 * 1000 })),
+      'woocommerce_rest_authentication_error',
+      'Invalid timestamp.',
+    ],
+    [
+      'unknown key',
+      () => send('GET', signed('GET', 'products', { key: 'ck_nobody' })),
+      'woocommerce_rest_authentication_error',
+      'Consumer key is invalid.',
+    ],
+    [
+      'query keys over http',
+      () =>
+        send(
+          'GET',
+          `${store.url}/wp-json/wc/v2/products?consumer_key=${DEFAULT_CONSUMER_KEY}&consumer_secret=${DEFAULT_CONSUMER_SECRET}`,
+        ),
+      'woocommerce_rest_cannot_view',
+      'Sorry, you cannot list resources.',
+    ],
+    [
+      'missing oauth parameters',
+      () => send('GET', `${store.url}/wp-json/wc/v2/products?oauth_consumer_key=${DEFAULT_CONSUMER_KEY}`),
+      'woocommerce_rest_authentication_missing_parameter',
+      'Missing OAuth parameters oauth_timestamp, oauth_nonce, oauth_signature, oauth_signature_method',
+    ],
+    [
+      'read-only key writing',
+      () => goodPost(signed('POST', 'orders', { key: READ_ONLY_KEY.key, secret: READ_ONLY_KEY.secret, version: 'v3' })),
+      'woocommerce_rest_authentication_error',
+      'The API key provided does not have write permissions.',
+    ],
+    [
+      'replayed nonce',
+      async () => {
+        const url = signed('GET', 'products', { nonce: 'replayedxx' });
+        expect((await send('GET', url)).status).toBe(200);
+        return send('GET', signed('GET', 'products', { nonce: 'replayedxx' }));
+      },
+      'woocommerce_rest_authentication_error',
+      'Invalid nonce - nonce has already been used.',
+    ],
+  ])('%s is refused with 401', async (_name, request, code, message) => {
+    const res = await request();
+    expect(res).toEqual({ status: 401, body: { code, message, data: { status: 401 } } });
+    expect(store.woo.orders).toHaveLength(0);
+  });
+
+  test('a signed write is accepted once; a signature for another path or method is not', async () => {
+    const url = signed('POST', 'orders', { version: 'v3' });
+    expect((await goodPost(url)).status).toBe(201);
+    expect((await send('GET', signed('POST', 'products'))).status).toBe(401);
+    expect(store.woo.orders).toHaveLength(1);
+  });
+});
+
+describe('WooCommerce REST shapes', () => {
+  test('v2 reads in_stock and visible, v3 stock_status, over the same ids; [] past the last page', async () => {
+    const v2 = await send('GET', signed('GET', 'products/1'));
+    const v3 = await send('GET', signed('GET', 'products/1', { version: 'v3' }));
+    expect(v2.body).toMatchObject({ id: 1, in_stock: expect.any(Boolean), visible: true });
+    expect(v3.body).toMatchObject({ id: 1, stock_status: expect.stringMatching(/^(instock|outofstock)$/) });
+    expect(v3.body).not.toHaveProperty('in_stock');
+    const past = await fetch(signed('GET', 'products?per_page=100&page=50'));
+    expect(await past.json()).toEqual([]);
+  });
+
+  test('orders as WooCommerce takes them: an unknown product is a free nameless line, an unknown coupon a refusal', async () => {
+    const post = (body: unknown) => send('POST', signed('POST', 'orders', { version: 'v3' }), body);
+    const free = await post({ line_items: [{ product_id: 999999, quantity: 1 }] });
+    expect(free.status).toBe(201);
+    expect(free.body).toMatchObject({
+      status: 'pending',
+      total: '0.00',
+      line_items: [{ product_id: 0, name: '', price: 0, sku: null }],
+    });
+    expect(
+      await post({ line_items: [{ product_id: 3, quantity: 1 }], coupon_lines: [{ code: 'nosuchcoupon' }] }),
+    ).toEqual({
+      status: 400,
+      body: {
+        code: 'woocommerce_rest_invalid_coupon',
+        message: 'Coupon "nosuchcoupon" does not exist!',
+        data: { status: 400 },
+      },
+    });
+    expect((await send('GET', signed('GET', 'products?per_page=1000'))).body).toMatchObject({
+      code: 'rest_invalid_param',
+      data: { status: 400, params: { per_page: 'per_page must be between 1 (inclusive) and 100 (inclusive)' } },
+    });
+  });
+
+  test("an unknown product answers WooCommerce's error shape; Arabic names with lang=ar", async () => {
+    expect(await send('GET', signed('GET', 'products/99999'))).toEqual({
+      status: 404,
+      body: { code: 'woocommerce_rest_product_invalid_id', message: 'Invalid ID.', data: { status: 404 } },
+    });
+    const cats = (await (await fetch(signed('GET', 'products/categories?per_page=100&page=1&lang=ar'))).json()) as {
+      name: string;
+    }[];
+    expect(cats.map((c) => c.name)).toContain('نساء');
+  });
+});

@@ -1,0 +1,639 @@
+import type { IncomingMessage } from 'node:http';
+
+import { sampleCoupons } from '../data/coupons';
+import type { Lang } from '../data/types';
+import { type ApiVersion, WooCatalogue } from './catalogue';
+import { invalidId, noRoute, outOfBounds, WooError } from './errors';
+import { type ApiKey, OAuthChecker } from './oauth';
+import { WooPlugin } from './plugin';
+
+export const DEFAULT_CONSUMER_KEY = 'ck_0a1b2c3d4e5f60718293a4b5c6d7e8f901234567';
+export const DEFAULT_CONSUMER_SECRET = 'cs_89abcdef0123456789abcdef0123456789abcdef';
+/** A read-only pair, for the refusal of writes. */
+export const READ_ONLY_KEY: ApiKey = {
+  key: 'ck_readonly00000000000000000000000000000000',
+  secret: 'cs_readonly00000000000000000000000000000000',
+  permissions: 'read',
+};
+
+export interface WooReply {
+  status: number;
+  body?: unknown;
+  /** A page instead of JSON. */
+  html?: string;
+  headers?: Record<string, string>;
+}
+
+/** WordPress reads a JSON body whatever its declared type; a body that is not JSON is an error. */
+function jsonBody(buf: Buffer): unknown {
+  const text = buf.toString('utf8');
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new WooError(400, 'rest_invalid_json', 'Invalid JSON body passed.');
+  }
+}
+
+const escapeHtml = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+function page_(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`;
+}
+
+/** The form fields of a multipart or url-encoded body. */
+function formFields(buf: Buffer, type: string): Map<string, string> {
+  const out = new Map<string, string>();
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type);
+  if (boundary) {
+    const b = boundary[1] ?? boundary[2];
+    for (const part of buf.toString('utf8').split(`--${b}`)) {
+      const m = /name="([^"]+)"\r\n(?:[^\r\n]*\r\n)*\r\n([\s\S]*)\r\n$/.exec(part);
+      if (m) out.set(m[1], m[2]);
+    }
+    return out;
+  }
+  return phpQuery(buf.toString('utf8'));
+}
+
+interface OrderNote {
+  id: number;
+  author: string;
+  date_created: string;
+  note: string;
+  customer_note: boolean;
+}
+
+/** A query as PHP reads it: "+" is a blank, escapes are UTF-8, a later name wins. */
+export function phpQuery(search: string): Map<string, string> {
+  const out = new Map<string, string>();
+  const raw = search.startsWith('?') ? search.slice(1) : search;
+  for (const part of raw.split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    const dec = (s: string) => {
+      const t = s.replace(/\+/g, ' ');
+      try {
+        return decodeURIComponent(t);
+      } catch {
+        return t;
+      }
+    };
+    out.set(dec(eq < 0 ? part : part.slice(0, eq)), eq < 0 ? '' : dec(part.slice(eq + 1)));
+  }
+  return out;
+}
+
+function int(q: Map<string, string>, name: string, fallback: number): number {
+  const v = q.get(name);
+  if (v === undefined || v === '') return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n)) {
+    throw new WooError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
+  }
+  return n;
+}
+
+function page<T>(list: T[], q: Map<string, string>): T[] {
+  const perPage = int(q, 'per_page', 10);
+  const p = int(q, 'page', 1);
+  if (perPage < 1 || perPage > 100) throw outOfBounds('per_page', 1, 100);
+  if (p < 1) throw new WooError(400, 'rest_invalid_param', 'Invalid parameter(s): page');
+  return list.slice((p - 1) * perPage, p * perPage);
+}
+
+/** The WooCommerce half of the test store: REST API v2 and v3 and the plug-in's points and rates. */
+export class WooStore {
+  catalogue = new WooCatalogue();
+  readonly keys: ApiKey[];
+  readonly oauth: OAuthChecker;
+  orders: Record<string, unknown>[] = [];
+  notes = new Map<number, OrderNote[]>();
+  reviews: Record<string, unknown>[] = [];
+  private nextOrderId = 500;
+  private nextReviewId = 900;
+  /** Every signed write the store accepted, for tests. */
+  writes: { method: string; path: string }[] = [];
+  readonly plugin = new WooPlugin(this);
+  /** Reward points by customer id; 120 until spent. */
+  points = new Map<number, number>();
+  /** Lost-password requests the site accepted (user logins). */
+  passwordResets: string[] = [];
+  /** The tracking service's key: the app's deployment setting, empty when unset. */
+  trackingKey = process.env.EXPO_PUBLIC_TRACKING_API_KEY?.trim() ?? '';
+
+  constructor(key = process.env.EXPO_PUBLIC_CONSUMER_KEY, secret = process.env.EXPO_PUBLIC_CONSUMER_SECRET) {
+    this.keys = [
+      { key: key || DEFAULT_CONSUMER_KEY, secret: secret || DEFAULT_CONSUMER_SECRET, permissions: 'read_write' },
+      READ_ONLY_KEY,
+    ];
+    this.oauth = new OAuthChecker(this.keys);
+    this.reset();
+  }
+
+  reset(): void {
+    this.catalogue = new WooCatalogue();
+    this.oauth.reset();
+    this.plugin?.reset();
+    this.points = new Map();
+    this.passwordResets = [];
+    this.orders = [];
+    this.notes = new Map();
+    this.writes = [];
+    this.nextOrderId = 500;
+    this.nextReviewId = 900;
+    this.reviews = [
+      { id: 801, product_id: 1, reviewer: 'Mona', review: 'Lovely fabric.', rating: 5, status: 'approved' },
+      { id: 802, product_id: 1, reviewer: 'Karim', review: 'Runs small.', rating: 3, status: 'approved' },
+    ].map((r) => ({ ...r, date_created: '2025-03-01T10:00:00', reviewer_email: 'x@example.com', verified: false }));
+  }
+
+  /** The reply for a WooCommerce path, or undefined when the path is not WooCommerce's. */
+  async handle(
+    req: IncomingMessage,
+    pathname: string,
+    search: string,
+    raw: () => Promise<Buffer>,
+  ): Promise<WooReply | undefined> {
+    const body = async () => jsonBody(await raw());
+    const m = /^\/wp-json\/wc\/(v2|v3)\/(.*)$/.exec(pathname);
+    if (m) return this.rest(req, m[1] as ApiVersion, m[2].replace(/\/+$/, ''), pathname, search, body);
+    if (pathname.startsWith('/wp-json/api/flutter_')) return this.pluginReply(req, pathname, phpQuery(search), body);
+    return this.site(req, pathname, phpQuery(search), raw);
+  }
+
+  /** The site's own pages: web checkout, order received, lost password, and the tracking service. */
+  private async site(
+    req: IncomingMessage,
+    pathname: string,
+    q: Map<string, string>,
+    raw: () => Promise<Buffer>,
+  ): Promise<WooReply | undefined> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (pathname === '/zelkin-checkout') {
+      const code = q.get('code') ?? '';
+      const order = this.plugin.checkouts.get(code);
+      if (!order)
+        return {
+          status: 404,
+          html: page_('Checkout', '<p class="woocommerce-error">This checkout link is no longer valid.</p>'),
+        };
+      if (method === 'GET') {
+        const lines = (order.line_items as Record<string, unknown>[]).length;
+        return {
+          status: 200,
+          html: page_(
+            'Checkout',
+            `<h1>Checkout</h1><p>${lines} line(s).</p><form method="post" action="/zelkin-checkout?code=${encodeURIComponent(code)}&amp;mobile=true"><button id="place_order" type="submit">Place order</button></form>`,
+          ),
+        };
+      }
+      if (method === 'POST') {
+        const taken = this.plugin.takeCheckout(code)!;
+        const placed = this.placeOrder({ ...taken, set_paid: true, status: undefined });
+        return {
+          status: 302,
+          html: '',
+          headers: { Location: `/checkout/order-received/${String(placed.id)}/?key=${String(placed.order_key)}` },
+        };
+      }
+    }
+    const received = /^\/checkout\/order-received\/(\d+)\/?$/.exec(pathname);
+    if (received && method === 'GET') {
+      const order = this.orders.find((o) => String(o.id) === received[1] && o.order_key === q.get('key'));
+      if (!order) return { status: 404, html: page_('Order', '<p>Order not found.</p>') };
+      return {
+        status: 200,
+        html: page_('Order received', `<h1>Order received</h1><p>Order number: ${String(order.number)}</p>`),
+      };
+    }
+    if (pathname === '/wp-login.php' && q.get('action') === 'lostpassword') {
+      const form =
+        '<form name="lostpasswordform" method="post"><input name="user_login"><button>Get New Password</button></form>';
+      if (method === 'GET') return { status: 200, html: page_('Lost Password', form) };
+      const fields = formFields(await raw(), String(req.headers['content-type'] ?? ''));
+      const login = (fields.get('user_login') ?? '').trim();
+      const known = this.plugin.customers.some((c) => c.email === login);
+      if (!known) {
+        const why =
+          login === ''
+            ? 'Please enter a username or email address.'
+            : 'There is no account with that username or email address.';
+        return {
+          status: 200,
+          html: page_('Lost Password', `<div id="login_error"><strong>Error:</strong> ${why}</div>${form}`),
+        };
+      }
+      this.passwordResets.push(login);
+      return { status: 302, html: '', headers: { Location: '/wp-login.php?checkemail=confirm' } };
+    }
+    if (pathname === '/wp-login.php' && q.get('checkemail') === 'confirm') {
+      return {
+        status: 200,
+        html: page_('Check your email', '<p class="message">Check your email for the confirmation link.</p>'),
+      };
+    }
+    if (pathname === '/tracking-api/v4/trackings' && method === 'GET') {
+      if (req.headers['aftership-api-key'] !== this.trackingKey)
+        return {
+          status: 401,
+          body: { meta: { code: 401, message: 'Invalid API key.', type: 'Unauthorized' }, data: {} },
+        };
+      return {
+        status: 200,
+        body: {
+          meta: { code: 200 },
+          data: {
+            page: 1,
+            limit: 100,
+            count: this.orders.length,
+            trackings: this.orders.map((o, i) => ({
+              id: `trk${String(o.id)}`,
+              tracking_number: `EG${1000000 + i}`,
+              slug: 'egypt-post',
+              order_id: String(o.number),
+            })),
+          },
+        },
+      };
+    }
+    return undefined;
+  }
+
+  private async rest(
+    req: IncomingMessage,
+    version: ApiVersion,
+    route: string,
+    pathname: string,
+    search: string,
+    body: () => Promise<unknown>,
+  ): Promise<WooReply> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const q = phpQuery(search);
+    // Over http only OAuth counts: keys in the query authenticate nobody.
+    const key = this.oauth.check(method, req.headers.host ?? '', pathname, q);
+    if (!key) {
+      throw method === 'GET'
+        ? new WooError(401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.')
+        : new WooError(401, 'woocommerce_rest_cannot_create', 'Sorry, you are not allowed to create resources.');
+    }
+    const lang: Lang = q.get('lang') === 'ar' ? 'ar' : 'en';
+    const base = `http://${req.headers.host}`;
+    const c = this.catalogue;
+    const seg = route.split('/');
+    const id = (s: string | undefined) => {
+      const n = Number(s);
+      if (!s || !Number.isInteger(n) || n < 1) throw noRoute();
+      return n;
+    };
+    if (method === 'GET') {
+      if (route === 'products')
+        return { status: 200, body: page(this.findProducts(q), q).map((p) => c.productJson(p, lang, base, version)) };
+      if (route === 'products/categories') {
+        const hide = q.get('hide_empty') === 'true';
+        // As WordPress's hierarchical listing: an empty category stays when a descendant has products.
+        const used = (id: number): boolean =>
+          c.visible().some((p) => p.categoryIds.includes(id)) ||
+          c.categories.some((x) => x.parentId === id && used(x.id));
+        const all = c.categories.filter((x) => !hide || used(x.id)).map((x) => c.categoryJson(x, lang, base));
+        return { status: 200, body: page(all, q) };
+      }
+      if (route === 'products/tags') {
+        const all = c.tags.map((t) => ({
+          id: t.id,
+          name: t.name[lang],
+          slug: t.slug,
+          description: '',
+          count: t.productIds.length,
+        }));
+        return { status: 200, body: page(q.get('hide_empty') === 'true' ? all.filter((t) => t.count > 0) : all, q) };
+      }
+      if (route === 'products/attributes') {
+        return {
+          status: 200,
+          body: c.attributes.map((a) => ({
+            id: a.id,
+            name: a.label[lang],
+            slug: `pa_${a.code}`,
+            type: 'select',
+            order_by: 'menu_order',
+            has_archives: false,
+          })),
+        };
+      }
+      if (seg[0] === 'products' && seg[1] === 'attributes' && seg[3] === 'terms' && seg.length === 4) {
+        const a = c.attributes.find((x) => x.id === id(seg[2]));
+        if (!a) throw new WooError(404, 'woocommerce_rest_taxonomy_invalid', 'Resource does not exist.');
+        return {
+          status: 200,
+          body: page(
+            a.options.map((o) => ({
+              id: Number(o.value),
+              name: o.label[lang],
+              slug: o.label.en.toLowerCase(),
+              count: 1,
+            })),
+            q,
+          ),
+        };
+      }
+      if (version === 'v3' && route === 'products/reviews') {
+        const product = q.get('product');
+        return {
+          status: 200,
+          body: page(
+            this.reviews.filter((r) => !product || String(r.product_id) === product),
+            q,
+          ),
+        };
+      }
+      if (seg[0] === 'products' && seg.length === 2) {
+        const p = c.product(id(seg[1]));
+        if (!p || p.visibility !== 4) throw invalidId();
+        return { status: 200, body: c.productJson(p, lang, base, version) };
+      }
+      if (seg[0] === 'products' && seg[2] === 'variations' && seg.length === 3) {
+        const p = c.product(id(seg[1]));
+        if (!p || p.visibility !== 4) throw invalidId();
+        const vs = (p.childIds ?? []).map((x) => c.product(x)!).map((v) => c.variationJson(p, v, lang, base, version));
+        return { status: 200, body: page(vs, q) };
+      }
+      if (version === 'v2' && seg[0] === 'products' && seg[2] === 'reviews' && seg.length === 3) {
+        const pid = id(seg[1]);
+        if (!c.product(pid)) throw invalidId();
+        return {
+          status: 200,
+          body: this.reviews
+            .filter((r) => r.product_id === pid)
+            .map(({ reviewer, ...r }) => ({ ...r, name: reviewer, email: r.reviewer_email })),
+        };
+      }
+      if (route === 'orders') {
+        const customer = q.get('customer');
+        const list = this.orders.filter((o) => customer === undefined || String(o.customer_id) === customer);
+        return { status: 200, body: page([...list].reverse(), q) };
+      }
+      if (seg[0] === 'orders' && seg[2] === 'notes' && seg.length === 3) {
+        const notes = this.notes.get(id(seg[1]));
+        if (!notes) throw new WooError(404, 'woocommerce_rest_order_invalid_id', 'Invalid order ID.');
+        const type = q.get('type') ?? 'any';
+        return { status: 200, body: notes.filter((n) => type === 'any' || (type === 'customer') === n.customer_note) };
+      }
+      if (route === 'coupons') {
+        return {
+          status: 200,
+          body: page(sampleCoupons(), q).map((x, i) => ({
+            id: 300 + i,
+            code: x.code.toLowerCase(),
+            amount: x.amount.toFixed(2),
+            discount_type: x.type === 'percent' ? 'percent' : 'fixed_cart',
+            description: x.label,
+            date_expires: x.toDate ? `${x.toDate}T23:59:59` : null,
+            minimum_amount: x.minSubtotal.toFixed(2),
+            maximum_amount: '0.00',
+          })),
+        };
+      }
+      if (seg[0] === 'customers' && seg.length === 2) {
+        const customer = this.plugin.customerJson(id(seg[1]));
+        if (!customer) throw new WooError(404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
+        return { status: 200, body: customer };
+      }
+      if (route === 'flutter/cache') {
+        // The plug-in's prepared home: the sections of the app's layout with their products attached.
+        const products = (ids: number[]) =>
+          ids
+            .map((x) => c.product(x))
+            .filter((p) => p !== undefined)
+            .map((p) => c.productJson(p, lang, base, version));
+        const first = c.categories.find((x) => c.visible().some((p) => p.categoryIds.includes(x.id)))!;
+        const inFirst = c
+          .visible()
+          .filter((p) => p.categoryIds.includes(first.id))
+          .slice(0, 6)
+          .map((p) => p.id);
+        return {
+          status: 200,
+          body: {
+            HorizonLayout: [
+              {
+                layout: 'threeColumn',
+                category: first.id,
+                name: first.name[lang],
+                size: '12',
+                radius: 6,
+                data: products(inFirst),
+              },
+              { layout: 'list', tag: 40, name: c.tags[0].name[lang], data: products(c.tags[0].productIds) },
+            ],
+            VerticalLayout: { layout: 'card', category: first.id, data: products(inFirst.slice(0, 4)) },
+          },
+        };
+      }
+      if (route === 'payment_gateways') {
+        return {
+          status: 200,
+          body: [
+            {
+              id: 'cod',
+              title: 'Cash on delivery',
+              description: 'Pay with cash upon delivery.',
+              enabled: true,
+              method_title: 'Cash on delivery',
+            },
+            {
+              id: 'bacs',
+              title: '',
+              description: 'Direct bank transfer.',
+              enabled: true,
+              method_title: 'Direct bank transfer',
+            },
+          ],
+        };
+      }
+      throw noRoute();
+    }
+    if (method === 'POST' || method === 'PUT') {
+      const data = await body();
+      const obj = (data && typeof data === 'object' && !Array.isArray(data) ? data : {}) as Record<string, unknown>;
+      this.writes.push({ method, path: pathname });
+      if (route === 'orders' && method === 'POST') return { status: 201, body: this.placeOrder(obj) };
+      if (seg[0] === 'orders' && seg.length === 2) {
+        const order = this.orders.find((o) => o.id === id(seg[1]));
+        if (!order) throw new WooError(400, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+        if (typeof obj.status === 'string') order.status = obj.status;
+        return { status: 200, body: order };
+      }
+      if (version === 'v3' && route === 'products/reviews' && method === 'POST') {
+        const pid = Number(obj.product_id);
+        if (!c.product(pid)) throw new WooError(400, 'woocommerce_rest_product_invalid_id', 'Invalid product ID.');
+        if (typeof obj.review !== 'string' || obj.review.trim() === '')
+          throw new WooError(400, 'rest_missing_callback_param', 'Missing parameter(s): review');
+        const review = {
+          id: this.nextReviewId++,
+          product_id: pid,
+          reviewer: obj.reviewer,
+          reviewer_email: obj.reviewer_email,
+          review: obj.review,
+          rating: Number(obj.rating ?? 0),
+          status: 'approved',
+          date_created: new Date().toISOString().slice(0, 19),
+          verified: false,
+        };
+        this.reviews.push(review);
+        return { status: 201, body: review };
+      }
+      throw noRoute();
+    }
+    throw noRoute();
+  }
+
+  private findProducts(q: Map<string, string>) {
+    const c = this.catalogue;
+    let list = c.visible();
+    const category = q.get('category');
+    if (category) list = list.filter((p) => p.categoryIds.includes(Number(category)));
+    const tag = q.get('tag');
+    if (tag) list = list.filter((p) => c.tags.find((t) => String(t.id) === tag)?.productIds.includes(p.id));
+    const include = q.get('include');
+    if (include) {
+      const ids = include.split(',').map(Number);
+      list = list.filter((p) => ids.includes(p.id));
+    }
+    const sku = q.get('sku');
+    if (sku !== undefined) list = list.filter((p) => p.sku === sku);
+    const search = q.get('search');
+    if (search) {
+      const s = search.toLowerCase();
+      list = list.filter(
+        (p) => p.name.en.toLowerCase().includes(s) || p.name.ar.includes(search) || p.sku.toLowerCase().includes(s),
+      );
+    }
+    if (q.get('featured') === 'true') list = list.filter((p) => p.id % 5 === 1);
+    if (q.get('on_sale') === 'true') list = list.filter((p) => p.specialPrice !== undefined);
+    const min = q.get('min_price');
+    if (min) list = list.filter((p) => p.price >= Number(min));
+    const max = q.get('max_price');
+    if (max) list = list.filter((p) => p.price <= Number(max));
+    if (q.get('orderby') === 'price') list = [...list].sort((a, b) => a.price - b.price);
+    if (q.get('orderby') === 'date') list = [...list].sort((a, b) => (a.createdAt < b.createdAt ? -1 : 1));
+    if (q.get('order') === 'desc') list = [...list].reverse();
+    return list;
+  }
+
+  /** An order as WooCommerce creates it: "processing" when paid, else the sent status or "pending". */
+  placeOrder(data: Record<string, unknown>): Record<string, unknown> {
+    const items = Array.isArray(data.line_items) ? (data.line_items as Record<string, unknown>[]) : [];
+    for (const line of Array.isArray(data.coupon_lines) ? (data.coupon_lines as Record<string, unknown>[]) : []) {
+      const code = String(line.code ?? '');
+      if (!sampleCoupons().some((x) => x.code.toLowerCase() === code.toLowerCase()))
+        throw new WooError(400, 'woocommerce_rest_invalid_coupon', `Coupon "${code}" does not exist!`);
+    }
+    const lines = items.map((item, i) => {
+      if (!item.product_id && !item.sku && !item.variation_id)
+        throw new WooError(400, 'woocommerce_rest_required_product_reference', 'Product ID or SKU is required.');
+      // As WooCommerce does, an unknown product still makes a line: nameless and free.
+      const p = this.catalogue.product(Number(item.variation_id) || Number(item.product_id));
+      const qty = Number(item.quantity ?? 1);
+      const price = p ? (p.specialPrice ?? p.price) : 0;
+      return {
+        id: 700 + i,
+        name: p ? p.name.en : '',
+        product_id: p ? Number(item.product_id) : 0,
+        variation_id: p ? Number(item.variation_id ?? 0) : 0,
+        quantity: qty,
+        price,
+        subtotal: (price * qty).toFixed(2),
+        total: (price * qty).toFixed(2),
+        sku: p ? p.sku : null,
+        meta_data: Array.isArray(item.meta_data) ? item.meta_data : [],
+      };
+    });
+    const shippingLines = Array.isArray(data.shipping_lines) ? (data.shipping_lines as Record<string, unknown>[]) : [];
+    const shipping = shippingLines.reduce((s, l) => s + Number(l.total ?? 0), 0);
+    const subtotal = lines.reduce((s, l) => s + Number(l.total), 0);
+    const id = this.nextOrderId++;
+    const now = new Date().toISOString().slice(0, 19);
+    const order = {
+      id,
+      number: String(id),
+      order_key: `wc_order_${id}abc`,
+      status: data.set_paid === true ? 'processing' : typeof data.status === 'string' ? data.status : 'pending',
+      currency: 'EGP',
+      date_created: now,
+      customer_id: Number(data.customer_id ?? 0),
+      billing: data.billing ?? {},
+      shipping: data.shipping ?? {},
+      payment_method: data.payment_method ?? '',
+      payment_method_title: data.payment_method_title ?? '',
+      customer_note: data.customer_note ?? '',
+      line_items: lines,
+      shipping_lines: shippingLines.map((l, i) => ({ id: 750 + i, ...l })),
+      coupon_lines: Array.isArray(data.coupon_lines) ? data.coupon_lines : [],
+      fee_lines: Array.isArray(data.fee_lines) ? data.fee_lines : [],
+      shipping_total: shipping.toFixed(2),
+      total: (subtotal + shipping).toFixed(2),
+      total_tax: '0.00',
+      meta_data: [],
+    };
+    this.orders.push(order);
+    this.notes.set(id, [
+      {
+        id: id * 10 + 1,
+        author: 'system',
+        date_created: now,
+        note: 'Order status changed from Pending payment to Processing.',
+        customer_note: false,
+      },
+      { id: id * 10 + 2, author: 'Shop', date_created: now, note: 'Thank you for your order.', customer_note: true },
+    ]);
+    return order;
+  }
+
+  private async pluginReply(
+    req: IncomingMessage,
+    pathname: string,
+    q: Map<string, string>,
+    body: () => Promise<unknown>,
+  ): Promise<WooReply> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (pathname === '/wp-json/api/flutter_user/get_currency_rates' && method === 'GET') {
+      return { status: 200, body: { EGP: { rate: 1 }, USD: { rate: '0.021' }, EUR: { rate: 0.019 } } };
+    }
+    if (pathname === '/wp-json/api/flutter_woo/points') {
+      const invalid = {
+        status: 401,
+        body: {
+          code: 'invalid_token',
+          message: 'Your session is invalid, please log in again.',
+          data: { status: 401 },
+        },
+      };
+      if (method === 'GET') {
+        const c = this.plugin.customerOf(Buffer.from(q.get('token') ?? '', 'base64').toString('utf8'));
+        if (!c) return invalid;
+        return {
+          status: 200,
+          body: { points: this.points.get(c.id) ?? 120, cart_price_rate: 0.5, cart_points_rate: 10 },
+        };
+      }
+      if (method === 'PATCH') {
+        const d = (await body()) as Record<string, unknown> | undefined;
+        const c = typeof d?.cookie === 'string' ? this.plugin.customerOf(d.cookie) : undefined;
+        if (!c) return invalid;
+        const order = this.orders.find((o) => String(o.id) === String(d?.order_id) && o.customer_id === c.id);
+        if (!order)
+          return { status: 404, body: { code: 'invalid_order', message: 'Order not found.', data: { status: 404 } } };
+        const fee = ((order.fee_lines as Record<string, unknown>[]) ?? []).reduce(
+          (t, f) => t - Number(f.total ?? 0),
+          0,
+        );
+        const used = Math.round((fee / 0.5) * 10);
+        this.points.set(c.id, Math.max(0, (this.points.get(c.id) ?? 120) - used));
+        return { status: 200, body: { points: this.points.get(c.id) } };
+      }
+    }
+    return this.plugin.handle(method, pathname, q, body);
+  }
+}
