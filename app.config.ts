@@ -26,6 +26,8 @@ const config: ExpoConfig = {
   },
   ios: { bundleIdentifier: iosBundleId },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+  // Stripe's native card field and 3-D Secure return; Google Pay and Apple Pay are not used.
+  plugins: [['@stripe/stripe-react-native', { enableGooglePay: false }]],
   extra,
 };
 

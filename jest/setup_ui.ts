@@ -16,6 +16,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 require('react-native-gesture-handler/jestSetup');
+jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
 
 // Native views that have no module under Jest: plain views that keep their props stand in.
 jest.mock('react-native-webview', () => {
@@ -176,4 +177,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 // Jest cannot run a dynamic import: the HTML view's chunk is required instead.
 jest.mock('../src/screens/detail/product_html_loader', () => ({
   loadProductHtml: async () => require('../src/widgets/common/html_renderer'),
+}));
+jest.mock('../src/widgets/payment/stripe/stripe_card_loader', () => ({
+  loadStripeCardArea: async () => require('../src/widgets/payment/stripe/stripe_card_area'),
 }));

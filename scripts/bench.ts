@@ -16,6 +16,7 @@ import { startTestStore, type TestStore } from '../test-store/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { benchBlogChat } from './bench_blog_chat';
 import { measureCheckout } from './bench_checkout';
+import { measurePayments } from './bench_payments';
 
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
@@ -459,6 +460,13 @@ async function measureOpencartOptions(browser: Browser, store: TestStore, latenc
   return out;
 }
 
+/** The scripts the page loads first (those its HTML names), gzip: lazy chunks load later. */
+export function firstLoadGzip(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const srcs = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  return srcs.reduce((n, src) => n + gzipSync(readFileSync(join(dir, src.replace(/^\//, ''))), { level: 9 }).length, 0);
+}
+
 async function main() {
   if (!process.argv.includes('--no-export')) {
     // With the in-app chat entry, as the browser tests build it, so a send can be timed.
@@ -490,6 +498,7 @@ async function main() {
   print('web_js_raw', Math.round(raw / 1024), 'KiB');
   print('web_js_gzip', Math.round(gz / 1024), 'KiB');
   print('web_js_brotli', Math.round(br / 1024), 'KiB');
+  print('web_first_load_js_gzip', Math.round(firstLoadGzip(dist) / 1024), 'KiB');
 
   // Each language's first load, in fresh processes; the slowest language's median.
   const samples = Array.from(
@@ -645,6 +654,19 @@ async function main() {
     printRuns(
       'orders_open_to_first_row_50ms',
       checkout.map((r) => Math.round(r.ordersOpenToFirstRow)),
+      'ms',
+    );
+
+    // PayPal: the gateway page, then its return to the paid order.
+    const payments = await measurePayments(browser, store, latency, kRuns);
+    printRuns(
+      'place_order_to_gateway_page_50ms',
+      payments.map((r) => Math.round(r.placeOrderToGatewayPage)),
+      'ms',
+    );
+    printRuns(
+      'gateway_return_to_success_50ms',
+      payments.map((r) => Math.round(r.gatewayReturnToSuccess)),
       'ms',
     );
 

@@ -232,6 +232,10 @@ describe('guest checkout', () => {
     });
     expect(info.body.payment_methods.map((m: { code: string }) => m.code)).toEqual([
       'cashondelivery',
+      'paypal',
+      'stripe',
+      'tap',
+      'online',
       'banktransfer',
       'HyperPay_Visa',
     ]);

@@ -9,6 +9,7 @@ import { handleBlog } from './magento/blog';
 import { handleOpencart, OcState, opencartImage, opencartRoute } from './opencart';
 import { type Ctx, StatusReply } from './magento/context';
 import { MagentoError } from './magento/errors';
+import { handleGateway } from './gateways';
 import { handlePage } from './magento/pages';
 import { parseQuery } from './magento/query';
 import { Router } from './magento/router';
@@ -91,6 +92,7 @@ function isStorePath(pathname: string): boolean {
     kStorePages.test(pathname) ||
     pathname.startsWith('/avatars/') ||
     /^\/(?:ar\/)?storelocator\/?$/.test(pathname) ||
+    /^\/(?:paypal|tap|stripe)\//.test(pathname) ||
     /^\/(?:default|en|ar)\/checkout\//.test(pathname)
   );
 }
@@ -342,6 +344,19 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     if (social) return send(res, social.status, social.body, social.type, { ...CORS, ...social.headers });
     const blog = req.method === 'GET' ? handleBlog(pathname, parseQuery(search), baseUrlOf(req)) : undefined;
     if (blog) return sendJson(res, blog.status, blog.body, { ...CORS, ...blog.headers });
+    let bodyText: Promise<string> | undefined;
+    const gateway = await handleGateway(
+      {
+        req,
+        method: (req.method ?? 'GET').toUpperCase(),
+        pathname,
+        query: parseQuery(search),
+        baseUrl: baseUrlOf(req),
+        body: () => (bodyText ??= readBody(req).then((b) => b.toString('utf8'))),
+      },
+      state.gateways,
+    );
+    if (gateway) return send(res, gateway.status, gateway.body, gateway.type, { ...CORS, ...gateway.headers });
     const page = await handlePage({
       state,
       req,

@@ -5,7 +5,7 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import { isWebAddress, type PlatformWebViewProps, type WebViewController } from './web_view_shared';
 
 export type { PlatformWebViewProps, WebViewController } from './web_view_shared';
-export { htmlDataUrl, isWebAddress } from './web_view_shared';
+export { hideFirstOfClassScript, htmlDataUrl, isWebAddress } from './web_view_shared';
 
 type CookieManagerModule = typeof import('@preeternal/react-native-cookie-manager');
 
@@ -55,43 +55,62 @@ function useCookiesSet(url: string, header: string | undefined): boolean {
 // Links to other schemes (tel:, intent:, file:) never open inside the view.
 const kOriginWhitelist = ['http://*', 'https://*'];
 
-/** The embedded web view over react-native-webview; it loads only http(s) pages and bridges no scripts. */
+/** The embedded web view over react-native-webview; it bridges no messages. */
 export function PlatformWebView({
   url,
   headers,
+  html,
+  baseUrl,
+  onRequest,
+  onAddressChanged,
   onPageFinished,
   onPageStarted,
   mediaPlaybackRequiresUserAction = true,
   style,
   testID,
-  html,
   onWebViewCreated,
-  javaScriptEnabled = true,
+  javaScriptEnabled,
 }: PlatformWebViewProps) {
   const ref = useRef<NativeWebView>(null);
   const history = useRef({ back: false, forward: false });
+  const lastAddress = useRef<string | undefined>(undefined);
   useEffect(() => {
     const controller: WebViewController = {
       canGoBack: async () => history.current.back,
       canGoForward: async () => history.current.forward,
       goBack: () => ref.current?.goBack(),
       goForward: () => ref.current?.goForward(),
+      evaluateJavascript: (script) => ref.current?.injectJavaScript(script),
     };
     onWebViewCreated?.(controller);
     // Reported once, when the view is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const cookiesReady = useCookiesSet(url, headers?.cookie);
+  const cookiesReady = useCookiesSet(url ?? '', headers?.cookie);
+  const changed = (address: string) => {
+    if (address === lastAddress.current) return;
+    lastAddress.current = address;
+    onAddressChanged?.(address);
+  };
   if (html !== undefined) {
+    // An inline page runs scripts only when asked; then it may load and navigate like any page.
+    const scripts = javaScriptEnabled === true;
     return (
       <NativeWebView
         ref={ref}
         testID={testID}
         style={style}
-        source={{ html }}
-        originWhitelist={kOriginWhitelist}
-        javaScriptEnabled={false}
-        onShouldStartLoadWithRequest={(request) => request.url === 'about:blank' || request.url.startsWith('data:')}
+        source={{ html, baseUrl }}
+        originWhitelist={scripts ? kOriginWhitelist : ['about:*', 'data:*']}
+        javaScriptEnabled={scripts}
+        mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
+        onShouldStartLoadWithRequest={(request) => {
+          onRequest?.(request.url);
+          if (request.url === 'about:blank' || request.url.startsWith('data:')) return true;
+          return scripts && (isWebAddress(request.url) || request.url === baseUrl);
+        }}
+        onNavigationStateChange={(state) => changed(state.url)}
+        onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
       />
     );
   }
@@ -108,13 +127,18 @@ export function PlatformWebView({
       ref={ref}
       testID={testID}
       style={style}
-      source={headers ? { uri: url, headers } : { uri: url }}
+      source={headers ? { uri: url!, headers } : { uri: url! }}
       originWhitelist={kOriginWhitelist}
-      javaScriptEnabled={javaScriptEnabled}
+      javaScriptEnabled={javaScriptEnabled !== false}
+      domStorageEnabled
       mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
-      onShouldStartLoadWithRequest={(request) => isWebAddress(request.url) || request.url === 'about:blank'}
+      onShouldStartLoadWithRequest={(request) => {
+        onRequest?.(request.url);
+        return isWebAddress(request.url) || request.url === 'about:blank';
+      }}
       onNavigationStateChange={(state) => {
         history.current = { back: state.canGoBack, forward: state.canGoForward };
+        changed(state.url);
       }}
       onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
       onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}

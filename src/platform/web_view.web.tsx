@@ -1,11 +1,13 @@
 import { Base64 } from 'js-base64';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { htmlDataUrl, isWebAddress, type PlatformWebViewProps, type WebViewController } from './web_view_shared';
 
 export type { PlatformWebViewProps, WebViewController } from './web_view_shared';
-export { htmlDataUrl, isWebAddress } from './web_view_shared';
+export { hideFirstOfClassScript, htmlDataUrl, isWebAddress } from './web_view_shared';
+
+const kWindowPollMs = 250;
 
 function sameOrigin(url: string): boolean {
   try {
@@ -15,10 +17,11 @@ function sameOrigin(url: string): boolean {
   }
 }
 
-/** Where a same-origin frame is now, after its own navigations; unreadable frames give none. */
-function frameAddress(frame: HTMLIFrameElement): string | undefined {
+/** Where a same-origin frame or window is now; a page of another origin cannot be read. */
+function addressOf(target: Window | null | undefined): string | undefined {
   try {
-    return frame.contentWindow?.location.href ?? undefined;
+    const href = target?.location.href;
+    return href && href !== 'about:blank' && href !== 'about:srcdoc' ? href : undefined;
   } catch {
     return undefined;
   }
@@ -28,25 +31,48 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
 const kForeignSandbox = 'allow-scripts allow-same-origin allow-presentation allow-popups';
 
 /**
- * The browser's web view: an iframe for pages of our own origin, a sandboxed iframe for other
- * origins when asked to stay inline, a new window for every other page.
+ * The browser's web view: an iframe for pages of our own origin and inline pages, a sandboxed
+ * iframe for other origins when asked to stay inline, a new window for every other page. A window
+ * whose addresses are watched is kept by reference (without `opener`), read once it comes back to
+ * our origin and then closed.
  */
 export function PlatformWebView({
-  url,
+  url = '',
+  html,
+  javaScriptEnabled,
+  inline = false,
+  onRequest,
+  onAddressChanged,
   onPageFinished,
   onPageStarted,
+  onWebViewCreated,
+  onWindowClosed,
   style,
   testID,
-  html,
-  inline = false,
-  onWebViewCreated,
 }: PlatformWebViewProps) {
-  const allowed = html !== undefined || isWebAddress(url);
-  const own = html === undefined && allowed && sameOrigin(url);
-  const framed = html !== undefined || own || (allowed && inline);
+  const hasHtml = html !== undefined;
+  const htmlScripts = hasHtml && javaScriptEnabled === true;
+  const allowed = hasHtml || isWebAddress(url);
+  const own = !hasHtml && allowed && sameOrigin(url);
+  const framed = hasHtml || own || (allowed && inline);
+  const watched = onRequest !== undefined || onAddressChanged !== undefined || onWindowClosed !== undefined;
   const frame = useRef<HTMLIFrameElement | null>(null);
   // Same-origin loads counted: the first is the page itself, each later one a step in its history.
   const steps = useRef({ loads: 0, back: 0 });
+  const handlers = useRef({ onRequest, onAddressChanged, onPageFinished, onPageStarted, onWindowClosed });
+  useLayoutEffect(() => {
+    handlers.current = { onRequest, onAddressChanged, onPageFinished, onPageStarted, onWindowClosed };
+  });
+  const lastAddress = useRef<string | undefined>(undefined);
+
+  const seen = (address: string) => {
+    const h = handlers.current;
+    h.onRequest?.(address);
+    if (address !== lastAddress.current) {
+      lastAddress.current = address;
+      h.onAddressChanged?.(address);
+    }
+  };
 
   useEffect(() => {
     const controller: WebViewController = {
@@ -61,6 +87,13 @@ export function PlatformWebView({
         steps.current.back -= 1;
         frame.current?.contentWindow?.history.forward();
       },
+      evaluateJavascript: (script) => {
+        try {
+          (frame.current?.contentWindow as (Window & { eval(s: string): unknown }) | null)?.eval(script);
+        } catch {
+          // a page of another origin cannot be reached
+        }
+      },
     };
     onWebViewCreated?.(controller);
     // Reported once, when the view is made.
@@ -69,9 +102,39 @@ export function PlatformWebView({
 
   useEffect(() => {
     if (!allowed || framed) return;
-    onPageStarted?.(url);
-    window.open(url, '_blank', 'noopener,noreferrer');
-    onPageFinished?.(url);
+    handlers.current.onPageStarted?.(url);
+    if (!watched) {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      handlers.current.onPageFinished?.(url);
+      return;
+    }
+    handlers.current.onRequest?.(url);
+    const opened = window.open(url, '_blank');
+    if (!opened) return;
+    // The other page must not reach back into the app.
+    try {
+      opened.opener = null;
+    } catch {
+      // some browsers refuse the write; the window is still ours to read and close
+    }
+    handlers.current.onPageFinished?.(url);
+    const timer = setInterval(() => {
+      if (opened.closed) {
+        clearInterval(timer);
+        handlers.current.onWindowClosed?.();
+        return;
+      }
+      const address = addressOf(opened);
+      if (!address || !sameOrigin(address)) return;
+      clearInterval(timer);
+      opened.close();
+      seen(address);
+      handlers.current.onPageFinished?.(address);
+    }, kWindowPollMs);
+    return () => {
+      clearInterval(timer);
+      if (!opened.closed) opened.close();
+    };
     // Opened once per address.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, allowed, framed]);
@@ -79,24 +142,27 @@ export function PlatformWebView({
   if (!framed) {
     return (
       <View testID={testID} style={style}>
-        <Text>{url}</Text>
+        <Text>{watched ? '' : url}</Text>
       </View>
     );
   }
-  const src = html !== undefined ? htmlDataUrl(html, (t) => Base64.encode(t)) : url;
+  // An inline page with scripts runs as our own origin (srcdoc), so its addresses can be read.
+  const source = htmlScripts ? { srcDoc: html } : { src: hasHtml ? htmlDataUrl(html, (t) => Base64.encode(t)) : url };
   return (
     <View testID={testID} style={[{ flex: 1 }, style]}>
       <iframe
         ref={frame}
-        src={src}
-        title={html !== undefined ? 'page' : url}
-        // Inline HTML runs no script at all; other origins stay in their sandbox.
-        sandbox={html !== undefined ? '' : own ? undefined : kForeignSandbox}
-        allow={own || html !== undefined ? undefined : 'fullscreen; picture-in-picture'}
+        {...source}
+        title={hasHtml ? 'page' : url}
+        // Inline HTML without scripts runs none at all; other origins stay in their sandbox.
+        sandbox={hasHtml && !htmlScripts ? '' : own || htmlScripts ? undefined : kForeignSandbox}
+        allow={own || hasHtml ? undefined : 'fullscreen; picture-in-picture'}
         style={{ border: 0, width: '100%', height: '100%' }}
         onLoad={(event) => {
           if (own) steps.current.loads += 1;
-          onPageFinished?.(frameAddress(event.currentTarget) ?? src);
+          const address = addressOf(event.currentTarget.contentWindow) ?? (hasHtml ? undefined : url);
+          if (address && (own || htmlScripts)) seen(address);
+          handlers.current.onPageFinished?.(address ?? source.src ?? '');
         }}
       />
     </View>

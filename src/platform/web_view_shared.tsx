@@ -1,27 +1,35 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** What the app's web view takes: one page address, no script bridge. */
+/** What the app's web view takes: an address with request headers, or an HTML text. */
 export interface PlatformWebViewProps {
   /** Only http(s) addresses are opened. */
-  url: string;
-  /** Request headers of the first page (native only: a browser frame sends its own). */
+  url?: string;
+  /** Request headers of the first load of `url` (the browser cannot send them to a frame). */
   headers?: Record<string, string>;
+  /** A page given inline (the address is then not used): shown with scripts off unless `javaScriptEnabled` is true. */
+  html?: string;
+  /** The origin an inline page with scripts runs as, on native. */
+  baseUrl?: string;
+  /** Scripts run unless this is false; an inline page runs them only when it is true. */
+  javaScriptEnabled?: boolean;
+  /** On the web, a page of another origin shown in a sandboxed frame rather than a new window. */
+  inline?: boolean;
+  /** Every address the page asks to load (navigations and redirects); every request proceeds. */
+  onRequest?: (url: string) => void;
+  /** The address shown has changed. */
+  onAddressChanged?: (url: string) => void;
   /** Called each time a page has finished loading (or, on the web, the page was handed to a window). */
   onPageFinished?: (url: string) => void;
   /** Called when a page starts loading. */
   onPageStarted?: (url: string) => void;
+  /** Receives the view's controls once it exists. */
+  onWebViewCreated?: (controller: WebViewController) => void;
+  /** On the web, the window of another origin was closed by the shopper. */
+  onWindowClosed?: () => void;
   /** Media waits for a user action before it plays (true unless given). */
   mediaPlaybackRequiresUserAction?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** A page given inline: shown with scripts off (the address is then not used). */
-  html?: string;
-  /** On the web, a page of another origin shown in a sandboxed frame rather than a new window. */
-  inline?: boolean;
-  /** Receives the view's history controls once it exists. */
-  onWebViewCreated?: (controller: WebViewController) => void;
-  /** Scripts run unless this is false. */
-  javaScriptEnabled?: boolean;
 }
 
 export interface WebViewController {
@@ -29,6 +37,8 @@ export interface WebViewController {
   canGoForward(): Promise<boolean>;
   goBack(): void;
   goForward(): void;
+  /** Runs a script in the page now shown (ignored where the page cannot be reached). */
+  evaluateJavascript(script: string): void;
 }
 
 /** An HTML text as a data address; without the charset Arabic is misread. */
@@ -37,11 +47,18 @@ export function htmlDataUrl(html: string, encode: (text: string) => string): str
 }
 
 /** True for an absolute http or https address: nothing else is loaded in a web view. */
-export function isWebAddress(url: string): boolean {
+export function isWebAddress(url: string | undefined): boolean {
+  if (!url) return false;
   try {
     const { protocol } = new URL(url);
     return protocol === 'http:' || protocol === 'https:';
   } catch {
     return false;
   }
+}
+
+/** A script that hides the first element of a class, if the page has one. */
+export function hideFirstOfClassScript(className: string): string {
+  const name = JSON.stringify(className);
+  return `(function(){var e=document.getElementsByClassName(${name})[0];if(e){e.style.display='none';}})();true;`;
 }

@@ -4,8 +4,7 @@
  */
 import { kPageNames, type PageArguments } from '../common/constants/page_names';
 import { registerPage, type PageBuilder } from '../platform/navigator';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
-import { kGatewayPages } from '../screens/checkout/order_placement';
+import { installPaymentPages } from './payment_pages';
 import {
   BlogListView,
   BlogView,
@@ -20,15 +19,6 @@ function page<N extends keyof PageArguments>(name: N, builder: PageBuilder<PageA
   return registerPage(name, builder);
 }
 
-const kGatewayViews: Record<keyof typeof kGatewayPages, string> = {
-  creditCard: 'CreditCardPayment',
-  paypal: 'PaypalPayment',
-  tap: 'TapPayment',
-  stripe: 'StripePayment',
-  razorpay: 'RazorPayment',
-  bank: 'AlahlyPayment',
-};
-
 /** Registers the named pages; returns a call that puts the previous builders back. */
 export function installPages(): () => void {
   const undo = [
@@ -39,10 +29,7 @@ export function installPages(): () => void {
     page(kPageNames.postScreen, ({ pageId, pageTitle }) => <PostScreen pageId={pageId} pageTitle={pageTitle} />),
     page(kPageNames.login, ({ fromCart }) => <LoginScreen fromCart={fromCart} />),
     page(kPageNames.orderDetail, ({ order }) => <OrderDetail order={order} />),
-    // The gateway pages are built by the payments task; until then a page that reports nothing.
-    ...Object.entries(kGatewayViews).map(([key, name]) =>
-      registerPage(kGatewayPages[key as keyof typeof kGatewayPages], () => <PlaceholderScreen name={name} />),
-    ),
+    ...installPaymentPages(),
   ];
   return () => {
     for (const u of undo.reverse()) u();

@@ -15,6 +15,10 @@ export const FREE_SHIPPING_THRESHOLD = 1000;
 
 export const PAYMENT_METHODS = [
   { code: 'cashondelivery', title: { en: 'Cash On Delivery', ar: 'الدفع عند الاستلام' } },
+  { code: 'paypal', title: { en: 'PayPal', ar: 'باي بال' } },
+  { code: 'stripe', title: { en: 'Credit Card (Stripe)', ar: 'بطاقة ائتمان (سترايب)' } },
+  { code: 'tap', title: { en: 'Tap Payments', ar: 'تاب للمدفوعات' } },
+  { code: 'online', title: { en: 'Pay Online (Bank Card)', ar: 'الدفع الإلكتروني (بطاقة بنكية)' } },
   { code: 'banktransfer', title: { en: 'Bank Transfer Payment', ar: 'تحويل بنكي' } },
   { code: 'HyperPay_Visa', title: { en: 'Credit Card (Visa)', ar: 'بطاقة ائتمان (فيزا)' } },
 ];

@@ -565,6 +565,19 @@ function incrementOf(n: number): string {
   return String(100 + n).padStart(9, '0');
 }
 
+function paymentField(body: Record<string, unknown>): Record<string, unknown> {
+  const p = body.paymentMethod;
+  return p && typeof p === 'object' ? (p as Record<string, unknown>) : {};
+}
+
+/** The gateway's reference sent beside "set_paid", if any. */
+function paymentReference(payment: Record<string, unknown>): { gateway: unknown; reference: unknown } | undefined {
+  const data = payment.additional_data;
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const d = data as Record<string, unknown>;
+  return { gateway: d.gateway, reference: d.reference };
+}
+
 function placeOrder(cartOf: CartOf, guest: boolean) {
   return (ctx: Ctx) => {
     const body = bodyObject(ctx);
@@ -617,17 +630,29 @@ function placeOrder(cartOf: CartOf, guest: boolean) {
       const covered = own ? Math.min(session.amount, ctx.state.wallets.get(ctx.customerId!)?.balance ?? 0) : 0;
       if (covered < grand) throw new MagentoError(400, 'The wallet balance does not cover the order total.');
     }
-    if (!guest && session && session.customerId === ctx.customerId && session.amount > 0) {
-      const wallet = ctx.state.wallets.get(session.customerId);
-      walletUsed = round(Math.min(session.amount, wallet?.balance ?? 0, grand));
-      if (wallet && walletUsed > 0) {
-        wallet.balance = round(wallet.balance - walletUsed);
-        grand = round(grand - walletUsed);
+    const wallet =
+      !guest && session && session.customerId === ctx.customerId && session.amount > 0
+        ? ctx.state.wallets.get(session.customerId)
+        : undefined;
+    if (session && wallet) walletUsed = round(Math.min(session.amount, wallet.balance, grand));
+    const due = round(grand - walletUsed);
+    // A paid order names the gateway's payment: completed, of the amount due, claimed once.
+    let gatewayPayment: ReturnType<typeof ctx.state.gateways.verify>;
+    if (body.set_paid === true && due > 0) {
+      const data = paymentReference(paymentField(body));
+      if (data) {
+        gatewayPayment = ctx.state.gateways.verify(data.gateway, data.reference, due, 'EGP');
+        if (!gatewayPayment) throw new MagentoError(400, 'The payment could not be verified with the gateway.');
       }
-      session.amount = 0;
+    }
+    if (session && session.customerId === ctx.customerId && !guest) session.amount = 0;
+    if (wallet && walletUsed > 0) {
+      wallet.balance = round(wallet.balance - walletUsed);
+      grand = due;
     }
     const entityId = ctx.state.nextOrderId++;
-    const paid = body.set_paid === true || grand === 0;
+    if (gatewayPayment) gatewayPayment.orderId = entityId;
+    const paid = gatewayPayment !== undefined || grand === 0;
     const order: OrderRecord = {
       entityId,
       incrementId: incrementOf(entityId),

@@ -72,7 +72,8 @@ const CHECKOUT_JS = `(function () {
           .then(function (r) { if (!r.ok) throw new Error('declined'); location.href = base + '/' + lang + '/checkout/onepage/success/'; })
           .catch(function () { document.body.insertAdjacentHTML('beforeend', '<p>Payment failed</p>'); });
       };
-      document.getElementById('cancel').onclick = function () { if (window.cancelCallback) window.cancelCallback(); };
+      // The merchant's cancel address: this store's, as the app's test settings name it.
+      document.getElementById('cancel').onclick = function () { if (window.cancelCallback) window.cancelCallback(); location.href = base + '/paypal/cancel'; };
     }
   };
 })();

@@ -1,3 +1,4 @@
+import { GatewayLedger } from '../gateways/ledger';
 import { randomBytes } from 'node:crypto';
 
 import { sampleAttributes } from '../data/attributes';
@@ -71,6 +72,8 @@ export class StoreState {
   points = new Map<number, PointsRecord>();
   walletSessions = new Map<string, WalletSession>();
   bankSessions = new Map<string, number>();
+  /** Payments the gateway fakes took. */
+  gateways = new GatewayLedger();
   nextCartId = 1;
   nextItemId = 1;
   nextCustomerId = 1;
@@ -107,6 +110,7 @@ export class StoreState {
     this.points = samplePoints();
     this.walletSessions = new Map();
     this.bankSessions = new Map();
+    this.gateways = new GatewayLedger();
     this.nextCartId = 1;
     this.nextItemId = 1;
     this.nextCustomerId = Math.max(...this.customers.keys()) + 1;

@@ -9,6 +9,11 @@ import { defaultStoreUrl, readSetting } from './deployment_source';
 export const kDefaultStoreUrl = 'http://localhost:8080';
 /** Accepted by the local test store only. */
 export const kDefaultStoreAccessToken = 'testaccesstoken0000000000000000a';
+/** Gateway credentials that only the test store's gateway fakes accept. */
+export const kTestPaypalClientId = 'test-paypal-client';
+export const kTestPaypalSecret = 'test-paypal-secret';
+export const kTestTapSecretKey = 'sk_test_talumbria000000000000000';
+export const kTestStripePublishableKey = 'pk_test_talumbria000000000000000';
 /** The WooCommerce REST key pair the local test store accepts. */
 export const kDefaultConsumerKey = 'ck_0a1b2c3d4e5f60718293a4b5c6d7e8f901234567';
 export const kDefaultConsumerSecret = 'cs_89abcdef0123456789abcdef0123456789abcdef';
@@ -48,6 +53,18 @@ export interface DeploymentSettings {
   readonly stripeReturnUrl: string;
   readonly tapSecretKey: string;
   readonly razorpayKeyId: string;
+  /** PayPal REST hosts, the sandbox and the live one. */
+  readonly paypalSandboxUrl: string;
+  readonly paypalLiveUrl: string;
+  /** Where PayPal sends the shopper after approving or cancelling; the bank page's cancel too. */
+  readonly paypalReturnUrl: string;
+  readonly paypalCancelUrl: string;
+  /** Tap's charges API host and the redirect and post addresses named in a charge. */
+  readonly tapApiUrl: string;
+  readonly tapRedirectUrl: string;
+  readonly tapPostUrl: string;
+  /** Hosts the bank's checkout script may load from, beside the store's own. */
+  readonly bankScriptHosts: readonly string[];
   readonly mapApiKeyAndroid: string;
   readonly mapApiKeyIos: string;
   readonly mapApiKeyWeb: string;
@@ -123,12 +140,25 @@ export const deployment: DeploymentSettings = Object.freeze({
   storeAccessToken: deploymentSetting('EXPO_PUBLIC_STORE_ACCESS_TOKEN', kDefaultStoreAccessToken),
   consumerKey: deploymentSetting('EXPO_PUBLIC_CONSUMER_KEY', kDefaultConsumerKey),
   consumerSecret: deploymentSetting('EXPO_PUBLIC_CONSUMER_SECRET', kDefaultConsumerSecret),
-  paypalClientId: deploymentSetting('EXPO_PUBLIC_PAYPAL_CLIENT_ID'),
-  paypalSecret: deploymentSetting('EXPO_PUBLIC_PAYPAL_SECRET'),
+  paypalClientId: deploymentSetting('EXPO_PUBLIC_PAYPAL_CLIENT_ID', kTestPaypalClientId),
+  paypalSecret: deploymentSetting('EXPO_PUBLIC_PAYPAL_SECRET', kTestPaypalSecret),
+  paypalSandboxUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_PAYPAL_SANDBOX_URL', `${storeUrl}/paypal`)),
+  paypalLiveUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_PAYPAL_LIVE_URL', `${storeUrl}/paypal`)),
+  paypalReturnUrl: deploymentSetting('EXPO_PUBLIC_PAYPAL_RETURN_URL', `${storeUrl}/paypal/return`),
+  paypalCancelUrl: deploymentSetting('EXPO_PUBLIC_PAYPAL_CANCEL_URL', `${storeUrl}/paypal/cancel`),
+  tapApiUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_TAP_API_URL', `${storeUrl}/tap`)),
+  tapRedirectUrl: deploymentSetting('EXPO_PUBLIC_TAP_REDIRECT_URL', `${storeUrl}/tap/redirect_url`),
+  tapPostUrl: deploymentSetting('EXPO_PUBLIC_TAP_POST_URL', `${storeUrl}/tap/post_url`),
+  bankScriptHosts: Object.freeze(
+    deploymentSetting('EXPO_PUBLIC_BANK_SCRIPT_HOSTS')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== ''),
+  ),
   stripeServerEndpoint: deploymentSetting('EXPO_PUBLIC_STRIPE_SERVER_ENDPOINT', `${storeUrl}/stripe`),
-  stripePublishableKey: deploymentSetting('EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY'),
+  stripePublishableKey: deploymentSetting('EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY', kTestStripePublishableKey),
   stripeReturnUrl: deploymentSetting('EXPO_PUBLIC_STRIPE_RETURN_URL', 'talumbria://stripe-redirect'),
-  tapSecretKey: deploymentSetting('EXPO_PUBLIC_TAP_SECRET_KEY'),
+  tapSecretKey: deploymentSetting('EXPO_PUBLIC_TAP_SECRET_KEY', kTestTapSecretKey),
   razorpayKeyId: deploymentSetting('EXPO_PUBLIC_RAZORPAY_KEY_ID'),
   mapApiKeyAndroid: deploymentSetting('EXPO_PUBLIC_MAP_API_KEY_ANDROID'),
   mapApiKeyIos: deploymentSetting('EXPO_PUBLIC_MAP_API_KEY_IOS'),

@@ -9,10 +9,18 @@ export const kPaypalSettings: ConfigMap<{
   readonly production: boolean;
   readonly paymentMethodId: string;
   readonly enabled: boolean;
+  readonly sandboxUrl: string;
+  readonly liveUrl: string;
+  readonly returnUrl: string;
+  readonly cancelUrl: string;
 }> = deepFreeze({
   clientId: deployment.paypalClientId,
   secret: deployment.paypalSecret,
   production: false,
+  sandboxUrl: deployment.paypalSandboxUrl,
+  liveUrl: deployment.paypalLiveUrl,
+  returnUrl: deployment.paypalReturnUrl,
+  cancelUrl: deployment.paypalCancelUrl,
   paymentMethodId: 'paypal',
   enabled: true,
 });
@@ -35,7 +43,21 @@ export const kTapSettings: ConfigMap<{
   readonly SecretKey: string;
   readonly paymentMethodId: string;
   readonly enabled: boolean;
-}> = deepFreeze({ SecretKey: deployment.tapSecretKey, paymentMethodId: 'tap', enabled: true });
+  readonly apiUrl: string;
+  readonly redirectUrl: string;
+  readonly postUrl: string;
+}> = deepFreeze({
+  SecretKey: deployment.tapSecretKey,
+  paymentMethodId: 'tap',
+  enabled: true,
+  apiUrl: deployment.tapApiUrl,
+  redirectUrl: deployment.tapRedirectUrl,
+  postUrl: deployment.tapPostUrl,
+});
+
+/** The bank's hosted checkout: its cancel address is PayPal's; its script loads only from these hosts. */
+export const kBankPaySettings: ConfigMap<{ readonly cancelUrl: string; readonly scriptHosts: readonly string[] }> =
+  deepFreeze({ cancelUrl: deployment.paypalCancelUrl, scriptHosts: deployment.bankScriptHosts });
 
 export const kRazorpaySettings: ConfigMap<{
   readonly keyId: string;

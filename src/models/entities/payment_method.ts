@@ -7,12 +7,23 @@ export class PaymentMethod {
   title?: string;
   description?: string;
   enabled?: boolean;
+  /** What a gateway reported of the payment taken (its reference), sent with the order. */
+  additionalData?: Record<string, string>;
 
-  constructor(fields: { id?: string; title?: string; description?: string; enabled?: boolean } = {}) {
+  constructor(
+    fields: {
+      id?: string;
+      title?: string;
+      description?: string;
+      enabled?: boolean;
+      additionalData?: Record<string, string>;
+    } = {},
+  ) {
     this.id = fields.id;
     this.title = fields.title;
     this.description = fields.description;
     this.enabled = fields.enabled;
+    this.additionalData = fields.additionalData;
   }
 
   /** A WooCommerce plug-in gateway. Failures reach the caller. */

@@ -138,17 +138,23 @@ describe('placing an order', () => {
     expect(t.log.slice(-2)).toEqual(['loading false', 'paying false']);
   });
 
-  it('the bank method: the order is created, the bank page opens, and it is handed over once when the page closes', async () => {
+  it.each([
+    ['the success address', true, ['finish 101']],
+    ['the cancel address or the back arrow', undefined, ['snack Transaction cancelled']],
+  ])('the bank method: the order is created first; %s', async (_, report, outcome) => {
     const t = host('online');
     await placeOrder(t.h);
     await flush();
     expect(t.pages.map((p) => p.name)).toEqual([kGatewayPages.bank]);
     expect(t.log).not.toContain('finish 101');
-    (t.pages[0].args.onFinish as (r: unknown) => void)('success');
+    (t.pages[0].args.onFinish as (r: unknown) => void)(report);
     t.pages[0].close();
     await flush();
-    expect(t.log.filter((l) => l.startsWith('finish'))).toEqual(['finish 101']);
-    expect(t.log.slice(-2)).toEqual(['loading false', 'paying false']);
+    expect(t.log.filter((l) => l.startsWith('finish') || l.startsWith('snack'))).toEqual(outcome);
+    expect(t.log.filter((l) => l.startsWith('loading') || l.startsWith('paying')).slice(-2)).toEqual([
+      'loading false',
+      'paying false',
+    ]);
   });
 
   it.each(['paypal', 'tap', 'razorpay'])('a %s page closed without a report ends the busy state', async (id) => {
@@ -170,5 +176,55 @@ describe('placing an order', () => {
     await flush();
     expect(t.log.filter((l) => l === 'paying false')).toHaveLength(1);
     expect(t.log).toContain('finish 102');
+  });
+});
+
+describe('gateway payments', () => {
+  type Finish = (...r: unknown[]) => void;
+
+  it.each([
+    // method, report, the reference sent with the paid order (none: no order)
+    ['paypal', ['PAYID-1'], { gateway: 'paypal', reference: 'PAYID-1' }],
+    ['paypal', [undefined], undefined],
+    ['tap', ['chg_1'], { gateway: 'tap', reference: 'chg_1' }],
+    ['tap', [undefined], undefined],
+    ['stripe', [true, 'pi_1'], { gateway: 'stripe', reference: 'pi_1' }],
+    ['stripe', [undefined], undefined],
+    ['razorpay', ['pay_1'], { gateway: 'razorpay', reference: 'pay_1' }],
+    ['razorpay', [undefined], undefined],
+  ])('%s reporting %j creates a paid order naming %j', async (id, report, reference) => {
+    const t = host(id, { walletAmount: 100 });
+    let sent: unknown;
+    t.h.createOrder = async ({ success }) => {
+      sent = t.cartMethod()?.additionalData;
+      t.log.push('create');
+      success({ number: '102' } as never);
+    };
+    await placeOrder(t.h);
+    (t.pages[0].args.onFinish as Finish)(...report);
+    t.pages[0].close();
+    await flush();
+    await flush();
+    expect([t.log.includes('create'), sent]).toEqual([reference !== undefined, reference]);
+    // The step stays busy until the order is created, and ends once.
+    expect(t.log.filter((l) => l === 'paying false')).toHaveLength(1);
+  });
+
+  it('every gateway charges the total left after the wallet, Razorpay in the store currency’s minor unit', async () => {
+    for (const id of ['paypal', 'tap', 'stripe']) {
+      const t = host(id, { walletAmount: 100.5 });
+      await placeOrder(t.h);
+      expect(t.pages[0].args.amount).toBe(199.5);
+    }
+    const r = host('razorpay', { walletAmount: 100.5 });
+    await placeOrder(r.h);
+    expect(r.pages[0].args).toMatchObject({ amount: 19950, currency: 'EGP', keyId: 'rzp' });
+  });
+
+  it('Razorpay with a blank method id is passed over', async () => {
+    const t = host('razorpay', { settings: settings({ razorpay: { paymentMethodId: ' ', enabled: true } }) });
+    await placeOrder(t.h);
+    expect(t.pages).toEqual([]);
+    expect(t.log).toContain('place razorpay');
   });
 });

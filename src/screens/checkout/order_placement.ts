@@ -9,6 +9,12 @@ import {
 import { errorText } from '../../models/model_environment';
 import type { Order } from '../../models/entities/order';
 import { PaymentMethod } from '../../models/entities/payment_method';
+import {
+  chargeAmount,
+  smallestUnitAmount,
+  storeCurrency,
+  storeCurrencyDigits,
+} from '../../widgets/payment/payment_amount';
 
 export const kWalletMethod = 'walletsystem';
 export const kBankMethod = 'online';
@@ -49,6 +55,7 @@ export function gatewayMatches(methodId: string | undefined, g: GatewaySettings)
 }
 
 interface PlacementCart {
+  paymentMethod?: PaymentMethod;
   getTotal(): number;
   getTotalWithWallet?(balance: number, opts?: { pointsDiscount?: number }): number;
   setPaymentMethod(method: PaymentMethod | null | undefined): void;
@@ -66,6 +73,8 @@ export interface PlacementHost {
   setPaying(flag: boolean): void;
   onFinish(order: Order): void;
   showSnackBar(text: string): void;
+  /** The shopper's text for a payment left unfinished. */
+  cancelledText?: string;
   /** Pushes a registered page with its arguments; resolves when the page closes. */
   openPage(name: string, args: Record<string, unknown>): Promise<unknown>;
   /** The facade's wallet call for the signed-in user. */
@@ -91,10 +100,22 @@ function endBusy(host: PlacementHost, message?: string): void {
   host.setPaying(false);
 }
 
-/** After a gateway payment: the store creates the paid order. */
-export async function createPaidOrder(host: PlacementHost): Promise<void> {
+/**
+ * After a gateway payment: the store creates the paid order. The gateway's reference goes with the
+ * payment method, so that the store can check the payment with the gateway before it counts it.
+ */
+export async function createPaidOrder(host: PlacementHost, reference?: PaymentReference): Promise<void> {
   host.onLoading(true);
   try {
+    if (reference) {
+      const method = host.cart.paymentMethod;
+      host.cart.setPaymentMethod(
+        new PaymentMethod({
+          ...(method ?? {}),
+          additionalData: { gateway: reference.gateway, reference: reference.id },
+        }),
+      );
+    }
     await applyWallet(host);
     await host.createOrder({
       success: (order) => order && host.onFinish(order),
@@ -105,6 +126,14 @@ export async function createPaidOrder(host: PlacementHost): Promise<void> {
   }
   host.onLoading(false);
 }
+
+/** A gateway's own id of the payment taken. */
+export interface PaymentReference {
+  gateway: 'paypal' | 'stripe' | 'tap' | 'razorpay';
+  id: string;
+}
+
+const reported = (r: unknown): r is string => typeof r === 'string' && r !== '';
 
 /** "Place My Order": a gateway page, or the store's own placement. */
 export async function placeOrder(host: PlacementHost): Promise<void> {
@@ -121,68 +150,71 @@ export async function placeOrder(host: PlacementHost): Promise<void> {
     selected = new PaymentMethod({ ...store, id: kWalletMethod, title: kWalletMethod });
   }
   host.cart.setPaymentMethod(selected);
+  // What a gateway charges: the store takes the wallet part itself.
+  const amount = chargeAmount(host.cart, host.walletAmount);
 
   // A page that closes without reporting (a back arrow, a page without a callback, one not built)
   // leaves nothing to wait for: the step is ready for another press.
   const openGateway = (name: string, args: Record<string, unknown>) => {
-    let reported = false;
-    const report = args.onFinish as ((r: unknown) => void) | undefined;
+    let hasReported = false;
+    const report = args.onFinish as ((...r: unknown[]) => void) | undefined;
     const wrapped = report
       ? {
           ...args,
-          onFinish: (r: unknown) => {
-            reported = true;
-            report(r);
+          onFinish: (...r: unknown[]) => {
+            hasReported = true;
+            report(...r);
           },
         }
       : args;
-    void host.openPage(name, wrapped).then(() => {
-      if (!reported) endBusy(host);
+    void host.openPage(name, { amount, ...wrapped }).then(() => {
+      if (!hasReported) endBusy(host);
     });
   };
 
-  const afterPayment = (paid: boolean) => {
-    if (!paid) return endBusy(host);
-    void createPaidOrder(host).then(() => endBusy(host));
+  const afterPayment = (reference: PaymentReference | undefined) => {
+    if (!reference) return endBusy(host);
+    void createPaidOrder(host, reference).then(() => endBusy(host));
   };
 
   if (settings.enableCreditCard === true) {
     openGateway(kGatewayPages.creditCard, {
-      onFinish: (r: unknown) => afterPayment(r !== undefined && r !== null),
+      onFinish: (r: unknown) => afterPayment(reported(r) ? { gateway: 'stripe', id: r } : undefined),
     });
     return;
   }
   if (gatewayMatches(selected.id, settings.paypal)) {
-    openGateway(kGatewayPages.paypal, { onFinish: (r: unknown) => afterPayment(r !== undefined && r !== null) });
+    openGateway(kGatewayPages.paypal, {
+      onFinish: (r: unknown) => afterPayment(reported(r) ? { gateway: 'paypal', id: r } : undefined),
+    });
     return;
   }
   if (gatewayMatches(selected.id, settings.tap)) {
+    // An order only for a charge the redirect named; the step stays busy until it is created.
     openGateway(kGatewayPages.tap, {
-      onFinish: () => {
-        void createPaidOrder(host);
-        host.setPaying(false);
-      },
+      onFinish: (r: unknown) => afterPayment(reported(r) ? { gateway: 'tap', id: r } : undefined),
     });
     return;
   }
   if (gatewayMatches(selected.id, settings.stripe)) {
-    openGateway(kGatewayPages.stripe, { onFinish: (r: unknown) => afterPayment(r === true) });
+    openGateway(kGatewayPages.stripe, {
+      onFinish: (paid: unknown, intentId: unknown) =>
+        afterPayment(
+          paid === true ? { gateway: 'stripe', id: typeof intentId === 'string' ? intentId : '' } : undefined,
+        ),
+    });
     return;
   }
-  const razor = settings.razorpay;
-  if (
-    typeof razor.paymentMethodId === 'string' &&
-    (selected.id ?? '').includes(razor.paymentMethodId) &&
-    razor.enabled === true
-  ) {
+  if (gatewayMatches(selected.id, settings.razorpay)) {
     const a = host.cart.address;
     openGateway(kGatewayPages.razorpay, {
-      key: razor.keyId,
-      amount: host.cart.getTotal() * 100,
+      keyId: settings.razorpay.keyId,
+      amount: Number(smallestUnitAmount(amount, storeCurrencyDigits())),
       name: `${a?.firstName ?? ''} ${a?.lastName ?? ''}`,
-      currency: 'INR',
+      currency: storeCurrency(),
       contact: a?.phoneNumber,
       email: a?.email,
+      onFinish: (r: unknown) => afterPayment(reported(r) ? { gateway: 'razorpay', id: r } : undefined),
     });
     return;
   }
@@ -198,7 +230,11 @@ export async function placeOrder(host: PlacementHost): Promise<void> {
     success: (order) => {
       void (async () => {
         if (order && host.selectedId === kBankMethod) {
-          await host.openPage(kGatewayPages.bank, { order, onFinish: () => undefined });
+          // The order is the shopper's only once the bank led back to the store's success page;
+          // otherwise it stays unpaid at the store and the cart is kept for another try.
+          let paid = false;
+          await host.openPage(kGatewayPages.bank, { order, onFinish: (r: unknown) => (paid = r === true) });
+          if (!paid) return endBusy(host, host.cancelledText ?? 'Transaction cancelled');
         }
         if (order) host.onFinish(order);
         endBusy(host);

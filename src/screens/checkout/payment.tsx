@@ -138,6 +138,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     setPaying,
     onFinish: (order) => onFinish?.(order),
     showSnackBar: (text) => context.showSnackBar(text),
+    cancelledText: S.transactionCancelled,
     openPage: (name, args) => context.navigator.pushPage(name, { arguments: args }),
     applyPaymentAmount: (grandtotal, isSet) =>
       Services().applyPaymentAmount({

@@ -46,7 +46,7 @@ export interface MagentoCartModel {
   /** store item ids of the lines pushed last */
   itemIds: number[];
   address?: Address | null;
-  paymentMethod?: { id?: string } | null;
+  paymentMethod?: { id?: string; additionalData?: Record<string, string> } | null;
 }
 
 /** The server configuration map as the Magento service reads it. */
@@ -931,7 +931,11 @@ export class MagentoApi extends Base implements BaseServices {
     if (!a) throw new Error('The cart has no address');
     const body: JsonMap = {
       set_paid: opts.paid ?? false,
-      paymentMethod: { method: method.id ?? null },
+      paymentMethod: {
+        method: method.id ?? null,
+        // A gateway's reference, for the store to check the payment with the gateway.
+        ...(opts.paid && method.additionalData ? { additional_data: { ...method.additionalData } } : {}),
+      },
       billing_address: a.toMagentoJson().address,
     };
     if (guest) {

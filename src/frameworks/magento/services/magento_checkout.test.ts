@@ -214,6 +214,10 @@ describe('payment methods', () => {
     );
     expect(methods.map((m) => [m.id, m.description, m.enabled])).toEqual([
       ['cashondelivery', '', true],
+      ['paypal', '', true],
+      ['stripe', '', true],
+      ['tap', '', true],
+      ['online', '', true],
       ['banktransfer', '', true],
       ['HyperPay_Visa', '', true],
       ['walletsystem', '', true],
