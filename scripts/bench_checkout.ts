@@ -25,6 +25,24 @@ const kFirstOrderRowProbe = `
 })();
 `;
 
+/** Fills the address step with a sample Cairo address and walks on to the payment step. */
+export async function addressToPayment(page: Page, firstName: string): Promise<void> {
+  const step = page.getByTestId('shipping-address');
+  await step.waitFor({ timeout: 30_000 });
+  await step.getByTestId('address-first-name').fill(firstName);
+  await step.getByTestId('address-last-name').fill('Hassan');
+  await step.getByTestId('address-phone').fill('01012345678');
+  await step.getByTestId('address-email').fill(`${firstName.toLowerCase()}.hassan@example.com`);
+  const city = step.locator('select[data-testid="address-city"]');
+  await city.locator('option').nth(1).waitFor({ state: 'attached', timeout: 30_000 });
+  await city.selectOption({ index: 1 });
+  await step.getByTestId('address-street').fill('12 Tahrir St');
+  await page.getByTestId('continue-to-shipping').click();
+  await page.getByTestId('shipping-method-0').waitFor({ timeout: 30_000 });
+  await page.getByTestId('continue-to-review').click();
+  await page.getByTestId('continue-to-payment').click();
+}
+
 export interface CheckoutRun {
   cartTabToLines: number;
   checkoutTapToAddressForm: number;
@@ -83,19 +101,7 @@ export async function measureCheckout(
 
     await page.getByTestId('cart-checkout').click();
     const checkoutTapToAddressForm = (await markOf(page, 'shipping-address')) - (await lastTap(page));
-    const step = page.getByTestId('shipping-address');
-    await step.getByTestId('address-first-name').fill('Mona');
-    await step.getByTestId('address-last-name').fill('Hassan');
-    await step.getByTestId('address-phone').fill('01012345678');
-    await step.getByTestId('address-email').fill('mona.hassan@example.com');
-    const city = step.locator('select[data-testid="address-city"]');
-    await city.locator('option').nth(1).waitFor({ state: 'attached', timeout: 30_000 });
-    await city.selectOption({ index: 1 });
-    await step.getByTestId('address-street').fill('12 Tahrir St');
-    await page.getByTestId('continue-to-shipping').click();
-    await page.getByTestId('shipping-method-0').waitFor({ timeout: 30_000 });
-    await page.getByTestId('continue-to-review').click();
-    await page.getByTestId('continue-to-payment').click();
+    await addressToPayment(page, 'Mona');
     await page.getByTestId('payment-method-cashondelivery').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     await page.getByTestId('agree-terms').click();

@@ -6,6 +6,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import type { TestStore } from '../test-store/server';
+import { addressToPayment } from './bench_checkout';
 
 /** Marks the moment the approval page is shown in its frame, and the success view. */
 const kGatewayProbe = `
@@ -56,20 +57,7 @@ export async function measurePayments(browser: Browser, store: TestStore, latenc
     await card.getByTestId('product-card-image').click();
     await page.getByTestId('buy-now').click();
     await page.getByTestId('cart-checkout').click();
-    const step = page.getByTestId('shipping-address');
-    await step.waitFor({ timeout: 30_000 });
-    await step.getByTestId('address-first-name').fill('Ali');
-    await step.getByTestId('address-last-name').fill('Hassan');
-    await step.getByTestId('address-phone').fill('01012345678');
-    await step.getByTestId('address-email').fill('ali.hassan@example.com');
-    const city = step.locator('select[data-testid="address-city"]');
-    await city.locator('option').nth(1).waitFor({ state: 'attached', timeout: 30_000 });
-    await city.selectOption({ index: 1 });
-    await step.getByTestId('address-street').fill('12 Tahrir St');
-    await page.getByTestId('continue-to-shipping').click();
-    await page.getByTestId('shipping-method-0').waitFor({ timeout: 30_000 });
-    await page.getByTestId('continue-to-review').click();
-    await page.getByTestId('continue-to-payment').click();
+    await addressToPayment(page, 'Ali');
     await page.getByTestId('payment-method-paypal').click({ timeout: 30_000 });
     await page.getByTestId('agree-terms').click();
     store.setLatency(latencyMs);
