@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useTheme } from 'react-native-paper';
 
+import { attributeTitle } from '../../../../common/config';
 import { kLoadingWidget } from '../../../../common/constants/loading';
 import { useS } from '../../../../generated/l10n';
 import { AppModel } from '../../../../models/app_model';
@@ -30,31 +31,9 @@ export function dragCloses(distance: number): boolean {
   return sheetPosition(distance) < 0.4;
 }
 
-const kAttributeNames: Record<string, Record<string, string>> = {
-  en: {
-    color: 'Color',
-    color2: 'Color',
-    size: 'Size',
-    size2: 'Size',
-    material: 'Material',
-    height: 'Height',
-    'color-image': 'Color',
-  },
-  ar: {
-    color: 'اللون',
-    color2: 'اللون',
-    size: 'المقاس',
-    size2: 'المقاس',
-    material: 'الخامة',
-    height: 'ارتفاع',
-    'color-image': 'اللون',
-  },
-  vi: { color: 'Màu', size: 'Kích thước', height: 'Chiều Cao', 'color-image': 'Màu' },
-};
-
+/** The attribute's title in the shopper's language, from the shared attribute titles. */
 export function attributeDisplayName(lang: string, name: string | undefined): string {
-  const key = (name ?? '').toLowerCase();
-  return kAttributeNames[lang]?.[key] ?? key;
+  return attributeTitle(lang, name ?? '');
 }
 
 export function FilterSearchAttributes({
