@@ -40,7 +40,15 @@ export class OAuthChecker {
    * The key that signed the request, or a WooError with WooCommerce's 401. `query` is the
    * request's decoded query parameters; undefined when the request carries no OAuth at all.
    */
-  check(method: string, host: string, pathname: string, query: Map<string, string>): ApiKey | undefined {
+  check(
+    method: string,
+    host: string,
+    pathname: string,
+    searchQuery: Map<string, string>,
+    authorization?: string,
+  ): ApiKey | undefined {
+    // The header's oauth_* values win over the query's, as WooCommerce merges them.
+    const query = new Map([...searchQuery, ...headerParams(authorization)]);
     if (!query.has('oauth_consumer_key')) return undefined;
     const missing = kRequired.filter((k) => !query.get(k));
     if (missing.length) {
@@ -62,7 +70,9 @@ export class OAuthChecker {
     const digest = createHmac(algorithm === 'HMAC-SHA1' ? 'sha1' : 'sha256', `${key.secret}&`)
       .update(base, 'utf8')
       .digest();
-    const given = Buffer.from(query.get('oauth_signature') ?? '', 'base64');
+    // A "+" sent unencoded reads back as a blank; WooCommerce puts it back before decoding.
+    const sent = (query.get('oauth_signature') ?? '').replace(/ /g, '+');
+    const given = Buffer.from(rawDecode(sent), 'base64');
     if (given.length !== digest.length || !timingSafeEqual(given, digest))
       throw auth('Invalid signature - provided signature does not match.');
     const timestamp = Number(query.get('oauth_timestamp'));
@@ -77,8 +87,29 @@ export class OAuthChecker {
     this.nonces.set(key.key, seen);
     if (method !== 'GET' && method !== 'HEAD' && key.permissions === 'read')
       throw auth('The API key provided does not have write permissions.');
+    if (!['POST', 'PUT', 'PATCH', 'DELETE'].includes(method) && key.permissions === 'write')
+      throw auth('The API key provided does not have read permissions.');
     return key;
   }
+}
+
+/** PHP's rawurldecode: "%XX" escapes only, "+" stays. */
+function rawDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The oauth_* parameters of an "Authorization: OAuth …" header, decoded as PHP's urldecode does. */
+function headerParams(header: string | undefined): [string, string][] {
+  if (!header?.startsWith('OAuth ')) return [];
+  const out: [string, string][] = [];
+  for (const m of header.matchAll(/(oauth_[a-z_-]*)=(?:"([^"]*)"|([^,]*))/g)) {
+    out.push([m[1], rawDecode((m[2] ?? m[3] ?? '').replace(/\+/g, ' '))]);
+  }
+  return out;
 }
 
 function auth(message: string): WooError {

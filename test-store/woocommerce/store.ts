@@ -1,8 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 
 import { sampleCoupons } from '../data/coupons';
-import type { Lang } from '../data/types';
-import { type ApiVersion, WooCatalogue } from './catalogue';
+import type { CouponRecord, Lang } from '../data/types';
+import { type ApiVersion, links, WooCatalogue } from './catalogue';
 import { invalidId, noRoute, outOfBounds, WooError } from './errors';
 import { type ApiKey, OAuthChecker } from './oauth';
 import { WooPlugin } from './plugin';
@@ -14,6 +14,12 @@ export const READ_ONLY_KEY: ApiKey = {
   key: 'ck_readonly00000000000000000000000000000000',
   secret: 'cs_readonly00000000000000000000000000000000',
   permissions: 'read',
+};
+/** A write-only pair: it may not read. */
+export const WRITE_ONLY_KEY: ApiKey = {
+  key: 'ck_writeonly0000000000000000000000000000000',
+  secret: 'cs_writeonly0000000000000000000000000000000',
+  permissions: 'write',
 };
 
 export interface WooReply {
@@ -95,12 +101,107 @@ function int(q: Map<string, string>, name: string, fallback: number): number {
   return n;
 }
 
-function page<T>(list: T[], q: Map<string, string>): T[] {
+const kStatuses = ['any', 'future', 'trash', 'draft', 'pending', 'private', 'publish'];
+
+const kCouponCreated = '2025-01-01T10:00:00';
+
+/** A coupon as WooCommerce lists it. */
+function couponJson(x: CouponRecord, base: string, version: ApiVersion): Record<string, unknown> {
+  const id = couponId(x);
+  const expires = x.toDate ? `${x.toDate}T23:59:59` : null;
+  return {
+    id,
+    code: x.code.toLowerCase(),
+    amount: x.amount.toFixed(2),
+    status: 'publish',
+    date_created: kCouponCreated,
+    date_created_gmt: kCouponCreated,
+    date_modified: kCouponCreated,
+    date_modified_gmt: kCouponCreated,
+    discount_type: x.type === 'percent' ? 'percent' : 'fixed_cart',
+    description: x.label,
+    date_expires: expires,
+    date_expires_gmt: expires,
+    usage_count: 0,
+    individual_use: false,
+    product_ids: [],
+    excluded_product_ids: [],
+    usage_limit: null,
+    usage_limit_per_user: null,
+    limit_usage_to_x_items: null,
+    free_shipping: false,
+    product_categories: [],
+    excluded_product_categories: [],
+    exclude_sale_items: false,
+    minimum_amount: x.minSubtotal.toFixed(2),
+    maximum_amount: '0.00',
+    email_restrictions: [],
+    used_by: [],
+    meta_data: [],
+    _links: links(base, version, 'coupons', id),
+  };
+}
+
+const couponId = (x: CouponRecord) => 300 + sampleCoupons().findIndex((c) => c.code === x.code);
+
+/** A date as PHP serialises a WC_DateTime inside order meta. */
+const phpDate = (iso: string) => ({ date: `${iso.replace('T', ' ')}.000000`, timezone_type: 3, timezone: 'UTC' });
+
+/** The copy of a coupon that WooCommerce keeps in an order's coupon line. */
+function couponData(x: CouponRecord): Record<string, unknown> {
+  return {
+    id: couponId(x),
+    code: x.code.toLowerCase(),
+    amount: String(x.amount),
+    status: 'publish',
+    date_created: phpDate(kCouponCreated),
+    date_modified: phpDate(kCouponCreated),
+    date_expires: x.toDate ? phpDate(`${x.toDate}T23:59:59`) : null,
+    discount_type: x.type === 'percent' ? 'percent' : 'fixed_cart',
+    description: x.label,
+    usage_count: 0,
+    individual_use: false,
+    product_ids: [],
+    excluded_product_ids: [],
+    usage_limit: null,
+    usage_limit_per_user: 0,
+    limit_usage_to_x_items: null,
+    free_shipping: false,
+    product_categories: [],
+    excluded_product_categories: [],
+    exclude_sale_items: false,
+    minimum_amount: String(x.minSubtotal),
+    maximum_amount: '',
+    email_restrictions: [],
+    virtual: false,
+    meta_data: [],
+  };
+}
+
+/** WordPress's discovery link, on every REST reply without a next page. */
+const apiLink = (base: string) => `<${base}/wp-json/>; rel="https://api.w.org/"`;
+
+/**
+ * One page of a list as WooCommerce answers it: X-WP-Total, X-WP-TotalPages and, while pages are
+ * left, a Link to the next one that repeats the request's own query (its OAuth parameters too,
+ * so a client must sign the address again).
+ */
+function paged<T>(list: T[], q: Map<string, string>, self: string, map: (t: T) => unknown = (t) => t): WooReply {
   const perPage = int(q, 'per_page', 10);
   const p = int(q, 'page', 1);
   if (perPage < 1 || perPage > 100) throw outOfBounds('per_page', 1, 100);
   if (p < 1) throw new WooError(400, 'rest_invalid_param', 'Invalid parameter(s): page');
-  return list.slice((p - 1) * perPage, p * perPage);
+  const pages = Math.ceil(list.length / perPage);
+  const headers: Record<string, string> = { 'X-WP-Total': String(list.length), 'X-WP-TotalPages': String(pages) };
+  if (p < pages) {
+    const [address, raw = ''] = self.split('?');
+    const pairs = raw.split('&').filter((x) => x !== '');
+    const at = pairs.findIndex((x) => x.split('=')[0] === 'page');
+    if (at < 0) pairs.push(`page=${p + 1}`);
+    else pairs[at] = `page=${p + 1}`;
+    headers.Link = `<${address}?${pairs.join('&')}>; rel="next"`;
+  }
+  return { status: 200, body: list.slice((p - 1) * perPage, p * perPage).map(map), headers };
 }
 
 /** The WooCommerce half of the test store: REST API v2 and v3 and the plug-in's points and rates. */
@@ -120,6 +221,8 @@ export class WooStore {
   points = new Map<number, number>();
   /** Lost-password requests the site accepted (user logins). */
   passwordResets: string[] = [];
+  /** The address the store was last reached at, for the links inside records made without a request. */
+  private base = 'http://127.0.0.1';
   /** The tracking service's key: the app's deployment setting, empty when unset. */
   trackingKey = process.env.EXPO_PUBLIC_TRACKING_API_KEY?.trim() ?? '';
 
@@ -127,6 +230,7 @@ export class WooStore {
     this.keys = [
       { key: key || DEFAULT_CONSUMER_KEY, secret: secret || DEFAULT_CONSUMER_SECRET, permissions: 'read_write' },
       READ_ONLY_KEY,
+      WRITE_ONLY_KEY,
     ];
     this.oauth = new OAuthChecker(this.keys);
     this.reset();
@@ -157,8 +261,18 @@ export class WooStore {
     raw: () => Promise<Buffer>,
   ): Promise<WooReply | undefined> {
     const body = async () => jsonBody(await raw());
+    if (req.headers.host && /^[A-Za-z0-9.\-:[\]]+$/.test(req.headers.host)) this.base = `http://${req.headers.host}`;
     const m = /^\/wp-json\/wc\/(v2|v3)\/(.*)$/.exec(pathname);
-    if (m) return this.rest(req, m[1] as ApiVersion, m[2].replace(/\/+$/, ''), pathname, search, body);
+    if (m) {
+      let reply: WooReply;
+      try {
+        reply = await this.rest(req, m[1] as ApiVersion, m[2].replace(/\/+$/, ''), pathname, search, body);
+      } catch (e) {
+        if (!(e instanceof WooError)) throw e;
+        reply = { status: e.status, body: e.toJson() };
+      }
+      return { ...reply, headers: { Link: apiLink(`http://${req.headers.host}`), ...reply.headers } };
+    }
     if (pathname.startsWith('/wp-json/api/flutter_')) return this.pluginReply(req, pathname, phpQuery(search), body);
     return this.site(req, pathname, phpQuery(search), raw);
   }
@@ -272,7 +386,7 @@ export class WooStore {
     const method = (req.method ?? 'GET').toUpperCase();
     const q = phpQuery(search);
     // Over http only OAuth counts: keys in the query authenticate nobody.
-    const key = this.oauth.check(method, req.headers.host ?? '', pathname, q);
+    const key = this.oauth.check(method, req.headers.host ?? '', pathname, q, req.headers.authorization);
     if (!key) {
       throw method === 'GET'
         ? new WooError(401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.')
@@ -280,6 +394,7 @@ export class WooStore {
     }
     const lang: Lang = q.get('lang') === 'ar' ? 'ar' : 'en';
     const base = `http://${req.headers.host}`;
+    const self = `${base}${pathname}${search}`;
     const c = this.catalogue;
     const seg = route.split('/');
     const id = (s: string | undefined) => {
@@ -289,15 +404,15 @@ export class WooStore {
     };
     if (method === 'GET') {
       if (route === 'products')
-        return { status: 200, body: page(this.findProducts(q), q).map((p) => c.productJson(p, lang, base, version)) };
+        return paged(this.findProducts(q), q, self, (p) => c.productJson(p, lang, base, version));
       if (route === 'products/categories') {
         const hide = q.get('hide_empty') === 'true';
         // As WordPress's hierarchical listing: an empty category stays when a descendant has products.
         const used = (id: number): boolean =>
           c.visible().some((p) => p.categoryIds.includes(id)) ||
           c.categories.some((x) => x.parentId === id && used(x.id));
-        const all = c.categories.filter((x) => !hide || used(x.id)).map((x) => c.categoryJson(x, lang, base));
-        return { status: 200, body: page(all, q) };
+        const all = c.categories.filter((x) => !hide || used(x.id)).map((x) => c.categoryJson(x, lang, base, version));
+        return paged(all, q, self);
       }
       if (route === 'products/tags') {
         const all = c.tags.map((t) => ({
@@ -307,7 +422,7 @@ export class WooStore {
           description: '',
           count: t.productIds.length,
         }));
-        return { status: 200, body: page(q.get('hide_empty') === 'true' ? all.filter((t) => t.count > 0) : all, q) };
+        return paged(q.get('hide_empty') === 'true' ? all.filter((t) => t.count > 0) : all, q, self);
       }
       if (route === 'products/attributes') {
         return {
@@ -325,28 +440,21 @@ export class WooStore {
       if (seg[0] === 'products' && seg[1] === 'attributes' && seg[3] === 'terms' && seg.length === 4) {
         const a = c.attributes.find((x) => x.id === id(seg[2]));
         if (!a) throw new WooError(404, 'woocommerce_rest_taxonomy_invalid', 'Resource does not exist.');
-        return {
-          status: 200,
-          body: page(
-            a.options.map((o) => ({
-              id: Number(o.value),
-              name: o.label[lang],
-              slug: o.label.en.toLowerCase(),
-              count: 1,
-            })),
-            q,
-          ),
-        };
+        const terms = a.options.map((o) => ({
+          id: Number(o.value),
+          name: o.label[lang],
+          slug: o.label.en.toLowerCase(),
+          count: 1,
+        }));
+        return paged(terms, q, self);
       }
       if (version === 'v3' && route === 'products/reviews') {
         const product = q.get('product');
-        return {
-          status: 200,
-          body: page(
-            this.reviews.filter((r) => !product || String(r.product_id) === product),
-            q,
-          ),
-        };
+        return paged(
+          this.reviews.filter((r) => !product || String(r.product_id) === product),
+          q,
+          self,
+        );
       }
       if (seg[0] === 'products' && seg.length === 2) {
         const p = c.product(id(seg[1]));
@@ -356,8 +464,15 @@ export class WooStore {
       if (seg[0] === 'products' && seg[2] === 'variations' && seg.length === 3) {
         const p = c.product(id(seg[1]));
         if (!p || p.visibility !== 4) throw invalidId();
-        const vs = (p.childIds ?? []).map((x) => c.product(x)!).map((v) => c.variationJson(p, v, lang, base, version));
-        return { status: 200, body: page(vs, q) };
+        const vs = (p.childIds ?? []).map((x) => c.product(x)!);
+        return paged(vs, q, self, (v) => c.variationJson(p, v, lang, base, version));
+      }
+      if (seg[0] === 'products' && seg[2] === 'variations' && seg.length === 4) {
+        const p = c.product(id(seg[1]));
+        const vid = id(seg[3]);
+        if (!p || p.visibility !== 4 || !(p.childIds ?? []).includes(vid))
+          throw new WooError(404, 'woocommerce_rest_product_variation_invalid_id', 'Invalid ID.');
+        return { status: 200, body: c.variationJson(p, c.product(vid)!, lang, base, version) };
       }
       if (version === 'v2' && seg[0] === 'products' && seg[2] === 'reviews' && seg.length === 3) {
         const pid = id(seg[1]);
@@ -372,7 +487,12 @@ export class WooStore {
       if (route === 'orders') {
         const customer = q.get('customer');
         const list = this.orders.filter((o) => customer === undefined || String(o.customer_id) === customer);
-        return { status: 200, body: page([...list].reverse(), q) };
+        return paged([...list].reverse(), q, self);
+      }
+      if (seg[0] === 'orders' && seg.length === 2) {
+        const order = this.orders.find((o) => o.id === id(seg[1]));
+        if (!order) throw new WooError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+        return { status: 200, body: order };
       }
       if (seg[0] === 'orders' && seg[2] === 'notes' && seg.length === 3) {
         const notes = this.notes.get(id(seg[1]));
@@ -380,21 +500,7 @@ export class WooStore {
         const type = q.get('type') ?? 'any';
         return { status: 200, body: notes.filter((n) => type === 'any' || (type === 'customer') === n.customer_note) };
       }
-      if (route === 'coupons') {
-        return {
-          status: 200,
-          body: page(sampleCoupons(), q).map((x, i) => ({
-            id: 300 + i,
-            code: x.code.toLowerCase(),
-            amount: x.amount.toFixed(2),
-            discount_type: x.type === 'percent' ? 'percent' : 'fixed_cart',
-            description: x.label,
-            date_expires: x.toDate ? `${x.toDate}T23:59:59` : null,
-            minimum_amount: x.minSubtotal.toFixed(2),
-            maximum_amount: '0.00',
-          })),
-        };
-      }
+      if (route === 'coupons') return paged(sampleCoupons(), q, self, (x) => couponJson(x, base, version));
       if (seg[0] === 'customers' && seg.length === 2) {
         const customer = this.plugin.customerJson(id(seg[1]));
         if (!customer) throw new WooError(404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
@@ -454,16 +560,50 @@ export class WooStore {
       }
       throw noRoute();
     }
-    if (method === 'POST' || method === 'PUT') {
+    if (method === 'POST' || method === 'PUT' || method === 'PATCH') {
       const data = await body();
       const obj = (data && typeof data === 'object' && !Array.isArray(data) ? data : {}) as Record<string, unknown>;
       this.writes.push({ method, path: pathname });
-      if (route === 'orders' && method === 'POST') return { status: 201, body: this.placeOrder(obj) };
+      if (route === 'orders' && method === 'POST') {
+        const order = this.placeOrder(obj, base, version);
+        return { status: 201, body: order, headers: { Location: `${base}/wp-json/wc/${version}/orders/${order.id}` } };
+      }
       if (seg[0] === 'orders' && seg.length === 2) {
         const order = this.orders.find((o) => o.id === id(seg[1]));
         if (!order) throw new WooError(400, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
         if (typeof obj.status === 'string') order.status = obj.status;
+        order.date_modified = order.date_modified_gmt = new Date().toISOString().slice(0, 19);
         return { status: 200, body: order };
+      }
+      if (seg[0] === 'products' && seg.length === 2 && /^\d+$/.test(seg[1])) {
+        const p = c.product(id(seg[1]));
+        if (!p || p.visibility !== 4) throw new WooError(400, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
+        // Of a product's fields the stock is what a client changes here; others are left as they are.
+        if (obj.stock_quantity !== undefined) {
+          const n = Number(obj.stock_quantity);
+          if (!Number.isInteger(n))
+            throw new WooError(400, 'rest_invalid_param', 'Invalid parameter(s): stock_quantity', {
+              params: { stock_quantity: 'stock_quantity is not of type integer.' },
+              details: {
+                stock_quantity: {
+                  code: 'rest_invalid_type',
+                  message: 'stock_quantity is not of type integer.',
+                  data: { param: 'stock_quantity' },
+                },
+              },
+            });
+          p.qty = n;
+        }
+        // An edit answers in WordPress's edit context, which adds the address pattern and slug.
+        const slug = p.sku.toLowerCase();
+        return {
+          status: 200,
+          body: {
+            ...c.productJson(p, lang, base, version),
+            permalink_template: `${base}/product/%pagename%/`,
+            generated_slug: slug,
+          },
+        };
       }
       if (version === 'v3' && route === 'products/reviews' && method === 'POST') {
         const pid = Number(obj.product_id);
@@ -491,7 +631,19 @@ export class WooStore {
 
   private findProducts(q: Map<string, string>) {
     const c = this.catalogue;
-    let list = c.visible();
+    const status = q.get('status');
+    if (status !== undefined && !kStatuses.includes(status))
+      throw new WooError(400, 'rest_invalid_param', 'Invalid parameter(s): status', {
+        params: { status: `status is not one of ${kStatuses.join(', ')}.` },
+        details: {
+          status: {
+            code: 'rest_not_in_enum',
+            message: `status is not one of ${kStatuses.join(', ')}.`,
+            data: null,
+          },
+        },
+      });
+    let list = c.listed(status);
     const category = q.get('category');
     if (category) list = list.filter((p) => p.categoryIds.includes(Number(category)));
     const tag = q.get('tag');
@@ -522,60 +674,173 @@ export class WooStore {
     return list;
   }
 
-  /** An order as WooCommerce creates it: "processing" when paid, else the sent status or "pending". */
-  placeOrder(data: Record<string, unknown>): Record<string, unknown> {
+  /**
+   * An order as WooCommerce creates it: "processing" when paid, else the sent status or "pending";
+   * coupons are applied to the lines.
+   */
+  placeOrder(data: Record<string, unknown>, base = this.base, version: ApiVersion = 'v3'): Record<string, unknown> {
     const items = Array.isArray(data.line_items) ? (data.line_items as Record<string, unknown>[]) : [];
-    for (const line of Array.isArray(data.coupon_lines) ? (data.coupon_lines as Record<string, unknown>[]) : []) {
+    const sentCoupons = Array.isArray(data.coupon_lines) ? (data.coupon_lines as Record<string, unknown>[]) : [];
+    const coupons = sentCoupons.map((line) => {
       const code = String(line.code ?? '');
-      if (!sampleCoupons().some((x) => x.code.toLowerCase() === code.toLowerCase()))
-        throw new WooError(400, 'woocommerce_rest_invalid_coupon', `Coupon "${code}" does not exist!`);
-    }
+      const coupon = sampleCoupons().find((x) => x.code.toLowerCase() === code.toLowerCase());
+      if (!coupon) throw new WooError(400, 'woocommerce_rest_invalid_coupon', `Coupon "${code}" does not exist!`);
+      return coupon;
+    });
+    const c = this.catalogue;
+    let metaId = 1;
     const lines = items.map((item, i) => {
       if (!item.product_id && !item.sku && !item.variation_id)
         throw new WooError(400, 'woocommerce_rest_required_product_reference', 'Product ID or SKU is required.');
       // As WooCommerce does, an unknown product still makes a line: nameless and free.
-      const p = this.catalogue.product(Number(item.variation_id) || Number(item.product_id));
+      const p = c.product(Number(item.variation_id) || Number(item.product_id));
+      const parent = p?.parentId !== undefined ? c.product(p.parentId) : undefined;
       const qty = Number(item.quantity ?? 1);
       const price = p ? (p.specialPrice ?? p.price) : 0;
+      const options = (parent?.configurableCodes ?? []).map((code) => {
+        const a = c.attributes.find((x) => x.code === code);
+        const option = a?.options.find((o) => o.value === p?.options[code]);
+        return {
+          key: `pa_${code}`,
+          value: option?.label.en.toLowerCase() ?? '',
+          display_key: a?.label.en ?? code,
+          display_value: option?.label.en ?? '',
+        };
+      });
+      const sent = (Array.isArray(item.meta_data) ? (item.meta_data as Record<string, unknown>[]) : []).map((m) => ({
+        key: String(m.key ?? ''),
+        value: m.value,
+        display_key: String(m.key ?? ''),
+        display_value: m.value,
+      }));
       return {
         id: 700 + i,
-        name: p ? p.name.en : '',
-        product_id: p ? Number(item.product_id) : 0,
-        variation_id: p ? Number(item.variation_id ?? 0) : 0,
+        name: p ? (parent ? `${parent.name.en} - ${options.map((o) => o.display_value).join(', ')}` : p.name.en) : '',
+        product_id: p ? (parent?.id ?? p.id) : 0,
+        variation_id: p && parent ? p.id : 0,
         quantity: qty,
-        price,
-        subtotal: (price * qty).toFixed(2),
-        total: (price * qty).toFixed(2),
+        tax_class: '',
+        subtotal: price * qty,
+        subtotal_tax: '0.00',
+        total: price * qty,
+        total_tax: '0.00',
+        taxes: [],
+        meta_data: [...options, ...sent].map((m) => ({ id: metaId++, ...m })),
         sku: p ? p.sku : null,
-        meta_data: Array.isArray(item.meta_data) ? item.meta_data : [],
+        price,
+        image: { id: 0, src: p ? `${base}/pub/media/catalog/product${p.images[0]}` : '' },
+        parent_name: parent ? parent.name.en : null,
       };
     });
+    const subtotal = lines.reduce((sum, l) => sum + l.subtotal, 0);
+    const couponLines = coupons.map((x, i) => {
+      // Percent coupons take their share of every line; a fixed cart amount is spread by line value.
+      const off = x.type === 'percent' ? (subtotal * x.amount) / 100 : Math.min(x.amount, subtotal);
+      for (const l of lines) l.total -= subtotal > 0 ? (off * l.subtotal) / subtotal : 0;
+      return {
+        id: 760 + i,
+        code: x.code.toLowerCase(),
+        discount: String(Math.round(off * 100) / 100),
+        discount_tax: '0',
+        meta_data: [
+          {
+            id: metaId++,
+            key: 'coupon_data',
+            value: couponData(x),
+            display_key: 'coupon_data',
+            display_value: couponData(x),
+          },
+        ],
+      };
+    });
+    const discount = lines.reduce((sum, l) => sum + l.subtotal - l.total, 0);
     const shippingLines = Array.isArray(data.shipping_lines) ? (data.shipping_lines as Record<string, unknown>[]) : [];
-    const shipping = shippingLines.reduce((s, l) => s + Number(l.total ?? 0), 0);
-    const subtotal = lines.reduce((s, l) => s + Number(l.total), 0);
+    const shipping = shippingLines.reduce((sum, l) => sum + Number(l.total ?? 0), 0);
+    const fees = Array.isArray(data.fee_lines) ? (data.fee_lines as Record<string, unknown>[]) : [];
+    const feeTotal = fees.reduce((sum, l) => sum + Number(l.total ?? 0), 0);
+    const total = lines.reduce((sum, l) => sum + l.total, 0) + shipping + feeTotal;
     const id = this.nextOrderId++;
     const now = new Date().toISOString().slice(0, 19);
+    const paid = data.set_paid === true;
+    const status = paid ? 'processing' : typeof data.status === 'string' ? data.status : 'pending';
+    const key = `wc_order_${id}abc`;
+    const address = (sent: unknown, email: boolean) => {
+      const a = (sent && typeof sent === 'object' ? sent : {}) as Record<string, unknown>;
+      const field = (k: string) => (typeof a[k] === 'string' ? a[k] : '');
+      return {
+        first_name: field('first_name'),
+        last_name: field('last_name'),
+        company: field('company'),
+        address_1: field('address_1'),
+        address_2: field('address_2'),
+        city: field('city'),
+        state: field('state'),
+        postcode: field('postcode'),
+        country: field('country'),
+        ...(email ? { email: field('email') } : {}),
+        phone: field('phone'),
+      };
+    };
+    const money = (n: number) => n.toFixed(2);
     const order = {
       id,
-      number: String(id),
-      order_key: `wc_order_${id}abc`,
-      status: data.set_paid === true ? 'processing' : typeof data.status === 'string' ? data.status : 'pending',
+      parent_id: 0,
+      status,
       currency: 'EGP',
+      version: '7.9.0',
+      prices_include_tax: false,
       date_created: now,
+      date_modified: now,
+      discount_total: money(discount),
+      discount_tax: '0.00',
+      shipping_total: money(shipping),
+      shipping_tax: '0.00',
+      cart_tax: '0.00',
+      total: money(total),
+      total_tax: '0.00',
       customer_id: Number(data.customer_id ?? 0),
-      billing: data.billing ?? {},
-      shipping: data.shipping ?? {},
+      order_key: key,
+      billing: address(data.billing, true),
+      shipping: address(data.shipping, false),
       payment_method: data.payment_method ?? '',
       payment_method_title: data.payment_method_title ?? '',
+      transaction_id: '',
+      customer_ip_address: '',
+      customer_user_agent: '',
+      created_via: 'rest-api',
       customer_note: data.customer_note ?? '',
-      line_items: lines,
-      shipping_lines: shippingLines.map((l, i) => ({ id: 750 + i, ...l })),
-      coupon_lines: Array.isArray(data.coupon_lines) ? data.coupon_lines : [],
-      fee_lines: Array.isArray(data.fee_lines) ? data.fee_lines : [],
-      shipping_total: shipping.toFixed(2),
-      total: (subtotal + shipping).toFixed(2),
-      total_tax: '0.00',
+      date_completed: null,
+      date_paid: paid ? now : null,
+      cart_hash: '',
+      number: String(id),
       meta_data: [],
+      line_items: lines.map((l) => ({
+        ...l,
+        subtotal: money(l.subtotal),
+        total: money(l.total),
+        // The unit price after discounts, a number as WooCommerce sends it.
+        price: l.quantity ? Math.round((l.total / l.quantity) * 100) / 100 : 0,
+      })),
+      tax_lines: [],
+      shipping_lines: shippingLines.map((l, i) => ({ id: 750 + i, ...l })),
+      fee_lines: fees,
+      coupon_lines: couponLines,
+      refunds: [],
+      payment_url: `${base}/checkout/order-pay/${id}/?pay_for_order=true&key=${key}`,
+      is_editable: status === 'pending',
+      needs_payment: !paid && total > 0,
+      needs_processing: true,
+      date_created_gmt: now,
+      date_modified_gmt: now,
+      date_completed_gmt: null,
+      date_paid_gmt: paid ? now : null,
+      currency_symbol: 'EGP',
+      _links: {
+        ...links(base, version, 'orders', id),
+        ...(Number(data.customer_id ?? 0) > 0
+          ? { customer: [{ href: `${base}/wp-json/wc/${version}/customers/${Number(data.customer_id)}` }] }
+          : {}),
+      },
     };
     this.orders.push(order);
     this.notes.set(id, [
