@@ -61,6 +61,21 @@ function keyPaths(value: unknown, prefix = ''): Set<string> {
 }
 
 /** Whether a table names the key or a key above it; paths are of one record, inside a list or not. */
+const typeOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
+
+/** The JSON types each key path holds, nulls left out (a null says nothing of the type). */
+function keyTypes(value: unknown, prefix = '', out = new Map<string, Set<string>>()): Map<string, Set<string>> {
+  if (Array.isArray(value)) {
+    for (const el of value) keyTypes(el, `${prefix}[].`, out);
+  } else if (value && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) {
+      if (v !== null) out.set(prefix + k, (out.get(prefix + k) ?? new Set()).add(typeOf(v)));
+      keyTypes(v, `${prefix}${k}.`, out);
+    }
+  }
+  return out;
+}
+
 const explainedBy = (table: Record<string, string>, key: string) => {
   const own = key.replace(/^\[\]\./, '');
   return Object.keys(table).some((p) => own === p || own.startsWith(`${p}.`));
@@ -334,6 +349,12 @@ describe('test-store WooCommerce replies match the recorded real ones', () => {
     const filled = (parent: string) => parent === '' || [...realKeys].some((k) => k.startsWith(`${parent}.`));
     const added = [...ourKeys].filter((k) => !realKeys.has(k) && filled(parentOf(k)) && !explainedBy(kAdded, k));
     expect({ missing, added }).toEqual({ missing: [], added: [] });
+    // Values may differ, their kinds not: money as texts, a line's price as a number.
+    const ourTypes = keyTypes(ours.body);
+    const kinds = [...keyTypes(realBody)]
+      .filter(([k, types]) => ourTypes.has(k) && [...ourTypes.get(k)!].some((t) => !types.has(t)))
+      .map(([k, types]) => `${k}: ${[...types].join('|')} here, ${[...ourTypes.get(k)!].join('|')} in ours`);
+    expect(kinds).toEqual([]);
     expect(Array.isArray(ours.body)).toBe(Array.isArray(realBody));
 
     const realPaged = real.headers['x-wp-total'] !== undefined;
