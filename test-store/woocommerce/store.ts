@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { sampleCoupons } from '../data/coupons';
-import type { CouponRecord, Lang } from '../data/types';
+import type { CouponRecord, Lang, ProductRecord } from '../data/types';
 import { type ApiVersion, links, WooCatalogue } from './catalogue';
 import { invalidId, noRoute, outOfBounds, WooError } from './errors';
 import { type ApiKey, OAuthChecker } from './oauth';
@@ -657,10 +657,11 @@ export class WooStore {
     if (sku !== undefined) list = list.filter((p) => p.sku === sku);
     const search = q.get('search');
     if (search) {
-      const s = search.toLowerCase();
-      list = list.filter(
-        (p) => p.name.en.toLowerCase().includes(s) || p.name.ar.includes(search) || p.sku.toLowerCase().includes(s),
-      );
+      // WordPress's search: every word of the text in the title or the content, the SKU not looked at.
+      const words = search.toLowerCase().split(/\s+/).filter((w) => w !== '');
+      const text = (p: ProductRecord) =>
+        [p.name.en, p.name.ar, p.description.en, p.description.ar].join('\n').toLowerCase();
+      list = list.filter((p) => words.every((w) => text(p).includes(w)));
     }
     if (q.get('featured') === 'true') list = list.filter((p) => p.id % 5 === 1);
     if (q.get('on_sale') === 'true') list = list.filter((p) => p.specialPrice !== undefined);

@@ -127,9 +127,9 @@ describe('product queries', () => {
       expect(new URL(byName.url).searchParams.get('search')).toBe(text);
       expect(lastQuery('products').get('sku')).toBe(text);
     }
-    // The SKU hit comes first, then every name hit.
+    // WooCommerce's search reads titles and content, not SKUs: a SKU is found by the SKU query alone.
     const hits = await woo.searchProducts({ name: 'WD-001' });
-    expect(hits.map((p) => p.id)).toEqual(['1', '1']);
+    expect(hits.map((p) => p.id)).toEqual(['1']);
     expect((await woo.searchProducts({ name: 'Dress' })).map((p) => p.id)).toEqual(['1', '2', '3']);
   });
 
