@@ -318,6 +318,11 @@ describe('test-store WooCommerce replies match the recorded real ones', () => {
     expect(recorded.map((r) => r.name).sort()).toEqual(Object.keys(kCases).sort());
   });
 
+  test('the README explains every difference the tables allow', () => {
+    const readme = readFileSync(path.join(__dirname, 'README.md'), 'utf8');
+    for (const key of [...Object.keys(kLeftOut), ...Object.keys(kAdded)]) expect(readme).toContain(`| \`${key}\``);
+  });
+
   test.each(recorded.map((r) => [r.name, r] as const))('%s', async (_name, rec) => {
     const req = requestFor(rec);
     const before = kCases[rec.name].before;
