@@ -658,7 +658,10 @@ export class WooStore {
     const search = q.get('search');
     if (search) {
       // WordPress's search: every word of the text in the title or the content, the SKU not looked at.
-      const words = search.toLowerCase().split(/\s+/).filter((w) => w !== '');
+      const words = search
+        .toLowerCase()
+        .split(/\s+/)
+        .filter((w) => w !== '');
       const text = (p: ProductRecord) =>
         [p.name.en, p.name.ar, p.description.en, p.description.ar].join('\n').toLowerCase();
       list = list.filter((p) => words.every((w) => text(p).includes(w)));
