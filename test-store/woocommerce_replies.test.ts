@@ -171,6 +171,8 @@ interface Sample {
   simple: ProductRecord;
   category: number;
   coupon: string;
+  /** A product name with a blank in it. */
+  blankName: string;
 }
 
 /** Real ids → ours: the seeded store's Beanie (10), Hoodie (14), two of its variations, Accessories (18). */
@@ -197,7 +199,10 @@ function mapBody(body: unknown, s: Sample, ids: Record<string, number>): unknown
 }
 
 /** How each recorded request is asked of the test store, besides the mapped ids. */
-const kCases: Record<string, { signing?: Signing; query?: Record<string, string>; before?: 'replay' | 'order' }> = {
+const kCases: Record<
+  string,
+  { signing?: Signing; search?: 'a word of the variable product' | 'a name with a blank'; before?: 'replay' | 'order' }
+> = {
   '01-products-list': {},
   '02-products-page1-per_page2': {},
   '03-product-variable': {},
@@ -224,10 +229,10 @@ const kCases: Record<string, { signing?: Signing; query?: Record<string, string>
   '23-invalid-param': {},
   '24-no-route': {},
   '25-order-404': {},
-  '26-product-search': { query: { search: 'variable' } },
+  '26-product-search': { search: 'a word of the variable product' },
   '27-products-by-category': {},
-  '29-search-with-space-as-%20': { query: { search: 'blank' } },
-  '30-search-with-space-as-plus': { query: { search: 'blank' }, signing: { plusForBlank: true } },
+  '29-search-with-space-as-%20': { search: 'a name with a blank' },
+  '30-search-with-space-as-plus': { search: 'a name with a blank', signing: { plusForBlank: true } },
   '31-product-update-put': {},
   '32-product-update-put-read-only': { signing: { key: 'read' } },
   '33-order-post-invalid-product': {},
@@ -244,7 +249,8 @@ beforeAll(async () => {
   // The first variable product carries default attributes, as the seeded Hoodie does.
   const variable = visible.find((p) => p.type === 'configurable' && (p.childIds?.length ?? 0) >= 2)!;
   const simple = visible.find((p) => p.type === 'simple' && p.qty > 0)!;
-  sample = { variable, simple, category: simple.categoryIds[0], coupon: 'SAVE10' };
+  const blankName = visible.find((p) => p.type === 'simple' && p.name.en.includes(' '))!.name.en;
+  sample = { variable, simple, category: simple.categoryIds[0], coupon: 'SAVE10', blankName };
 });
 afterAll(() => store.close());
 beforeEach(() => store.reset());
@@ -258,9 +264,9 @@ function requestFor(rec: Recorded): Request {
   const query: [string, string][] = [...u.searchParams]
     .filter(([k]) => !k.startsWith('oauth_'))
     .map(([k, v]) => {
-      const blank = sample.simple.name.en.includes(' ') ? sample.simple.name.en : 'Sample product';
-      if (k === 'search' && c.query?.search === 'variable') return [k, sample.variable.name.en.split(' ')[0]];
-      if (k === 'search' && c.query?.search === 'blank') return [k, blank];
+      if (k === 'search' && c.search === 'a word of the variable product')
+        return [k, sample.variable.name.en.split(' ')[0]];
+      if (k === 'search' && c.search === 'a name with a blank') return [k, sample.blankName];
       return [k, ids[v] !== undefined && k === 'category' ? String(ids[v]) : v];
     });
   return { method: rec.request.method, route, query, body: mapBody(rec.request.body, sample, ids), signing: c.signing };
@@ -361,6 +367,8 @@ describe('test-store WooCommerce replies match the recorded real ones', () => {
       .map(([k, types]) => `${k}: ${[...types].join('|')} here, ${[...ourTypes.get(k)!].join('|')} in ours`);
     expect(kinds).toEqual([]);
     expect(Array.isArray(ours.body)).toBe(Array.isArray(realBody));
+    // An empty list would agree with any keys.
+    if (Array.isArray(realBody) && realBody.length > 0) expect((ours.body as unknown[]).length).toBeGreaterThan(0);
 
     const realPaged = real.headers['x-wp-total'] !== undefined;
     expect(ours.headers.get('x-wp-total') !== null).toBe(realPaged);
