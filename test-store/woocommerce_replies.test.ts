@@ -198,12 +198,22 @@ function mapBody(body: unknown, s: Sample, ids: Record<string, number>): unknown
   return b;
 }
 
+/** Our first product is the variable one with default options. */
+const kVariableFirst = { orderby: 'id', order: 'asc' };
+
 /** How each recorded request is asked of the test store, besides the mapped ids. */
 const kCases: Record<
   string,
-  { signing?: Signing; search?: 'a word of the variable product' | 'a name with a blank'; before?: 'replay' | 'order' }
+  {
+    signing?: Signing;
+    /** Parameters set on our request, so that its page holds the same kinds of records as the recorded one. */
+    query?: Record<string, string>;
+    search?: 'a word of the variable product' | 'a name with a blank';
+    before?: 'replay' | 'order';
+  }
 > = {
-  '01-products-list': {},
+  // The recording lists the whole catalogue.
+  '01-products-list': { query: { per_page: '100' } },
   '02-products-page1-per_page2': {},
   '03-product-variable': {},
   '04-product-variations': {},
@@ -211,7 +221,8 @@ const kCases: Record<
   '06-product-404': {},
   '07-bad-signature': { signing: { tamper: true } },
   '08-wrong-secret': { signing: { secret: 'cs_not_the_secret' } },
-  '09a-nonce-first-use': {},
+  // A page of one product: the seeded store's newest is its variable product, ours is not.
+  '09a-nonce-first-use': { query: kVariableFirst },
   '09b-nonce-replayed': { before: 'replay' },
   '10-expired-timestamp': { signing: { skew: -3600 } },
   '11-future-timestamp': { signing: { skew: 3600 } },
@@ -221,8 +232,8 @@ const kCases: Record<
   '15-order-post-read-only-key': { signing: { key: 'read' } },
   '16-order-post-read-write-key': {},
   '17-products-list-write-only-key': { signing: { key: 'write' } },
-  '18-products-hmac-sha256': { signing: { algorithm: 'HMAC-SHA256' } },
-  '19-products-authorization-header': { signing: { header: true } },
+  '18-products-hmac-sha256': { signing: { algorithm: 'HMAC-SHA256' }, query: kVariableFirst },
+  '19-products-authorization-header': { signing: { header: true }, query: kVariableFirst },
   '20-categories': {},
   '21-coupons': {},
   '22-orders': { before: 'order' },
@@ -269,6 +280,11 @@ function requestFor(rec: Recorded): Request {
       if (k === 'search' && c.search === 'a name with a blank') return [k, sample.blankName];
       return [k, ids[v] !== undefined && k === 'category' ? String(ids[v]) : v];
     });
+  for (const [k, v] of Object.entries(c.query ?? {})) {
+    const at = query.findIndex(([name]) => name === k);
+    if (at >= 0) query[at] = [k, v];
+    else query.push([k, v]);
+  }
   return { method: rec.request.method, route, query, body: mapBody(rec.request.body, sample, ids), signing: c.signing };
 }
 

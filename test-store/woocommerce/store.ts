@@ -672,9 +672,24 @@ export class WooStore {
     if (min) list = list.filter((p) => p.price >= Number(min));
     const max = q.get('max_price');
     if (max) list = list.filter((p) => p.price <= Number(max));
-    if (q.get('orderby') === 'price') list = [...list].sort((a, b) => a.price - b.price);
-    if (q.get('orderby') === 'date') list = [...list].sort((a, b) => (a.createdAt < b.createdAt ? -1 : 1));
-    if (q.get('order') === 'desc') list = [...list].reverse();
+    // WooCommerce orders by date, newest first, unless asked otherwise; ties go by id.
+    const orderby = q.get('orderby') ?? 'date';
+    const ids = (include ?? '').split(',').map(Number);
+    const key = (p: ProductRecord): string | number =>
+      orderby === 'price'
+        ? p.price
+        : orderby === 'title'
+          ? p.name.en.toLowerCase()
+          : orderby === 'id'
+            ? p.id
+            : orderby === 'include'
+              ? ids.indexOf(p.id)
+              : p.createdAt;
+    list = [...list].sort((a, b) => {
+      const [x, y] = [key(a), key(b)];
+      return x < y ? -1 : x > y ? 1 : a.id - b.id;
+    });
+    if ((q.get('order') ?? 'desc') === 'desc') list.reverse();
     return list;
   }
 

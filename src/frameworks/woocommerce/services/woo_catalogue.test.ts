@@ -130,7 +130,8 @@ describe('product queries', () => {
     // WooCommerce's search reads titles and content, not SKUs: a SKU is found by the SKU query alone.
     const hits = await woo.searchProducts({ name: 'WD-001' });
     expect(hits.map((p) => p.id)).toEqual(['1']);
-    expect((await woo.searchProducts({ name: 'Dress' })).map((p) => p.id)).toEqual(['1', '2', '3']);
+    // Newest first, as WooCommerce lists products unless asked otherwise.
+    expect((await woo.searchProducts({ name: 'Dress' })).map((p) => p.id)).toEqual(['3', '2', '1']);
   });
 
   test('one product, in Arabic, and an unknown one failing with the store message', async () => {
