@@ -411,8 +411,15 @@ export class WooStore {
         const used = (id: number): boolean =>
           c.visible().some((p) => p.categoryIds.includes(id)) ||
           c.categories.some((x) => x.parentId === id && used(x.id));
-        const all = c.categories.filter((x) => !hide || used(x.id)).map((x) => c.categoryJson(x, lang, base, version));
-        return paged(all, q, self);
+        // By name unless asked otherwise, as WordPress lists terms.
+        const orderby = q.get('orderby') ?? 'name';
+        const key = (x: (typeof c.categories)[number]) =>
+          orderby === 'id' ? x.id : orderby === 'menu_order' ? x.position : x.name[lang].toLowerCase();
+        const sorted = c.categories
+          .filter((x) => !hide || used(x.id))
+          .sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : a.id - b.id));
+        if (q.get('order') === 'desc') sorted.reverse();
+        return paged(sorted, q, self, (x) => c.categoryJson(x, lang, base, version));
       }
       if (route === 'products/tags') {
         const all = c.tags.map((t) => ({
