@@ -37,8 +37,9 @@ export class OAuthChecker {
   }
 
   /**
-   * The key that signed the request, or a WooError with WooCommerce's 401. `query` is the
-   * request's decoded query parameters; undefined when the request carries no OAuth at all.
+   * The key that signed the request, or a WooError with WooCommerce's 401. `searchQuery` is the
+   * request's decoded query parameters, `authorization` its Authorization header; undefined when
+   * the request carries no OAuth at all.
    */
   check(
     method: string,
