@@ -6,22 +6,80 @@ import { kAppSettings } from '../common/config';
 import { useS } from '../generated/l10n';
 import { CartModel } from '../models/cart/cart_base';
 import type { Product } from '../models/entities/product';
+import type { ProductAttribute } from '../models/entities/product_attribute';
 import { Attribute, type ProductVariation } from '../models/entities/product_variation';
 import { ProductModel } from '../models/product_model';
 import type { BuildContext } from '../platform/build_context';
 import { MaterialPageRoute } from '../platform/navigator';
 import { useModel } from '../platform/provider';
 import { CartScreen } from '../screens/cart';
+import { Services } from '../services';
 import type { Constructor } from '../services/empty_service_mixin';
 import { FlashHelper } from '../ui_kit/flash_helper';
 import { WebView } from '../widgets/common/webview';
 import { QuantitySelection } from '../widgets/product/product_variant';
-import type { AttributeMap, FrameworkContext } from './frameworks';
+import type { AttributeMap, BaseFrameworks, FrameworkContext, ProductVariationsLoad } from './frameworks';
 
 const kRed = '#E74C3C';
 const kAmber = '#EAA601';
 
 export type AddToCartCallback = (buyNow?: boolean, inStock?: boolean) => void;
+
+/** What the options block asks the adapter to load, and where it wants the answer. */
+export type VariationsRequest = Parameters<BaseFrameworks['getProductVariations']>[0];
+
+/** A choice reported by the options block. */
+export type VariantChoice = Parameters<BaseFrameworks['onSelectProductVariant']>[0];
+
+/** The options block's own handler that a chooser calls. */
+export type VariantChoiceHandler = (opts: {
+  attr: ProductAttribute;
+  val: string;
+  mapAttribute?: AttributeMap;
+  product?: Product;
+  variations?: ProductVariation[];
+}) => void;
+
+/** What a store puts into the cart for a tap on a buy button. */
+export interface CartLine {
+  product: Product;
+  variation?: ProductVariation | null;
+  options: Record<string, unknown>;
+}
+
+/** An attribute's options that are maps (as the stores send them). */
+export function attributeOptions<T extends object>(attribute: ProductAttribute): T[] {
+  return (attribute.options ?? []).filter((o): o is T => typeof o === 'object' && o !== null);
+}
+
+/** The first option of an attribute whose "label" reads as the given text. */
+export function optionLabelled(attribute: ProductAttribute, label: unknown): { value?: unknown } | undefined {
+  return attributeOptions<{ label?: unknown; value?: unknown }>(attribute).find(
+    (o) => String(o.label) === String(label),
+  );
+}
+
+/**
+ * One chooser per named attribute of the product, each followed by a gap. An attribute for which
+ * no option is valid has its choice cleared (the entry stays, so the selection keeps its size).
+ */
+export function attributeChoosers(
+  product: Product,
+  mapAttribute: AttributeMap,
+  gap: number,
+  validOptions: (attribute: ProductAttribute) => string[],
+  chooser: (attribute: ProductAttribute, name: string, options: string[]) => ReactElement,
+): ReactElement[] {
+  const views: ReactElement[] = [];
+  for (const attribute of product.attributes ?? []) {
+    const name = attribute.name;
+    if (!name) continue;
+    const options = validOptions(attribute);
+    if (options.length === 0) mapAttribute.set(name, null);
+    views.push(chooser(attribute, name, options), <View key={`gap-${name}`} style={{ height: gap }} />);
+  }
+  return views;
+}
 
 function stockFlagOf(variation: ProductVariation | null | undefined, product: Product): boolean | undefined {
   return variation ? variation.inStock : product.inStock;
@@ -232,6 +290,87 @@ export function openCartPage(context: BuildContext, { isBuyNow }: { isBuyNow: bo
 /** The variant handling every adapter shares. */
 export function ProductVariantMixin<B extends Constructor>(Base: B) {
   return class ProductVariantBehaviour extends Base {
+    /** Where variations and the product are read; the facade unless replaced. */
+    catalogue(): Pick<ReturnType<typeof Services>, 'getProductVariations' | 'getProduct'> {
+      return Services();
+    }
+
+    /** A product's variations and, when it has any, the product read again (absent when the store gives none). */
+    async fetchVariations(
+      product: Product,
+      lang?: string,
+    ): Promise<{ variations: ProductVariation[]; productInfo?: Product }> {
+      const variations = [...((await this.catalogue().getProductVariations(product, { lang })) ?? [])];
+      if (variations.length === 0) return { variations };
+      return { variations, productInfo: (await this.catalogue().getProduct(product.id ?? '', { lang })) ?? undefined };
+    }
+
+    async getProductVariations({ context, product, onLoad }: VariationsRequest): Promise<void> {
+      if ((product.attributes ?? []).length === 0) {
+        // Nothing to choose: the panel still leaves its spinner.
+        onLoad({ variations: [], mapAttribute: new Map() });
+        return;
+      }
+      await this.loadVariations(context as BuildContext, product, onLoad);
+    }
+
+    /** A store's loading of a product with attributes: its variations and the first selection. */
+    async loadVariations(
+      _context: BuildContext,
+      _product: Product,
+      onLoad: (loaded: ProductVariationsLoad) => void,
+    ): Promise<void> {
+      onLoad({ variations: [], mapAttribute: new Map() });
+    }
+
+    /** Whether the title rows show for the chosen variation: by default, none or one the store knows. */
+    titleAvailable(variation: ProductVariation | null | undefined): boolean {
+      return !variation || !!variation.id;
+    }
+
+    /** Whether the selection may be bought: a store's rule, by default that of the title rows. */
+    couldBePurchased(
+      _variations: readonly ProductVariation[] | undefined,
+      variation: ProductVariation | null | undefined,
+      _product: Product,
+      _mapAttribute: AttributeMap,
+    ): boolean {
+      return this.titleAvailable(variation);
+    }
+
+    getProductTitleWidget(
+      context: FrameworkContext,
+      mapAttribute: AttributeMap,
+      variation: ProductVariation | null | undefined,
+      product: Product,
+    ): ReactElement[] {
+      return this.makeProductTitleWidget(context, mapAttribute, variation, product, this.titleAvailable(variation));
+    }
+
+    getBuyButtonWidget(
+      context: FrameworkContext,
+      variation: ProductVariation | null | undefined,
+      product: Product,
+      mapAttribute: AttributeMap,
+      maxQuantity: number,
+      quantity: number,
+      addToCart: AddToCartCallback,
+      onChangeQuantity: (quantity: number) => void,
+      variations?: ProductVariation[],
+    ): ReactElement[] {
+      return this.makeBuyButtonWidget(
+        context,
+        variation,
+        product,
+        mapAttribute,
+        maxQuantity,
+        quantity,
+        addToCart,
+        onChangeQuantity,
+        this.couldBePurchased(variations, variation, product, mapAttribute),
+      );
+    }
+
     isPurchased(
       variation: ProductVariation | null | undefined,
       product: Product,
@@ -295,7 +434,7 @@ export function ProductVariantMixin<B extends Constructor>(Base: B) {
       context: FrameworkContext,
       product: Product,
       quantity: number,
-      _variation: ProductVariation | null | undefined,
+      variation: ProductVariation | null | undefined,
       mapAttribute: AttributeMap,
       buyNow = false,
       inStock = false,
@@ -307,14 +446,10 @@ export function ProductVariantMixin<B extends Constructor>(Base: B) {
         this.openWebView(context, product);
         return;
       }
-      const options: Record<string, string | null> = {};
-      for (const [k, v] of mapAttribute) options[k] = v;
       const message = cart.addProductToCart({
         context: ctx,
-        product,
         quantity,
-        variation: ctx.read(ProductModel).productVariation,
-        options,
+        ...this.cartLine(ctx, product, variation, mapAttribute),
       });
       if (message !== '') {
         FlashHelper.show({ message, backgroundColor: ctx.theme.colors.error, messageSize: 18, messageBold: true });
@@ -326,6 +461,18 @@ export function ProductVariantMixin<B extends Constructor>(Base: B) {
         message: ctx.S.addToCartSucessfully,
         backgroundColor: ctx.theme.colors.primary,
       });
+    }
+
+    /** The product as it goes into the cart: by default the page's chosen variation and a copy of the selection. */
+    cartLine(
+      context: BuildContext,
+      product: Product,
+      _variation: ProductVariation | null | undefined,
+      mapAttribute: AttributeMap,
+    ): CartLine {
+      const options: Record<string, string | null> = {};
+      for (const [k, v] of mapAttribute) options[k] = v;
+      return { product, variation: context.read(ProductModel).productVariation, options };
     }
 
     openWebView(context: FrameworkContext, product: Product): void {

@@ -8,20 +8,25 @@ import type { ProductAttribute } from '../../models/entities/product_attribute';
 import type { ProductVariation } from '../../models/entities/product_variation';
 import { ProductModel } from '../../models/product_model';
 import type { BuildContext } from '../../platform/build_context';
-import { Services } from '../../services';
 import type { Constructor } from '../../services/empty_service_mixin';
 import { BasicSelection } from '../../widgets/product/product_variant';
 import type { AttributeMap, FrameworkContext, ProductVariationsLoad } from '../frameworks';
-import { ProductVariantMixin, type AddToCartCallback } from '../product_variant_mixin';
+import {
+  attributeChoosers,
+  attributeOptions,
+  optionLabelled,
+  type AddToCartCallback,
+  type ProductVariantMixin,
+  type VariantChoice,
+  type VariantChoiceHandler,
+} from '../product_variant_mixin';
 
 interface OptionEntry {
   label?: unknown;
   value?: unknown;
 }
 
-function optionsOf(attribute: ProductAttribute): OptionEntry[] {
-  return (attribute.options ?? []).filter((o): o is OptionEntry => typeof o === 'object' && o !== null);
-}
+const optionsOf = (attribute: ProductAttribute) => attributeOptions<OptionEntry>(attribute);
 
 function valueText(option: OptionEntry | undefined): string | undefined {
   const v = option?.value;
@@ -34,6 +39,14 @@ function samePrice(a: string | undefined, b: string | undefined): boolean {
   const x = Number(a);
   const y = Number(b);
   return Number.isFinite(x) && Number.isFinite(y) ? x === y : a === b;
+}
+
+/** Each attribute's first option; an attribute without options gets no entry. */
+function putFirstOptions(mapAttribute: AttributeMap, product: Product | undefined): void {
+  for (const attribute of product?.attributes ?? []) {
+    const first = valueText(optionsOf(attribute)[0]);
+    if (attribute.name && first !== undefined) mapAttribute.set(attribute.name, first);
+  }
 }
 
 /** The attribute codes a configurable product varies by. */
@@ -96,10 +109,7 @@ export function seedSelection(
   variations: readonly ProductVariation[],
 ): void {
   if (mapAttribute.size > 0 || variations.length === 0) return;
-  for (const attribute of product?.attributes ?? []) {
-    const first = valueText(optionsOf(attribute)[0]);
-    if (attribute.name && first !== undefined) mapAttribute.set(attribute.name, first);
-  }
+  putFirstOptions(mapAttribute, product);
   const priced = variations.find((v) => samePrice(v.price, product?.price));
   if (!priced) return;
   const names = configurableNames(product);
@@ -113,38 +123,17 @@ type VariantBase = ReturnType<typeof ProductVariantMixin<Constructor>>;
 /** How a shopper chooses a child of a Magento configurable product. */
 export function MagentoVariantMixin<B extends VariantBase>(Base: B) {
   return class MagentoVariantBehaviour extends Base {
-    /** Where the children and the product are read; the facade unless replaced. */
-    catalogue(): Pick<ReturnType<typeof Services>, 'getProductVariations' | 'getProduct'> {
-      return Services();
-    }
-
-    async getProductVariations({
-      context,
-      product,
-      onLoad,
-    }: {
-      context: FrameworkContext;
-      product: Product;
-      onLoad: (loaded: ProductVariationsLoad) => void;
-    }): Promise<void> {
-      if ((product.attributes ?? []).length === 0) {
-        // Nothing to choose: the panel still leaves its spinner.
-        onLoad({ variations: [], mapAttribute: new Map() });
-        return;
-      }
+    async loadVariations(
+      context: BuildContext,
+      product: Product,
+      onLoad: (loaded: ProductVariationsLoad) => void,
+    ): Promise<void> {
+      const { variations, productInfo } = await this.fetchVariations(product);
+      // Nothing is preselected unless the product has no children.
       const mapAttribute: AttributeMap = new Map();
-      let productInfo: Product | undefined;
-      const variations = (await this.catalogue().getProductVariations(product)) ?? [];
-      if (variations.length === 0) {
-        for (const attribute of product.attributes ?? []) {
-          const first = valueText(optionsOf(attribute)[0]);
-          if (attribute.name && first !== undefined) mapAttribute.set(attribute.name, first);
-        }
-      } else {
-        productInfo = (await this.catalogue().getProduct(product.id ?? '')) ?? undefined;
-      }
+      if (variations.length === 0) putFirstOptions(mapAttribute, product);
       const variation = matchMagentoVariation(variations, mapAttribute, product);
-      if (variation) (context as BuildContext).read(ProductModel).changeProductVariation(variation);
+      if (variation) context.read(ProductModel).changeProductVariation(variation);
       onLoad({ productInfo, variations, mapAttribute, variation });
     }
 
@@ -156,63 +145,47 @@ export function MagentoVariantMixin<B extends VariantBase>(Base: B) {
       lang: string,
       product: Product,
       mapAttribute: AttributeMap,
-      onSelectProductVariant: (opts: {
-        attr: ProductAttribute;
-        val: string;
-        mapAttribute?: AttributeMap;
-        product?: Product;
-        variations?: ProductVariation[];
-      }) => void,
+      onSelectProductVariant: VariantChoiceHandler,
       variations?: ProductVariation[],
     ): ReactElement[] {
-      const views: ReactElement[] = [];
-      for (const attribute of product.attributes ?? []) {
-        const name = attribute.name;
-        if (!name) continue;
-        const options = validAttributeOptions(attribute, mapAttribute, variations);
-        if (options.length === 0) mapAttribute.set(name, null);
-        const chosen = mapAttribute.get(name) ?? '';
-        const label = optionsOf(attribute).find((o) => valueText(o) === chosen)?.label;
-        const shown = typeof label === 'string' ? label : chosen;
-        views.push(
-          options.length === 0 ? (
-            <View key={`attr-${name}`} />
-          ) : (
+      return attributeChoosers(
+        product,
+        mapAttribute,
+        20,
+        (attribute) => validAttributeOptions(attribute, mapAttribute, variations),
+        (attribute, name, options) => {
+          if (options.length === 0) return <View key={`attr-${name}`} />;
+          const chosen = mapAttribute.get(name) ?? '';
+          const label = optionsOf(attribute).find((o) => valueText(o) === chosen)?.label;
+          return (
             <BasicSelection
               key={`attr-${name}`}
               options={options}
               title={attributeTitle(lang, name)}
-              value={shown}
+              value={typeof label === 'string' ? label : chosen}
               type="box"
               onChanged={(val) => onSelectProductVariant({ attr: attribute, product, val, mapAttribute, variations })}
             />
-          ),
-          <View key={`gap-${name}`} style={{ height: 20 }} />,
-        );
-      }
-      return views;
+          );
+        },
+      );
     }
 
-    onSelectProductVariant({
-      attr,
-      val,
-      mapAttribute,
-      variations,
-      product,
-      onFinish,
-    }: {
-      attr: ProductAttribute;
-      val: string;
-      mapAttribute: AttributeMap;
-      variations?: ProductVariation[];
-      product?: Product;
-      onFinish: (mapAttribute: AttributeMap, variation?: ProductVariation) => void;
-    }): void {
+    onSelectProductVariant({ attr, val, mapAttribute, variations, product, onFinish }: VariantChoice): void {
       printLog(val);
       seedSelection(mapAttribute, product, variations ?? []);
-      const picked = optionsOf(attr).find((o) => String(o.label) === String(val));
-      mapAttribute.set(attr.name ?? '', valueText(picked) ?? String(val));
+      mapAttribute.set(attr.name ?? '', valueText(optionLabelled(attr, val)) ?? String(val));
       onFinish(mapAttribute, matchMagentoVariation(variations, mapAttribute, product));
+    }
+
+    /** A configurable product is bought only as a matched child: the store refuses the parent. */
+    couldBePurchased(
+      _variations: readonly ProductVariation[] | undefined,
+      variation: ProductVariation | null | undefined,
+      product: Product,
+      _mapAttribute: AttributeMap,
+    ): boolean {
+      return (product.attributes ?? []).length === 0 || (!!variation && !!variation.sku);
     }
 
     getBuyButtonWidget(
@@ -224,16 +197,17 @@ export function MagentoVariantMixin<B extends VariantBase>(Base: B) {
       quantity: number,
       addToCart: AddToCartCallback,
       onChangeQuantity: (quantity: number) => void,
-      _variations?: ProductVariation[],
+      variations?: ProductVariation[],
     ): ReactElement[] {
-      const configurable = (product.attributes ?? []).length > 0;
-      if (configurable && mapAttribute.size === 0) return [<View key="no-buy" testID="no-buy-area" />];
-      // A configurable product is bought only as a matched child: the store refuses the parent.
-      const available = !configurable || (!!variation && !!variation.sku);
+      // Before the first choice of a configurable product there is nothing to buy.
+      if ((product.attributes ?? []).length > 0 && mapAttribute.size === 0) {
+        return [<View key="no-buy" testID="no-buy-area" />];
+      }
+      const available = this.couldBePurchased(variations, variation, product, mapAttribute);
       const guarded: AddToCartCallback = (buyNow, inStock) => {
         if (available) addToCart(buyNow, inStock);
       };
-      return this.makeBuyButtonWidget(
+      return super.getBuyButtonWidget(
         context,
         variation,
         product,
@@ -242,18 +216,8 @@ export function MagentoVariantMixin<B extends VariantBase>(Base: B) {
         quantity,
         guarded,
         onChangeQuantity,
-        available,
+        variations,
       );
-    }
-
-    getProductTitleWidget(
-      context: FrameworkContext,
-      mapAttribute: AttributeMap,
-      variation: ProductVariation | null | undefined,
-      product: Product,
-    ): ReactElement[] {
-      const available = variation === undefined || variation === null || !!variation.id;
-      return this.makeProductTitleWidget(context, mapAttribute, variation, product, available);
     }
   };
 }

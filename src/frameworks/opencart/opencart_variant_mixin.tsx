@@ -1,15 +1,12 @@
 import React, { type ReactElement } from 'react';
 
 import { doubleText, textForm } from '../../common/tools/text_form';
-import { CartModel } from '../../models/cart/cart_base';
 import { Product } from '../../models/entities/product';
-import type { ProductAttribute } from '../../models/entities/product_attribute';
 import type { ProductVariation } from '../../models/entities/product_variation';
 import type { BuildContext } from '../../platform/build_context';
 import type { Constructor } from '../../services/empty_service_mixin';
-import { FlashHelper } from '../../ui_kit/flash_helper';
-import type { AttributeMap, FrameworkContext, ProductVariationsLoad } from '../frameworks';
-import { openCartPage, type AddToCartCallback, type ProductVariantMixin } from '../product_variant_mixin';
+import type { ProductVariationsLoad } from '../frameworks';
+import { optionLabelled, type CartLine, type ProductVariantMixin, type VariantChoice } from '../product_variant_mixin';
 import { OpencartOptionInput, type OptionMap } from './opencart_product_option';
 
 type VariantBase = ReturnType<typeof ProductVariantMixin<Constructor>>;
@@ -53,100 +50,26 @@ export function OpencartVariantMixin<B extends VariantBase>(Base: B) {
       });
     }
 
-    getProductTitleWidget(
-      context: FrameworkContext,
-      mapAttribute: AttributeMap,
-      variation: ProductVariation | null | undefined,
-      product: Product,
-    ): ReactElement[] {
-      const available = !variation || !!variation.sku;
-      return this.makeProductTitleWidget(context, mapAttribute, variation, product, available);
+    /** OpenCart products have no variations: a variation counts only with a SKU. */
+    titleAvailable(variation: ProductVariation | null | undefined): boolean {
+      return !variation || !!variation.sku;
     }
 
-    getBuyButtonWidget(
-      context: FrameworkContext,
-      variation: ProductVariation | null | undefined,
-      product: Product,
-      mapAttribute: AttributeMap,
-      maxQuantity: number,
-      quantity: number,
-      addToCart: AddToCartCallback,
-      onChangeQuantity: (quantity: number) => void,
-    ): ReactElement[] {
-      const available = !variation || !!variation.sku;
-      return this.makeBuyButtonWidget(
-        context,
-        variation,
-        product,
-        mapAttribute,
-        maxQuantity,
-        quantity,
-        addToCart,
-        onChangeQuantity,
-        available,
-      );
-    }
-
-    addToCart(
-      context: FrameworkContext,
-      product: Product,
-      quantity: number,
-      variation: ProductVariation | null | undefined,
-      _mapAttribute: AttributeMap,
-      buyNow = false,
-      inStock = false,
-    ): void {
-      if (inStock !== true) return;
-      const ctx = context as BuildContext;
-      const cart = ctx.read(CartModel);
-      if (product.type === 'external') {
-        this.openWebView(context, product);
-        return;
-      }
+    /** The line carries this product's own option choices and their effect on the price. */
+    cartLine(_context: BuildContext, product: Product, variation: ProductVariation | null | undefined): CartLine {
       // Only this product's own choices go with the line, as a copy: the maps live on for other pages.
       const own = optionsOf(product).map((o) => textForm(o.product_option_id ?? ''));
       const options: Record<string, unknown> = {};
       for (const id of own) if (id in this.selectedOptions) options[id] = this.selectedOptions[id];
       const line = Product.copyWith(product);
       line.price = optionedPrice(product, this.optionPrices);
-      const message = cart.addProductToCart({
-        context: ctx,
-        product: line,
-        quantity,
-        variation: variation ?? undefined,
-        options,
-      });
-      if (message !== '') {
-        FlashHelper.show({ message, backgroundColor: ctx.theme.colors.error, messageSize: 18, messageBold: true });
-        return;
-      }
-      if (buyNow) openCartPage(ctx, { isBuyNow: true });
-      FlashHelper.show({
-        title: product.name ?? '',
-        message: ctx.S.addToCartSucessfully,
-        backgroundColor: ctx.theme.colors.primary,
-      });
+      return { product: line, variation: variation ?? undefined, options };
     }
 
-    onSelectProductVariant({
-      attr,
-      val,
-      mapAttribute,
-      variations,
-      onFinish,
-    }: {
-      attr: ProductAttribute;
-      val: string;
-      mapAttribute: AttributeMap;
-      variations?: ProductVariation[];
-      product?: Product;
-      onFinish: (mapAttribute: AttributeMap, variation?: ProductVariation) => void;
-    }): void {
+    onSelectProductVariant({ attr, val, mapAttribute, variations, onFinish }: VariantChoice): void {
       const name = attr.name ?? '';
       if (mapAttribute.has(name)) {
-        const picked = (attr.options ?? []).find(
-          (o) => typeof o === 'object' && o !== null && String((o as { label?: unknown }).label) === String(val),
-        ) as { value?: unknown } | undefined;
+        const picked = optionLabelled(attr, val);
         mapAttribute.set(name, picked?.value !== undefined ? String(picked.value) : String(val));
       } else {
         mapAttribute.set(name, String(val));
