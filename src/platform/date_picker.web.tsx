@@ -1,13 +1,8 @@
 import React from 'react';
 
-import type { DatePickerProps } from './date_picker_shared';
+import { datePart, type DatePickerProps } from './date_picker_shared';
 
 export type { DatePickerProps } from './date_picker_shared';
-
-function dayText(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** The browser's date input, keeping the time of day of the initial date. */
 export function DatePicker({ visible, initial, first, last, onClose }: DatePickerProps) {
@@ -16,9 +11,9 @@ export function DatePicker({ visible, initial, first, last, onClose }: DatePicke
     <input
       data-testid="date-picker"
       type="date"
-      defaultValue={dayText(initial)}
-      min={dayText(first)}
-      max={dayText(last)}
+      defaultValue={datePart(initial)}
+      min={datePart(first)}
+      max={datePart(last)}
       autoFocus
       onBlur={() => onClose(undefined)}
       onChange={(event) => {

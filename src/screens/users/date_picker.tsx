@@ -1,19 +1,11 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
 import React from 'react';
 
+import { DatePicker as PlatformDatePicker } from '../../platform/date_picker';
 import type { DatePickerProps } from './date_picker_types';
 
 /** The platform's date picker dialog. */
 export function DatePicker({ visible, value, minimumDate, maximumDate, onDone }: DatePickerProps) {
-  if (!visible) return null;
   return (
-    <DateTimePicker
-      testID="date-picker"
-      mode="date"
-      value={value}
-      minimumDate={minimumDate}
-      maximumDate={maximumDate}
-      onChange={(event, date) => onDone(event.type === 'set' ? date : undefined)}
-    />
+    <PlatformDatePicker visible={visible} initial={value} first={minimumDate} last={maximumDate} onClose={onDone} />
   );
 }

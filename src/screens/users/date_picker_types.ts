@@ -1,3 +1,7 @@
+import { datePart } from '../../platform/date_picker_shared';
+
+export { datePart };
+
 export interface DatePickerProps {
   /** Shown while true; a choice or a cancel reports through `onDone`. */
   visible: boolean;
@@ -6,12 +10,6 @@ export interface DatePickerProps {
   maximumDate: Date;
   /** The chosen day, or undefined when the shopper cancels. */
   onDone: (date: Date | undefined) => void;
-}
-
-/** The date part of a date's standard text form: "yyyy-MM-dd". */
-export function datePart(date: Date): string {
-  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** Reads "yyyy-MM-dd" as a local date; undefined for anything else. */
