@@ -58,6 +58,26 @@ export function notifierOf(model: ChangeNotifier): () => void {
   return () => model.notifyListeners();
 }
 
+/** Drops a line from memory and from the device copy; false when the cart has no such line. */
+export function dropLine(model: CartModel, key: string): boolean {
+  if (!model.productsInCart.has(key)) return false;
+  model.productsInCart.delete(key);
+  model.productVariationInCart.delete(key);
+  void model.removeProductLocal(key);
+  return true;
+}
+
+/** Empties the lines, their device copy and the checkout choices; each cart forgets its coupon and own maps. */
+export function emptyLines(model: CartModel): void {
+  void model.clearCartLocal();
+  model.productsInCart.clear();
+  model.item.clear();
+  model.productVariationInCart.clear();
+  model.shippingMethod = undefined;
+  model.paymentMethod = undefined;
+  model.notes = undefined;
+}
+
 /**
  * The quantity change of the Magento, OpenCart, PrestaShop and Strapi carts: the stock and
  * order-quantity checks on the new quantity, then the device copy and the listeners.

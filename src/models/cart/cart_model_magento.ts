@@ -4,7 +4,15 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import type { Product } from '../entities/product';
 import type { ProductVariation } from '../entities/product_variation';
 import { VendorMixin } from '../vendor/vendor_mixin';
-import { changeLineQuantity, couponReduction, notifierOf, shippingEnabled, type CartModel } from './cart_base';
+import {
+  changeLineQuantity,
+  couponReduction,
+  dropLine,
+  emptyLines,
+  notifierOf,
+  shippingEnabled,
+  type CartModel,
+} from './cart_base';
 import { getCurrencyFormatted, roundMoney } from '../../common/tools/price_tools';
 import { kEnglishQuantityTexts } from './cart_quantity';
 import { AddressMixin } from './mixin/address_mixin';
@@ -58,25 +66,14 @@ export class CartModelMagento
   }
 
   removeItemFromCart(key: string): void {
-    if (this.productsInCart.has(key)) {
-      this.productsInCart.delete(key);
-      this.productVariationInCart.delete(key);
-      this.productSkuInCart.delete(key);
-      void this.removeProductLocal(key);
-    }
+    if (dropLine(this, key)) this.productSkuInCart.delete(key);
     this.notifyListeners();
   }
 
   clearCart(): void {
-    void this.clearCartLocal();
-    this.productsInCart.clear();
-    this.item.clear();
-    this.productVariationInCart.clear();
+    emptyLines(this);
     this.productSkuInCart.clear();
-    this.shippingMethod = undefined;
-    this.paymentMethod = undefined;
     this.resetCoupon();
-    this.notes = undefined;
     this.discountAmount = 0.0;
     this.notifyListeners();
   }

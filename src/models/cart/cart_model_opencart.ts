@@ -3,7 +3,15 @@ import type { LocalizationContext } from '../../generated/l10n';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { Product } from '../entities/product';
 import { VendorMixin } from '../vendor/vendor_mixin';
-import { changeLineQuantity, couponReduction, notifierOf, shippingEnabled, type CartModel } from './cart_base';
+import {
+  changeLineQuantity,
+  couponReduction,
+  dropLine,
+  emptyLines,
+  notifierOf,
+  shippingEnabled,
+  type CartModel,
+} from './cart_base';
 import { kEnglishQuantityTexts } from './cart_quantity';
 import { AddressMixin } from './mixin/address_mixin';
 import { CartMixin, priceNumber, type AddProductToCartArgs } from './mixin/cart_mixin';
@@ -44,24 +52,14 @@ export class CartModelOpencart
   }
 
   removeItemFromCart(key: string): void {
-    if (this.productsInCart.has(key)) {
-      this.productsInCart.delete(key);
-      this.productVariationInCart.delete(key);
-      void this.removeProductLocal(key);
-    }
+    dropLine(this, key);
     this.notifyListeners();
   }
 
   clearCart(): void {
-    void this.clearCartLocal();
-    this.productsInCart.clear();
-    this.item.clear();
-    this.productVariationInCart.clear();
+    emptyLines(this);
     this.productOptionInCart.clear();
-    this.shippingMethod = undefined;
-    this.paymentMethod = undefined;
     this.resetCoupon();
-    this.notes = undefined;
     this.notifyListeners();
   }
 

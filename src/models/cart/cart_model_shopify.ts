@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import type { Product } from '../entities/product';
 import type { ProductVariation } from '../entities/product_variation';
 import { VendorMixin } from '../vendor/vendor_mixin';
-import { couponReduction, shippingEnabled, type CartModel } from './cart_base';
+import { couponReduction, dropLine, emptyLines, shippingEnabled, type CartModel } from './cart_base';
 import { getCurrencyFormatted, getPriceProductValue } from '../../common/tools/price_tools';
 import { AddressMixin } from './mixin/address_mixin';
 import { CartMixin, priceNumber, type AddProductToCartArgs } from './mixin/cart_mixin';
@@ -62,10 +62,8 @@ export class CartModelShopify
     const quantity = this.productsInCart.get(key);
     if (quantity !== undefined) {
       if (quantity === 1) {
-        this.productsInCart.delete(key);
-        this.productVariationInCart.delete(key);
+        dropLine(this, key);
         this.productSkuInCart.delete(key);
-        void this.removeProductLocal(key);
       } else {
         this.productsInCart.set(key, quantity - 1);
         // The copy keeps what memory holds, so a restart restores the remaining units.
@@ -76,16 +74,10 @@ export class CartModelShopify
   }
 
   clearCart(): void {
-    void this.clearCartLocal();
-    this.productsInCart.clear();
-    this.item.clear();
-    this.productVariationInCart.clear();
+    emptyLines(this);
     this.productSkuInCart.clear();
-    this.shippingMethod = undefined;
-    this.paymentMethod = undefined;
     this.cancelCouponCheck();
     this.couponObj = undefined;
-    this.notes = undefined;
     this.notifyListeners();
   }
 

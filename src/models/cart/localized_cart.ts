@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import type { Product } from '../entities/product';
 import type { ProductVariation } from '../entities/product_variation';
 import { VendorMixin } from '../vendor/vendor_mixin';
-import { changeLineQuantity, shippingEnabled } from './cart_base';
+import { changeLineQuantity, dropLine, emptyLines, shippingEnabled } from './cart_base';
 import { cartTexts, localizedQuantityTexts, quantityRefusal } from './cart_quantity';
 import { AddressMixin } from './mixin/address_mixin';
 import { CartMixin, type AddProductToCartArgs } from './mixin/cart_mixin';
@@ -71,11 +71,7 @@ export abstract class LocalizedCart extends OpencartMixin(
   }
 
   removeItemFromCart(key: string): void {
-    if (this.productsInCart.has(key)) {
-      this.productsInCart.delete(key);
-      this.productVariationInCart.delete(key);
-      void this.removeProductLocal(key);
-    }
+    dropLine(this, key);
     this.notifyListeners();
   }
 
@@ -86,14 +82,8 @@ export abstract class LocalizedCart extends OpencartMixin(
   protected abstract forgetCoupon(): void;
 
   clearCart(): void {
-    void this.clearCartLocal();
-    this.productsInCart.clear();
-    this.item.clear();
-    this.productVariationInCart.clear();
-    this.shippingMethod = undefined;
-    this.paymentMethod = undefined;
+    emptyLines(this);
     this.forgetCoupon();
-    this.notes = undefined;
     this.notifyListeners();
   }
 
