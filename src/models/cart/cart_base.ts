@@ -3,10 +3,11 @@ import { printLog } from '../../common/constants/general';
 import { textForm } from '../../common/tools/text_form';
 import type { LocalizationContext } from '../../generated/l10n';
 import { ChangeNotifier } from '../../platform/change_notifier';
-import type { Product } from '../entities/product';
+import { Product } from '../entities/product';
+import type { ProductVariation } from '../entities/product_variation';
 import { VendorMixin } from '../vendor/vendor_mixin';
 import { AddressMixin } from './mixin/address_mixin';
-import { CartMixin } from './mixin/cart_mixin';
+import { CartMixin, type CartOptions } from './mixin/cart_mixin';
 import { CouponMixin } from './mixin/coupon_mixin';
 import { CurrencyMixin } from './mixin/currency_mixin';
 import { LocalMixin } from './mixin/local_mixin';
@@ -56,6 +57,33 @@ export abstract class CartModel extends CartModelBase {
 /** The cart's own listener notification, as a callback. */
 export function notifierOf(model: ChangeNotifier): () => void {
   return () => model.notifyListeners();
+}
+
+/** A cart line as the cart views show it. */
+export interface ShownCartLine {
+  key: string;
+  product: Product;
+  variation: ProductVariation | undefined;
+  quantity: number | undefined;
+  options: CartOptions | undefined;
+}
+
+/** The lines whose product the cart still holds, in the order they were first added. */
+export function shownCartLines(cart: CartModel): ShownCartLine[] {
+  return [...cart.productsInCart.keys()].flatMap((key) => {
+    const product = cart.getProductById(Product.cleanProductID(key));
+    if (!product) return [];
+    const variation = cart.getProductVariationById(key);
+    return [
+      {
+        key,
+        product,
+        variation,
+        quantity: cart.productsInCart.get(key),
+        options: cart.productsMetaDataInCart.get(key),
+      },
+    ];
+  });
 }
 
 /** Drops a line from memory and from the device copy; false when the cart has no such line. */

@@ -12,8 +12,7 @@ import { MainTabControlDelegate } from '../../common/tools/main_tab_control_dele
 import { textForm } from '../../common/tools/text_form';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
-import { CartModel } from '../../models/cart/cart_base';
-import { Product } from '../../models/entities/product';
+import { CartModel, shownCartLines } from '../../models/cart/cart_base';
 import type { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
@@ -216,24 +215,18 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
                   </View>
                 </View>
                 <View style={styles.divider} />
-                {[...cart.productsInCart.keys()].map((key) => {
-                  const product = cart.getProductById(Product.cleanProductID(key));
-                  if (!product) return null;
-                  return (
-                    <ShoppingCartRow
-                      key={key}
-                      product={product}
-                      variation={cart.getProductVariationById(key)}
-                      quantity={cart.productsInCart.get(key)}
-                      options={cart.productsMetaDataInCart.get(key) as Record<string, unknown> | undefined}
-                      onRemove={() => cart.removeItemFromCart(key)}
-                      onChangeQuantity={(value) => {
-                        const message = context.read(CartModel).updateQuantity(product, key, value, { context });
-                        if (message) later(300, () => context.showSnackBar(message, { durationMs: 1000 }));
-                      }}
-                    />
-                  );
-                })}
+                {shownCartLines(cart).map(({ key, product, ...line }) => (
+                  <ShoppingCartRow
+                    key={key}
+                    product={product}
+                    {...line}
+                    onRemove={() => cart.removeItemFromCart(key)}
+                    onChangeQuantity={(value) => {
+                      const message = context.read(CartModel).updateQuantity(product, key, value, { context });
+                      if (message) later(300, () => context.showSnackBar(message, { durationMs: 1000 }));
+                    }}
+                  />
+                ))}
                 <ShoppingCartSummary model={cart} />
               </View>
             ) : null}

@@ -6,8 +6,7 @@ import { kCheckoutSettings } from '../../common/config';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
-import { CartModel } from '../../models/cart/cart_base';
-import { Product } from '../../models/entities/product';
+import { CartModel, shownCartLines } from '../../models/cart/cart_base';
 import { TaxModel } from '../../models/tax_model';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
@@ -96,19 +95,9 @@ export function ReviewScreen({ onBack, onNext }: { onBack?: () => void; onNext?:
       ) : null}
       <View style={styles.divider} />
       <Text style={styles.heading}>{S.orderDetail}</Text>
-      {[...cart.productsInCart.keys()].map((key) => {
-        const product = cart.getProductById(Product.cleanProductID(key));
-        if (!product) return null;
-        return (
-          <ShoppingCartRow
-            key={key}
-            product={product}
-            variation={cart.getProductVariationById(key)}
-            quantity={cart.productsInCart.get(key)}
-            options={cart.productsMetaDataInCart.get(key) as Record<string, unknown> | undefined}
-          />
-        );
-      })}
+      {shownCartLines(cart).map(({ key, ...line }) => (
+        <ShoppingCartRow key={key} {...line} />
+      ))}
       <View style={styles.row}>
         <Text>{S.subtotal}</Text>
         <Text>{money(cart.getSubTotal())}</Text>
