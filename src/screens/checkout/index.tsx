@@ -9,6 +9,7 @@ import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
 import type { Order } from '../../models/entities/order';
 import { useBuildContext } from '../../platform/build_context';
+import { mirroredInRtl } from '../../platform/direction_root';
 import { useModel } from '../../platform/provider';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { useFrameworks } from '../../widgets/product/framework_context';
@@ -122,7 +123,7 @@ export function Checkout({
             name="arrow-back"
             size={24}
             color={theme.colors.onSurface}
-            style={context.textDirection === 'rtl' ? styles.mirrored : undefined}
+            style={mirroredInRtl(context.textDirection)}
           />
         </Pressable>
         <Text style={[styles.title, { color: theme.colors.onSurface }]}>{S.checkout}</Text>
@@ -191,7 +192,6 @@ const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', start: 8, padding: 8 },
   closeButton: { position: 'absolute', end: 8, padding: 8 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   title: { fontSize: 20, fontWeight: '600' },
   stepBar: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8 },
   tab: { flex: 1 },

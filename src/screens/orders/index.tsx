@@ -18,6 +18,7 @@ import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
 import type { ServiceUserModel } from '../../services/base_services';
 import { useAfterFirstLayout } from '../base_screen';
+import { OrdersAppBar } from './orders_app_bar';
 
 export const kStatusColoursEn: Readonly<Record<string, string>> = {
   processing: '#03dac5',
@@ -209,16 +210,7 @@ export function MyOrders(): ReactElement {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="my-orders">
-      <View style={styles.appBar}>
-        <Pressable testID="orders-back" style={styles.back} onPress={() => context.navigator.pop()}>
-          <MaterialIcons
-            name="arrow-back"
-            size={24}
-            style={context.textDirection === 'rtl' ? styles.mirrored : undefined}
-          />
-        </Pressable>
-        <Text style={styles.title}>{S.orderHistory}</Text>
-      </View>
+      <OrdersAppBar title={S.orderHistory} backTestID="orders-back" />
       <View
         testID="orders-paging"
         accessibilityState={{ busy: loadingMore }}
@@ -231,10 +223,6 @@ export function MyOrders(): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { padding: 12 },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  title: { fontSize: 18, fontWeight: '600' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { padding: 15, fontWeight: '600' },
   item: { marginHorizontal: 15, marginBottom: 15, borderWidth: 1, borderColor: '#eee', borderRadius: 4 },

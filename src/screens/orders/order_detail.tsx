@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
@@ -21,6 +20,7 @@ import { useModel } from '../../platform/provider';
 import { Services } from '../../services';
 import type { JsonMap, ServiceUserModel } from '../../services/base_services';
 import { useFrameworks } from '../../widgets/product/framework_context';
+import { OrdersAppBar } from './orders_app_bar';
 import { RefundDialoug } from './refund_dialog';
 
 /** The tracking page of a parcel number; the number is one path segment. */
@@ -174,16 +174,7 @@ export function OrderDetail({ order: given }: { order: Order }): ReactElement {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="order-detail">
-      <View style={styles.appBar}>
-        <Pressable testID="order-detail-back" style={styles.back} onPress={() => context.navigator.pop()}>
-          <MaterialIcons
-            name="arrow-back"
-            size={24}
-            style={context.textDirection === 'rtl' ? styles.mirrored : undefined}
-          />
-        </Pressable>
-        <Text style={styles.title}>{`${S.orderNo} #${order.number ?? ''}`}</Text>
-      </View>
+      <OrdersAppBar title={`${S.orderNo} #${order.number ?? ''}`} backTestID="order-detail-back" />
       <ScrollView contentContainerStyle={styles.body}>
         {order.lineItems
           .filter((l) => l.productType === 'simple')
@@ -304,10 +295,6 @@ function Row({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { padding: 12 },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  title: { fontSize: 18, fontWeight: '600' },
   body: { padding: 15, paddingBottom: 40 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   refund: { backgroundColor: '#056C99', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4 },
