@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { FakeIncomingLinks, type IncomingLinks } from './incoming_links_core';
+import { switchableIncomingLinks, type IncomingLinks } from './incoming_links_core';
 
 export { FakeIncomingLinks, type IncomingLinks } from './incoming_links_core';
 
@@ -12,20 +12,4 @@ const native: IncomingLinks = {
   },
 };
 
-let current: IncomingLinks = native;
-
-export const incomingLinks = {
-  /** Whether this platform hands links over (Android and iOS). */
-  supported: true,
-  subscribe: (onLink: (link: string | null) => void, onError: (error: unknown) => void) =>
-    current.subscribe(onLink, onError),
-};
-
-export function installIncomingLinks(fake: IncomingLinks = new FakeIncomingLinks()): IncomingLinks {
-  current = fake;
-  return fake;
-}
-
-export function resetIncomingLinks(): void {
-  current = native;
-}
+export const { incomingLinks, installIncomingLinks, resetIncomingLinks } = switchableIncomingLinks(native, true);

@@ -26,3 +26,23 @@ export class FakeIncomingLinks implements IncomingLinks {
     return this.listeners.size;
   }
 }
+
+/** A platform's incoming links behind a switch that tests turn to a double. */
+export function switchableIncomingLinks(real: IncomingLinks, supported: boolean) {
+  let current = real;
+  return {
+    incomingLinks: {
+      /** Whether this platform hands links over. */
+      supported,
+      subscribe: (onLink: (link: string | null) => void, onError: (error: unknown) => void) =>
+        current.subscribe(onLink, onError),
+    },
+    installIncomingLinks(fake: IncomingLinks = new FakeIncomingLinks()): IncomingLinks {
+      current = fake;
+      return fake;
+    },
+    resetIncomingLinks(): void {
+      current = real;
+    },
+  };
+}

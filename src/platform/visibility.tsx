@@ -1,12 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import {
-  FakeVisibility,
-  visibleFraction,
-  type VisibilityDetectorProps,
-  type VisibilityDetectorView,
-} from './visibility_core';
+import { switchableVisibility, visibleFraction, type VisibilityDetectorView } from './visibility_core';
 
 export { FakeVisibility, visibleFraction, type VisibilityDetectorProps } from './visibility_core';
 
@@ -40,20 +35,5 @@ const NativeVisibilityDetector: VisibilityDetectorView = ({ detectorKey, onVisib
   );
 };
 
-let current: VisibilityDetectorView = NativeVisibilityDetector;
-
-/** Calls back with the visible fraction of its children whenever it changes. */
-export function VisibilityDetector(props: VisibilityDetectorProps) {
-  const Impl = current;
-  return <Impl {...props} />;
-}
-
-/** Installs a double (or the real detector, with no argument); returns the double. */
-export function installVisibility(fake: FakeVisibility = new FakeVisibility()): FakeVisibility {
-  current = fake.View;
-  return fake;
-}
-
-export function resetVisibility(): void {
-  current = NativeVisibilityDetector;
-}
+export const { VisibilityDetector, installVisibility, resetVisibility } =
+  switchableVisibility(NativeVisibilityDetector);

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { FakeVisibility, type VisibilityDetectorProps, type VisibilityDetectorView } from './visibility_core';
+import { switchableVisibility, type VisibilityDetectorView } from './visibility_core';
 
 export { FakeVisibility, visibleFraction, type VisibilityDetectorProps } from './visibility_core';
 
@@ -40,18 +40,4 @@ const WebVisibilityDetector: VisibilityDetectorView = ({ detectorKey, onVisibili
   );
 };
 
-let current: VisibilityDetectorView = WebVisibilityDetector;
-
-export function VisibilityDetector(props: VisibilityDetectorProps) {
-  const Impl = current;
-  return <Impl {...props} />;
-}
-
-export function installVisibility(fake: FakeVisibility = new FakeVisibility()): FakeVisibility {
-  current = fake.View;
-  return fake;
-}
-
-export function resetVisibility(): void {
-  current = WebVisibilityDetector;
-}
+export const { VisibilityDetector, installVisibility, resetVisibility } = switchableVisibility(WebVisibilityDetector);

@@ -52,3 +52,23 @@ export class FakeVisibility {
     return this.watchers.get(key)?.size ?? 0;
   }
 }
+
+/** A platform's detector behind a switch that tests turn to a double. */
+export function switchableVisibility(real: VisibilityDetectorView) {
+  let current = real;
+  return {
+    /** Calls back with the visible fraction of its children whenever it changes. */
+    VisibilityDetector(props: VisibilityDetectorProps) {
+      const Impl = current;
+      return <Impl {...props} />;
+    },
+    /** Installs a double (or the real detector, with no argument); returns the double. */
+    installVisibility(fake: FakeVisibility = new FakeVisibility()): FakeVisibility {
+      current = fake.View;
+      return fake;
+    },
+    resetVisibility(): void {
+      current = real;
+    },
+  };
+}
