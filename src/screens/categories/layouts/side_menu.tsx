@@ -11,25 +11,42 @@ import { ProductList } from '../../../widgets/product/product_list';
 import { useAfterFirstLayout, useLatest } from '../../base_screen';
 import { useCategoryProducts } from './category_products';
 
+/** The chosen entry of a category strip and its products, loaded after the first layout and on each choice. */
+function useChosenCategory(opts: {
+  categoryIds: (index: number) => string[];
+  endsList: (ids: string[], index: number) => boolean;
+}) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const selectedRef = useLatest(selectedIndex);
+  const loader = useCategoryProducts({
+    categoryIds: () => opts.categoryIds(selectedRef.current),
+    endsList: (ids) => opts.endsList(ids, selectedRef.current),
+  });
+  useAfterFirstLayout(() => loader.onRefresh());
+  const choose = (index: number) => {
+    setSelectedIndex(index);
+    selectedRef.current = index;
+    loader.select();
+  };
+  return { selectedIndex, loader, choose };
+}
+
 /** Top-level categories on the start side, the products of the selected one (or of its sub-categories) beside. */
 export function SideMenuCategories({ categoryList }: { categoryList: Category[] }) {
   const theme = useTheme();
   const context = useBuildContext();
   const [parentCategories] = useState(() => topLevelCategories(categoryList));
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const selected = useLatest(selectedIndex);
-  const loader = useCategoryProducts({
-    categoryIds: () => {
-      const s = parentCategories[selected.current];
+  const { selectedIndex, loader, choose } = useChosenCategory({
+    categoryIds: (index) => {
+      const s = parentCategories[index];
       if (!s) return [];
       return hasChildren(categoryList, s.id)
         ? subCategoriesOf(categoryList, s.id).map((c) => c.id ?? '')
         : [s.id ?? ''];
     },
     // With sub-categories the list never ends.
-    endsList: (ids) => !(ids.length > 0 && hasChildren(categoryList, parentCategories[selected.current]?.id)),
+    endsList: (ids, index) => !(ids.length > 0 && hasChildren(categoryList, parentCategories[index]?.id)),
   });
-  useAfterFirstLayout(() => loader.onRefresh());
 
   return (
     <View style={styles.row} testID="side-menu-categories">
@@ -41,11 +58,7 @@ export function SideMenuCategories({ categoryList }: { categoryList: Category[] 
           <Pressable
             testID={`side-menu-${item.id}`}
             accessibilityState={{ selected: index === selectedIndex }}
-            onPress={() => {
-              setSelectedIndex(index);
-              selected.current = index;
-              loader.select();
-            }}
+            onPress={() => choose(index)}
             style={styles.entry}
           >
             <Text
@@ -81,16 +94,13 @@ export function SubCategories({ categoryList }: { categoryList: Category[] }) {
   const theme = useTheme();
   const context = useBuildContext();
   const scope = useScope();
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const selected = useLatest(selectedIndex);
-  const loader = useCategoryProducts({
-    categoryIds: () => {
-      const c = categoryList[selected.current];
+  const { selectedIndex, loader, choose } = useChosenCategory({
+    categoryIds: (index) => {
+      const c = categoryList[index];
       return c ? [c.id ?? ''] : [];
     },
     endsList: () => true,
   });
-  useAfterFirstLayout(() => loader.onRefresh());
   const app = scope.find(AppModel) as { productListLayout?: string; ratioProductImage?: number } | undefined;
 
   return (
@@ -105,11 +115,7 @@ export function SubCategories({ categoryList }: { categoryList: Category[] }) {
           <Pressable
             testID={`sub-category-${item.id}`}
             accessibilityState={{ selected: index === selectedIndex }}
-            onPress={() => {
-              setSelectedIndex(index);
-              selected.current = index;
-              loader.select();
-            }}
+            onPress={() => choose(index)}
             style={styles.stripEntry}
           >
             <Text
