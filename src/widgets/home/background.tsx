@@ -4,9 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { printLog } from '../../common/constants/general';
-import { HexColor } from '../../common/tools/hex_color';
-import { isNetworkPicture, layoutItem, type LayoutMap } from './layout_item';
+import { isNetworkPicture, layoutColor, layoutItem, type LayoutMap } from './layout_item';
 import { packagedPicture } from './packaged_pictures';
 
 function Wave({ colors, cycleMs, heightShare }: { colors: [string, string]; cycleMs: number; heightShare: number }) {
@@ -53,15 +51,7 @@ export function HomeBackground({ config }: { config: LayoutMap }) {
   // A plain band needs its height; without one there is no band.
   const share = item.number('height');
   if (share === undefined) return null;
-  let color = theme.colors.primary;
-  const text = item.text('color');
-  if (text !== undefined) {
-    try {
-      color = HexColor(text);
-    } catch (e) {
-      printLog(e);
-    }
-  }
+  const color = layoutColor(item.text('color'), theme.colors.primary);
   const image = item.text('image');
   const source = isNetworkPicture(image) ? { uri: image } : packagedPicture(image);
   return (

@@ -2,12 +2,10 @@ import React, { useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { printLog } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
-import { HexColor } from '../../common/tools/hex_color';
 import { composeSections } from './compose_sections';
 import { DynamicLayout } from './dynamic_layout';
-import { isLayoutMap, layoutItem, sectionKey, type LayoutMap } from './layout_item';
+import { isLayoutMap, layoutColor, layoutItem, sectionKey, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
 import { SectionErrorBoundary } from './section_error_boundary';
 import { VerticalLayout } from './vertical/vertical_layout';
@@ -34,14 +32,7 @@ function logoItemOf(config: LayoutMap): LayoutMap {
 }
 
 function barColorOf(logo: LayoutMap, fallback: string): string {
-  const text = layoutItem(logo).text('color');
-  if (text === undefined) return fallback;
-  try {
-    return HexColor(text);
-  } catch (e) {
-    printLog(e);
-    return fallback;
-  }
+  return layoutColor(layoutItem(logo).text('color'), fallback);
 }
 
 /**

@@ -1,3 +1,6 @@
+import { printLog } from '../../common/constants/general';
+import { HexColor } from '../../common/tools/hex_color';
+
 /**
  * The one reader of layout documents. A document may come from a remote file, so every value
  * is checked for its kind: a missing value, or one of the wrong kind, gives the key's default.
@@ -91,4 +94,15 @@ export function isNetworkPicture(reference: string | undefined): boolean {
 export function sectionKey(raw: unknown, fallback: string): string {
   const key = new LayoutItem(raw).text('key');
   return key !== undefined ? `key:${key}` : fallback;
+}
+
+/** A colour text of the document as a style colour; an absent or unreadable one (logged) gives `fallback`. */
+export function layoutColor<F>(text: string | undefined, fallback: F): string | F {
+  if (text === undefined) return fallback;
+  try {
+    return HexColor(text);
+  } catch (e) {
+    printLog(e);
+    return fallback;
+  }
 }

@@ -4,25 +4,13 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer, eventBus } from '../../common/constants/events';
-import { printLog } from '../../common/constants/general';
-import { HexColor } from '../../common/tools/hex_color';
 import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { isDisplayDesktop } from '../layout/adaptive';
-import { isNetworkPicture, layoutItem, type LayoutMap } from './layout_item';
+import { isNetworkPicture, layoutColor, layoutItem, type LayoutMap } from './layout_item';
 import { packagedPicture } from './packaged_pictures';
 
 export const kDefaultLogo = 'assets/images/logo.png';
-
-function colorOr(text: string | undefined, fallback: string): string {
-  if (text === undefined) return fallback;
-  try {
-    return HexColor(text);
-  } catch (e) {
-    printLog(e);
-    return fallback;
-  }
-}
 
 /** The logo picture for an item: packaged (40 high) unless its reference is a web address (50 high). */
 export function renderLogo(image: string | undefined) {
@@ -112,7 +100,7 @@ export function Logo({ config, maxHeight }: { config: LayoutMap; maxHeight?: num
         <View style={styles.side}>
           {item.isTrue('showMenu') ? (
             <Pressable testID="logo-menu" accessibilityRole="button" onPress={openMenu} hitSlop={8}>
-              <MaterialIcons name="blur-on" size={22} color={colorOr(item.text('color'), '#2B3461')} />
+              <MaterialIcons name="blur-on" size={22} color={layoutColor(item.text('color'), '#2B3461')} />
             </Pressable>
           ) : null}
         </View>
@@ -128,7 +116,7 @@ export function Logo({ config, maxHeight }: { config: LayoutMap; maxHeight?: num
         <View style={[styles.side, styles.end]}>
           {item.isTrue('showSearch') ? (
             <Pressable testID="logo-search" accessibilityRole="button" onPress={openSearch} hitSlop={8}>
-              <MaterialIcons name="search" size={22} color={colorOr(item.text('color'), '#98A8AF')} />
+              <MaterialIcons name="search" size={22} color={layoutColor(item.text('color'), '#98A8AF')} />
             </Pressable>
           ) : null}
         </View>

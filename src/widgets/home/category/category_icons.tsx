@@ -4,24 +4,16 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { printLog } from '../../../common/constants/general';
-import { HexColor } from '../../../common/tools/hex_color';
 import { Product } from '../../../models/entities/product';
 import { ProductModel } from '../../../models/product_model';
 import { useBuildContext, type BuildContext } from '../../../platform/build_context';
 import { onTapNavigate } from '../home_services';
-import { isNetworkPicture, layoutItem, type LayoutItem, type LayoutMap } from '../layout_item';
+import { isNetworkPicture, layoutColor, layoutItem, type LayoutItem, type LayoutMap } from '../layout_item';
 import { packagedPicture } from '../packaged_pictures';
 
 /** A colour text of the document; an unreadable one is none. */
 function colorOf(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  try {
-    return HexColor(text);
-  } catch (e) {
-    printLog(e);
-    return undefined;
-  }
+  return layoutColor(text, undefined);
 }
 
 /** The colour with its alpha set to `alpha` (0-255). */
