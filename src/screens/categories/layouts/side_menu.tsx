@@ -28,7 +28,10 @@ function useChosenCategory(opts: {
     selectedRef.current = index;
     loader.select();
   };
-  return { selectedIndex, loader, choose };
+  // The product list takes the loaded state (all but its page number) and the two loads.
+  const { page: _page, ...shown } = loader.state;
+  const list = { ...shown, onRefresh: loader.onRefresh, onLoadMore: loader.onLoadMore };
+  return { selectedIndex, choose, list };
 }
 
 /** Top-level categories on the start side, the products of the selected one (or of its sub-categories) beside. */
@@ -36,7 +39,7 @@ export function SideMenuCategories({ categoryList }: { categoryList: Category[] 
   const theme = useTheme();
   const context = useBuildContext();
   const [parentCategories] = useState(() => topLevelCategories(categoryList));
-  const { selectedIndex, loader, choose } = useChosenCategory({
+  const { selectedIndex, choose, list } = useChosenCategory({
     categoryIds: (index) => {
       const s = parentCategories[index];
       if (!s) return [];
@@ -73,17 +76,7 @@ export function SideMenuCategories({ categoryList }: { categoryList: Category[] 
         )}
       />
       <View style={styles.fill}>
-        <ProductList
-          products={loader.state.products}
-          isFetching={loader.state.isFetching}
-          isEnd={loader.state.isEnd}
-          errMsg={loader.state.errMsg}
-          isNetworkError={loader.state.isNetworkError}
-          layout="list"
-          onRefresh={loader.onRefresh}
-          onLoadMore={loader.onLoadMore}
-          width={context.size.width - 100}
-        />
+        <ProductList {...list} layout="list" width={context.size.width - 100} />
       </View>
     </View>
   );
@@ -94,7 +87,7 @@ export function SubCategories({ categoryList }: { categoryList: Category[] }) {
   const theme = useTheme();
   const context = useBuildContext();
   const scope = useScope();
-  const { selectedIndex, loader, choose } = useChosenCategory({
+  const { selectedIndex, choose, list } = useChosenCategory({
     categoryIds: (index) => {
       const c = categoryList[index];
       return c ? [c.id ?? ''] : [];
@@ -128,14 +121,8 @@ export function SubCategories({ categoryList }: { categoryList: Category[] }) {
       />
       <View style={styles.fill}>
         <ProductList
-          products={loader.state.products}
-          isFetching={loader.state.isFetching}
-          isEnd={loader.state.isEnd}
-          errMsg={loader.state.errMsg}
-          isNetworkError={loader.state.isNetworkError}
+          {...list}
           layout={app?.productListLayout ?? 'list'}
-          onRefresh={loader.onRefresh}
-          onLoadMore={loader.onLoadMore}
           width={context.size.width}
           ratioProductImage={app?.ratioProductImage}
         />
