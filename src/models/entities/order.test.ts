@@ -83,18 +83,13 @@ describe('Order.toJson (the WooCommerce order payload)', () => {
   it('builds the exact payload for a paid order', () => {
     const coupon = Coupon.fromJson({ amount: '10', code: 'TEN', id: 1, discount_type: 'fixed_cart' });
     const payload = Order.toJson(cart({ rewardTotal: 5, couponObj: coupon }), '5', true);
+    // What the address lacks is left out: WooCommerce refuses the whole order for a null field.
     const address = {
-      region_id: null,
       first_name: 'Mona',
-      last_name: null,
       address_1: 'Nile St',
       address_2: '',
       company: '',
-      city: null,
-      state: null,
       country: 'EG',
-      email: null,
-      phone: null,
       mapUrl: 'https://maps.test/p',
     };
     expect(JSON.stringify(payload)).toBe(

@@ -283,8 +283,8 @@ export class Order {
     if (note !== undefined) json.customer_note = note;
 
     if (checkoutFlag('EnableAddress') && address) {
-      json.billing = address.toJson();
-      json.shipping = address.toJson();
+      json.billing = wooAddress(address);
+      json.shipping = wooAddress(address);
     }
 
     if (checkoutFlag('EnableShipping')) {
@@ -361,6 +361,11 @@ export class Order {
   toString(): string {
     return `Order { id: ${textForm(this.id)}  number: ${textForm(this.number)}}`;
   }
+}
+
+/** The address as WooCommerce takes it: a field the shopper left empty is not sent, since a null one fails the order. */
+function wooAddress(address: Address): JsonMap {
+  return Object.fromEntries(Object.entries(address.toJson()).filter(([, v]) => v !== null && v !== undefined));
 }
 
 function dateOrNow(json: unknown, key: string): Date {
