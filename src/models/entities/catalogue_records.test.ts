@@ -80,6 +80,7 @@ describe('Category readers', () => {
 describe('Tag', () => {
   it('reads a numeric count, and a text id ends the reading at once', () => {
     expect(Tag.fromJson({ id: 3, name: 'sale', slug: 'sale', description: '', count: 12 }).count).toBe(12);
+    expect(Tag.fromJson({ id: 4, name: 'Wool &amp; Co', slug: 'wool-co' }).name).toBe('Wool & Co');
     const { result, lines } = captureLogs(() => Tag.fromJson({ id: '3', name: 'sale' }));
     expect({ ...result }).toEqual({});
     expect(lines).toHaveLength(2);

@@ -7,3 +7,8 @@ export function unescapeHtml(text: string | undefined): string {
   if (text === undefined) throw new ReadError('a missing text cannot be unescaped');
   return decode(text, { level: 'html5' });
 }
+
+/** A name WordPress stores HTML-escaped ("Salt &amp; Pepper"), unescaped; a missing one stays missing. */
+export function unescapedName(text: string | undefined): string | undefined {
+  return text === undefined ? undefined : unescapeHtml(text);
+}

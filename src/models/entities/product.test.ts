@@ -30,12 +30,12 @@ beforeEach(() => {
 afterEach(() => restoreConfig());
 
 describe('Product.fromJson (WooCommerce)', () => {
-  it('reads the fields in order, keeping the name as delivered', () => {
+  it('reads the fields in order, the name unescaped as WooCommerce escapes it', () => {
     const p = Product.fromJson(woo());
     expect(p).toMatchObject({
       id: '31',
       sku: 'CAP-1',
-      name: 'Cap &amp; Hat',
+      name: 'Cap & Hat',
       description: '<p>Warm</p>',
       price: '10',
       regularPrice: '12',

@@ -1,5 +1,5 @@
 import { storeUrl } from './entity_config';
-import { unescapeHtml } from './html_text';
+import { unescapedName, unescapeHtml } from './html_text';
 import {
   asList,
   asMap,
@@ -177,7 +177,7 @@ export class Product {
   private readWoo(json: unknown): void {
     this.id = textOf(json, 'id');
     this.sku = optText(json, 'sku');
-    this.name = optText(json, 'name');
+    this.name = unescapedName(optText(json, 'name'));
     this.type = optText(json, 'type');
     const description = optText(json, 'description');
     this.description = isBlank(description) ? optText(json, 'short_description') : description;

@@ -1,3 +1,4 @@
+import { unescapedName } from './html_text';
 import { guard, optInt, optText, type JsonMap } from './json_reading';
 
 /** A product tag. */
@@ -13,7 +14,7 @@ export class Tag {
     const t = new Tag();
     guard(() => {
       t.id = optInt(json, 'id');
-      t.name = optText(json, 'name');
+      t.name = unescapedName(optText(json, 'name'));
       t.slug = optText(json, 'slug');
       t.description = optText(json, 'description');
       t.count = optInt(json, 'count');

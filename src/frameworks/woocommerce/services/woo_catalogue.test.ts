@@ -57,6 +57,20 @@ describe('categories and tags', () => {
     expect(http.last().url).toContain('products/attributes/x%2F..%2F1/terms');
   });
 
+  test('filter terms and tags are named as shown, not as WordPress escapes them', async () => {
+    const stub = await startStubServer({
+      status: 200,
+      body: JSON.stringify([{ id: 7, name: 'Wool &amp; Silk', count: 2 }]),
+    });
+    try {
+      const w = wooFor(stub.url);
+      expect((await w.getSubAttributesByPage({ id: 1, page: 1 })).map((t) => t.name)).toEqual(['Wool & Silk']);
+      expect((await w.getFilterTags()).map((t) => t.name)).toEqual(['Wool & Silk']);
+    } finally {
+      await stub.close();
+    }
+  });
+
   test('the home cache comes with its products read and numbers converted', async () => {
     const home = await woo.getHomeCache('ar');
     expect(lastQuery('flutter/cache').get('lang')).toBe('ar');

@@ -3,6 +3,7 @@ import { printLog } from '../../../common/constants/general';
 import { textForm } from '../../../common/tools/text_form';
 import { Category } from '../../../models/entities/category';
 import { FilterAttribute, SubAttribute } from '../../../models/entities/filter_attribute';
+import { unescapeHtml } from '../../../models/entities/html_text';
 import { FilterTag } from '../../../models/entities/filter_tag';
 import { Product } from '../../../models/entities/product';
 import { ProductVariation } from '../../../models/entities/product_variation';
@@ -24,6 +25,9 @@ import {
 
 const langParam = (lang: string | undefined, sep = '&') =>
   lang !== undefined && lang !== '' && multiLanguages() ? `${sep}lang=${q(lang)}` : '';
+
+/** WordPress stores term names HTML-escaped. */
+const termName = (m: JsonMap): string => (typeof m.name === 'string' ? unescapeHtml(m.name) : (m.name as string));
 
 const hideOutOfStock = () => kAppSettings.hideOutOfStock === true;
 
@@ -124,7 +128,7 @@ export function WooCatalogueMixin<B extends Constructor<WooCommerceCore>>(Base: 
       for (const e of asList(reply, 'attribute terms')) {
         const m = isMap(e) ? e : {};
         if (typeof m.count !== 'number') throw new TypeError('An attribute term has no count');
-        if (m.count > 0) out.push(new SubAttribute({ id: m.id as number, name: m.name as string }));
+        if (m.count > 0) out.push(new SubAttribute({ id: m.id as number, name: termName(m) }));
       }
       return out;
     }
@@ -143,7 +147,7 @@ export function WooCatalogueMixin<B extends Constructor<WooCommerceCore>>(Base: 
       const list = asList(await this.restApi.getAsync('products/tags'), 'tags');
       return list.map((e) => {
         const m = isMap(e) ? e : {};
-        return new FilterTag({ id: m.id as number, name: m.name as string });
+        return new FilterTag({ id: m.id as number, name: termName(m) });
       });
     }
 
