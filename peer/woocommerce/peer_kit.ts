@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { setLogSink } from '../../src/common/constants/general';
 import type { BaseFrameworks } from '../../src/frameworks/frameworks';
 import type { WooCommerce } from '../../src/frameworks/woocommerce/services/woocommerce';
+import { RecordingHttp } from '../../src/frameworks/magento/services/magento_test_kit';
 import { wooService } from '../../src/frameworks/woocommerce/services/woo_mixin';
 import { systemClock, type Clock } from '../../src/platform/clock';
-import { FetchHttpClient } from '../../src/platform/http';
 import { BytesRandom } from '../../src/platform/random';
 import { installPlatform } from '../../src/platform/testing';
 import type { RandomSource } from '../../src/platform/types';
@@ -21,6 +21,8 @@ const adapter = {} as BaseFrameworks;
 export const secureRandom = (): RandomSource => new BytesRandom((n) => new Uint8Array(randomBytes(n)));
 
 export let peer: PeerStore;
+/** The requests the app sent since the service was last configured. */
+export let http: RecordingHttp;
 /** Every line the app logged during the current test. */
 export let logged: string[] = [];
 
@@ -54,7 +56,8 @@ export function setUpPeer(key: keyof PeerStore['keys'] = 'read_write'): void {
 
 /** Installs the platform (real clock and nonces unless given) and sets the facade up on the peer. */
 export function configure(key: PeerKey, { clock = systemClock, random = secureRandom() } = {}): WooCommerce {
-  installPlatform({ http: new FetchHttpClient(), clock, random });
+  http = new RecordingHttp();
+  installPlatform({ http, clock, random });
   Services().setAppConfig({
     type: 'woocommerce',
     url: peer.base_url.replace(/\/$/, ''),
