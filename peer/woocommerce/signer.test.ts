@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { Address } from '../../src/models/entities/address';
 import type { OrderCart } from '../../src/models/entities/order';
+import { User } from '../../src/models/entities/user';
 import { FixedClock, SeededRandom } from '../../src/platform/testing';
 import { clockOffBy, configure, http, peer, setUpPeer, woo } from './peer_kit';
 
@@ -67,9 +68,10 @@ describe('refusals reach the app as its errors', () => {
       woo().createReview({ productId: beanie(), data: { review: 'Warm', reviewer: 'Jane', rating: 5.0 } }),
     ).rejects.toThrow(refusal);
     // Reading still works with it.
-    expect((await woo().getMyOrders({ userModel: { user: { id: String(peer.customer_id) } } })).length).toBeGreaterThan(
-      0,
-    );
+    expect(
+      (await woo().getMyOrders({ userModel: { user: Object.assign(new User(), { id: String(peer.customer_id) }) } }))
+        .length,
+    ).toBeGreaterThan(0);
   });
 
   test('a write-only key cannot read: lists fail with the store message, the coupon list as no list', async () => {
