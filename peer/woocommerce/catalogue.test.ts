@@ -52,6 +52,10 @@ describe('product lists of a real WooCommerce store', () => {
     const clothing = await woo().fetchProductsByCategory({ categoryId: String(peer.category_ids.clothing) });
     expect(names(clothing)).toEqual(['Album (download)', 'Hoodie']);
     expect(await woo().fetchProductsByCategory({ categoryId: accessories, page: 2 })).toEqual([]);
+
+    // A home section of the category, one product a page.
+    const section = await woo().fetchProductsLayout({ config: { layout: 'list', category: accessories, limit: 1 } });
+    expect(section.map((p) => [p.categoryId, typeof p.name])).toEqual([[accessories, 'string']]);
   });
 
   test.each([

@@ -136,6 +136,13 @@ describe('a cash-on-delivery order on a real WooCommerce store', () => {
     expect(mine.find((o) => o.id === String(peer.order_id))).toMatchObject({ status: 'processing', total: 75 });
     expect(await woo().getMyOrders({ userModel: jane(), page: 99 })).toEqual([]);
 
+    // Only the notes meant for the customer reach the app, not the store's own.
+    await wcPost(`orders/${id}/notes`, { note: 'Packed & ready', customer_note: true });
+    await wcPost(`orders/${id}/notes`, { note: 'Check the address', customer_note: false });
+    const notes = await woo().getOrderNote({ userModel: jane(), orderId: id });
+    expect(notes.map((n) => n.note)).toEqual(['Packed & ready']);
+    expect(notes[0].id).toEqual(expect.any(Number));
+
     const cancelled = await woo().updateOrder(id, { status: 'cancelled' });
     expect(cancelled).toMatchObject({ id, status: 'cancelled' });
     expect(Order.fromJson(await wcGet(`orders/${id}`)).status).toBe('cancelled');
