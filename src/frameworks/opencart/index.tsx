@@ -9,11 +9,13 @@ import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product_variation';
 import type { BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
+import { CartPageView } from '../../screens/cart/cart_page_view';
+import type { PageController } from '../../screens/cart/cart_pager';
 import { Services } from '../../services';
 import type { ServiceCartModel } from '../../services/base_services';
 import { FrameworkMixin } from '../framework_mixin';
 import type { BaseFrameworks, FrameworkContext, UpdateUserInfoOptions } from '../frameworks';
-import { EmptyView, PlaceholderView } from '../placeholder_view';
+import { EmptyView } from '../placeholder_view';
 import { ProductVariantMixin } from '../product_variant_mixin';
 import { MethodTitle } from './method_title';
 import * as flows from './opencart_flows';
@@ -165,8 +167,19 @@ export class OpencartWidget extends Base implements BaseFrameworks {
     return <EmptyView />;
   }
 
-  renderCartPageView(): ReactElement {
-    return <PlaceholderView name="CartPageView" />;
+  renderCartPageView(opts: {
+    isModal?: boolean;
+    isBuyNow?: boolean;
+    pageController?: unknown;
+    context: FrameworkContext;
+  }): ReactElement {
+    return (
+      <CartPageView
+        isModal={opts.isModal}
+        isBuyNow={opts.isBuyNow}
+        pageController={opts.pageController as PageController}
+      />
+    );
   }
 
   renderVariantCartItem(): ReactElement {

@@ -49,18 +49,28 @@ describe('CartModelOpencart', () => {
     expect(restored.productOptionInCart.get('30')).toBeUndefined();
   });
 
+  // The summaries show what the total loses, as the store reckons it: a percentage of the subtotal, or a fixed amount once.
   it.each([
-    ['price used as it is, sale price ignored', [['1', '10', 2]], undefined, 20, 20],
-    ['percent coupon', [['1', '50', 2]], coupon('percent', 10), 100, 90],
-    ['fixed coupon once per unit', [['1', '50', 2]], coupon('fixed_cart', 5), 100, 90],
-  ] as const)('%s', (_name, rows, c, subtotal, total) => {
+    ['price used as it is, sale price ignored', [['1', '10', 2]], undefined, 20, 20, ''],
+    [
+      'percent coupon shows the amount it takes off',
+      [['1', '2004.5', 1]],
+      coupon('percent', 10),
+      2004.5,
+      1804.05,
+      '- EGP200.45',
+    ],
+    ['fixed coupon once for the order', [['1', '50', 2]], coupon('fixed_cart', 5), 100, 95, '- EGP5.00'],
+    ['fixed coupon never beyond the subtotal', [['1', '30', 1]], coupon('fixed_cart', 50), 30, 0, '- EGP30.00'],
+  ] as const)('%s', (_name, rows, c, subtotal, total, text) => {
     const cart = new CartModelOpencart();
     for (const [id, price, quantity] of rows) {
       cart.addProductToCart({ product: product({ id, price, salePrice: '1' }), quantity });
     }
     cart.couponObj = c;
     expect(cart.getSubTotal()).toBe(subtotal);
-    expect(cart.getTotal()).toBe(total);
+    expect(cart.getTotal()).toBeCloseTo(total, 9);
+    expect(cart.getCoupon()).toBe(text);
   });
 
   it('removal keeps the product and its options; clearCart forgets both', () => {

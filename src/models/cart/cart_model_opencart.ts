@@ -1,3 +1,4 @@
+import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { textForm } from '../../common/tools/text_form';
 import type { LocalizationContext } from '../../generated/l10n';
 import { ChangeNotifier } from '../../platform/change_notifier';
@@ -5,7 +6,6 @@ import { Product } from '../entities/product';
 import { VendorMixin } from '../vendor/vendor_mixin';
 import {
   changeLineQuantity,
-  couponReduction,
   dropLine,
   emptyLines,
   notifierOf,
@@ -73,9 +73,28 @@ export class CartModelOpencart
     return subtotal;
   }
 
+  /**
+   * What the coupon takes off, as the store reckons it: a percentage of the subtotal, or a fixed
+   * amount once for the order, never more than the subtotal.
+   */
+  override getCouponCost(): number {
+    const coupon = this.couponObj;
+    if (!coupon) return 0.0;
+    const subtotal = this.getSubTotal();
+    const amount = Number(coupon.amount ?? 0);
+    const cost = coupon.discountType === 'percent' ? (subtotal * amount) / 100 : amount;
+    if (!Number.isFinite(cost)) return 0.0;
+    return Math.round(Math.max(0, Math.min(cost, subtotal)) * 100) / 100;
+  }
+
+  /** The discount as the summaries show it: the amount taken off, also for a percentage coupon. */
+  override getCoupon(): string {
+    if (!this.couponObj) return '';
+    return '-' + getCurrencyFormatted(this.getCouponCost(), this.currencyRates, { currency: this.currency });
+  }
+
   getTotal(): number {
-    let total = this.getSubTotal();
-    if (this.couponObj) total = couponReduction(this, total);
+    let total = this.getSubTotal() - this.getCouponCost();
     if (shippingEnabled()) total += this.getShippingCost();
     return total;
   }

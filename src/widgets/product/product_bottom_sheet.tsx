@@ -195,13 +195,14 @@ export function ExpandingBottomSheet({ hideController, onInitController }: Expan
   return (
     <SheetContext.Provider value={state}>
       <Animated.View testID="expanding-bottom-sheet" style={{ transform: [{ translateX }] }}>
+        {/* Open, the sheet is the cart itself: a disabled button around it would mark every field in it disabled. */}
         <Pressable
           testID="cart-sheet"
-          accessibilityRole="button"
+          accessible={!cartVisible}
+          accessibilityRole={cartVisible ? undefined : 'button'}
           accessibilityLabel={S.shoppingCartItems(count)}
           accessibilityValue={{ text: S.shoppingCartItems(count) }}
-          onPress={() => state.open()}
-          disabled={cartVisible}
+          onPress={cartVisible ? undefined : () => state.open()}
           style={[
             styles.body,
             {

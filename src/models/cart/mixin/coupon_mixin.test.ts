@@ -2,6 +2,7 @@ import { Coupon, Coupons, Discount } from '../../entities/coupon';
 import { Product } from '../../entities/product';
 import { ProductVariation } from '../../entities/product_variation';
 import { CartModelOpencart } from '../cart_model_opencart';
+import { CartModelWoo } from '../cart_model_woo';
 import { freshDevice, product } from '../testing';
 
 const discountOf = (amount: number) =>
@@ -15,12 +16,18 @@ function newCart(): CartModelOpencart {
   return new CartModelOpencart();
 }
 
+/** A cart that keeps the shared coupon figures (the OpenCart one reckons its own). */
+function sharedCouponCart(): CartModelWoo {
+  CartModelWoo.resetSharedInstance();
+  return new CartModelWoo();
+}
+
 beforeEach(() => freshDevice());
 afterEach(() => jest.restoreAllMocks());
 
 describe('coupon behaviour', () => {
   it('reports the applied discount until the coupon is reset', async () => {
-    const cart = newCart();
+    const cart = sharedCouponCart();
     await cart.updateDiscount({ discount: discountOf(15) });
     expect(cart.getCouponCost()).toBe(15);
     expect(cart.getCoupon()).toBe('- EGP15.00');
@@ -31,7 +38,7 @@ describe('coupon behaviour', () => {
   });
 
   it('onFinish runs only after a re-check of an applied coupon', async () => {
-    const cart = newCart();
+    const cart = sharedCouponCart();
     const onFinish = jest.fn();
     await cart.updateDiscount({ discount: discountOf(5), onFinish });
     expect(onFinish).not.toHaveBeenCalled();
@@ -46,7 +53,7 @@ describe('coupon behaviour', () => {
     ['a new discount replaces the old one', () => Promise.resolve(discountOf(9)), 'SAVE15', 9],
     ['no answer removes the coupon', () => Promise.resolve(undefined), undefined, 0],
   ])('re-check: %s', async (_name, answer, code, cost) => {
-    const cart = newCart();
+    const cart = sharedCouponCart();
     await cart.updateDiscount({ discount: discountOf(5) });
     jest.spyOn(Coupons, 'getDiscount').mockImplementation(answer);
     const onFinish = jest.fn();
@@ -58,7 +65,7 @@ describe('coupon behaviour', () => {
   });
 
   it('a failed re-check keeps the coupon and its discount, ends calculating and fails its promise', async () => {
-    const cart = newCart();
+    const cart = sharedCouponCart();
     await cart.updateDiscount({ discount: discountOf(5) });
     jest.spyOn(Coupons, 'getDiscount').mockRejectedValue(new Error('Invalid coupon'));
     const onFinish = jest.fn();

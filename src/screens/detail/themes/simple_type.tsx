@@ -156,6 +156,6 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   body: { paddingHorizontal: 15, paddingTop: kIsWeb ? 56 : 0 },
-  // Physical right, in both directions.
-  sheet: { position: 'absolute', right: 0 },
+  // Physical right, in both directions; above the page's buttons once it opens.
+  sheet: { position: 'absolute', right: 0, zIndex: 3 },
 });
