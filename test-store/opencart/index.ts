@@ -77,9 +77,15 @@ function confirmPage(
       return { status: 200, html: page('Checkout', `<p class="error">${escapeHtml(error ?? '')}</p>`) };
     return { status: 302, location: `/index.php?route=checkout/success` };
   }
-  if (s.cart.length === 0 || !s.paymentMethod) {
-    return { status: 200, html: page('Checkout', '<p class="error">Warning: Your shopping cart is empty!</p>') };
-  }
+  const missing =
+    s.cart.length === 0
+      ? 'Warning: Your shopping cart is empty!'
+      : !s.shippingMethod
+        ? 'Warning: Shipping method required!'
+        : !s.paymentMethod
+          ? 'Warning: Payment method required!'
+          : undefined;
+  if (missing) return { status: 200, html: page('Checkout', `<p class="error">${escapeHtml(missing)}</p>`) };
   const rows = s.cart
     .map((l) => {
       const item = state.product(l.productId);

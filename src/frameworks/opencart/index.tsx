@@ -7,6 +7,7 @@ import type { Order } from '../../models/entities/order';
 import type { PaymentMethod } from '../../models/entities/payment_method';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product_variation';
+import { errorText } from '../../models/model_environment';
 import type { BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
 import { CartPageView } from '../../screens/cart/cart_page_view';
@@ -102,21 +103,33 @@ export class OpencartWidget extends Base implements BaseFrameworks {
       return;
     }
     const ctx = context as BuildContext;
-    const { url, headers } = flows.paymentUrl();
-    void ctx.navigator.push(
-      MaterialPageRoute({
-        builder: (c) => (
-          <OpencartPaymentPage
-            url={url}
-            headers={headers}
-            onFinish={(id) => {
-              c.navigator.pop();
-              opts.success?.(flows.webOrder(id));
-            }}
-          />
-        ),
-      }),
-    );
+    void (async () => {
+      try {
+        await flows.savePaymentChoice(context);
+      } catch (e) {
+        opts.error?.(errorText(e));
+        return;
+      }
+      const { url, headers } = flows.paymentUrl();
+      let reported = false;
+      await ctx.navigator.push(
+        MaterialPageRoute({
+          builder: (c) => (
+            <OpencartPaymentPage
+              url={url}
+              headers={headers}
+              onFinish={(id) => {
+                reported = true;
+                c.navigator.pop();
+                opts.success?.(flows.webOrder(id));
+              }}
+            />
+          ),
+        }),
+      );
+      // Left before the store placed the order: the payment step takes another press.
+      if (!reported) opts.error?.(ctx.S?.transactionCancelled ?? 'Transaction cancelled');
+    })();
   }
 
   createOrder(

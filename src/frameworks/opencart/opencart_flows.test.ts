@@ -136,11 +136,30 @@ describe('checkout and orders', () => {
     expect(errors).toEqual(['Exception: Can not add items to cart']);
   });
 
-  it("the card method's page address carries the session cookie", () => {
-    expect(flows.paymentUrl()).toEqual({
-      url: `${store.url}/index.php?route=checkout/confirm`,
-      headers: { cookie: OpencartApi.instance.cookie },
-    });
+  it("the card method's choice goes into the session, and the store's page places the order with it", async () => {
+    const cart = filledCart();
+    const ctx = context(cart);
+    await toPayment(cart, ctx);
+    const { url, headers } = flows.paymentUrl();
+    expect(url).toBe(`${store.url}/index.php?route=checkout/confirm`);
+    expect(headers).toEqual({ cookie: OpencartApi.instance.cookie });
+    // Without the choice the page has no method to take.
+    expect(await (await fetch(url, { headers })).text()).toContain('Warning: Payment method required!');
+    cart.paymentMethod = new PaymentMethod({ id: 'zcard' });
+    cart.notes = 'Ring twice';
+    await flows.savePaymentChoice(ctx);
+    expect(await (await fetch(url, { headers })).text()).toContain('Confirm Order');
+    const placed = await fetch(url, { method: 'POST', headers, redirect: 'manual' });
+    expect(placed.headers.get('location')).toBe('/index.php?route=checkout/success');
+    expect(store.opencart.orders.map((o) => [o.paymentMethod, o.comment])).toEqual([['Credit Card', 'Ring twice']]);
+  });
+
+  it('a payment method the store does not offer is refused with its text', async () => {
+    const cart = filledCart();
+    const ctx = context(cart);
+    await toPayment(cart, ctx);
+    cart.paymentMethod = new PaymentMethod({ id: 'stolen_card' });
+    await expect(flows.savePaymentChoice(ctx)).rejects.toThrow('Warning: Payment method required!');
   });
 
   it('cancelling is refused and changes nothing', async () => {

@@ -189,6 +189,15 @@ export function webOrder(number: string): Order {
   return order;
 }
 
+/**
+ * Before the store's own checkout page: the chosen method and note go into the session, since the
+ * page takes the method from there. A refusal is the store's text.
+ */
+export async function savePaymentChoice(context: unknown): Promise<void> {
+  const cart = ctxOf(context).read(CartModel);
+  await OpencartApi.instance.savePaymentMethod(cart as unknown as ServiceCartModel);
+}
+
 export function paymentUrl(): { url: string; headers: Record<string, string> } {
   const api = OpencartApi.instance;
   return { url: `${api.url}/index.php?route=checkout/confirm`, headers: api.cookie ? { cookie: api.cookie } : {} };

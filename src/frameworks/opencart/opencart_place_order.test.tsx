@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CartModel } from '../../models/cart/cart_base';
@@ -29,6 +30,7 @@ function context() {
 }
 
 describe('placing an OpenCart order', () => {
+  afterEach(() => jest.restoreAllMocks());
   beforeEach(() => {
     installPlatform();
     OpencartApi.instance.url = 'http://shop.test';
@@ -53,14 +55,16 @@ describe('placing an OpenCart order', () => {
     expect(pushed).toHaveLength(0);
   });
 
-  it("any other method opens the store's page in the session and reports the page's order", () => {
+  it("any other method saves the choice in the session, then opens the store's page and reports its order", async () => {
     const widget = new OpencartWidget();
     const createOrder = jest.fn();
     flows.setFlowFacade(() => ({ createOrder, updateOrder: async () => undefined }));
+    const saved = jest.spyOn(flows, 'savePaymentChoice').mockResolvedValue();
     const { ctx, pushed, popped } = context();
     const orders: (Order | undefined)[] = [];
     widget.placeOrder(ctx, { paymentMethod: new PaymentMethod({ id: 'zcard' }), success: (o) => orders.push(o) });
-    expect(pushed).toHaveLength(1);
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(saved).toHaveBeenCalledTimes(1);
     const page = pushed[0].builder(ctx as never) as ReactElement<{
       url: string;
       headers: Record<string, string>;
@@ -72,6 +76,30 @@ describe('placing an OpenCart order', () => {
     expect(orders.map((o) => [o?.number, o?.lineItems.length])).toEqual([['0', 0]]);
     expect(popped).toHaveLength(1);
     expect(createOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a refused choice shows the store text and opens no page',
+      'reject',
+      ['Exception: Warning: Payment method required!'],
+      0,
+    ],
+    ['a page left before the order ends the placement', 'leave', ['Transaction cancelled'], 1],
+  ] as const)('%s', async (_name, how, errors, pages) => {
+    const widget = new OpencartWidget();
+    jest
+      .spyOn(flows, 'savePaymentChoice')
+      .mockImplementation(() =>
+        how === 'reject' ? Promise.reject(new Error('Warning: Payment method required!')) : Promise.resolve(),
+      );
+    const { ctx, pushed } = context();
+    const got: string[] = [];
+    const success = jest.fn();
+    widget.placeOrder(ctx, { paymentMethod: new PaymentMethod({ id: 'zcard' }), success, error: (m) => got.push(m) });
+    await waitFor(() => expect(got).toEqual(errors));
+    expect(pushed).toHaveLength(pages);
+    expect(success).not.toHaveBeenCalled();
   });
 
   it('offers no reset, no profile change and no cancel', async () => {

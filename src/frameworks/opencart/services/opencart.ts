@@ -476,7 +476,11 @@ export class OpencartApi extends Base implements BaseServices {
     });
   }
 
-  async createOrder({ cartModel }: { cartModel: ServiceCartModel; user?: unknown; paid?: boolean }): Promise<Order> {
+  /**
+   * Saves the cart's payment method and order note in the session: the order confirmed here and
+   * the store's own checkout page both take the method from there.
+   */
+  async savePaymentMethod(cartModel: ServiceCartModel): Promise<void> {
     const cart = cartModel as OpencartCartModel;
     const chosen = await this._send('POST', 'payment_method/save', 'CJ', {
       payment_method: cart.paymentMethod?.id ?? null,
@@ -485,6 +489,10 @@ export class OpencartApi extends Base implements BaseServices {
     });
     const chosenReply = this._json(chosen);
     if (!succeeded(chosen, chosenReply)) throw new Error(firstError(chosenReply) ?? kOrderFailed);
+  }
+
+  async createOrder({ cartModel }: { cartModel: ServiceCartModel; user?: unknown; paid?: boolean }): Promise<Order> {
+    await this.savePaymentMethod(cartModel);
     const res = await this._send('POST', 'order/confirm', 'C', {});
     const reply = this._json(res);
     if (!succeeded(res, reply)) throw new Error(firstError(reply) ?? kOrderFailed);
