@@ -11,6 +11,7 @@ import type { ModelType } from '../../platform/provider';
 import { installPlatform } from '../../platform/testing';
 import { OpencartWidget } from '.';
 import * as flows from './opencart_flows';
+import { orderIdOfPage } from './opencart_payment';
 import { OpencartApi } from './services/opencart';
 
 function context() {
@@ -109,5 +110,22 @@ describe('placing an OpenCart order', () => {
     widget.updateUserInfo({ context: {}, onError: (m: string) => errors.push(m) } as never);
     expect(errors).toEqual(['No Support']);
     await expect(widget.cancelOrder({}, new Order())).rejects.toThrow('No Support');
+  });
+});
+
+describe("the store's checkout page", () => {
+  const store = 'http://shop.test/index.php?route=checkout/confirm';
+  it.each([
+    ['the success route', 'http://shop.test/index.php?route=checkout/success', '0'],
+    ['the success page under a friendly address', 'http://shop.test/checkout/success', '0'],
+    ['the confirm page itself', store, undefined],
+    [
+      'a gateway naming the success page as its return',
+      'https://pay.test/start?return=http://shop.test/index.php?route=checkout/success',
+      undefined,
+    ],
+    ['another port of the same host', 'http://shop.test:81/index.php?route=checkout/success', undefined],
+  ])('%s', (_name, address, id) => {
+    expect(orderIdOfPage(address, store)).toBe(id);
   });
 });
