@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { installShellSources } from './app_wiring';
+import { MyConnectivity } from './common/tools/my_connectivity';
 import { AppModel } from './models/app_model';
 import { CartModel } from './models/cart/cart_base';
 import { CartModelMagento } from './models/cart/cart_model_magento';
@@ -12,7 +13,7 @@ import { ProductModel } from './models/product_model';
 import { TagModel } from './models/tag_model';
 import { modelEnvironment } from './models/model_environment';
 import { BuildContext, useBuildContext } from './platform/build_context';
-import { installPlatform, MemoryPreferences } from './platform/testing';
+import { FakeConnectivity, installPlatform, MemoryPreferences } from './platform/testing';
 import { renderWithApp } from './testing/render_with_app';
 import { ToastHost } from './widgets/layout/toast';
 
@@ -73,6 +74,17 @@ describe('shell sources of the models', () => {
   ])('formats a price in %s', (_name, currency, text) => {
     appModel.currency = 'defaulten';
     expect(modelEnvironment().formatCurrency(1234.5, undefined, currency)).toBe(text);
+  });
+
+  it.each([
+    ['before any check (the web starts none), the device state: online', undefined, 'wifi', true],
+    ['before any check, the device state: offline', undefined, 'none', false],
+    ['after a check, its outcome', false, 'wifi', false],
+  ] as const)('connectivity for the models: %s', async (_name, checked, device, connected) => {
+    const monitor = MyConnectivity.resetForTesting();
+    if (checked !== undefined) Object.assign(monitor, { hasChecked: true, isConnected: checked });
+    installPlatform({ connectivity: new FakeConnectivity(device) });
+    expect(await modelEnvironment().isConnected()).toBe(connected);
   });
 
   it('gives the models the app model’s language', () => {

@@ -18,6 +18,7 @@ import { S } from './generated/l10n';
 import type { AppModel } from './models/app_model';
 import { configureModelEnvironment } from './models/model_environment';
 import { ProductModel } from './models/product_model';
+import { platform } from './platform';
 import type { BuildContext } from './platform/build_context';
 import { MaterialPageRoute, Navigator } from './platform/navigator';
 import { installRoutes } from './route';
@@ -34,7 +35,16 @@ export function installShellSources(appModel: AppModel): () => void {
   uninstall?.();
   const restoreEnvironment = configureModelEnvironment({
     langCode: () => appModel.langCode,
-    isConnected: async () => MyConnectivity.instance.isConnected,
+    isConnected: async () => {
+      const monitor = MyConnectivity.instance;
+      if (monitor.hasChecked) return monitor.isConnected;
+      // No check yet (the web starts none): the device's own state, so a store's refusal is not taken for no internet.
+      try {
+        return (await platform.connectivity.current()) !== 'none';
+      } catch {
+        return true;
+      }
+    },
     appMessages: () => S.current,
     showToast,
     openProductsPage: (context, route, { rootNavigator }) => {

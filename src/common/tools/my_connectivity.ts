@@ -30,6 +30,8 @@ export type ConnectivityEvent = Partial<Record<ConnectivityState, boolean>>;
 export class MyConnectivity {
   private static _instance: MyConnectivity | undefined;
   isConnected = false;
+  /** True once a check has finished; the web starts no monitor, so there it stays false. */
+  hasChecked = false;
   private readonly listeners = new Set<(event: ConnectivityEvent) => void>();
   private lookup: HostLookup = httpLookup;
 
@@ -78,6 +80,7 @@ export class MyConnectivity {
       if (!(e instanceof SocketError)) throw e;
       this.isConnected = false;
     }
+    this.hasChecked = true;
     const event: ConnectivityEvent = { [state]: this.isConnected };
     for (const listener of [...this.listeners]) listener(event);
   }
