@@ -92,7 +92,8 @@ function confirmPage(
       return `<tr><td>${escapeHtml(item?.record.name.en ?? '')}</td><td>${l.quantity}</td></tr>`;
     })
     .join('');
-  const title = s.paymentMethods?.[s.paymentMethod]?.title.replace(/<[^>]*>/g, '').trim() ?? s.paymentMethod;
+  const code = s.paymentMethod ?? '';
+  const title = s.paymentMethods?.[code]?.title.replace(/<[^>]*>/g, '').trim() ?? code;
   return {
     status: 200,
     html: page(

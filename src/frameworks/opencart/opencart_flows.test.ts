@@ -112,9 +112,13 @@ describe('checkout and orders', () => {
     });
     expect(placed).toEqual(['1']);
     expect(loading).toEqual([true]);
-    const orders = localStorage.saved('data_order')?.orders as { id?: string }[];
+    const orders = localStorage.saved('data_order')?.orders as Record<string, unknown>[];
     expect(orders).toHaveLength(2);
     expect(orders[0]).toEqual({ id: 'earlier' });
+    // The store gives the number alone; the history's copy carries the cart's figures, not a free order.
+    expect(orders[1]).toEqual(
+      expect.objectContaining({ number: '1', total: '650.0', payment_method_title: 'Cash On Delivery' }),
+    );
     expect(store.opencart.orders).toHaveLength(1);
   });
 

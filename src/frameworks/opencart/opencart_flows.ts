@@ -134,6 +134,19 @@ export async function applyCoupon(
   opts.error?.(ctxOf(context).S?.couponInvalid ?? kCouponInvalid);
 }
 
+/**
+ * The store confirms an order with its number alone: the device copy takes the total, the methods
+ * and the address from the cart it was placed from, so the history does not show it as free.
+ */
+function withCartFigures(order: Order, cart: CartModel): Order {
+  const copy = Object.assign(new Order(), order);
+  copy.total ??= cart.getTotal();
+  copy.paymentMethodTitle ??= cart.paymentMethod?.title?.replace(/<[^>]*>/g, '').trim();
+  copy.shippingMethodTitle ??= cart.shippingMethod?.title ?? undefined;
+  copy.billing ??= cart.address ?? undefined;
+  return copy;
+}
+
 export async function createOrder(
   context: unknown,
   opts: {
@@ -163,7 +176,7 @@ export async function createOrder(
         await store.update(async (s) => {
           const stored = s.getItem('orders');
           const list = Array.isArray(stored) ? [...stored] : [];
-          list.push(order.toOrderJson(cart as never));
+          list.push(withCartFigures(order, cart).toOrderJson(cart as never));
           await s.setItem('orders', list);
         });
       } catch (e) {
