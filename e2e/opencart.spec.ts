@@ -196,7 +196,8 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('show-all-orders').click();
     const rows = page.locator('[data-testid^="order-row-"]');
     await expect(rows).toHaveCount(1, { timeout: 15_000 });
-    await expect(rows.first()).toContainText(/\d/);
+    await expect(rows.first()).toContainText('Credit Card');
+    await expect(rows.first()).toContainText('170.00');
     await shot(page, `card-history-${lang}`);
   });
 }

@@ -15,7 +15,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from '@playwri
 import { startTestStore, type TestStore } from '../test-store/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { benchBlogChat } from './bench_blog_chat';
-import { measureCheckout } from './bench_checkout';
+import { fillAddressStep, measureCheckout } from './bench_checkout';
 import { measurePayments } from './bench_payments';
 
 const root = join(__dirname, '..');
@@ -460,11 +460,72 @@ async function measureOpencartOptions(browser: Browser, store: TestStore, latenc
   return out;
 }
 
+/**
+ * On the OpenCart build: the Checkout tap (the cart handed over to the store session) until the
+ * shipping methods for the address are painted. The address is typed in between: the figure is the
+ * shopper's two waits, Checkout to the address form and Continue to the methods, without the typing.
+ */
+async function measureOpencartCheckout(browser: Browser, store: TestStore, latencyMs: number, runs = kRuns) {
+  const out: number[] = [];
+  const probes = ['shipping-address', 'shipping-method-0'];
+  for (let i = 0; i < runs; i++) {
+    store.setLatency(0);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const page = await context.newPage();
+    await page.addInitScript({ content: paintProbe(probes) });
+    await page.addInitScript({ content: tapProbe });
+    await page.goto(store.url + '/');
+    const card = page.getByTestId('product-card').filter({ hasText: 'Beach Flip-Flops' }).first();
+    await card.waitFor({ timeout: 60_000 });
+    await card.getByTestId('product-card-image').click();
+    await page.getByTestId('buy-now').click();
+    await page.getByTestId('my-cart').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    store.setLatency(latencyMs);
+    await page.getByTestId('cart-checkout').click();
+    const checkoutTap = ((await page.evaluate('window.__taps')) as number[]).slice(-1)[0];
+    await fillAddressStep(page, 'Ali', 'Cairo');
+    await page.getByTestId('continue-to-shipping').click();
+    const continueTap = ((await page.evaluate('window.__taps')) as number[]).slice(-1)[0];
+    await page.waitForFunction(`${JSON.stringify(probes)}.every((id) => window.__marks[id] !== undefined)`, null, {
+      timeout: 60_000,
+    });
+    const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
+    if (process.env.BENCH_LOG)
+      console.error(
+        `  checkout to form ${Math.round(marks['shipping-address'] - checkoutTap)} ms, continue to methods ${Math.round(marks['shipping-method-0'] - continueTap)} ms`,
+      );
+    out.push(marks['shipping-address'] - checkoutTap + (marks['shipping-method-0'] - continueTap));
+    await context.close();
+  }
+  store.setLatency(0);
+  return out;
+}
+
 /** The scripts the page loads first (those its HTML names), gzip: lazy chunks load later. */
 export function firstLoadGzip(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const srcs = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
   return srcs.reduce((n, src) => n + gzipSync(readFileSync(join(dir, src.replace(/^\//, ''))), { level: 9 }).length, 0);
+}
+
+/** The OpenCart build's figures, each against a test store of its own. */
+async function opencartFigures(browser: Browser, latency: number) {
+  const opencart = await startTestStore({ port: 0, staticDir: join(root, 'dist-opencart') });
+  try {
+    printRuns(
+      'opencart_product_options_paint_50ms',
+      (await measureOpencartOptions(browser, opencart, latency)).map(Math.round),
+      'ms',
+    );
+    printRuns(
+      'opencart_checkout_to_shipping_methods_50ms',
+      (await measureOpencartCheckout(browser, opencart, latency)).map(Math.round),
+      'ms',
+    );
+  } finally {
+    await opencart.close();
+  }
 }
 
 async function main() {
@@ -476,6 +537,15 @@ async function main() {
       env: { ...process.env, EXPO_PUBLIC_CHAT_IN_APP: 'true' },
     });
     execSync('npm run export:opencart', { cwd: root, stdio: 'ignore' });
+  }
+  if (process.argv.includes('--opencart')) {
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    try {
+      await opencartFigures(browser, 50);
+    } finally {
+      await browser.close();
+    }
+    return;
   }
   if (process.argv.includes('--home-sections')) {
     const store = await startTestStore({ port: 0, staticDir: dist });
@@ -672,16 +742,7 @@ async function main() {
 
     await homeSections(browser, store);
 
-    const opencart = await startTestStore({ port: 0, staticDir: join(root, 'dist-opencart') });
-    try {
-      printRuns(
-        'opencart_product_options_paint_50ms',
-        (await measureOpencartOptions(browser, opencart, latency)).map(Math.round),
-        'ms',
-      );
-    } finally {
-      await opencart.close();
-    }
+    await opencartFigures(browser, latency);
   } finally {
     await browser.close();
     await store.close();

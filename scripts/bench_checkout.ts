@@ -25,18 +25,32 @@ const kFirstOrderRowProbe = `
 })();
 `;
 
-/** Fills the address step with a sample Cairo address and walks on to the payment step. */
-export async function addressToPayment(page: Page, firstName: string): Promise<void> {
+/**
+ * Fills the address step with a sample Cairo address: the state and city pickers of a store with
+ * regions (Magento), or, given `typedState`, the typed state and city of a store without (OpenCart).
+ */
+export async function fillAddressStep(page: Page, firstName: string, typedState?: string): Promise<void> {
   const step = page.getByTestId('shipping-address');
   await step.waitFor({ timeout: 30_000 });
   await step.getByTestId('address-first-name').fill(firstName);
   await step.getByTestId('address-last-name').fill('Hassan');
   await step.getByTestId('address-phone').fill('01012345678');
   await step.getByTestId('address-email').fill(`${firstName.toLowerCase()}.hassan@example.com`);
-  const city = step.locator('select[data-testid="address-city"]');
-  await city.locator('option').nth(1).waitFor({ state: 'attached', timeout: 30_000 });
-  await city.selectOption({ index: 1 });
+  if (typedState === undefined) {
+    const city = step.locator('select[data-testid="address-city"]');
+    await city.locator('option').nth(1).waitFor({ state: 'attached', timeout: 30_000 });
+    await city.selectOption({ index: 1 });
+  } else {
+    await step.getByTestId('country-fixed').waitFor({ timeout: 30_000 });
+    await step.getByTestId('address-state').fill(typedState);
+    await step.getByTestId('address-city').fill('Nasr City');
+  }
   await step.getByTestId('address-street').fill('12 Tahrir St');
+}
+
+/** Fills the address step and walks on to the payment step. */
+export async function addressToPayment(page: Page, firstName: string): Promise<void> {
+  await fillAddressStep(page, firstName);
   await page.getByTestId('continue-to-shipping').click();
   await page.getByTestId('shipping-method-0').waitFor({ timeout: 30_000 });
   await page.getByTestId('continue-to-review').click();
