@@ -925,6 +925,22 @@ export class WooStore {
         return { status: 200, body: { points: this.points.get(c.id) } };
       }
     }
-    return this.plugin.handle(method, pathname, q, body);
+    const reply = await this.plugin.handle(method, pathname, q, body);
+    if (/^\/wp-json\/api\/flutter_woo\/cart\/?$/.test(pathname) && method === 'GET' && reply.status === 200) {
+      return { ...reply, body: (reply.body as Record<string, unknown>[]).map((l) => this.siteCartLine(l, req)) };
+    }
+    return reply;
+  }
+
+  /** A kept cart line as the site hands it back: the product, its variation and the quantity. */
+  private siteCartLine(line: Record<string, unknown>, req: IncomingMessage): Record<string, unknown> {
+    const base = `http://${req.headers.host}`;
+    const parent = this.catalogue.product(Number(line.product_id));
+    const child = line.variation_id ? this.catalogue.product(Number(line.variation_id)) : undefined;
+    return {
+      product: parent ? this.catalogue.productJson(parent, 'en', base, 'v3') : null,
+      quantity: line.quantity,
+      ...(parent && child ? { variation: this.catalogue.variationJson(parent, child, 'en', base, 'v3') } : {}),
+    };
   }
 }
