@@ -932,15 +932,15 @@ export class WooStore {
     return reply;
   }
 
-  /** A kept cart line as the site hands it back: the product, its variation and the quantity. */
+  /** A kept cart line as the site hands it back: the product, its variation and the quantity, in the v2 shapes. */
   private siteCartLine(line: Record<string, unknown>, req: IncomingMessage): Record<string, unknown> {
     const base = `http://${req.headers.host}`;
     const parent = this.catalogue.product(Number(line.product_id));
     const child = line.variation_id ? this.catalogue.product(Number(line.variation_id)) : undefined;
     return {
-      product: parent ? this.catalogue.productJson(parent, 'en', base, 'v3') : null,
+      product: parent ? this.catalogue.productJson(parent, 'en', base, 'v2') : null,
       quantity: line.quantity,
-      ...(parent && child ? { variation: this.catalogue.variationJson(parent, child, 'en', base, 'v3') } : {}),
+      ...(parent && child ? { variation: this.catalogue.variationJson(parent, child, 'en', base, 'v2') } : {}),
     };
   }
 }

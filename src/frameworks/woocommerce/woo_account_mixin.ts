@@ -83,7 +83,10 @@ export function WooAccountMixin<B extends Constructor>(Base: B) {
       const states: CountryState[] = [];
       try {
         const reply = await Services().getStatesByCountryId(country.id);
-        if (Array.isArray(reply)) for (const item of reply) states.push(CountryState.fromWooJson(item));
+        // A refusal arrives as the plug-in's error map.
+        if (!Array.isArray(reply))
+          throw new Error(`No state list for ${textForm(country.id ?? '')}: ${textForm(reply)}`);
+        for (const item of reply) states.push(CountryState.fromWooJson(item));
       } catch (e) {
         printLog(errorText(e));
       }
@@ -104,7 +107,10 @@ export function WooAccountMixin<B extends Constructor>(Base: B) {
     /** Keeps the store's countries (a failure only logged), then hands on the cached home when caching is on. */
     async onLoadedAppConfig(lang: string, callback: (cache: Record<string, unknown> | undefined) => void) {
       try {
-        await keepCountries(await Services().getCountries());
+        const countries = await Services().getCountries();
+        // A refusal arrives as the plug-in's error map: the copy of an earlier start-up stays.
+        if (!Array.isArray(countries)) throw new Error(`The store sent no country list: ${textForm(countries)}`);
+        await keepCountries(countries);
       } catch (e) {
         printLog(errorText(e));
       }
@@ -174,7 +180,8 @@ export function WooAccountMixin<B extends Constructor>(Base: B) {
         cart.clearCart();
         for (const { product, quantity, variation } of lines) {
           const refused = cart.addProductToCart({ context: ctx, product, quantity, variation });
-          if (refused) printLog(`[WooWidget] the site line of product ${textForm(product.id)} was not added: ${refused}`);
+          if (refused)
+            printLog(`[WooWidget] the site line of product ${textForm(product.id)} was not added: ${refused}`);
         }
       } finally {
         uploads.held--;
