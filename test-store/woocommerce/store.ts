@@ -652,7 +652,20 @@ export class WooStore {
       });
     let list = c.listed(status);
     const category = q.get('category');
-    if (category) list = list.filter((p) => p.categoryIds.includes(Number(category)));
+    if (category) {
+      // As WordPress's taxonomy query: a category's products include those of its descendants.
+      const ids = new Set([Number(category)]);
+      for (let grew = true; grew;) {
+        grew = false;
+        for (const x of c.categories) {
+          if (ids.has(x.parentId) && !ids.has(x.id)) {
+            ids.add(x.id);
+            grew = true;
+          }
+        }
+      }
+      list = list.filter((p) => p.categoryIds.some((id) => ids.has(id)));
+    }
     const tag = q.get('tag');
     if (tag) list = list.filter((p) => c.tags.find((t) => String(t.id) === tag)?.productIds.includes(p.id));
     const include = q.get('include');
