@@ -4,6 +4,7 @@ import { loadStatesByCountry } from '../../common/tools/image_tools';
 import { textForm } from '../../common/tools/text_form';
 import { CartModel } from '../../models/cart/cart_base';
 import { Country, CountryState, ListCountry } from '../../models/entities/country';
+import { isBlank, isMap } from '../../models/entities/json_reading';
 import { Product } from '../../models/entities/product';
 import { ProductVariation } from '../../models/entities/product_variation';
 import type { User } from '../../models/entities/user';
@@ -12,16 +13,13 @@ import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { UserModel } from '../../models/user_model';
 import type { BuildContext } from '../../platform/build_context';
 import { Services } from '../../services';
-import type { JsonMap, ServiceCartModel } from '../../services/base_services';
+import type { ServiceCartModel } from '../../services/base_services';
 import type { Constructor } from '../../services/empty_service_mixin';
 import { Config } from '../../services/service_config';
 import type { FrameworkContext, UpdateUserInfoOptions } from '../frameworks';
 import { keepCountries, keptCountries } from '../kept_countries';
 
 export const kResetLinkSent = 'Check your email for confirmation link';
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isBlank = (v: string | undefined | null): boolean => v === undefined || v === null || v.trim() === '';
 
 /** A state of the bundled list: a map read as the store's, a plain name, or nothing readable. */
 function bundledState(item: unknown): CountryState {
