@@ -476,11 +476,11 @@ const measureOpencartOptions = (browser: Browser, store: TestStore, latencyMs: n
  * drawn once its variations and the product are read again.
  */
 const measureWooOptions = (browser: Browser, store: TestStore, latencyMs: number) =>
-  measureOptionsPaint(browser, store, latencyMs, 'Floral Summer Dress', [
+  measureOptionsPaint(browser, store, latencyMs, 'Cotton Blouse', [
     'selection-Color',
-    'swatch-Blue',
+    'swatch-Black',
     'selection-Size',
-    'option-L',
+    'option-XL',
   ]);
 
 /** The WooCommerce build's figures, on a store of its own; in the given browser or one of its own. */
