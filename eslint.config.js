@@ -58,6 +58,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-native/*',
       'dist-opencart/*',
+      'dist-woo/*',
       'node_modules/*',
       'coverage/*',
       'test-results/*',

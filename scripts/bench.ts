@@ -2,8 +2,9 @@
  * Benchmarks of the web build: bundle size and paint times in headless Chromium against the local
  * test store. Each browser measurement is five runs, each in a fresh context with the cache off.
  * Prints `name: value unit` lines (the median; the range of the runs follows in brackets).
- * Usage: npm run bench [-- --no-export] [-- --log] [-- --home-sections]
- * (--log prints the request log of one run; --home-sections measures only the home sections)
+ * Usage: npm run bench [-- --no-export] [-- --log] [-- --home-sections] [-- --woo-options]
+ * (--log prints the request log of one run; --home-sections measures only the home sections;
+ * --woo-options only the WooCommerce build's option choosers)
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -433,10 +434,16 @@ async function homeSections(browser: Browser, store: TestStore) {
   printRuns('endless_list_requests_after_end', await endlessRequestsAfterEnd(browser, store), 'requests');
 }
 
-/** On the OpenCart build: a home card tapped until the first and last option inputs are painted. */
-async function measureOpencartOptions(browser: Browser, store: TestStore, latencyMs: number, runs = kRuns) {
+/** A home card tapped until the product page's option choosers (the probes) are all painted. */
+async function measureOptionsPaint(
+  browser: Browser,
+  store: TestStore,
+  latencyMs: number,
+  cardName: string,
+  probes: string[],
+  runs = kRuns,
+) {
   const out: number[] = [];
-  const probes = ['option-901', 'option-906'];
   store.setLatency(latencyMs);
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
@@ -444,7 +451,7 @@ async function measureOpencartOptions(browser: Browser, store: TestStore, latenc
     await page.addInitScript({ content: paintProbe(probes) });
     await page.addInitScript({ content: tapProbe });
     await page.goto(store.url + '/');
-    const card = page.getByTestId('product-card').filter({ hasText: 'Evening Satin Dress' }).first();
+    const card = page.getByTestId('product-card').filter({ hasText: cardName }).first();
     await card.waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
     await card.getByTestId('product-card-image').click();
@@ -502,6 +509,34 @@ async function measureOpencartCheckout(browser: Browser, store: TestStore, laten
   return out;
 }
 
+/** On the OpenCart build: the first and last option inputs. */
+const measureOpencartOptions = (browser: Browser, store: TestStore, latencyMs: number) =>
+  measureOptionsPaint(browser, store, latencyMs, 'Evening Satin Dress', ['option-901', 'option-906']);
+
+/**
+ * On the WooCommerce build: a variable product's colour and size choosers with their last options,
+ * drawn once its variations and the product are read again.
+ */
+const measureWooOptions = (browser: Browser, store: TestStore, latencyMs: number) =>
+  measureOptionsPaint(browser, store, latencyMs, 'Cotton Blouse', [
+    'selection-Color',
+    'swatch-Black',
+    'selection-Size',
+    'option-XL',
+  ]);
+
+/** The WooCommerce build's figures, on a store of its own; in the given browser or one of its own. */
+async function wooOptions(shared?: Browser) {
+  const store = await startTestStore({ port: 0, staticDir: join(root, 'dist-woo') });
+  const browser = shared ?? (await chromium.launch({ executablePath: findChromium(), args: chromiumArgs }));
+  try {
+    printRuns('woo_product_options_paint_50ms', (await measureWooOptions(browser, store, 50)).map(Math.round), 'ms');
+  } finally {
+    if (!shared) await browser.close();
+    await store.close();
+  }
+}
+
 /** The scripts the page loads first (those its HTML names), gzip: lazy chunks load later. */
 export function firstLoadGzip(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -537,6 +572,11 @@ async function main() {
       env: { ...process.env, EXPO_PUBLIC_CHAT_IN_APP: 'true' },
     });
     execSync('npm run export:opencart', { cwd: root, stdio: 'ignore' });
+    execSync('npm run export:woo', { cwd: root, stdio: 'ignore' });
+  }
+  if (process.argv.includes('--woo-options')) {
+    await wooOptions();
+    return;
   }
   if (process.argv.includes('--opencart')) {
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -743,6 +783,8 @@ async function main() {
     await homeSections(browser, store);
 
     await opencartFigures(browser, latency);
+
+    await wooOptions(browser);
   } finally {
     await browser.close();
     await store.close();

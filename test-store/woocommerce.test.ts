@@ -167,6 +167,19 @@ describe('WooCommerce REST shapes', () => {
     });
   });
 
+  test("a category's products include those of its subcategories, as WordPress's taxonomy query does", async () => {
+    const ids = async (category: number) =>
+      (
+        (await (await fetch(signed('GET', `products?category=${category}&per_page=100`))).json()) as { id: number }[]
+      ).map((p) => p.id);
+    const women = await ids(3);
+    expect(women).toEqual(expect.arrayContaining([...(await ids(5)), ...(await ids(8))]));
+    expect(women).toContain(1);
+    const men = await ids(10);
+    expect(men.length).toBeGreaterThan(0);
+    expect(women.filter((id) => men.includes(id))).toEqual([]);
+  });
+
   test("an unknown product answers WooCommerce's error shape; Arabic names with lang=ar", async () => {
     expect(await send('GET', signed('GET', 'products/99999'))).toEqual({
       status: 404,

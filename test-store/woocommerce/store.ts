@@ -652,7 +652,20 @@ export class WooStore {
       });
     let list = c.listed(status);
     const category = q.get('category');
-    if (category) list = list.filter((p) => p.categoryIds.includes(Number(category)));
+    if (category) {
+      // As WordPress's taxonomy query: a category's products include those of its descendants.
+      const ids = new Set([Number(category)]);
+      for (let grew = true; grew;) {
+        grew = false;
+        for (const x of c.categories) {
+          if (ids.has(x.parentId) && !ids.has(x.id)) {
+            ids.add(x.id);
+            grew = true;
+          }
+        }
+      }
+      list = list.filter((p) => p.categoryIds.some((id) => ids.has(id)));
+    }
     const tag = q.get('tag');
     if (tag) list = list.filter((p) => c.tags.find((t) => String(t.id) === tag)?.productIds.includes(p.id));
     const include = q.get('include');
@@ -925,6 +938,22 @@ export class WooStore {
         return { status: 200, body: { points: this.points.get(c.id) } };
       }
     }
-    return this.plugin.handle(method, pathname, q, body);
+    const reply = await this.plugin.handle(method, pathname, q, body);
+    if (/^\/wp-json\/api\/flutter_woo\/cart\/?$/.test(pathname) && method === 'GET' && reply.status === 200) {
+      return { ...reply, body: (reply.body as Record<string, unknown>[]).map((l) => this.siteCartLine(l, req)) };
+    }
+    return reply;
+  }
+
+  /** A kept cart line as the site hands it back: the product, its variation and the quantity, in the v2 shapes. */
+  private siteCartLine(line: Record<string, unknown>, req: IncomingMessage): Record<string, unknown> {
+    const base = `http://${req.headers.host}`;
+    const parent = this.catalogue.product(Number(line.product_id));
+    const child = line.variation_id ? this.catalogue.product(Number(line.variation_id)) : undefined;
+    return {
+      product: parent ? this.catalogue.productJson(parent, 'en', base, 'v2') : null,
+      quantity: line.quantity,
+      ...(parent && child ? { variation: this.catalogue.variationJson(parent, child, 'en', base, 'v2') } : {}),
+    };
   }
 }

@@ -19,6 +19,7 @@ import { platform } from '../../platform';
 import type { ModelType } from '../../platform/provider';
 import type { BaseServices, JsonMap, ServiceCartModel } from '../../services/base_services';
 import type { UpdateUserInfoOptions } from '../frameworks';
+import { keepCountries, keptCountries } from '../kept_countries';
 import { fillGuestOrder } from './guest_order';
 import { MagentoApi } from './services/magento';
 
@@ -52,9 +53,6 @@ export const kHyperPayMethods: readonly string[] = [
   'HyperPay_SadadPayware',
 ];
 
-const kCountriesStore = 'qorvex';
-const kCountriesKey = 'countries';
-
 function ctxOf(context: unknown): FlowContext {
   return context as FlowContext;
 }
@@ -72,25 +70,14 @@ function tokenOf(context: FlowContext): string | undefined {
 export async function onLoadedAppConfig(): Promise<void> {
   try {
     await MagentoApi.instance.getAllAttributes();
-    const countries = await MagentoApi.instance.getCountries();
-    const store = platform.localStorage.open(kCountriesStore);
-    if (await store.ready) await store.setItem(kCountriesKey, countries);
+    await keepCountries(await MagentoApi.instance.getCountries());
   } catch (e) {
     printLog(errorText(e));
   }
 }
 
-export async function loadCountries(): Promise<Country[]> {
-  try {
-    const store = platform.localStorage.open(kCountriesStore);
-    if (!(await store.ready)) return [];
-    const stored = store.getItem(kCountriesKey);
-    if (stored === undefined || stored === null) return [];
-    return ListCountry.fromMagentoJson(stored).list;
-  } catch (e) {
-    printLog(errorText(e));
-    return [];
-  }
+export function loadCountries(): Promise<Country[]> {
+  return keptCountries((json) => ListCountry.fromMagentoJson(json));
 }
 
 export async function loadStates(country: Country): Promise<CountryState[]> {

@@ -5,10 +5,11 @@ import type { ProductVariation } from '../../models/entities/product_variation';
 import type { BaseFrameworks } from '../frameworks';
 import { PendingWidget } from '../pending_widget';
 import { ProductVariantMixin } from '../product_variant_mixin';
+import { WooAccountMixin } from './woo_account_mixin';
 import { WooVariantMixin } from './woo_variant_mixin';
 import { OrderButtons, VariantCartItem } from './woo_views';
 
-const Base = WooVariantMixin(ProductVariantMixin(PendingWidget));
+const Base = WooAccountMixin(WooVariantMixin(ProductVariantMixin(PendingWidget)));
 
 /**
  * The WooCommerce front-end adapter: the shared defaults, the shared variant behaviour, the

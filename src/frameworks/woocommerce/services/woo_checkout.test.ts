@@ -176,7 +176,7 @@ describe('cart keeping, addresses, points and rates', () => {
     const user = Object.assign(new User(), { id: '1', cookie });
     await woo.syncCartToWebsite(cartOf({ user: { id: '1' } }), user);
     const lines = await woo.getCartInfo(cookie);
-    expect(lines).toEqual([{ product_id: '3', quantity: 2 }]);
+    expect(lines).toEqual([{ product: expect.objectContaining({ id: 3 }), quantity: 2 }]);
     expect(new URL(http.last().url).searchParams.get('token')).toBe(Base64.encode(cookie));
     await expect(woo.getCartInfo('forged')).rejects.toThrow('Your session is invalid, please log in again.');
   });
