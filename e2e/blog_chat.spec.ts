@@ -94,6 +94,19 @@ async function openChat(page: Page, lang: 'en' | 'ar') {
   await page.getByTestId('smartchat-firebase').last().click();
 }
 
+/** The chat bar's back chevron stands before the title at the layout's start edge and points there. */
+async function expectBackAtStart(page: Page, lang: 'en' | 'ar') {
+  const back = page.getByTestId('chat-back').last();
+  await expect(back).toBeVisible();
+  const arrow = (await back.boundingBox())!;
+  const title = (await page.getByTestId('chat-title').last().boundingBox())!;
+  expect(lang === 'ar' ? arrow.x >= title.x + title.width : arrow.x + arrow.width <= title.x).toBe(true);
+  const mirrored = await back.evaluate((el) =>
+    [el, ...Array.from(el.querySelectorAll('*'))].some((n) => getComputedStyle(n).transform.startsWith('matrix(-1')),
+  );
+  expect(mirrored).toBe(lang === 'ar');
+}
+
 async function signIn(page: Page, who: { email: string; password: string }) {
   await expect(page.getByTestId('login-screen').last()).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('login-username').last().fill(who.email);
@@ -130,6 +143,14 @@ for (const lang of ['en', 'ar'] as const) {
     // The new bubble fades in.
     await page.waitForTimeout(1000);
     await page.screenshot({ path: `test-results/artefacts/chat-hello-${lang}.png` });
+    await expectBackAtStart(page, lang);
+    // The same conversation in a desktop window.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expectBackAtStart(page, lang);
+    // Lets the bar repaint after the resize.
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: `test-results/artefacts/chat-hello-${lang}-desktop.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
 
     // Sign out from the drawer; the administrator signs in on the same page (the chat store lives with it).
     await page.getByTestId('chat-back').last().click();

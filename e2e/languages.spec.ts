@@ -100,3 +100,40 @@ test('a saved language outside the supported ones shows English, left to right',
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.getByTestId('tab-bar').getByText('HOME', { exact: true })).toBeVisible();
 });
+
+const kSizes = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+for (const language of ['en', 'ar'] as const) {
+  for (const size of kSizes) {
+    test(`product cards in "${language}" at ${size.width}×${size.height}: the sale badge at the picture's start corner, the heart at its end`, async ({
+      page,
+      baseURL,
+    }) => {
+      await page.setViewportSize(size);
+      await openSaved(page, baseURL, language);
+      await page.getByTestId('header-see-all').first().click();
+      await expect(page.getByTestId('products-page')).toBeVisible({ timeout: 15_000 });
+      const cell = page
+        .getByTestId('product-list-cell')
+        .filter({ has: page.getByTestId('product-card-badge') })
+        .first();
+      await expect(cell.getByTestId('product-card-heart')).toBeVisible({ timeout: 15_000 });
+      const picture = (await cell.getByTestId('product-card-image').boundingBox())!;
+      const badge = (await cell.getByTestId('product-card-badge').boundingBox())!;
+      const heart = (await cell.getByTestId('product-card-heart').boundingBox())!;
+      const middle = picture.x + picture.width / 2;
+      const heartMiddle = heart.x + heart.width / 2;
+      if (language === 'ar') {
+        expect(Math.abs(badge.x + badge.width - (picture.x + picture.width))).toBeLessThanOrEqual(1);
+        expect(heartMiddle).toBeLessThan(middle);
+      } else {
+        expect(Math.abs(badge.x - picture.x)).toBeLessThanOrEqual(1);
+        expect(heartMiddle).toBeGreaterThan(middle);
+      }
+      await page.screenshot({ path: `test-results/artefacts/languages-${language}-cards-${size.width}.png` });
+    });
+  }
+}

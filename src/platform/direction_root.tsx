@@ -28,3 +28,8 @@ const styles = StyleSheet.create({ fill: { flex: 1 }, mirrored: { transform: [{ 
 export function mirroredInRtl(direction: LayoutDirection) {
   return direction === 'rtl' ? styles.mirrored : undefined;
 }
+
+/** Paper's back arrow mirrors itself from the native direction only: on the web it needs the mirrored style. */
+export function backActionMirror(direction: LayoutDirection) {
+  return Platform.OS === 'web' ? mirroredInRtl(direction) : undefined;
+}

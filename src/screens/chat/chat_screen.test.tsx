@@ -6,6 +6,7 @@ import { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user_model';
 import { MemoryDocumentStore, setDocumentStore } from '../../platform/document_store';
 import { FixedClock, installPlatform } from '../../platform/testing';
+import { drawsMirrored } from '../../testing/direction';
 import { renderWithApp } from '../../testing/render_with_app';
 import { ChatScreen } from './chat_screen';
 
@@ -22,12 +23,13 @@ beforeEach(() => {
 });
 afterEach(() => undo());
 
-function open() {
+function open(locale?: string) {
   const users = new UserModel();
   users.user = shopper;
   renderWithApp(<ChatScreen user={shopper} peerEmail={admin} peerName={admin} />, {
     models: [users, new AppModel()],
     navigator: true,
+    locale,
   });
 }
 
@@ -53,6 +55,15 @@ describe('conversation screen', () => {
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(await screen.findByText('Message not sent')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('chat-input').props.value).toBe('Hello'));
+  });
+
+  it.each([
+    ['en', false],
+    ['ar', true],
+  ])('in %s the back chevron points to the start edge (mirrored: %s)', async (locale, mirrored) => {
+    open(locale);
+    await screen.findByTestId('chat-title');
+    expect(drawsMirrored(screen.getByTestId('chat-back'))).toBe(mirrored);
   });
 
   it('a failed room choice shows no conversation but keeps the back arrow', async () => {

@@ -9,7 +9,8 @@ import { printLog } from '../../common/constants/general';
 import { Tools } from '../../common/tools';
 import type { User } from '../../models/entities/user';
 import { AppModel } from '../../models/app_model';
-import { useBuildContext } from '../../platform/build_context';
+import { useBuildContext, useStartAlignedText } from '../../platform/build_context';
+import { mirroredInRtl } from '../../platform/direction_root';
 import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { useMaybeModel } from '../../platform/provider';
 import { documentStore, type DocumentSnapshot } from '../../platform/document_store';
@@ -105,7 +106,9 @@ export function DetailedImage({ url }: { url: string }): ReactElement {
     <View style={{ flex: 1, backgroundColor: 'black' }}>
       <Appbar.Header style={{ backgroundColor: 'black' }} statusBarHeight={0}>
         <Appbar.Action
-          icon={() => <Ionicons name="chevron-back" size={22} color="white" />}
+          icon={() => (
+            <Ionicons name="chevron-back" size={22} color="white" style={mirroredInRtl(context.textDirection)} />
+          )}
           onPress={() => void context.navigator.pop()}
         />
       </Appbar.Header>
@@ -195,6 +198,7 @@ export function ChatScreen({
 }): ReactElement {
   const theme = useTheme();
   const context = useBuildContext();
+  const startAligned = useStartAlignedText();
   const me = chatUserOf(user);
   const peer: ChatUser = { email: peerEmail, name: peerName };
   const [roomId, setRoomId] = useState<string | undefined>();
@@ -231,12 +235,14 @@ export function ChatScreen({
     <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
       <Appbar.Action
         testID="chat-back"
-        icon={() => <Ionicons name="chevron-back" size={22} color="white" />}
+        icon={() => (
+          <Ionicons name="chevron-back" size={22} color="white" style={mirroredInRtl(context.textDirection)} />
+        )}
         size={24}
         onPress={back}
       />
       {roomId !== undefined ? (
-        <Appbar.Content testID="chat-title" title={peerName} titleStyle={{ color: 'white' }} />
+        <Appbar.Content testID="chat-title" title={peerName} titleStyle={[{ color: 'white' }, startAligned]} />
       ) : null}
     </Appbar.Header>
   );

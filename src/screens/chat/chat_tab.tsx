@@ -10,6 +10,7 @@ import type { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
 import { useBuildContext } from '../../platform/build_context';
+import { mirroredInRtl } from '../../platform/direction_root';
 import { documentStore, type DocumentData } from '../../platform/document_store';
 import { MaterialPageRoute, namedPageRoute, Navigator } from '../../platform/navigator';
 import { useMaybeModel } from '../../platform/provider';
@@ -37,7 +38,9 @@ export function ListChatScreen(): ReactElement {
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
         <Appbar.Action
-          icon={() => <Ionicons name="chevron-back" size={22} color="white" />}
+          icon={() => (
+            <Ionicons name="chevron-back" size={22} color="white" style={mirroredInRtl(context.textDirection)} />
+          )}
           size={24}
           onPress={() => void context.navigator.pop()}
         />

@@ -11,6 +11,7 @@ import { Address } from '../../models/entities/address';
 import { errorText } from '../../models/model_environment';
 import { platform } from '../../platform';
 import { useBuildContext } from '../../platform/build_context';
+import { mirroredInRtl } from '../../platform/direction_root';
 import { Services } from '../../services';
 import { imageAsset } from '../../widgets/layout/image_assets';
 import { readAddressBook, removeFromAddressBook } from './address_book';
@@ -86,7 +87,12 @@ export function ChooseAddress({ callback }: { callback?: (address: Address) => v
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="choose-address">
       <View style={[styles.appBar, { backgroundColor: theme.colors.primaryContainer }]}>
         <Pressable testID="choose-address-back" onPress={() => context.navigator.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={theme.colors.secondary} />
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color={theme.colors.secondary}
+            style={mirroredInRtl(context.textDirection)}
+          />
         </Pressable>
         <Text style={[styles.title, { color: theme.colors.secondary }]}>{S.selectAddress}</Text>
       </View>

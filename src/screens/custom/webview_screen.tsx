@@ -6,6 +6,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { useBuildContext } from '../../platform/build_context';
+import { mirroredInRtl } from '../../platform/direction_root';
 import { useMaybeModel } from '../../platform/provider';
 import { PlatformWebView, type WebViewController } from '../../platform/web_view';
 import { SmartChatSlot } from './smartchat';
@@ -50,10 +51,20 @@ export function WebViewScreen({
       <Appbar.Header statusBarHeight={0}>
         <Appbar.Content testID="webview-screen-title" title={title ?? ''} />
         <Pressable testID="webview-back" onPress={() => void back()} style={{ paddingHorizontal: 10 }}>
-          <Ionicons name="chevron-back" size={24} color={theme.colors.onSurface} />
+          <Ionicons
+            name="chevron-back"
+            size={24}
+            color={theme.colors.onSurface}
+            style={mirroredInRtl(context.textDirection)}
+          />
         </Pressable>
         <Pressable testID="webview-forward" onPress={() => void forward()} style={{ paddingHorizontal: 10 }}>
-          <Ionicons name="chevron-forward" size={24} color={theme.colors.onSurface} />
+          <Ionicons
+            name="chevron-forward"
+            size={24}
+            color={theme.colors.onSurface}
+            style={mirroredInRtl(context.textDirection)}
+          />
         </Pressable>
       </Appbar.Header>
       {kNoWebView ? (

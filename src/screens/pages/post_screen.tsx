@@ -9,6 +9,7 @@ import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import type { BlogNews } from '../../models/entities/blog_news';
 import { useBuildContext } from '../../platform/build_context';
+import { mirroredInRtl } from '../../platform/direction_root';
 import { useMaybeModel } from '../../platform/provider';
 import { Services } from '../../services';
 import { HtmlView } from '../../widgets/common/html_view';
@@ -106,7 +107,9 @@ export function PostScreen({
         {openedAsTab ? null : (
           <Appbar.Action
             testID="post-back"
-            icon={() => <Ionicons name="chevron-back" size={24} color="white" />}
+            icon={() => (
+              <Ionicons name="chevron-back" size={24} color="white" style={mirroredInRtl(context.textDirection)} />
+            )}
             onPress={() => void context.navigator.pop()}
           />
         )}

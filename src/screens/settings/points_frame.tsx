@@ -4,6 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { paletteOf } from '../../common/styles';
 import { useBuildContext, useStartAlignedText } from '../../platform/build_context';
+import { backActionMirror } from '../../platform/direction_root';
 import { Navigator } from '../../platform/navigator';
 
 export const kGain = '#8BC34A';
@@ -21,6 +22,7 @@ export function PointsFrame({ title, testID, children }: { title: string; testID
       <Appbar.Header style={{ backgroundColor: palette.primaryLight }} statusBarHeight={0}>
         <Appbar.BackAction
           testID={`${testID}-back`}
+          style={backActionMirror(context.textDirection)}
           color={palette.accent}
           onPress={() => Navigator.of(context).pop()}
         />

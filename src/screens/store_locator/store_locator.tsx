@@ -10,6 +10,7 @@ import { FadingCubeSpinner } from '../../common/constants/loading';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { useBuildContext } from '../../platform/build_context';
+import { mirroredInRtl } from '../../platform/direction_root';
 import { useMaybeModel } from '../../platform/provider';
 import { PlatformWebView } from '../../platform/web_view';
 
@@ -30,7 +31,9 @@ export function StoreLocatorScreen(): ReactElement {
       {kIsWeb ? null : (
         <Appbar.Header elevated style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
           <Appbar.Action
-            icon={() => <Ionicons name="chevron-back" size={24} color="white" />}
+            icon={() => (
+              <Ionicons name="chevron-back" size={24} color="white" style={mirroredInRtl(context.textDirection)} />
+            )}
             onPress={() => void context.navigator.pop()}
           />
           <Appbar.Content title={S.Findus} titleStyle={{ color: 'white' }} />

@@ -8,6 +8,7 @@ import { kIsWeb } from '../../common/constants/general';
 import { useS } from '../../generated/l10n';
 import { BlogModel } from '../../models/blog_list_model';
 import { useBuildContext } from '../../platform/build_context';
+import { mirroredInRtl } from '../../platform/direction_root';
 import { useScope } from '../../platform/provider';
 import { BlogListView } from './blog_list_view';
 
@@ -25,7 +26,9 @@ export function BlogScreenView(): ReactElement {
         <Appbar.Header elevated style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
           <Appbar.Action
             testID="blog-screen-back"
-            icon={() => <Ionicons name="chevron-back" size={24} color="white" />}
+            icon={() => (
+              <Ionicons name="chevron-back" size={24} color="white" style={mirroredInRtl(context.textDirection)} />
+            )}
             onPress={() => void context.navigator.pop()}
           />
           <Appbar.Content title={S.blog} titleStyle={{ color: 'white' }} />

@@ -6,6 +6,7 @@ import { Blog } from '../../models/blog_model';
 import { BlogModel } from '../../models/blog_list_model';
 import { BlogNews } from '../../models/entities/blog_news';
 import { FakeHttpClient, installPlatform } from '../../platform/testing';
+import { drawsMirrored, webEdge } from '../../testing/direction';
 import { renderWithApp } from '../../testing/render_with_app';
 import { blogBoxHeight, BlogListItems, pagesOfThree } from '../home/horizontal/blog_list_items';
 import { BlogListView } from './blog_list_view';
@@ -99,6 +100,30 @@ describe('detail layout choice', () => {
     expect(await screen.findByTestId(testID)).toBeOnTheScreen();
     undo();
   });
+
+  it.each([
+    [kBlogLayout.halfSizeImageType, 'blog-half'],
+    [kBlogLayout.fullSizeImageType, 'blog-full'],
+    [kBlogLayout.oneQuarterImageType, 'blog-quarter'],
+    [undefined, 'blog-detail'],
+  ])(
+    'setting %s keeps the back chevron at the start edge, pointing there, in English and Arabic',
+    async (setting, testID) => {
+      const undo = setDetailedBlogLayoutForTesting(setting);
+      for (const [locale, direction, edge] of [
+        ['en', 'ltr', 'left'],
+        ['ar', 'rtl', 'right'],
+      ] as const) {
+        const view = renderWithApp(getDetailScreen(blogs([1]), 0), { navigator: true, locale });
+        await screen.findByTestId(testID);
+        const back = screen.getByTestId('blog-back');
+        expect(webEdge(back.props.style, direction)).toBe(edge);
+        expect(drawsMirrored(back)).toBe(direction === 'rtl');
+        view.unmount();
+      }
+      undo();
+    },
+  );
 
   it('the news set opens the quarter layout unless the setting is full size, and survives a post without date', async () => {
     const news = BlogNews.fromJson({ id: 9, title: { rendered: 'T' }, content: { rendered: '' } });

@@ -17,7 +17,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kAdSettings } from '../../common/config/advertise';
 import { Tools, Videos } from '../../common/tools';
-import { useBuildContext } from '../../platform/build_context';
+import { useBuildContext, useTextDirection } from '../../platform/build_context';
+import { mirroredInRtl } from '../../platform/direction_root';
 import { PlatformWebView } from '../../platform/web_view';
 import { Ads } from '../common/ads';
 import { HtmlView } from '../common/html_view';
@@ -60,6 +61,12 @@ function AdSlot({ flags }: { flags: { facebook: boolean; native: boolean } }): R
 function useBack(): () => void {
   const context = useBuildContext();
   return () => void context.navigator.pop();
+}
+
+/** The back chevron, pointing to the layout's start edge. */
+function BackChevron({ size, color }: { size: number; color: string }): ReactElement {
+  const direction = useTextDirection();
+  return <Ionicons name="chevron-back" size={size} color={color} style={mirroredInRtl(direction)} />;
 }
 
 function Body({
@@ -115,7 +122,7 @@ export function BlogDetail({ post }: { post: DetailPost }): ReactElement {
       <View style={{ height: 180, backgroundColor: theme.colors.background }}>
         {Tools.image(post.imageFeature, { width, height: 180, fit: 'contain' })}
         <Pressable testID="blog-back" onPress={back} style={styles.plainBack}>
-          <Ionicons name="chevron-back" size={20} color="black" />
+          <BackChevron size={20} color="black" />
         </Pressable>
       </View>
       <View style={{ padding: 15 }}>
@@ -168,7 +175,7 @@ export function HalfImageType({ post, withAds = true }: { post: DetailPost; with
         </View>
       </ScrollView>
       <Pressable testID="blog-back" onPress={back} style={[styles.roundBack, { backgroundColor: '#0000001F' }]}>
-        <Ionicons name="chevron-back" size={18} color={accent} />
+        <BackChevron size={18} color={accent} />
       </Pressable>
       <AdSlot flags={flags} />
     </View>
@@ -240,7 +247,7 @@ export function FullImageType({ post, variant }: { post: DetailPost; variant: 'b
         </View>
       </ScrollView>
       <Pressable testID="blog-back" onPress={back} style={styles.iconBack}>
-        <Ionicons name="chevron-back" size={24} color="#FFFFFFCC" />
+        <BackChevron size={24} color="#FFFFFFCC" />
       </Pressable>
       <AdSlot flags={flags} />
     </View>
@@ -338,13 +345,13 @@ export function OneQuarterImageType({ post, variant }: { post: DetailPost; varia
           {
             margin: 12,
             padding: 8,
-            left: 5,
+            start: 5,
             top: variant === 'blog' ? 5 : 10,
             backgroundColor: tint(theme.colors.background, 0.5),
           },
         ]}
       >
-        <Ionicons name="chevron-back" size={18} color={accent} />
+        <BackChevron size={18} color={accent} />
       </Pressable>
       <AdSlot flags={flags} />
     </SafeAreaView>
@@ -356,17 +363,18 @@ const styles = StyleSheet.create({
   meta: { fontSize: 14, fontWeight: '600', padding: 8 },
   meta14: { fontSize: 14, fontWeight: '600' },
   panel: { borderTopLeftRadius: 35, borderTopRightRadius: 35 },
+  // The back buttons stand at the start edge, so they move to the right in right-to-left.
   plainBack: {
     position: 'absolute',
-    left: 8,
+    start: 8,
     top: 18,
     width: 40,
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundBack: { position: 'absolute', left: 0, top: 0, margin: 8, borderRadius: 30, padding: 8 },
-  iconBack: { position: 'absolute', left: 8, top: 8, padding: 8 },
+  roundBack: { position: 'absolute', start: 0, top: 0, margin: 8, borderRadius: 30, padding: 8 },
+  iconBack: { position: 'absolute', start: 8, top: 8, padding: 8 },
   card: { elevation: 3, padding: 10, borderRadius: 4 },
   adSlot: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
 });

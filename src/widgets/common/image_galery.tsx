@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kIsWeb } from '../../common/constants/general';
 import { useBuildContext } from '../../platform/build_context';
+import { mirroredInRtl, physicalScrollX } from '../../platform/direction_root';
 
 export interface PicSwiperItem {
   imageUrl: string;
@@ -226,6 +228,10 @@ export function PicSwiper({ initialIndex, items }: PicSwiperProps) {
   const [zoomed, setZoomed] = useState(false);
   const list = useRef<FlatList<PicSwiperItem>>(null);
   const closed = useRef(false);
+  const direction = context.textDirection;
+  // A right-to-left web page scrolls to negative offsets, which the list's index scrolling never gives.
+  const physicalPages = Platform.OS === 'web' && direction === 'rtl';
+  const startShown = useRef(false);
 
   const close = useCallback(() => {
     if (closed.current) return;
@@ -244,10 +250,19 @@ export function PicSwiper({ initialIndex, items }: PicSwiperProps) {
     setZoomed(false);
   };
 
+  const scrollToPage = (page: number, animated: boolean) =>
+    list.current?.scrollToOffset({ offset: physicalScrollX(page * view.width, direction), animated });
+
   const goTo = (page: number) => {
     if (page < 0 || page >= items.length) return;
-    list.current?.scrollToIndex({ index: page, animated: true });
+    scrollToPage(page, true);
     onPageChanged(page);
+  };
+
+  const showStartPage = () => {
+    if (startShown.current) return;
+    startShown.current = true;
+    scrollToPage(startIndex, false);
   };
 
   const renderItem = ({ item, index }: ListRenderItemInfo<PicSwiperItem>) => (
@@ -277,7 +292,8 @@ export function PicSwiper({ initialIndex, items }: PicSwiperProps) {
               bounces
               scrollEnabled={!zoomed}
               showsHorizontalScrollIndicator={false}
-              initialScrollIndex={startIndex}
+              initialScrollIndex={physicalPages ? undefined : startIndex}
+              onContentSizeChange={physicalPages ? showStartPage : undefined}
               getItemLayout={(_, i) => ({ length: view.width, offset: view.width * i, index: i })}
               keyExtractor={(item, i) => `${i}:${item.imageUrl}`}
               renderItem={renderItem}
@@ -294,16 +310,26 @@ export function PicSwiper({ initialIndex, items }: PicSwiperProps) {
               <Pressable
                 testID="gallery-previous"
                 onPress={() => goTo(currentIndex - 1)}
-                style={[styles.arrow, { left: 10 }]}
+                style={[styles.arrow, { start: 10 }]}
               >
-                <MaterialIcons name="chevron-left" size={36} color={theme.colors.onBackground} />
+                <MaterialIcons
+                  name="chevron-left"
+                  size={36}
+                  color={theme.colors.onBackground}
+                  style={mirroredInRtl(direction)}
+                />
               </Pressable>
               <Pressable
                 testID="gallery-next"
                 onPress={() => goTo(currentIndex + 1)}
-                style={[styles.arrow, { right: 10 }]}
+                style={[styles.arrow, { end: 10 }]}
               >
-                <MaterialIcons name="chevron-right" size={36} color={theme.colors.onBackground} />
+                <MaterialIcons
+                  name="chevron-right"
+                  size={36}
+                  color={theme.colors.onBackground}
+                  style={mirroredInRtl(direction)}
+                />
               </Pressable>
             </>
           ) : null}

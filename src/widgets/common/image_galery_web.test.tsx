@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { drawsMirrored, webEdge } from '../../testing/direction';
 import { renderWithApp } from '../../testing/render_with_app';
 import { ImageGalery } from './image_galery';
 
@@ -56,4 +57,24 @@ describe('ImageGalery on the web', () => {
     expect(screen.getByTestId('gallery-counter')).toHaveTextContent('2 / 3');
     expect(transformOf(1)).toEqual(unzoomed);
   });
+
+  // Pages run from the start edge: in right-to-left the next page lies to the left, and so does its arrow.
+  it.each([
+    ['en', 'ltr', { previous: 'left', next: 'right' }],
+    ['ar', 'rtl', { previous: 'right', next: 'left' }],
+  ] as const)(
+    'in %s the previous and next arrows stand on the sides their pages lie',
+    async (locale, direction, sides) => {
+      renderWithApp(<ImageGalery images={images} index={1} />, { locale });
+      await act(async () => undefined);
+      fireEvent(screen.getByTestId('gallery'), 'layout', {
+        nativeEvent: { layout: { width: 400, height: 800, x: 0, y: 0 } },
+      });
+      for (const arrow of ['previous', 'next'] as const) {
+        const button = screen.getByTestId(`gallery-${arrow}`);
+        expect(webEdge(button.props.style, direction)).toBe(sides[arrow]);
+        expect(drawsMirrored(button)).toBe(direction === 'rtl');
+      }
+    },
+  );
 });

@@ -6,7 +6,8 @@ import { Divider, useTheme } from 'react-native-paper';
 
 import { useS } from '../../generated/l10n';
 import { platform } from '../../platform';
-import { useBuildContext } from '../../platform/build_context';
+import { useBuildContext, useTextDirection } from '../../platform/build_context';
+import { mirroredInRtl } from '../../platform/direction_root';
 import {
   PlatformMapView,
   getLocationService,
@@ -94,13 +95,14 @@ export function SearchInput({ onSearchInput }: { onSearchInput: (text: string) =
 
 export function SelectPlaceAction({ locationName, onTap }: { locationName: string; onTap: () => void }) {
   const S = useS();
+  const direction = useTextDirection();
   return (
     <Pressable testID="select-place-action" accessibilityRole="button" onPress={onTap} style={styles.row}>
       <View style={{ flex: 1 }}>
         <Text style={{ fontSize: 16 }}>{locationName}</Text>
         <Text style={{ color: 'grey', fontSize: 15 }}>{S.tapSelectLocation}</Text>
       </View>
-      <MaterialIcons name="arrow-forward" size={24} color="#616161" />
+      <MaterialIcons name="arrow-forward" size={24} color="#616161" style={mirroredInRtl(direction)} />
     </Pressable>
   );
 }
@@ -310,7 +312,7 @@ export function PlacePicker({ apiKey }: { apiKey: string }) {
           onPress={() => context.navigator.pop(undefined)}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back-ios" size={20} color="white" />
+          <MaterialIcons name="arrow-back-ios" size={20} color="white" style={mirroredInRtl(context.textDirection)} />
         </Pressable>
         <View style={{ flex: 1 }}>
           <SearchInput onSearchInput={searchPlace} />

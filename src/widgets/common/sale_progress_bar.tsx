@@ -98,7 +98,8 @@ export function SaleProgressBar({ product, productVariation, width }: SaleProgre
 
 const styles = StyleSheet.create({
   track: { position: 'absolute', top: 6, bottom: 0, left: 0, right: 0, borderRadius: 16, overflow: 'hidden' },
-  fireSlot: { position: 'absolute', left: -3, top: 0, bottom: 0, justifyContent: 'center' },
+  // The fire sits where the fill starts: on the right in right-to-left.
+  fireSlot: { position: 'absolute', start: -3, top: 0, bottom: 0, justifyContent: 'center' },
   fire: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   labelSlot: { position: 'absolute', top: 6, bottom: 2, left: 0, right: 0, justifyContent: 'center' },
 });

@@ -64,7 +64,8 @@ export function ProductStaggered({ products, width }: { products: readonly Produ
               testID="staggered-tile"
               style={{
                 position: 'absolute',
-                left: 15 + p.column * (cell + kGap),
+                // Columns count from the start edge: the first tile stands on the right in right-to-left.
+                start: 15 + p.column * (cell + kGap),
                 top: p.row * (cell + kGap),
                 width: p.cells * cell + (p.cells - 1) * kGap,
                 height: p.rows * cell + (p.rows - 1) * kGap,

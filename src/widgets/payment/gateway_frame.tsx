@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { kLoadingWidget } from '../../common/constants/loading';
@@ -47,8 +47,8 @@ export function GatewayBar({ onBack, light, title }: { onBack: () => void; light
         icon="arrow-left"
         size={24}
         onPress={onBack}
-        // Paper mirrors its arrow from the native direction only.
-        style={Platform.OS === 'web' ? mirroredInRtl(context.textDirection) : undefined}
+        // A named icon is drawn as it is on every platform: only the back action mirrors itself.
+        style={mirroredInRtl(context.textDirection)}
       />
       {title}
     </Appbar.Header>

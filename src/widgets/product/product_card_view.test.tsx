@@ -6,6 +6,7 @@ import { Product } from '../../models/entities/product';
 import { RecentModel } from '../../models/recent_product_model';
 import { WishListModel } from '../../models/wishlist_model';
 import { installPlatform } from '../../platform/testing';
+import { webEdge, webRoundedBottomCorner } from '../../testing/direction';
 import { renderWithApp } from '../../testing/render_with_app';
 import { ProductCard } from './product_card_view';
 
@@ -142,5 +143,23 @@ describe('ProductCard picture', () => {
     renderCard(product({}), props);
     const picture = screen.getByTestId('product-card-image');
     expect(picture).toHaveStyle({ width: pictureWidth, height: props.width * 1.2 * 0.9 });
+  });
+});
+
+describe('ProductCard corners', () => {
+  // The heart takes the picture's end corner and the badge its start corner, rounded towards the card.
+  it.each([
+    ['en', 'ltr', { heart: 'right', badge: 'left', rounded: 'right' }],
+    ['ar', 'rtl', { heart: 'left', badge: 'right', rounded: 'left' }],
+  ] as const)('in %s the heart and the badge mirror with the layout', (locale, direction, sides) => {
+    renderCard(
+      product({ price: '80', salePrice: '80', regularPrice: '100', onSale: true }),
+      { showHeart: true },
+      locale,
+    );
+    const badge = screen.getByTestId('product-card-badge').props.style;
+    expect(webEdge(screen.getByTestId('product-card-heart').props.style, direction)).toBe(sides.heart);
+    expect(webEdge(badge, direction)).toBe(sides.badge);
+    expect(webRoundedBottomCorner(badge, direction)).toBe(sides.rounded);
   });
 });

@@ -189,14 +189,14 @@ export function ProductCard({
         <View>
           {image(imageHeight, pictureWidth)}
           {isSale && item.type !== 'variable' && discount !== undefined ? (
-            <View style={[styles.badge, styles.percentBadge]}>
+            <View testID="product-card-badge" style={[styles.badge, styles.percentBadge]}>
               <Text testID="sale-badge" style={[styles.badgeText, { fontSize: captionSize * 0.7 }]}>
                 {`${discount}%`}
               </Text>
             </View>
           ) : null}
           {isSale && item.type === 'variable' ? (
-            <View style={[styles.badge, styles.onSaleBadge]}>
+            <View testID="product-card-badge" style={[styles.badge, styles.onSaleBadge]}>
               <Text testID="sale-badge" style={[styles.badgeText, { fontSize: 12 }]}>
                 {S.onSale}
               </Text>
@@ -264,7 +264,7 @@ export function ProductCard({
         </View>
       </View>
       {showHeart && !placeholder ? (
-        <View style={styles.heart}>
+        <View testID="product-card-heart" style={styles.heart}>
           <HeartButton product={item} size={18} />
         </View>
       ) : null}
@@ -274,9 +274,10 @@ export function ProductCard({
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: kCardPadding, borderRadius: 3, overflow: 'hidden' },
-  badge: { position: 'absolute', top: 0, left: 0, backgroundColor: kSaleBadgeColor },
-  percentBadge: { paddingHorizontal: 3, paddingVertical: 5, borderBottomRightRadius: 12 },
-  onSaleBadge: { paddingHorizontal: 8, paddingVertical: 4, borderBottomRightRadius: 8 },
+  // The badge and the heart take the picture's start and end corners, so they mirror in right-to-left.
+  badge: { position: 'absolute', top: 0, start: 0, backgroundColor: kSaleBadgeColor },
+  percentBadge: { paddingHorizontal: 3, paddingVertical: 5, borderBottomEndRadius: 12 },
+  onSaleBadge: { paddingHorizontal: 8, paddingVertical: 4, borderBottomEndRadius: 8 },
   badgeText: { color: '#FFFFFF', fontWeight: '600' },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
   price: { fontWeight: '600' },
@@ -286,5 +287,5 @@ const styles = StyleSheet.create({
   stock: { fontSize: 12, fontWeight: '500' },
   cart: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   vendor: { fontSize: 11, fontWeight: '500', marginTop: 2 },
-  heart: { position: 'absolute', top: 10, right: 10 },
+  heart: { position: 'absolute', top: 10, end: 10 },
 });

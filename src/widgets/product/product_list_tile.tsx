@@ -87,7 +87,7 @@ function ProductDescription({ product, showProgressBar }: { product: Product; sh
       </View>
       <View style={{ height: showProgressBar ? 16 : 20 }} />
       {showProgressBar ? (
-        <View style={{ paddingRight: 8 }}>
+        <View style={{ paddingEnd: 8 }}>
           <SaleProgressBar product={product} width={screen.width} />
         </View>
       ) : stock ? (
@@ -182,14 +182,15 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 0,
-    left: 0,
+    // The picture's start corner: it mirrors in right-to-left.
+    start: 0,
     padding: 8,
     backgroundColor: kSaleBadgeColor,
-    borderBottomRightRadius: 8,
+    borderBottomEndRadius: 8,
   },
   badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
   text: { flex: 3 },
-  description: { paddingLeft: 5 },
+  description: { paddingStart: 5 },
   descriptionContent: { alignItems: 'flex-start' },
   category: { fontSize: 10, fontWeight: '600' },
   name: { fontSize: 15, fontWeight: '600' },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { drawsMirrored } from '../../testing/direction';
 import { renderWithApp } from '../../testing/render_with_app';
 import { BasicSelection, QuantitySelection } from './product_variant';
 
@@ -82,6 +83,16 @@ describe('QuantitySelection, entry form', () => {
   ])('limit %i accepts at most %i characters', (limit, max) => {
     entry(limit, jest.fn());
     expect(screen.getByTestId('quantity-input').props.maxLength).toBe(max);
+  });
+
+  // The row runs from the start edge: in right-to-left each arrow must still point away from the number.
+  it.each([
+    ['en', false],
+    ['ar', true],
+  ])('in %s the decrease and increase arrows point outwards (mirrored: %s)', (locale, mirrored) => {
+    renderWithApp(<QuantitySelection value={2} limitSelectQuantity={5} color="#000" />, { locale });
+    expect(drawsMirrored(screen.getByTestId('quantity-decrease'))).toBe(mirrored);
+    expect(drawsMirrored(screen.getByTestId('quantity-increase'))).toBe(mirrored);
   });
 
   it('is read-only and silent with a limit below 1', () => {

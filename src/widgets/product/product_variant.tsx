@@ -7,6 +7,8 @@ import { kProductPageSettings } from '../../common/config';
 import { Tools } from '../../common/tools';
 import { fadeColor as withOpacity } from './fade_color';
 import { useS } from '../../generated/l10n';
+import { useTextDirection } from '../../platform/build_context';
+import { mirroredInRtl } from '../../platform/direction_root';
 import { Tooltip } from '../layout/tooltip';
 import { colorOfOption } from './color_names';
 
@@ -45,6 +47,7 @@ function EntryQuantity({
   expanded = false,
 }: QuantitySelectionProps) {
   const theme = useTheme();
+  const direction = useTextDirection();
   const [text, setText] = useState(String(value));
   const textRef = useRef(text);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -120,7 +123,7 @@ function EntryQuantity({
         style={{ padding }}
         onPress={() => changeQuantity(wholeNumber(textRef.current) + step)}
       >
-        <MaterialIcons name={name} size={15} color={theme.colors.secondary} />
+        <MaterialIcons name={name} size={15} color={theme.colors.secondary} style={mirroredInRtl(direction)} />
       </Pressable>
     ) : (
       <View style={styles.zero} />

@@ -5,6 +5,7 @@ import { Appbar, Menu, TextInput, useTheme } from 'react-native-paper';
 import { printLog } from '../../../common/constants/general';
 import { authProviders } from '../../../platform/auth_providers';
 import { useBuildContext } from '../../../platform/build_context';
+import { backActionMirror } from '../../../platform/direction_root';
 import { MaterialPageRoute, Navigator } from '../../../platform/navigator';
 import { StaggerAnimation } from '../../../widgets/common/login_animation';
 import { useButtonAnimation } from '../button_animation';
@@ -88,6 +89,7 @@ export function LoginSMS() {
       <Appbar.Header style={{ backgroundColor: theme.colors.background }} elevated={false} statusBarHeight={0}>
         <Appbar.BackAction
           testID="login-sms-back"
+          style={backActionMirror(context.textDirection)}
           onPress={() => {
             const nav = Navigator.of(context);
             if (nav.canPop()) nav.pop();

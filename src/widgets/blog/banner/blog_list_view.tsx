@@ -8,6 +8,7 @@ import { useS } from '../../../generated/l10n';
 import { Blog } from '../../../models/blog_model';
 import { BlogNews } from '../../../models/entities/blog_news';
 import { useBuildContext } from '../../../platform/build_context';
+import { backActionMirror } from '../../../platform/direction_root';
 import { BlogCard } from '../blog_card_view';
 import { blogBaseUrl } from '../blog_tools';
 
@@ -84,7 +85,11 @@ export function BlogListView({ id }: { id: string }): ReactElement {
   return (
     <View testID="blog-category" style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-        <Appbar.BackAction color="white" onPress={() => void context.navigator.pop()} />
+        <Appbar.BackAction
+          color="white"
+          style={backActionMirror(context.textDirection)}
+          onPress={() => void context.navigator.pop()}
+        />
         <Appbar.Content title={S.blog} titleStyle={{ color: 'white', fontSize: 20, fontWeight: '700' }} />
       </Appbar.Header>
       <View style={{ flex: 1 }} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>

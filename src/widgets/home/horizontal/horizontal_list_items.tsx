@@ -81,7 +81,7 @@ export function LargeCardHorizontalListItems({ config }: { config: LayoutMap }) 
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, overflow: 'hidden' },
-  text: { position: 'absolute', bottom: 5, left: 15, justifyContent: 'flex-end' },
+  text: { position: 'absolute', bottom: 5, start: 15, justifyContent: 'flex-end' },
   name: { color: '#FFFFFFCC', fontWeight: '800' },
   price: { color: '#FFFFFF' },
 });

@@ -6,6 +6,7 @@ import { deployment } from '../../../common/config/deployment';
 import { kLoadingWidget } from '../../../common/constants/loading';
 import { Tools } from '../../../common/tools';
 import { useBuildContext } from '../../../platform/build_context';
+import { mirroredInRtl } from '../../../platform/direction_root';
 import { MaterialPageRoute, Navigator } from '../../../platform/navigator';
 import { PlatformWebView } from '../../../platform/web_view';
 import { HeaderView } from '../header/header_view';
@@ -19,7 +20,12 @@ export function Instagram({ shortcode, host = deployment.instagramHost }: { shor
   return (
     <View style={styles.fill} testID="instagram-page">
       <Appbar.Header style={{ backgroundColor: theme.colors.primaryContainer }} statusBarHeight={0}>
-        <Appbar.Action icon="arrow-left" testID="instagram-back" onPress={() => context.navigator.pop()} />
+        <Appbar.Action
+          icon="arrow-left"
+          testID="instagram-back"
+          style={mirroredInRtl(context.textDirection)}
+          onPress={() => context.navigator.pop()}
+        />
       </Appbar.Header>
       <PlatformWebView url={photoPageUrl(host, shortcode)} mediaPlaybackRequiresUserAction style={styles.fill} />
     </View>
