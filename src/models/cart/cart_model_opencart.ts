@@ -4,14 +4,7 @@ import type { LocalizationContext } from '../../generated/l10n';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { Product } from '../entities/product';
 import { VendorMixin } from '../vendor/vendor_mixin';
-import {
-  changeLineQuantity,
-  dropLine,
-  emptyLines,
-  notifierOf,
-  shippingEnabled,
-  type CartModel,
-} from './cart_base';
+import { changeLineQuantity, dropLine, emptyLines, notifierOf, shippingEnabled, type CartModel } from './cart_base';
 import { kEnglishQuantityTexts } from './cart_quantity';
 import { AddressMixin } from './mixin/address_mixin';
 import { CartMixin, priceNumber, type AddProductToCartArgs } from './mixin/cart_mixin';
