@@ -1,7 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { type ReactElement } from 'react';
+import React, { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import type { toast } from 'sonner-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { toast } from 'sonner-native';
+
+import { printLog } from '../common/constants/general';
+import { lazyScreen, loadLater } from '../common/tools/lazy_screen';
 
 export interface FlashOptions {
   title?: string;
@@ -47,6 +50,30 @@ function FlashBar({
 
 let initialised = 0;
 
+// The toast library (and the animation and gesture libraries under it) is fetched with the first
+// flash bar, not at start-up. Its store keeps the bars asked for before the host has mounted.
+const LazyToaster = lazyScreen(
+  () => loadLater<ComponentType>('Toaster'),
+  () => null,
+);
+let hostWanted = false;
+const hostListeners = new Set<() => void>();
+function wantHost(): void {
+  if (hostWanted) return;
+  hostWanted = true;
+  for (const listener of hostListeners) listener();
+}
+function subscribeHost(listener: () => void): () => void {
+  hostListeners.add(listener);
+  return () => hostListeners.delete(listener);
+}
+
+/** The one host of the flash bars, at the root; it mounts the toast library once a bar is shown. */
+export function FlashBarHost(): ReactElement | null {
+  const wanted = useSyncExternalStore(subscribeHost, () => hostWanted);
+  return wanted ? <LazyToaster /> : null;
+}
+
 /**
  * Flash bars at the top of the screen, drawn by the one toast host at the root. Views that show
  * them call `init` when they start and `dispose` when they go.
@@ -62,7 +89,12 @@ export const FlashHelper = {
     return initialised;
   },
   show(options: FlashOptions): void {
-    toast.custom(<FlashBar {...options} />, { duration: options.durationMs ?? 3000, position: 'top-center' });
+    wantHost();
+    loadLater<typeof toast>('toast')
+      .then((toast) =>
+        toast.custom(<FlashBar {...options} />, { duration: options.durationMs ?? 3000, position: 'top-center' }),
+      )
+      .catch((e: unknown) => printLog(e));
   },
   message(message: string, { backgroundColor }: { backgroundColor: string }): void {
     FlashHelper.show({ message, backgroundColor, messageSize: 18, messageBold: true });

@@ -1,0 +1,69 @@
+import { lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+
+import { kLoadingWidget } from '../constants/loading';
+
+/**
+ * A screen whose code is fetched on its first open: `load` is an `import()`, which the web export
+ * puts in a chunk of its own, so the start-up bundle does not carry the screen or its libraries.
+ * The loading view shows until the chunk has arrived; later opens render at once.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: () => ReactNode = kLoadingWidget,
+): ComponentType<P> & { preload: () => Promise<unknown> } {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const start = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }));
+  const Loaded = lazy(start);
+  function LazyScreen(props: P): ReactElement {
+    // Decided once per view, so that a view mounted while loading keeps its tree (and state).
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={fallback()}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.preload = start;
+  preloads.add(start);
+  return LazyScreen;
+}
+
+const preloads = new Set<() => Promise<unknown>>();
+
+/** Loads every lazy screen made so far; views made afterwards render them at once (tests). */
+export function preloadLazyScreens(): Promise<unknown> {
+  return Promise.all([...preloads].map((start) => start()));
+}
+
+type LaterModule = Readonly<Record<string, unknown>>;
+let laterModule: (() => Promise<LaterModule>) | undefined;
+let later: Promise<LaterModule> | undefined;
+
+/**
+ * Installs the loader of the module that holds the screens opened after start-up (the routes do it
+ * at start-up), for layers below the screens that open one of them.
+ */
+export function installLaterScreens(load: () => Promise<LaterModule>): void {
+  laterModule = load;
+  later = undefined;
+}
+
+/** That module's export of the name, loaded on first use. */
+export function loadLater<T>(name: string): Promise<T> {
+  if (!laterModule) return Promise.reject(new Error('The later screens are not installed'));
+  return (later ??= laterModule()).then((m) => {
+    if (!(name in m)) throw new Error(`The later screens have no ${name}`);
+    return m[name] as T;
+  });
+}
+
+/** A screen of that module by its exported name, as a lazy screen. */
+export function laterScreen<P extends object>(name: string): ComponentType<P> {
+  return lazyScreen(() => loadLater<ComponentType<P>>(name));
+}
