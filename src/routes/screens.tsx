@@ -7,6 +7,7 @@ import { expoAppleAvailability } from '../platform/apple_availability';
 import { installAuthProviders } from '../platform/auth_providers';
 import { installLaterScreens, lazyScreen } from '../common/tools/lazy_screen';
 import { loadLaterScreens } from '../screens/later_screens_loader';
+import { installToastLibrary } from '../ui_kit/flash_helper';
 import { WebView } from '../widgets/common/webview';
 
 export { HomeScreen } from '../screens/home/home_screen';
@@ -23,6 +24,7 @@ export { BlogListView } from '../widgets/blog/banner/blog_list_view';
 export { BlogView } from '../widgets/blog/banner/blog_view';
 
 installLaterScreens(loadLaterScreens);
+installToastLibrary(loadLaterScreens);
 
 // The device answers whether it offers Sign in with Apple.
 installAuthProviders({ appleAvailability: expoAppleAvailability });

@@ -1,10 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import React, { lazy, Suspense, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import type { toast } from 'sonner-native';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { printLog } from '../common/constants/general';
-import { lazyScreen, loadLater } from '../common/tools/lazy_screen';
 
 export interface FlashOptions {
   title?: string;
@@ -50,12 +47,26 @@ function FlashBar({
 
 let initialised = 0;
 
+/** The toast library: its host view and the call that shows a bar. */
+export interface ToastLibrary {
+  readonly Toaster: ComponentType;
+  readonly toast: typeof toast;
+}
+
 // The toast library (and the animation and gesture libraries under it) is fetched with the first
-// flash bar, not at start-up. Its store keeps the bars asked for before the host has mounted.
-const LazyToaster = lazyScreen(
-  () => loadLater<ComponentType>('Toaster'),
-  () => null,
-);
+// flash bar, not at start-up; the app installs its loader. The library's store keeps the bars
+// asked for before the host has mounted.
+let loadLibrary: () => Promise<ToastLibrary> = () => Promise.reject(new Error('No toast library is installed'));
+let library: Promise<ToastLibrary> | undefined;
+const toastLibrary = () => (library ??= loadLibrary());
+const LazyToaster = lazy(() => toastLibrary().then((m) => ({ default: m.Toaster })));
+
+/** Installs the loader of the toast library. */
+export function installToastLibrary(load: () => Promise<ToastLibrary>): void {
+  loadLibrary = load;
+  library = undefined;
+}
+
 let hostWanted = false;
 const hostListeners = new Set<() => void>();
 function wantHost(): void {
@@ -71,7 +82,11 @@ function subscribeHost(listener: () => void): () => void {
 /** The one host of the flash bars, at the root; it mounts the toast library once a bar is shown. */
 export function FlashBarHost(): ReactElement | null {
   const wanted = useSyncExternalStore(subscribeHost, () => hostWanted);
-  return wanted ? <LazyToaster /> : null;
+  return wanted ? (
+    <Suspense fallback={null}>
+      <LazyToaster />
+    </Suspense>
+  ) : null;
 }
 
 /**
@@ -90,11 +105,11 @@ export const FlashHelper = {
   },
   show(options: FlashOptions): void {
     wantHost();
-    loadLater<typeof toast>('toast')
-      .then((toast) =>
+    toastLibrary()
+      .then(({ toast }) =>
         toast.custom(<FlashBar {...options} />, { duration: options.durationMs ?? 3000, position: 'top-center' }),
       )
-      .catch((e: unknown) => printLog(e));
+      .catch((e: unknown) => console.warn(e));
   },
   message(message: string, { backgroundColor }: { backgroundColor: string }): void {
     FlashHelper.show({ message, backgroundColor, messageSize: 18, messageBold: true });
