@@ -185,3 +185,5 @@ jest.mock('../src/widgets/payment/stripe/stripe_card_loader', () => ({
 jest.mock('../src/screens/later_screens_loader', () => ({
   loadLaterScreens: async () => require('../src/screens/later_screens'),
 }));
+// Flash bars in view tests use the toast library at once, as the routes install it in the app.
+require('../src/ui_kit/flash_helper').installToastLibrary(async () => require('sonner-native'));
