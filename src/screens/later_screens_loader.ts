@@ -4,4 +4,9 @@
  * chunk that is still on its way.
  */
 let loading: Promise<typeof import('./later_screens')> | undefined;
-export const loadLaterScreens = () => (loading ??= import('./later_screens'));
+export const loadLaterScreens = () =>
+  (loading ??= import('./later_screens').catch((e: unknown) => {
+    // Asked again on the next open.
+    loading = undefined;
+    throw e;
+  }));

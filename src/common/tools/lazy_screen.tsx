@@ -13,11 +13,18 @@ export function lazyScreen<P extends object>(
 ): ComponentType<P> & { preload: () => Promise<unknown> } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  // A failed load is forgotten, so that a later open (or preload) asks again.
   const start = () =>
-    (loading ??= load().then((component) => {
-      loaded = component;
-      return { default: component };
-    }));
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
   const Loaded = lazy(start);
   function LazyScreen(props: P): ReactElement {
     // Decided once per view, so that a view mounted while loading keeps its tree (and state).
@@ -36,7 +43,10 @@ export function lazyScreen<P extends object>(
 
 const preloads = new Set<() => Promise<unknown>>();
 
-/** Loads every lazy screen made so far; views made afterwards render them at once (tests). */
+/**
+ * Loads every lazy screen made so far, so that their first opens render at once: the app does it
+ * once the start screen has shown its pictures, view tests before they look for a screen.
+ */
 export function preloadLazyScreens(): Promise<unknown> {
   return Promise.all([...preloads].map((start) => start()));
 }
@@ -57,7 +67,11 @@ export function installLaterScreens(load: () => Promise<LaterModule>): void {
 /** That module's export of the name, loaded on first use. */
 export function loadLater<T>(name: string): Promise<T> {
   if (!laterModule) return Promise.reject(new Error('The later screens are not installed'));
-  return (later ??= laterModule()).then((m) => {
+  later ??= laterModule().catch((e: unknown) => {
+    later = undefined;
+    throw e;
+  });
+  return later.then((m) => {
     if (!(name in m)) throw new Error(`The later screens have no ${name}`);
     return m[name] as T;
   });
