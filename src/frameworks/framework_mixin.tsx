@@ -18,7 +18,6 @@ import type { ProductVariation } from '../models/entities/product_variation';
 import { AppModel } from '../models/app_model';
 import { useModel, useScope } from '../platform/provider';
 import type { Constructor } from '../services/empty_service_mixin';
-import { ShippingMethods } from '../screens/checkout/shipping_method';
 import { OrderStatusBlock } from '../widgets/orders/status_block';
 import type { Order } from '../models/entities/order';
 import { AutoHideKeyboard } from '../widgets/common/auto_hide_keyboard';
@@ -27,12 +26,14 @@ import { appValuesOf, useHomeApp } from '../widgets/home/app_values';
 import type { BaseFrameworks, FrameworkContext, ProductCardOptions } from './frameworks';
 import { EmptyView } from './placeholder_view';
 
-// The product page's layouts (and their sheet, carousel and gesture libraries) and the search screen
-// load on their first open.
+// The product page's layouts (and their sheet, carousel and gesture libraries), the search screen
+// and the checkout's shipping step load on their first open.
 const HalfSizeLayout = laterScreen<{ product: Product }>('HalfSizeLayout');
 const FullSizeLayout = laterScreen<{ product: Product }>('FullSizeLayout');
 const SimpleLayout = laterScreen<{ product: Product }>('SimpleLayout');
 const SearchScreen = laterScreen<{ showChat?: boolean }>('SearchScreen');
+// Shown inside the checkout, which loads with it.
+const ShippingMethods = laterScreen<{ onBack?: () => void; onNext?: () => void }>('ShippingMethods');
 
 function ShippingPaymentTitle({ title }: { title: string }) {
   const theme = useTheme();

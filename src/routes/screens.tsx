@@ -33,13 +33,14 @@ export const LoginScreen = lazyScreen(() => loadLaterScreens().then((m) => m.Log
 
 export const RegistrationScreen = lazyScreen(() => loadLaterScreens().then((m) => m.RegistrationScreen));
 
-export { ProductsPage, type ProductsPageProps } from '../screens/products/products';
+export const ProductsPage = lazyScreen(() => loadLaterScreens().then((m) => m.ProductsPage));
+export type { ProductsPageProps } from '../screens/products/products';
 
 export const WishListScreen = lazyScreen(() => loadLaterScreens().then((m) => m.WishListScreen));
 
-export { Checkout } from '../screens/checkout';
-export { MyOrders } from '../screens/orders';
-export { OrderDetail } from '../screens/orders/order_detail';
+export const Checkout = lazyScreen(() => loadLaterScreens().then((m) => m.Checkout));
+export const MyOrders = lazyScreen(() => loadLaterScreens().then((m) => m.MyOrders));
+export const OrderDetail = lazyScreen(() => loadLaterScreens().then((m) => m.OrderDetail));
 
 export const NotificationScreen = lazyScreen(() => loadLaterScreens().then((m) => m.NotificationScreen));
 

@@ -17,5 +17,10 @@ export { CategoriesScreen } from './categories/categories_screen';
 export { CategorySearch } from './categories/search/category_search';
 export { SearchScreen } from './search/search_screen';
 export { HomeSearchPage } from './search/home_search_page';
+export { ProductsPage } from './products/products';
+export { Checkout } from './checkout';
+export { ShippingMethods } from './checkout/shipping_method';
+export { MyOrders } from './orders';
+export { OrderDetail } from './orders/order_detail';
 // The flash-bar host and its toasts share the animation and gesture libraries with the screens.
 export { toast, Toaster } from 'sonner-native';
