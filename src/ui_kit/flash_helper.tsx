@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { lazy, Suspense, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import React, { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import type { toast } from 'sonner-native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -58,8 +58,11 @@ export interface ToastLibrary {
 // asked for before the host has mounted.
 let loadLibrary: () => Promise<ToastLibrary> = () => Promise.reject(new Error('No toast library is installed'));
 let library: Promise<ToastLibrary> | undefined;
-const toastLibrary = () => (library ??= loadLibrary());
-const LazyToaster = lazy(() => toastLibrary().then((m) => ({ default: m.Toaster })));
+const toastLibrary = () =>
+  (library ??= loadLibrary().catch((e: unknown) => {
+    library = undefined;
+    throw e;
+  }));
 
 /** Installs the loader of the toast library. */
 export function installToastLibrary(load: () => Promise<ToastLibrary>): void {
@@ -82,11 +85,19 @@ function subscribeHost(listener: () => void): () => void {
 /** The one host of the flash bars, at the root; it mounts the toast library once a bar is shown. */
 export function FlashBarHost(): ReactElement | null {
   const wanted = useSyncExternalStore(subscribeHost, () => hostWanted);
-  return wanted ? (
-    <Suspense fallback={null}>
-      <LazyToaster />
-    </Suspense>
-  ) : null;
+  const [Toaster, setToaster] = useState<ComponentType>();
+  useEffect(() => {
+    if (!wanted || Toaster) return;
+    let live = true;
+    toastLibrary().then(
+      (m) => live && setToaster(() => m.Toaster),
+      (e: unknown) => console.warn(e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, Toaster]);
+  return Toaster ? <Toaster /> : null;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 import { kLoadingWidget } from '../constants/loading';
 
@@ -12,29 +12,39 @@ export function lazyScreen<P extends object>(
   fallback: () => ReactNode = kLoadingWidget,
 ): ComponentType<P> & { preload: () => Promise<unknown> } {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   // A failed load is forgotten, so that a later open (or preload) asks again.
   const start = () =>
     (loading ??= load().then(
       (component) => {
         loaded = component;
-        return { default: component };
+        return component;
       },
       (e: unknown) => {
         loading = undefined;
         throw e;
       },
     ));
-  const Loaded = lazy(start);
+  // State and an effect rather than a suspending view: a suspended page in a stack screen was
+  // never rendered again once its code arrived, and stayed on the loading view.
   function LazyScreen(props: P): ReactElement {
-    // Decided once per view, so that a view mounted while loading keeps its tree (and state).
-    const [Ready] = useState(() => loaded);
+    const [Ready, setReady] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Ready) return;
+      let live = true;
+      start().then(
+        (component) => live && setReady(() => component),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Ready]);
+    // The error boundary above shows a load that failed.
+    if (failure) throw failure.error;
     if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={fallback()}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    return <>{fallback()}</>;
   }
   LazyScreen.preload = start;
   preloads.add(start);
