@@ -8,6 +8,7 @@ export { FullSizeLayout } from './detail/themes/full_size';
 export { HalfSizeLayout } from './detail/themes/half_size';
 export { SimpleLayout } from './detail/themes/simple_type';
 export { CartScreen } from './cart';
+export { CartPageView } from './cart/cart_page_view';
 export { LoginScreen } from './users/login';
 export { RegistrationScreen } from './users/registration';
 export { UserScreen } from './users/user';
