@@ -181,3 +181,9 @@ jest.mock('../src/screens/detail/product_html_loader', () => ({
 jest.mock('../src/widgets/payment/stripe/stripe_card_loader', () => ({
   loadStripeCardArea: async () => require('../src/widgets/payment/stripe/stripe_card_area'),
 }));
+// The same for the screens opened after start-up.
+jest.mock('../src/screens/later_screens_loader', () => ({
+  loadLaterScreens: async () => require('../src/screens/later_screens'),
+}));
+// Flash bars in view tests use the toast library at once, as the routes install it in the app.
+require('../src/ui_kit/flash_helper').installToastLibrary(async () => require('sonner-native'));

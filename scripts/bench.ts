@@ -13,6 +13,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
+import { precompressScripts } from '../test-store/compression';
 import { startTestStore, type TestStore } from '../test-store/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { benchBlogChat } from './bench_blog_chat';
@@ -627,9 +628,11 @@ async function main() {
   print('catalogue_first_load_ms', slowestMs, `ms (${slowest})`);
 
   const store = await startTestStore({ port: 0, staticDir: dist });
+  // Every script compressed once, as a host keeps them, lazily loaded chunks included.
+  await precompressScripts(join(dist, '_expo'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    // One untimed start, so the store has compressed the web build's files once, as a host keeps them.
+    // One untimed start, so the store has compressed the web build's other files once.
     await measure(browser, store, ['product-card-image'], 0, 1);
 
     // Cold start without added latency: the root view.
@@ -680,6 +683,8 @@ async function main() {
       slow.map((r) => Math.round(r.bytesBefore[img] / 1024)),
       'KiB',
     );
+    // Only the start-up figures.
+    if (process.argv.includes('--start-up')) return;
     // Every store reply 50 ms late: signing in from the tap to the tab screen, and the wallet.
     const account = await measureAccount(browser, store, latency);
     printRuns(

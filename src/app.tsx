@@ -1,8 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { Toaster } from 'sonner-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppInit, kNextScreenRoute, NextScreenHost } from './app_init';
@@ -39,6 +37,7 @@ import { WalletModel } from './models/wallet_model';
 import { WishListModel } from './models/wishlist_model';
 import { SnackBarHost, TextDirectionContext } from './platform/build_context';
 import { DirectionRoot } from './platform/direction_root';
+import { GestureRoot } from './platform/gesture_root';
 import { createRouteStack, navigationRef, NavigatorRoot, type NavigatorObserver } from './platform/navigator';
 import { ModelScope, Scope, useModel, type ModelEntry, type ModelType } from './platform/provider';
 import type { PushMessage } from './platform/push';
@@ -63,6 +62,7 @@ import {
 import { Ads } from './widgets/common/ads';
 import { OneSignalWapper } from './widgets/firebase/onesignal';
 import { ToastHost } from './widgets/layout/toast';
+import { FlashBarHost } from './ui_kit/flash_helper';
 
 type JsonMap = Record<string, unknown>;
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -335,7 +335,7 @@ function AppView({ state }: { state: AppState }) {
                 <RootStack />
               </NavigatorRoot>
               <ToastHost />
-              <Toaster />
+              <FlashBarHost />
             </SnackBarHost>
           </TextDirectionContext.Provider>
         </PaperProvider>
@@ -353,7 +353,7 @@ export function App() {
   });
   useEffect(() => state.initState(), [state]);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View testID="app-root" style={styles.root}>
           <RootErrorBoundary>
@@ -363,7 +363,7 @@ export function App() {
           </RootErrorBoundary>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { preloadScreens } from './testing/lazy_screens';
 import { AppInit, kNextScreenRoute, NextScreenHost } from './app_init';
 import { setLogSink } from './common/constants/general';
 import { AppModel, type AppModelServices } from './models/app_model';
@@ -109,6 +110,9 @@ function bannersOf(count: number): HomeSectionData {
 
 let lines: string[];
 let restoreLog: () => void;
+// The test looks for lazily loaded screens at once.
+beforeAll(preloadScreens);
+
 beforeEach(() => {
   jest.useFakeTimers();
   requireLogin(false);

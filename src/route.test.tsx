@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, View } from 'react-native';
 
+import { preloadScreens } from './testing/lazy_screens';
 import { setLogSink } from './common/constants/general';
 import { Product } from './models/entities/product';
 import { useBuildContext } from './platform/build_context';
@@ -52,6 +53,9 @@ const RootStack = createRouteStack({
 
 let lines: string[];
 let restoreLog: () => void;
+// The test looks for lazily loaded screens at once.
+beforeAll(preloadScreens);
+
 beforeEach(() => {
   lines = [];
   restoreLog = setLogSink((l) => lines.push(l.replace(/^\[[^\]]*\]\[Talumbria\]/, '')));

@@ -1,4 +1,7 @@
+import { createHash } from 'node:crypto';
+import { readdir, readFile } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
@@ -64,4 +67,25 @@ export function compressedFile(key: string, body: Buffer, encoding: Encoding): P
     done.catch(() => built.delete(id));
   }
   return done;
+}
+
+/** The key a file's compressed forms are kept under: its content. */
+export const fileKey = (body: Buffer) => createHash('sha1').update(body).digest('hex');
+
+/**
+ * Compresses the web build's scripts in the background as the store starts, as a host does when the
+ * build is deployed: the first request of a lazily loaded chunk then waits for no compression.
+ */
+export async function precompressScripts(dir: string): Promise<void> {
+  let names: string[];
+  try {
+    names = (await readdir(dir, { recursive: true })).filter((n) => n.endsWith('.js'));
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const body = await readFile(path.join(dir, name)).catch(() => undefined);
+    if (body && isCompressible('application/javascript', body.length))
+      await compressedFile(fileKey(body), body, 'br').catch(() => undefined);
+  }
 }

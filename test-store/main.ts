@@ -23,7 +23,7 @@ async function main() {
   const latencyMs = intArg(argValue('latency') ?? process.env.STORE_LATENCY_MS, 'latency', 0);
   const staticDir = argValue('static');
   const host = argValue('host') ?? process.env.HOST ?? '127.0.0.1';
-  const store = await startTestStore({ port, host, staticDir, latencyMs });
+  const store = await startTestStore({ port, host, staticDir, latencyMs, precompress: true });
   const shown = host === '127.0.0.1' || host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   console.log(`Test store at http://${shown}:${store.port}`);
   const stop = () => {

@@ -1,9 +1,8 @@
-import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { compressedFile, compressNow, encodingFor } from './compression';
+import { compressedFile, compressNow, encodingFor, fileKey, precompressScripts } from './compression';
 import { mediaFile } from './images';
 import { handleBlog } from './magento/blog';
 import { handleOpencart, OcState, opencartImage, opencartRoute } from './opencart';
@@ -24,6 +23,8 @@ export interface TestStoreOptions {
   port?: number;
   host?: string;
   staticDir?: string;
+  /** Compress the web build's scripts as the store starts, as a host does on deployment. */
+  precompress?: boolean;
   latencyMs?: number;
   /** The store's integration token; defaults to the deployment setting or the test value. */
   accessToken?: string;
@@ -169,8 +170,7 @@ function writeBody(
 async function sendStatic(res: ServerResponse, status: number, body: Buffer, type: string) {
   const encoding = encodingFor(res.req, type, body.length);
   if (!encoding) return writeBody(res, status, body, type, undefined, {});
-  const key = createHash('sha1').update(body).digest('hex');
-  writeBody(res, status, await compressedFile(key, body, encoding), type, encoding, {});
+  writeBody(res, status, await compressedFile(fileKey(body), body, encoding), type, encoding, {});
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}) {
@@ -416,6 +416,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
       resolve();
     });
   });
+  if (opts.precompress) void precompressScripts(path.join(staticDir, '_expo'));
   const port = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   storeUrl = `http://${shownHost}:${port}`;

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { preloadScreens } from '../testing/lazy_screens';
 import { CartModelMagento } from '../models/cart/cart_model_magento';
 import { Product } from '../models/entities/product';
 import { ProductVariation } from '../models/entities/product_variation';
@@ -12,6 +13,9 @@ import { renderDetail } from '../screens/detail/detail_testing';
 import { PendingWidget } from './pending_widget';
 
 const adapter = new PendingWidget('Magento');
+
+// The test looks for lazily loaded screens at once.
+beforeAll(preloadScreens);
 
 beforeEach(() => {
   installPlatform();

@@ -9,6 +9,7 @@ import {
   getVariantPriceProductValue,
   type CurrencyRates,
 } from '../common/tools/price_tools';
+import { laterScreen } from '../common/tools/lazy_screen';
 import { useS } from '../generated/l10n';
 import { CartModel } from '../models/cart/cart_base';
 import { kCountryNames } from '../models/entities/country_names';
@@ -17,18 +18,22 @@ import type { ProductVariation } from '../models/entities/product_variation';
 import { AppModel } from '../models/app_model';
 import { useModel, useScope } from '../platform/provider';
 import type { Constructor } from '../services/empty_service_mixin';
-import { FullSizeLayout } from '../screens/detail/themes/full_size';
-import { HalfSizeLayout } from '../screens/detail/themes/half_size';
-import { SimpleLayout } from '../screens/detail/themes/simple_type';
-import { ShippingMethods } from '../screens/checkout/shipping_method';
 import { OrderStatusBlock } from '../widgets/orders/status_block';
 import type { Order } from '../models/entities/order';
-import { SearchScreen } from '../screens/search/search_screen';
 import { AutoHideKeyboard } from '../widgets/common/auto_hide_keyboard';
 import { ProductCard } from '../widgets/product/product_card_view';
 import { appValuesOf, useHomeApp } from '../widgets/home/app_values';
 import type { BaseFrameworks, FrameworkContext, ProductCardOptions } from './frameworks';
 import { EmptyView } from './placeholder_view';
+
+// The product page's layouts (and their sheet, carousel and gesture libraries), the search screen
+// and the checkout's shipping step load on their first open.
+const HalfSizeLayout = laterScreen<{ product: Product }>('HalfSizeLayout');
+const FullSizeLayout = laterScreen<{ product: Product }>('FullSizeLayout');
+const SimpleLayout = laterScreen<{ product: Product }>('SimpleLayout');
+const SearchScreen = laterScreen<{ showChat?: boolean }>('SearchScreen');
+// Shown inside the checkout, which loads with it.
+const ShippingMethods = laterScreen<{ onBack?: () => void; onNext?: () => void }>('ShippingMethods');
 
 function ShippingPaymentTitle({ title }: { title: string }) {
   const theme = useTheme();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { kAppSettings } from '../common/config';
+import { laterScreen } from '../common/tools/lazy_screen';
 import { useS } from '../generated/l10n';
 import { CartModel } from '../models/cart/cart_base';
 import type { Product } from '../models/entities/product';
@@ -12,13 +13,15 @@ import { ProductModel } from '../models/product_model';
 import type { BuildContext } from '../platform/build_context';
 import { MaterialPageRoute } from '../platform/navigator';
 import { useModel } from '../platform/provider';
-import { CartScreen } from '../screens/cart';
 import { Services } from '../services';
 import type { Constructor } from '../services/empty_service_mixin';
 import { FlashHelper } from '../ui_kit/flash_helper';
 import { WebView } from '../widgets/common/webview';
 import { QuantitySelection } from '../widgets/product/product_variant';
 import type { AttributeMap, BaseFrameworks, FrameworkContext, ProductVariationsLoad } from './frameworks';
+
+// The cart sheet loads on its first open.
+const CartScreen = laterScreen<{ isModal?: boolean; isBuyNow?: boolean }>('CartScreen');
 
 const kRed = '#E74C3C';
 const kAmber = '#EAA601';

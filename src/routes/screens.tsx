@@ -1,14 +1,18 @@
 /**
  * The screens the routes and tabs open. Screens still to be built by their own tasks are
- * placeholders that name themselves; each is replaced here when its screen lands.
+ * placeholders that name themselves; each is replaced here when its screen lands. Screens opened
+ * after start-up load lazily (`lazyScreen`), so the web's start-up bundle carries only home's code.
  */
 import { expoAppleAvailability } from '../platform/apple_availability';
 import { installAuthProviders } from '../platform/auth_providers';
+import { installLaterScreens, lazyScreen } from '../common/tools/lazy_screen';
+import { loadLaterScreens } from '../screens/later_screens_loader';
+import { installToastLibrary } from '../ui_kit/flash_helper';
 import { WebView } from '../widgets/common/webview';
 
 export { HomeScreen } from '../screens/home/home_screen';
-export { ProductDetailScreen } from '../screens/detail';
-export { CartScreen } from '../screens/cart';
+export const ProductDetailScreen = lazyScreen(() => loadLaterScreens().then((m) => m.ProductDetailScreen));
+export const CartScreen = lazyScreen(() => loadLaterScreens().then((m) => m.CartScreen));
 export { BlogScreen } from '../screens/blogs/blog_screen';
 export { HorizontalSliderList } from '../screens/blogs/horizontal_slider_list';
 export { StaticSite } from '../screens/custom/static_site';
@@ -19,32 +23,36 @@ export { StoreLocatorScreen } from '../screens/store_locator/store_locator';
 export { BlogListView } from '../widgets/blog/banner/blog_list_view';
 export { BlogView } from '../widgets/blog/banner/blog_view';
 
+installLaterScreens(loadLaterScreens);
+installToastLibrary(loadLaterScreens);
+
 // The device answers whether it offers Sign in with Apple.
 installAuthProviders({ appleAvailability: expoAppleAvailability });
 
-export { LoginScreen } from '../screens/users/login';
+export const LoginScreen = lazyScreen(() => loadLaterScreens().then((m) => m.LoginScreen));
 
-export { RegistrationScreen } from '../screens/users/registration';
+export const RegistrationScreen = lazyScreen(() => loadLaterScreens().then((m) => m.RegistrationScreen));
 
-export { ProductsPage, type ProductsPageProps } from '../screens/products/products';
+export const ProductsPage = lazyScreen(() => loadLaterScreens().then((m) => m.ProductsPage));
+export type { ProductsPageProps } from '../screens/products/products';
 
-export { WishListScreen } from '../screens/settings/wishlist';
+export const WishListScreen = lazyScreen(() => loadLaterScreens().then((m) => m.WishListScreen));
 
-export { Checkout } from '../screens/checkout';
-export { MyOrders } from '../screens/orders';
-export { OrderDetail } from '../screens/orders/order_detail';
+export const Checkout = lazyScreen(() => loadLaterScreens().then((m) => m.Checkout));
+export const MyOrders = lazyScreen(() => loadLaterScreens().then((m) => m.MyOrders));
+export const OrderDetail = lazyScreen(() => loadLaterScreens().then((m) => m.OrderDetail));
 
-export { NotificationScreen } from '../screens/settings/notification';
+export const NotificationScreen = lazyScreen(() => loadLaterScreens().then((m) => m.NotificationScreen));
 
-export { CategoriesScreen } from '../screens/categories/categories_screen';
+export const CategoriesScreen = lazyScreen(() => loadLaterScreens().then((m) => m.CategoriesScreen));
 
-export { SearchScreen } from '../screens/search/search_screen';
+export const SearchScreen = lazyScreen(() => loadLaterScreens().then((m) => m.SearchScreen));
 
-export { UserScreen } from '../screens/users/user';
+export const UserScreen = lazyScreen(() => loadLaterScreens().then((m) => m.UserScreen));
 
-export { HomeSearchPage } from '../screens/search/home_search_page';
+export const HomeSearchPage = lazyScreen(() => loadLaterScreens().then((m) => m.HomeSearchPage));
 
-export { CategorySearch } from '../screens/categories/search/category_search';
+export const CategorySearch = lazyScreen(() => loadLaterScreens().then((m) => m.CategorySearch));
 
 /** The in-app web page of a tapped address. */
 export function WebViewPage({ url, title }: { url: string; title?: string }) {

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
+import { preloadScreens } from '../testing/lazy_screens';
 import { AppModel } from '../models/app_model';
 import { User } from '../models/entities/user';
 import { UserModel } from '../models/user_model';
@@ -16,6 +17,9 @@ import { alignedOffset, numberOf, StaticPage } from './pages/static_page';
 import { storeLocatorUrl } from './store_locator/store_locator';
 
 let http: FakeHttpClient;
+// The test looks for lazily loaded screens at once.
+beforeAll(preloadScreens);
+
 beforeEach(() => {
   http = new FakeHttpClient();
   installPlatform({ http, clock: new FixedClock(new Date(2026, 10, 8, 12, 0, 0)) });

@@ -1,8 +1,6 @@
 import { printLog } from '../common/constants/general';
 import { textForm } from '../common/tools/text_form';
 import { MagentoMixin } from '../frameworks/magento/services/magento_mixin';
-import { OpencartMixin } from '../frameworks/opencart/services/opencart_mixin';
-import { WooMixin } from '../frameworks/woocommerce/services/woo_mixin';
 import type { BaseFrameworks } from '../frameworks/frameworks';
 import type { Product } from '../models/entities/product';
 import type { Order } from '../models/entities/order';
@@ -17,7 +15,7 @@ import type {
   ServiceCartModel,
   ServiceUserModel,
 } from './base_services';
-import { initCartModel } from './back_ends';
+import { initCartModel, installBackEnd } from './back_ends';
 import { MyConnectivity } from './connectivity_check';
 import { Config } from './service_config';
 import type { ServerConfig, ServiceSlots } from './service_slots';
@@ -47,17 +45,19 @@ class Slots implements ServiceSlots {
  * The one way models and screens reach a store: each operation forwards to the active
  * back end and hands back its answer or failure unchanged.
  */
-export class ServiceFacade extends OpencartMixin(MagentoMixin(WooMixin(Slots))) implements BaseServices {
+export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
   /** Selects and installs the back end named by the configuration's "type". */
   setAppConfig(config: ServerConfig): void {
     printLog(`[Services] setAppConfig: --> ${textForm(config.type)} <--`);
     Config().setConfig(config);
     initCartModel(config);
     const type = config.type;
-    if (type === 'opencart') this.configOpencart(config);
+    // OpenCart and WooCommerce straight from the registration table: their modules are in the
+    // bundle only when the build's store type needs them.
+    if (type === 'opencart') installBackEnd(this, 'opencart', config);
     else if (type === 'magento') this.configMagento(config);
     else if (typeof type === 'string' && kNoBackEndTypes.includes(type)) return;
-    else this.configWoo(config);
+    else installBackEnd(this, 'woocommerce', config);
   }
 
   private _api(): BaseServices {

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { type ReactElement } from 'react';
+import React, { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import type { toast } from 'sonner-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { toast } from 'sonner-native';
 
 export interface FlashOptions {
   title?: string;
@@ -47,6 +47,59 @@ function FlashBar({
 
 let initialised = 0;
 
+/** The toast library: its host view and the call that shows a bar. */
+export interface ToastLibrary {
+  readonly Toaster: ComponentType;
+  readonly toast: typeof toast;
+}
+
+// The toast library (and the animation and gesture libraries under it) is fetched with the first
+// flash bar, not at start-up; the app installs its loader. The library's store keeps the bars
+// asked for before the host has mounted.
+let loadLibrary: () => Promise<ToastLibrary> = () => Promise.reject(new Error('No toast library is installed'));
+let library: Promise<ToastLibrary> | undefined;
+const toastLibrary = () =>
+  (library ??= loadLibrary().catch((e: unknown) => {
+    library = undefined;
+    throw e;
+  }));
+
+/** Installs the loader of the toast library. */
+export function installToastLibrary(load: () => Promise<ToastLibrary>): void {
+  loadLibrary = load;
+  library = undefined;
+}
+
+let hostWanted = false;
+const hostListeners = new Set<() => void>();
+function wantHost(): void {
+  if (hostWanted) return;
+  hostWanted = true;
+  for (const listener of hostListeners) listener();
+}
+function subscribeHost(listener: () => void): () => void {
+  hostListeners.add(listener);
+  return () => hostListeners.delete(listener);
+}
+
+/** The one host of the flash bars, at the root; it mounts the toast library once a bar is shown. */
+export function FlashBarHost(): ReactElement | null {
+  const wanted = useSyncExternalStore(subscribeHost, () => hostWanted);
+  const [Toaster, setToaster] = useState<ComponentType>();
+  useEffect(() => {
+    if (!wanted || Toaster) return;
+    let live = true;
+    toastLibrary().then(
+      (m) => live && setToaster(() => m.Toaster),
+      (e: unknown) => console.warn(e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, Toaster]);
+  return Toaster ? <Toaster /> : null;
+}
+
 /**
  * Flash bars at the top of the screen, drawn by the one toast host at the root. Views that show
  * them call `init` when they start and `dispose` when they go.
@@ -62,7 +115,12 @@ export const FlashHelper = {
     return initialised;
   },
   show(options: FlashOptions): void {
-    toast.custom(<FlashBar {...options} />, { duration: options.durationMs ?? 3000, position: 'top-center' });
+    wantHost();
+    toastLibrary()
+      .then(({ toast }) =>
+        toast.custom(<FlashBar {...options} />, { duration: options.durationMs ?? 3000, position: 'top-center' }),
+      )
+      .catch((e: unknown) => console.warn(e));
   },
   message(message: string, { backgroundColor }: { backgroundColor: string }): void {
     FlashHelper.show({ message, backgroundColor, messageSize: 18, messageBold: true });

@@ -21,6 +21,8 @@ export interface ImageOptions {
   offset?: number;
   /** Accepted for callers' sake; not used. */
   tag?: string;
+  /** Called once the picture has loaded. */
+  onLoad?: () => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -36,13 +38,14 @@ interface Loaded {
  * The load state of one address. A recycled list cell gets a new address in the same view:
  * the state of the old one must not carry over (a failed box would hide the new image).
  */
-function useLoadState(source: string | null | undefined, initial: LoadState = 'loading') {
+function useLoadState(source: string | null | undefined, initial: LoadState = 'loading', loaded?: () => void) {
   const [held, setHeld] = useState<Loaded>({ source, state: initial });
   const current: Loaded = held.source === source ? held : { source, state: initial };
   const onLoad = (event?: ImageLoadEventData) => {
     const w = event?.source?.width;
     const h = event?.source?.height;
     setHeld({ source, state: 'loaded', ratio: w && h ? w / h : undefined });
+    loaded?.();
   };
   const onError = () => setHeld({ source, state: 'failed' });
   return { state: current.state, ratio: current.ratio, onLoad, onError };
@@ -64,7 +67,7 @@ function FailedBox({ width, height }: { width?: number; height?: number }) {
 
 /** A network image sized for the store, with a placeholder while loading and a tinted box on failure. */
 export function ToolsImage({ url, ...options }: ImageOptions & { url?: string | null }): ReactElement {
-  const load = useLoadState(url);
+  const load = useLoadState(url, 'loading', options.onLoad);
   const { fit = 'cover', size, isResize = false, isVideo = false, hidePlaceHolder = false } = options;
   let { width, height } = options;
   if (width === undefined && height === undefined) width = 200;

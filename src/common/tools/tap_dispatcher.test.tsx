@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Linking } from 'react-native';
 
+import { preloadScreens } from '../../testing/lazy_screens';
 import { Product } from '../../models/entities/product';
 import { useBuildContext } from '../../platform/build_context';
 import { navigationRef } from '../../platform/navigator';
@@ -52,6 +53,9 @@ let openURL: jest.SpyInstance;
 let restoreLog: () => void;
 let restoreTargets: () => void;
 let restorePages: () => void;
+// The test looks for lazily loaded screens at once.
+beforeAll(preloadScreens);
+
 beforeEach(() => {
   restorePages = installPages();
   MainTabControlDelegate.reset();

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { preloadScreens } from '../../testing/lazy_screens';
 import { ProductVariant, quantityLimit } from '../../screens/detail/product_variant';
 import { configurableDress, renderDetail, simpleProduct, child } from '../../screens/detail/detail_testing';
 
@@ -11,6 +12,9 @@ function chips(title: string): string[] {
     .filter((b) => group.findAll((n) => n === b).length > 0)
     .map((b) => b.props.accessibilityLabel as string);
 }
+
+// The test looks for lazily loaded screens at once.
+beforeAll(preloadScreens);
 
 describe('Magento options panel', () => {
   it('opens a configurable product with nothing chosen, every offered option and no buy area', async () => {

@@ -8,10 +8,14 @@ import { PaymentMethod } from '../../models/entities/payment_method';
 import { ShippingMethod } from '../../models/entities/shipping_method';
 import { MagentoWidget } from '../../frameworks/magento';
 import { installPlatform } from '../../platform/testing';
+import { preloadScreens } from '../../testing/lazy_screens';
 import { installFacade, lantern, renderCart, signIn, type CartHarness } from '../cart/cart_testing';
 import { Checkout, startStep } from './index';
 import { PaymentMethods } from './payment';
 import { ShippingAddress, validatePhone } from './shipping_address';
+
+// The shipping step is a lazily loaded screen: loaded up front, it shows at once.
+beforeAll(preloadScreens);
 
 beforeEach(() => {
   installPlatform();

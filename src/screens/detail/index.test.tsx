@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { preloadScreens } from '../../testing/lazy_screens';
 import { WishListModel } from '../../models/wishlist_model';
 import { setShareSheet } from '../../platform/share_sheet';
 import { renderDetail, simpleProduct } from './detail_testing';
 import { detailLayoutType, ProductDetailScreen } from './index';
+
+// The test looks for lazily loaded screens at once.
+beforeAll(preloadScreens);
 
 describe('product page', () => {
   it.each([

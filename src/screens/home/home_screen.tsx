@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { kAppSettings } from '../../common/config';
 import { printLog } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
+import { afterFirstPicture } from '../../common/tools/after_first_picture';
+import { preloadLazyScreens } from '../../common/tools/lazy_screen';
 import { PointModel } from '../../models/point_model';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
@@ -68,6 +70,15 @@ export function HomeScreen() {
     printLog('[Home] afterFirstLayout');
     loadUserData(context);
   });
+  // The screens opened after start-up arrive while the shopper looks at home, once its first
+  // product picture shows, so that the first open of any of them renders at once.
+  useEffect(
+    () =>
+      afterFirstPicture(() => {
+        preloadLazyScreens().catch((e: unknown) => printLog(`[Home] preload: ${String(e)}`));
+      }),
+    [],
+  );
   printLog('[Home] build');
   return (
     <SafeAreaView edges={['top']} style={styles.fill}>

@@ -3,12 +3,15 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, useWindowDi
 import { useTheme } from 'react-native-paper';
 
 import { kSize, Tools } from '../../common/tools';
+import { laterScreen } from '../../common/tools/lazy_screen';
 import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
 import { Product } from '../../models/entities/product';
 import { useModel } from '../../platform/provider';
-import { CartScreen } from '../../screens/cart';
 import { SheetContext, useExpandingBottomSheet, type ExpandingBottomSheetState } from './bottom_sheet_context';
+
+// The cart loads on the sheet's first opening.
+const CartScreen = laterScreen<{ isModal?: boolean; isBuyNow?: boolean }>('CartScreen');
 
 const kDurationMs = 500;
 const kPeak = 0.379146;

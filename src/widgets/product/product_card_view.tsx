@@ -7,6 +7,7 @@ import { kAppSettings } from '../../common/config';
 import { eventBus } from '../../common/constants/events';
 import { amountAfter } from '../../common/tools/bidi';
 import { kSize } from '../../common/tools/image_tools';
+import { notePictureShown } from '../../common/tools/after_first_picture';
 import {
   getCurrencyFormatted,
   getPriceProduct,
@@ -161,7 +162,14 @@ export function ProductCard({
       {placeholder ? (
         <Skeleton width={pictureW} height={height} />
       ) : (
-        Tools.image(item.imageFeature, { width: pictureW, height, size: kSize.medium, isResize: true, fit: 'cover' })
+        Tools.image(item.imageFeature, {
+          width: pictureW,
+          height,
+          size: kSize.medium,
+          isResize: true,
+          fit: 'cover',
+          onLoad: notePictureShown,
+        })
       )}
     </Pressable>
   );

@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Every script of an exported web build, as one text. */
+function scriptsOf(dir: string): string {
+  const web = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(web)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(web, name), 'utf8'))
+    .join('\n');
+}
+
+// Texts only each back end's client sends: WooCommerce's request signing and OpenCart's entry point.
+const kWooMarker = 'oauth_signature_method';
+const kOpencartMarker = 'index.php?route=extension/';
+
+test.describe('what a build carries', () => {
+  test('the Magento build holds neither the WooCommerce nor the OpenCart client', () => {
+    const scripts = scriptsOf('dist');
+    expect(scripts).not.toContain(kWooMarker);
+    expect(scripts).not.toContain(kOpencartMarker);
+  });
+
+  test('the OpenCart build holds its own client and not the WooCommerce one', () => {
+    const scripts = scriptsOf('dist-opencart');
+    expect(scripts).toContain(kOpencartMarker);
+    expect(scripts).not.toContain(kWooMarker);
+  });
+});

@@ -1,0 +1,59 @@
+/**
+ * Work that waits until the start screen has shown its first product picture, so that it never
+ * competes with the start-up's own requests: the code of the screens opened later, for one.
+ */
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+};
+
+let pictureShown = false;
+const waiting = new Set<() => void>();
+
+/** A product picture is on screen; the waiting work starts. */
+export function notePictureShown(): void {
+  if (pictureShown) return;
+  pictureShown = true;
+  const tasks = [...waiting];
+  waiting.clear();
+  for (const task of tasks) task();
+}
+
+/** When the page next has nothing to do (at most `timeoutMs` later); soon after, where it cannot tell. */
+function whenIdle(run: () => void, timeoutMs: number): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: timeoutMs });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Runs `task` once, in an idle moment after the first product picture, or after `maxWaitMs` when
+ * none shows (a start screen without products, a picture that fails). Returns a call that cancels it.
+ */
+export function afterFirstPicture(task: () => void, { maxWaitMs = 4000, idleTimeoutMs = 2000 } = {}): () => void {
+  let started = false;
+  let cancelled = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    waiting.delete(start);
+    clearTimeout(timer);
+    whenIdle(() => {
+      if (!cancelled) task();
+    }, idleTimeoutMs);
+  };
+  const timer = setTimeout(start, maxWaitMs);
+  if (pictureShown) start();
+  else waiting.add(start);
+  return () => {
+    cancelled = true;
+    waiting.delete(start);
+    clearTimeout(timer);
+  };
+}
+
+/** Forgets the shown picture (tests). */
+export function resetFirstPicture(): void {
+  pictureShown = false;
+  waiting.clear();
+}

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { installLaterScreens, lazyScreen, laterScreen, loadLater } from './lazy_screen';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable onPress={() => setCount(count + 1)}>
+      <Text>{`${label} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('lazy screen', () => {
+  it('shows the loading view until its code arrives, loads once, and keeps the state of a mounted view', async () => {
+    const code = deferred<typeof Counter>();
+    const load = jest.fn(() => code.promise);
+    const Screen = lazyScreen(load);
+    const view = render(<Screen label="first" />);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await act(async () => code.resolve(Counter));
+    fireEvent.press(screen.getByText('first 0'));
+    expect(screen.getByText('first 1')).toBeTruthy();
+    view.rerender(<Screen label="again" />);
+    // The re-render keeps the same view: its count survives.
+    expect(screen.getByText('again 1')).toBeTruthy();
+    view.unmount();
+    // A later open renders at once.
+    render(<Screen label="second" />);
+    expect(screen.getByText('second 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('finds the screens of the installed module by name, and says what is missing', async () => {
+    installLaterScreens(async () => ({ Counter }));
+    await expect(loadLater('Nothing')).rejects.toThrow('The later screens have no Nothing');
+    const Screen = laterScreen<{ label: string }>('Counter');
+    render(<Screen label="named" />);
+    expect(await screen.findByText('named 0')).toBeTruthy();
+  });
+});

@@ -1,0 +1,27 @@
+/**
+ * The screens opened after start-up, with the libraries only they use, in one module that is
+ * loaded with `import()` on the first open of any of them. One module, because the web export puts
+ * what two lazily loaded modules share into a chunk fetched at start-up.
+ */
+export { ProductDetailScreen } from './detail';
+export { FullSizeLayout } from './detail/themes/full_size';
+export { HalfSizeLayout } from './detail/themes/half_size';
+export { SimpleLayout } from './detail/themes/simple_type';
+export { CartScreen } from './cart';
+export { CartPageView } from './cart/cart_page_view';
+export { LoginScreen } from './users/login';
+export { RegistrationScreen } from './users/registration';
+export { UserScreen } from './users/user';
+export { WishListScreen } from './settings/wishlist';
+export { NotificationScreen } from './settings/notification';
+export { CategoriesScreen } from './categories/categories_screen';
+export { CategorySearch } from './categories/search/category_search';
+export { SearchScreen } from './search/search_screen';
+export { HomeSearchPage } from './search/home_search_page';
+export { ProductsPage } from './products/products';
+export { Checkout } from './checkout';
+export { ShippingMethods } from './checkout/shipping_method';
+export { MyOrders } from './orders';
+export { OrderDetail } from './orders/order_detail';
+// The flash-bar host and its toasts share the animation and gesture libraries with the screens.
+export { toast, Toaster } from 'sonner-native';
