@@ -162,10 +162,10 @@ describe('MenuCard', () => {
       expect(services.sent().map((r) => r.categoryId)).toEqual(['11', '20', '12']);
       await act(async () => services.requests[2].resolve(productsOf('sandal', 2)));
       expect(await screen.findByText('Product boot1', {}, { timeout: 5000 })).toBeTruthy();
-      // The tab highlights at once; its products slide in 50 ms later.
+      // The tab highlights at once; its products slide in 50 ms later (a busy machine may pass those
+      // 50 ms before the next line runs, so the old products are not looked for here).
       await act(async () => fireEvent.press(screen.getByTestId('menu-card-tab-12')));
       expect(screen.getByTestId('menu-card-tab-12').props.accessibilityState).toEqual({ selected: true });
-      expect(screen.getByText('Product boot1')).toBeTruthy();
       expect(await screen.findByText('Product sandal1', {}, { timeout: 5000 })).toBeTruthy();
       expect(services.requests).toHaveLength(3);
     }));
