@@ -10,7 +10,7 @@ test.use({ baseURL: kOrigin });
 // Both languages place an order in the one store: one at a time, each on a fresh store.
 test.describe.configure({ mode: 'serial' });
 
-const kDress = { en: 'Floral Summer Dress', ar: 'فستان صيفي مزهر' };
+const kBlouse = { en: 'Cotton Blouse', ar: 'بلوزة قطن' };
 const kKey = 'ck_0a1b2c3d4e5f60718293a4b5c6d7e8f901234567';
 const kSecret = 'cs_89abcdef0123456789abcdef0123456789abcdef';
 
@@ -45,14 +45,14 @@ async function shots(page: Page, name: string) {
   await page.waitForTimeout(300);
 }
 
-/** Home, the dress in its second colour and last size, the SAVE10 coupon, a Cairo address, on to the payment step. */
-async function dressToPayment(page: Page, lang: 'en' | 'ar', shoot = true) {
+/** Home, the blouse in its second colour and last size, the SAVE10 coupon, a Cairo address, on to the payment step. */
+async function blouseToPayment(page: Page, lang: 'en' | 'ar', shoot = true) {
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-  const card = page.getByTestId('product-card').filter({ hasText: kDress[lang] }).first();
+  const card = page.getByTestId('product-card').filter({ hasText: kBlouse[lang] }).first();
   await expect(card).toBeVisible({ timeout: 30_000 });
   await card.getByTestId('product-card-image').click();
-  await expect(page.getByTestId('product-name')).toHaveText(kDress[lang], { timeout: 15_000 });
+  await expect(page.getByTestId('product-name')).toHaveText(kBlouse[lang], { timeout: 15_000 });
   if (lang === 'ar') await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
 
   // The second colour and the last size: the choosers are titled in the shopper's language.
@@ -92,7 +92,7 @@ async function dressToPayment(page: Page, lang: 'en' | 'ar', shoot = true) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a guest buys a dress of a chosen colour and size with a coupon, cash on delivery (${lang})`, async ({
+  test(`a guest buys a blouse of a chosen colour and size with a coupon, cash on delivery (${lang})`, async ({
     page,
     request,
   }) => {
@@ -101,7 +101,7 @@ for (const lang of ['en', 'ar'] as const) {
     if (lang === 'ar') {
       await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('ar')));
     }
-    await dressToPayment(page, lang);
+    await blouseToPayment(page, lang);
 
     // The tax row of the totals runs from the start edge: its title at the right in Arabic.
     const taxRow = page.getByTestId('tax-row').first();
@@ -156,7 +156,7 @@ test('a signed-in shopper pays by card on the store page in a frame and gets the
     },
     [cookie, user] as const,
   );
-  await dressToPayment(page, 'en', false);
+  await blouseToPayment(page, 'en', false);
   await page.getByTestId('agree-terms').click();
   await page.getByTestId('payment-method-zelkinpay').click();
   await page.getByTestId('place-order').click();

@@ -1,12 +1,12 @@
 /**
- * The WooCommerce build's cash-on-delivery road as a guest: a variable dress with its colour and
+ * The WooCommerce build's cash-on-delivery road as a guest: a variable blouse with its colour and
  * size chosen, then "Place My Order" to the success view painted, at a given store latency.
  */
 import type { Browser, Page } from '@playwright/test';
 
 import type { TestStore } from '../test-store/server';
 
-const kDress = 'Floral Summer Dress';
+const kBlouse = 'Cotton Blouse';
 
 async function toPayment(page: Page): Promise<void> {
   const step = page.getByTestId('shipping-address');
@@ -45,7 +45,7 @@ export async function measureWooPlaceOrder(
     await page.addInitScript({ content: probes.tap });
     store.setLatency(latencyMs);
     await page.goto(store.url + '/');
-    const card = page.getByTestId('product-card').filter({ hasText: kDress }).first();
+    const card = page.getByTestId('product-card').filter({ hasText: kBlouse }).first();
     await card.waitFor({ timeout: 60_000 });
     await card.getByTestId('product-card-image').click();
     const choosers = page.locator('[data-testid^="selection-"]');
