@@ -10,7 +10,7 @@ import type { JsonMap, ServiceCartModel } from '../../services/base_services';
 import { CartPageView } from '../../screens/cart/cart_page_view';
 import type { PageController } from '../../screens/cart/cart_pager';
 import type { BaseFrameworks, FrameworkContext } from '../frameworks';
-import { PendingWidget } from '../pending_widget';
+import { FrameworkMixin, priceItemInCart } from '../framework_mixin';
 import { ProductVariantMixin } from '../product_variant_mixin';
 import { WooAccountMixin } from './woo_account_mixin';
 import { openWebCheckout, openWebCheckoutSuccess, TaxRows } from './woo_checkout_views';
@@ -18,7 +18,7 @@ import { WooOrderFlows } from './woo_order_flows';
 import { WooVariantMixin } from './woo_variant_mixin';
 import { OrderButtons, VariantCartItem } from './woo_views';
 
-const Base = WooAccountMixin(WooVariantMixin(ProductVariantMixin(PendingWidget)));
+const Base = WooAccountMixin(WooVariantMixin(ProductVariantMixin(FrameworkMixin(Object))));
 
 const flows = new WooOrderFlows({
   facade: () => Services(),
@@ -35,8 +35,14 @@ type Fail = (message: string) => void;
  * flows, and the checkout and order flows.
  */
 export class WooWidget extends Base implements BaseFrameworks {
-  constructor() {
-    super('WooCommerce');
+  readonly enableProductReview = true;
+
+  getPriceItemInCart(...args: Parameters<BaseFrameworks['getPriceItemInCart']>): string {
+    return priceItemInCart(...args);
+  }
+
+  getPaymentUrl(_context: FrameworkContext): undefined {
+    return undefined;
   }
 
   placeOrder(
