@@ -2,9 +2,9 @@
  * Benchmarks of the web build: bundle size and paint times in headless Chromium against the local
  * test store. Each browser measurement is five runs, each in a fresh context with the cache off.
  * Prints `name: value unit` lines (the median; the range of the runs follows in brackets).
- * Usage: npm run bench [-- --no-export] [-- --log] [-- --home-sections] [-- --woo-options]
+ * Usage: npm run bench [-- --no-export] [-- --log] [-- --home-sections] [-- --woo-options] [-- --woo-order]
  * (--log prints the request log of one run; --home-sections measures only the home sections;
- * --woo-options only the WooCommerce build's option choosers)
+ * --woo-options only the WooCommerce build's option choosers, --woo-order only its cash-on-delivery order)
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -19,6 +19,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { benchBlogChat } from './bench_blog_chat';
 import { fillAddressStep, measureCheckout } from './bench_checkout';
 import { measurePayments } from './bench_payments';
+import { measureWooPlaceOrder } from './bench_woo';
 
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
@@ -564,6 +565,19 @@ async function opencartFigures(browser: Browser, latency: number) {
   }
 }
 
+/** The WooCommerce build's cash-on-delivery figure, on a store of its own; in the given browser or one of its own. */
+async function wooOrder(shared?: Browser) {
+  const store = await startTestStore({ port: 0, staticDir: join(root, 'dist-woo') });
+  const browser = shared ?? (await chromium.launch({ executablePath: findChromium(), args: chromiumArgs }));
+  try {
+    const runs = await measureWooPlaceOrder(browser, store, 50, { paint: paintProbe, tap: tapProbe }, kRuns);
+    printRuns('woo_place_order_paint_50ms', runs.map(Math.round), 'ms');
+  } finally {
+    if (!shared) await browser.close();
+    await store.close();
+  }
+}
+
 async function main() {
   if (!process.argv.includes('--no-export')) {
     // With the in-app chat entry, as the browser tests build it, so a send can be timed.
@@ -586,6 +600,10 @@ async function main() {
     } finally {
       await browser.close();
     }
+    return;
+  }
+  if (process.argv.includes('--woo-order')) {
+    await wooOrder();
     return;
   }
   if (process.argv.includes('--home-sections')) {
@@ -790,6 +808,7 @@ async function main() {
     await opencartFigures(browser, latency);
 
     await wooOptions(browser);
+    await wooOrder(browser);
   } finally {
     await browser.close();
     await store.close();

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import type { Order } from '../models/entities/order';
 import type { BaseFrameworks } from './frameworks';
 import { FrameworkMixin, priceItemInCart } from './framework_mixin';
 import { EmptyView, PlaceholderView } from './placeholder_view';
@@ -25,7 +26,7 @@ export class PendingWidget extends FrameworkMixin(Object) implements BaseFramewo
   renderButtons(..._args: Parameters<BaseFrameworks['renderButtons']>): ReactElement {
     return <EmptyView />;
   }
-  renderCartPageView(): ReactElement {
+  renderCartPageView(..._args: Parameters<BaseFrameworks['renderCartPageView']>): ReactElement {
     return <PlaceholderView name="CartPageView" />;
   }
   renderVariantCartItem(..._args: Parameters<BaseFrameworks['renderVariantCartItem']>): ReactElement {
@@ -46,7 +47,7 @@ export class PendingWidget extends FrameworkMixin(Object) implements BaseFramewo
   async applyCoupon(_context: unknown, opts: { error?: (message: string) => void }): Promise<void> {
     opts.error?.(this._notBuilt('applyCoupon').message);
   }
-  async cancelOrder(): Promise<never> {
+  async cancelOrder(..._args: Parameters<BaseFrameworks['cancelOrder']>): Promise<Order | undefined> {
     throw this._notBuilt('cancelOrder');
   }
   getPaymentUrl(): undefined {
