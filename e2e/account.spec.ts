@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { startTestStore, type TestStore } from '../test-store/server';
+
 const kDefaultStore = 'http://localhost:8080';
 
 /** Requests to the address the build was exported with go to the server under test. */
@@ -18,7 +20,7 @@ async function resetStore(page: Page, baseURL: string | undefined) {
 async function openProfile(page: Page) {
   await expect(page.getByTestId('tab-bar').last()).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('tab-4').last().click();
-  await expect(page.getByTestId('settings-screen').last()).toBeVisible();
+  await expect(page.getByTestId('settings-screen').last()).toBeVisible({ timeout: 15_000 });
 }
 
 async function signInAsMona(page: Page) {
@@ -30,18 +32,28 @@ async function signInAsMona(page: Page) {
   await expect(page.getByTestId('tab-bar').last()).toBeVisible({ timeout: 30_000 });
 }
 
+// A store of its own: the chat file resets the shared store, which wiped a customer registered here mid-test.
+// Its scripts are compressed ahead, as a host serves them: the first Profile open waits for a lazy chunk.
+let store: TestStore;
+test.beforeAll(async () => {
+  store = await startTestStore({ port: 0, precompress: true });
+});
+test.afterAll(async () => {
+  await store.close();
+});
+
 const kArabicLogout = 'تسجيل الخروج';
 
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`account in ${lang}`, () => {
-    test.beforeEach(async ({ page, baseURL }) => {
-      await resetStore(page, baseURL);
-      await useServedStore(page, baseURL);
+    test.beforeEach(async ({ page }) => {
+      await resetStore(page, store.url);
+      await useServedStore(page, store.url);
       if (lang === 'ar') await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('ar')));
     });
 
     test('sign in as Mona, wallet, points, language, sign out', async ({ page }) => {
-      await page.goto('/');
+      await page.goto(`${store.url}/`);
       await openProfile(page);
       const settings = page.getByTestId('settings-screen').last();
       await expect(settings.getByTestId('settings-login')).toBeVisible();
@@ -90,7 +102,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('a new registration lands on the tabs, then deletes its account', async ({ page }) => {
       const email = `e2e-${lang}-${Date.now()}@example.com`;
-      await page.goto('/');
+      await page.goto(`${store.url}/`);
       await openProfile(page);
       await page.getByTestId('settings-login').last().click();
       await page.getByTestId('login-signup').click();
