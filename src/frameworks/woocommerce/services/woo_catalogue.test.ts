@@ -52,7 +52,7 @@ describe('categories and tags', () => {
     expect(terms.length).toBeGreaterThan(0);
     expect(paths().slice(-2)).toEqual(['products/attributes/93/terms', 'products/attributes/93/terms']);
     expect(lastQuery('terms').get('page')).toBe('2');
-    expect((await woo.getFilterTags()).map((t) => t.name)).toEqual(['New', 'Sale']);
+    expect((await woo.getFilterTags()).map((t) => t.name)).toEqual(['New', 'Sale & Offers']);
     await expect(woo.getSubAttributes({ id: 'x/../1' })).rejects.toThrow();
     expect(http.last().url).toContain('products/attributes/x%2F..%2F1/terms');
   });
