@@ -173,6 +173,16 @@ describe('product queries', () => {
     expect(variations[0].attributes.map((a) => a.name)).toEqual(['Color', 'Size']);
   });
 
+  test('option names are read as shown, not as WordPress escapes them, so choosers and variations agree', async () => {
+    const dress = await woo.getProduct('2');
+    const colour = dress.attributes?.[0];
+    expect((colour?.options ?? []).map((o) => (o as { name: string }).name)).toEqual(['Sand & Beige', 'White']);
+    expect(dress.optionNamesBySlug.get('sand-beige')).toBe('Sand & Beige');
+    expect(dress.visibleAttributes[0].options).toEqual(['Sand & Beige', 'White']);
+    const variations = await woo.getProductVariations(dress);
+    expect(variations.map((v) => v.attributes[0].option)).toEqual(expect.arrayContaining(['Sand & Beige', 'White']));
+  });
+
   test('reviews are read from v2 and written to v3; a refused review fails with the store message', async () => {
     expect((await woo.getReviews('1')).map((r) => r.rating)).toEqual([5, 3]);
     const data = {
