@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { signUrl } from '../src/frameworks/woocommerce/services/woocommerce_api';
 import { startTestStore, type TestStore } from './server';
+import { postTitle, termName } from './woocommerce/catalogue';
 import { DEFAULT_CONSUMER_KEY, DEFAULT_CONSUMER_SECRET, READ_ONLY_KEY } from './woocommerce/store';
 
 let store: TestStore;
@@ -16,6 +17,9 @@ beforeEach(() => {
   store.reset();
   store.woo.oauth.now = () => now;
 });
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies read loosely, field by field
+type Loose = any;
 
 const freshNonce = () => `n${(nonce++).toString(36).padStart(9, 'a')}`;
 
@@ -178,6 +182,140 @@ describe('WooCommerce REST shapes', () => {
     const men = await ids(10);
     expect(men.length).toBeGreaterThan(0);
     expect(women.filter((id) => men.includes(id))).toEqual([]);
+  });
+
+  test('names as WordPress stores them: "&" escaped in titles and terms, markup kept in titles only, attribute names raw', async () => {
+    const get = async (path: string) => (await (await fetch(signed('GET', path, { version: 'v3' }))).json()) as Loose;
+    const cups = (await get('products?search=Saucers'))[0];
+    expect(cups.name).toBe('Cups &amp; Saucers (Set of 6)');
+    expect(cups.categories[0]).toMatchObject({ id: 27, name: 'Tea &amp; Coffee', slug: 'tea-coffee-27' });
+    const categories = await get('products/categories?per_page=100');
+    expect(categories.find((c: { id: number }) => c.id === 27).name).toBe('Tea &amp; Coffee');
+    expect((await get('products/tags')).map((t: { name: string }) => t.name)).toEqual(['New', 'Sale &amp; Offers']);
+    const colours = await get('products/attributes/93/terms?per_page=100');
+    expect(colours.find((t: { id: number }) => t.id === 54)).toMatchObject({
+      name: 'Sand &amp; Beige',
+      slug: 'sand-beige',
+    });
+    // The dress in sand: its global attribute's terms, its variation and the order line, all escaped.
+    const dress = (await get('products?sku=WD-002'))[0];
+    expect(dress.attributes[0]).toMatchObject({ name: 'Color', options: ['Sand &amp; Beige', 'White'] });
+    expect(dress.attributesData[0].options[0]).toEqual({
+      name: 'Sand &amp; Beige',
+      slug: 'sand-beige',
+      description: '',
+    });
+    const [variation] = await get(`products/${dress.id}/variations?per_page=1`);
+    expect(variation.attributes[0]).toEqual({ id: 93, name: 'Color', option: 'Sand &amp; Beige' });
+    const order = await send('POST', signed('POST', 'orders', { version: 'v3' }), {
+      line_items: [{ product_id: dress.id, variation_id: variation.id, quantity: 1 }],
+    });
+    expect((order.body.line_items as Record<string, unknown>[])[0]).toMatchObject({
+      name: 'Linen Maxi Dress - Sand &amp; Beige, M',
+      meta_data: expect.arrayContaining([
+        expect.objectContaining({ key: 'pa_color', value: 'sand-beige', display_value: 'Sand &amp; Beige' }),
+      ]),
+    });
+  });
+
+  test.each([
+    ['a title', 'Tea & Coffee <b>', 'Tea &amp; Coffee <b>', 'Tea &amp; Coffee'],
+    ['an entity already written', 'x&amp;y', 'x&amp;y', 'x&amp;y'],
+    ['quotes and dashes', `Men's – "quoted" -- ...`, `Men's – "quoted" -- ...`, `Men's – "quoted" -- ...`],
+    ['Arabic', 'شاي & قهوة', 'شاي &amp; قهوة', 'شاي &amp; قهوة'],
+  ])('%s is stored as the real store stores it', (_name, typed, title, term) => {
+    expect([postTitle(typed), termName(typed)]).toEqual([title, term]);
+  });
+
+  test.each<[string, Record<string, unknown>, string[], Record<string, unknown>]>([
+    [
+      'a null address field',
+      { billing: { first_name: 'Mona', state: null } },
+      ['billing'],
+      {
+        billing: {
+          code: 'rest_invalid_type',
+          message: 'billing[state] is not of type string.',
+          data: { param: 'billing[state]' },
+        },
+      },
+    ],
+    [
+      'null in both addresses, the first of each as sent',
+      { shipping: { first_name: null, phone: null }, billing: { phone: 5, city: null } },
+      ['billing', 'shipping'],
+      {
+        billing: {
+          code: 'rest_invalid_type',
+          message: 'billing[phone] is not of type string.',
+          data: { param: 'billing[phone]' },
+        },
+        shipping: {
+          code: 'rest_invalid_type',
+          message: 'shipping[first_name] is not of type string.',
+          data: { param: 'shipping[first_name]' },
+        },
+      },
+    ],
+    [
+      'an empty billing e-mail',
+      { billing: { email: '' } },
+      ['billing'],
+      { billing: { code: 'rest_invalid_email', message: 'Invalid email address.', data: null } },
+    ],
+    [
+      'a null variation, shipping total and coupon discount',
+      {
+        coupon_lines: [{ code: 'SAVE10', discount: null }],
+        shipping_lines: [{ method_id: 'flat_rate', total: null }],
+        line_items: [{ product_id: 3, quantity: 1, variation_id: null }],
+      },
+      ['line_items', 'shipping_lines', 'coupon_lines'],
+      {
+        line_items: {
+          code: 'rest_invalid_type',
+          message: 'line_items[0][variation_id] is not of type integer.',
+          data: { param: 'line_items[0][variation_id]' },
+        },
+        shipping_lines: {
+          code: 'rest_invalid_type',
+          message: 'shipping_lines[0][total] is not of type string.',
+          data: { param: 'shipping_lines[0][total]' },
+        },
+        coupon_lines: {
+          code: 'rest_invalid_type',
+          message: 'coupon_lines[0][discount] is not of type string.',
+          data: { param: 'coupon_lines[0][discount]' },
+        },
+      },
+    ],
+  ])('an order with %s is refused as the real store refuses it', async (_name, fields, names, details) => {
+    const body = { line_items: [{ product_id: 3, quantity: 1 }], ...fields };
+    const params = Object.fromEntries(Object.entries(details).map(([k, d]) => [k, (d as { message: string }).message]));
+    const refusal = {
+      status: 400,
+      body: {
+        code: 'rest_invalid_param',
+        message: `Invalid parameter(s): ${names.join(', ')}`,
+        data: { status: 400, params, details },
+      },
+    };
+    expect(await send('POST', signed('POST', 'orders', { version: 'v3' }), body)).toEqual(refusal);
+    expect(store.woo.orders).toHaveLength(0);
+    // Keys WooCommerce does not know, nulls among them, and a customer id of null pass; so does an update's check.
+    const fine = { ...body, ...Object.fromEntries(names.map((n) => [n, undefined])) };
+    const placed = await send('POST', signed('POST', 'orders', { version: 'v3' }), {
+      ...fine,
+      customer_id: null,
+      billing: { region_id: null, mapUrl: null, first_name: 'Mona', email: 'mona@example.com' },
+    });
+    expect(placed.status).toBe(201);
+    if (fields.billing)
+      expect(
+        await send('PUT', signed('PUT', `orders/${String(placed.body.id)}`, { version: 'v3' }), {
+          billing: fields.billing,
+        }),
+      ).toMatchObject({ status: 400, body: { code: 'rest_invalid_param' } });
   });
 
   test("an unknown product answers WooCommerce's error shape; Arabic names with lang=ar", async () => {

@@ -92,6 +92,12 @@ describe('product lists of a real WooCommerce store', () => {
 });
 
 describe('one product of a real WooCommerce store', () => {
+  test('a title and a term option that WordPress escapes are read as typed', async () => {
+    const [p] = await woo().searchProducts({ name: 'Salt & Pepper' });
+    expect(p.name).toBe('Salt & Pepper 100% Cotton');
+    expect(p.visibleAttributes.map((a) => [a.name, a.options])).toEqual([['Material', ['Wool & Silk']]]);
+  });
+
   test('a variable product, its attributes and its default choice', async () => {
     const hoodie = await woo().getProduct(String(peer.product_ids.hoodie));
     expect(hoodie).toMatchObject({

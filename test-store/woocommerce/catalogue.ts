@@ -5,6 +5,36 @@ import type { AttributeRecord, CategoryRecord, Lang, ProductRecord } from '../da
 
 export type ApiVersion = 'v2' | 'v3';
 
+/** A bare "&" as "&amp;"; an entity already written stays, as WordPress never encodes twice. */
+const ampersands = (text: string) => text.replace(/&(?!(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);)/gi, '&amp;');
+
+/**
+ * A product title as WooCommerce stores it from what was typed (post KSES): a bare "&" and a "<"
+ * that opens no tag become entities, markup stays. The REST API sends the stored text.
+ */
+export function postTitle(typed: string): string {
+  return ampersands(typed).replace(/<(?![a-z/!])/gi, '&lt;');
+}
+
+/** A slug as WordPress makes one from a name: lower case, runs of other characters as one "-". */
+export function slugOf(name: string): string {
+  return name
+    .toLowerCase()
+    .replace(/&(?:[a-z0-9#]+;)?/g, '')
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+/**
+ * A term name (category, tag, attribute term) as WordPress stores it: tags stripped, then "&",
+ * "<" and ">" as entities; quotes stay.
+ */
+export function termName(typed: string): string {
+  return ampersands(typed.replace(/<[a-z/!][^>]*>/gi, '').trim())
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
 /** The sample catalogue as WooCommerce shapes it, one shape per API version. */
 export class WooCatalogue {
   readonly products = sampleProducts();
@@ -27,6 +57,11 @@ export class WooCatalogue {
       status: 2,
       options: {},
     });
+    // Names with what WordPress escapes, as a store owner types them.
+    this.categories.find((c) => c.id === 27)!.name.en = 'Tea & Coffee';
+    this.products.find((p) => p.sku === 'HF-003')!.name.en = 'Cups & Saucers (Set of 6)';
+    this.tags[1].name.en = 'Sale & Offers';
+    this.attributes.find((a) => a.code === 'color')!.options.find((o) => o.value === '54')!.label.en = 'Sand & Beige';
     this.tags[1].productIds = this.visible()
       .filter((p) => p.specialPrice !== undefined)
       .map((p) => p.id);
@@ -63,8 +98,8 @@ export class WooCatalogue {
     const parent = c.parentId <= 2 ? 0 : c.parentId;
     return {
       id: c.id,
-      name: c.name[lang],
-      slug: c.name.en.toLowerCase().replace(/\s+/g, '-') + '-' + c.id,
+      name: termName(c.name[lang]),
+      slug: slugOf(c.name.en) + '-' + c.id,
       parent,
       description: '',
       display: 'default',
@@ -115,7 +150,8 @@ export class WooCatalogue {
       position,
       visible: true,
       variation: true,
-      options: [...new Set(children.map((c) => c.options[code]))].map((v) => this.optionLabel(code, v, lang)),
+      // Global attributes list their terms' stored names.
+      options: [...new Set(children.map((c) => c.options[code]))].map((v) => termName(this.optionLabel(code, v, lang))),
     }));
     const created = p.createdAt.replace(' ', 'T');
     const saleFrom = sale ? (p.specialFrom?.replace(' ', 'T') ?? null) : null;
@@ -126,7 +162,7 @@ export class WooCatalogue {
       .map((x) => x.id);
     return {
       id: p.id,
-      name: p.name[lang],
+      name: postTitle(p.name[lang]),
       slug: p.sku.toLowerCase(),
       permalink: `${baseUrl}/product/${p.sku.toLowerCase()}/`,
       date_created: created,
@@ -183,11 +219,15 @@ export class WooCatalogue {
       purchase_note: '',
       categories: p.categoryIds.map((id) => {
         const c = this.categories.find((x) => x.id === id);
-        return { id, name: c?.name[lang] ?? '', slug: c ? (this.categoryJson(c, lang, baseUrl).slug as string) : '' };
+        return {
+          id,
+          name: termName(c?.name[lang] ?? ''),
+          slug: c ? (this.categoryJson(c, lang, baseUrl).slug as string) : '',
+        };
       }),
       tags: this.tags
         .filter((t) => t.productIds.includes(p.id))
-        .map((t) => ({ id: t.id, name: t.name[lang], slug: t.slug })),
+        .map((t) => ({ id: t.id, name: termName(t.name[lang]), slug: t.slug })),
       images: p.images.map((file, i) => ({
         id: p.id * 100 + i,
         date_created: created,
@@ -206,7 +246,7 @@ export class WooCatalogue {
           ? codes.map((code) => ({
               id: this.attributes.find((a) => a.code === code)?.id ?? 0,
               name: this.attributeLabel(code, lang),
-              option: this.optionLabel(code, children[1].options[code], 'en').toLowerCase().replace(/\s+/g, '-'),
+              option: slugOf(this.optionLabel(code, children[1].options[code], 'en')),
             }))
           : [],
       variations: p.childIds ?? [],
@@ -225,8 +265,8 @@ export class WooCatalogue {
         visible: true,
         variation: true,
         options: [...new Set(children.map((ch) => ch.options[codes[i]]))].map((v) => ({
-          name: this.optionLabel(codes[i], v, lang),
-          slug: this.optionLabel(codes[i], v, 'en').toLowerCase().replace(/\s+/g, '-'),
+          name: termName(this.optionLabel(codes[i], v, lang)),
+          slug: slugOf(this.optionLabel(codes[i], v, 'en')),
           description: '',
         })),
       })),
@@ -243,8 +283,7 @@ export class WooCatalogue {
     const codes = parent.configurableCodes ?? [];
     const query = codes
       .map(
-        (code) =>
-          `attribute_pa_${code}=${encodeURIComponent(this.optionLabel(code, c.options[code], 'en').toLowerCase())}`,
+        (code) => `attribute_pa_${code}=${encodeURIComponent(slugOf(this.optionLabel(code, c.options[code], 'en')))}`,
       )
       .join('&');
     const file = c.images[0];
@@ -301,7 +340,7 @@ export class WooCatalogue {
       attributes: codes.map((code) => ({
         id: this.attributes.find((a) => a.code === code)?.id ?? 0,
         name: this.attributeLabel(code, lang),
-        option: this.optionLabel(code, c.options[code], lang),
+        option: termName(this.optionLabel(code, c.options[code], lang)),
       })),
       menu_order: 0,
       meta_data: [],

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { sampleCoupons } from '../data/coupons';
 import type { CouponRecord, Lang, ProductRecord } from '../data/types';
-import { type ApiVersion, links, WooCatalogue } from './catalogue';
+import { type ApiVersion, links, postTitle, slugOf, termName, WooCatalogue } from './catalogue';
 import { invalidId, noRoute, outOfBounds, WooError } from './errors';
 import { type ApiKey, OAuthChecker } from './oauth';
 import { WooPlugin } from './plugin';
@@ -99,6 +99,82 @@ function int(q: Map<string, string>, name: string, fallback: number): number {
     throw new WooError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
   }
   return n;
+}
+
+const kAddressFields = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'postcode',
+  'country',
+  'phone',
+];
+
+/** An integer as WordPress's schema reads one: a number or a numeric text without a fraction. */
+const isInteger = (v: unknown) =>
+  (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isInteger(Number(v));
+
+/** WordPress's "is_email", in the part that matters here: one "@", a dotted domain, no blanks. */
+const isEmail = (v: string) => /^[^\s@]{1,64}@[a-z0-9-]+(\.[a-z0-9-]+)+$/i.test(v);
+
+/**
+ * The schema check WordPress runs on an order body before WooCommerce sees it. Each field with a
+ * fault is named once, with its first fault in the order the client sent its keys; the fields in
+ * the schema's order. An address field must be a text (null too is refused), the billing e-mail a
+ * valid address, line ids integers, shipping and coupon amounts texts.
+ */
+function checkOrderFields(obj: Record<string, unknown>): void {
+  const faults: [string, { code: string; message: string; data: unknown }][] = [];
+  const typeFault = (param: string, kind: string) => ({
+    code: 'rest_invalid_type',
+    message: `${param} is not of type ${kind}.`,
+    data: { param },
+  });
+  const address = (name: 'billing' | 'shipping') => {
+    const a = obj[name];
+    if (!a || typeof a !== 'object' || Array.isArray(a)) return;
+    for (const [k, v] of Object.entries(a)) {
+      const known = kAddressFields.includes(k) || (name === 'billing' && k === 'email');
+      if (!known) continue;
+      if (typeof v !== 'string') return faults.push([name, typeFault(`${name}[${k}]`, 'string')]);
+      if (k === 'email' && !isEmail(v))
+        return faults.push([name, { code: 'rest_invalid_email', message: 'Invalid email address.', data: null }]);
+    }
+  };
+  const lines = (
+    name: string,
+    check: (line: Record<string, unknown>, at: string) => ReturnType<typeof typeFault> | undefined,
+  ) => {
+    const list = obj[name];
+    if (!Array.isArray(list)) return;
+    for (const [i, line] of list.entries()) {
+      if (!line || typeof line !== 'object') continue;
+      const fault = check(line as Record<string, unknown>, `${name}[${i}]`);
+      if (fault) return faults.push([name, fault]);
+    }
+  };
+  address('billing');
+  address('shipping');
+  lines('line_items', (line, at) => {
+    for (const [k, v] of Object.entries(line))
+      if (['product_id', 'variation_id', 'quantity'].includes(k) && !isInteger(v))
+        return typeFault(`${at}[${k}]`, 'integer');
+  });
+  lines('shipping_lines', (line, at) =>
+    'total' in line && typeof line.total !== 'string' ? typeFault(`${at}[total]`, 'string') : undefined,
+  );
+  lines('coupon_lines', (line, at) =>
+    'discount' in line && typeof line.discount !== 'string' ? typeFault(`${at}[discount]`, 'string') : undefined,
+  );
+  if (faults.length === 0) return;
+  throw new WooError(400, 'rest_invalid_param', `Invalid parameter(s): ${faults.map(([n]) => n).join(', ')}`, {
+    params: Object.fromEntries(faults.map(([n, f]) => [n, f.message])),
+    details: Object.fromEntries(faults),
+  });
 }
 
 const kStatuses = ['any', 'future', 'trash', 'draft', 'pending', 'private', 'publish'];
@@ -424,7 +500,7 @@ export class WooStore {
       if (route === 'products/tags') {
         const all = c.tags.map((t) => ({
           id: t.id,
-          name: t.name[lang],
+          name: termName(t.name[lang]),
           slug: t.slug,
           description: '',
           count: t.productIds.length,
@@ -449,8 +525,8 @@ export class WooStore {
         if (!a) throw new WooError(404, 'woocommerce_rest_taxonomy_invalid', 'Resource does not exist.');
         const terms = a.options.map((o) => ({
           id: Number(o.value),
-          name: o.label[lang],
-          slug: o.label.en.toLowerCase(),
+          name: termName(o.label[lang]),
+          slug: slugOf(o.label.en),
           count: 1,
         }));
         return paged(terms, q, self);
@@ -572,12 +648,14 @@ export class WooStore {
       const obj = (data && typeof data === 'object' && !Array.isArray(data) ? data : {}) as Record<string, unknown>;
       this.writes.push({ method, path: pathname });
       if (route === 'orders' && method === 'POST') {
+        checkOrderFields(obj);
         const order = this.placeOrder(obj, base, version);
         return { status: 201, body: order, headers: { Location: `${base}/wp-json/wc/${version}/orders/${order.id}` } };
       }
       if (seg[0] === 'orders' && seg.length === 2) {
         const order = this.orders.find((o) => o.id === id(seg[1]));
         if (!order) throw new WooError(400, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+        checkOrderFields(obj);
         if (typeof obj.status === 'string') order.status = obj.status;
         order.date_modified = order.date_modified_gmt = new Date().toISOString().slice(0, 19);
         return { status: 200, body: order };
@@ -741,9 +819,9 @@ export class WooStore {
         const option = a?.options.find((o) => o.value === p?.options[code]);
         return {
           key: `pa_${code}`,
-          value: option?.label.en.toLowerCase() ?? '',
-          display_key: a?.label.en ?? code,
-          display_value: option?.label.en ?? '',
+          value: option ? slugOf(option.label.en) : '',
+          display_key: termName(a?.label.en ?? code),
+          display_value: termName(option?.label.en ?? ''),
         };
       });
       const sent = (Array.isArray(item.meta_data) ? (item.meta_data as Record<string, unknown>[]) : []).map((m) => ({
@@ -754,7 +832,12 @@ export class WooStore {
       }));
       return {
         id: 700 + i,
-        name: p ? (parent ? `${parent.name.en} - ${options.map((o) => o.display_value).join(', ')}` : p.name.en) : '',
+        // The stored title, as escaped as the product's own name.
+        name: p
+          ? parent
+            ? `${postTitle(parent.name.en)} - ${options.map((o) => o.display_value).join(', ')}`
+            : postTitle(p.name.en)
+          : '',
         product_id: p ? (parent?.id ?? p.id) : 0,
         variation_id: p && parent ? p.id : 0,
         quantity: qty,
@@ -768,7 +851,7 @@ export class WooStore {
         sku: p ? p.sku : null,
         price,
         image: { id: 0, src: p ? `${base}/pub/media/catalog/product${p.images[0]}` : '' },
-        parent_name: parent ? parent.name.en : null,
+        parent_name: parent ? postTitle(parent.name.en) : null,
       };
     });
     const subtotal = lines.reduce((sum, l) => sum + l.subtotal, 0);

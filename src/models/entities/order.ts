@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import { Address } from './address';
 import type { Coupon } from './coupon';
 import { checkoutFlag, isMultiVendor, now } from './entity_config';
+import { unescapedName } from './html_text';
 import {
   asMap,
   errorText,
@@ -89,7 +90,8 @@ export class ProductItem {
     const i = new ProductItem();
     guard(() => {
       i.productId = textOf(json, 'product_id');
-      i.name = optText(json, 'name');
+      // The product's stored title, HTML-escaped by WordPress.
+      i.name = unescapedName(optText(json, 'name'));
       i.quantity = parseInteger(textOf(json, 'quantity'));
       i.productType = optText(json, 'product_type');
       i.total = optText(json, 'total');

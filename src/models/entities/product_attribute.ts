@@ -1,4 +1,14 @@
-import { guard, optList, optText, textOf, type JsonMap } from './json_reading';
+import { unescapeHtml } from './html_text';
+import { guard, isMap, optList, optText, textOf, type JsonMap } from './json_reading';
+
+/** Option names as WordPress stores terms ("Wool &amp; Silk"), unescaped; an option map keeps its other fields. */
+function shownOptions(list: unknown[] | undefined): unknown[] | undefined {
+  return list?.map((o) => {
+    if (typeof o === 'string') return unescapeHtml(o);
+    if (isMap(o) && typeof o.name === 'string') return { ...o, name: unescapeHtml(o.name) };
+    return o;
+  });
+}
 
 /** One selectable attribute of a product with its options. */
 export class ProductAttribute {
@@ -15,7 +25,7 @@ export class ProductAttribute {
     a.id = textOf(json, 'id');
     a.name = optText(json, 'label');
     a.slug = optText(json, 'name');
-    a.options = optList(json, 'options');
+    a.options = shownOptions(optList(json, 'options'));
     return a;
   }
 
@@ -34,7 +44,7 @@ export class ProductAttribute {
     guard(() => {
       a.id = textOf(json, 'id');
       a.name = optText(json, 'name');
-      a.options = optList(json, 'options');
+      a.options = shownOptions(optList(json, 'options'));
     }, 'text');
     return a;
   }

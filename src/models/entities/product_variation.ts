@@ -1,4 +1,5 @@
 import { entityConfig, now, storeUrl } from './entity_config';
+import { unescapedName } from './html_text';
 import {
   asList,
   asMap,
@@ -33,7 +34,8 @@ export class Attribute {
     const a = new Attribute();
     a.id = optInt(json, 'id');
     a.name = optText(json, 'name');
-    a.option = optText(json, 'option');
+    // A global attribute's option is its term's stored name, escaped as the product's choosers are not.
+    a.option = unescapedName(optText(json, 'option'));
     return a;
   }
 

@@ -52,7 +52,7 @@ describe('categories and tags', () => {
     expect(terms.length).toBeGreaterThan(0);
     expect(paths().slice(-2)).toEqual(['products/attributes/93/terms', 'products/attributes/93/terms']);
     expect(lastQuery('terms').get('page')).toBe('2');
-    expect((await woo.getFilterTags()).map((t) => t.name)).toEqual(['New', 'Sale']);
+    expect((await woo.getFilterTags()).map((t) => t.name)).toEqual(['New', 'Sale & Offers']);
     await expect(woo.getSubAttributes({ id: 'x/../1' })).rejects.toThrow();
     expect(http.last().url).toContain('products/attributes/x%2F..%2F1/terms');
   });
@@ -171,6 +171,16 @@ describe('product queries', () => {
     expect(variations).toHaveLength(6);
     expect(paths().slice(-2)).toEqual(['products/1/variations', 'products/1/variations']);
     expect(variations[0].attributes.map((a) => a.name)).toEqual(['Color', 'Size']);
+  });
+
+  test('option names are read as shown, not as WordPress escapes them, so choosers and variations agree', async () => {
+    const dress = await woo.getProduct('2');
+    const colour = dress.attributes?.[0];
+    expect((colour?.options ?? []).map((o) => (o as { name: string }).name)).toEqual(['Sand & Beige', 'White']);
+    expect(dress.optionNamesBySlug.get('sand-beige')).toBe('Sand & Beige');
+    expect(dress.visibleAttributes[0].options).toEqual(['Sand & Beige', 'White']);
+    const variations = await woo.getProductVariations(dress);
+    expect(variations.map((v) => v.attributes[0].option)).toEqual(expect.arrayContaining(['Sand & Beige', 'White']));
   });
 
   test('reviews are read from v2 and written to v3; a refused review fails with the store message', async () => {

@@ -106,6 +106,13 @@ describe('orders', () => {
     expect(new URL(http.last().url).searchParams.get('oauth_signature')).toBeTruthy();
   });
 
+  test("an order line is named as shown, not as WordPress escapes the product's title", async () => {
+    const order = await woo.createOrder({ cartModel: cartOf({ productsInCart: new Map([['42', 1]]) }), user: mona() });
+    expect(order.lineItems.map((l) => l.name)).toEqual(['Cups & Saucers (Set of 6)']);
+    const [mine] = await woo.getMyOrders({ userModel: mona(), page: 1 });
+    expect(mine.lineItems.map((l) => l.name)).toEqual(['Cups & Saucers (Set of 6)']);
+  });
+
   test('without a chosen method the created order has no shipping title; a refusal fails with its message', async () => {
     const cart = cartOf({ selectedShippingMethods: null });
     const order = await woo.createOrder({ cartModel: cart, user: mona() });
