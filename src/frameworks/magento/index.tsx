@@ -13,7 +13,6 @@ import { CartModel } from '../../models/cart/cart_base';
 import type { BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
 import { printLog } from '../../common/constants/general';
-import { laterScreen } from '../../common/tools/lazy_screen';
 import { Services } from '../../services';
 import type { ServiceCartModel } from '../../services/base_services';
 import { FrameworkMixin, priceItemInCart } from '../framework_mixin';
@@ -23,14 +22,9 @@ import { ProductVariantMixin } from '../product_variant_mixin';
 import * as flows from './magento_flows';
 import { MagentoPayment } from './magento_payment';
 import { MagentoVariantMixin } from './magento_variant_mixin';
-import type { PageController } from '../../screens/cart/cart_pager';
+import { renderCartPager } from '../cart_page_view';
 
 const Base = MagentoVariantMixin(ProductVariantMixin(FrameworkMixin(Object)));
-
-// The cart's pages (cart and checkout) come with the cart screen's chunk.
-const CartPageView = laterScreen<{ isModal?: boolean; isBuyNow?: boolean; pageController: PageController }>(
-  'CartPageView',
-);
 
 type TextController = { text: string };
 
@@ -206,13 +200,7 @@ export class MagentoWidget extends Base implements BaseFrameworks {
     pageController?: unknown;
     context: FrameworkContext;
   }): ReactElement {
-    return (
-      <CartPageView
-        isModal={opts.isModal}
-        isBuyNow={opts.isBuyNow}
-        pageController={opts.pageController as PageController}
-      />
-    );
+    return renderCartPager(opts);
   }
 
   /** Magento lines show their chosen values as label chips, not as variant rows. */

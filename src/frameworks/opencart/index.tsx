@@ -10,8 +10,7 @@ import type { ProductVariation } from '../../models/entities/product_variation';
 import { errorText } from '../../models/model_environment';
 import type { BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
-import { CartPageView } from '../../screens/cart/cart_page_view';
-import type { PageController } from '../../screens/cart/cart_pager';
+import { renderCartPager } from '../cart_page_view';
 import { Services } from '../../services';
 import type { ServiceCartModel } from '../../services/base_services';
 import { FrameworkMixin } from '../framework_mixin';
@@ -186,13 +185,7 @@ export class OpencartWidget extends Base implements BaseFrameworks {
     pageController?: unknown;
     context: FrameworkContext;
   }): ReactElement {
-    return (
-      <CartPageView
-        isModal={opts.isModal}
-        isBuyNow={opts.isBuyNow}
-        pageController={opts.pageController as PageController}
-      />
-    );
+    return renderCartPager(opts);
   }
 
   renderVariantCartItem(): ReactElement {

@@ -7,8 +7,7 @@ import type { ProductVariation } from '../../models/entities/product_variation';
 import type { TaxModel } from '../../models/tax_model';
 import { Services } from '../../services';
 import type { JsonMap, ServiceCartModel } from '../../services/base_services';
-import { CartPageView } from '../../screens/cart/cart_page_view';
-import type { PageController } from '../../screens/cart/cart_pager';
+import { renderCartPager } from '../cart_page_view';
 import type { BaseFrameworks, FrameworkContext } from '../frameworks';
 import { FrameworkMixin, priceItemInCart } from '../framework_mixin';
 import { ProductVariantMixin } from '../product_variant_mixin';
@@ -113,13 +112,7 @@ export class WooWidget extends Base implements BaseFrameworks {
     pageController?: unknown;
     context: FrameworkContext;
   }): ReactElement {
-    return (
-      <CartPageView
-        isModal={opts.isModal}
-        isBuyNow={opts.isBuyNow}
-        pageController={opts.pageController as PageController}
-      />
-    );
+    return renderCartPager(opts);
   }
 
   renderButtons(order: Order, onCancel: () => void, onRefund: () => void): ReactElement {
