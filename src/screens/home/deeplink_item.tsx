@@ -1,5 +1,5 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { kLoadingWidget } from '../../common/constants/loading';
@@ -8,30 +8,7 @@ import type { BlogNews } from '../../models/entities/blog_news';
 import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { WordPress } from '../../services/wordpress/wordpress';
-
-type DetailBuilder = (blog: BlogNews) => ReactElement;
-
-/** A post's title and text, until the blog's detail layouts are installed. */
-const plainDetail: DetailBuilder = (blog) => (
-  <ScrollView testID="deeplink-post" contentContainerStyle={{ padding: 15 }}>
-    <Text style={{ fontSize: 20, fontWeight: '700' }}>{String(blog.title ?? '')}</Text>
-  </ScrollView>
-);
-
-let detailBuilder: DetailBuilder = plainDetail;
-
-/** The blog installs its detail view here; returns the call that puts the previous one back. */
-export function setDetailBlogBuilder(builder: DetailBuilder): () => void {
-  const previous = detailBuilder;
-  detailBuilder = builder;
-  return () => {
-    detailBuilder = previous;
-  };
-}
-
-export function getDetailBlog(blog: BlogNews): ReactElement {
-  return detailBuilder(blog);
-}
+import { getDetailBlog } from '../../widgets/blog/detailed_blog/blog_view';
 
 type Load = { status: 'loading' } | { status: 'done'; blog: BlogNews } | { status: 'failed' };
 

@@ -40,7 +40,7 @@ describe('incoming links', () => {
 
   it('opens the post of a link, logs letters as an error, and ends with the screen', async () => {
     const http = new FakeHttpClient().on('GET', /\/wp-json\/wp\/v2\/posts\/123$/, () => ({
-      json: { id: 123, title: { rendered: 'Hello post' } },
+      json: { id: 123, title: { rendered: 'Hello post' }, content: { rendered: '<p>The body of the post</p>' } },
     }));
     http.on('GET', /\/wp-json\/wp\/v2\/posts\/9$/, () => ({ status: 404, json: { code: 'rest_post_invalid_id' } }));
     installPlatform({ http });
@@ -57,7 +57,9 @@ describe('incoming links', () => {
     expect(screen.getByText('Go back to home page')).toBeTruthy();
 
     act(() => links.emit('https://shop.test/123'));
-    await waitFor(() => expect(screen.getByTestId('deeplink-post')).toBeTruthy());
+    // The HTML renderer is a lazy chunk: its first load in a cold test run takes seconds.
+    expect(await screen.findByText('The body of the post', {}, { timeout: 25_000 })).toBeTruthy();
+    expect(screen.getByText('Hello post')).toBeTruthy();
     expect(http.requests.filter((r) => r.url.endsWith('/posts/123'))).toHaveLength(1);
 
     act(() => links.fail(new Error('stream broke')));
