@@ -62,7 +62,7 @@ import { MainLayout } from './widgets/layout/main_layout';
 import { NativeDrawer } from './widgets/layout/native_drawer';
 import { imageAsset } from './widgets/layout/image_assets';
 import { FeatherIcon } from './widgets/icons/feather';
-import { PlaceholderView } from './frameworks/placeholder_view';
+import { EmptyView } from './frameworks/placeholder_view';
 
 export { MainTabControlDelegate };
 
@@ -134,9 +134,9 @@ export function TabView({ config, context }: { config: TabConfig; context: Build
         />
       );
     case 'vendors':
-      return adapter()?.renderVendorCategoriesScreen(config) ?? <PlaceholderView name="vendors" />;
+      return adapter()?.renderVendorCategoriesScreen(config) ?? <EmptyView />;
     case 'map':
-      return adapter()?.renderMapScreen() ?? <PlaceholderView name="map" />;
+      return adapter()?.renderMapScreen() ?? <EmptyView />;
     default:
       return <HomeScreen />;
   }

@@ -10,9 +10,19 @@ import { WishListModel } from '../models/wishlist_model';
 import { installPlatform } from '../platform/testing';
 import { renderWithApp } from '../testing/render_with_app';
 import { renderDetail } from '../screens/detail/detail_testing';
-import { PendingWidget } from './pending_widget';
+import { MagentoWidget } from './magento';
+import { OpencartWidget } from './opencart';
+import { WooWidget } from './woocommerce';
+import { FrameworkMixin, priceItemInCart } from './framework_mixin';
 
-const adapter = new PendingWidget('Magento');
+/** The shared defaults alone, as every back end's adapter starts from them. */
+class SharedDefaults extends FrameworkMixin(Object) {
+  getPriceItemInCart(...args: Parameters<typeof priceItemInCart>): string {
+    return priceItemInCart(...args);
+  }
+}
+
+const adapter = new SharedDefaults();
 
 // The test looks for lazily loaded screens at once.
 beforeAll(preloadScreens);
@@ -81,11 +91,11 @@ describe('shared views', () => {
 });
 
 it.each([
-  ['Magento', false],
-  ['WooCommerce', true],
-  ['OpenCart', true],
-])('the %s adapter shows product reviews: %p', (backEnd, shown) => {
-  expect(new PendingWidget(backEnd).enableProductReview).toBe(shown);
+  ['Magento', false, () => new MagentoWidget()],
+  ['WooCommerce', true, () => new WooWidget()],
+  ['OpenCart', true, () => new OpencartWidget()],
+])('the %s adapter shows product reviews: %p', (_backEnd, shown, make) => {
+  expect(make().enableProductReview).toBe(shown);
 });
 
 describe('shared flows', () => {

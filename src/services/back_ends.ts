@@ -5,7 +5,7 @@
  */
 import type { BaseFrameworks } from '../frameworks/frameworks';
 import type { BaseServices } from './base_services';
-import { notBuiltService } from './not_built_service';
+import { absentBackEndService } from './absent_back_end_service';
 import type { ServerConfig, ServiceSlots } from './service_slots';
 
 /** The back ends the selection installs. */
@@ -54,13 +54,13 @@ export function initCartModel(config: ServerConfig): void {
 
 /**
  * Installs the registered service and adapter of a back end. One that nothing registered gets
- * the shared not-built service, whose operations all fail, and no adapter.
+ * the shared absent-back-end service, whose operations all fail, and no adapter.
  */
 export function installBackEnd(slots: ServiceSlots, name: BackEndName, config: ServerConfig): void {
   const backEnd = backEnds.get(name);
   if (!backEnd) {
     let service = fallbacks.get(name);
-    if (!service) fallbacks.set(name, (service = notBuiltService(kLabels[name])));
+    if (!service) fallbacks.set(name, (service = absentBackEndService(kLabels[name])));
     slots.serviceApi = service;
     slots.widget = undefined;
     return;

@@ -6,7 +6,6 @@ import { MagentoWidget } from '../frameworks/magento';
 import { MagentoApi } from '../frameworks/magento/services/magento';
 import { OpencartWidget } from '../frameworks/opencart';
 import { OpencartApi } from '../frameworks/opencart/services/opencart';
-import { PendingWidget } from '../frameworks/pending_widget';
 import type { BaseFrameworks } from '../frameworks/frameworks';
 import { CartInject } from '../models/cart/cart_inject';
 import { CartModelMagento } from '../models/cart/cart_model_magento';
@@ -109,12 +108,12 @@ describe('setAppConfig', () => {
   it.each([
     ['magento', 'Magento'],
     ['woo', 'WooCommerce'],
-  ])('type %p with nothing registered gets the not-built %s service and no adapter', async (type, backEnd) => {
+  ])('type %p with nothing registered gets the absent %s service and no adapter', async (type, backEnd) => {
     undo.splice(0).forEach((u) => u());
     const facade = new ServiceFacade();
     facade.setAppConfig({ type, url: 'http://shop.test' });
     expect(facade.widget).toBeUndefined();
-    await expect(facade.getCategories()).rejects.toThrow(`The ${backEnd} back end is not built yet (getCategories)`);
+    await expect(facade.getCategories()).rejects.toThrow(`This app was exported without the ${backEnd} store`);
   });
 
   it.each(['woo', 'anything', undefined, 'Magento'])('type %p installs the WooCommerce service', (type) => {

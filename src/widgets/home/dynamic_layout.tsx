@@ -15,13 +15,9 @@ import { BlogListItems } from './horizontal/blog_list_items';
 import { SimpleVerticalProductList } from './horizontal/simple_list';
 import { layoutItem, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
-import { PlaceholderSection } from './placeholder_section';
 import { kProductListLayouts, ProductListLayout } from './product_list_layout';
 import { StorySection } from './story_section';
 import { VideoLayout } from './video/video_layout';
-
-/** Section kinds whose views come later; each shows a named placeholder meanwhile. */
-export const kPendingSections: readonly string[] = [];
 
 const kNotOnWeb = ['header_text', 'header_search', 'bannerAnimated'];
 
@@ -72,9 +68,6 @@ export function DynamicLayout({ config, isWeb = kIsWeb }: { config: LayoutMap; i
       return <BannerGroupItems key={key} config={config} />;
     default:
       break;
-  }
-  if (layout !== undefined && (kPendingSections as readonly string[]).includes(layout)) {
-    return <PlaceholderSection key={key} layout={layout} />;
   }
   if (layout !== undefined && (kProductListLayouts as readonly string[]).includes(layout)) {
     return <ProductListLayout key={key} config={config} />;

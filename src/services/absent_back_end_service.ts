@@ -1,0 +1,22 @@
+import { kServiceOperations, type BaseServices } from './base_services';
+
+/** An operation of a back end that this build does not carry (a store type it was not exported for). */
+export class AbsentBackEndError extends Error {
+  constructor(
+    backEnd: string,
+    readonly operation: string,
+  ) {
+    super(`This app was exported without the ${backEnd} store`);
+    this.name = 'AbsentBackEndError';
+  }
+}
+
+/** Stands in for a back end the build does not carry: every operation fails with a clear error. */
+export function absentBackEndService(backEnd: string): BaseServices {
+  const service: Record<string, () => Promise<never>> = {};
+  for (const op of kServiceOperations) {
+    service[op] = () => Promise.reject(new AbsentBackEndError(backEnd, op));
+  }
+  // Every operation of the contract is filled in by the loop above, which the type system cannot follow.
+  return service as unknown as BaseServices;
+}
