@@ -1,4 +1,7 @@
-export { readSetting } from './expo_extra';
+import { readSetting } from './expo_extra';
+import type { DeploymentSource } from './deployment_source_types';
+
+export { readSetting };
 
 /**
  * The store's address when none is set: the page's own origin, since the test store
@@ -8,3 +11,5 @@ export function defaultStoreUrl(fallback: string): string {
   const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
   return origin && /^https?:\/\//.test(origin) ? origin : fallback;
 }
+
+({ readSetting, defaultStoreUrl }) satisfies DeploymentSource;

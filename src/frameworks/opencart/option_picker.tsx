@@ -19,3 +19,5 @@ export function OptionPicker({ visible, mode, initial, first, last, onClose }: O
     />
   );
 }
+
+OptionPicker satisfies (props: OptionPickerProps) => React.ReactNode;

@@ -9,3 +9,5 @@ export function DatePicker({ visible, value, minimumDate, maximumDate, onDone }:
     <PlatformDatePicker visible={visible} initial={value} first={minimumDate} last={maximumDate} onClose={onDone} />
   );
 }
+
+DatePicker satisfies (props: DatePickerProps) => React.ReactNode;

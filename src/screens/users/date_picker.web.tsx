@@ -38,3 +38,5 @@ export function DatePicker({ visible, value, minimumDate, maximumDate, onDone }:
     </Portal>
   );
 }
+
+DatePicker satisfies (props: DatePickerProps) => React.ReactNode;

@@ -16,3 +16,10 @@ export function storyFontFamily(name: string, weight: string, style: string): st
   if (!kStoryFamilies[name]) return undefined;
   return storyFaceName(name, style === 'italic' ? 'italic' : weight === '700' ? 'bold' : 'regular');
 }
+
+/** What each platform's story fonts module gives the story views. */
+export interface StoryFonts {
+  /** True once the bundled families can be drawn. */
+  useStoryFonts(): boolean;
+  storyFontFamily: typeof storyFontFamily;
+}

@@ -1,9 +1,9 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { kStoryFamilies, storyFaceName } from './story_font_families';
+import { kStoryFamilies, storyFaceName, storyFontFamily, type StoryFonts } from './story_font_families';
 
-export { storyFontFamily } from './story_font_families';
+export { storyFontFamily };
 
 let loading: Promise<void> | undefined;
 
@@ -27,3 +27,5 @@ export function useStoryFonts(): boolean {
   }, [ready]);
   return ready;
 }
+
+({ useStoryFonts, storyFontFamily }) satisfies StoryFonts;

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import { kStoryFamilies, storyFaceName } from './story_font_families';
+import { kStoryFamilies, storyFaceName, storyFontFamily, type StoryFonts } from './story_font_families';
 
-export { storyFontFamily } from './story_font_families';
+export { storyFontFamily };
 
 /** The font-face rules of the bundled story families; the browser fetches a face when text first uses it. */
 export function storyFontFaceRules(uriOf: (file: number) => string = (file) => Asset.fromModule(file).uri): string {
@@ -33,3 +33,5 @@ export function useStoryFonts(): boolean {
   }
   return true;
 }
+
+({ useStoryFonts, storyFontFamily }) satisfies StoryFonts;
