@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -128,9 +128,16 @@ describe('PlacePicker', () => {
     type('tower');
     await waitFor(() => expect(requestsTo(http, 'place/autocomplete')).toHaveLength(1), { timeout: 2000 });
     await screen.findAllByTestId('place-suggestion');
-    type('towe');
-    type('tower');
-    await new Promise((r) => setTimeout(r, 700));
+    jest.useFakeTimers();
+    try {
+      type('towe');
+      type('tower');
+      // Past the typing pause: a text already handled sends nothing.
+      act(() => jest.advanceTimersByTime(2000));
+    } finally {
+      jest.useRealTimers();
+    }
+    await act(async () => {});
     expect(requestsTo(http, 'place/autocomplete')).toHaveLength(1);
     type('');
     expect(screen.queryByTestId('place-picker-overlay')).toBeNull();
