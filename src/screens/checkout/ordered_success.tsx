@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import { capitals, orderNumberAfter } from '../../common/tools/label_text';
 import { useS } from '../../generated/l10n';
 import type { Order } from '../../models/entities/order';
 import { PointModel } from '../../models/point_model';
@@ -61,7 +62,9 @@ export function OrderedSuccess({
       <Text style={styles.ordered}>{S.itsOrdered}</Text>
       <View style={styles.numberRow}>
         <Text style={styles.green}>{S.orderNo}</Text>
-        <Text testID="order-number" style={styles.green}>{` #${order.number ?? ''}`}</Text>
+        <Text testID="order-number" style={styles.green}>
+          {orderNumberAfter(S.orderNo, order.number ?? '')}
+        </Text>
       </View>
       <View style={[styles.banner, { width }]}>
         <Text style={styles.bannerText}>{S.orderSuccessTitle1}</Text>
@@ -75,7 +78,7 @@ export function OrderedSuccess({
           buttonColor={theme.colors.primary}
           onPress={() => void context.navigator.pushNamed('/orders')}
         >
-          {S.showAllMyOrdered.toUpperCase()}
+          {capitals(S.showAllMyOrdered)}
         </Button>
       ) : null}
       <Button
@@ -85,7 +88,7 @@ export function OrderedSuccess({
         textColor={theme.colors.secondary}
         onPress={backToShop}
       >
-        {S.backToShop.toUpperCase()}
+        {capitals(S.backToShop)}
       </Button>
       <View style={[styles.account, { backgroundColor: theme.colors.primaryContainer }]}>
         <Text style={{ color: theme.colors.primary, fontWeight: '600' }}>{S.orderSuccessTitle2}</Text>

@@ -2,6 +2,7 @@ import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { capitals } from '../../common/tools/label_text';
 import { kAppSettings, kSaleOffSettings } from '../../common/config';
 import { printLog } from '../../common/constants/general';
 import { tryParseDateTime } from '../../common/tools/date_time';
@@ -100,7 +101,7 @@ export function ProductTitle({ product }: { product: Product }): ReactElement {
             {kSaleOffSettings.ShowCountDown === true && endAhead ? (
               <>
                 <View style={styles.grow} />
-                <Text style={styles.endsIn}>{S.endsIn('').toUpperCase()}</Text>
+                <Text style={styles.endsIn}>{capitals(S.endsIn(''))}</Text>
                 <CountDownTimer duration={remaining} />
               </>
             ) : null}

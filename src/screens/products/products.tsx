@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { capitals } from '../../common/tools/label_text';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
@@ -181,7 +182,7 @@ export function ProductsPage(props: ProductsPageProps) {
           onPress={() => onTapChip(id)}
           style={[styles.chip, { backgroundColor: selected ? 'rgba(255,255,255,0.24)' : 'transparent' }]}
         >
-          <Text style={styles.chipText}>{label.toUpperCase()}</Text>
+          <Text style={styles.chipText}>{capitals(label)}</Text>
         </Pressable>
       );
     };
