@@ -1,5 +1,5 @@
 import { Locale, S } from '../../generated/l10n';
-import { capitalFirst, capitals, orderNumberAfter, withColon } from './label_text';
+import { capitalFirst, capitals, messageCapitals, orderNumberAfter, withColon } from './label_text';
 
 describe('capitals', () => {
   it.each([
@@ -22,6 +22,13 @@ describe('capitals', () => {
     S.loadSync(new Locale('en'));
     expect(capitals('Adresi Kaydet')).toBe('ADRESI KAYDET');
     expect(capitalFirst('iptal')).toBe('Iptal');
+  });
+
+  it.each([
+    ['Ends in ', 'ENDS IN '],
+    ['Bitiş ', 'BİTİŞ '],
+  ])('a Turkish message left in English takes English capitals: %j → %j', (text, expected) => {
+    expect(messageCapitals(text, 'Ends in ', 'tr')).toBe(expected);
   });
 
   it.each(['', 'en_US', '!!'])('a code that is no language tag (%j) still gives capitals', (code) => {

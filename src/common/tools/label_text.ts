@@ -20,6 +20,14 @@ export function capitals(text: string, langCode: string = shownLanguage()): stri
   }
 }
 
+/**
+ * Capitals of a message that a language may leave in English: such a text
+ * takes English capitals ("ENDS IN", never "ENDS İN" in Turkish).
+ */
+export function messageCapitals(text: string, english: string, langCode: string = shownLanguage()): string {
+  return capitals(text, text === english ? 'en' : langCode);
+}
+
 /** The first letter of `text` in capitals, by the rules of `langCode`. */
 export function capitalFirst(text: string, langCode: string = shownLanguage()): string {
   return text.length === 0 ? text : capitals(text[0], langCode) + text.slice(1);
