@@ -1,5 +1,5 @@
 import { Locale, S } from '../../generated/l10n';
-import { capitalFirst, capitals, messageCapitals, orderNumberAfter, withColon } from './label_text';
+import { capitalFirst, capitals, contentCapitals, messageCapitals, orderNumberAfter, withColon } from './label_text';
 
 describe('capitals', () => {
   it.each([
@@ -29,6 +29,16 @@ describe('capitals', () => {
     ['Bitiş ', 'BİTİŞ '],
   ])('a Turkish message left in English takes English capitals: %j → %j', (text, expected) => {
     expect(messageCapitals(text, 'Ends in ', 'tr')).toBe(expected);
+  });
+
+  // The store and the layout configuration serve English and Arabic: a Turkish
+  // screen shows their English names, which take no Turkish capitals.
+  it.each([
+    ['tr', 'Electronics', 'ELECTRONICS'],
+    ['en', 'Electronics', 'ELECTRONICS'],
+    ['ar', 'إلكترونيات', 'إلكترونيات'],
+  ])('store text on a %s screen: %s → %s', (code, text, expected) => {
+    expect(contentCapitals(text, code)).toBe(expected);
   });
 
   it.each(['', 'en_US', '!!'])('a code that is no language tag (%j) still gives capitals', (code) => {

@@ -1,6 +1,7 @@
 /** Labels the views build from messages: capitals, the order number, a label before its value. */
 
 import { getCurrentLocaleName } from '../../generated/intl/intl_facility';
+import { getLanguages } from '../config/languages';
 
 /** The language of the texts on screen ("tr" for the locale name "tr" or "tr_TR"). */
 function shownLanguage(): string {
@@ -18,6 +19,15 @@ export function capitals(text: string, langCode: string = shownLanguage()): stri
     // A code the engine rejects as a language tag: the rules of no language.
     return text.toUpperCase();
   }
+}
+
+/**
+ * Capitals of a text the store or the layout configuration supplies (a category
+ * name, a tab label). These come in the app's language only where the language
+ * list has it; otherwise they are another language's, so take no language's rules.
+ */
+export function contentCapitals(text: string, langCode: string = shownLanguage()): string {
+  return getLanguages().some((l) => l.code === langCode) ? capitals(text, langCode) : text.toUpperCase();
 }
 
 /**

@@ -43,7 +43,7 @@ describe('labels in the language on screen', () => {
     ['en', 'Order No. #1001'],
   ])('the %s confirmation shows the order number with one sign: %s', (locale, text) => {
     renderCart(<OrderedSuccess order={Object.assign(new Order(), { id: '1', number: '1001' })} />, { locale });
-    expect(screen.getByTestId('order-number').parent?.parent).toHaveTextContent(text);
+    expect(screen.getByTestId('order-number-line')).toHaveTextContent(text);
   });
 
   it('the Turkish confirmation keeps the dot on İ', () => {

@@ -60,12 +60,11 @@ export function OrderedSuccess({
     <ScrollView contentContainerStyle={styles.list} testID="ordered-success">
       <Image source={imageAsset('assets/images/order_done.png')} style={styles.picture} />
       <Text style={styles.ordered}>{S.itsOrdered}</Text>
-      <View style={styles.numberRow}>
-        <Text style={styles.green}>{S.orderNo}</Text>
-        <Text testID="order-number" style={styles.green}>
-          {orderNumberAfter(S.orderNo, order.number ?? '')}
-        </Text>
-      </View>
+      {/* One line of text: the blank before the number stays between the two in either direction. */}
+      <Text style={styles.green} testID="order-number-line">
+        {S.orderNo}
+        <Text testID="order-number">{orderNumberAfter(S.orderNo, order.number ?? '')}</Text>
+      </Text>
       <View style={[styles.banner, { width }]}>
         <Text style={styles.bannerText}>{S.orderSuccessTitle1}</Text>
       </View>
@@ -102,7 +101,6 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingVertical: 20, gap: 12 },
   picture: { height: 120, width: 120 },
   ordered: { fontWeight: 'bold', color: kGreen, fontSize: 20 },
-  numberRow: { flexDirection: 'row', justifyContent: 'center' },
   green: { fontWeight: 'bold', color: kGreen },
   banner: { backgroundColor: kGreen, padding: 12 },
   bannerText: { color: 'white', textAlign: 'center' },

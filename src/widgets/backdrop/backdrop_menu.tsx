@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { capitals } from '../../common/tools/label_text';
+import { capitals, contentCapitals } from '../../common/tools/label_text';
 import { EventOpenCustomDrawer, eventBus } from '../../common/constants/events';
 import { printLog } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
@@ -236,7 +236,7 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
                 {attributes.lstProductAttribute.map((a, i) => (
                   <FilterOptionItem
                     key={`${a.id ?? ''}-${i}`}
-                    title={capitals(a.name ?? '')}
+                    title={contentCapitals(a.name ?? '')}
                     isEnabled={!attributes.isLoading}
                     isSelected={i === selectedAttributeIndex}
                     hasSelection={selectedAttributeIndex !== -1}
@@ -318,7 +318,7 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
               return (
                 <FilterOptionItem
                   key={id}
-                  title={capitals(t.name ?? '')}
+                  title={contentCapitals(t.name ?? '')}
                   isEnabled
                   isSelected={tagId === id}
                   hasSelection={tagId !== '-1'}

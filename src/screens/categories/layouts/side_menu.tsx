@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { capitals } from '../../../common/tools/label_text';
+import { contentCapitals } from '../../../common/tools/label_text';
 import { AppModel } from '../../../models/app_model';
 import type { Category } from '../../../models/entities/category';
 import { useBuildContext } from '../../../platform/build_context';
@@ -71,7 +71,7 @@ export function SideMenuCategories({ categoryList }: { categoryList: Category[] 
                 { color: index === selectedIndex ? theme.colors.primary : theme.colors.secondary },
               ]}
             >
-              {capitals(item.name ?? '')}
+              {contentCapitals(item.name ?? '')}
             </Text>
           </Pressable>
         )}

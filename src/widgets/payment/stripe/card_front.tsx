@@ -26,7 +26,7 @@ export function CardFront({
   }
   return (
     <View testID="card-preview" style={[styles.card, { backgroundColor: color }]}>
-      <Text style={styles.brand}>{capitals(preview.brand ?? '')}</Text>
+      <Text style={styles.brand}>{(preview.brand ?? '').toUpperCase()}</Text>
       <Text style={styles.number}>•••• •••• •••• {preview.last4 ?? '••••'}</Text>
       <View style={styles.row}>
         <Text style={styles.small}>{capitals(holder) || 'CARD HOLDER'}</Text>
