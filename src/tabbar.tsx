@@ -15,6 +15,7 @@ import {
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { contentCapitals } from './common/tools/label_text';
 import {
   EventCloseCustomDrawer,
   EventCloseNativeDrawer,
@@ -432,7 +433,7 @@ function MainTabBar({
       >
         {iconView}
         {label ? (
-          <Text style={[styles.label, { color: focused ? activeLabel : inactiveLabel }]}>{label.toUpperCase()}</Text>
+          <Text style={[styles.label, { color: focused ? activeLabel : inactiveLabel }]}>{contentCapitals(label)}</Text>
         ) : null}
       </Pressable>
     );

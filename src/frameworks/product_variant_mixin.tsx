@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { capitals, withColon } from '../common/tools/label_text';
 import { kAppSettings } from '../common/config';
 import { laterScreen } from '../common/tools/lazy_screen';
 import { useS } from '../generated/l10n';
@@ -165,7 +166,7 @@ function BuyButtons(props: BuyButtonsProps): ReactElement | null {
       {!external ? (
         <>
           <View style={styles.quantityRow}>
-            <Text style={[theme.fonts.titleMedium, styles.half]}>{`${S.selectTheQuantity}:`}</Text>
+            <Text style={[theme.fonts.titleMedium, styles.half]}>{withColon(S.selectTheQuantity)}</Text>
             <View style={[styles.half, styles.quantityBox]}>
               <QuantitySelection
                 limitSelectQuantity={maxQuantity}
@@ -187,7 +188,7 @@ function BuyButtons(props: BuyButtonsProps): ReactElement | null {
           onPress={() => addToCart(true, inStock)}
           style={[styles.button, { backgroundColor: mainColor }]}
         >
-          <Text style={[theme.fonts.labelLarge, styles.white]}>{mainLabel.toUpperCase()}</Text>
+          <Text style={[theme.fonts.labelLarge, styles.white]}>{capitals(mainLabel)}</Text>
         </Pressable>
         {showAdd ? (
           <>
@@ -198,7 +199,7 @@ function BuyButtons(props: BuyButtonsProps): ReactElement | null {
               onPress={() => addToCart(false, inStock)}
               style={[styles.button, { borderWidth: 1, borderColor: theme.colors.primary }]}
             >
-              <Text style={[styles.addText, { color: theme.colors.primary }]}>{S.addToCart.toUpperCase()}</Text>
+              <Text style={[styles.addText, { color: theme.colors.primary }]}>{capitals(S.addToCart)}</Text>
             </Pressable>
           </>
         ) : null}
@@ -228,7 +229,7 @@ function TitleRows({ mapAttribute, variation, product }: TitleRowsProps): ReactE
       <View style={{ height: 5 }} />
       {sku ? (
         <View style={styles.row}>
-          <Text style={subtitle}>{`${S.sku}: `}</Text>
+          <Text style={subtitle}>{`${withColon(S.sku)} `}</Text>
           <Text
             testID="product-sku"
             style={[
@@ -244,7 +245,7 @@ function TitleRows({ mapAttribute, variation, product }: TitleRowsProps): ReactE
       <View style={{ height: 5 }} />
       {kAppSettings.showStockStatus === true && mapAttribute.size > 0 ? (
         <View style={styles.row}>
-          <Text style={subtitle}>{`${S.availability}: `}</Text>
+          <Text style={subtitle}>{`${withColon(S.availability)} `}</Text>
           {product.backordered ? (
             <Text style={[subtitle, styles.semi, { color: kAmber }]}>{S.backOrder}</Text>
           ) : shownInStock ? (

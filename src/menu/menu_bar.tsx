@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { capitals, contentCapitals } from '../common/tools/label_text';
 import { kSignInSettings } from '../common/config';
 import { EventCloseNativeDrawer, eventBus } from '../common/constants/events';
 import { kIsWeb, printLog } from '../common/constants/general';
@@ -258,7 +259,7 @@ function CategoryTree({ context }: { context: BuildContext }) {
     content = top.map((category, i) => {
       const children = list.filter((c) => c.parent === category.id);
       const background = i % 2 === 0 ? palette.primaryLight : palette.background;
-      const name = (category.name ?? '').toUpperCase();
+      const name = contentCapitals(category.name ?? '');
       if (children.length === 0) {
         return (
           <Pressable
@@ -285,7 +286,7 @@ function CategoryTree({ context }: { context: BuildContext }) {
   }
   return (
     <Expandable
-      title={context.S.byCategory.toUpperCase()}
+      title={capitals(context.S.byCategory)}
       initiallyOpen
       titleStyle={{ color: `${palette.accent}80`, fontSize: 14, fontWeight: '600' }}
       testID="menu-by-category"
@@ -313,7 +314,7 @@ function getChildren(
         const grandChildren = all.filter((c) => c.parent === child.id);
         if (grandChildren.length > 0) {
           return (
-            <Expandable key={child.id ?? i} title={(child.name ?? '').toUpperCase()} titleStyle={{ fontSize: 14 }}>
+            <Expandable key={child.id ?? i} title={contentCapitals(child.name ?? '')} titleStyle={{ fontSize: 14 }}>
               {getChildren(context, all, child, grandChildren, align, paddingOffset + 10)}
             </Expandable>
           );

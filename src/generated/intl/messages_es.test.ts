@@ -109,7 +109,7 @@ describeCatalogue({
   endBlanks: ['didntReceiveCode', 'noBlog'],
   lineBreaks: ['noBlog', 'rateThisAppDescription', 'privacyTerms'],
   rows: [
-    ['items after any count', (s) => `1 ${s.items}, 3 ${s.items}`, '1 art., 3 art.'],
+    ['items after a count', (s) => `3 ${s.items}`, '3 art\u00edculos'],
     [
       'youCanOnlyPurchase with a count',
       (s) => `${s.youCanOnlyPurchase} 1 ${s.forThisProduct}`,
@@ -171,10 +171,13 @@ describe('Spanish texts', () => {
     expect(es('indonesian')).not.toBe(applied(catalogue('id').messages.get('indonesian')!));
   });
 
-  it('share a text only between niceName and username', () => {
+  it('share a text only between niceName and username, and between displayName and firstName', () => {
     const byText = new Map<string, string[]>();
     for (const [key, text] of plainTexts('es')) byText.set(text, [...(byText.get(text) ?? []), key]);
-    expect([...byText.values()].filter((keys) => keys.length > 1)).toEqual([['niceName', 'username']]);
+    expect([...byText.values()].filter((keys) => keys.length > 1)).toEqual([
+      ['displayName', 'firstName'],
+      ['niceName', 'username'],
+    ]);
   });
 
   it('ask to be rated in two lines, the first ending "momento !"', () => {

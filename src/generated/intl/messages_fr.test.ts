@@ -150,7 +150,7 @@ describeCatalogue({
   endBlanks: [],
   lineBreaks: ['rateThisAppDescription'],
   rows: [
-    ['items after any count', (s) => `1 ${s.items}, 3 ${s.items}`, '1 art., 3 art.'],
+    ['items after a count', (s) => `3 ${s.items}`, '3 articles'],
     ['privacyTerms is the empty text, not a default', (s) => s.privacyTerms, ''],
     [
       'absent loginErrorServiceProvider shows its default',

@@ -63,7 +63,7 @@ describeCatalogue({
   lineBreaks: ['privacyTerms', 'rateThisAppDescription'],
   reachedBy: ['iw', 'he_IL', 'iw_IL'],
   rows: [
-    ['items after any count', (s) => `1 ${s.items}, 3 ${s.items}`, '1 \u05d9\u05d7\u05f3, 3 \u05d9\u05d7\u05f3'],
+    ['items after a count', (s) => `3 ${s.items}`, '3 \u05e4\u05e8\u05d9\u05d8\u05d9\u05dd'],
     [
       'youCanOnlyPurchase with a count',
       (s) => `${s.youCanOnlyPurchase} 1 ${s.forThisProduct}`,

@@ -37,7 +37,7 @@ function notInlinedMessages(): CatalogueTable {
     attributes: 'Jellemzők',
     availability: 'Elérhetőség',
     availablePoints: m0,
-    backOrder: 'Előrendelhető',
+    backOrder: 'Utánrendelhető',
     backToShop: 'Vissza a boltba',
     bagsCollections: 'Táskák',
     billingAddress: 'Számlázási cím',

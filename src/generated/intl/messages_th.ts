@@ -106,7 +106,7 @@ function notInlinedMessages() {
     goBackToReview: 'กลับไปที่การตรวจสอบ',
     goBackToShipping: 'กลับไปที่การจัดส่ง',
     hoursAgo: m4,
-    iAgree: 'ฉันยอมรับ',
+    iAgree: 'ฉันได้อ่านและ',
     inStock: 'มีสินค้า',
     invalidSMSCode: 'รหัสยืนยันทาง SMS ไม่ถูกต้อง',
     items: 'ชิ้น',

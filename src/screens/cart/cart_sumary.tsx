@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import { withColon } from '../../common/tools/label_text';
 import { kAppSettings } from '../../common/config';
 import { formatGroupedNumber } from '../../common/tools/number_format';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
@@ -141,7 +142,7 @@ export function ShoppingCartSummary({ model }: { model: CartModel }): ReactEleme
           </View>
         ) : null}
         <View style={styles.row}>
-          <Text style={[styles.totalLabel, { color: theme.colors.secondary }]}>{`${S.total}:`}</Text>
+          <Text style={[styles.totalLabel, { color: theme.colors.secondary }]}>{withColon(S.total)}</Text>
           {model.calculatingDiscount ? (
             <ActivityIndicator testID="summary-spinner" size="small" />
           ) : (

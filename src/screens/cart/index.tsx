@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FAB, useTheme } from 'react-native-paper';
 
+import { capitals } from '../../common/tools/label_text';
 import { kAdSettings, kCartSettings, kCheckoutSettings, kProductPageSettings } from '../../common/config';
 import { kPageNames } from '../../common/constants/page_names';
 import { printLog } from '../../common/constants/general';
@@ -206,11 +207,11 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
               <View>
                 <View style={styles.header}>
                   <Text testID="cart-total-items" style={styles.headerText}>
-                    {`${S.total.toUpperCase()} ${quantity} ${S.items}`}
+                    {`${capitals(S.total)} ${quantity} ${S.items}`}
                   </Text>
                   <View style={[styles.fill, { alignItems: rtlEdge }]}>
                     <Pressable testID="clear-cart" onPress={() => cart.totalCartQuantity > 0 && cart.clearCart()}>
-                      <Text style={styles.clear}>{S.clearCart.toUpperCase()}</Text>
+                      <Text style={styles.clear}>{capitals(S.clearCart)}</Text>
                     </Pressable>
                   </View>
                 </View>
@@ -244,7 +245,7 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
         <FAB
           testID="cart-checkout"
           icon="credit-card-outline"
-          label={label.toUpperCase()}
+          label={capitals(label)}
           onPress={cart.calculatingDiscount ? undefined : onCheckout}
           disabled={cart.calculatingDiscount}
           variant="primary"

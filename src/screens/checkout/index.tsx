@@ -3,6 +3,7 @@ import React, { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { capitals } from '../../common/tools/label_text';
 import { kCheckoutSettings } from '../../common/config';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { useS } from '../../generated/l10n';
@@ -155,7 +156,7 @@ export function Checkout({
                         <Text
                           style={[styles.tabLabel, { color: current ? theme.colors.primary : theme.colors.secondary }]}
                         >
-                          {tab.label.toUpperCase()}
+                          {capitals(tab.label)}
                         </Text>
                         <View
                           style={[

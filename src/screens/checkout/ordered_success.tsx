@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import { capitals, orderNumberAfter } from '../../common/tools/label_text';
 import { useS } from '../../generated/l10n';
 import type { Order } from '../../models/entities/order';
 import { PointModel } from '../../models/point_model';
@@ -59,10 +60,11 @@ export function OrderedSuccess({
     <ScrollView contentContainerStyle={styles.list} testID="ordered-success">
       <Image source={imageAsset('assets/images/order_done.png')} style={styles.picture} />
       <Text style={styles.ordered}>{S.itsOrdered}</Text>
-      <View style={styles.numberRow}>
-        <Text style={styles.green}>{S.orderNo}</Text>
-        <Text testID="order-number" style={styles.green}>{` #${order.number ?? ''}`}</Text>
-      </View>
+      {/* One line of text: the blank before the number stays between the two in either direction. */}
+      <Text style={styles.green} testID="order-number-line">
+        {S.orderNo}
+        <Text testID="order-number">{orderNumberAfter(S.orderNo, order.number ?? '')}</Text>
+      </Text>
       <View style={[styles.banner, { width }]}>
         <Text style={styles.bannerText}>{S.orderSuccessTitle1}</Text>
       </View>
@@ -75,7 +77,7 @@ export function OrderedSuccess({
           buttonColor={theme.colors.primary}
           onPress={() => void context.navigator.pushNamed('/orders')}
         >
-          {S.showAllMyOrdered.toUpperCase()}
+          {capitals(S.showAllMyOrdered)}
         </Button>
       ) : null}
       <Button
@@ -85,7 +87,7 @@ export function OrderedSuccess({
         textColor={theme.colors.secondary}
         onPress={backToShop}
       >
-        {S.backToShop.toUpperCase()}
+        {capitals(S.backToShop)}
       </Button>
       <View style={[styles.account, { backgroundColor: theme.colors.primaryContainer }]}>
         <Text style={{ color: theme.colors.primary, fontWeight: '600' }}>{S.orderSuccessTitle2}</Text>
@@ -99,7 +101,6 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingVertical: 20, gap: 12 },
   picture: { height: 120, width: 120 },
   ordered: { fontWeight: 'bold', color: kGreen, fontSize: 20 },
-  numberRow: { flexDirection: 'row', justifyContent: 'center' },
   green: { fontWeight: 'bold', color: kGreen },
   banner: { backgroundColor: kGreen, padding: 12 },
   bannerText: { color: 'white', textAlign: 'center' },

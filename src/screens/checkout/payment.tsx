@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, RadioButton, useTheme } from 'react-native-paper';
 
+import { capitals } from '../../common/tools/label_text';
 import { kCheckoutSettings, kPaymentIcons } from '../../common/config';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
@@ -268,7 +269,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
         </Pressable>
       </View>
       <Button testID="place-order" mode="contained" style={styles.button} onPress={onPlace} loading={isPaying}>
-        {S.placeMyOrder.toUpperCase()}
+        {capitals(S.placeMyOrder)}
       </Button>
       <Pressable
         testID="back-to-review"

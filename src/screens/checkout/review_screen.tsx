@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import { capitals } from '../../common/tools/label_text';
 import { kCheckoutSettings } from '../../common/config';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { useS } from '../../generated/l10n';
@@ -137,7 +138,7 @@ export function ReviewScreen({ onBack, onNext }: { onBack?: () => void; onNext?:
           onNext?.();
         }}
       >
-        {S.continueToPayment.toUpperCase()}
+        {capitals(S.continueToPayment)}
       </Button>
       {enableShipping && enableAddress ? (
         <Pressable testID="back-to-shipping" onPress={() => onBack?.()} style={styles.link}>

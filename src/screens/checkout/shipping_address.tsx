@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
+import { capitals } from '../../common/tools/label_text';
 import { kCheckoutSettings } from '../../common/config';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { printLog } from '../../common/constants/general';
@@ -342,7 +343,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
           void context.navigator.push(MaterialPageRoute({ builder: () => <ChooseAddress callback={updateState} /> }))
         }
       >
-        {S.selectAddress.toUpperCase()}
+        {capitals(S.selectAddress)}
       </Button>
       <Text style={styles.caption}>{S.country}</Text>
       {countries.length === 1 ? (
@@ -415,7 +416,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
       />
       <View style={styles.buttons}>
         <Button testID="save-address" mode="outlined" style={styles.saveButton} onPress={() => void onSave()}>
-          {S.saveAddress.toUpperCase()}
+          {capitals(S.saveAddress)}
         </Button>
         <Button
           testID="continue-to-shipping"
@@ -425,7 +426,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
           buttonColor={theme.colors.primary}
           onPress={onContinue}
         >
-          {(kCheckoutSettings.EnableShipping === true ? S.continueToShipping : S.continueToReview).toUpperCase()}
+          {capitals(kCheckoutSettings.EnableShipping === true ? S.continueToShipping : S.continueToReview)}
         </Button>
       </View>
       <Portal>

@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, RadioButton, useTheme } from 'react-native-paper';
 
+import { capitals } from '../../common/tools/label_text';
 import { kCheckoutSettings } from '../../common/config';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
@@ -93,7 +94,7 @@ export function ShippingMethods({
         </RadioButton.Group>
       )}
       <Button testID="continue-to-review" mode="contained" style={styles.button} onPress={onContinue}>
-        {S.continueToReview.toUpperCase()}
+        {capitals(S.continueToReview)}
       </Button>
       <Pressable testID="back-to-address" onPress={() => onBack?.()} style={styles.link}>
         <Text style={styles.linkText}>{S.goBackToAddress}</Text>

@@ -3,6 +3,7 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { capitals, withColon } from '../../common/tools/label_text';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { useS } from '../../generated/l10n';
@@ -107,7 +108,7 @@ export function GroupedProduct({ product }: { product: Product }): ReactElement 
       <ProductTitle product={product} />
       <View style={{ height: 10 }} />
       <Text style={{ fontSize: 15 }}>
-        <Text style={{ color: theme.colors.secondary }}>{`${S.availability}: `}</Text>
+        <Text style={{ color: theme.colors.secondary }}>{`${withColon(S.availability)} `}</Text>
         <Text style={{ color: theme.colors.primary }}>{S.inStock}</Text>
       </Text>
       <View style={{ height: 10 }} />
@@ -127,7 +128,7 @@ export function GroupedProduct({ product }: { product: Product }): ReactElement 
         onPress={addAll}
         style={[styles.addButton, { backgroundColor: theme.colors.primary }]}
       >
-        <Text style={styles.addText}>{S.addToCart.toUpperCase()}</Text>
+        <Text style={styles.addText}>{capitals(S.addToCart)}</Text>
       </Pressable>
     </View>
   );

@@ -2,10 +2,12 @@ import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { messageCapitals } from '../../common/tools/label_text';
 import { kAppSettings, kSaleOffSettings } from '../../common/config';
 import { printLog } from '../../common/constants/general';
 import { tryParseDateTime } from '../../common/tools/date_time';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
+import { kEnglishArguments } from '../../generated/intl/english_arguments';
 import { useS } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product_variation';
@@ -100,7 +102,7 @@ export function ProductTitle({ product }: { product: Product }): ReactElement {
             {kSaleOffSettings.ShowCountDown === true && endAhead ? (
               <>
                 <View style={styles.grow} />
-                <Text style={styles.endsIn}>{S.endsIn('').toUpperCase()}</Text>
+                <Text style={styles.endsIn}>{messageCapitals(S.endsIn(''), kEnglishArguments.endsIn(''))}</Text>
                 <CountDownTimer duration={remaining} />
               </>
             ) : null}

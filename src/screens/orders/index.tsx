@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { contentCapitals } from '../../common/tools/label_text';
 import { kCustomFooter, kLoadingWidget, LoadStatus } from '../../common/constants/loading';
 import { kPageNames } from '../../common/constants/page_names';
 import { HexColor } from '../../common/tools/hex_color';
@@ -81,7 +82,7 @@ export function OrderItem({ order }: { order: Order }): ReactElement {
             testID="order-status"
             style={[styles.bold, { color: statusColour(order.status, app.langCode, theme.colors.secondary) }]}
           >
-            {order.status.toUpperCase()}
+            {contentCapitals(order.status)}
           </Text>
         </View>
       ) : null}

@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
+import { orderNumberAfter } from '../../common/tools/label_text';
 import { kCheckoutSettings, kTrackingSettings } from '../../common/config';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { kPageNames } from '../../common/constants/page_names';
@@ -174,7 +175,10 @@ export function OrderDetail({ order: given }: { order: Order }): ReactElement {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="order-detail">
-      <OrdersAppBar title={`${S.orderNo} #${order.number ?? ''}`} backTestID="order-detail-back" />
+      <OrdersAppBar
+        title={S.orderNo + orderNumberAfter(S.orderNo, order.number ?? '')}
+        backTestID="order-detail-back"
+      />
       <ScrollView contentContainerStyle={styles.body}>
         {order.lineItems
           .filter((l) => l.productType === 'simple')

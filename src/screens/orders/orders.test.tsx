@@ -183,6 +183,17 @@ describe('refund dialog', () => {
 });
 
 describe('order detail', () => {
+  it.each([
+    ['fr', 'Commande n° 000000101'],
+    ['ru', 'Заказ № 000000101'],
+    ['en', 'Order No. #000000101'],
+  ])('the %s title shows the order number with one sign: %s', async (locale, title) => {
+    installFacade({ getAllTracking: async () => undefined, getOrderNote: async () => undefined });
+    const { OrderDetail } = jest.requireActual('./order_detail');
+    renderCart(<OrderDetail order={order('000000101')} />, { locale });
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
   it('a refund request on a complete order turns every line badge to pending', async () => {
     const sent: unknown[] = [];
     installFacade({

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { capitals, contentCapitals } from '../../common/tools/label_text';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
@@ -181,7 +182,7 @@ export function ProductsPage(props: ProductsPageProps) {
           onPress={() => onTapChip(id)}
           style={[styles.chip, { backgroundColor: selected ? 'rgba(255,255,255,0.24)' : 'transparent' }]}
         >
-          <Text style={styles.chipText}>{label.toUpperCase()}</Text>
+          <Text style={styles.chipText}>{label}</Text>
         </Pressable>
       );
     };
@@ -189,8 +190,8 @@ export function ProductsPage(props: ProductsPageProps) {
       <View style={[styles.chipBar, { backgroundColor: theme.colors.primary }]} testID="category-chips">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
           <View style={{ width: 10 }} />
-          {chip(parent, S.seeAll)}
-          {subs.map((c) => chip(c.id ?? '', c.name ?? ''))}
+          {chip(parent, capitals(S.seeAll))}
+          {subs.map((c) => chip(c.id ?? '', contentCapitals(c.name ?? '')))}
         </ScrollView>
       </View>
     );

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { capitals } from '../../common/tools/label_text';
+
 export interface RateDialogTexts {
   title?: string;
   message?: string;
@@ -35,9 +37,9 @@ export function RateDialog({
           <Text>{t.message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onDone('rate')}>{t.rate.toUpperCase()}</Button>
-          <Button onPress={() => onDone('no')}>{t.no.toUpperCase()}</Button>
-          <Button onPress={() => onDone('later')}>{t.later.toUpperCase()}</Button>
+          <Button onPress={() => onDone('rate')}>{capitals(t.rate)}</Button>
+          <Button onPress={() => onDone('no')}>{capitals(t.no)}</Button>
+          <Button onPress={() => onDone('later')}>{capitals(t.later)}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar, Button, Divider, useTheme } from 'react-native-paper';
 
+import { capitals } from '../../common/tools/label_text';
 import { eventBus } from '../../common/constants/events';
 import { Tools } from '../../common/tools';
 import { kSize } from '../../common/tools/image_tools';
@@ -122,7 +123,7 @@ export function WishlistItem({
         <View style={{ height: 10 }} />
         {!Config().isListingType ? (
           <Button testID={`wishlist-cart-${product.id}`} mode="contained" onPress={onAddToCart} style={styles.cart}>
-            {context.S.addToCart.toUpperCase()}
+            {capitals(context.S.addToCart)}
           </Button>
         ) : null}
       </View>
@@ -155,7 +156,7 @@ export function EmptyWishlist({
         onPress={onShowHome}
         style={[styles.bigButton, { backgroundColor: 'black', height: 45 }]}
       >
-        <Text style={{ color: 'white' }}>{s.startShopping.toUpperCase()}</Text>
+        <Text style={{ color: 'white' }}>{capitals(s.startShopping)}</Text>
       </Pressable>
       <View style={{ height: 10 }} />
       <Pressable
@@ -163,7 +164,7 @@ export function EmptyWishlist({
         onPress={onSearch}
         style={[styles.bigButton, { backgroundColor: '#EEEEEE', height: 44 }]}
       >
-        <Text style={{ color: kBlueGrey }}>{s.searchForItems.toUpperCase()}</Text>
+        <Text style={{ color: kBlueGrey }}>{capitals(s.searchForItems)}</Text>
       </Pressable>
     </View>
   );

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { capitals, contentCapitals } from '../../common/tools/label_text';
 import { EventOpenCustomDrawer, eventBus } from '../../common/constants/events';
 import { printLog } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
@@ -113,7 +114,7 @@ export function FilterOptionItem({
 }
 
 function SectionTitle({ text, top = 0 }: { text: string; top?: number }) {
-  return <Text style={[styles.sectionTitle, { marginTop: top }]}>{text.toUpperCase()}</Text>;
+  return <Text style={[styles.sectionTitle, { marginTop: top }]}>{capitals(text)}</Text>;
 }
 
 export interface BackdropMenuProps {
@@ -235,7 +236,7 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
                 {attributes.lstProductAttribute.map((a, i) => (
                   <FilterOptionItem
                     key={`${a.id ?? ''}-${i}`}
-                    title={(a.name ?? '').toUpperCase()}
+                    title={contentCapitals(a.name ?? '')}
                     isEnabled={!attributes.isLoading}
                     isSelected={i === selectedAttributeIndex}
                     hasSelection={selectedAttributeIndex !== -1}
@@ -310,14 +311,14 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
       {tagModel.isLoading && tags.length > 0 ? kLoadingWidget({ theme }) : null}
       {!tagModel.isLoading && tags.length > 0 ? (
         <View>
-          <Text style={[styles.sectionTitle, { marginTop: 30 }]}>{S.byTag.toUpperCase()}</Text>
+          <Text style={[styles.sectionTitle, { marginTop: 30 }]}>{capitals(S.byTag)}</Text>
           <View style={[styles.wrap, styles.inset, { paddingTop: 15 }]}>
             {tags.map((t) => {
               const id = String(t.id);
               return (
                 <FilterOptionItem
                   key={id}
-                  title={(t.name ?? '').toUpperCase()}
+                  title={contentCapitals(t.name ?? '')}
                   isEnabled
                   isSelected={tagId === id}
                   hasSelection={tagId !== '-1'}

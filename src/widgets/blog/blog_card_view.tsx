@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { contentCapitals } from '../../common/tools/label_text';
 import { kIsWeb } from '../../common/constants/general';
 import { Tools, Videos } from '../../common/tools';
 import { useS } from '../../generated/l10n';
@@ -46,7 +47,7 @@ export function BlogCardView({ posts, index }: { posts: readonly Blog[]; index: 
           <>
             <View style={{ width: 20 }} />
             <Text numberOfLines={2} style={{ fontSize: 11, fontWeight: '700', lineHeight: 22 }}>
-              {post.author.toUpperCase()}
+              {contentCapitals(post.author)}
             </Text>
           </>
         ) : null}

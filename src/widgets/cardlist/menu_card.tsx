@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { contentCapitals } from '../../common/tools/label_text';
 import { kIsWeb } from '../../common/constants/general';
 import type { Category } from '../../models/entities/category';
 import { Product } from '../../models/entities/product';
@@ -132,7 +133,7 @@ export function MenuCard({ category, categories }: { category: Category; categor
 
   return (
     <View style={styles.card} testID={`menu-card-${category.id}`}>
-      <Text style={styles.name}>{(category.name ?? '').toUpperCase()}</Text>
+      <Text style={styles.name}>{contentCapitals(category.name ?? '')}</Text>
       {categories.length > 0 ? (
         <>
           <ScrollView horizontal style={{ height: 26 }} showsHorizontalScrollIndicator={false}>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { capitals } from '../../common/tools/label_text';
 import { useS } from '../../generated/l10n';
 import { imageAsset } from './image_assets';
 
@@ -38,7 +39,7 @@ export function NoInternetConnection({ onRefresh }: { onRefresh: () => Promise<u
           }
         }}
       >
-        {S.refresh.toUpperCase()}
+        {capitals(S.refresh)}
       </Button>
     </View>
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import { contentCapitals } from '../../common/tools/label_text';
 import { kAppSettings } from '../../common/config';
 import { kSize } from '../../common/tools/image_tools';
 import { getPriceProduct, salePercentage } from '../../common/tools/price_tools';
@@ -63,7 +64,7 @@ function ProductDescription({ product, showProgressBar }: { product: Product; sh
     <ScrollView style={styles.description} contentContainerStyle={styles.descriptionContent}>
       <View style={{ height: 10 }} />
       {product.categoryName ? (
-        <Text style={[styles.category, { color: theme.colors.primary }]}>{product.categoryName.toUpperCase()}</Text>
+        <Text style={[styles.category, { color: theme.colors.primary }]}>{contentCapitals(product.categoryName)}</Text>
       ) : null}
       <Text testID="tile-name" style={styles.name}>
         {product.name ?? ''}

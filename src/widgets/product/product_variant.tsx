@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { kProductPageSettings } from '../../common/config';
 import { Tools } from '../../common/tools';
+import { capitalFirst } from '../../common/tools/label_text';
 import { fadeColor as withOpacity } from './fade_color';
 import { useS } from '../../generated/l10n';
 import { useTextDirection } from '../../platform/build_context';
@@ -218,10 +219,6 @@ export interface BasicSelectionProps {
   onChanged: (option: string) => void;
 }
 
-function capitalised(text: string): string {
-  return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
-}
-
 function sameIgnoringCase(a: string, b: string | null | undefined): boolean {
   return b !== undefined && b !== null && a.toLowerCase() === b.toLowerCase();
 }
@@ -235,7 +232,7 @@ export function BasicSelection(props: BasicSelectionProps): ReactElement {
   const accent = theme.colors.secondary;
   return (
     <View testID={`selection-${title}`}>
-      <Text style={[theme.fonts.titleLarge, styles.title]}>{capitalised(title)}</Text>
+      <Text style={[theme.fonts.titleLarge, styles.title]}>{capitalFirst(title)}</Text>
       <View style={styles.wrap}>
         {options.map((option) => {
           const selected = sameIgnoringCase(option, value);
@@ -295,7 +292,7 @@ export function OptionSelection({ options, value, title, onChanged }: BasicSelec
   return (
     <>
       <Pressable testID={`option-row-${title}`} style={styles.optionRow} onPress={() => setOpen(true)}>
-        <Text style={styles.optionTitle}>{capitalised(title)}</Text>
+        <Text style={styles.optionTitle}>{capitalFirst(title)}</Text>
         <Text style={{ color: theme.colors.secondary, fontSize: 13 }}>{value ?? ''}</Text>
         <View style={{ width: 5 }} />
         <MaterialIcons name="keyboard-arrow-down" size={16} color="#546E7A" />
@@ -340,7 +337,7 @@ export function ImageSelection({
   const accent = theme.colors.secondary;
   return (
     <View>
-      <Text style={[theme.fonts.titleLarge, styles.title]}>{capitalised(title)}</Text>
+      <Text style={[theme.fonts.titleLarge, styles.title]}>{capitalFirst(title)}</Text>
       <View style={styles.wrap}>
         {options.map((option) => {
           const selected = sameIgnoringCase(option, value);

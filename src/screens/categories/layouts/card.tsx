@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { contentCapitals } from '../../../common/tools/label_text';
 import { useS } from '../../../generated/l10n';
 import type { Category } from '../../../models/entities/category';
 import { useBuildContext } from '../../../platform/build_context';
@@ -30,7 +31,7 @@ export function CategoryCardItem({
     >
       <CategoryPicture picture={category.image} width={width} height={height} />
       <View style={styles.layer}>
-        <Text style={styles.cardName}>{(category.name ?? '').toUpperCase()}</Text>
+        <Text style={styles.cardName}>{contentCapitals(category.name ?? '')}</Text>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { contentCapitals } from '../../../common/tools/label_text';
 import { AppModel } from '../../../models/app_model';
 import type { Category } from '../../../models/entities/category';
 import { useBuildContext } from '../../../platform/build_context';
@@ -70,7 +71,7 @@ export function SideMenuCategories({ categoryList }: { categoryList: Category[] 
                 { color: index === selectedIndex ? theme.colors.primary : theme.colors.secondary },
               ]}
             >
-              {(item.name ?? '').toUpperCase()}
+              {contentCapitals(item.name ?? '')}
             </Text>
           </Pressable>
         )}

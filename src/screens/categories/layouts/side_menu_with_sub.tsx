@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { contentCapitals } from '../../../common/tools/label_text';
 import { kAppSettings } from '../../../common/config';
 import { kIsWeb } from '../../../common/constants/general';
 import { kLoadingWidget } from '../../../common/constants/loading';
@@ -76,7 +77,7 @@ export function GridSubCategory({
                   {picture ? <CategoryIcon icon={picture} width={side} height={side} fit="cover" /> : null}
                 </View>
                 <View style={{ height: 8 }} />
-                <Text style={[theme.fonts.bodySmall, styles.tileName]}>{(c.name ?? '').toUpperCase()}</Text>
+                <Text style={[theme.fonts.bodySmall, styles.tileName]}>{contentCapitals(c.name ?? '')}</Text>
               </Pressable>
             );
           })}
@@ -123,7 +124,7 @@ export function SideMenuSubCategories({ categoryList }: { categoryList?: Categor
                       : { color: theme.colors.secondary, fontSize: 10 }
                   }
                 >
-                  {(item.name ?? '').toUpperCase()}
+                  {contentCapitals(item.name ?? '')}
                 </Text>
               </View>
             </Pressable>

@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { messageCapitals } from '../../../common/tools/label_text';
+import { kEnglishArguments } from '../../../generated/intl/english_arguments';
 import { useS } from '../../../generated/l10n';
 import { useStartAlignedText } from '../../../platform/build_context';
 import { CountDownTimer } from '../../common/countdown_timer';
@@ -51,7 +53,7 @@ export function HeaderView({
                 testID="header-ends-in"
                 style={[styles.endsIn, { fontSize: subtitleSize * 0.6, color: theme.colors.secondary }, align]}
               >
-                {S.endsIn('').toUpperCase()}
+                {messageCapitals(S.endsIn(''), kEnglishArguments.endsIn(''))}
               </Text>
               <CountDownTimer duration={countdownDuration} />
             </View>

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { contentCapitals } from '../../../common/tools/label_text';
 import { kLoadingWidget } from '../../../common/constants/loading';
 import { useS } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
@@ -111,7 +112,7 @@ export function MenuLayout() {
               style={styles.tab}
             >
               <Text style={{ fontWeight: '600', color: on ? theme.colors.primary : theme.colors.secondary }}>
-                {(c.name ?? '').toUpperCase()}
+                {contentCapitals(c.name ?? '')}
               </Text>
               {on ? <View style={[styles.bar, { backgroundColor: theme.colors.primary }]} /> : null}
             </Pressable>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { capitals } from '../../../common/tools/label_text';
 import type { CardPreview } from './card_preview';
 
 /** The card preview: brand, last four, expiry and holder on the front; the back while the code is typed. */
@@ -28,7 +29,7 @@ export function CardFront({
       <Text style={styles.brand}>{(preview.brand ?? '').toUpperCase()}</Text>
       <Text style={styles.number}>•••• •••• •••• {preview.last4 ?? '••••'}</Text>
       <View style={styles.row}>
-        <Text style={styles.small}>{holder.toUpperCase() || 'CARD HOLDER'}</Text>
+        <Text style={styles.small}>{capitals(holder) || 'CARD HOLDER'}</Text>
         <Text style={styles.small}>{preview.expiry ?? 'MM/YY'}</Text>
       </View>
     </View>

@@ -1,0 +1,56 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Address } from '../../models/entities/address';
+import { Order } from '../../models/entities/order';
+import { PaymentMethod } from '../../models/entities/payment_method';
+import { ShippingMethod } from '../../models/entities/shipping_method';
+import { installPlatform } from '../../platform/testing';
+import { installFacade, lantern, renderCart, signIn } from '../cart/cart_testing';
+import { OrderedSuccess } from './ordered_success';
+import { PaymentMethods } from './payment';
+
+beforeEach(() => {
+  installPlatform();
+  installFacade({
+    getPaymentMethods: async () => [
+      new PaymentMethod({ id: 'cashondelivery', title: 'Cash On Delivery', enabled: true }),
+    ],
+    getMyWallet: async () => [],
+  });
+});
+
+describe('labels in the language on screen', () => {
+  it.each([
+    ['tr', 'SİPARİŞİ TAMAMLA'],
+    ['en', 'PLACE MY ORDER'],
+  ])('the %s payment button reads %s', async (locale, label) => {
+    renderCart(<PaymentMethods />, {
+      locale,
+      setUp: (h) => {
+        h.cart.addProductToCart({ product: lantern(), quantity: 1, isSaveLocal: false });
+        h.cart.setAddress(new Address({ firstName: 'Ali', country: 'EG' }));
+        h.cart.setShippingMethod(new ShippingMethod({ id: 'flatrate', title: 'Flat Rate', cost: 50 }));
+      },
+    });
+    await screen.findByTestId('payment-method-cashondelivery');
+    expect(screen.getByTestId('place-order')).toHaveTextContent(label);
+  });
+
+  it.each([
+    ['fr', 'Commande n° 1001'],
+    ['ru', 'Заказ № 1001'],
+    ['en', 'Order No. #1001'],
+  ])('the %s confirmation shows the order number with one sign: %s', (locale, text) => {
+    renderCart(<OrderedSuccess order={Object.assign(new Order(), { id: '1', number: '1001' })} />, { locale });
+    expect(screen.getByTestId('order-number-line')).toHaveTextContent(text);
+  });
+
+  it('the Turkish confirmation keeps the dot on İ', () => {
+    renderCart(<OrderedSuccess order={Object.assign(new Order(), { id: '1', number: '1001' })} />, {
+      locale: 'tr',
+      setUp: (h) => signIn(h.user),
+    });
+    expect(screen.getByTestId('show-all-orders')).toHaveTextContent('TÜM SİPARİŞLERİMİ GÖSTER');
+  });
+});
