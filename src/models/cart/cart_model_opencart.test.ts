@@ -29,7 +29,10 @@ describe('CartModelOpencart', () => {
       [b, 2],
       ['31', 1],
     ]);
-    expect([cart.productOptionInCart.get(a), cart.productOptionInCart.get(b)]).toEqual([{ '227': '17' }, { '227': '18' }]);
+    expect([cart.productOptionInCart.get(a), cart.productOptionInCart.get(b)]).toEqual([
+      { '227': '17' },
+      { '227': '18' },
+    ]);
     expect(cart.productOptionInCart.get('31')).toBeUndefined();
     expect(shownCartLines(cart).map((l) => l.product.price)).toEqual(['110', '120', '5']);
     expect(cart.getSubTotal()).toBe(465);

@@ -312,7 +312,7 @@ describe('cart and checkout', () => {
     await restored.getCartInLocal();
     for (const model of [first, restored]) {
       store.reset();
-      await api.addItemsToCart(model);
+      await api.addItemsToCart(model as unknown as OpencartCartModel);
       expect(sentJson(http.sent[http.sent.length - 1])).toEqual([
         { product_id: '3', quantity: 2, option: { '901': ['9011', '9012'], '902': 'A' } },
         { product_id: '3', quantity: 2, option: { '902': 'B' } },
