@@ -10,7 +10,6 @@ import { kPageNames } from '../../common/constants/page_names';
 import { MainTabControlDelegate } from '../../common/tools/main_tab_control_delegate';
 import { installFacade, lantern, renderCart, signIn, type CartHarness } from './cart_testing';
 import { PageController } from './cart_pager';
-import { percentText } from './cart_sumary';
 import { clearCartEdge, kExpiredTokenText, MyCart } from './index';
 
 jest.mock('../../common/config', () => {
@@ -208,13 +207,5 @@ describe('coupon results', () => {
     expect(screen.getByTestId('coupon-success')).toHaveTextContent(
       'Congratulations! Coupon code applied successfully 12.5%',
     );
-  });
-
-  it.each([
-    [10, '10%'],
-    [12.5, '12.5%'],
-    [7.25, '7.25%'],
-  ])('a percentage of %s reads %s', (amount, text) => {
-    expect(percentText(amount)).toBe(text);
   });
 });

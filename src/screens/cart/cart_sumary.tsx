@@ -3,9 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import { Button, useTheme } from 'react-native-paper';
 
 import { kAppSettings } from '../../common/config';
-import { formatGroupedNumber } from '../../common/tools/number_format';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
-import { textForm } from '../../common/tools/text_form';
+import { doubleText, textForm } from '../../common/tools/text_form';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
@@ -17,20 +16,18 @@ import { Services } from '../../services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { PointReward } from './point_reward';
 
-/** The applied coupon after the success text: " 10%" for a percentage, " - " and the price otherwise. */
+/**
+ * The applied coupon after the success text, as the cart's discount rows write it: " 10.0%" for a
+ * percentage, " - " and the price otherwise.
+ */
 export function couponLine(
   coupon: { amount?: number; discountType?: unknown } | undefined,
   money: (amount: number) => string,
 ): string {
   if (!coupon) return '';
   const amount = coupon.amount ?? 0;
-  if (coupon.discountType === 'percent') return ` ${percentText(amount)}`;
+  if (coupon.discountType === 'percent') return ` ${doubleText(amount)}%`;
   return ` - ${money(amount)}`;
-}
-
-/** A percentage as the app shows one: at most two decimals, none when whole ("10%", "12.5%"). */
-export function percentText(amount: number): string {
-  return `${formatGroupedNumber(amount, 2).replace(/\.?0+$/, '')}%`;
 }
 
 /** Coupon entry, points block and the totals under the cart lines. */
