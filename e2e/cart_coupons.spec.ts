@@ -7,14 +7,13 @@ import { opencartPort } from '../playwright.config';
 import { expect, test, typeInto } from './fixtures';
 
 /**
- * The bundled home without its video section and the home-goods lists: today the video's pause
- * interrupting its own start raises a page error, and one home-goods picture is missing from the
- * test store; neither is what these tests are about, and the fixture fails a test on either.
+ * The bundled home without its video section: today the video's pause interrupting its own start
+ * raises a page error, which is not what these tests are about and which the fixture fails on.
  */
 function homeLayout(lang: 'en' | 'ar'): unknown {
   const file = path.join(__dirname, '..', 'assets', 'config', `config_${lang}.json`);
-  const layout = JSON.parse(readFileSync(file, 'utf8')) as { HorizonLayout: { layout?: string; category?: unknown }[] };
-  layout.HorizonLayout = layout.HorizonLayout.filter((s) => s.layout !== 'video' && String(s.category) !== '24');
+  const layout = JSON.parse(readFileSync(file, 'utf8')) as { HorizonLayout: { layout?: string }[] };
+  layout.HorizonLayout = layout.HorizonLayout.filter((s) => s.layout !== 'video');
   return layout;
 }
 
@@ -84,8 +83,8 @@ test('Magento: after a quantity change the cart shows the discount and total the
   await expect(page.getByTestId('coupon-success')).toHaveText(/applied successfully - \D*12\.00\D*$/, {
     timeout: 15_000,
   });
-  await page.getByTestId('quantity-increase').click();
-  await page.getByTestId('quantity-increase').click();
+  await page.getByTestId('quantity-box').click();
+  await page.getByTestId('quantity-option-3').click();
   // The store prices the coupon again for three pairs: 10% of 360.
   await expect(page.getByTestId('coupon-success')).toHaveText(/applied successfully - \D*36\.00\D*$/, {
     timeout: 15_000,
