@@ -171,20 +171,53 @@ const white: Rgba = [255, 255, 255, 255];
   save('order_done.png', png);
 }
 
-// Payment icons, 240 × 60: a coloured plate with a simple mark per gateway.
+// Payment icons, 240 × 60: the gateway's name in white capitals on its colour, so that rows tell apart.
 {
-  const icons: [string, Rgba][] = [
-    ['paypal', [0x00, 0x30, 0x87, 255]],
-    ['stripe', [0x63, 0x5b, 0xff, 255]],
-    ['razorpay', [0x07, 0x26, 0x54, 255]],
-    ['tap', [0x2a, 0xce, 0x00, 255]],
+  // 5 × 7 capitals, one text per row, "#" lit.
+  const glyphs: Record<string, string[]> = {
+    A: ['.###.', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],
+    E: ['#####', '#....', '#....', '####.', '#....', '#....', '#####'],
+    I: ['#####', '..#..', '..#..', '..#..', '..#..', '..#..', '#####'],
+    L: ['#....', '#....', '#....', '#....', '#....', '#....', '#####'],
+    O: ['.###.', '#...#', '#...#', '#...#', '#...#', '#...#', '.###.'],
+    P: ['####.', '#...#', '#...#', '####.', '#....', '#....', '#....'],
+    R: ['####.', '#...#', '#...#', '####.', '#.#..', '#..#.', '#...#'],
+    S: ['.####', '#....', '#....', '.###.', '....#', '....#', '####.'],
+    T: ['#####', '..#..', '..#..', '..#..', '..#..', '..#..', '..#..'],
+    Y: ['#...#', '#...#', '.#.#.', '..#..', '..#..', '..#..', '..#..'],
+    Z: ['#####', '....#', '...#.', '..#..', '.#...', '#....', '#####'],
+  };
+  const drawName = (png: PNG, name: string, colour: Rgba) => {
+    const cell = Math.min(4, Math.floor(200 / (name.length * 6 - 1)));
+    const width = (name.length * 6 - 1) * cell;
+    const x0 = Math.round((png.width - width) / 2);
+    const y0 = Math.round((png.height - 7 * cell) / 2);
+    [...name].forEach((letter, i) => {
+      glyphs[letter].forEach((row, y) => {
+        [...row].forEach((lit, x) => {
+          if (lit !== '#') return;
+          const left = x0 + (i * 6 + x) * cell;
+          fillShape(png, colour, box(left, y0 + y * cell, left + cell, y0 + (y + 1) * cell));
+        });
+      });
+    });
+  };
+  const rounded = (x0: number, y0: number, x1: number, y1: number, r: number) => (x: number, y: number) => {
+    const dx = Math.max(x0 + r - x, x - (x1 - r), 0);
+    const dy = Math.max(y0 + r - y, y - (y1 - r), 0);
+    return Math.hypot(dx, dy) - r;
+  };
+  const icons: [string, string, Rgba][] = [
+    ['paypal', 'PAYPAL', [0x00, 0x30, 0x87, 255]],
+    ['stripe', 'STRIPE', [0x63, 0x5b, 0xff, 255]],
+    ['razorpay', 'RAZORPAY', [0x07, 0x26, 0x54, 255]],
+    ['tap', 'TAP', [0x1f, 0x9a, 0x00, 255]],
   ];
-  for (const [name, colour] of icons) {
+  for (const [file, name, colour] of icons) {
     const png = canvas(240, 60, [0, 0, 0, 0]);
-    fillShape(png, colour, (x, y) => box(8, 4, 232, 56)(x, y) - 0);
-    fillShape(png, white, circle(40, 30, 14));
-    fillShape(png, white, box(70, 24, 200, 36));
-    save(`../icons/payment/${name}.png`, png);
+    fillShape(png, colour, rounded(4, 4, 236, 56, 10));
+    drawName(png, name, white);
+    save(`../icons/payment/${file}.png`, png);
   }
 }
 

@@ -136,11 +136,20 @@ function avatarRecipe(pathname: string): Recipe | undefined {
   return { colour: hashColour(name), shape: 'ring', width: size, height: size };
 }
 
+function decodedPath(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
+}
+
 /** The picture at a media path, drawn the first time it is asked for and kept for the process. */
 export function mediaFile(pathname: string): Buffer | undefined {
   const cached = drawn.get(pathname);
   if (cached) return cached;
-  const recipe = allRecipes().get(pathname) ?? avatarRecipe(pathname);
+  // A web host serves "hu 004.png" for "hu%20004.png".
+  const recipe = allRecipes().get(pathname) ?? allRecipes().get(decodedPath(pathname)) ?? avatarRecipe(pathname);
   if (!recipe) return undefined;
   const png = drawPng(recipe.colour, recipe.shape, recipe.width, recipe.height);
   drawn.set(pathname, png);

@@ -30,6 +30,8 @@ export interface BuildContext {
   /** False once the view that made this context is gone: check it after an await. */
   readonly mounted: boolean;
   showSnackBar(text: string, options?: SnackBarOptions): void;
+  /** Takes down the snack bar shown, so that an outdated one does not stay over a new result. */
+  hideSnackBar(): void;
 }
 
 /** The app's text direction; by default the platform's. */
@@ -58,7 +60,7 @@ export function startPadding(direction: TextDirection, value: number): ViewStyle
 }
 
 type ShowSnackBar = (text: string, options?: SnackBarOptions) => void;
-const SnackBarContext = createContext<ShowSnackBar | undefined>(undefined);
+const SnackBarContext = createContext<{ show: ShowSnackBar; hide: () => void } | undefined>(undefined);
 
 /** Shows the snack bars asked for below it, one at a time, newest replacing the one shown. */
 export function SnackBarHost({ children }: { children?: ReactNode }) {
@@ -68,9 +70,11 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
     counter.current += 1;
     setShown({ text, options, id: counter.current });
   }, []);
+  const hide = useCallback(() => setShown(undefined), []);
+  const control = useMemo(() => ({ show, hide }), [show, hide]);
   const action = shown?.options?.action;
   return (
-    <SnackBarContext.Provider value={show}>
+    <SnackBarContext.Provider value={control}>
       {children}
       <Snackbar
         key={shown?.id}
@@ -93,7 +97,7 @@ export function useBuildContext(): BuildContext {
   const messages = useS();
   const theme = useTheme();
   const routeSettings = useRouteSettings();
-  const showSnackBar = useContext(SnackBarContext);
+  const snackBars = useContext(SnackBarContext);
   const { navigator, rootNavigator } = useNavigators();
 
   const mountedRef = useRef(true);
@@ -118,11 +122,14 @@ export function useBuildContext(): BuildContext {
         return mountedRef.current;
       },
       showSnackBar(text, options) {
-        if (showSnackBar) showSnackBar(text, options);
+        if (snackBars) snackBars.show(text, options);
         else printLog(`[SnackBar] ${text}`);
       },
+      hideSnackBar() {
+        snackBars?.hide();
+      },
     }),
-    [scope, navigator, rootNavigator, width, height, direction, messages, theme, routeSettings, showSnackBar],
+    [scope, navigator, rootNavigator, width, height, direction, messages, theme, routeSettings, snackBars],
   );
 }
 

@@ -74,7 +74,11 @@ export interface CouponRecord {
   type: 'percent' | 'fixed';
   amount: number;
   minSubtotal: number;
+  /** First day the coupon is taken (yyyy-MM-dd); only the OpenCart store reads it. */
+  fromDate?: string;
   toDate?: string;
+  /** Switched off by the store owner; only the OpenCart store reads it. */
+  disabled?: boolean;
   label: string;
 }
 

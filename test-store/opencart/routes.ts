@@ -361,7 +361,11 @@ function findCoupon(call: OcCall, code: string) {
   // OpenCart looks the code up without regard to case.
   const c = call.state.coupons.find((x) => x.code.toLowerCase() === code.trim().toLowerCase());
   if (!c) return undefined;
-  if (c.toDate && c.toDate < nowText().slice(0, 10)) return undefined;
+  // OpenCart compares its date columns with NOW(): a coupon starts and ends at midnight of its dates.
+  const now = nowText();
+  if (c.disabled) return undefined;
+  if (c.fromDate && c.fromDate >= now) return undefined;
+  if (c.toDate && c.toDate <= now) return undefined;
   if (subTotal(call.state, call.session) < c.minSubtotal) return undefined;
   return c;
 }
@@ -384,9 +388,9 @@ function coupons(call: OcCall): OcReply {
       type: c.type === 'percent' ? 'P' : 'F',
       discount: money(c.amount),
       total: money(c.minSubtotal),
-      date_start: '2024-01-01',
+      date_start: c.fromDate ?? '2024-01-01',
       date_end: c.toDate ?? '2099-12-31',
-      status: '1',
+      status: c.disabled ? '0' : '1',
     })),
   );
 }

@@ -212,7 +212,8 @@ function couponJson(x: CouponRecord, base: string, version: ApiVersion): Record<
     minimum_amount: x.minSubtotal.toFixed(2),
     maximum_amount: '0.00',
     email_restrictions: [],
-    used_by: [],
+    // As a store that has taken orders lists them: the customers who used the coupon.
+    used_by: x.code === 'SAVE10' ? ['mona.hassan@example.com'] : [],
     meta_data: [],
     _links: links(base, version, 'coupons', id),
   };
@@ -262,6 +263,28 @@ const apiLink = (base: string) => `<${base}/wp-json/>; rel="https://api.w.org/"`
  * left, a Link to the next one that repeats the request's own query (its OAuth parameters too,
  * so a client must sign the address again).
  */
+/**
+ * WordPress's `_fields`: a comma-separated list of the members to keep, in each element of a list
+ * reply; "a.b" keeps only "b" of "a".
+ */
+function onlyFields(body: unknown, fields: string): unknown {
+  if (Array.isArray(body)) return body.map((x) => onlyFields(x, fields));
+  if (body === null || typeof body !== 'object') return body;
+  const paths = fields
+    .split(',')
+    .map((f) => f.trim())
+    .filter((f) => f !== '');
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    if (paths.includes(key)) out[key] = value;
+    else {
+      const nested = paths.filter((f) => f.startsWith(`${key}.`)).map((f) => f.slice(key.length + 1));
+      if (nested.length > 0) out[key] = onlyFields(value, nested.join(','));
+    }
+  }
+  return out;
+}
+
 function paged<T>(list: T[], q: Map<string, string>, self: string, map: (t: T) => unknown = (t) => t): WooReply {
   const perPage = int(q, 'per_page', 10);
   const p = int(q, 'page', 1);
@@ -343,6 +366,8 @@ export class WooStore {
       let reply: WooReply;
       try {
         reply = await this.rest(req, m[1] as ApiVersion, m[2].replace(/\/+$/, ''), pathname, search, body);
+        const fields = phpQuery(search).get('_fields');
+        if (fields !== undefined && reply.status < 300) reply = { ...reply, body: onlyFields(reply.body, fields) };
       } catch (e) {
         if (!(e instanceof WooError)) throw e;
         reply = { status: e.status, body: e.toJson() };

@@ -20,6 +20,7 @@ import type { BaseFrameworks, FrameworkContext, UpdateUserInfoOptions } from '..
 import { EmptyView } from '../placeholder_view';
 import { ProductVariantMixin } from '../product_variant_mixin';
 import * as flows from './magento_flows';
+import { refreshCouponDiscount } from './magento_coupon_refresh';
 import { MagentoPayment } from './magento_payment';
 import { MagentoVariantMixin } from './magento_variant_mixin';
 import { renderCartPager } from '../cart_page_view';
@@ -109,6 +110,11 @@ export class MagentoWidget extends Base implements BaseFrameworks {
     },
   ): Promise<void> {
     return flows.applyCoupon(context, opts);
+  }
+
+  /** The cart asks this after its lines changed, so its discount is the store's for them. */
+  refreshCouponDiscount(cartModel: object): Promise<number | undefined> {
+    return refreshCouponDiscount(cartModel);
   }
 
   placeOrder(

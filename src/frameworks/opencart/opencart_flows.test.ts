@@ -86,6 +86,55 @@ describe('coupon', () => {
   });
 });
 
+describe('coupon checked against the store list', () => {
+  // The list as the store sends it, with a coupon not yet begun and one switched off beside the samples.
+  async function storeCoupons(): Promise<Coupons> {
+    store.opencart.coupons.push(
+      { code: 'SOON15', type: 'percent', amount: 15, minSubtotal: 0, fromDate: '2099-01-01', label: 'Soon' },
+      { code: 'OFF5', type: 'fixed', amount: 5, minSubtotal: 0, disabled: true, label: 'Off' },
+    );
+    return OpencartApi.instance.getCoupons();
+  }
+
+  it.each([
+    ['a coupon the store takes', 'save10', 1, 'SAVE10'],
+    ['an expired coupon', 'expired20', 1, 'Your coupon code is invalid'],
+    ['a coupon not yet begun', 'soon15', 1, 'Your coupon code is invalid'],
+    ['a switched-off coupon', 'off5', 1, 'Your coupon code is invalid'],
+    ['a minimum spend of 1000 on 650', 'ramadan25', 1, 'Your coupon code is invalid'],
+    ['a minimum spend of 1000 on 1300', 'ramadan25', 2, 'RAMADAN25'],
+  ] as const)('%s', async (_, code, quantity, expected) => {
+    const list = await storeCoupons();
+    const cart = filledCart();
+    cart.updateQuantity(cart.item.get('5') as Product, '5', quantity);
+    const outcome: string[] = [];
+    await flows.applyCoupon(context(cart), {
+      coupons: list,
+      code,
+      success: (d) => outcome.push(String(d.coupon?.code)),
+      error: (m) => outcome.push(m),
+    });
+    expect(outcome).toEqual([expected]);
+    // What the app takes, the store takes too.
+    if (expected !== 'Your coupon code is invalid') {
+      let failed: string | undefined;
+      await flows.doCheckout(context(cart), { error: (m) => (failed = m) });
+      expect(failed).toBeUndefined();
+    }
+  });
+
+  it('a coupon the store refuses anyway fails the checkout with the store text', async () => {
+    const list = await storeCoupons();
+    const cart = filledCart();
+    await flows.applyCoupon(context(cart), { coupons: list, code: 'egp50' });
+    expect(cart.couponObj?.code).toBe('EGP50');
+    store.opencart.coupons.find((c) => c.code === 'EGP50')!.disabled = true;
+    let failed: string | undefined;
+    await flows.doCheckout(context(cart), { error: (m) => (failed = m) });
+    expect(failed).toBe('Exception: Warning: Coupon is either invalid, expired or reached its usage limit!');
+  });
+});
+
 describe('checkout and orders', () => {
   async function toPayment(cart: CartModelOpencart, ctx: ReturnType<typeof context>) {
     let failed: string | undefined;

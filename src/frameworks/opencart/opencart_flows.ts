@@ -1,5 +1,6 @@
 // The OpenCart adapter's store flows, apart from its views so that they run in logic tests.
 import { printLog } from '../../common/constants/general';
+import { roundMoney } from '../../common/tools/price_tools';
 import { textForm } from '../../common/tools/text_form';
 import { CartModel } from '../../models/cart/cart_base';
 import { ListCountry, CountryState, type Country } from '../../models/entities/country';
@@ -109,11 +110,25 @@ export async function doCheckout(
   }
 }
 
-/** A coupon of the store's list whose code is the typed one, in any case. */
+/**
+ * Whether the store takes the coupon for this subtotal at this time, as OpenCart decides: switched
+ * on, begun before now, ending after now (an end date ends at its first moment), and the minimum
+ * spend reached.
+ */
+export function couponUsable(coupon: Coupon, subtotal: number, now: Date): boolean {
+  if (coupon.enabled === false) return false;
+  if (coupon.dateStart && coupon.dateStart.getTime() >= now.getTime()) return false;
+  if (coupon.dateEnd && coupon.dateEnd.getTime() <= now.getTime()) return false;
+  return coupon.minimumAmount === undefined || roundMoney(coupon.minimumAmount) <= roundMoney(subtotal);
+}
+
+/** A coupon of the store's list whose code is the typed one, in any case, and which the store would take now. */
 export async function checkValidCoupon(context: unknown, coupon: Coupon, code: string): Promise<Discount | undefined> {
   const cart = ctxOf(context).read(CartModel);
   // The store's codes are capitals and it looks them up without regard to case: so does the app.
   if (textForm(coupon.code ?? '').toLowerCase() !== code.toLowerCase()) return undefined;
+  // Shown as applied, an expired or under-minimum coupon would only be refused at checkout.
+  if (!couponUsable(coupon, cart.getSubTotal(), platform.clock.now())) return undefined;
   const discount = new Discount({ coupon, discount: coupon.amount });
   if (coupon.amount !== undefined && coupon.amount !== null) await cart.updateDiscount({ discount });
   return discount;

@@ -202,9 +202,10 @@ describe('OpenCart option inputs', () => {
     fireEvent.press(screen.getByTestId('option-sheet-11'));
     fireEvent.press(screen.getByTestId('add-to-cart'));
     expect(cart.item.get('3')?.price).toBe('89.5');
-    expect(cart.productOptionInCart.get('3')).toEqual({ '1': '11' });
+    const [key] = cart.productsInCart.keys();
+    expect(cart.productOptionInCart.get(key)).toEqual({ '1': '11' });
     adapter.selectedOptions['1'] = '12';
-    expect(cart.productOptionInCart.get('3')).toEqual({ '1': '11' });
+    expect(cart.productOptionInCart.get(key)).toEqual({ '1': '11' });
   });
 
   it('shows the options in Arabic too', async () => {

@@ -328,7 +328,9 @@ describe('coupons', () => {
   });
 
   test.each([
-    ['a code the store does not know', undefined, 'nosuch', 'Exception: Coupon "nosuch" does not exist!'],
+    ['a code the store does not know', undefined, 'nosuch', 'Your coupon code is invalid'],
+    // Other refusals name what the shopper can put right.
+    ['an expired coupon', undefined, 'expired20', 'Exception: This coupon has expired.'],
     ['a refusal without a message', { status: 404, body: '{}' }, 'save10', 'Your coupon code is invalid'],
   ])('%s', async (_, stubReply, code, expected) => {
     const stub = stubReply ? await startStubServer(stubReply) : undefined;

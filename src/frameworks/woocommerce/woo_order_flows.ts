@@ -39,6 +39,8 @@ export interface WooFlowHost {
 
 export const kGuestWebCheckout = "Payment Webview doesn't support Guest Checkout";
 export const kCouponInvalid = 'Your coupon code is invalid';
+/** WooCommerce's refusal of a code it has no coupon for. */
+const kUnknownCoupon = /^Coupon ".*" does not exist!$/s;
 
 type Fail = (message: string) => void;
 type Loading = (loading: boolean) => void;
@@ -232,7 +234,10 @@ export class WooOrderFlows {
       if (discount) opts.success?.(discount);
       else opts.error?.(ctxOf(context).S?.couponInvalid ?? kCouponInvalid);
     } catch (e) {
-      opts.error?.(errorText(e));
+      // WooCommerce names an unknown code in its own words; the shopper gets the app's text for it.
+      if (e instanceof Error && kUnknownCoupon.test(e.message)) {
+        opts.error?.(ctxOf(context).S?.couponInvalid ?? kCouponInvalid);
+      } else opts.error?.(errorText(e));
     }
   }
 

@@ -71,7 +71,8 @@ export interface ShownCartLine {
 /** The lines whose product the cart still holds, in the order they were first added. */
 export function shownCartLines(cart: CartModel): ShownCartLine[] {
   return [...cart.productsInCart.keys()].flatMap((key) => {
-    const product = cart.getProductById(Product.cleanProductID(key));
+    // A line whose options change its price keeps its own product copy under its key.
+    const product = cart.item.get(key) ?? cart.getProductById(Product.cleanProductID(key));
     if (!product) return [];
     const variation = cart.getProductVariationById(key);
     return [

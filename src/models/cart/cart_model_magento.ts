@@ -1,6 +1,8 @@
+import { printLog } from '../../common/constants/general';
 import { doubleText, textForm } from '../../common/tools/text_form';
 import type { LocalizationContext } from '../../generated/l10n';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { Coupon, Discount } from '../entities/coupon';
 import type { Product } from '../entities/product';
 import type { ProductVariation } from '../entities/product_variation';
 import { VendorMixin } from '../vendor/vendor_mixin';
@@ -15,6 +17,7 @@ import {
 } from './cart_base';
 import { getCurrencyFormatted, roundMoney } from '../../common/tools/price_tools';
 import { kEnglishQuantityTexts } from './cart_quantity';
+import { cartFacade } from './cart_services';
 import { AddressMixin } from './mixin/address_mixin';
 import { CartMixin, type AddProductToCartArgs } from './mixin/cart_mixin';
 import { CouponMixin } from './mixin/coupon_mixin';
@@ -58,16 +61,68 @@ export class CartModelMagento
       notify: notifierOf(this),
     });
     this.setLineSku(magentoSkuKey(product, variation), variation ? variation.sku : product.sku);
+    // Restoring the saved cart is not a change: the coupon was priced for those lines.
+    if (message === '' && isSaveLocal) this.refreshCouponDiscount();
     return message;
   }
 
   updateQuantity(product: Product, key: string, quantity: number, _opts?: { context?: LocalizationContext }): string {
-    return changeLineQuantity(this, product, key, quantity, kEnglishQuantityTexts);
+    const message = changeLineQuantity(this, product, key, quantity, kEnglishQuantityTexts);
+    if (message === '') this.refreshCouponDiscount();
+    return message;
   }
 
   removeItemFromCart(key: string): void {
-    if (dropLine(this, key)) this.productSkuInCart.delete(key);
+    if (dropLine(this, key)) {
+      this.productSkuInCart.delete(key);
+      this.refreshCouponDiscount();
+    }
     this.notifyListeners();
+  }
+
+  /**
+   * The store prices the coupon (a percentage of the lines, a minimum spend): after the lines
+   * change, its discount is asked again, so the cart shows what the review and the store will.
+   * Only the newest answer writes, and only while the same coupon is applied; a coupon the store
+   * no longer takes is dropped; a transport failure keeps the last discount.
+   */
+  refreshCouponDiscount(): void {
+    const coupon = this.couponObj;
+    if (!coupon || this.productsInCart.size === 0) return;
+    let refresh: ((cart: object) => Promise<number | undefined>) | undefined;
+    try {
+      const widget = cartFacade().widget;
+      refresh = widget?.refreshCouponDiscount?.bind(widget);
+    } catch (e) {
+      printLog(`[Cart] coupon refresh: ${textForm(e instanceof Error ? e.message : e)}`);
+    }
+    if (!refresh) return;
+    const check = ++this._couponCheck;
+    this.calculatingDiscount = true;
+    this.notifyListeners();
+    const current = () => check === this._couponCheck && this.couponObj === coupon;
+    refresh(this).then(
+      (amount) => {
+        if (!current()) return;
+        if (amount === undefined) {
+          this.resetCoupon();
+          this.discountAmount = 0.0;
+        } else {
+          const repriced = Object.assign(new Coupon(), coupon, { amount });
+          this.discountAmount = amount;
+          this.couponObj = repriced;
+          this.discount = new Discount({ coupon: repriced, discount: amount });
+          this.calculatingDiscount = false;
+        }
+        this.notifyListeners();
+      },
+      (e: unknown) => {
+        printLog(`[Cart] coupon refresh failed: ${textForm(e instanceof Error ? e.message : e)}`);
+        if (!current()) return;
+        this.calculatingDiscount = false;
+        this.notifyListeners();
+      },
+    );
   }
 
   clearCart(): void {

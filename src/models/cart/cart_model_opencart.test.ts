@@ -1,5 +1,6 @@
 import { Coupon } from '../entities/coupon';
-import { CartModelOpencart } from './cart_model_opencart';
+import { shownCartLines } from './cart_base';
+import { CartModelOpencart, opencartCartKey } from './cart_model_opencart';
 import { CartModelShopify } from './cart_model_shopify';
 import { freshDevice, lines, product, savedCart, settle, variation } from './testing';
 
@@ -14,39 +15,58 @@ beforeEach(() => {
 });
 
 describe('CartModelOpencart', () => {
-  it('sums a product added twice and keeps a copy of the last options under the product id', () => {
+  it('keys lines by product and chosen options, each with a copy of its own options and price', () => {
     const cart = new CartModelOpencart();
-    const p = product({ id: '30', price: '10' });
     const chosen: Record<string, unknown> = { '227': '17' };
-    cart.addProductToCart({ product: p, options: chosen });
-    cart.addProductToCart({ product: p, quantity: 2, options: { '227': '18' } });
+    cart.addProductToCart({ product: product({ id: '30', price: '110' }), options: chosen });
+    cart.addProductToCart({ product: product({ id: '30', price: '120' }), quantity: 2, options: { '227': '18' } });
+    cart.addProductToCart({ product: product({ id: '30', price: '110' }), options: { '227': '17', '228': [] } });
+    cart.addProductToCart({ product: product({ id: '31', price: '5' }), options: { '229': '' } });
     chosen['227'] = 'changed on another page';
-    expect(lines(cart)).toEqual([['30', 3]]);
-    expect(cart.productOptionInCart.get('30')).toEqual({ '227': '18' });
-    expect(cart.productsMetaDataInCart.get('30')).toBeUndefined();
+    const [a, b] = [...cart.productsInCart.keys()];
+    expect(lines(cart)).toEqual([
+      [a, 2],
+      [b, 2],
+      ['31', 1],
+    ]);
+    expect([cart.productOptionInCart.get(a), cart.productOptionInCart.get(b)]).toEqual([
+      { '227': '17' },
+      { '227': '18' },
+    ]);
+    expect(cart.productOptionInCart.get('31')).toBeUndefined();
+    expect(shownCartLines(cart).map((l) => l.product.price)).toEqual(['110', '120', '5']);
+    expect(cart.getSubTotal()).toBe(465);
   });
 
-  it('a refused add still replaces the options entry', () => {
+  it('a refused add changes no line', () => {
     const cart = new CartModelOpencart();
     cart.addProductToCart({ product: product({ id: '30' }), options: { a: '1' } });
     const limited = product({ id: '30', manageStock: true, stockQuantity: 1 });
-    expect(cart.addProductToCart({ product: limited, options: { a: '2' } })).toBe(
+    expect(cart.addProductToCart({ product: limited, options: { a: '1' } })).toBe(
       'Currently we only have 1 of this product',
     );
-    expect(cart.productOptionInCart.get('30')).toEqual({ a: '2' });
+    expect(lines(cart)).toEqual([[opencartCartKey('30', { a: '1' }), 1]]);
   });
 
-  it('restored lines carry no options', async () => {
+  it('restored lines keep their options; quantity changes and removals touch only their own line', async () => {
     const cart = new CartModelOpencart();
-    cart.addProductToCart({ product: product({ id: '30', price: '10' }), options: { a: '1' } });
+    const dress = product({ id: '30', price: '10' });
+    cart.addProductToCart({ product: dress, options: { a: '1' } });
+    cart.addProductToCart({ product: dress, options: { a: '2' } });
+    cart.addProductToCart({ product: product({ id: '40', price: '3' }) });
+    const [first, second] = [...cart.productsInCart.keys()];
+    cart.updateQuantity(dress, second, 4);
+    cart.removeItemFromCart('40');
     await settle();
     freshDevice({ qorvex: device.localStorage.saved('qorvex') ?? {} });
     CartModelOpencart.resetSharedInstance();
     const restored = new CartModelOpencart();
     await restored.getCartInLocal();
-    expect(lines(restored)).toEqual([['30', 1]]);
-    expect(restored.productOptionInCart.has('30')).toBe(true);
-    expect(restored.productOptionInCart.get('30')).toBeUndefined();
+    expect(lines(restored)).toEqual([
+      [first, 1],
+      [second, 4],
+    ]);
+    expect(restored.productOptionInCart.get(second)).toEqual({ a: '2' });
   });
 
   // The summaries show what the total loses, as the store reckons it: a percentage of the subtotal, or a fixed amount once.
@@ -76,8 +96,9 @@ describe('CartModelOpencart', () => {
   it('removal keeps the product and its options; clearCart forgets both', () => {
     const cart = new CartModelOpencart();
     cart.addProductToCart({ product: product({ id: '30' }), options: { a: '1' } });
-    cart.removeItemFromCart('30');
-    expect([cart.item.has('30'), cart.productOptionInCart.has('30')]).toEqual([true, true]);
+    const key = opencartCartKey('30', { a: '1' });
+    cart.removeItemFromCart(key);
+    expect([cart.item.has('30'), cart.productOptionInCart.has(key)]).toEqual([true, true]);
     cart.clearCart();
     expect([cart.item.size, cart.productOptionInCart.size]).toEqual([0, 0]);
   });

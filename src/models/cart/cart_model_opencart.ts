@@ -4,10 +4,11 @@ import type { LocalizationContext } from '../../generated/l10n';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { Product } from '../entities/product';
 import { VendorMixin } from '../vendor/vendor_mixin';
-import { changeLineQuantity, dropLine, emptyLines, notifierOf, shippingEnabled, type CartModel } from './cart_base';
-import { kEnglishQuantityTexts } from './cart_quantity';
+import type { ProductVariation } from '../entities/product_variation';
+import { changeLineQuantity, dropLine, emptyLines, shippingEnabled, type CartModel } from './cart_base';
+import { kEnglishQuantityTexts, quantityRefusal } from './cart_quantity';
 import { AddressMixin } from './mixin/address_mixin';
-import { CartMixin, priceNumber, type AddProductToCartArgs } from './mixin/cart_mixin';
+import { CartMixin, priceNumber, type AddProductToCartArgs, type CartOptions } from './mixin/cart_mixin';
 import { CouponMixin } from './mixin/coupon_mixin';
 import { CurrencyMixin } from './mixin/currency_mixin';
 import { LocalMixin } from './mixin/local_mixin';
@@ -16,7 +17,28 @@ import { OpencartMixin } from './mixin/opencart_mixin';
 import { SharedCartMixin } from './mixin/shared_cart_mixin';
 import { ShopifyMixin } from './mixin/shopify_mixin';
 
-/** The cart of an OpenCart store: chosen options are kept per product and sent with each line. */
+const unchosen = (value: unknown): boolean =>
+  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+
+/**
+ * The options that make a line: those with a value, in option-id order, ticked values sorted, so
+ * that the same choices made in another order are the same line. None when nothing is chosen.
+ */
+export function chosenOptions(options: CartOptions | null | undefined): CartOptions | undefined {
+  const entries = Object.entries(options ?? {})
+    .filter(([, value]) => !unchosen(value))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([id, value]): [string, unknown] => [id, Array.isArray(value) ? value.map(textForm).sort() : value]);
+  return entries.length > 0 ? Object.fromEntries(entries) : undefined;
+}
+
+/** The OpenCart line key: the product id, then "-" and the chosen options when there are any. */
+export function opencartCartKey(productId: string, options: CartOptions | null | undefined): string {
+  const chosen = chosenOptions(options);
+  return chosen ? `${productId}-${JSON.stringify(chosen)}` : productId;
+}
+
+/** The cart of an OpenCart store: a line per product and chosen options, each sent with its own. */
 export class CartModelOpencart
   extends SharedCartMixin(
     OpencartMixin(
@@ -34,10 +56,35 @@ export class CartModelOpencart
     options,
     isSaveLocal = true,
   }: AddProductToCartArgs): string {
-    const message = super.addProductToCart({ product, quantity, variation, isSaveLocal, notify: notifierOf(this) });
     // A copy: the product page goes on changing its own map for the next product.
-    this.productOptionInCart.set(textForm(product.id), options ? { ...options } : undefined);
+    const chosen = chosenOptions(options);
+    const id = textForm(product.id);
+    const key = opencartCartKey(id, chosen);
+    const newQuantity = quantity + (this.productsInCart.get(key) ?? 0);
+    const stock = variation ? variation.stockQuantity : product.stockQuantity;
+    const message = quantityRefusal(product.manageStock === true, newQuantity, stock, product, kEnglishQuantityTexts);
+    if (message === '') {
+      this.productsInCart.set(key, newQuantity);
+      this.item.set(id, product);
+      // Options change the price: each line keeps its own product copy.
+      if (key !== id) this.item.set(key, product);
+      this.productVariationInCart.set(key, variation ?? undefined);
+      this.productsMetaDataInCart.set(key, undefined);
+      this.productOptionInCart.set(key, chosen);
+      if (isSaveLocal) void this.saveCartToLocal({ product, quantity, variation, options: chosen ?? null });
+    }
+    this.notifyListeners();
     return message;
+  }
+
+  /** A saved record is a line's when its product and its chosen options give the line's key. */
+  override recordBelongsToLine(
+    key: string,
+    product: Product,
+    _variation: ProductVariation | undefined,
+    options?: CartOptions | null,
+  ): boolean {
+    return opencartCartKey(textForm(product.id), options) === key;
   }
 
   updateQuantity(product: Product, key: string, quantity: number, _opts?: { context?: LocalizationContext }): string {

@@ -7,7 +7,11 @@ export interface CartFacade {
   getUserInfo(token: string): Promise<User | undefined>;
   getCustomerInfo(id?: string): Promise<JsonMap | undefined>;
   /** The active front-end adapter; none for the store types that install none. */
-  readonly widget?: { syncCartToWebsite(cartModel: object): Promise<void> };
+  readonly widget?: {
+    syncCartToWebsite(cartModel: object): Promise<void>;
+    /** The store's discount for the applied coupon on the current lines; none when it no longer applies. */
+    refreshCouponDiscount?(cartModel: object): Promise<number | undefined>;
+  };
 }
 
 let installed: CartFacade | undefined;

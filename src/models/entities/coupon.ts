@@ -29,6 +29,16 @@ const listKeys = [
   ['used_by', 'usedBy'],
 ] as const;
 
+/** An OpenCart date column; its zero date ("0000-00-00") and anything unreadable mean no date. */
+function opencartDate(value: unknown): Date | undefined {
+  if (typeof value !== 'string' || /^0000-00-00/.test(value)) return undefined;
+  try {
+    return parseDateTime(value);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A store coupon. */
 export class Coupon {
   /** Read with `discountType`. */
@@ -46,6 +56,11 @@ export class Coupon {
   excludedProductCategories?: string[];
   emailRestrictions?: string[];
   usedBy?: string[];
+  // OpenCart: when and for how much the store takes the coupon; absent means no limit.
+  dateStart?: Date;
+  dateEnd?: Date;
+  minimumAmount?: number;
+  enabled?: boolean;
 
   /** A WooCommerce REST coupon. Never throws. */
   static fromJson(json: unknown): Coupon {
@@ -82,6 +97,10 @@ export class Coupon {
       c.code = jsonValue(get(json, 'code'));
       c.id = jsonValue(get(json, 'coupon_id'));
       c.discountType = get(json, 'type') === 'P' ? 'percent' : 'fixed_cart';
+      c.dateStart = opencartDate(get(json, 'date_start'));
+      c.dateEnd = opencartDate(get(json, 'date_end'));
+      if (has(json, 'total')) c.minimumAmount = parseDecimal(textOf(json, 'total'));
+      if (has(json, 'status')) c.enabled = textForm(get(json, 'status')) === '1';
       get(json, 'name');
       parseDateTime(get(json, 'date_end'));
       c.message = '';

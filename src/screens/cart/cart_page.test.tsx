@@ -77,7 +77,7 @@ describe('cart page', () => {
     expect(controller.page).toBe(handsOver ? 1 : 0);
   });
 
-  it('a hand-over failure shows the text as given for 3 seconds; an expired token signs out and opens sign-in', async () => {
+  it('a hand-over failure shows the store text for 3 seconds; an expired token signs out and opens sign-in', async () => {
     const adapter = new ScriptedAdapter();
     adapter.checkout = (o) => o.error?.('Exception: The cart is locked');
     const opened: unknown[] = [];
@@ -87,7 +87,7 @@ describe('cart page', () => {
     });
     const view = renderCart(<MyCart />, { adapter, setUp: (h) => (withLine('30')(h), signIn(h.user)) });
     fireEvent.press(screen.getByTestId('cart-checkout'));
-    expect(await screen.findByText('Exception: The cart is locked')).toBeTruthy();
+    expect(await screen.findByText('The cart is locked')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByTestId('cart-error')).toBeNull();
 
@@ -147,7 +147,7 @@ describe('coupon', () => {
     view.cart.discountAmount = 30;
     act(() => view.cart.notifyListeners());
     expect(screen.getByTestId('coupon-success')).toHaveTextContent(
-      /Congratulations! Coupon code applied successfully - .*30\.00/,
+      /^Congratulations! Coupon code applied successfully - EGP ?30\.00$/,
     );
     expect(screen.getByText('Remove')).toBeTruthy();
     expect(screen.getByTestId('summary-total').props.children).not.toBe(full);
@@ -181,5 +181,31 @@ describe('points', () => {
       view.points.notifyListeners();
     });
     expect(screen.queryByTestId('point-reward')).toBeNull();
+  });
+});
+
+describe('coupon results', () => {
+  it('a refusal shows the store text without "Exception: "; an applied code takes that warning down', async () => {
+    const adapter = new ScriptedAdapter();
+    adapter.coupon = (o) =>
+      o.code === 'OLD'
+        ? o.error?.('Exception: This coupon has expired.')
+        : o.success?.(
+            new Discount({ coupon: Coupon.fromJson({ amount: 12.5, code: o.code, discount_type: 'percent' }) }),
+          );
+    renderCart(<MyCart />, { adapter, setUp: withLine('100') });
+    fireEvent.changeText(screen.getByTestId('coupon-input'), 'OLD');
+    fireEvent.press(screen.getByTestId('coupon-button'));
+    expect(await screen.findByText('Warning: This coupon has expired.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('coupon-input'), 'SAVE12');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('coupon-button'));
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Warning: This coupon has expired.')).toBeNull();
+    expect(screen.getByTestId('coupon-success')).toHaveTextContent(
+      'Congratulations! Coupon code applied successfully 12.5%',
+    );
   });
 });

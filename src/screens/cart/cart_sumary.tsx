@@ -4,7 +4,6 @@ import { Button, useTheme } from 'react-native-paper';
 
 import { withColon } from '../../common/tools/label_text';
 import { kAppSettings } from '../../common/config';
-import { formatGroupedNumber } from '../../common/tools/number_format';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { doubleText, textForm } from '../../common/tools/text_form';
 import { useS } from '../../generated/l10n';
@@ -13,21 +12,23 @@ import { CartModel } from '../../models/cart/cart_base';
 import type { Coupons, Discount } from '../../models/entities/coupon';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
+import { withoutException } from '../../models/model_environment';
 import { Services } from '../../services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { PointReward } from './point_reward';
 
-type Currency = { symbol?: string; decimalDigits?: number };
-
-/** The applied coupon after the success text: "10.0%" for a percentage, " - EGP 30.00" otherwise. */
+/**
+ * The applied coupon after the success text, as the cart's discount rows write it: " 10.0%" for a
+ * percentage, " - " and the price otherwise.
+ */
 export function couponLine(
   coupon: { amount?: number; discountType?: unknown } | undefined,
-  currency: Currency,
+  money: (amount: number) => string,
 ): string {
   if (!coupon) return '';
   const amount = coupon.amount ?? 0;
-  if (coupon.discountType === 'percent') return `${doubleText(amount)}%`;
-  return ` - ${(currency.symbol ?? '').trim()}${formatGroupedNumber(amount, currency.decimalDigits ?? 2)}`;
+  if (coupon.discountType === 'percent') return ` ${doubleText(amount)}%`;
+  return ` - ${money(amount)}`;
 }
 
 /** Coupon entry, points block and the totals under the cart lines. */
@@ -37,11 +38,12 @@ export function ShoppingCartSummary({ model }: { model: CartModel }): ReactEleme
   const context = useBuildContext();
   const adapter = useFrameworks();
   const app = useModel(AppModel);
-  const [canApplyCoupon, setCanApply] = useState(() => !((model.couponObj?.amount ?? 0) > 0));
+  const [entryOpen, setEntryOpen] = useState(() => !((model.couponObj?.amount ?? 0) > 0));
+  // A re-check after the lines changed may find the coupon no longer applies: the entry opens again.
+  const canApplyCoupon = entryOpen || !model.couponObj;
   const [isApplying, setApplying] = useState(false);
   const [code, setCode] = useState('');
   const coupons = useRef<Coupons | undefined>(undefined);
-  const defaultCurrency = kAppSettings.DefaultCurrency as Currency;
 
   useEffect(() => {
     let live = true;
@@ -60,7 +62,7 @@ export function ShoppingCartSummary({ model }: { model: CartModel }): ReactEleme
 
   const showError = (message: string) => {
     setApplying(false);
-    context.showSnackBar(S.warning(message), {
+    context.showSnackBar(S.warning(withoutException(message)), {
       durationMs: 30000,
       action: { label: S.close, onPress: () => undefined },
     });
@@ -78,7 +80,9 @@ export function ShoppingCartSummary({ model }: { model: CartModel }): ReactEleme
       success: async (discount: Discount) => {
         await model.updateDiscount({ discount });
         if (!context.mounted) return;
-        setCanApply(false);
+        // An earlier warning must not stay over the applied coupon and the checkout button.
+        context.hideSnackBar();
+        setEntryOpen(false);
         setApplying(false);
       },
       error: (message: string) => context.mounted && showError(message),
@@ -90,7 +94,7 @@ export function ShoppingCartSummary({ model }: { model: CartModel }): ReactEleme
       checkCoupon(code);
       return;
     }
-    setCanApply(true);
+    setEntryOpen(true);
     const cart = context.read(CartModel);
     cart.resetCoupon();
     cart.discountAmount = 0.0;
@@ -126,7 +130,7 @@ export function ShoppingCartSummary({ model }: { model: CartModel }): ReactEleme
       ) : null}
       {!canApplyCoupon ? (
         <Text testID="coupon-success" style={[styles.success, { color: theme.colors.primary }]}>
-          {S.couponMsgSuccess + couponLine(model.couponObj, defaultCurrency)}
+          {S.couponMsgSuccess + couponLine(model.couponObj, money)}
         </Text>
       ) : null}
       <PointReward />

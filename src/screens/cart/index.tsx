@@ -15,6 +15,7 @@ import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel, shownCartLines } from '../../models/cart/cart_base';
 import type { User } from '../../models/entities/user';
+import { withoutException } from '../../models/model_environment';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
 import { useMaybeModel, useModel } from '../../platform/provider';
@@ -148,7 +149,7 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
           })();
           return;
         }
-        hideLoading(message);
+        hideLoading(withoutException(message));
         later(3000, () => setErrorMessage(''));
       },
     });

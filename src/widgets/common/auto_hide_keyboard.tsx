@@ -3,6 +3,11 @@ import { Keyboard, TextInput, View, type StyleProp, type ViewStyle } from 'react
 
 /** Takes the focus from the field that holds it, which closes the keyboard; nothing when none does. */
 export function hideKeyboard(): void {
+  // React Native Web's field registry has no currentlyFocusedInput; its dismiss blurs the focused field.
+  if (typeof TextInput.State.currentlyFocusedInput !== 'function') {
+    Keyboard.dismiss();
+    return;
+  }
   const focused = TextInput.State.currentlyFocusedInput();
   if (!focused) return;
   TextInput.State.blurTextInput(focused);

@@ -1,4 +1,7 @@
+import { CartModelOpencart } from '../../../models/cart/cart_model_opencart';
+import { settle } from '../../../models/cart/testing';
 import { Address } from '../../../models/entities/address';
+import { Product } from '../../../models/entities/product';
 import { installPlatform, MemoryLocalStorage, MemorySecureStorage } from '../../../platform/testing';
 import type { LocalStorage, LocalStore } from '../../../platform/types';
 import { SessionExpiredError } from '../../../services/session_expired_error';
@@ -285,7 +288,8 @@ describe('cart and checkout', () => {
 
   it.each([
     ['an empty app cart', cart({ productsInCart: new Map() }), kAddItemsFailed],
-    ['a missing required option', cart({ productsInCart: new Map([['3', 1]]) }), kAddItemsFailed],
+    // The store's own text, so the shopper knows which choice is missing.
+    ['a missing required option', cart({ productsInCart: new Map([['3', 1]]) }), 'Engraving required!'],
     [
       'a coupon the store refuses',
       cart({ couponObj: { code: 'EXPIRED20' } }),
@@ -293,6 +297,33 @@ describe('cart and checkout', () => {
     ],
   ])('with %s the checkout fails', async (_, model, text) => {
     await expect(api.addItemsToCart(model)).rejects.toThrow(text);
+  });
+
+  it('the same product with two option sets reaches the store as two lines, also after a restart', async () => {
+    const dress = Object.assign(new Product(), { id: '3', name: 'Dress', price: '100' });
+    const first = new CartModelOpencart();
+    first.addProductToCart({ product: dress, options: { '902': 'A', '901': ['9012', '9011'] } });
+    first.addProductToCart({ product: dress, quantity: 2, options: { '902': 'B', '903': '' } });
+    // The same choices in another order are the same line.
+    first.addProductToCart({ product: dress, options: { '901': ['9011', '9012'], '902': 'A' } });
+    await settle();
+    CartModelOpencart.resetSharedInstance();
+    const restored = new CartModelOpencart();
+    await restored.getCartInLocal();
+    for (const model of [first, restored]) {
+      store.reset();
+      await api.addItemsToCart(model as unknown as OpencartCartModel);
+      expect(sentJson(http.sent[http.sent.length - 1])).toEqual([
+        { product_id: '3', quantity: 2, option: { '901': ['9011', '9012'], '902': 'A' } },
+        { product_id: '3', quantity: 2, option: { '902': 'B' } },
+      ]);
+      const session = [...store.opencart.sessions.values()][0];
+      expect(session.cart.map((l) => [l.productId, l.quantity])).toEqual([
+        [3, 2],
+        [3, 2],
+      ]);
+    }
+    CartModelOpencart.resetSharedInstance();
   });
 
   it('a coupon without a code is not sent', async () => {

@@ -29,9 +29,9 @@ import { reasonPhrase } from './reason_phrases';
 
 /** The fields of the OpenCart cart model that this service reads. */
 export interface OpencartCartModel {
-  /** cart key (the product id) -> quantity, in the order the lines were added */
+  /** cart key (the product id, then the chosen options when there are any) -> quantity, in the order the lines were added */
   productsInCart: ReadonlyMap<string, number>;
-  /** product id -> the options chosen on the product page */
+  /** cart key -> the options chosen for that line */
   productOptionInCart: ReadonlyMap<string, Record<string, unknown> | undefined>;
   couponObj?: { code?: string } | null;
   address?: Address | null;
@@ -351,7 +351,7 @@ export class OpencartApi extends Base implements BaseServices {
     await this._cookieReady;
     if (this.cookie === undefined) throw new Error(kNeedLogin);
     const lines = [...cartModel.productsInCart.entries()].map(([key, quantity]) => ({
-      product_id: key,
+      product_id: Product.cleanProductID(key),
       quantity,
       option: cartModel.productOptionInCart.get(key) ?? null,
     }));
@@ -364,7 +364,8 @@ export class OpencartApi extends Base implements BaseServices {
     const added = await this._send('POST', 'cart/add', 'CJ', lines);
     const addReply = this._json(added);
     if (!succeeded(added, addReply) || !(Number(asMap(data(addReply))?.total_product_count) > 0)) {
-      throw new Error(kAddItemsFailed);
+      // The store names what it refused ("Engraving required!"): the shopper can put that right.
+      throw new Error(firstError(addReply) ?? kAddItemsFailed);
     }
     const code = cartModel.couponObj?.code;
     if (!isBlank(code)) {

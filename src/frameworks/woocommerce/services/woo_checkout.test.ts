@@ -7,7 +7,20 @@ import { Order } from '../../../models/entities/order';
 import { ShippingMethod } from '../../../models/entities/shipping_method';
 import { User } from '../../../models/entities/user';
 import { kNoShippingMethod } from './woo_checkout';
-import { http, monaCookie, sentJson, setUpWooTestStore, startStubServer, store, woo, wooFor } from './woo_test_kit';
+import { installPlatform } from '../../../platform/testing';
+import type { HttpRequest, HttpResponse } from '../../../platform/types';
+import {
+  clock,
+  http,
+  monaCookie,
+  RecordingHttp,
+  sentJson,
+  setUpWooTestStore,
+  startStubServer,
+  store,
+  woo,
+  wooFor,
+} from './woo_test_kit';
 
 setUpWooTestStore();
 
@@ -82,9 +95,26 @@ describe('the cart at checkout', () => {
     expect(await withStub({ status: 403, body: '{}' }, (w) => w.getTaxes(cartOf()))).toBeUndefined();
   });
 
-  test('the coupon list through the signed API', async () => {
+  test('the coupon list through the signed API, with only the members the app reads', async () => {
+    const replies: string[] = [];
+    const keeping = new (class extends RecordingHttp {
+      override async request(url: string, init?: HttpRequest): Promise<HttpResponse> {
+        const res = await super.request(url, init);
+        replies.push(res.text);
+        return res;
+      }
+    })();
+    installPlatform({ http: keeping, clock });
     const coupons = await woo.getCoupons();
-    expect(coupons.coupons.map((c) => c.code)).toContain('save10');
+    expect(coupons.coupons.find((c) => c.code === 'save10')).toMatchObject({ amount: 10, discountType: 'percent' });
+    // Other customers' addresses never reach the device.
+    expect(replies.join('')).not.toContain('@');
+    expect(Object.keys((JSON.parse(replies[0]) as object[])[0]).sort()).toEqual([
+      'amount',
+      'code',
+      'discount_type',
+      'id',
+    ]);
   });
 });
 

@@ -35,6 +35,9 @@ export const kNoShippingMethod =
 
 const cart = (m: ServiceCartModel) => m as OrderCart;
 
+/** The coupon members the app reads; asking for these alone keeps the rest of each record off the device. */
+const kCouponFields = 'id,code,amount,discount_type';
+
 function signedInId(userModel: ServiceUserModel | null | undefined): string {
   const id = userModel?.user?.id;
   if (id === undefined || id === null) throw new Error('Nobody is signed in');
@@ -91,7 +94,8 @@ export function WooCheckoutMixin<B extends Constructor<WooCommerceCore>>(Base: B
     }
 
     async getCoupons(): Promise<Coupons> {
-      return Coupons.getListCoupons(await this.restApi.getAsync('coupons'));
+      // Only what the app reads: the full records name other customers (used_by, email_restrictions).
+      return Coupons.getListCoupons(await this.restApi.getAsync(`coupons?_fields=${kCouponFields}`));
     }
 
     async getCheckoutUrl(params: JsonMap, lang?: string): Promise<string> {

@@ -77,7 +77,12 @@ export function LocalMixin<B extends Constructor<CartMixinState>>(Base: B) {
     }
 
     /** Whether a saved record belongs to the line of a cart key. */
-    recordBelongsToLine(key: string, product: Product, variation: ProductVariation | undefined): boolean {
+    recordBelongsToLine(
+      key: string,
+      product: Product,
+      variation: ProductVariation | undefined,
+      _options?: CartOptions | null,
+    ): boolean {
       const parts = key.split('-');
       if (textForm(product.id) !== parts[0]) return false;
       return parts.length === 1 || (variation !== undefined && textForm(variation.id) === parts[1]);
@@ -163,7 +168,7 @@ export function LocalMixin<B extends Constructor<CartMixinState>>(Base: B) {
           let seen = false;
           for (const raw of list) {
             const record = readCartRecord(raw);
-            if (!this.recordBelongsToLine(key, record.product, record.variation)) {
+            if (!this.recordBelongsToLine(key, record.product, record.variation, record.options)) {
               next.push(raw);
             } else if (!seen) {
               seen = true;
@@ -193,7 +198,7 @@ export function LocalMixin<B extends Constructor<CartMixinState>>(Base: B) {
           if (list.length === 0) return;
           const next = list.filter((raw) => {
             const record = readCartRecord(raw);
-            return !this.recordBelongsToLine(key, record.product, record.variation);
+            return !this.recordBelongsToLine(key, record.product, record.variation, record.options);
           });
           await s.setItem(kStorageKeys.cart, next);
         });
