@@ -143,7 +143,32 @@ describe('controls', () => {
     expect((await get('en/')).status).toBe(200);
   });
 
-  it.each([[{ path: 'no-slash' }], [{ path: '/x', status: 42 }], [{ path: '/x', times: -1 }]])(
+  it('fails only the page a rule names, and drops the connection when asked', async () => {
+    const page = (n: number) =>
+      fetch(
+        `${store.url}/index.php/rest/V1/zelkin/products?searchCriteria%5BcurrentPage%5D=${n}&searchCriteria[pageSize]=20`,
+        { headers: ADMIN },
+      );
+    const rule = { path: '/index.php/rest/V1/zelkin/products', contains: 'searchCriteria[currentPage]=2&' };
+    await fetch(`${store.url}/__control/fail`, { method: 'POST', body: JSON.stringify({ ...rule, times: 1 }) });
+    expect((await page(1)).status).toBe(200);
+    expect((await page(2)).status).toBe(500);
+    expect((await page(2)).status).toBe(200);
+    await fetch(`${store.url}/__control/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ ...rule, drop: true, times: 1 }),
+    });
+    await expect(page(2)).rejects.toThrow();
+    expect((await page(2)).status).toBe(200);
+  });
+
+  it.each([
+    [{ path: 'no-slash' }],
+    [{ path: '/x', status: 42 }],
+    [{ path: '/x', times: -1 }],
+    [{ path: '/x', contains: '' }],
+    [{ path: '/x', drop: 'yes' }],
+  ])(
     'refuses a bad fail rule %j',
     async (body) => {
       const res = await fetch(`${store.url}/__control/fail`, { method: 'POST', body: JSON.stringify(body) });
