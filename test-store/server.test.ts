@@ -168,13 +168,10 @@ describe('controls', () => {
     [{ path: '/x', times: -1 }],
     [{ path: '/x', contains: '' }],
     [{ path: '/x', drop: 'yes' }],
-  ])(
-    'refuses a bad fail rule %j',
-    async (body) => {
-      const res = await fetch(`${store.url}/__control/fail`, { method: 'POST', body: JSON.stringify(body) });
-      expect(res.status).toBe(400);
-    },
-  );
+  ])('refuses a bad fail rule %j', async (body) => {
+    const res = await fetch(`${store.url}/__control/fail`, { method: 'POST', body: JSON.stringify(body) });
+    expect(res.status).toBe(400);
+  });
 
   it('reset brings back the sample data and clears fail rules', async () => {
     store.failPath('/index.php/rest/V1/directory');

@@ -330,7 +330,9 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     const full = pathname + search;
     const rule = failRules.find(
       (r) =>
-        (pathname.startsWith(r.prefix) || canonical.startsWith(r.prefix) || (search !== '' && full.startsWith(r.prefix))) &&
+        (pathname.startsWith(r.prefix) ||
+          canonical.startsWith(r.prefix) ||
+          (search !== '' && full.startsWith(r.prefix))) &&
         (r.contains === undefined || decodedText(full).includes(r.contains)),
     );
     if (rule) {
