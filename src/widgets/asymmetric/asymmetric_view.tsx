@@ -172,10 +172,11 @@ export function AsymmetricView({
   onRefresh,
 }: AsymmetricViewProps) {
   const S = useS();
-  const latest = useLatest({ isFetching, isEnd, onLoadMore });
+  const latest = useLatest({ isFetching, isEnd, onLoadMore, errMsg });
   const onLoading = () => {
-    const { isFetching: fetching, isEnd: end, onLoadMore: load } = latest.current;
-    if (!fetching && !end) load();
+    const { isFetching: fetching, isEnd: end, onLoadMore: load, errMsg: failure } = latest.current;
+    // After a failure only the error cell's tap asks again.
+    if (!fetching && !end && failure === undefined) load();
   };
   // Viewability of the loading cell, in and out of view alike.
   const [onViewableItemsChanged] = useState(() => {

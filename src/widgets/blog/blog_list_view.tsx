@@ -146,7 +146,8 @@ export function BlogListView({ blogs }: { blogs: readonly Blog[] }): ReactElemen
         <ScrollView
           testID="blog-list"
           contentContainerStyle={{ padding: 2 }}
-          onScroll={(e) => nearEnd(e.nativeEvent) && void onLoading()}
+          // After a failure only the error row's tap asks again.
+          onScroll={(e) => failure === undefined && nearEnd(e.nativeEvent) && void onLoading()}
           scrollEventThrottle={100}
           refreshControl={
             Platform.OS === 'web' ? undefined : (

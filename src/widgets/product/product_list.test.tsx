@@ -93,6 +93,9 @@ describe('ProductList', () => {
       expect(screen.getAllByTestId('product-list-cell')).toHaveLength(4);
       expect(screen.queryByTestId('load-more-footer')).toBeNull();
       expect(screen.getByTestId('list-error-row')).toHaveTextContent(`Load Failed!${reason}REFRESH`);
+      // Reaching the end again asks nothing: only the row does.
+      fireEvent(screen.getByTestId('product-list-grid'), 'endReached');
+      expect(view.onLoadMore).not.toHaveBeenCalled();
       fireEvent.press(screen.getByTestId('list-error-row'));
       expect(view.onLoadMore).toHaveBeenCalledTimes(1);
       // While the page is asked for again the row gives way to the spinner.

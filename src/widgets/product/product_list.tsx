@@ -107,7 +107,8 @@ export function ProductList(props: ProductListProps) {
     props.onRefresh();
   };
   const loadMore = () => {
-    if (isFetching || isEnd) return;
+    // After a failure only the error row's tap asks again, so scrolling at the end does not hammer the store.
+    if (isFetching || isEnd || errMsg !== undefined) return;
     setLoadingMore(true);
     props.onLoadMore();
   };

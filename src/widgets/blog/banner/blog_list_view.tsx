@@ -107,6 +107,8 @@ export function BlogListView({ id }: { id: string }): ReactElement {
               )
             }
             onScroll={({ nativeEvent: n }) => {
+              // After a failure only the error row's tap asks again.
+              if (failure) return;
               if (n.layoutMeasurement.height + n.contentOffset.y >= n.contentSize.height - 40) void loadMore();
             }}
             scrollEventThrottle={100}

@@ -113,7 +113,8 @@ export function SearchResultsCustom({ name }: { name: string }) {
       keyExtractor={(p, i) => `${p.id ?? ''}-${i}`}
       onEndReachedThreshold={0.5}
       onEndReached={() => {
-        if (model.isEnd || model.isLoading) return;
+        // After a failure only the error row's tap asks again.
+        if (model.isEnd || model.isLoading || model.errMsg !== undefined) return;
         setAsked(true);
         void model.loadProduct({ name });
       }}

@@ -1,0 +1,181 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { expect, test, typeInto } from './fixtures';
+
+const kDefaultStore = 'http://localhost:8080';
+const kProducts = '/index.php/rest/V1/zelkin/products';
+const kPosts = '/wp-json/wp/v2/posts';
+const kStoreRefusal = 'Internal Error. Details are available in Magento log file. Report ID: test-store';
+
+const bundled = JSON.parse(readFileSync(join(__dirname, '../assets/config/config_en.json'), 'utf8')) as {
+  HorizonLayout: unknown[];
+} & Record<string, unknown>;
+
+/** The web build talks to the store it was exported with; send those requests to the server under test. */
+async function routeToServedStore(page: Page, baseURL: string | undefined) {
+  if (!baseURL || baseURL.replace(/\/$/, '') === kDefaultStore) return;
+  const base = baseURL.replace(/\/$/, '');
+  await page.route(`${kDefaultStore}/**`, (route) =>
+    route.continue({ url: base + route.request().url().slice(kDefaultStore.length) }),
+  );
+}
+
+interface FailRule {
+  path: string;
+  contains: string;
+  status?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+/** Fails the next requests a rule names; narrow rules, so tests of other files running beside stay unharmed. */
+async function failNext(request: APIRequestContext, ...rules: FailRule[]) {
+  for (const rule of rules) {
+    expect((await request.post('/__control/fail', { data: { times: 1, ...rule } })).status()).toBe(200);
+  }
+}
+
+async function requestsMatching(request: APIRequestContext, text: string): Promise<string[]> {
+  const log = (await (await request.get('/__control/requests')).json()) as { path: string }[];
+  return log.map((entry) => decodeURIComponent(entry.path)).filter((path) => path.includes(text));
+}
+
+/** The app with one more home section, "Everything": a list of every product, so that it has a second page. */
+async function openWithEverything(page: Page, baseURL: string | undefined) {
+  await routeToServedStore(page, baseURL);
+  const config = {
+    ...bundled,
+    HorizonLayout: [{ layout: 'threeColumn', name: 'Everything' }, ...bundled.HorizonLayout],
+  };
+  await page.addInitScript((text) => window.localStorage.setItem('builder.json', text), JSON.stringify({ config }));
+  await page.goto('/');
+  const header = page.getByTestId('header-view').filter({ hasText: 'Everything' });
+  await expect(header).toBeVisible({ timeout: 30_000 });
+  return header;
+}
+
+/** Scrolls the list under the pointer until `target` shows. */
+async function scrollUntilVisible(page: Page, list: Locator, target: Locator) {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && !(await target.isVisible()); i++) await page.mouse.wheel(0, 800);
+  await expect(target).toBeVisible({ timeout: 15_000 });
+}
+
+const filledCells = (page: Page) =>
+  page
+    .getByTestId('product-list-cell')
+    .filter({ has: page.getByTestId('product-card-name').filter({ hasText: /\S/ }) });
+
+test.describe('a page that fails is a failure with a retry, never the end of the list', () => {
+  test('"See All": page 2 lost to a 500, then to a dropped connection; each tap asks for it again', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    const header = await openWithEverything(page, baseURL);
+    // Only the no-category list of page 2 fails: "?&" opens a query without a category filter.
+    const page2 = { path: kProducts, contains: 'products?&searchCriteria[currentPage]=2&' };
+    await failNext(request, page2);
+    await header.getByTestId('header-see-all').click();
+    const grid = page.getByTestId('product-list-grid');
+    await expect(filledCells(page).first()).toBeVisible({ timeout: 15_000 });
+
+    // The bundled "columns" layout draws phone columns on a 390-wide window: three, not four.
+    const cell = (await filledCells(page).first().boundingBox())!;
+    expect(cell.width).toBeGreaterThan(390 / 3 - 2);
+    expect(cell.width).toBeLessThan(390 / 3 + 2);
+
+    const row = page.getByTestId('list-error-row');
+    await scrollUntilVisible(page, grid, row);
+    await expect(row).toHaveText(`Load Failed!${kStoreRefusal}REFRESH`);
+    await expect(page.getByText('No Product')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/artefacts/list-failures-products-500.png' });
+
+    await failNext(request, { ...page2, drop: true });
+    await row.click();
+    await expect(row).toHaveText('Load Failed!No internet connectionREFRESH', { timeout: 15_000 });
+    await page.screenshot({ path: 'test-results/artefacts/list-failures-products-dropped.png' });
+
+    await row.click();
+    await expect(row).toHaveCount(0, { timeout: 15_000 });
+    await scrollUntilVisible(page, grid, filledCells(page).nth(25));
+    expect(await requestsMatching(request, page2.contains)).toHaveLength(3);
+  });
+
+  test('"See All": a first page lost to a 500 shows the failure in place of "No Product"; the tap loads it', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    const header = await openWithEverything(page, baseURL);
+    const page1 = { path: kProducts, contains: 'products?&searchCriteria[currentPage]=1&' };
+    await failNext(request, page1);
+    await header.getByTestId('header-see-all').click();
+    const row = page.getByTestId('list-error-row');
+    await expect(row).toHaveText(`Load Failed!${kStoreRefusal}REFRESH`, { timeout: 15_000 });
+    await expect(page.getByText('No Product')).toHaveCount(0);
+    await row.click();
+    await expect(filledCells(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(row).toHaveCount(0);
+  });
+
+  test('search: a lost second page shows its row at the end of the results, and the tap loads it', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    await routeToServedStore(page, baseURL);
+    await page.goto('/');
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+    // Only this search's second page fails: 37 names hold an "a".
+    const rule = { path: kProducts, contains: '[value]=%a%&searchCriteria[currentPage]=2&' };
+    await failNext(request, rule, { ...rule, drop: true });
+    await page.getByTestId('tab-2').click();
+    await typeInto(page.getByTestId('search-input'), 'a');
+    const rows = page.getByTestId('search-result-row');
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+
+    const row = page.getByTestId('list-error-row');
+    await scrollUntilVisible(page, page.getByTestId('search-results'), row);
+    await expect(row).toContainText(kStoreRefusal);
+    await page.screenshot({ path: 'test-results/artefacts/list-failures-search-500.png' });
+    await row.click();
+    await expect(row).toContainText('No internet connection', { timeout: 15_000 });
+    await row.click();
+    await expect(row).toHaveCount(0, { timeout: 15_000 });
+    expect(await requestsMatching(request, rule.contains)).toHaveLength(3);
+  });
+
+  test('blog: a lost page reads as a failure, not "No more Data"; the tap asks again until the real end', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    await routeToServedStore(page, baseURL);
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    const page2 = { path: kPosts, contains: 'posts?_embed&page=2' };
+    await failNext(request, page2, { ...page2, drop: true });
+    await page.getByTestId('logo-menu').click();
+    await page.getByTestId('drawer').getByText('Blog', { exact: true }).click();
+    const list = page.getByTestId('blog-list');
+    await expect(page.getByTestId('blog-card').first()).toBeVisible({ timeout: 30_000 });
+
+    const row = page.getByTestId('list-error-row');
+    await scrollUntilVisible(page, list, row);
+    await expect(row).toHaveText(`Load Failed!${kStoreRefusal}REFRESH`);
+    await expect(page.getByText('No more Data')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/artefacts/list-failures-blog-500.png' });
+    await row.click();
+    await expect(row).toHaveText('Load Failed!No internet connectionREFRESH', { timeout: 15_000 });
+    await row.click();
+    // The store's own past-the-last-page answer is the end.
+    await expect(page.getByText('No more Data')).toBeVisible({ timeout: 15_000 });
+    await expect(row).toHaveCount(0);
+    expect(await requestsMatching(request, page2.contains)).toHaveLength(3);
+  });
+});
