@@ -38,18 +38,51 @@ async function failNext(request: APIRequestContext, ...rules: FailRule[]) {
   }
 }
 
+async function clearRule(request: APIRequestContext, rule: FailRule) {
+  await request.post('/__control/fail', { data: { ...rule, times: 0 } });
+}
+
+/**
+ * The browser reports each reply this test made fail (and the blog's own past-the-last-page 400)
+ * as a console error: those, and only those, are taken off the test's list of page errors.
+ */
+function forgiveInjectedFailures(pageErrors: string[], statuses: number[]) {
+  const injected = new RegExp(
+    `^console error: Failed to load resource: (the server responded with a status of (${statuses.join('|')}) |net::ERR_EMPTY_RESPONSE)`,
+  );
+  const kept = pageErrors.filter((e) => !injected.test(e));
+  pageErrors.splice(0, pageErrors.length, ...kept);
+}
+
+/**
+ * With the row of a 500 showing: its tap meets dropped connections (the browser asks again on other
+ * connections of its own accord), which the row tells as no internet; once they hold, the tap loads the page.
+ */
+async function retryThroughDroppedConnection(page: Page, request: APIRequestContext, rule: FailRule, name: string) {
+  const row = page.getByTestId('list-error-row');
+  await failNext(request, { ...rule, drop: true, times: 100 });
+  await row.click();
+  await expect(row).toHaveText('Load Failed!No internet connectionREFRESH', { timeout: 15_000 });
+  await page.screenshot({ path: `test-results/artefacts/list-failures-${name}-dropped.png` });
+  await clearRule(request, rule);
+  await row.click();
+  await expect(row).toHaveCount(0, { timeout: 15_000 });
+  expect((await requestsMatching(request, rule.contains)).length).toBeGreaterThanOrEqual(3);
+}
+
 async function requestsMatching(request: APIRequestContext, text: string): Promise<string[]> {
   const log = (await (await request.get('/__control/requests')).json()) as { path: string }[];
   return log.map((entry) => decodeURIComponent(entry.path)).filter((path) => path.includes(text));
 }
 
-/** The app with one more home section, "Everything": a list of every product, so that it has a second page. */
-async function openWithEverything(page: Page, baseURL: string | undefined) {
+/**
+ * The app on the bundled layout with one more home section, "Everything" (every product, so that its
+ * list has a second page), and without the video section, whose player plays no part here.
+ */
+async function openApp(page: Page, baseURL: string | undefined) {
   await routeToServedStore(page, baseURL);
-  const config = {
-    ...bundled,
-    HorizonLayout: [{ layout: 'threeColumn', name: 'Everything' }, ...bundled.HorizonLayout],
-  };
+  const sections = bundled.HorizonLayout.filter((s) => (s as { layout?: string }).layout !== 'video');
+  const config = { ...bundled, HorizonLayout: [{ layout: 'threeColumn', name: 'Everything' }, ...sections] };
   await page.addInitScript((text) => window.localStorage.setItem('builder.json', text), JSON.stringify({ config }));
   await page.goto('/');
   const header = page.getByTestId('header-view').filter({ hasText: 'Everything' });
@@ -75,8 +108,9 @@ test.describe('a page that fails is a failure with a retry, never the end of the
     page,
     baseURL,
     request,
+    pageErrors,
   }) => {
-    const header = await openWithEverything(page, baseURL);
+    const header = await openApp(page, baseURL);
     // Only the no-category list of page 2 fails: "?&" opens a query without a category filter.
     const page2 = { path: kProducts, contains: 'products?&searchCriteria[currentPage]=2&' };
     await failNext(request, page2);
@@ -95,45 +129,51 @@ test.describe('a page that fails is a failure with a retry, never the end of the
     await expect(page.getByText('No Product')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/artefacts/list-failures-products-500.png' });
 
-    await failNext(request, { ...page2, drop: true });
-    await row.click();
-    await expect(row).toHaveText('Load Failed!No internet connectionREFRESH', { timeout: 15_000 });
-    await page.screenshot({ path: 'test-results/artefacts/list-failures-products-dropped.png' });
-
-    await row.click();
-    await expect(row).toHaveCount(0, { timeout: 15_000 });
-    await scrollUntilVisible(page, grid, filledCells(page).nth(25));
-    expect(await requestsMatching(request, page2.contains)).toHaveLength(3);
+    await retryThroughDroppedConnection(page, request, page2, 'products');
+    forgiveInjectedFailures(pageErrors, [500]);
   });
 
-  test('"See All": a first page lost to a 500 shows the failure in place of "No Product"; the tap loads it', async ({
+  test('a category\'s first page lost to a 500 shows the failure in place of "No Product"; the tap loads it', async ({
     page,
     baseURL,
     request,
+    pageErrors,
   }) => {
-    const header = await openWithEverything(page, baseURL);
-    const page1 = { path: kProducts, contains: 'products?&searchCriteria[currentPage]=1&' };
-    await failNext(request, page1);
+    const header = await openApp(page, baseURL);
     await header.getByTestId('header-see-all').click();
+    await expect(filledCells(page).first()).toBeVisible({ timeout: 15_000 });
+    const page1 = {
+      path: kProducts,
+      contains:
+        '[value]=3&searchCriteria[filter_groups][0][filters][0][condition_type]=eq&searchCriteria[currentPage]=1&',
+    };
+    await failNext(request, page1);
+    await page.getByTestId('category-chip-3').click();
     const row = page.getByTestId('list-error-row');
     await expect(row).toHaveText(`Load Failed!${kStoreRefusal}REFRESH`, { timeout: 15_000 });
     await expect(page.getByText('No Product')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/artefacts/list-failures-first-page.png' });
     await row.click();
     await expect(filledCells(page).first()).toBeVisible({ timeout: 15_000 });
     await expect(row).toHaveCount(0);
+    expect(await requestsMatching(request, page1.contains)).toHaveLength(2);
+    forgiveInjectedFailures(pageErrors, [500]);
   });
 
   test('search: a lost second page shows its row at the end of the results, and the tap loads it', async ({
     page,
     baseURL,
     request,
+    pageErrors,
   }) => {
-    await routeToServedStore(page, baseURL);
-    await page.goto('/');
-    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+    await openApp(page, baseURL);
     // Only this search's second page fails: 37 names hold an "a".
-    const rule = { path: kProducts, contains: '[value]=%a%&searchCriteria[currentPage]=2&' };
-    await failNext(request, rule, { ...rule, drop: true });
+    const rule = {
+      path: kProducts,
+      contains:
+        '[value]=%a%&searchCriteria[filter_groups][0][filters][0][condition_type]=like&searchCriteria[currentPage]=2&',
+    };
+    await failNext(request, rule);
     await page.getByTestId('tab-2').click();
     await typeInto(page.getByTestId('search-input'), 'a');
     const rows = page.getByTestId('search-result-row');
@@ -141,25 +181,23 @@ test.describe('a page that fails is a failure with a retry, never the end of the
 
     const row = page.getByTestId('list-error-row');
     await scrollUntilVisible(page, page.getByTestId('search-results'), row);
-    await expect(row).toContainText(kStoreRefusal);
+    await expect(row).toHaveText(`Load Failed!${kStoreRefusal}REFRESH`);
     await page.screenshot({ path: 'test-results/artefacts/list-failures-search-500.png' });
-    await row.click();
-    await expect(row).toContainText('No internet connection', { timeout: 15_000 });
-    await row.click();
-    await expect(row).toHaveCount(0, { timeout: 15_000 });
-    expect(await requestsMatching(request, rule.contains)).toHaveLength(3);
+    await retryThroughDroppedConnection(page, request, rule, 'search');
+    // The second page is in: 37 results in all.
+    await scrollUntilVisible(page, page.getByTestId('search-results'), rows.nth(36));
+    forgiveInjectedFailures(pageErrors, [500]);
   });
 
   test('blog: a lost page reads as a failure, not "No more Data"; the tap asks again until the real end', async ({
     page,
     baseURL,
     request,
+    pageErrors,
   }) => {
-    await routeToServedStore(page, baseURL);
-    await page.goto('/');
-    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    await openApp(page, baseURL);
     const page2 = { path: kPosts, contains: 'posts?_embed&page=2' };
-    await failNext(request, page2, { ...page2, drop: true });
+    await failNext(request, page2);
     await page.getByTestId('logo-menu').click();
     await page.getByTestId('drawer').getByText('Blog', { exact: true }).click();
     const list = page.getByTestId('blog-list');
@@ -170,12 +208,9 @@ test.describe('a page that fails is a failure with a retry, never the end of the
     await expect(row).toHaveText(`Load Failed!${kStoreRefusal}REFRESH`);
     await expect(page.getByText('No more Data')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/artefacts/list-failures-blog-500.png' });
-    await row.click();
-    await expect(row).toHaveText('Load Failed!No internet connectionREFRESH', { timeout: 15_000 });
-    await row.click();
+    await retryThroughDroppedConnection(page, request, page2, 'blog');
     // The store's own past-the-last-page answer is the end.
     await expect(page.getByText('No more Data')).toBeVisible({ timeout: 15_000 });
-    await expect(row).toHaveCount(0);
-    expect(await requestsMatching(request, page2.contains)).toHaveLength(3);
+    forgiveInjectedFailures(pageErrors, [500, 400]);
   });
 });

@@ -1,8 +1,15 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Takes the focus from the field that holds it, which closes the keyboard; nothing when none does. */
 export function hideKeyboard(): void {
+  if (Platform.OS === 'web') {
+    // The web's text input state has no currentlyFocusedInput: the document knows the focused field.
+    const active = (globalThis as { document?: { activeElement?: unknown } }).document?.activeElement as
+      { tagName?: string; blur?: () => void } | null | undefined;
+    if (active?.tagName === 'INPUT' || active?.tagName === 'TEXTAREA') active.blur?.();
+    return;
+  }
   const focused = TextInput.State.currentlyFocusedInput();
   if (!focused) return;
   TextInput.State.blurTextInput(focused);
