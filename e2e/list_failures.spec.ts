@@ -58,7 +58,13 @@ function forgiveInjectedFailures(pageErrors: string[], statuses: number[]) {
  * With the row of a 500 showing: its tap meets dropped connections (the browser asks again on other
  * connections of its own accord), which the row tells as no internet; once they hold, the tap loads the page.
  */
-async function retryThroughDroppedConnection(page: Page, request: APIRequestContext, rule: FailRule, name: string) {
+async function retryThroughDroppedConnection(
+  page: Page,
+  request: APIRequestContext,
+  rule: FailRule,
+  name: string,
+  since: number,
+) {
   const row = page.getByTestId('list-error-row');
   await failNext(request, { ...rule, drop: true, times: 100 });
   await row.click();
@@ -67,12 +73,16 @@ async function retryThroughDroppedConnection(page: Page, request: APIRequestCont
   await clearRule(request, rule);
   await row.click();
   await expect(row).toHaveCount(0, { timeout: 15_000 });
-  expect((await requestsMatching(request, rule.contains)).length).toBeGreaterThanOrEqual(3);
+  expect((await requestsMatching(request, rule.contains, since)).length).toBeGreaterThanOrEqual(3);
 }
 
-async function requestsMatching(request: APIRequestContext, text: string): Promise<string[]> {
-  const log = (await (await request.get('/__control/requests')).json()) as { path: string }[];
-  return log.map((entry) => decodeURIComponent(entry.path)).filter((path) => path.includes(text));
+/** The store requests since `since` (ms since the epoch) whose decoded path holds `text`. */
+async function requestsMatching(request: APIRequestContext, text: string, since: number): Promise<string[]> {
+  const log = (await (await request.get('/__control/requests')).json()) as { path: string; time: number }[];
+  return log
+    .filter((entry) => entry.time >= since)
+    .map((entry) => decodeURIComponent(entry.path))
+    .filter((path) => path.includes(text));
 }
 
 /**
@@ -103,35 +113,59 @@ const filledCells = (page: Page) =>
     .getByTestId('product-list-cell')
     .filter({ has: page.getByTestId('product-card-name').filter({ hasText: /\S/ }) });
 
+const kRowTexts = { en: ['Load Failed!', 'REFRESH'], ar: ['فشل التحميل! انقر فوق إعادة المحاولة!', 'تحديث'] } as const;
+
 test.describe('a page that fails is a failure with a retry, never the end of the list', () => {
-  test('"See All": page 2 lost to a 500, then to a dropped connection; each tap asks for it again', async ({
-    page,
-    baseURL,
-    request,
-    pageErrors,
-  }) => {
-    const header = await openApp(page, baseURL);
-    // Only the no-category list of page 2 fails: "?&" opens a query without a category filter.
-    const page2 = { path: kProducts, contains: 'products?&searchCriteria[currentPage]=2&' };
-    await failNext(request, page2);
-    await header.getByTestId('header-see-all').click();
-    const grid = page.getByTestId('product-list-grid');
-    await expect(filledCells(page).first()).toBeVisible({ timeout: 15_000 });
+  for (const [language, size] of [
+    ['en', { width: 390, height: 844 }],
+    ['ar', { width: 390, height: 844 }],
+    ['en', { width: 1280, height: 800 }],
+    ['ar', { width: 1280, height: 800 }],
+  ] as const) {
+    const phone = size.width < 600;
+    test(`${language} at ${size.width}: "See All" keeps its products when page 2 is lost${phone && language === 'en' ? ' to a 500, then to a dropped connection' : ''}; the tap loads it`, async ({
+      page,
+      baseURL,
+      request,
+      pageErrors,
+    }) => {
+      const since = Date.now();
+      await page.setViewportSize(size);
+      if (language === 'ar') {
+        await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('ar')));
+      }
+      const header = await openApp(page, baseURL);
+      // Only the no-category list of page 2 fails: "?&" opens a query without a category filter.
+      const page2 = { path: kProducts, contains: 'products?&searchCriteria[currentPage]=2&' };
+      await failNext(request, page2);
+      await header.getByTestId('header-see-all').click();
+      const grid = page.getByTestId('product-list-grid');
+      await expect(filledCells(page).first()).toBeVisible({ timeout: 15_000 });
 
-    // The bundled "columns" layout draws phone columns on a 390-wide window: three, not four.
-    const cell = (await filledCells(page).first().boundingBox())!;
-    expect(cell.width).toBeGreaterThan(390 / 3 - 2);
-    expect(cell.width).toBeLessThan(390 / 3 + 2);
+      // The bundled "columns" layout: three columns on a phone's window, four on a tablet's or a desktop's.
+      const cell = (await filledCells(page).first().boundingBox())!;
+      const expected = phone ? size.width / 3 : (size.width - 250) / 4;
+      expect(Math.abs(cell.width - expected)).toBeLessThan(2);
 
-    const row = page.getByTestId('list-error-row');
-    await scrollUntilVisible(page, grid, row);
-    await expect(row).toHaveText(`Load Failed!${kStoreRefusal}REFRESH`);
-    await expect(page.getByText('No Product')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/artefacts/list-failures-products-500.png' });
+      const row = page.getByTestId('list-error-row');
+      await scrollUntilVisible(page, grid, row);
+      await expect(row).toHaveText(`${kRowTexts[language][0]}${kStoreRefusal}${kRowTexts[language][1]}`);
+      await expect(page.getByText(language === 'ar' ? 'لا يوجد منتج' : 'No Product')).toHaveCount(0);
+      const box = (await row.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+      await page.screenshot({ path: `test-results/artefacts/list-failures-products-${language}-${size.width}.png` });
 
-    await retryThroughDroppedConnection(page, request, page2, 'products');
-    forgiveInjectedFailures(pageErrors, [500]);
-  });
+      if (phone && language === 'en') {
+        await retryThroughDroppedConnection(page, request, page2, 'products', since);
+      } else {
+        await row.click();
+        await expect(row).toHaveCount(0, { timeout: 15_000 });
+        expect(await requestsMatching(request, page2.contains, since)).toHaveLength(2);
+      }
+      forgiveInjectedFailures(pageErrors, [500]);
+    });
+  }
 
   test('a category\'s first page lost to a 500 shows the failure in place of "No Product"; the tap loads it', async ({
     page,
@@ -139,6 +173,7 @@ test.describe('a page that fails is a failure with a retry, never the end of the
     request,
     pageErrors,
   }) => {
+    const since = Date.now();
     const header = await openApp(page, baseURL);
     await header.getByTestId('header-see-all').click();
     await expect(filledCells(page).first()).toBeVisible({ timeout: 15_000 });
@@ -156,7 +191,7 @@ test.describe('a page that fails is a failure with a retry, never the end of the
     await row.click();
     await expect(filledCells(page).first()).toBeVisible({ timeout: 15_000 });
     await expect(row).toHaveCount(0);
-    expect(await requestsMatching(request, page1.contains)).toHaveLength(2);
+    expect(await requestsMatching(request, page1.contains, since)).toHaveLength(2);
     forgiveInjectedFailures(pageErrors, [500]);
   });
 
@@ -166,6 +201,7 @@ test.describe('a page that fails is a failure with a retry, never the end of the
     request,
     pageErrors,
   }) => {
+    const since = Date.now();
     await openApp(page, baseURL);
     // Only this search's second page fails: 37 names hold an "a".
     const rule = {
@@ -183,7 +219,7 @@ test.describe('a page that fails is a failure with a retry, never the end of the
     await scrollUntilVisible(page, page.getByTestId('search-results'), row);
     await expect(row).toHaveText(`Load Failed!${kStoreRefusal}REFRESH`);
     await page.screenshot({ path: 'test-results/artefacts/list-failures-search-500.png' });
-    await retryThroughDroppedConnection(page, request, rule, 'search');
+    await retryThroughDroppedConnection(page, request, rule, 'search', since);
     // The second page is in: 37 results in all.
     await scrollUntilVisible(page, page.getByTestId('search-results'), rows.nth(36));
     forgiveInjectedFailures(pageErrors, [500]);
@@ -195,6 +231,7 @@ test.describe('a page that fails is a failure with a retry, never the end of the
     request,
     pageErrors,
   }) => {
+    const since = Date.now();
     await openApp(page, baseURL);
     const page2 = { path: kPosts, contains: 'posts?_embed&page=2' };
     await failNext(request, page2);
@@ -208,7 +245,7 @@ test.describe('a page that fails is a failure with a retry, never the end of the
     await expect(row).toHaveText(`Load Failed!${kStoreRefusal}REFRESH`);
     await expect(page.getByText('No more Data')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/artefacts/list-failures-blog-500.png' });
-    await retryThroughDroppedConnection(page, request, page2, 'blog');
+    await retryThroughDroppedConnection(page, request, page2, 'blog', since);
     // The store's own past-the-last-page answer is the end.
     await expect(page.getByText('No more Data')).toBeVisible({ timeout: 15_000 });
     forgiveInjectedFailures(pageErrors, [500, 400]);
