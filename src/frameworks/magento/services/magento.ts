@@ -84,6 +84,8 @@ function isBlank(value: unknown): boolean {
 }
 
 /** Fails with the store's message when the reply carries one, else with the fixed text. */
+const kProductsRefused = 'Can not get the products';
+
 function storeError(body: unknown, fallback: string): Error {
   return new Error(hasMessage(body) ? MagentoHelper.getErrorMessage(body) : fallback);
 }
@@ -280,7 +282,8 @@ export class MagentoApi extends Base implements BaseServices {
         q += `&${g2}[field]=category_id&${g2}[value]=${enc(categoryId)}&${g2}[condition_type]=eq`;
       }
       const res = await this._send('GET', `zelkin/products${q}`, this._admin);
-      if (res.status !== 200) return [];
+      // A refused page is a failure, never the end of the results.
+      if (res.status !== 200) throw storeError(tryJson(res), kProductsRefused);
       const body = res.json();
       if (MagentoHelper.isEndLoadMore(body)) return [];
       return await this._readProducts(body, kPageSize);
@@ -292,7 +295,8 @@ export class MagentoApi extends Base implements BaseServices {
 
   private async _productList(query: string): Promise<Product[]> {
     const res = await this._send('GET', `zelkin/products${query}`, this._admin);
-    if (res.status !== 200) return [];
+    // A refused page is a failure: the list keeps what it has and can ask for the page again.
+    if (res.status !== 200) throw storeError(tryJson(res), kProductsRefused);
     const body = res.json();
     // A store may answer a page past the end with the last page again: that is the end.
     if (MagentoHelper.isEndLoadMore(body)) return [];
