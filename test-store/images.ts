@@ -145,7 +145,14 @@ function decodedPath(pathname: string): string {
 }
 
 /** The picture at a media path, drawn the first time it is asked for and kept for the process. */
-export function mediaFile(pathname: string): Buffer | undefined {
+export function mediaFile(sent: string): Buffer | undefined {
+  // A web server serves the file the escaped path names: "hu%20004.png" is "hu 004.png".
+  let pathname = sent;
+  try {
+    pathname = decodeURIComponent(sent);
+  } catch {
+    // A malformed escape names no file of ours.
+  }
   const cached = drawn.get(pathname);
   if (cached) return cached;
   // A web host serves "hu 004.png" for "hu%20004.png".

@@ -143,13 +143,35 @@ describe('controls', () => {
     expect((await get('en/')).status).toBe(200);
   });
 
-  it.each([[{ path: 'no-slash' }], [{ path: '/x', status: 42 }], [{ path: '/x', times: -1 }]])(
-    'refuses a bad fail rule %j',
-    async (body) => {
-      const res = await fetch(`${store.url}/__control/fail`, { method: 'POST', body: JSON.stringify(body) });
-      expect(res.status).toBe(400);
-    },
-  );
+  it('fails only the page a rule names, and drops the connection when asked', async () => {
+    const page = (n: number) =>
+      fetch(
+        `${store.url}/index.php/rest/V1/zelkin/products?searchCriteria%5BcurrentPage%5D=${n}&searchCriteria[pageSize]=20`,
+        { headers: ADMIN },
+      );
+    const rule = { path: '/index.php/rest/V1/zelkin/products', contains: 'searchCriteria[currentPage]=2&' };
+    await fetch(`${store.url}/__control/fail`, { method: 'POST', body: JSON.stringify({ ...rule, times: 1 }) });
+    expect((await page(1)).status).toBe(200);
+    expect((await page(2)).status).toBe(500);
+    expect((await page(2)).status).toBe(200);
+    await fetch(`${store.url}/__control/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ ...rule, drop: true, times: 1 }),
+    });
+    await expect(page(2)).rejects.toThrow();
+    expect((await page(2)).status).toBe(200);
+  });
+
+  it.each([
+    [{ path: 'no-slash' }],
+    [{ path: '/x', status: 42 }],
+    [{ path: '/x', times: -1 }],
+    [{ path: '/x', contains: '' }],
+    [{ path: '/x', drop: 'yes' }],
+  ])('refuses a bad fail rule %j', async (body) => {
+    const res = await fetch(`${store.url}/__control/fail`, { method: 'POST', body: JSON.stringify(body) });
+    expect(res.status).toBe(400);
+  });
 
   it('reset brings back the sample data and clears fail rules', async () => {
     store.failPath('/index.php/rest/V1/directory');
@@ -159,13 +181,16 @@ describe('controls', () => {
 });
 
 describe('media', () => {
-  it.each(['/w/d/wd-001.png', '//w/d/wd-001.png'])('serves generated product pictures as PNG (%s)', async (file) => {
-    const res = await fetch(`${store.url}/pub/media/catalog/product${file}`);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/png');
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
-  });
+  it.each(['/w/d/wd-001.png', '//w/d/wd-001.png', '/h/u/hu%20004.png'])(
+    'serves generated product pictures as PNG (%s)',
+    async (file) => {
+      const res = await fetch(`${store.url}/pub/media/catalog/product${file}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    },
+  );
 });
 
 describe('store pages the account screens open', () => {

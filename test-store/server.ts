@@ -41,7 +41,7 @@ export interface TestStore {
   port: number;
   close(): Promise<void>;
   setLatency(ms: number): void;
-  failPath(pathPrefix: string, status?: number, times?: number): void;
+  failPath(pathPrefix: string, status?: number, times?: number, opts?: FailOptions): void;
   reset(): void;
   requests: RequestLogEntry[];
   /** The in-memory store, for tests that need to look behind the interface. */
@@ -66,7 +66,14 @@ const CORS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-interface FailRule {
+export interface FailOptions {
+  /** Only requests whose decoded path and query contain this text fail: one page of a list. */
+  contains?: string;
+  /** The connection is closed without a reply, as a dropped network does. */
+  drop?: boolean;
+}
+
+interface FailRule extends FailOptions {
   prefix: string;
   status: number;
   remaining: number;
@@ -74,6 +81,15 @@ interface FailRule {
 
 /** The store's own web pages the app opens in a web view, in English and under "/ar/". */
 const kStorePages = /^\/(?:ar\/)?(?:customer\/account\/forgotpassword(?:post)?|about-us)\/?$/;
+
+/** A path with its query as a reader sees it; a malformed escape is kept as sent. */
+function decodedText(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
 
 function isStorePath(pathname: string): boolean {
   return (
@@ -197,9 +213,10 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     if (requests.length > MAX_LOG) requests.splice(0, requests.length - MAX_LOG);
   };
 
-  const failPath = (prefix: string, status = 500, times = Infinity) => {
-    failRules = failRules.filter((r) => r.prefix !== prefix);
-    if (times > 0) failRules.push({ prefix, status, remaining: times });
+  const failPath = (prefix: string, status = 500, times = Infinity, opts: FailOptions = {}) => {
+    const { contains, drop = false } = opts;
+    failRules = failRules.filter((r) => r.prefix !== prefix || r.contains !== contains);
+    if (times > 0) failRules.push({ prefix, status, remaining: times, contains, drop });
   };
 
   const reset = () => {
@@ -232,7 +249,9 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
         path: prefix,
         status = 500,
         times = Infinity,
-      } = obj as { path?: unknown; status?: unknown; times?: unknown };
+        contains,
+        drop = false,
+      } = obj as { path?: unknown; status?: unknown; times?: unknown; contains?: unknown; drop?: unknown };
       if (typeof prefix !== 'string' || !prefix.startsWith('/')) {
         return sendJson(res, 400, { message: '"path" must be a path beginning with "/".' });
       }
@@ -242,7 +261,11 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
       if (typeof times !== 'number' || Number.isNaN(times) || times < 0) {
         return sendJson(res, 400, { message: '"times" must be a number, 0 or more.' });
       }
-      failPath(prefix, status, times);
+      if (contains !== undefined && (typeof contains !== 'string' || contains === '')) {
+        return sendJson(res, 400, { message: '"contains" must be a text that is not empty.' });
+      }
+      if (typeof drop !== 'boolean') return sendJson(res, 400, { message: '"drop" must be true or false.' });
+      failPath(prefix, status, times, { contains, drop });
       return sendJson(res, 200, { ok: true });
     }
     if (pathname === '/__control/mode' && method === 'POST') {
@@ -307,11 +330,18 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     const full = pathname + search;
     const rule = failRules.find(
       (r) =>
-        pathname.startsWith(r.prefix) || canonical.startsWith(r.prefix) || (search !== '' && full.startsWith(r.prefix)),
+        (pathname.startsWith(r.prefix) ||
+          canonical.startsWith(r.prefix) ||
+          (search !== '' && full.startsWith(r.prefix))) &&
+        (r.contains === undefined || decodedText(full).includes(r.contains)),
     );
     if (rule) {
       rule.remaining -= 1;
       if (rule.remaining <= 0) failRules = failRules.filter((r) => r !== rule);
+      if (rule.drop) {
+        req.socket.destroy();
+        return;
+      }
       return sendJson(
         res,
         rule.status,

@@ -1,3 +1,4 @@
+import { NetworkError } from '../platform/http';
 import { installPlatform, resetPlatform, type MemoryPreferences } from '../platform/testing';
 import type { SearchProductsOptions } from '../services/base_services';
 import { Product } from './entities/product';
@@ -73,12 +74,40 @@ describe('paging', () => {
     expect(m.products).toHaveLength(1);
   });
 
-  it('a failed page counts as empty and ends the search', async () => {
-    const { m } = model(async () => Promise.reject(new Error('down')));
+  it('a failed page keeps the results, is not the end, and the retry asks for that page again', async () => {
+    const replies: (() => Promise<Product[]>)[] = [
+      async () => products(2, 1),
+      () => Promise.reject(new Error('Internal Error')),
+      () => Promise.reject(new NetworkError('connection dropped')),
+      async () => products(1, 30),
+    ];
+    const { m, calls } = model(() => replies.shift()!());
     await m.loadProduct({ name: 'x' });
-    expect(m.products).toEqual([]);
-    expect(m.isEnd).toBe(true);
-    expect(m.isLoading).toBe(false);
+    await m.loadProduct({ name: 'x' });
+    expect([m.products?.length, m.isEnd, m.isLoading, m.errMsg, m.errIsNetwork]).toEqual([
+      2,
+      false,
+      false,
+      'Exception: Internal Error',
+      false,
+    ]);
+    await m.retry();
+    expect([m.errIsNetwork, m.products?.length]).toEqual([true, 2]);
+    await m.retry();
+    expect(m.errMsg).toBeUndefined();
+    expect(m.products?.map((p) => p.id)).toEqual(['1', '2', '30']);
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2, 2]);
+  });
+
+  it('a failed first page shows no results and no end; the retry asks for page 1', async () => {
+    const replies: (() => Promise<Product[]>)[] = [() => Promise.reject(new Error('down')), async () => products(1)];
+    const { m, calls } = model(() => replies.shift()!());
+    await m.loadProduct({ name: 'x' });
+    expect([m.products, m.isEnd, m.errMsg]).toEqual([[], false, 'Exception: down']);
+    expect(m.keywords).toEqual([]);
+    await m.retry();
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    expect([m.products?.length, m.keywords]).toEqual([1, ['x']]);
   });
 
   it('a newer search cancels the running one, whose reply is never shown', async () => {

@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { platform } from '../platform';
+import { isNetworkError } from '../platform/http';
 import { kStorageKeys } from '../common/config';
 import type { BaseServices } from '../services/base_services';
 import type { Product } from './entities/product';
-import { modelEnvironment, type Unsubscribe } from './model_environment';
+import { errorText, modelEnvironment, type Unsubscribe } from './model_environment';
 
 type SearchServices = Pick<BaseServices, 'searchProducts'>;
 
@@ -34,6 +35,10 @@ export class SearchModel extends ChangeNotifier {
   attribute = '';
   attributeId = '';
   isLoading = false;
+  /** Why the last page asked for did not arrive ("Exception: " and the store's text); cleared by the next load. */
+  errMsg: string | undefined;
+  /** The last failure never reached the store. */
+  errIsNetwork = false;
 
   private readonly _services?: SearchServices;
   private readonly _languageSubscription: Unsubscribe;
@@ -81,10 +86,25 @@ export class SearchModel extends ChangeNotifier {
     this.currentSearch?.cancel();
 
     this.isLoading = true;
+    this.errMsg = undefined;
+    this.errIsNetwork = false;
     this.notifyListeners();
     const operation = new SearchOperation(this._searchProducts({ name, page }));
     this.currentSearch = operation;
-    const result = await operation.result;
+    let result: Product[];
+    try {
+      result = await operation.result;
+    } catch (e) {
+      if (operation.cancelled || generation !== this._generation) return;
+      // A failed page is not the end: the results stay and the next load asks for this page again.
+      this.errMsg = errorText(e);
+      this.errIsNetwork = isNetworkError(e);
+      this.page = page - 1;
+      if (!this.products) this.products = [];
+      this.isLoading = false;
+      this.notifyListeners();
+      return;
+    }
     if (operation.cancelled || generation !== this._generation) return;
 
     if (result.length > 0) {
@@ -99,24 +119,18 @@ export class SearchModel extends ChangeNotifier {
     }
   }
 
-  /** One page of results; a failed request counts as an empty page. */
+  /** One page of results; a failed request fails it. */
   async _searchProducts({ name, page }: { name: string; page: number }): Promise<Product[]> {
-    let reply: Product[];
-    try {
-      reply =
-        (await this.api.searchProducts({
-          name,
-          categoryId: this.categoryId,
-          tag: this.tag,
-          attribute: this.attribute,
-          attributeId: this.attributeId,
-          page,
-          lang: this.langCode,
-        })) ?? [];
-    } catch {
-      // The caller ends the loading, unless a newer search has taken over.
-      return [];
-    }
+    const reply =
+      (await this.api.searchProducts({
+        name,
+        categoryId: this.categoryId,
+        tag: this.tag,
+        attribute: this.attribute,
+        attributeId: this.attributeId,
+        page,
+        lang: this.langCode,
+      })) ?? [];
     if (reply.length > 0 && page === 1 && name !== '') {
       this.keywords = [name, ...this.keywords.filter((k) => k !== name)].slice(0, kMaxRecentKeywords);
       await this.saveKeywords(this.keywords);
@@ -172,6 +186,11 @@ export class SearchModel extends ChangeNotifier {
     this.keywords = [];
     void this.saveKeywords(this.keywords);
     this.notifyListeners();
+  }
+
+  /** Asks again for the page that failed, of the current text. */
+  retry(): Promise<void> {
+    return this.loadProduct({ name: this.lastKeyword });
   }
 
   /** Starts the current search over from its first page. */

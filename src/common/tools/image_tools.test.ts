@@ -1,6 +1,6 @@
 import { Config } from '../../services/service_config';
 import { Tools, kSize, setStateAssetLoader } from '../tools';
-import { sizedImageUrl } from './image_tools';
+import { sizedImageUrl, tabletLayout } from './image_tools';
 
 afterEach(() => Config().setConfig({}));
 
@@ -43,6 +43,16 @@ describe('Tools.isTablet', () => {
     [{ size: { width: 1280, height: 800 } }, true],
   ])('%p -> %p', (media, expected) => {
     expect(Tools.isTablet(media)).toBe(expected);
+  });
+
+  it.each([
+    [{ width: 390, height: 844 }, false],
+    [{ width: 844, height: 390 }, false],
+    [{ width: 599, height: 1200 }, false],
+    [{ width: 600, height: 960 }, true],
+    [{ size: { width: 1280, height: 800 } }, true],
+  ])('in a browser, decides from the shortest side: %p -> %p', (media, expected) => {
+    expect(tabletLayout(media, { web: true, desktopSystem: false })).toBe(expected);
   });
 
   it('is never a tablet in builder mode', () => {

@@ -45,10 +45,21 @@ export type ScreenMedia =
 
 /** The tablet layout test. */
 export function isTablet(media: ScreenMedia): boolean {
+  return tabletLayout(media, { web: kIsWeb, desktopSystem: isWindow || isMacOS });
+}
+
+/** The shortest side from which a browser window lays out as a tablet. */
+export const kWebTabletShortestSide = 600;
+
+/**
+ * The tablet test for a platform. A browser window may be a phone's: it is a tablet only when its
+ * shortest side is at least 600, so a 390-wide phone gets the phone layouts.
+ */
+export function tabletLayout(media: ScreenMedia, on: { web: boolean; desktopSystem: boolean }): boolean {
   if (Config().isBuilder) return false;
-  if (kIsWeb) return true;
-  if (isWindow || isMacOS) return false;
   const { width, height } = 'size' in media ? media.size : media;
+  if (on.web) return Math.min(width, height) >= kWebTabletShortestSide;
+  if (on.desktopSystem) return false;
   return Math.sqrt(width * width + height * height) > 1100;
 }
 

@@ -1,5 +1,7 @@
+import { kCartSettings } from '../../common/config';
 import { S, type LocalizationContext } from '../../generated/l10n';
 import type { Product } from '../entities/product';
+import type { ProductVariation } from '../entities/product_variation';
 
 /** The three refusals of the stock and order-quantity checks. */
 export interface QuantityTexts {
@@ -51,4 +53,17 @@ export function quantityRefusal(
   if (isSet(min) && quantity < min && !(isSet(max) && quantity > max)) return texts.minimum(min);
   if (isSet(max) && quantity > max) return texts.maximum(max);
   return '';
+}
+
+/**
+ * The most a cart line may hold, as its quantity picker offers: the variation's stock (the
+ * product's without one) and the store's order maximum, capped by the configured limit.
+ */
+export function lineQuantityLimit(product: Product, variation: ProductVariation | null | undefined): number {
+  const configured = (kCartSettings as Record<string, unknown>).maxAllowQuantity;
+  let limit = typeof configured === 'number' ? configured : 100;
+  const stock = variation ? variation.stockQuantity : product.stockQuantity;
+  if (isSet(stock)) limit = Math.min(limit, stock);
+  if (product.manageStock === true && isSet(product.maxQuantity)) limit = Math.min(limit, product.maxQuantity);
+  return limit;
 }

@@ -119,14 +119,16 @@ describe('side-menu layout (Shoes, Boots, Sandals, Bags)', () => {
     expect(screen.queryByTestId('load-more-footer')).toBeNull();
   });
 
-  it('a failed request hands the list its error: "No Product", and the next tap asks again', async () => {
+  it('a failed request hands the list its error with a retry, not "No Product"; a tap asks again', async () => {
     const services = new FakeCatalogueServices();
-    const view = renderCatalogue(<SubCategories categoryList={[category('20', 'Bags')]} />, { harness: { services } });
+    renderCatalogue(<SubCategories categoryList={[category('20', 'Bags')]} />, { harness: { services } });
     await flush();
     await act(async () => services.requests[0].reject(new Error('boom')));
-    expect(screen.getByText('No Product')).toBeTruthy();
+    expect(screen.queryByText('No Product')).toBeNull();
+    expect(screen.getByTestId('list-error-row')).toHaveTextContent(/boom/);
+    await act(async () => fireEvent.press(screen.getByTestId('list-error-row')));
     await act(async () => fireEvent.press(screen.getByTestId('sub-category-20')));
-    expect(services.requests).toHaveLength(2);
+    expect(services.requests).toHaveLength(3);
   });
 
   it('without a top-level category asks for nothing and shows "No Product"', async () => {

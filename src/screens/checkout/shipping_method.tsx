@@ -10,6 +10,7 @@ import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { UserModel } from '../../models/user_model';
+import { platform } from '../../platform';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
 import type { ServiceCartModel } from '../../services/base_services';
@@ -34,6 +35,34 @@ export function ShippingMethods({
   const cart = useModel(CartModel);
   const [selectedIndex, setSelected] = useState(0);
 
+  const loadMethods = () =>
+    context.read(ShippingMethodModel).getShippingMethods({
+      cartModel: context.read(CartModel) as unknown as ServiceCartModel,
+      token: context.read(UserModel).user?.cookie,
+    });
+  // A failed or empty load is asked for again: the shopper may have come back online.
+  const loadAgainIfMissing = () => {
+    const methods = context.read(ShippingMethodModel);
+    if (methods.isLoading) return;
+    if (methods.message !== undefined || (methods.shippingMethods ?? []).length === 0) void loadMethods();
+  };
+
+  useEffect(() => {
+    let previous: string | undefined;
+    return platform.connectivity.subscribe((state) => {
+      const first = previous === undefined;
+      const back = previous === 'none' && state !== 'none';
+      previous = state;
+      if (state === 'none') return;
+      const methods = context.read(ShippingMethodModel);
+      const missing = methods.message !== undefined || (methods.shippingMethods ?? []).length === 0;
+      // Back online, a load still running began offline and is bound to fail: a newer one replaces it.
+      if ((back && (methods.isLoading || missing)) || (first && !methods.isLoading && missing)) void loadMethods();
+    });
+    // The subscription lives as long as the step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     const timer = setTimeout(() => {
       const chosen = context.read(CartModel).shippingMethod;
@@ -42,12 +71,7 @@ export function ShippingMethods({
         const index = list.findIndex((m) => m.id === chosen.id);
         if (index >= 0) setSelected(index);
       }
-      if (loadsMethods) {
-        void context.read(ShippingMethodModel).getShippingMethods({
-          cartModel: context.read(CartModel) as unknown as ServiceCartModel,
-          token: context.read(UserModel).user?.cookie,
-        });
-      }
+      if (loadsMethods) void loadMethods();
     }, 0);
     return () => clearTimeout(timer);
     // Once per showing of the step.
@@ -59,7 +83,10 @@ export function ShippingMethods({
   const index = selectedIndex < list.length ? selectedIndex : 0;
 
   const onContinue = () => {
-    if (list.length === 0) return;
+    if (list.length === 0 || model.message !== undefined) {
+      loadAgainIfMissing();
+      return;
+    }
     context.read(CartModel).setShippingMethod(list[index]);
     onNext?.();
   };

@@ -86,7 +86,10 @@ describe('ProductsPage requests', () => {
     await answer(h, 0, 20);
     await reachEnd();
     await answer(h, 1, new Error('boom'));
+    // The failed page is asked for again by its row's tap, not by reaching the end again.
     await reachEnd();
+    expect(h.services.requests).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByTestId('list-error-row')));
     await answer(h, 2, 20);
     await reachEnd();
     await answer(h, 3, 20);

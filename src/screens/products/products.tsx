@@ -214,6 +214,9 @@ export function ProductsPage(props: ProductsPageProps) {
         isFetching={model.isFetching}
         isEnd={model.isEnd === true}
         onLoadMore={onLoadMore}
+        onRefresh={onRefresh}
+        errMsg={model.errMsg}
+        isNetworkError={model.errIsNetwork}
         width={width}
       />
     ) : (

@@ -112,6 +112,34 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Search for Items')).toBeTruthy();
   });
 
+  it('a failed page shows its failure and a retry: at the end of the results, or in place of "No Product"', async () => {
+    const search = new FakeSearch();
+    const failing = new Set(['1:1', '2:1']);
+    search.reply = (o) => {
+      // Page 1 fails once, then page 2 fails once.
+      const key = `${o.page}:${search.calls.filter((c) => c.page === o.page).length}`;
+      if (failing.has(key)) throw new Error('Internal Error');
+      return o.page === 1 ? productsOf('bag', 5) : productsOf('more', 3);
+    };
+    openSearch({ searchSuggestion: ['Bag'] }, search);
+    fireEvent(screen.getByTestId('search-input'), 'focus');
+    act(() => jest.advanceTimersByTime(120));
+    await act(async () => fireEvent.press(screen.getByTestId('search-suggestion')));
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('No Product')).toBeNull();
+    expect(screen.getByTestId('list-error-row')).toHaveTextContent('Load Failed!Internal ErrorREFRESH');
+
+    await act(async () => fireEvent.press(screen.getByTestId('list-error-row')));
+    expect(screen.getAllByTestId('search-result-row')).toHaveLength(5);
+    await act(async () => fireEvent(screen.getByTestId('search-results'), 'endReached'));
+    expect(screen.getAllByTestId('search-result-row')).toHaveLength(5);
+    expect(screen.getByTestId('list-error-row')).toHaveTextContent(/Internal Error/);
+    await act(async () => fireEvent.press(screen.getByTestId('list-error-row')));
+    expect(screen.getAllByTestId('search-result-row')).toHaveLength(8);
+    expect(screen.queryByTestId('list-error-row')).toBeNull();
+    expect(search.calls.map((c) => c.page)).toEqual([1, 1, 2, 2]);
+  });
+
   it('without "searchSuggestion" (or with one that is not a list of texts) a focused empty field shows one blank row', () => {
     openSearch({ searchSuggestion: [1, 2] });
     fireEvent(screen.getByTestId('search-input'), 'focus');

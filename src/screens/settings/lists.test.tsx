@@ -42,7 +42,8 @@ describe('NotificationScreen', () => {
     ['59 seconds', 59_000, '59 seconds ago'],
     ['25 hours', 25 * 3600_000, '1 days ago'],
     ['2 hours', 2 * 3600_000 + 5_000, '2 hours ago'],
-    ['in the future', -30_000, '-30 seconds ago'],
+    ['30 seconds in the future', -30_000, '0 seconds ago'],
+    ['two days in the future', -2 * 86400_000, '0 seconds ago'],
   ])('a message received %s ago shows %p', async (_case, age, text) => {
     await renderWith([stored('Sale', age)]);
     expect(screen.getByText(text)).toBeTruthy();

@@ -20,7 +20,8 @@ const kList = 'notifications';
 export function getTime(date: string, s: S, now: Date = platform.clock.now()): string {
   const then = tryParseDateTime(date);
   if (!then) return '';
-  const d = now.getTime() - then.getTime();
+  // A date ahead of the clock (a sender's clock set wrong) reads as now.
+  const d = Math.max(0, now.getTime() - then.getTime());
   const whole = (ms: number) => Math.trunc(d / ms);
   if (whole(86400000) > 0) return s.daysAgo(String(whole(86400000)));
   if (whole(3600000) > 0) return s.hoursAgo(String(whole(3600000)));

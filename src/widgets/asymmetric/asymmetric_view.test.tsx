@@ -84,6 +84,25 @@ describe('AsymmetricView columns', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('a failed page: its cell shows why and a tap asks for it again; with nothing shown, page 1 again', () => {
+    const onLoadMore = jest.fn();
+    const onRefresh = jest.fn();
+    const props = {
+      isFetching: false,
+      isEnd: false,
+      onLoadMore,
+      onRefresh,
+      width: 360,
+      errMsg: 'Exception: Internal Error',
+    };
+    const view = renderCatalogue(<AsymmetricView products={productsOf('p', 3)} {...props} />);
+    expect(screen.getByTestId('list-error-row')).toHaveTextContent(/Internal Error/);
+    fireEvent.press(screen.getByTestId('list-error-row'));
+    view.rerender(<AsymmetricView products={[]} {...props} />);
+    fireEvent.press(screen.getByTestId('list-error-row'));
+    expect([onLoadMore.mock.calls.length, onRefresh.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('a card tap records and opens its product; a placeholder card does not open', async () => {
     const placeholder = Product.empty('9');
     const view = renderCatalogue(

@@ -14,6 +14,7 @@ import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { useMaybeModel } from '../../platform/provider';
 import { useLatest } from '../../screens/base_screen';
+import { ListErrorRow } from '../common/list_error_row';
 import { isBigScreen } from '../layout/adaptive';
 import { kCatalogueAssets } from '../product/product_list_assets';
 
@@ -147,6 +148,11 @@ export interface AsymmetricViewProps {
   isFetching: boolean;
   isEnd: boolean;
   width?: number;
+  /** Why the last page did not arrive; its cell then asks for it again on a tap. */
+  errMsg?: string;
+  isNetworkError?: boolean;
+  /** Asks for the first page again, where nothing arrived. */
+  onRefresh?: () => unknown;
 }
 
 type Cell =
@@ -155,12 +161,22 @@ type Cell =
   | { key: string; kind: 'loading' };
 
 /** Products in a sideways band of columns alternating two cards and one, with a loading cell at its end. */
-export function AsymmetricView({ products, onLoadMore, isFetching, isEnd, width = 400 }: AsymmetricViewProps) {
+export function AsymmetricView({
+  products,
+  onLoadMore,
+  isFetching,
+  isEnd,
+  width = 400,
+  errMsg,
+  isNetworkError,
+  onRefresh,
+}: AsymmetricViewProps) {
   const S = useS();
-  const latest = useLatest({ isFetching, isEnd, onLoadMore });
+  const latest = useLatest({ isFetching, isEnd, onLoadMore, errMsg });
   const onLoading = () => {
-    const { isFetching: fetching, isEnd: end, onLoadMore: load } = latest.current;
-    if (!fetching && !end) load();
+    const { isFetching: fetching, isEnd: end, onLoadMore: load, errMsg: failure } = latest.current;
+    // After a failure only the error cell's tap asks again.
+    if (!fetching && !end && failure === undefined) load();
   };
   // Viewability of the loading cell, in and out of view alike.
   const [onViewableItemsChanged] = useState(() => {
@@ -175,6 +191,14 @@ export function AsymmetricView({ products, onLoadMore, isFetching, isEnd, width 
   });
 
   const list = products ?? [];
+  const failed = errMsg !== undefined && !isFetching;
+  if (list.length === 0 && failed) {
+    return (
+      <View testID="asymmetric-view" style={styles.fill}>
+        <ListErrorRow fill errMsg={errMsg} isNetworkError={isNetworkError} onRetry={onRefresh ?? onLoadMore} />
+      </View>
+    );
+  }
   if (list.length === 0) return <View testID="asymmetric-view" style={styles.fill} />;
   const { one, two } = columnWidths(width);
   const cells: Cell[] = [
@@ -191,6 +215,13 @@ export function AsymmetricView({ products, onLoadMore, isFetching, isEnd, width 
       contentContainerStyle={styles.band}
       onViewableItemsChanged={onViewableItemsChanged}
       renderItem={({ item }) => {
+        if (item.kind === 'loading' && failed) {
+          return (
+            <View style={styles.failed}>
+              <ListErrorRow errMsg={errMsg} isNetworkError={isNetworkError} onRetry={onLoadMore} />
+            </View>
+          );
+        }
         if (item.kind === 'loading') {
           return (
             <View style={styles.loading} testID="loading_visible">
@@ -224,6 +255,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 16 },
   oneColumn: { flex: 1, justifyContent: 'flex-end' },
   loading: { width: 100, alignItems: 'center', justifyContent: 'center' },
+  failed: { width: 200, justifyContent: 'center' },
   text: { justifyContent: 'flex-end', alignItems: 'center' },
   name: { textAlign: 'center' },
   cartButton: { position: 'absolute', top: 16, start: 16 },

@@ -9,6 +9,7 @@ import { FakeHttpClient, installPlatform } from '../../platform/testing';
 import { drawsMirrored, webEdge } from '../../testing/direction';
 import { renderWithApp } from '../../testing/render_with_app';
 import { blogBoxHeight, BlogListItems, pagesOfThree } from '../home/horizontal/blog_list_items';
+import { BlogListView as CategoryBlogList } from './banner/blog_list_view';
 import { BlogListView } from './blog_list_view';
 import { avatarUrl, setDetailedBlogLayoutForTesting } from './blog_tools';
 import { getDetailScreen } from './blog_view';
@@ -66,21 +67,63 @@ describe('all-posts list', () => {
     expect(http.requests.map((r) => /page=(\d+)/.exec(r.url)?.[1])).toEqual(['2', '3']);
   }, 60_000);
 
-  it('reports a failed page as "Load Failed!" and keeps the posts', async () => {
-    http.on('GET', /page=2/, { text: '<html>oops</html>' });
+  it('a failed page is not the end: its row tells why, and its tap asks for that page again', async () => {
+    const replies = [
+      { status: 500, json: { message: 'Internal Error. Report ID: %1', parameters: ['test-store'] } },
+      { text: '<html>oops</html>' },
+      { networkError: true },
+      { json: [post(11)] },
+    ];
+    http.on('GET', /page=2/, () => replies.shift()!);
     renderWithApp(<BlogListView blogs={blogs([1])} />, { navigator: true });
     fireEvent.scroll(await screen.findByTestId('blog-list'), {
       nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 1000 }, contentSize: { height: 1200 } },
     });
-    expect(await screen.findByText('Load Failed!')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('blog-card')).toHaveLength(1);
-  });
+    const row = () => screen.findByTestId('list-error-row', {}, { timeout: 25_000 });
+    for (const text of ['Load Failed!Internal Error. Report ID: test-storeREFRESH', 'Load Failed!REFRESH']) {
+      expect(await row()).toHaveTextContent(text);
+      expect(screen.queryByText('No more Data')).toBeNull();
+      fireEvent.press(await row());
+    }
+    expect(await row()).toHaveTextContent(/No internet connection/);
+    fireEvent.press(await row());
+    await waitFor(() => expect(screen.getAllByTestId('blog-card')).toHaveLength(2), { timeout: 25_000 });
+    expect(screen.queryByTestId('list-error-row')).toBeNull();
+    expect(http.requests.map((r) => /page=(\d+)/.exec(r.url)?.[1])).toEqual(['2', '2', '2', '2']);
+  }, 60_000);
+
+  it('a first load that fails leaves no placeholders behind, and its row loads page 1', async () => {
+    const replies = [{ networkError: true }, { json: [post(5)] }];
+    http.on('GET', /page=1/, () => replies.shift()!);
+    renderWithApp(<BlogListView blogs={[]} />, { navigator: true });
+    const row = await screen.findByTestId('list-error-row', {}, { timeout: 25_000 });
+    expect(screen.queryAllByTestId('blog-card')).toHaveLength(0);
+    fireEvent.press(row);
+    expect(await screen.findByText('Post 5', {}, { timeout: 25_000 })).toBeOnTheScreen();
+  }, 60_000);
 
   it('refreshes at once from six placeholders when nothing was loaded at start-up', async () => {
     http.on('GET', /page=1/, { json: [post(5)] });
     renderWithApp(<BlogListView blogs={[]} />, { navigator: true });
     await waitFor(() => expect(screen.getAllByTestId('blog-card')).toHaveLength(1), { timeout: 25_000 });
     expect(screen.getByText('Post 5')).toBeOnTheScreen();
+  }, 60_000);
+});
+
+describe('blog category list', () => {
+  it('a failed page shows its row in place of the end, and the tap asks for that page again', async () => {
+    const replies = [{ status: 500, json: { message: 'Internal Error' } }, { json: [post(12)] }];
+    http.on('GET', /page=1/, { json: [post(11)] });
+    http.on('GET', /page=2/, () => replies.shift()!);
+    http.on('GET', /page=3/, { status: 400, json: { code: 'rest_post_invalid_page_number' } });
+    renderWithApp(<CategoryBlogList id="5" />, { navigator: true });
+    const list = await screen.findByTestId('blog-category-list', {}, { timeout: 25_000 });
+    fireEvent.scroll(list, {
+      nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 1000 }, contentSize: { height: 1200 } },
+    });
+    fireEvent.press(await screen.findByTestId('list-error-row', {}, { timeout: 25_000 }));
+    await waitFor(() => expect(screen.getAllByTestId('blog-category-row')[0].children).toHaveLength(2));
+    expect(http.requests.map((r) => /page=(\d+)/.exec(r.url)?.[1])).toEqual(['1', '2', '2']);
   }, 60_000);
 });
 

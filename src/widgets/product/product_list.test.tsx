@@ -48,7 +48,7 @@ describe('ProductList', () => {
     ['absent and loading: six placeholders', { isFetching: true }, 'cells', 6],
     ['loading list tiles: six placeholder rows', { isFetching: true, layout: 'listTile' }, 'cells', 6],
     ['empty, not loading', { products: [] }, 'No Product', 0],
-    ['failed without products', { products: [], errMsg: `${kRequestIssue}Exception: 500` }, 'No Product', 0],
+    ['failed without products', { products: [], errMsg: `${kRequestIssue}Exception: Internal Error` }, 'error', 0],
     [
       'host lookup text wins over placeholders',
       { isFetching: true, errMsg: 'SocketException: Failed host lookup' },
@@ -67,7 +67,43 @@ describe('ProductList', () => {
     if (what === 'cells') expect(screen.getAllByTestId('product-list-cell')).toHaveLength(count);
     if (what === 'No Product') expect(screen.getByText('No Product')).toBeTruthy();
     if (what === 'offline') expect(screen.getByTestId('no-internet')).toBeTruthy();
+    if (what === 'error') {
+      expect(screen.queryByText('No Product')).toBeNull();
+      expect(screen.getByTestId('list-error-row')).toHaveTextContent(/^Load Failed!Internal ErrorREFRESH$/);
+    }
   });
+
+  it('a first page that failed asks for page 1 again on a tap', () => {
+    const view = show({ products: [], errMsg: `${kRequestIssue}Exception: Internal Error` });
+    fireEvent.press(screen.getByTestId('list-error-row'));
+    expect([view.onRefresh.mock.calls.length, view.onLoadMore.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['the store refused it', { errMsg: `${kRequestIssue}Exception: Internal Error` }, 'Internal Error'],
+    [
+      'the connection dropped',
+      { errMsg: 'Exception: Network request failed', isNetworkError: true },
+      'No internet connection',
+    ],
+  ] as const)(
+    'a later page that failed (%s): its row ends the list and a tap asks for it again',
+    (_, failure, reason) => {
+      const view = show({ products: productsOf('p', 4), ...failure });
+      expect(screen.getAllByTestId('product-list-cell')).toHaveLength(4);
+      expect(screen.queryByTestId('load-more-footer')).toBeNull();
+      expect(screen.getByTestId('list-error-row')).toHaveTextContent(`Load Failed!${reason}REFRESH`);
+      // Reaching the end again asks nothing: only the row does.
+      fireEvent(screen.getByTestId('product-list-grid'), 'endReached');
+      expect(view.onLoadMore).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('list-error-row'));
+      expect(view.onLoadMore).toHaveBeenCalledTimes(1);
+      // While the page is asked for again the row gives way to the spinner.
+      view.rerender(<ProductList {...view.all} isFetching />);
+      expect(screen.queryByTestId('list-error-row')).toBeNull();
+      expect(screen.getByTestId('load-more-footer')).toBeTruthy();
+    },
+  );
 
   it('draws grid cells at the cell shape: "list" 180 × 335 and "columns" 120 × 263 on a phone 360 wide', () =>
     withWindow(360, 640, () => {

@@ -9,6 +9,7 @@ import { useS } from '../../generated/l10n';
 import { Product } from '../../models/entities/product';
 import { isNoInternetError } from '../../ui_kit/no_internet';
 import { PinterestCard } from '../home/vertical/pinterest_card';
+import { ListErrorRow } from '../common/list_error_row';
 import { isDisplayDesktop } from '../layout/adaptive';
 import { NoInternetConnection } from '../layout/no_internet_connection';
 import { ProductItemTileView } from './product_list_tile';
@@ -106,7 +107,8 @@ export function ProductList(props: ProductListProps) {
     props.onRefresh();
   };
   const loadMore = () => {
-    if (isFetching || isEnd) return;
+    // After a failure only the error row's tap asks again, so scrolling at the end does not hammer the store.
+    if (isFetching || isEnd || errMsg !== undefined) return;
     setLoadingMore(true);
     props.onLoadMore();
   };
@@ -133,6 +135,10 @@ export function ProductList(props: ProductListProps) {
       />
     );
   }
+  // A failed first page is a failure with a way to ask again, never an empty shop.
+  if (empty && !isFetching && errMsg !== undefined) {
+    return <ListErrorRow fill errMsg={errMsg} onRetry={refresh} />;
+  }
   if (!shown || shown.length === 0) {
     return (
       <View style={styles.center} testID="product-list-empty">
@@ -141,7 +147,18 @@ export function ProductList(props: ProductListProps) {
     );
   }
 
-  const footer = isEnd ? null : kCustomFooter({ theme }, loadingMore ? LoadStatus.loading : LoadStatus.idle);
+  const retryPage = () => {
+    if (isFetching) return;
+    setLoadingMore(true);
+    props.onLoadMore();
+  };
+  // The owner keeps its page counter on a failure, so a load-more asks for the failed page again.
+  const footer =
+    errMsg !== undefined && !isFetching ? (
+      <ListErrorRow errMsg={errMsg} isNetworkError={props.isNetworkError} onRetry={retryPage} />
+    ) : isEnd ? null : (
+      kCustomFooter({ theme }, loadingMore ? LoadStatus.loading : LoadStatus.idle)
+    );
   const keyOf = (item: Product, i: number) => `${item.id ?? ''}-${i}`;
 
   if (layout === 'pinterest') {

@@ -63,10 +63,31 @@ describe('catalogue', () => {
     }
   });
 
-  it('answers an empty list when the token is refused', async () => {
+  it('answers no categories but fails the product lists when the token is refused', async () => {
     api.setAppConfig({ url: store.url, accessToken: 'wrong' });
     await expect(api.getCategories()).resolves.toEqual([]);
-    await expect(api.fetchProductsByCategory({ categoryId: '5', page: 1 })).resolves.toEqual([]);
+    const refusal = /isn't authorized/;
+    await expect(api.fetchProductsByCategory({ categoryId: '5', page: 1 })).rejects.toThrow(refusal);
+    await expect(api.searchProducts({ name: 'Dress', page: 1 })).rejects.toThrow(refusal);
+  });
+
+  describe('a failed page is a failure, not the end of the list', () => {
+    const page2 = 'searchCriteria[currentPage]=2&';
+    const lists = [
+      ['category list', () => api.fetchProductsByCategory({ page: 2 })],
+      ['search', () => api.searchProducts({ name: 'a', page: 2 })],
+    ] as const;
+    it.each(lists)("%s: a 500 fails with the store's text, and the same page then loads", async (_, load) => {
+      store.failPath('/index.php/rest/V1/zelkin/products', 500, 1, { contains: page2 });
+      await expect(load()).rejects.toThrow(
+        'Internal Error. Details are available in Magento log file. Report ID: test-store',
+      );
+      expect((await load()).length).toBeGreaterThan(0);
+    });
+    it.each(lists)('%s: a dropped connection fails as a network failure', async (_, load) => {
+      store.failPath('/index.php/rest/V1/zelkin/products', 500, 1, { contains: page2, drop: true });
+      await expect(load()).rejects.toMatchObject({ name: 'NetworkError' });
+    });
   });
 
   it('builds the category query in order, with the default sort after any order-by', async () => {

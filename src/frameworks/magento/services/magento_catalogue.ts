@@ -9,6 +9,8 @@ import { MagentoHelper } from './magento_helper';
 import { appSetting, asList, asMap, enc, isBlank, kPageSize, storeError, tryJson } from './magento_core';
 import type { MagentoProductReader } from './magento_products';
 
+const kProductsRefused = 'Can not get the products';
+
 const kSearchVisibility =
   '&searchCriteria[filter_groups][1][filters][0][field]=visibility&searchCriteria[filter_groups][1][filters][0][value]=4';
 
@@ -92,7 +94,8 @@ export function MagentoCatalogueMixin<B extends Constructor<MagentoProductReader
           q += `&${g2}[field]=category_id&${g2}[value]=${enc(categoryId)}&${g2}[condition_type]=eq`;
         }
         const res = await this._send('GET', `zelkin/products${q}`, this._admin);
-        if (res.status !== 200) return [];
+        // A refused page is a failure, never the end of the results.
+        if (res.status !== 200) throw storeError(tryJson(res), kProductsRefused);
         const body = res.json();
         if (MagentoHelper.isEndLoadMore(body)) return [];
         return await this._readProducts(body, kPageSize);
@@ -104,7 +107,8 @@ export function MagentoCatalogueMixin<B extends Constructor<MagentoProductReader
 
     private async _productList(query: string): Promise<Product[]> {
       const res = await this._send('GET', `zelkin/products${query}`, this._admin);
-      if (res.status !== 200) return [];
+      // A refused page is a failure: the list keeps what it has and can ask for the page again.
+      if (res.status !== 200) throw storeError(tryJson(res), kProductsRefused);
       const body = res.json();
       // A store may answer a page past the end with the last page again: that is the end.
       if (MagentoHelper.isEndLoadMore(body)) return [];

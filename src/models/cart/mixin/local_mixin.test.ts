@@ -211,15 +211,43 @@ describe('device copy', () => {
     expect(cart.getProductVariationById('1')).toBeUndefined();
   });
 
-  it('a restore stops at the first bad record and logs it', async () => {
+  it('a restore keeps every good record, sets each bad one aside (logged), and later rewrites still work', async () => {
     const good = (id: string) => ({ product: { id, price: '1' }, quantity: 1, variation: 'null', options: null });
-    freshDevice({ qorvex: { cart: [good('1'), good('2'), 'not a record', good('4')] } });
+    const bad = ['not a record', { product: { id: '3' }, quantity: 'two', variation: 'null' }];
+    const device = freshDevice({ qorvex: { cart: [good('1'), bad[0], good('2'), bad[1], good('4')] } });
     const logs = collectLogs();
     const cart = newCart();
     await cart.getCartInLocal();
+    await settle();
     logs.stop();
-    expect(lines(cart).map(([key]) => key)).toEqual(['1', '2']);
-    expect(logs.lines.join('\n')).toMatch(/not a map/);
+    expect(lines(cart).map(([key]) => key)).toEqual(['1', '2', '4']);
+    expect(logs.lines.join('\n')).toMatch(/aside: .*not a map/);
+    expect(device.localStorage.saved('qorvex')).toMatchObject({
+      cart: [good('1'), good('2'), good('4')],
+      cartSetAside: bad,
+    });
+    // Removing a line rewrites the list, which a bad record used to stop.
+    cart.removeItemFromCart('2');
+    const restored = await restart(device);
+    expect(lines(restored).map(([key]) => key)).toEqual(['1', '4']);
+  });
+
+  it.each([
+    ['unmanaged stock: the configured limit', {}, [1e9], 10],
+    ['a saved stock of 4', { stock_quantity: 4 }, [1e9], 4],
+    ['two records of one line share the limit', {}, [6, 6], 10],
+    ['within the limit: kept as saved', {}, [2, 3], 5],
+  ])('a saved quantity beyond what its line allows is clamped to it (%s)', async (_, fields, quantities, total) => {
+    const record = (quantity: number) => ({
+      product: { id: '8', price: '1', ...fields },
+      quantity,
+      variation: 'null',
+      options: null,
+    });
+    freshDevice({ qorvex: { cart: quantities.map(record) } });
+    const cart = newCart();
+    await cart.getCartInLocal();
+    expect(lines(cart)).toEqual([['8', total]]);
   });
 
   it('after clearing, a restart restores an empty cart', async () => {

@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import type { LocalStore } from '../../../platform/types';
 import { Product } from '../../entities/product';
 import { ProductVariation } from '../../entities/product_variation';
-import { kEnglishQuantityTexts, quantityRefusal } from '../cart_quantity';
+import { kEnglishQuantityTexts, lineQuantityLimit, quantityRefusal } from '../cart_quantity';
 import { kCartStoreName } from './address_mixin';
 import type { AddProductToCartArgs, CartMixinState, CartOptions, Constructor } from './cart_mixin';
 
@@ -39,6 +39,18 @@ export function sharedCartKey(product: Product, variation: ProductVariation | nu
   if (variation && variation.id !== undefined && variation.id !== null) key += `-${variation.id}`;
   return key;
 }
+
+/** Where records of the saved cart that do not read are kept, out of the way of the cart's own rewrites. */
+export const kSetAsideCartKey = 'cartSetAside';
+
+const readsAsRecord = (raw: unknown): boolean => {
+  try {
+    readCartRecord(raw);
+    return true;
+  } catch {
+    return false;
+  }
+};
 
 function cartStore(): LocalStore {
   return platform.localStorage.open(kCartStoreName);
@@ -132,7 +144,10 @@ export function LocalMixin<B extends Constructor<CartMixinState>>(Base: B) {
       this.savedCartAtStart.catch(() => undefined);
     }
 
-    /** Re-adds every saved record through the model's own add; stops at the first bad one. */
+    /**
+     * Re-adds every saved record through the model's own add. A record that does not read is set
+     * aside (logged) and the others are kept; a quantity beyond what its line allows is clamped to it.
+     */
     async getCartInLocal(): Promise<void> {
       try {
         const snapshot = this.savedCartAtStart;
@@ -147,13 +162,44 @@ export function LocalMixin<B extends Constructor<CartMixinState>>(Base: B) {
         }
         if (list === undefined || list === null) return;
         if (!Array.isArray(list)) throw new Error('The saved cart is not a list');
+        let setAside = 0;
         for (const raw of list) {
-          const record = readCartRecord(raw);
-          this.addProductToCart({ ...record, isSaveLocal: false });
+          let record: CartRecord;
+          try {
+            record = readCartRecord(raw);
+          } catch (e) {
+            printLog(`The saved cart keeps a record aside: ${errorText(e)}`);
+            setAside++;
+            continue;
+          }
+          const key = sharedCartKey(record.product, record.variation);
+          const room = lineQuantityLimit(record.product, record.variation) - (this.productsInCart.get(key) ?? 0);
+          const quantity = Math.min(record.quantity, room);
+          if (quantity < 1) continue;
+          this.addProductToCart({ ...record, quantity, isSaveLocal: false });
         }
+        if (setAside > 0) await this.setAsideBadRecords();
       } catch (e) {
         printLog(errorText(e));
       }
+    }
+
+    /** Moves the saved records that do not read out of the list, so later rewrites of it work. */
+    async setAsideBadRecords(): Promise<void> {
+      const store = cartStore();
+      if (!(await store.ready)) return;
+      await store.update(async (s) => {
+        const list = s.getItem(kStorageKeys.cart);
+        if (!Array.isArray(list)) return;
+        const bad = list.filter((raw) => !readsAsRecord(raw));
+        if (bad.length === 0) return;
+        const kept = s.getItem(kSetAsideCartKey);
+        await s.setItem(kSetAsideCartKey, [...(Array.isArray(kept) ? kept : []), ...bad]);
+        await s.setItem(
+          kStorageKeys.cart,
+          list.filter((raw) => readsAsRecord(raw)),
+        );
+      });
     }
 
     /** Rewrites the line of `key` as one record of `quantity`. */

@@ -2,25 +2,19 @@ import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, RefreshControl, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { printLog } from '../../../common/constants/general';
 import { FadingCubeSpinner } from '../../../common/constants/loading';
 import { useS } from '../../../generated/l10n';
-import { Blog } from '../../../models/blog_model';
 import { BlogNews } from '../../../models/entities/blog_news';
 import { useBuildContext } from '../../../platform/build_context';
 import { backActionMirror } from '../../../platform/direction_root';
+import { ListErrorRow } from '../../common/list_error_row';
 import { BlogCard } from '../blog_card_view';
-import { blogBaseUrl } from '../blog_tools';
+import { fetchBlogPage, isBlogPageFailure, type BlogPageFailure } from '../blog_list_view';
 
-/** A category's page, or undefined when the list has ended or the request failed. */
-async function categoryPage(page: number, id: string): Promise<BlogNews[] | undefined> {
-  try {
-    const reply = await Blog.getBlogs(page, blogBaseUrl(), { categories: id });
-    return Array.isArray(reply) && reply.length > 0 ? reply.map((item) => BlogNews.fromJson(item)) : undefined;
-  } catch (e) {
-    printLog(`blog category ${id}: ${String(e)}`);
-    return undefined;
-  }
+/** A category's page: its posts, none at the end of the list, or why it did not arrive. */
+async function categoryPage(page: number, id: string): Promise<BlogNews[] | BlogPageFailure> {
+  const reply = await fetchBlogPage(page, { categories: id });
+  return isBlogPageFailure(reply) ? reply : reply.map((item) => BlogNews.fromJson(item));
 }
 
 /** The posts of one blog category, two cards a row. */
@@ -34,17 +28,21 @@ export function BlogListView({ id }: { id: string }): ReactElement {
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [width, setWidth] = useState(0);
+  const [failure, setFailure] = useState<(BlogPageFailure & { refresh?: boolean }) | undefined>();
   const s = useRef({ page: 1, isEnd: false, busy: false, live: true });
 
   const loadMore = async () => {
     if (s.current.isEnd || s.current.busy) return;
     s.current.busy = true;
     setLoadingMore(true);
+    setFailure(undefined);
     const next = await categoryPage(s.current.page, id);
     s.current.busy = false;
     if (!s.current.live) return;
     setLoadingMore(false);
-    if (next === undefined) {
+    // A failed page is asked for again by its row; the page counter stays.
+    if (isBlogPageFailure(next)) return setFailure(next);
+    if (next.length === 0) {
       s.current.isEnd = true;
       setIsEnd(true);
       return;
@@ -58,7 +56,9 @@ export function BlogListView({ id }: { id: string }): ReactElement {
     const next = await categoryPage(1, id);
     if (!s.current.live) return;
     setRefreshing(false);
-    if (next === undefined) {
+    if (isBlogPageFailure(next)) return setFailure({ ...next, refresh: true });
+    setFailure(undefined);
+    if (next.length === 0) {
       s.current.isEnd = true;
       setIsEnd(true);
       return;
@@ -107,6 +107,8 @@ export function BlogListView({ id }: { id: string }): ReactElement {
               )
             }
             onScroll={({ nativeEvent: n }) => {
+              // After a failure only the error row's tap asks again.
+              if (failure) return;
               if (n.layoutMeasurement.height + n.contentOffset.y >= n.contentSize.height - 40) void loadMore();
             }}
             scrollEventThrottle={100}
@@ -120,7 +122,13 @@ export function BlogListView({ id }: { id: string }): ReactElement {
                 ))}
               </View>
             ))}
-            {isEnd ? null : (
+            {failure ? (
+              <ListErrorRow
+                errMsg={failure.errMsg}
+                isNetworkError={failure.isNetworkError}
+                onRetry={failure.refresh ? onRefresh : loadMore}
+              />
+            ) : isEnd ? null : (
               <View style={{ height: 60, justifyContent: 'center', alignItems: 'center' }}>
                 <Text>{loadingMore ? S.loading : S.pullToLoadMore}</Text>
               </View>

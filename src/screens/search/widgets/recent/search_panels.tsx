@@ -7,6 +7,7 @@ import { useS } from '../../../../generated/l10n';
 import { SearchModel } from '../../../../models/search_model';
 import { useBuildContext } from '../../../../platform/build_context';
 import { useModel } from '../../../../platform/provider';
+import { ListErrorRow } from '../../../../widgets/common/list_error_row';
 import { SimpleListView } from '../../../../widgets/home/vertical/vertical_simple_list';
 import { openProductDetail, ProductCard } from '../../../../widgets/product/product_card_view';
 import { kCatalogueAssets } from '../../../../widgets/product/product_list_assets';
@@ -91,6 +92,13 @@ export function SearchResultsCustom({ name }: { name: string }) {
   const loadingMore = asked && model.isLoading;
 
   if (model.products === undefined) return kLoadingWidget({ theme });
+  const failed = model.errMsg !== undefined && !model.isLoading;
+  // A failed first page is a failure with a retry, never "No Product".
+  if (model.products.length === 0 && failed) {
+    return (
+      <ListErrorRow fill errMsg={model.errMsg} isNetworkError={model.errIsNetwork} onRetry={() => model.retry()} />
+    );
+  }
   if (model.products.length === 0) {
     return (
       <View style={styles.empty} testID="search-no-product">
@@ -105,12 +113,24 @@ export function SearchResultsCustom({ name }: { name: string }) {
       keyExtractor={(p, i) => `${p.id ?? ''}-${i}`}
       onEndReachedThreshold={0.5}
       onEndReached={() => {
-        if (model.isEnd || model.isLoading) return;
+        // After a failure only the error row's tap asks again.
+        if (model.isEnd || model.isLoading || model.errMsg !== undefined) return;
         setAsked(true);
         void model.loadProduct({ name });
       }}
       ListFooterComponent={
-        model.isEnd ? null : kCustomFooter({ theme }, loadingMore ? LoadStatus.loading : LoadStatus.idle)
+        failed ? (
+          <ListErrorRow
+            errMsg={model.errMsg}
+            isNetworkError={model.errIsNetwork}
+            onRetry={() => {
+              setAsked(true);
+              return model.retry();
+            }}
+          />
+        ) : model.isEnd ? null : (
+          kCustomFooter({ theme }, loadingMore ? LoadStatus.loading : LoadStatus.idle)
+        )
       }
       renderItem={({ item }) => (
         <View testID="search-result-row">
