@@ -27,6 +27,7 @@ export function StoreRefusalBanner() {
   return (
     <View
       testID="store-refusal"
+      accessible
       accessibilityRole="alert"
       style={[styles.strip, { backgroundColor: theme.colors.errorContainer }]}
     >
