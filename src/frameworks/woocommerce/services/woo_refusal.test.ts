@@ -1,3 +1,5 @@
+import { Address } from '../../../models/entities/address';
+import type { OrderCart } from '../../../models/entities/order';
 import { storeRefusal } from '../../../services/store_refusal';
 import { setUpWooTestStore, store, woo, wooFor } from './woo_test_kit';
 
@@ -34,6 +36,32 @@ describe('a store that refuses the app’s key', () => {
     ['a store that does not answer', () => wooFor('http://127.0.0.1:9').getCategories({})],
   ])('is not raised by %s', async (_case, read) => {
     await expect(read()).rejects.toThrow();
+    expect(storeRefusal.message).toBeUndefined();
+  });
+});
+
+/** One line delivered in Cairo. */
+const cart = (): OrderCart => ({
+  user: null,
+  rewardTotal: 0,
+  item: {},
+  productVariationInCart: {},
+  productsInCart: new Map([['3', 1]]),
+  productsMetaDataInCart: {},
+  address: new Address({ firstName: 'Mona', lastName: 'Hassan', city: 'Cairo', state: 'C', country: 'EG' }),
+  getShippingCost: () => 0,
+  getSubTotal: () => 0,
+  getTotal: () => 0,
+});
+
+describe('a WooCommerce store without the companion plug-in', () => {
+  test('fails the shipping methods with the store’s own text while the catalogue still reads', async () => {
+    store.woo.withPlugin = false;
+    await expect(woo.getShippingMethods({ cartModel: cart() })).rejects.toThrow(
+      /^No route was found matching the URL and request method\.$/,
+    );
+    expect((await woo.getCategories({ lang: 'en' })).length).toBeGreaterThan(0);
+    expect((await woo.fetchProductsByCategory({ categoryId: '21' })).length).toBeGreaterThan(0);
     expect(storeRefusal.message).toBeUndefined();
   });
 });
