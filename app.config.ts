@@ -14,7 +14,7 @@ export const kShippedSecrets: readonly { name: string; what: string }[] = [
 ];
 
 /** The lines an export prints about the secrets it ships; nothing when none is set. Never the values. */
-export function shippedSecretsNotice(env: NodeJS.ProcessEnv): string | undefined {
+export function shippedSecretsNotice(env: Readonly<Record<string, string | undefined>>): string | undefined {
   const set = kShippedSecrets.filter(({ name }) => (env[name] ?? '').trim() !== '');
   if (set.length === 0) return undefined;
   return [

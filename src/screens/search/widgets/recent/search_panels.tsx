@@ -7,6 +7,7 @@ import { useS } from '../../../../generated/l10n';
 import { SearchModel } from '../../../../models/search_model';
 import { useBuildContext } from '../../../../platform/build_context';
 import { useModel } from '../../../../platform/provider';
+import { useStoreRefusal } from '../../../../widgets/common/store_refusal_banner';
 import { SimpleListView } from '../../../../widgets/home/vertical/vertical_simple_list';
 import { openProductDetail, ProductCard } from '../../../../widgets/product/product_card_view';
 import { kCatalogueAssets } from '../../../../widgets/product/product_list_assets';
@@ -86,11 +87,14 @@ export function SearchResultsCustom({ name }: { name: string }) {
   const theme = useTheme();
   const context = useBuildContext();
   const model = useModel(SearchModel);
+  const refusal = useStoreRefusal();
   // The footer spins while the page asked for is on its way.
   const [asked, setAsked] = useState(false);
   const loadingMore = asked && model.isLoading;
 
   if (model.products === undefined) return kLoadingWidget({ theme });
+  // With the store refusing the app, an empty page is that refusal (shown above the tabs), not "No Product".
+  if (model.products.length === 0 && refusal) return <View style={styles.empty} testID="search-refused" />;
   if (model.products.length === 0) {
     return (
       <View style={styles.empty} testID="search-no-product">
