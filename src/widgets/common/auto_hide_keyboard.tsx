@@ -3,9 +3,12 @@ import { Keyboard, TextInput, View, type StyleProp, type ViewStyle } from 'react
 
 /** Takes the focus from the field that holds it, which closes the keyboard; nothing when none does. */
 export function hideKeyboard(): void {
-  const focused = TextInput.State.currentlyFocusedInput();
+  // React Native Web names the look-up after the older API.
+  const state = TextInput.State as typeof TextInput.State & { currentlyFocusedField?: () => unknown };
+  const focused =
+    typeof state.currentlyFocusedInput === 'function' ? state.currentlyFocusedInput() : state.currentlyFocusedField?.();
   if (!focused) return;
-  TextInput.State.blurTextInput(focused);
+  TextInput.State.blurTextInput(focused as never);
   Keyboard.dismiss();
 }
 
