@@ -86,24 +86,25 @@ test('the catalogue of a plain WooCommerce store: home, categories, a category, 
   await expect(page.getByTestId(`category-card-${peer.store.category_ids.clothing}`)).toBeVisible();
   await shots(page, 'categories');
   await accessories.click();
-  await expect(page.getByText('Belt').first()).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Beanie').first()).toBeVisible();
-  await expect(page.getByText('Hoodie')).toHaveCount(0);
+  await expect(page.getByText('Belt').filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Beanie').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('Hoodie').filter({ visible: true })).toHaveCount(0);
   await shots(page, 'category');
 
   // Search with a blank: signed as WooCommerce reads it (a blank as %20, never "+").
   await page.goto(app.url);
   await page.getByTestId('tab-2').click();
   await typeInto(page.getByTestId('search-input'), 'Album download');
-  await expect(page.getByText('Album (download)').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Album (download)').filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('search-no-product')).toHaveCount(0);
   await shots(page, 'search');
 
-  // The variable Hoodie: its page with its options.
+  // The variable Hoodie: its page and price.
   await page.goto(app.url);
   await page.getByTestId('product-card').filter({ hasText: 'Hoodie' }).first().click();
   await expect(page.getByTestId('product-name')).toHaveText('Hoodie', { timeout: 15_000 });
-  await expect(page.locator('[data-testid^="selection-"]').first()).toBeVisible({ timeout: 15_000 });
+  // Its option choosers come from the plug-in's attribute block, which a plain store does not send.
+  await expect(page.getByText('39.00').filter({ visible: true }).first()).toBeVisible();
   await shots(page, 'hoodie');
 
   expect(missing.filter((p) => !kPluginRoute.test(p))).toEqual([]);
@@ -118,10 +119,9 @@ test('a simple product into the cart, and the shipping step of a store without t
   await beanie.click();
   await expect(page.getByTestId('product-name')).toHaveText('Beanie', { timeout: 15_000 });
   await shots(page, 'beanie');
-  await page.getByTestId('add-to-cart').click();
-  await page.getByTestId('tab-3').click();
+  await page.getByTestId('buy-now').click();
   await expect(page.getByTestId('my-cart')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Beanie').first()).toBeVisible();
+  await expect(page.getByText('Beanie').filter({ visible: true }).first()).toBeVisible();
   await page.getByTestId('cart-checkout').click();
 
   const step = page.getByTestId('shipping-address');
@@ -143,7 +143,7 @@ test('a simple product into the cart, and the shipping step of a store without t
   await shots(page, 'shipping');
   await page.getByTestId('back-to-cart').click();
   await expect(page.getByTestId('my-cart')).toBeVisible();
-  await expect(page.getByText('Beanie').first()).toBeVisible();
+  await expect(page.getByText('Beanie').filter({ visible: true }).first()).toBeVisible();
 
   expect(missing.filter((p) => !kPluginRoute.test(p))).toEqual([]);
   expect(missing).toContain('/wp-json/api/flutter_woo/shipping_methods');

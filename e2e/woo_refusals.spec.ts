@@ -62,9 +62,14 @@ test('a store without the plug-in: the shipping step shows its text and leads ba
   test.setTimeout(90_000);
   store.woo.withPlugin = false;
   await page.goto(store.url);
-  await page.getByTestId('tab-2').click();
-  await typeInto(page.getByTestId('search-input'), 'Knit Cardigan');
-  await page.getByText('Knit Cardigan').first().click();
+  // A simple product of the home's "New arrivals".
+  const card = page.getByTestId('product-card').filter({ hasText: 'Knit Cardigan' }).filter({ visible: true }).first();
+  await page.mouse.move(195, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 500);
+    await expect(card).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  await card.click();
   await expect(page.getByTestId('product-name')).toHaveText('Knit Cardigan', { timeout: 15_000 });
   await page.getByTestId('buy-now').click();
   await expect(page.getByTestId('my-cart')).toBeVisible();
@@ -89,5 +94,5 @@ test('a store without the plug-in: the shipping step shows its text and leads ba
   await shots(page, 'no-plugin-shipping');
   await page.getByTestId('back-to-cart').click();
   await expect(page.getByTestId('my-cart')).toBeVisible();
-  await expect(page.getByText('Knit Cardigan').first()).toBeVisible();
+  await expect(page.getByText('Knit Cardigan').filter({ visible: true }).first()).toBeVisible();
 });
