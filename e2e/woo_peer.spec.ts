@@ -19,7 +19,8 @@ const kPluginRoute = /\/wp-json\/(api\/flutter_|wc\/v[23]\/flutter\/)/;
 test.beforeAll(async () => {
   test.setTimeout(240_000);
   // A store of this file's own, in a fresh folder, on a free port; the Jest suite's is stopped by now.
-  const { WOO_PEER_ROOT, WOO_PEER_PORT } = process.env;
+  const WOO_PEER_ROOT = process.env.WOO_PEER_ROOT;
+  const WOO_PEER_PORT = process.env.WOO_PEER_PORT;
   delete process.env.WOO_PEER_ROOT;
   delete process.env.WOO_PEER_PORT;
   try {
