@@ -183,6 +183,8 @@ describe('LoginScreen social buttons', () => {
     await settle();
     expect(screen.queryByTestId('login-facebook')).toBeNull();
     expect(screen.queryByTestId('login-google')).toBeNull();
+    // Nothing to offer besides the store account: no "OR" leading nowhere.
+    expect(screen.queryByText('OR')).toBeNull();
   });
 
   it.each([

@@ -173,7 +173,12 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
     }
   };
 
-  const anySocialKey = ['showFacebook', 'showSMSLogin', 'showGoogleLogin', 'showAppleLogin'].some(shown);
+  // "OR" leads to the buttons this device shows; with none of them it would lead nowhere.
+  const anySocialKey =
+    (shown('showAppleLogin') && appleAvailable) ||
+    (shown('showFacebook') && authProviders.facebook.available) ||
+    (shown('showGoogleLogin') && authProviders.google.available) ||
+    shown('showSMSLogin');
   const width = Math.min(context.size.height / 2, 700);
 
   return (
