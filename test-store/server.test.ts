@@ -173,6 +173,21 @@ describe('controls', () => {
     expect(res.status).toBe(400);
   });
 
+  it('turns the WooCommerce plug-in off and back on with a reset; refuses a mode of the wrong kind', async () => {
+    const mode = (body: unknown) =>
+      fetch(`${store.url}/__control/mode`, { method: 'POST', body: JSON.stringify(body) });
+    const rates = () => fetch(`${store.url}/wp-json/api/flutter_user/get_currency_rates`);
+    expect(await (await mode({ wooPlugin: false })).json()).toMatchObject({ wooPlugin: false });
+    const off = await rates();
+    expect(off.status).toBe(404);
+    expect(await off.json()).toMatchObject({ code: 'rest_no_route' });
+    expect((await fetch(`${store.url}/zelkin-checkout?code=x`)).status).toBe(404);
+    expect((await mode({ wooPlugin: 'no' })).status).toBe(400);
+    expect((await mode({ wooSecret: '' })).status).toBe(400);
+    await fetch(`${store.url}/__control/reset`, { method: 'POST' });
+    expect((await rates()).status).toBe(200);
+  });
+
   it('reset brings back the sample data and clears fail rules', async () => {
     store.failPath('/index.php/rest/V1/directory');
     await fetch(`${store.url}/__control/reset`, { method: 'POST' });

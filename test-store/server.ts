@@ -274,7 +274,16 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
         return sendJson(res, 400, { message: '"clampPages" must be true or false.' });
       }
       if (clamp !== undefined) state.clampPages = clamp;
-      return sendJson(res, 200, { clampPages: state.clampPages });
+      const { wooPlugin, wooSecret } = obj;
+      if (wooPlugin !== undefined && typeof wooPlugin !== 'boolean') {
+        return sendJson(res, 400, { message: '"wooPlugin" must be true or false.' });
+      }
+      if (wooSecret !== undefined && (typeof wooSecret !== 'string' || wooSecret === '')) {
+        return sendJson(res, 400, { message: '"wooSecret" must be a non-empty text.' });
+      }
+      if (wooPlugin !== undefined) woo.withPlugin = wooPlugin;
+      if (wooSecret !== undefined) woo.appKeySecret = wooSecret;
+      return sendJson(res, 200, { clampPages: state.clampPages, wooPlugin: woo.withPlugin });
     }
     if (pathname === '/__control/reset' && method === 'POST') {
       reset();

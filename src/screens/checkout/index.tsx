@@ -84,7 +84,11 @@ export function Checkout({
           <ShippingAddress onNext={() => setTimeout(() => context.mounted && setStep(enableShipping ? 1 : 2), 0)} />
         );
       case 1:
-        return adapter.renderShippingMethods(context, { onBack: () => setStep(0), onNext: () => setStep(2) });
+        return adapter.renderShippingMethods(context, {
+          onBack: () => setStep(0),
+          onNext: () => setStep(2),
+          onCart: goBack,
+        });
       case 2:
         return (
           <ReviewScreen
