@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, RadioButton, useTheme } from 'react-native-paper';
 
@@ -20,7 +20,12 @@ import { Services } from '../../services';
 import type { ServiceCartModel, ServiceUserModel } from '../../services/base_services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { imageAsset } from '../../widgets/layout/image_assets';
-import { kWalletMethod, placeOrder, type PaymentSettings, type PlacementHost } from './order_placement';
+import {
+  kWalletMethod,
+  OrderPlacementModel,
+  type PaymentSettings,
+  type PlacementHost,
+} from '../../models/order_placement_model';
 
 export const kTermsTexts = {
   en: {
@@ -64,20 +69,14 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
   const methodsModel = useModel(PaymentMethodModel);
   const taxModel = useModel(TaxModel);
   const userModel = useModel(UserModel);
+  const placement = useModel(OrderPlacementModel);
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
-  const [isPaying, setPayingState] = useState(false);
-  const paying = useRef(false);
   const [wallet, setWallet] = useState<number | undefined>(undefined);
   const [agreeTerms, setAgree] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
   const langCode = app.langCode;
   const texts = langCode === 'en' ? kTermsTexts.en : kTermsTexts.ar;
   const walletAmount = wallet ?? 0;
-
-  const setPaying = (flag: boolean) => {
-    paying.current = flag;
-    if (context.mounted) setPayingState(flag);
-  };
 
   useEffect(() => {
     let live = true;
@@ -134,17 +133,22 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     selectedId: chosen,
     walletAmount,
     settings: paymentSettings,
+    lang: langCode,
+    messages: S,
+    token: context.read(UserModel).user?.cookie,
     onLoading: (flag) => onLoading?.(flag),
-    setPaying,
     onFinish: (order) => onFinish?.(order),
     showSnackBar: (text) => context.showSnackBar(text),
-    cancelledText: S.transactionCancelled,
     openPage: (name, args) => context.navigator.pushPage(name, { arguments: args }),
     applyPaymentAmount: (grandtotal, isSet) =>
       Services().applyPaymentAmount({
         user: context.read(UserModel) as unknown as ServiceUserModel,
         grandtotal,
         isSet,
+      }),
+    pushCart: () =>
+      new Promise<void>((done, fail) => {
+        void adapter.doCheckout(context, { success: () => done(), error: (m: string) => fail(new Error(m)) });
       }),
     placeOrder: ({ paymentMethod, success, error }) =>
       adapter.placeOrder(context, {
@@ -169,11 +173,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
       context.showSnackBar(texts.reminder);
       return;
     }
-    if (paying.current) {
-      context.showSnackBar(S.orderStatusProcessing);
-      return;
-    }
-    void placeOrder(host());
+    void placement.place(host());
   };
 
   const list = () => {
@@ -267,13 +267,18 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
           <Text style={styles.underline}>{texts.agree}</Text>
         </Pressable>
       </View>
-      <Button testID="place-order" mode="contained" style={styles.button} onPress={onPlace} loading={isPaying}>
+      <Button testID="place-order" mode="contained" style={styles.button} onPress={onPlace} loading={placement.busy}>
         {S.placeMyOrder.toUpperCase()}
       </Button>
+      {placement.message && (placement.phase === 'paid' || placement.phase === 'unknown') ? (
+        <Text testID="placement-message" style={[styles.notice, { color: theme.colors.primary }]}>
+          {placement.message}
+        </Text>
+      ) : null}
       <Pressable
         testID="back-to-review"
         style={styles.link}
-        onPress={() => (paying.current ? context.showSnackBar(S.orderStatusProcessing) : onBack?.())}
+        onPress={() => (placement.busy ? context.showSnackBar(S.orderStatusProcessing) : onBack?.())}
       >
         <Text style={[styles.underline, { color: theme.colors.secondary }]}>{S.goBackToReview}</Text>
       </Pressable>
@@ -321,6 +326,7 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   button: { height: 45, justifyContent: 'center' },
   link: { alignItems: 'center', padding: 12 },
+  notice: { textAlign: 'center', marginTop: 8 },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   dialog: {
     position: 'absolute',
