@@ -13,7 +13,7 @@ import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
 import { errorText, noInternetText } from '../../models/model_environment';
 import { OrderModel } from '../../models/order_model';
-import { setPlacementLookup, type PlacementLookup } from '../../models/order_placement_model';
+import type { PlacementLookup } from '../../models/order_placement_model';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
@@ -88,7 +88,6 @@ export const placementLookup: PlacementLookup = {
 };
 
 export async function onLoadedAppConfig(): Promise<void> {
-  setPlacementLookup(placementLookup);
   try {
     await MagentoApi.instance.getAllAttributes();
     await keepCountries(await MagentoApi.instance.getCountries());

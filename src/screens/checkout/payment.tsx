@@ -146,10 +146,18 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
         grandtotal,
         isSet,
       }),
-    pushCart: () =>
-      new Promise<void>((done, fail) => {
+    // A new store cart with the same lines, address and shipping method as the one the last try closed.
+    pushCart: async () => {
+      await new Promise<void>((done, fail) => {
         void adapter.doCheckout(context, { success: () => done(), error: (m: string) => fail(new Error(m)) });
-      }),
+      });
+      const cartModel = context.read(CartModel);
+      await Services().getPaymentMethods({
+        cartModel: cartModel as unknown as ServiceCartModel,
+        shippingMethod: cartModel.shippingMethod,
+        token: context.read(UserModel).user?.cookie,
+      });
+    },
     placeOrder: ({ paymentMethod, success, error }) =>
       adapter.placeOrder(context, {
         cartModel: context.read(CartModel) as unknown as ServiceCartModel,

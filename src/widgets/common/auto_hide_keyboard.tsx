@@ -3,7 +3,12 @@ import { Keyboard, TextInput, View, type StyleProp, type ViewStyle } from 'react
 
 /** Takes the focus from the field that holds it, which closes the keyboard; nothing when none does. */
 export function hideKeyboard(): void {
-  const focused = TextInput.State.currentlyFocusedInput();
+  // React Native Web's field state has only the older name.
+  const state = TextInput.State as typeof TextInput.State & { currentlyFocusedField?: () => unknown };
+  const focused =
+    typeof state.currentlyFocusedInput === 'function'
+      ? state.currentlyFocusedInput()
+      : (state.currentlyFocusedField?.() as unknown as ReturnType<typeof state.currentlyFocusedInput> | undefined);
   if (!focused) return;
   TextInput.State.blurTextInput(focused);
   Keyboard.dismiss();
