@@ -129,6 +129,7 @@ test('a double tap on "Place My Order" makes one order', async ({ page }) => {
 });
 
 test('a wallet covering the total with "Pay Online" goes straight to the success view', async ({ page }) => {
+  provokes(404, 'Magento answers a customer without an open cart so; the app then makes one');
   await toPaymentStep(page, { signedIn: true });
   await expect(page.getByTestId('payment-total')).toContainText('0', { timeout: 15_000 });
   await choose(page, 'online');

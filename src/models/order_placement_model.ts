@@ -513,10 +513,11 @@ export class OrderPlacementModel extends ChangeNotifier {
     }
   }
 
-  /** The recovered order has been shown. */
+  /** The recovered order has been shown and closed. */
   takeRecovered(): Order | undefined {
     const order = this.recovered;
     this.recovered = undefined;
+    this.notifyListeners();
     return order;
   }
 
