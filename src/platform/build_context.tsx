@@ -75,6 +75,7 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
   }, []);
   const action = shown?.options?.action;
   const theme = useTheme();
+  const direction = useTextDirection();
   return (
     <SnackBarContext.Provider value={show}>
       {children}
@@ -86,7 +87,14 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
         action={action ? { label: action.label, onPress: action.onPress } : undefined}
       >
         {/* A long text wraps inside the bar, a long word too. */}
-        <Text style={[kSnackText, { color: theme.colors.inverseOnSurface }]}>{shown?.text ?? ''}</Text>
+        <Text
+          style={[
+            kSnackText,
+            { color: theme.colors.inverseOnSurface, textAlign: direction === 'rtl' ? 'right' : 'left' },
+          ]}
+        >
+          {shown?.text ?? ''}
+        </Text>
       </Snackbar>
     </SnackBarContext.Provider>
   );
