@@ -470,7 +470,10 @@ describe('a payment taken before the store refused the order', () => {
     // Kept on the device too.
     const reloaded = newModel();
     await reloaded.restored;
-    expect([reloaded.phase, reloaded.keptPayment]).toEqual(['paid', { gateway: 'paypal', id: 'PAYID-KEPT' }]);
+    expect([reloaded.phase, reloaded.keptPayment]).toEqual([
+      'paid',
+      { gateway: 'paypal', id: 'PAYID-KEPT', amount: 1150 },
+    ]);
 
     dress.qty = stock;
     await reloaded.place(host);
@@ -481,6 +484,24 @@ describe('a payment taken before the store refused the order', () => {
     expect(newOrders().map((o) => [o.status, o.paid])).toEqual([['processing', true]]);
     expect(store.state.gateways.payments.get('paypal:PAYID-KEPT')?.orderId).toBe(newOrders()[0].entityId);
     expect(newModel().keptPayment).toBeUndefined();
+  });
+});
+
+describe('a kept payment for another amount', () => {
+  it('is not sent for a cart that now costs something else: that cart is paid anew', async () => {
+    const t = fakeHost('paypal', {
+      createOrder: async ({ error }) => error('Exception: Out of stock', new Error('Out of stock')),
+    });
+    const model = newModel();
+    await model.place(t.h);
+    (t.pages[0].args.onFinish as (r: unknown) => void)('PAYID-300');
+    await until(() => model.phase === 'paid' && !model.busy, 'the refusal');
+    t.h.cart.getTotalWithWallet = () => 450;
+    await model.place(t.h);
+    expect(t.pages.map((p) => [p.name, p.args.amount])).toEqual([
+      [kGatewayPages.paypal, 300],
+      [kGatewayPages.paypal, 450],
+    ]);
   });
 });
 

@@ -169,8 +169,8 @@ export class OrderPlacementModel extends ChangeNotifier {
   phase: PlacementPhase = 'idle';
   /** The shopper's text about the placement (a kept payment, a check with the store); absent otherwise. */
   message?: string;
-  /** The payment taken by a gateway that no order holds yet. */
-  keptPayment?: PaymentReference;
+  /** The payment taken by a gateway that no order holds yet, with the amount it paid. */
+  keptPayment?: PaymentReference & { amount?: number };
   /** An order found after a reload, for the app to show. */
   recovered?: Order;
   private inFlight?: PlacementCartRef;
@@ -264,7 +264,12 @@ export class OrderPlacementModel extends ChangeNotifier {
     const store = (host.methods ?? []).find((m) => m.id === host.selectedId);
     // Nothing chosen that the list holds (loading, empty or failed): nothing to place.
     if (!store) return;
-    const kept = this.keptPayment;
+    // The kept payment is for the cart it paid: a cart that now costs something else is paid anew.
+    const amountNow = chargeAmount(host.cart, host.walletAmount);
+    const kept =
+      this.keptPayment && (this.keptPayment.amount === undefined || this.keptPayment.amount === amountNow)
+        ? this.keptPayment
+        : undefined;
     this.set(kept ? 'placing' : 'paying');
     host.onLoading(true);
     if (this.cartClosed && host.pushCart) {
@@ -291,7 +296,7 @@ export class OrderPlacementModel extends ChangeNotifier {
     // What a gateway charges: the store takes the wallet part itself.
     const amount = chargeAmount(host.cart, host.walletAmount);
     const gateway = (name: string, args: Record<string, unknown>, read: (...r: unknown[]) => Report) =>
-      this.openGateway(host, name, { amount, ...args }, read);
+      this.openGateway(host, name, { amount, ...args }, read, amount);
     const byId =
       (g: PaymentReference['gateway']) =>
       (r: unknown): Report =>
@@ -337,13 +342,14 @@ export class OrderPlacementModel extends ChangeNotifier {
     name: string,
     args: Record<string, unknown>,
     read: (...r: unknown[]) => Report,
+    charged: number,
   ): void {
     let hasReported = false;
     const onFinish = (...r: unknown[]) => {
       if (hasReported) return;
       hasReported = true;
       const report = read(...r);
-      if (report.reference) void this.paid(host, report.reference);
+      if (report.reference) void this.paid(host, { ...report.reference, amount: charged });
       else this.end(host, 'idle', report.unconfirmed ? this.texts(host).unconfirmed : undefined);
     };
     void host.openPage(name, { ...args, onFinish }).then(() => {
@@ -355,7 +361,7 @@ export class OrderPlacementModel extends ChangeNotifier {
   }
 
   /** The gateway took the money: kept on the device before the store is asked for the order. */
-  private async paid(host: PlacementHost, reference: PaymentReference): Promise<void> {
+  private async paid(host: PlacementHost, reference: PaymentReference & { amount?: number }): Promise<void> {
     this.keptPayment = reference;
     this.set('placing');
     await this.save().catch(() => undefined);

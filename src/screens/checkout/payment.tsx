@@ -21,6 +21,7 @@ import type { ServiceCartModel, ServiceUserModel } from '../../services/base_ser
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { imageAsset } from '../../widgets/layout/image_assets';
 import {
+  kPlacementTexts,
   kWalletMethod,
   OrderPlacementModel,
   type PaymentSettings,
@@ -228,6 +229,13 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     );
   };
 
+  // A payment kept from before a reload is announced too, in the step's language.
+  const placementNotice =
+    placement.phase === 'paid'
+      ? (placement.message ?? kPlacementTexts[langCode === 'en' ? 'en' : 'ar'].paymentKept)
+      : placement.phase === 'unknown'
+        ? placement.message
+        : undefined;
   const coupon = cart.getCoupon();
   const total = cart.getTotalWithWallet?.(walletAmount, { pointsDiscount: 0 }) ?? cart.getTotal();
 
@@ -278,9 +286,9 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
       <Button testID="place-order" mode="contained" style={styles.button} onPress={onPlace} loading={placement.busy}>
         {S.placeMyOrder.toUpperCase()}
       </Button>
-      {placement.message && (placement.phase === 'paid' || placement.phase === 'unknown') ? (
+      {placementNotice ? (
         <Text testID="placement-message" style={[styles.notice, { color: theme.colors.primary }]}>
-          {placement.message}
+          {placementNotice}
         </Text>
       ) : null}
       <Pressable
