@@ -21,7 +21,9 @@ import {
 } from './order_placement_model';
 import { OrderModel } from './order_model';
 import { UserModel } from './user_model';
+import { FetchHttpClient } from '../platform/http';
 import type { ModelType } from '../platform/provider';
+import { installPlatform } from '../platform/testing';
 import type { LostReply } from '../../test-store/server';
 
 const kAdmin = 'placement-test-admin-token';
@@ -386,6 +388,20 @@ describe('a placement whose reply is lost', () => {
     expect(log.snacks).toEqual([]);
     // Nothing is left to ask at the next start.
     expect(newModel().phase).toBe('idle');
+  });
+
+  it('after a time-out the store is asked, and its one order is shown', async () => {
+    installPlatform({ http: new FetchHttpClient({ defaultTimeoutMs: 300 }) });
+    setPlacementLookup(flows.placementLookup);
+    const cart = storeCart();
+    await pushCart(cart);
+    store.loseReply('/index.php/rest/V1/guest-carts', 'hang');
+    const { host, log } = storeHost(cart);
+    const model = newModel();
+    await model.place(host);
+    await until(() => model.phase === 'placed', 'the order is found');
+    expect(log.finished.map((o) => o.number)).toEqual([newOrders()[0].incrementId]);
+    expect(newOrders()).toHaveLength(1);
   });
 
   it('a reload while the reply is outstanding asks the store at start and shows the order', async () => {
