@@ -75,7 +75,8 @@ async function toPaymentStep(page: Page, opts: { signedIn?: boolean } = {}) {
   await city.selectOption({ index: 1 });
   await typeInto(step.getByTestId('address-street'), '12 Tahrir St', { clear: true });
   await page.getByTestId('continue-to-shipping').click();
-  await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
+  // The shipping step waits on the store twice; a busy machine has been seen to take longer than 15 s.
+  await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('continue-to-review').click();
   await page.getByTestId('continue-to-payment').click();
   await expect(page.getByTestId('place-order')).toBeVisible();
