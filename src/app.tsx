@@ -23,6 +23,7 @@ import { QorvexNotification } from './models/entities/notification';
 import { FilterAttributeModel } from './models/filter_attribute_model';
 import { FilterTagModel } from './models/filter_tag_model';
 import { OrderModel } from './models/order_model';
+import { OrderPlacementModel } from './models/order_placement_model';
 import { PaymentMethodModel } from './models/payment_method_model';
 import { PointModel } from './models/point_model';
 import { ProductModel } from './models/product_model';
@@ -49,6 +50,7 @@ import { AppLinking } from './routes/linking';
 import { MainTabs } from './tabbar';
 import { installShellSources } from './app_wiring';
 import { installCloudChat } from './screens/chat/cloud_chat';
+import { PlacementRecovery } from './screens/checkout/placement_recovery';
 import { RootErrorBoundary } from './root_error_boundary';
 import {
   FirebaseCloudMessagagingWapper,
@@ -86,6 +88,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   readonly paymentMethodModel = new PaymentMethodModel();
   readonly ads = new Ads();
   readonly orderModel = new OrderModel();
+  readonly orderPlacementModel = new OrderPlacementModel();
   readonly recentModel = new RecentModel();
   readonly blogModel = new BlogModel();
   // The saved session is checked once the start view has installed the back end.
@@ -158,6 +161,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
       this.shippingMethodModel,
       this.paymentMethodModel,
       this.orderModel,
+      this.orderPlacementModel,
       this.walletModel,
       this.recentModel,
       this.userModel,
@@ -292,7 +296,16 @@ function AppView({ state }: { state: AppState }) {
       initialRouteName: '/',
       routes: {
         ...Routes.getAll(),
-        '/': () => <AppInit onNext={() => <MainTabs />} />,
+        '/': () => (
+          <AppInit
+            onNext={() => (
+              <>
+                <MainTabs />
+                <PlacementRecovery />
+              </>
+            )}
+          />
+        ),
         [kNextScreenRoute]: () => <NextScreenHost />,
       },
       generatedNames: kGeneratedRouteNames,
