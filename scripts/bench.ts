@@ -22,7 +22,9 @@ import { measurePayments } from './bench_payments';
 import { measureWooPlaceOrder } from './bench_woo';
 
 const root = join(__dirname, '..');
-const dist = join(root, 'dist');
+// `--dist DIR` measures another export (an earlier build, for before and after in one sitting).
+const distFlag = process.argv.indexOf('--dist');
+const dist = distFlag > 0 ? join(root, process.argv[distFlag + 1]) : join(root, 'dist');
 const kRuns = 5;
 
 function jsFiles(dir: string): string[] {
@@ -701,6 +703,11 @@ async function main() {
       slow.map((r) => Math.round(r.bytesBefore[img] / 1024)),
       'KiB',
     );
+    if (process.argv.includes('--log')) {
+      const sorted = [...slow].sort((a, b) => a.paint[img] - b.paint[img]);
+      const mid = sorted[Math.floor(sorted.length / 2)];
+      printLog(mid, mid.paint[img]);
+    }
     // Only the start-up figures.
     if (process.argv.includes('--start-up')) return;
     // Every store reply 50 ms late: signing in from the tap to the tab screen, and the wallet.
@@ -731,11 +738,6 @@ async function main() {
       flows.map((r) => r.categories),
       'ms',
     );
-    if (process.argv.includes('--log')) {
-      const sorted = [...slow].sort((a, b) => a.paint[img] - b.paint[img]);
-      const mid = sorted[Math.floor(sorted.length / 2)];
-      printLog(mid, mid.paint[img]);
-    }
 
     const product = await measureProductPage(browser, store, latency);
     printRuns(

@@ -1,0 +1,77 @@
+/**
+ * The first product request of the first home sections, started as soon as the layout document is
+ * read (beside the banners), so the lists are on their way before the tab screen is built. A section
+ * that mounts takes its item's reply, or the request still in flight, instead of sending its own.
+ */
+import type { Product } from '../../models/entities/product';
+import { isLayoutMap, layoutItem, type LayoutMap } from './layout_item';
+
+type Reply = Promise<Product[] | undefined>;
+type FetchLayout = (opts: { config: LayoutMap; lang?: string }) => Reply;
+
+/**
+ * How many sections start early: those of about the first screen height. More would queue behind
+ * the browser's six connections with the banners and the attribute table.
+ */
+export const kEarlySections = 3;
+
+/** Layouts whose section view asks the store for its products ("recentView" reads the device). */
+const kRequesting: readonly string[] = [
+  'largeCardHorizontalListItems',
+  'simpleVerticalListItems',
+  'twoColumn',
+  'threeColumn',
+  'fourColumn',
+  'staggered',
+  'saleOff',
+];
+
+// Keyed by the document's own item maps: the sections are given those very maps, and a new
+// document (another language) has new ones, so a reply for a section never shown just goes.
+const early = new WeakMap<LayoutMap, { lang: string; reply: Reply }>();
+
+/** Starts the early requests of a layout document's first product sections; gives how many. */
+export function startEarlySectionRequests(
+  document: LayoutMap | undefined,
+  lang: string,
+  fetchProductsLayout: FetchLayout,
+  limit = kEarlySections,
+): number {
+  const horizon = document?.['HorizonLayout'];
+  if (!Array.isArray(horizon)) return 0;
+  let started = 0;
+  for (const item of horizon) {
+    if (started >= limit) break;
+    if (!isLayoutMap(item) || early.has(item)) continue;
+    const layout = layoutItem(item).text('layout');
+    if (layout === undefined || !kRequesting.includes(layout)) continue;
+    // What the section itself does before it asks.
+    if (layout === 'saleOff') item['onSale'] = true;
+    let reply: Reply;
+    try {
+      reply = fetchProductsLayout({ config: item, lang });
+    } catch (e) {
+      reply = Promise.reject(e);
+    }
+    // Nobody may take it; its failure is the taker's business.
+    reply.catch(() => undefined);
+    early.set(item, { lang, reply });
+    started++;
+  }
+  return started;
+}
+
+/**
+ * The early reply for a section's item in that language, taken once. A failed early request counts
+ * as none: the section then asks itself, as it would have.
+ */
+export function takeEarlyReply(config: LayoutMap, lang: string, ask: () => Reply): Reply | undefined {
+  const entry = early.get(config);
+  if (!entry) return undefined;
+  early.delete(config);
+  if (entry.lang !== lang) return undefined;
+  return entry.reply.then(
+    (products) => (Array.isArray(products) ? products : ask()),
+    () => ask(),
+  );
+}
