@@ -180,9 +180,10 @@ class StartUp {
       void this.context.read(UserModel).getUser();
       const appModel = this.context.read(AppModel);
       this.appConfig = await appModel.loadAppConfig();
-      // The first sections' product lists travel with the banners instead of after the tab screen.
+      const banners = appModel.getBanners(this.context);
+      // The first sections' product lists travel right behind the banners instead of after the tab screen.
       startEarlySectionRequests(appModel.appConfig, appModel.langCode, (o) => Services().fetchProductsLayout(o));
-      await appModel.getBanners(this.context);
+      await banners;
       setTimeout(() => {
         this.backgroundTask().catch((e: unknown) => {
           printLog(errorText(e));

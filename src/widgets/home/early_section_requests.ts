@@ -3,6 +3,7 @@
  * read (beside the banners), so the lists are on their way before the tab screen is built. A section
  * that mounts takes its item's reply, or the request still in flight, instead of sending its own.
  */
+import { afterFirstPicture, pictureShownYet } from '../../common/tools/after_first_picture';
 import type { Product } from '../../models/entities/product';
 import { isLayoutMap, layoutItem, type LayoutMap } from './layout_item';
 
@@ -29,6 +30,12 @@ const kRequesting: readonly string[] = [
 // Keyed by the document's own item maps: the sections are given those very maps, and a new
 // document (another language) has new ones, so a reply for a section never shown just goes.
 const early = new WeakMap<LayoutMap, { lang: string; reply: Reply }>();
+
+/**
+ * Once early requests are out, the other sections hold theirs until the first product picture shows,
+ * so they do not queue in front of the pictures the early replies call for.
+ */
+let earlyStarted = false;
 
 /** Starts the early requests of a layout document's first product sections; gives how many. */
 export function startEarlySectionRequests(
@@ -58,18 +65,24 @@ export function startEarlySectionRequests(
     early.set(item, { lang, reply });
     started++;
   }
+  if (started > 0) earlyStarted = true;
   return started;
 }
 
+/** Runs a section's own first request: at once, or once the first product picture shows while early requests are out. */
+export function whenSectionMayAsk<T>(ask: () => Promise<T>): Promise<T> {
+  if (!earlyStarted || pictureShownYet()) return ask();
+  return new Promise<void>((resolve) => afterFirstPicture(resolve, { idleTimeoutMs: 200 })).then(ask);
+}
+
 /**
- * The early reply for a section's item in that language, taken once. A failed early request counts
- * as none: the section then asks itself, as it would have.
+ * A section's first reply: the early one for its item in that language (taken once), else its own
+ * request. A failed early request counts as none: the section then asks itself, as it would have.
  */
-export function takeEarlyReply(config: LayoutMap, lang: string, ask: () => Reply): Reply | undefined {
+export function sectionFirstReply(config: LayoutMap, lang: string, ask: () => Reply): Reply {
   const entry = early.get(config);
-  if (!entry) return undefined;
-  early.delete(config);
-  if (entry.lang !== lang) return undefined;
+  if (entry) early.delete(config);
+  if (!entry || entry.lang !== lang) return whenSectionMayAsk(ask);
   return entry.reply.then(
     (products) => (Array.isArray(products) ? products : ask()),
     () => ask(),

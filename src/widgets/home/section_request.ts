@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { printLog } from '../../common/constants/general';
 import type { Product } from '../../models/entities/product';
 import { useHomeApp } from './app_values';
-import { takeEarlyReply } from './early_section_requests';
+import { sectionFirstReply } from './early_section_requests';
 import type { LayoutMap } from './layout_item';
 
 export type SectionRequest = { status: 'loading' } | { status: 'done'; products: Product[] } | { status: 'failed' };
@@ -28,7 +28,7 @@ export function useSectionRequest(config: LayoutMap, start: () => Promise<Produc
         }
       };
       // The request started at start-up for this item, when there is one.
-      const future = takeEarlyReply(config, langCode, ask) ?? ask();
+      const future = sectionFirstReply(config, langCode, ask);
       memo.current = { config, future };
       setRequest({ status: 'loading' });
     }
