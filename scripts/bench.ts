@@ -2,7 +2,10 @@
  * Benchmarks of the web build: bundle size and paint times in headless Chromium against the local
  * test store. Each browser measurement is five runs, each in a fresh context with the cache off.
  * Prints `name: value unit` lines (the median; the range of the runs follows in brackets).
- * Usage: npm run bench [-- --no-export] [-- --log] [-- --home-sections] [-- --woo-options] [-- --woo-order]
+ * Usage: npm run bench [-- --no-export] [-- --log] [-- --start-up [--catalogue]] [-- --dist DIR] [-- --home-sections]
+ * [-- --woo-options] [-- --woo-order]
+ * (--start-up stops after the start-up figures, with --catalogue after the catalogue ones; --dist measures
+ * another export, such as an earlier build kept for a before-and-after)
  * (--log prints the request log of one run; --home-sections measures only the home sections;
  * --woo-options only the WooCommerce build's option choosers, --woo-order only its cash-on-delivery order)
  */
@@ -807,20 +810,23 @@ async function main() {
         `module evaluation ${fmt(Math.round(split.evaluate))} ms, then to the tab bar ${fmt(Math.round(split.afterScript))} ms ` +
         `(start-up loading and first renders; ${fmt(Math.round(split.afterScripting))} ms of it scripting)`,
     );
-    // Only the start-up figures.
-    if (process.argv.includes('--start-up')) return;
-    // Every store reply 50 ms late: signing in from the tap to the tab screen, and the wallet.
-    const account = await measureAccount(browser, store, latency);
-    printRuns(
-      'sign_in_tap_to_dashboard_50ms',
-      account.map((r) => r.signIn),
-      'ms',
-    );
-    printRuns(
-      'wallet_open_to_balance_50ms',
-      account.map((r) => r.wallet),
-      'ms',
-    );
+    // Only the start-up figures (with --catalogue, the catalogue ones too).
+    if (process.argv.includes('--start-up') && !process.argv.includes('--catalogue')) return;
+    const onlyCatalogue = process.argv.includes('--start-up');
+    if (!onlyCatalogue) {
+      // Every store reply 50 ms late: signing in from the tap to the tab screen, and the wallet.
+      const account = await measureAccount(browser, store, latency);
+      printRuns(
+        'sign_in_tap_to_dashboard_50ms',
+        account.map((r) => r.signIn),
+        'ms',
+      );
+      printRuns(
+        'wallet_open_to_balance_50ms',
+        account.map((r) => r.wallet),
+        'ms',
+      );
+    }
     const flows = await measureFlows(browser, store, latency);
     printRuns(
       'products_page_first_card_50ms',
@@ -837,6 +843,7 @@ async function main() {
       flows.map((r) => r.categories),
       'ms',
     );
+    if (onlyCatalogue) return;
 
     const product = await measureProductPage(browser, store, latency);
     printRuns(

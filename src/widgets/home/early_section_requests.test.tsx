@@ -18,25 +18,27 @@ beforeEach(() => {
 const documentOf = (...items: LayoutMap[]): LayoutMap => ({ HorizonLayout: items });
 
 describe('startEarlySectionRequests', () => {
-  it('asks for the first product sections only, with their own items and the language', () => {
+  it('asks for the first product sections, and the later ones on the same list, with their own items and the language', () => {
     const banner = { layout: 'bannerImage' };
     const recent = { layout: 'recentView' };
     const large = { layout: 'largeCardHorizontalListItems', category: 10 };
     const sale: LayoutMap = { layout: 'saleOff', category: 17 };
     const three = { layout: 'threeColumn', category: 3 };
     const beyond = { layout: 'twoColumn', category: 24 };
+    const sameAsLarge = { layout: 'threeColumn', name: 'Men', category: 10 };
     const early = new FakeHomeServices();
     const started = startEarlySectionRequests(
-      documentOf(banner, { layout: 'story' }, recent, large, sale, three, beyond),
+      documentOf(banner, { layout: 'story' }, recent, large, sale, three, beyond, sameAsLarge),
       'ar',
       (o) => early.fetchProductsLayout(o),
       3,
     );
-    expect(started).toBe(3);
+    expect(started).toBe(4);
     expect(early.requests.map((r) => [r.config, r.lang])).toEqual([
       [large, 'ar'],
       [sale, 'ar'],
       [three, 'ar'],
+      [sameAsLarge, 'ar'],
     ]);
     // The same request the section sends: a sale item goes out marked as on sale.
     expect(early.requests[1].config).toBe(sale);

@@ -37,7 +37,13 @@ const early = new WeakMap<LayoutMap, { lang: string; reply: Reply }>();
  */
 let earlyStarted = false;
 
-/** Starts the early requests of a layout document's first product sections; gives how many. */
+/** Two items that ask for the same list: the back end then sends one request for both while in flight. */
+const sameList = (a: LayoutMap, b: LayoutMap) => a['category'] === b['category'] && a['tag'] === b['tag'];
+
+/**
+ * Starts the early requests of a layout document's first product sections, and of the later
+ * sections on the same list as one of them (they travel with it); gives how many were started.
+ */
 export function startEarlySectionRequests(
   document: LayoutMap | undefined,
   lang: string,
@@ -46,14 +52,16 @@ export function startEarlySectionRequests(
 ): number {
   const horizon = document?.['HorizonLayout'];
   if (!Array.isArray(horizon)) return 0;
-  let started = 0;
-  for (const item of horizon) {
-    if (started >= limit) break;
-    if (!isLayoutMap(item) || early.has(item)) continue;
+  const asking = horizon.filter((item): item is LayoutMap => {
+    if (!isLayoutMap(item) || early.has(item)) return false;
     const layout = layoutItem(item).text('layout');
-    if (layout === undefined || !kRequesting.includes(layout)) continue;
+    return layout !== undefined && kRequesting.includes(layout);
+  });
+  const first = asking.slice(0, limit);
+  const items = [...first, ...asking.slice(limit).filter((item) => first.some((f) => sameList(f, item)))];
+  for (const item of items) {
     // What the section itself does before it asks.
-    if (layout === 'saleOff') item['onSale'] = true;
+    if (layoutItem(item).text('layout') === 'saleOff') item['onSale'] = true;
     let reply: Reply;
     try {
       reply = fetchProductsLayout({ config: item, lang });
@@ -63,10 +71,9 @@ export function startEarlySectionRequests(
     // Nobody may take it; its failure is the taker's business.
     reply.catch(() => undefined);
     early.set(item, { lang, reply });
-    started++;
   }
-  if (started > 0) earlyStarted = true;
-  return started;
+  if (items.length > 0) earlyStarted = true;
+  return items.length;
 }
 
 /** Runs a section's own first request: at once, or once the first product picture shows while early requests are out. */
