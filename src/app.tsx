@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { AppInit, kNextScreenRoute, NextScreenHost } from './app_init';
 import { applyLanguage } from './app_language';
 import { useBundledFonts } from './common/config/bundled_fonts';
 import { deployment } from './common/config/deployment';
-import { isRtlLanguage, languageInForce } from './common/config/languages';
+import { isRtlLanguage } from './common/config/languages';
 import { isMacOS, isMobile, isWindow, kIsWeb, printLog } from './common/constants/general';
 import { buildDarkTheme, buildLightTheme, withPrimary, type AppTheme } from './common/styles';
 import { HexColor } from './common/tools/hex_color';
