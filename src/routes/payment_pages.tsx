@@ -3,7 +3,7 @@ import React, { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { registerPage } from '../platform/navigator';
-import { kGatewayPages } from '../screens/checkout/order_placement';
+import { kGatewayPages } from '../models/order_placement_model';
 
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Page = lazy(async () => ({ default: await load() }));

@@ -17,7 +17,7 @@ import { useFrameworks } from '../../widgets/product/framework_context';
 import { useExpandingBottomSheet } from '../../widgets/product/bottom_sheet_context';
 import { useAfterFirstLayout } from '../base_screen';
 import type { PageController } from '../cart/cart_pager';
-import { OrderedSuccess } from './ordered_success';
+import { OrderedSuccess, reloadOrders } from './ordered_success';
 import { PaymentMethods } from './payment';
 import { ReviewScreen } from './review_screen';
 import { ShippingAddress } from './shipping_address';
@@ -103,8 +103,9 @@ export function Checkout({
           <PaymentMethods
             onBack={() => setStep(2)}
             onFinish={(order) => {
+              // The placement has cleared the cart; the order history must list the new order.
               setPlacedOrder(order);
-              context.read(CartModel).clearCart();
+              reloadOrders(context);
             }}
             onLoading={setLoading}
           />

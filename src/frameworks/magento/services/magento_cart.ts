@@ -45,6 +45,7 @@ export function MagentoCartMixin<B extends Constructor<MagentoCore>>(Base: B) {
         const res = await this._send('GET', 'carts/mine', { bearer: token, sessionText: () => kSessionExpiredMessage });
         const body = tryJson(res);
         if (res.status === 200) {
+          this.quoteId = textForm(asMap(body)?.id);
           return this.addToCart(cartModel, token, asMap(body)?.id, { isDelete: true });
         }
         if (res.status === 401) throw new SessionExpiredError();
@@ -52,6 +53,7 @@ export function MagentoCartMixin<B extends Constructor<MagentoCore>>(Base: B) {
           const created = await this._send('POST', 'carts/mine', { bearer: token });
           const id = tryJson(created);
           if (created.status !== 200) throw storeError(id, 'Can not add items to cart');
+          this.quoteId = textForm(id);
           return this.addToCart(cartModel, token, id);
         }
         throw storeError(body, 'Can not add items to cart');
@@ -63,6 +65,7 @@ export function MagentoCartMixin<B extends Constructor<MagentoCore>>(Base: B) {
       const cartBody = tryJson(cart);
       if (cart.status !== 200) throw storeError(cartBody, 'Can not add items to cart');
       this.guestCartId = masked;
+      this.quoteId = textForm(asMap(cartBody)?.id);
       return this.addToCart(cartModel, null, masked, { guestCartId: textForm(asMap(cartBody)?.id) });
     }
 

@@ -9,6 +9,11 @@ import { MagentoHelper } from './magento_helper';
 import { appSetting, asList, asMap, enc, isBlank, kPageSize, storeError, tryJson } from './magento_core';
 import type { MagentoProductReader } from './magento_products';
 
+/** A text for Magento's "like" filter, whose own wildcards are "%" and "_". */
+export function likeText(text: string): string {
+  return text.replace(/[%_]/g, (c) => `\\${c}`);
+}
+
 const kProductsRefused = 'Can not get the products';
 
 const kSearchVisibility =
@@ -86,7 +91,7 @@ export function MagentoCatalogueMixin<B extends Constructor<MagentoProductReader
         let q = '?';
         if (name !== undefined && name !== null) {
           const g0 = 'searchCriteria[filter_groups][0][filters][0]';
-          q += `${g0}[field]=name&${g0}[value]=${enc(`%${name}%`)}&${g0}[condition_type]=like`;
+          q += `${g0}[field]=name&${g0}[value]=${enc(`%${likeText(name)}%`)}&${g0}[condition_type]=like`;
         }
         q += `&searchCriteria[currentPage]=${enc(page)}&searchCriteria[pageSize]=${kPageSize}${kSearchVisibility}`;
         if (!isBlank(categoryId)) {

@@ -83,6 +83,8 @@ export class MagentoCore {
   url = '';
   accessToken = '';
   guestCartId?: string;
+  /** The store's number of the cart last pushed: an order placed from it carries it as "quote_id". */
+  quoteId?: string;
   blogApi?: BlogNewsApi;
   phpSessionId = '';
   /** Identical reads in flight (two home sections on one category) travel once. */
@@ -94,6 +96,7 @@ export class MagentoCore {
     this.blogApi = new BlogNewsApi(blog);
     this.accessToken = typeof config.accessToken === 'string' ? config.accessToken : '';
     this.guestCartId = undefined;
+    this.quoteId = undefined;
   }
 
   protected async _send(method: HttpMethod, endpoint: string, o: RequestOptions = {}): Promise<HttpResponse> {

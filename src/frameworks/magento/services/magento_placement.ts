@@ -4,10 +4,11 @@ import { textForm } from '../../../common/tools/text_form';
 import { Order } from '../../../models/entities/order';
 import type { JsonMap, ServiceUserModel } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
-import { asMap, enc, type MagentoCore, storeError } from './magento_core';
+import { OutcomeUnknownError } from '../../../services/placement_errors';
+import { asList, asMap, enc, type MagentoCore, storeError, tryJson } from './magento_core';
 import type { MagentoCartModel } from './magento_cart';
 
-/** The wallet's share of the total, and placing the order with its number. */
+/** The wallet's share of the total, placing the order with its number, and finding it after a lost reply. */
 export function MagentoPlacementMixin<B extends Constructor<MagentoCore>>(Base: B) {
   return class extends Base {
     async applyPaymentAmount(opts: {
@@ -69,6 +70,8 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore>>(Base: 
         guest ? { body } : { bearer: token, body, headers: { Cookie: `PHPSESSID=${this.phpSessionId}` } },
       );
       const reply = res.json();
+      // A failing server may have placed the order before it failed: that is for the store to say.
+      if (res.status >= 500) throw new OutcomeUnknownError(storeError(reply, 'Can not create order').message);
       if (res.status !== 200) throw storeError(reply, 'Can not create order');
       const order = new Order();
       order.lineItems = [];
@@ -80,6 +83,37 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore>>(Base: 
         order.number = order.id;
       }
       return order;
+    }
+
+    /**
+     * The order the store made from a cart, asked with the integration token: after a lost reply
+     * the cart is gone and only its number ties it to the order. Undefined when there is none.
+     */
+    async findOrderOfCart(quoteId: string): Promise<Order | undefined> {
+      const f = 'searchCriteria[filter_groups][0][filters][0]';
+      const q = `${f}[field]=quote_id&${f}[value]=${enc(quoteId)}&${f}[condition_type]=eq&searchCriteria[pageSize]=1`;
+      const res = await this._send('GET', `orders?${q}`, { ...this._admin, jsonHeader: true });
+      const body = tryJson(res);
+      if (res.status !== 200) throw storeError(body, 'Can not get the order');
+      const first = asMap(asList(asMap(body)?.items ?? [], 'items')[0]);
+      if (!first) return undefined;
+      const order = new Order();
+      order.lineItems = [];
+      order.id = textForm(first.entity_id);
+      order.number = textForm(first.increment_id);
+      return order;
+    }
+
+    /** Whether the store still holds the cart open: only then may it be placed again. */
+    async holdsCart(opts: { quoteId: string; guestCartId?: string; token?: string | null }): Promise<boolean> {
+      const res = opts.token
+        ? await this._send('GET', 'carts/mine', { bearer: opts.token })
+        : await this._send('GET', `guest-carts/${enc(opts.guestCartId ?? '')}`);
+      const body = tryJson(res);
+      if (res.status === 404) return false;
+      if (res.status !== 200) throw storeError(body, 'Can not get the cart');
+      const cart = asMap(body);
+      return textForm(cart?.id) === opts.quoteId && cart?.is_active !== false;
     }
 
     async getOrderIncrementID(opts: { order: Order }): Promise<string> {
