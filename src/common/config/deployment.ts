@@ -51,6 +51,8 @@ export interface DeploymentSettings {
   readonly stripeServerEndpoint: string;
   readonly stripePublishableKey: string;
   readonly stripeReturnUrl: string;
+  /** Where the browser loads Stripe.js from. */
+  readonly stripeJsUrl: string;
   readonly tapSecretKey: string;
   readonly razorpayKeyId: string;
   /** PayPal REST hosts, the sandbox and the live one. */
@@ -158,6 +160,7 @@ export const deployment: DeploymentSettings = Object.freeze({
   stripeServerEndpoint: deploymentSetting('EXPO_PUBLIC_STRIPE_SERVER_ENDPOINT', `${storeUrl}/stripe`),
   stripePublishableKey: deploymentSetting('EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY', kTestStripePublishableKey),
   stripeReturnUrl: deploymentSetting('EXPO_PUBLIC_STRIPE_RETURN_URL', 'talumbria://stripe-redirect'),
+  stripeJsUrl: deploymentSetting('EXPO_PUBLIC_STRIPE_JS_URL', `${storeUrl}/stripe/v3/`),
   tapSecretKey: deploymentSetting('EXPO_PUBLIC_TAP_SECRET_KEY', kTestTapSecretKey),
   razorpayKeyId: deploymentSetting('EXPO_PUBLIC_RAZORPAY_KEY_ID'),
   mapApiKeyAndroid: deploymentSetting('EXPO_PUBLIC_MAP_API_KEY_ANDROID'),
