@@ -116,11 +116,12 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
     }
   }
 
-  /** The start: analytics, then (not on the web) one second later connectivity, push and the user delegate. */
+  /** The start: analytics, then connectivity (at once on the web; elsewhere one second later with push and the user delegate). */
   initState(): () => void {
     printLog('[AppState] initState');
     if (kIsWeb) {
       printLog('[AppState] init WEB');
+      this.checkInternetConnection();
       return () => undefined;
     }
     this.timer = setTimeout(() => {
@@ -139,10 +140,11 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   }
 
   checkInternetConnection(): void {
-    if (kIsWeb || isMacOS || isWindow) return;
+    if (isMacOS || isWindow) return;
     const monitor = MyConnectivity.instance;
     monitor.myStream((event) => printLog(`[App] internet issue change: ${textForm(event)}`));
-    monitor.initialise().catch((e: unknown) => printLog(e));
+    // The browser's own online state: a store's refusal then reads as the store's text.
+    monitor.initialise({ verifyHost: !kIsWeb }).catch((e: unknown) => printLog(e));
   }
 
   /** The published models, outermost first; each change of the app model rebuilds them. */
