@@ -137,7 +137,14 @@ function avatarRecipe(pathname: string): Recipe | undefined {
 }
 
 /** The picture at a media path, drawn the first time it is asked for and kept for the process. */
-export function mediaFile(pathname: string): Buffer | undefined {
+export function mediaFile(rawPath: string): Buffer | undefined {
+  // A file name with a blank ("hu 004.png") arrives percent-encoded, as a web server decodes it.
+  let pathname = rawPath;
+  try {
+    pathname = decodeURIComponent(rawPath);
+  } catch {
+    return undefined;
+  }
   const cached = drawn.get(pathname);
   if (cached) return cached;
   const recipe = allRecipes().get(pathname) ?? avatarRecipe(pathname);
