@@ -45,6 +45,7 @@ import { pushService } from './platform/push';
 import { kGeneratedRouteNames, MyRouteObserver, Routes } from './route';
 import { Services } from './services';
 import { Config } from './services/service_config';
+import { documentTitleOf, type TitleSources } from './routes/document_title';
 import { AppLinking } from './routes/linking';
 import { MainTabs } from './tabbar';
 import { installShellSources } from './app_wiring';
@@ -284,6 +285,30 @@ export function applyLanguage(lang: string): void {
   }
 }
 
+/** The browser tab's title sources: the tab bar's labels and the named screens' titles. */
+function titleSources(appModel: AppModel): TitleSources {
+  const list = appModel.appConfig?.TabBar;
+  const texts = S.currentOrDefault;
+  return {
+    tabLabels: (Array.isArray(list) ? list : []).map((t) => {
+      const label = (t as { label?: unknown } | null)?.label;
+      return typeof label === 'string' && label !== '' ? label : undefined;
+    }),
+    screenTitles: {
+      '/cart': texts.myCart,
+      '/checkout': texts.checkout,
+      '/login': texts.signIn,
+      '/orders': texts.orderHistory,
+      '/wishlist': texts.myWishList,
+      '/search': texts.search,
+      '/category': texts.categories,
+      '/blogs': texts.blog,
+      '/products': texts.products,
+      '/profile': texts.settings,
+    },
+  };
+}
+
 /** The application view over the models: theme, language, direction and the root navigator. */
 function AppView({ state }: { state: AppState }) {
   const appModel = useModel(AppModel);
@@ -311,14 +336,23 @@ function AppView({ state }: { state: AppState }) {
         nextRoute: kNextScreenRoute,
         rootNames: [...Object.keys(Routes.getAll()), ...kGeneratedRouteNames],
         tabNames: kGeneratedRouteNames,
+        tabHostNames: ['/dashboard'],
       }),
   );
   // The screens of the address the page was opened at, once the tabs are up.
+  const applyTitle = () => {
+    if (!kIsWeb || typeof document === 'undefined') return;
+    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    document.title = documentTitleOf(root, titleSources(appModel), deployment.storeName);
+  };
   const onStateChange = () => {
     const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     const pending = root ? linking.takePendingLink(root) : undefined;
     if (pending) navigationRef.resetRoot(pending);
+    applyTitle();
   };
+  // The titles are in the shopper's language.
+  useEffect(applyTitle);
   // Re-renders once the bundled fonts are registered, so the theme below names them.
   useBundledFonts();
   const theme = state.getTheme();
@@ -331,7 +365,7 @@ function AppView({ state }: { state: AppState }) {
             <SnackBarHost>
               <NavigatorRoot
                 linking={kIsWeb ? linking.options : undefined}
-                documentTitle={{ formatter: () => deployment.storeName }}
+                documentTitle={{ enabled: false }}
                 onStateChange={onStateChange}
               >
                 <RootStack />
