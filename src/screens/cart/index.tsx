@@ -16,7 +16,7 @@ import { CartModel, shownCartLines } from '../../models/cart/cart_base';
 import type { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
-import { useMaybeModel, useModel } from '../../platform/provider';
+import { useModel } from '../../platform/provider';
 import { FlashHelper } from '../../ui_kit/flash_helper';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { ShoppingCartRow } from '../../widgets/product/cart_item';
@@ -42,7 +42,7 @@ export interface CartScreenProps {
 export function CartScreen({ isModal, isBuyNow, showChat }: CartScreenProps): ReactElement {
   const adapter = useMaybeFrameworks();
   const context = useBuildContext();
-  const app = useMaybeModel(AppModel);
+  const direction = context.textDirection;
   const [pageController] = useState(() => new PageController(0));
   useEffect(() => () => pageController.dispose(), [pageController]);
   const marginTop = kAdSettings.enable === true ? 80 : 0;
@@ -56,8 +56,8 @@ export function CartScreen({ isModal, isBuyNow, showChat }: CartScreenProps): Re
         )}
       </View>
       {showChat ? (
-        <View style={[styles.chat, { marginRight: app?.langCode === 'ar' ? 30 : 0 }]}>
-          <SmartChat margin={smartChatMargin('en')} />
+        <View style={[styles.chat, { marginRight: direction === 'rtl' ? 30 : 0 }]}>
+          <SmartChat margin={smartChatMargin('ltr')} />
         </View>
       ) : null}
     </SafeAreaView>
