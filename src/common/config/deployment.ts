@@ -206,7 +206,7 @@ export const deployment: DeploymentSettings = Object.freeze({
   blogUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_BLOG_URL', storeUrl)),
   chatAdminEmail: deploymentSetting('EXPO_PUBLIC_CHAT_ADMIN_EMAIL', 'chat.admin@talumbria.test'),
   avatarBaseUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_AVATAR_BASE_URL', storeUrl)),
-  privacyPageId: positiveIntOf(optionalDeploymentSetting('EXPO_PUBLIC_PRIVACY_PAGE_ID'), 44),
+  privacyPageId: positiveIntOf(optionalDeploymentSetting('EXPO_PUBLIC_PRIVACY_PAGE_ID'), 9937),
   chatChannels: Object.freeze({
     facebook: deploymentSetting('EXPO_PUBLIC_CHAT_FACEBOOK_URL', 'https://www.facebook.com/talumbria'),
     instagram: deploymentSetting('EXPO_PUBLIC_CHAT_INSTAGRAM_URL', 'https://www.instagram.com/talumbria'),

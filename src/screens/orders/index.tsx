@@ -45,12 +45,14 @@ export const kStatusColoursAr: Readonly<Record<string, string>> = {
   'سحب داخلي': '#03dac5',
 };
 
-/** The colour of a status in the display language; one neither table knows takes the accent colour. */
-export function statusColour(status: string, langCode: string, accent: string): string {
-  const known = Object.hasOwn(kStatusColoursEn, status) || Object.hasOwn(kStatusColoursAr, status);
-  if (!known) return accent;
-  const table = langCode === 'en' ? kStatusColoursEn : kStatusColoursAr;
-  return HexColor(Object.hasOwn(table, status) ? table[status] : undefined);
+/**
+ * The colour of a status: by its code (the store sends "processing" whatever the language), else by
+ * its Arabic name; one neither table knows takes the accent colour.
+ */
+export function statusColour(status: string, accent: string): string {
+  if (Object.hasOwn(kStatusColoursEn, status)) return HexColor(kStatusColoursEn[status]);
+  if (Object.hasOwn(kStatusColoursAr, status)) return HexColor(kStatusColoursAr[status]);
+  return accent;
 }
 
 /** One order of the history; its header opens the order. */
@@ -79,7 +81,7 @@ export function OrderItem({ order }: { order: Order }): ReactElement {
           <Text>{S.status}</Text>
           <Text
             testID="order-status"
-            style={[styles.bold, { color: statusColour(order.status, app.langCode, theme.colors.secondary) }]}
+            style={[styles.bold, { color: statusColour(order.status, theme.colors.secondary) }]}
           >
             {order.status.toUpperCase()}
           </Text>
