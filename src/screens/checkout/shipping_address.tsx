@@ -414,13 +414,20 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
         onChangeText={setStreet}
       />
       <View style={styles.buttons}>
-        <Button testID="save-address" mode="outlined" style={styles.saveButton} onPress={() => void onSave()}>
+        <Button
+          testID="save-address"
+          mode="outlined"
+          style={styles.saveButton}
+          labelStyle={styles.buttonLabel}
+          onPress={() => void onSave()}
+        >
           {S.saveAddress.toUpperCase()}
         </Button>
         <Button
           testID="continue-to-shipping"
           mode="contained"
           style={styles.continueButton}
+          labelStyle={styles.buttonLabel}
           textColor="white"
           buttonColor={theme.colors.primary}
           onPress={onContinue}
@@ -486,6 +493,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
   saveButton: { height: 45, justifyContent: 'center' },
   continueButton: { flex: 1, height: 45, justifyContent: 'center' },
+  // Paper's label keeps to one line: narrower margins let "CONTINUE TO SHIPPING" fit a 390-wide phone.
+  buttonLabel: { marginHorizontal: 12 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   countrySheet: {
     position: 'absolute',
