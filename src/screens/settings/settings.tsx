@@ -31,7 +31,7 @@ import { RateDialog, type RateDialogTexts } from './rate_dialog';
 import { UserPoints } from './user_points';
 import { UserWallet } from './user_wallet';
 
-const kLogo = require('../../../assets/images/logo.png');
+const kLogo = require('../../../assets/images/logo_mark.png');
 export const kDefaultSettings = ['products', 'wishlist', 'language', 'order', 'wallet', 'rewards', 'referal', 'about'];
 
 export interface SettingScreenProps {
