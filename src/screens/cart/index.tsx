@@ -29,6 +29,7 @@ import { PageController } from './cart_pager';
 import { ShoppingCartSummary } from './cart_sumary';
 import { EmptyCart } from './empty_cart';
 import { WishList } from './wishlist';
+import { itemCountText } from '../../common/tools/item_count';
 
 export const kExpiredTokenText = 'Exception: Token expired. Please logout then login again';
 
@@ -206,7 +207,7 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
               <View>
                 <View style={styles.header}>
                   <Text testID="cart-total-items" style={styles.headerText}>
-                    {`${S.total.toUpperCase()} ${quantity} ${S.items}`}
+                    {`${S.total.toUpperCase()} ${cartCount(quantity, app.langCode, S.items)}`}
                   </Text>
                   <View style={[styles.fill, { alignItems: rtlEdge }]}>
                     <Pressable testID="clear-cart" onPress={() => cart.totalCartQuantity > 0 && cart.clearCart()}>
@@ -252,6 +253,11 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
       </View>
     </View>
   );
+}
+
+/** The header's count: its English text is "N items" for any N; other languages take their count forms. */
+function cartCount(quantity: number, langCode: string | undefined, word: string): string {
+  return langCode === 'en' ? `${quantity} ${word}` : itemCountText(quantity, langCode, word);
 }
 
 /**

@@ -19,6 +19,7 @@ import { useModel } from '../../platform/provider';
 import type { ServiceUserModel } from '../../services/base_services';
 import { useAfterFirstLayout } from '../base_screen';
 import { OrdersAppBar } from './orders_app_bar';
+import { itemCountText } from '../../common/tools/item_count';
 
 export const kStatusColoursEn: Readonly<Record<string, string>> = {
   processing: '#03dac5',
@@ -104,6 +105,7 @@ export function OrderItem({ order }: { order: Order }): ReactElement {
 /** The order history: the account's orders page by page, or a guest's orders kept on the device. */
 export function MyOrders(): ReactElement {
   const S = useS();
+  const app = useModel(AppModel);
   const theme = useTheme();
   const context = useBuildContext();
   const orders = useModel(OrderModel);
@@ -169,7 +171,11 @@ export function MyOrders(): ReactElement {
     }
   };
 
-  const header = (count: number) => <Text testID="orders-count" style={styles.count}>{`${count} ${S.items}`}</Text>;
+  const header = (count: number) => (
+    <Text testID="orders-count" style={styles.count}>
+      {itemCountText(count, app.langCode, S.items)}
+    </Text>
+  );
 
   let body: ReactElement;
   if (!userModel.loggedIn) {

@@ -6,6 +6,7 @@ import { Appbar, Button, Divider, useTheme } from 'react-native-paper';
 import { eventBus } from '../../common/constants/events';
 import { Tools } from '../../common/tools';
 import { kSize } from '../../common/tools/image_tools';
+import { itemCountText } from '../../common/tools/item_count';
 import { MainTabControlDelegate } from '../../common/tools/main_tab_control_delegate';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
@@ -31,6 +32,7 @@ export function WishListScreen({ isPushed = false }: WishListScreenProps) {
   const context = useBuildContext();
   const theme = useTheme();
   const s = context.S;
+  const langCode = useMaybeModel(AppModel)?.langCode;
   const wishList = useModel(WishListModel);
   const products = wishList.products;
 
@@ -62,7 +64,9 @@ export function WishListScreen({ isPushed = false }: WishListScreenProps) {
         <EmptyWishlist onShowHome={onShowHome} onSearch={onSearch} isPushed={isPushed} />
       ) : (
         <View style={styles.page}>
-          <Text testID="wishlist-count" style={styles.count}>{`${products.length} ${s.items}`}</Text>
+          <Text testID="wishlist-count" style={styles.count}>
+            {itemCountText(products.length, langCode, s.items)}
+          </Text>
           <Divider />
           <View style={{ height: 15 }} />
           <ScrollView>
