@@ -146,8 +146,11 @@ describe('coupon', () => {
     });
     view.cart.discountAmount = 30;
     act(() => view.cart.notifyListeners());
+    // The amount reads as every other amount does: the total's format with the coupon's number.
+    expect(full).toContain('100.00');
     expect(screen.getByTestId('coupon-success')).toHaveTextContent(
-      /Congratulations! Coupon code applied successfully - .*30\.00/,
+      `Congratulations! Coupon code applied successfully - ${full.replace('100.00', '30.00')}`,
+      { normalizeWhitespace: false },
     );
     expect(screen.getByText('Remove')).toBeTruthy();
     expect(screen.getByTestId('summary-total').props.children).not.toBe(full);

@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import { Button, useTheme } from 'react-native-paper';
 
 import { kAppSettings } from '../../common/config';
-import { formatGroupedNumber } from '../../common/tools/number_format';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { doubleText, textForm } from '../../common/tools/text_form';
 import { useS } from '../../generated/l10n';
@@ -16,17 +15,15 @@ import { Services } from '../../services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { PointReward } from './point_reward';
 
-type Currency = { symbol?: string; decimalDigits?: number };
-
-/** The applied coupon after the success text: "10.0%" for a percentage, " - EGP 30.00" otherwise. */
+/** The applied coupon after the success text: "10.0%" for a percentage, " - " and the amount in the app's price format otherwise. */
 export function couponLine(
   coupon: { amount?: number; discountType?: unknown } | undefined,
-  currency: Currency,
+  money: (amount: number) => string,
 ): string {
   if (!coupon) return '';
   const amount = coupon.amount ?? 0;
   if (coupon.discountType === 'percent') return `${doubleText(amount)}%`;
-  return ` - ${(currency.symbol ?? '').trim()}${formatGroupedNumber(amount, currency.decimalDigits ?? 2)}`;
+  return ` - ${money(amount)}`;
 }
 
 /** Coupon entry, points block and the totals under the cart lines. */
@@ -40,7 +37,6 @@ export function ShoppingCartSummary({ model }: { model: CartModel }): ReactEleme
   const [isApplying, setApplying] = useState(false);
   const [code, setCode] = useState('');
   const coupons = useRef<Coupons | undefined>(undefined);
-  const defaultCurrency = kAppSettings.DefaultCurrency as Currency;
 
   useEffect(() => {
     let live = true;
@@ -125,7 +121,7 @@ export function ShoppingCartSummary({ model }: { model: CartModel }): ReactEleme
       ) : null}
       {!canApplyCoupon ? (
         <Text testID="coupon-success" style={[styles.success, { color: theme.colors.primary }]}>
-          {S.couponMsgSuccess + couponLine(model.couponObj, defaultCurrency)}
+          {S.couponMsgSuccess + couponLine(model.couponObj, money)}
         </Text>
       ) : null}
       <PointReward />
