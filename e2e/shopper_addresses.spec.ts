@@ -5,6 +5,17 @@ import { expect, test, typeInto } from './fixtures';
 const kFlipFlops = 'Beach Flip-Flops';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/artefacts/shopper-${name}.png` });
 
+/**
+ * Takes out of the page errors the browser's own report of a failure the test causes on purpose (a
+ * store's refusal answered with an error status, a request made offline): those are the point of the
+ * test. Everything else still fails it.
+ */
+function expectCaused(pageErrors: string[], pattern: RegExp): void {
+  const caused = pageErrors.filter((e) => e.startsWith('console error: Failed to load resource') && pattern.test(e));
+  expect(caused.length, 'the failure the test causes').toBeGreaterThan(0);
+  for (const e of caused) pageErrors.splice(pageErrors.indexOf(e), 1);
+}
+
 async function speak(page: Page, lang: string) {
   await page.addInitScript((l) => window.localStorage.setItem('language', JSON.stringify(l)), lang);
 }
@@ -43,10 +54,9 @@ async function toPaymentStep(page: Page) {
   await expect(page.getByTestId('place-order')).toBeVisible();
 }
 
-async function openStripe(page: Page) {
+async function openStripe(page: Page, { agree = true } = {}) {
   await page.getByTestId('payment-method-stripe').click({ timeout: 15_000 });
-  const agree = page.getByTestId('agree-terms');
-  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+  if (agree) await page.getByTestId('agree-terms').click();
   await page.getByTestId('place-order').click();
   await expect(page.getByTestId('stripe-payment')).toBeVisible({ timeout: 15_000 });
 }
@@ -95,7 +105,7 @@ test('the product list’s back arrow leaves the tab bar in place at phone size'
 });
 
 test.describe('store refusals on the web', () => {
-  test('a refused coupon shows the store’s text, not "No internet connection"', async ({ page }) => {
+  test('a refused coupon shows the store’s text, not "No internet connection"', async ({ page, pageErrors }) => {
     await toCart(page);
     await typeInto(page.getByTestId('coupon-input'), 'NOSUCHCODE');
     await page.getByTestId('coupon-button').click();
@@ -103,14 +113,19 @@ test.describe('store refusals on the web', () => {
       timeout: 15_000,
     });
     await expect(page.getByText('No internet connection')).toHaveCount(0);
+    expectCaused(pageErrors, /status of 404/);
   });
 
-  test('offline, the product list shows the offline view', async ({ page, context }) => {
+  test('offline, a product list shows the offline view', async ({ page, context, pageErrors }) => {
     await openHome(page);
-    await context.setOffline(true);
     await page.getByText('See All').first().click();
+    await expect(page.getByTestId('backdrop').getByTestId('product-card').first()).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(true);
+    // Another category of the list, asked of the store with the network gone.
+    await page.getByTestId('backdrop-strip').getByText('SHOES').click();
     await expect(page.getByTestId('no-internet')).toBeVisible({ timeout: 15_000 });
     await context.setOffline(false);
+    expectCaused(pageErrors, /ERR_INTERNET_DISCONNECTED/);
   });
 });
 
@@ -132,7 +147,10 @@ test.describe('Stripe in the demo', () => {
     expect(offOrigin).toEqual([]);
   });
 
-  test('a script that fails to load ends the page with a message; the next page loads it', async ({ page }) => {
+  test('a script that fails to load ends the page with a message; the next page loads it', async ({
+    page,
+    pageErrors,
+  }) => {
     let refuse = true;
     await page.route('**/stripe/v3/**', (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
     await toPaymentStep(page);
@@ -141,8 +159,9 @@ test.describe('Stripe in the demo', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('stripe-payment')).toHaveCount(0);
     refuse = false;
-    await openStripe(page);
+    await openStripe(page, { agree: false });
     await expect(page.locator('[data-stripe="number"]')).toBeVisible({ timeout: 15_000 });
+    expectCaused(pageErrors, /ERR_INTERNET_DISCONNECTED/);
   });
 });
 
