@@ -32,6 +32,7 @@ import { Services } from '../../services';
 import type { ServiceCartModel } from '../../services/base_services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { prependToAddressBook, readAddressBook } from './address_book';
+import { cityNames, countryDisplayName, regionName, settleRegion } from './address_regions';
 import { ChooseAddress } from './choose_address';
 
 /** A decimal literal with optional sign, fraction and exponent, blanks around it allowed. */
@@ -50,17 +51,6 @@ export function validatePhone(text: string, S: Messages): string | undefined {
   return undefined;
 }
 
-function pickerName(code: string | undefined): string | undefined {
-  return code ? kCountryNames[code.toUpperCase()] : undefined;
-}
-
-function regionName(r: CountryRegion, lang: string): string {
-  return (lang === 'en' ? r.nameEn : r.nameAr) ?? '';
-}
-
-function cityNames(r: CountryRegion, lang: string): string[] {
-  return r.citiesFor(lang === 'en' ? 'en' : 'ar').map((c) => (lang === 'en' ? c.name_en : c.name_ar) ?? '');
-}
 
 interface FieldProps {
   testID: string;
@@ -197,26 +187,21 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
 
   // The state and city dropdowns settle the address while they draw, as the form requires.
   let stateValue = address.state ?? '';
-  if (regions.length > 0 && !regions.some((r) => regionName(r, lang) === stateValue)) {
-    const first = regions[0];
-    address.state = regionName(first, lang);
-    address.regionId = first.id;
-    stateValue = address.state;
-    if (stateText !== stateValue) setTimeout(() => setStateText(stateValue), 0);
-  }
   let cityItems: string[] = [];
   let selectedCity: string | undefined;
   if (regions.length > 0) {
-    const forState = stateValue === '' ? regionName(regions[0], lang) : stateValue;
-    cityItems = regions
-      .filter((r) => r.nameEn === forState || r.nameAr === forState)
-      .flatMap((r) => cityNames(r, lang));
-    selectedCity = regions.some((r) => cityNames(r, lang).includes(address.city ?? '\u0000'))
-      ? address.city
-      : undefined;
-    if (selectedCity === undefined && cityNames(regions[0], lang).length > 0 && address.city !== '') {
-      address.city = '';
-      if (city !== '') setTimeout(() => setCity(''), 0);
+    const settled = settleRegion(regions, lang, { state: address.state, city: address.city });
+    if (settled.state !== stateValue) {
+      address.state = settled.state;
+      address.regionId = settled.region?.id;
+      stateValue = settled.state;
+      if (stateText !== stateValue) setTimeout(() => setStateText(stateValue), 0);
+    }
+    cityItems = settled.region ? cityNames(settled.region, lang) : [];
+    selectedCity = settled.city === '' ? undefined : settled.city;
+    if ((address.city ?? '') !== settled.city) {
+      address.city = settled.city;
+      if (city !== settled.city) setTimeout(() => setCity(settled.city), 0);
     }
   }
 
@@ -290,7 +275,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
     redraw((n) => n + 1);
   };
 
-  const countryName = countryText === '' ? S.country : (pickerName(countryText) ?? S.country);
+  const countryName = countryText === '' ? S.country : (countryDisplayName(countryText, lang) ?? S.country);
 
   return (
     <View testID="shipping-address">
@@ -347,7 +332,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
       <Text style={styles.caption}>{S.country}</Text>
       {countries.length === 1 ? (
         <Text testID="country-fixed" style={styles.countryFixed}>
-          {pickerName(countries[0].code) ?? countries[0].name ?? ''}
+          {countryDisplayName(countries[0].code, lang, countries[0].name) ?? ''}
         </Text>
       ) : (
         <Pressable testID="country-line" style={styles.countryLine} onPress={() => setCountryDialog(true)}>
