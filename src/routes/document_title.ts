@@ -28,7 +28,9 @@ export function documentTitleOf(state: State | undefined, sources: TitleSources,
   let title: string | undefined;
   let current = state;
   while (current && current.routes.length > 0) {
-    const index = Math.min(current.index ?? current.routes.length - 1, current.routes.length - 1);
+    let index = Math.min(current.index ?? current.routes.length - 1, current.routes.length - 1);
+    // A page built from a view takes the title of the route that opened it.
+    while (index > 0 && current.routes[index].name === kPageScreen) index--;
     const route = current.routes[index];
     if (route.name === kPageScreen) break;
     const tab = kTabRoute.exec(route.name);
