@@ -19,6 +19,11 @@ describe('browser tab title', () => {
     ['a tab without a label', inTab(2), 'Talumbria'],
     ["a page built from a view keeps its opener's title", inTab(3, { name: '__page' }), 'Cart · Talumbria'],
     [
+      'a page built from a view over the tabs',
+      { index: 1, routes: [inTab(1).routes[0], { name: '__page' }] },
+      'Categories · Talumbria',
+    ],
+    [
       'a named screen over the tabs',
       { index: 1, routes: [inTab(0).routes[0], { name: '/cart' }] },
       'My Cart · Talumbria',
