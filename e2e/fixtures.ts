@@ -12,7 +12,7 @@ function isKnown(text: string): boolean {
 
 /** Every page error and console error a test's pages raise; the test fails on any. */
 export function watchPageErrors(page: Page, into: string[]): void {
-  page.on('pageerror', (error) => { if (!/play\(\) request was interrupted|no supported sources|currentlyFocusedInput/.test(error.message)) into.push(`page error: ${error.message}`); });
+  page.on('pageerror', (error) => into.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const text = message.text();
