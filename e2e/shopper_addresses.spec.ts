@@ -104,6 +104,22 @@ test('the product list’s back arrow leaves the tab bar in place at phone size'
   await shot(page, 'after-list-back');
 });
 
+test('the "added to your cart" flash lets a tap through to what it covers', async ({ page }) => {
+  await openHome(page);
+  const card = page.getByTestId('product-card').filter({ hasText: kFlipFlops }).first();
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.getByTestId('product-card-image').click();
+  await page.getByTestId('add-to-cart').click();
+  const bar = page.getByTestId('flash-bar');
+  await expect(bar).toBeVisible({ timeout: 15_000 });
+  const b = (await bar.boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="flash-bar"]'),
+    [b.x + b.width / 2, b.y + b.height / 2],
+  );
+  expect(hit, 'the point under the bar belongs to the page').toBe(false);
+});
+
 test.describe('store refusals on the web', () => {
   test('a refused coupon shows the store’s text, not "No internet connection"', async ({ page, pageErrors }) => {
     await toCart(page);
