@@ -117,8 +117,7 @@ function passTapsThroughOnWeb(): void {
   if (tapThroughStyle || Platform.OS !== 'web' || typeof document === 'undefined') return;
   tapThroughStyle = true;
   const style = document.createElement('style');
-  style.textContent =
-    '[data-testid="flash-host"], [data-testid="flash-host"] * { pointer-events: none !important; }';
+  style.textContent = '[data-testid="flash-host"], [data-testid="flash-host"] * { pointer-events: none !important; }';
   document.head.appendChild(style);
 }
 

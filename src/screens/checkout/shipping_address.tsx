@@ -51,7 +51,6 @@ export function validatePhone(text: string, S: Messages): string | undefined {
   return undefined;
 }
 
-
 interface FieldProps {
   testID: string;
   label: string;
