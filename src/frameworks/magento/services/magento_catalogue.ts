@@ -127,8 +127,17 @@ export function MagentoCatalogueMixin<B extends Constructor<MagentoProductReader
       return items.map((item) => this.parseProductFromJson(asMap(item) ?? {}));
     }
 
-    async getProduct(_id: string, _opts?: { lang?: string }): Promise<Product | undefined> {
-      return undefined;
+    /** One product by its id, through the same search the lists use; none when the store has no such product. */
+    async getProduct(id: string, _opts?: { lang?: string }): Promise<Product | undefined> {
+      if (!/^\d+$/.test(id)) return undefined;
+      const g0 = 'searchCriteria[filter_groups][0][filters][0]';
+      const res = await this._send(
+        'GET',
+        `zelkin/products?${g0}[field]=entity_id&${g0}[value]=${enc(id)}&${g0}[condition_type]=eq&searchCriteria[pageSize]=1`,
+        this._admin,
+      );
+      if (res.status !== 200) throw storeError(res.json(), 'Can not load the product');
+      return (await this._readProducts(res.json(), 1))[0];
     }
 
     async getProductVariations(product: Product, _opts: { lang?: string } = {}): Promise<ProductVariation[]> {
