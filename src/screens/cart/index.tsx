@@ -15,7 +15,7 @@ import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel, shownCartLines } from '../../models/cart/cart_base';
 import type { User } from '../../models/entities/user';
-import { withoutException } from '../../models/model_environment';
+import { withoutException } from '../../models/failure_text';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
