@@ -1,5 +1,3 @@
-jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { State } from 'react-native-gesture-handler';
@@ -14,6 +12,8 @@ import { CategoriesScreen } from '../categories/categories_screen';
 import { SearchScreen } from './search_screen';
 import { dragCloses, FilterSearch } from './widgets/filters/filter_search';
 import { SearchBox } from './widgets/search_box';
+
+jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
 
 class FakeSearch {
   readonly calls: SearchProductsOptions[] = [];
