@@ -67,9 +67,7 @@ import { Ads } from './widgets/common/ads';
 import { OneSignalWapper } from './widgets/firebase/onesignal';
 import { ToastHost } from './widgets/layout/toast';
 import { FlashBarHost } from './ui_kit/flash_helper';
-
-type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isMap } from './models/entities/json_reading';
 
 /** Where the back end's profile update keeps the fields it is not given (a partial update). */
 function keepsOtherProfileFields(type: string | undefined): boolean {
