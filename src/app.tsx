@@ -366,7 +366,7 @@ function AppView({ state }: { state: AppState }) {
   );
 }
 
-export { applyLanguage, languageApplied } from './app_language';
+export { applyLanguage } from './app_language';
 
 /** The root view. */
 export function App() {

@@ -42,7 +42,7 @@ import {
 } from './routes/screens';
 import { MainTabs } from './tabbar';
 
-export { MyRouteObserver, RouteAwareWidget, routeObserver } from './routes/route_observer';
+export { MyRouteObserver, RouteAwareWidget } from './routes/route_observer';
 
 /** Names the generator builds itself: they need an argument or a transition of their own. */
 export const kGeneratedRouteNames = ['/home-search', '/product-detail', '/category-search'] as const;

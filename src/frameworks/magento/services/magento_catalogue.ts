@@ -11,7 +11,7 @@ import type { MagentoProductReader } from './magento_products';
 import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** A text for Magento's "like" filter, whose own wildcards are "%" and "_". */
-export function likeText(text: string): string {
+function likeText(text: string): string {
   return text.replace(/[%_]/g, (c) => `\\${c}`);
 }
 
