@@ -92,6 +92,7 @@ function Field({
       <TextInput
         ref={inputRef}
         testID={testID}
+        accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}

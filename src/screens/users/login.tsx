@@ -19,6 +19,7 @@ import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { useMaybeModel, useModel, type ModelType } from '../../platform/provider';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { StaggerAnimation } from '../../widgets/common/login_animation';
+import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { FocusNode, TextEditingController } from '../../widgets/common/text_controllers';
 import { WebView } from '../../widgets/common/webview';
 import { useAfterFirstLayout } from '../base_screen';
@@ -170,7 +171,7 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
           <Appbar.BackAction testID="login-back" onPress={() => Navigator.of(context).pop()} />
         ) : null}
       </Appbar.Header>
-      <Pressable style={styles.page} onPress={() => Utils.hideKeyboard(context)} accessible={false}>
+      <AutoHideKeyboard style={styles.page}>
         <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
           <View style={{ width, paddingHorizontal: 30 }}>
             <Image source={kLogo} style={styles.logo} resizeMode="contain" />
@@ -253,7 +254,7 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
             <View style={{ height: 40 }} />
           </View>
         </ScrollView>
-      </Pressable>
+      </AutoHideKeyboard>
     </View>
   );
 }

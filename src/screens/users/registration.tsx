@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Appbar, Button, Checkbox, RadioButton, useTheme } from 'react-native-paper';
 
 import { kSignInSettings, kVendorSettings } from '../../common/config';
-import { Utils } from '../../common/tools';
 import { AppModel, VendorType } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
 import type { User } from '../../models/entities/user';
@@ -13,6 +12,7 @@ import { useBuildContext } from '../../platform/build_context';
 import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { useMaybeModel, useModel } from '../../platform/provider';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
+import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { FocusNode, TextEditingController } from '../../widgets/common/text_controllers';
 import { DatePicker } from './date_picker';
 import { datePart, sameDay } from './date_picker_types';
@@ -146,7 +146,7 @@ export function RegistrationScreen() {
       <Appbar.Header style={{ backgroundColor: theme.colors.background }} elevated={false} statusBarHeight={0}>
         <Appbar.BackAction testID="registration-back" onPress={onBack} />
       </Appbar.Header>
-      <Pressable style={styles.page} onPress={() => Utils.hideKeyboard(context)} accessible={false}>
+      <AutoHideKeyboard style={styles.page}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Image source={kLogo} style={styles.logo} resizeMode="contain" />
           <CustomTextField
@@ -256,7 +256,7 @@ export function RegistrationScreen() {
             </Text>
           </Text>
         </ScrollView>
-      </Pressable>
+      </AutoHideKeyboard>
       <DatePicker
         visible={picking}
         value={chosenDate}
