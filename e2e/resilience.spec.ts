@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const rest = '/index.php/rest/V1';
 const bundled = JSON.parse(readFileSync(join(__dirname, '../assets/config/config_en.json'), 'utf8')) as Record<
