@@ -15,7 +15,9 @@ export function watchPageErrors(page: Page, into: string[]): void {
   page.on('pageerror', (error) => into.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    const text = message.text();
+    // A failed load names no address in its text: the location tells which one.
+    const where = message.location().url;
+    const text = where && !message.text().includes(where) ? `${message.text()} (${where})` : message.text();
     if (!isKnown(text)) into.push(`console error: ${text}`);
   });
 }

@@ -137,7 +137,14 @@ function avatarRecipe(pathname: string): Recipe | undefined {
 }
 
 /** The picture at a media path, drawn the first time it is asked for and kept for the process. */
-export function mediaFile(pathname: string): Buffer | undefined {
+export function mediaFile(requested: string): Buffer | undefined {
+  // A web server looks files up by the decoded path: "hu%20004.png" is the file "hu 004.png".
+  let pathname = requested;
+  try {
+    pathname = decodeURIComponent(requested);
+  } catch {
+    return undefined;
+  }
   const cached = drawn.get(pathname);
   if (cached) return cached;
   const recipe = allRecipes().get(pathname) ?? avatarRecipe(pathname);

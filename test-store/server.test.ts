@@ -159,13 +159,16 @@ describe('controls', () => {
 });
 
 describe('media', () => {
-  it.each(['/w/d/wd-001.png', '//w/d/wd-001.png'])('serves generated product pictures as PNG (%s)', async (file) => {
-    const res = await fetch(`${store.url}/pub/media/catalog/product${file}`);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/png');
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
-  });
+  it.each(['/w/d/wd-001.png', '//w/d/wd-001.png', '//h/u/hu%20004.png'])(
+    'serves generated product pictures as PNG (%s)',
+    async (file) => {
+      const res = await fetch(`${store.url}/pub/media/catalog/product${file}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    },
+  );
 });
 
 describe('store pages the account screens open', () => {
