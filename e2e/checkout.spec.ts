@@ -99,7 +99,11 @@ test.describe('the wallet customer', () => {
     await store.close();
   });
 
-  test('pays with the wallet, finds the order first and asks a refund', async ({ page, request }) => {
+  test('pays with the wallet, finds the order first and asks a refund', async ({ page, request, allowFailedLoads }) => {
+    allowFailedLoads(
+      /\/rest\/V1\/carts\/mine$/,
+      'Mona has no open cart: the store answers 404, then the app opens one',
+    );
     await walletRun(page, request, store.url);
   });
 });

@@ -116,7 +116,8 @@ test.describe('a saved session', () => {
     await expect(page.getByTestId('menu-logout')).toBeVisible();
   });
 
-  test('whose token the store revoked is signed out at start-up', async ({ page, baseURL }) => {
+  test('whose token the store revoked is signed out at start-up', async ({ page, baseURL, allowFailedLoads }) => {
+    allowFailedLoads(/\/rest\/V1\/customers\/me$/, 'the store refuses the revoked token, which signs the shopper out');
     const token = await signIn(page, baseURL);
     const revoked = await page.request.post(`${baseURL}${rest}/integration/customer/token/revoke`, {
       headers: { Authorization: `Bearer ${token}` },

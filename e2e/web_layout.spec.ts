@@ -179,7 +179,12 @@ test.describe('web layout', () => {
     expect(favicon.status()).toBe(200);
   });
 
-  test('the slider dot follows a swipe and auto-play continues from the swiped page', async ({ page, baseURL }) => {
+  test('the slider dot follows a swipe and auto-play continues from the swiped page', async ({
+    page,
+    baseURL,
+    allowFailedLoads,
+  }) => {
+    allowFailedLoads(/\/banner\/get-banners$/, 'the banner answer fails on purpose, so the saved slider keeps turning');
     // The store's banners turn the slider's auto-play off; a saved layout whose slider turns by
     // itself, with the store's banner answer failing, keeps it on.
     const layout = JSON.parse(readFileSync(path.join(__dirname, '..', 'assets/config/config_en.json'), 'utf8'));
