@@ -6,6 +6,7 @@ import { expect, test, typeInto } from './fixtures';
 import { startTestStore, type TestStore } from '../test-store/server';
 
 const kDefaultStore = 'http://localhost:8080';
+const kFlipFlops = { en: 'Beach Flip-Flops', ar: 'شبشب شاطئ' };
 const kMona = { username: 'mona.hassan@example.com', password: 'Mona#Test2024' };
 const kViewports = {
   phone: { width: 390, height: 844 },
@@ -20,13 +21,13 @@ async function useServedStore(page: Page, url: string) {
   );
 }
 
-/** No critical or serious finding of axe on what the page shows now. */
+/** No critical or serious finding of axe on what the page shows now; the walk goes on to show them all. */
 async function expectAccessible(page: Page, screen: string) {
   const results = await new AxeBuilder({ page }).analyze();
   const grave = results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${screen}: ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(grave, `axe on ${screen}`).toEqual([]);
+    .map((v) => `${v.id} (${v.impact}) ×${v.nodes.length}, first at ${v.nodes[0]?.target.join(' ').slice(-160)}`);
+  expect.soft(grave, `axe on ${screen}`).toEqual([]);
 }
 
 /** A tap on the field found by its name, then keystrokes: the text lands in that field. */
@@ -83,9 +84,16 @@ for (const lang of ['en', 'ar'] as const) {
         await expectAccessible(page, 'product list');
 
         await card.getByTestId('product-card-image').click();
+        await expect(page.getByTestId('product-name')).toBeVisible({ timeout: 15_000 });
+        await expectAccessible(page, 'product page with options');
+
+        // A simple product goes to the cart at once.
+        await page.goto(`${store.url}/`);
+        const simple = page.getByTestId('product-card').filter({ hasText: kFlipFlops[lang] }).first();
+        await expect(simple).toBeVisible({ timeout: 30_000 });
+        await simple.getByTestId('product-card-image').click();
         await expect(page.getByTestId('buy-now')).toBeVisible({ timeout: 15_000 });
         await expectAccessible(page, 'product page');
-
         await page.getByTestId('buy-now').click();
         await expect(page.getByTestId('cart-checkout')).toBeVisible({ timeout: 15_000 });
         await expectAccessible(page, 'cart');

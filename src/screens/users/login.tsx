@@ -219,22 +219,22 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
             </View>
             <View testID="login-social" style={styles.social}>
               {shown('showAppleLogin') && appleAvailable ? (
-                <Badge testID="login-apple" color="rgba(0,0,0,0.87)" onPress={loginApple}>
+                <Badge testID="login-apple" label="Apple" color="rgba(0,0,0,0.87)" onPress={loginApple}>
                   <FontAwesome name="apple" size={24} color="white" />
                 </Badge>
               ) : null}
               {shown('showFacebook') ? (
-                <Badge testID="login-facebook" color="#4267B2" onPress={loginFacebook}>
+                <Badge testID="login-facebook" label="Facebook" color="#4267B2" onPress={loginFacebook}>
                   <FontAwesome name="facebook" size={24} color="white" />
                 </Badge>
               ) : null}
               {shown('showGoogleLogin') ? (
-                <Badge testID="login-google" color="#EA4336" onPress={loginGoogle}>
+                <Badge testID="login-google" label="Google" color="#EA4336" onPress={loginGoogle}>
                   <FontAwesome name="google" size={24} color="white" />
                 </Badge>
               ) : null}
               {shown('showSMSLogin') ? (
-                <Badge testID="login-sms" color="#03A9F4" onPress={loginSMS}>
+                <Badge testID="login-sms" label={s.phone} color="#03A9F4" onPress={loginSMS}>
                   <MaterialCommunityIcons name="message-text" size={24} color="white" />
                 </Badge>
               ) : null}
@@ -259,13 +259,16 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
   );
 }
 
+// Brand names read the same in every language; the text-message sign-in goes by the phone.
 function Badge({
   testID,
+  label,
   color,
   onPress,
   children,
 }: {
   testID: string;
+  label: string;
   color: string;
   onPress: () => void;
   children: React.ReactNode;
@@ -274,6 +277,7 @@ function Badge({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={() => void onPress()}
       style={{ backgroundColor: color, borderRadius: 40, padding: 12 }}
     >

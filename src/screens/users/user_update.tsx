@@ -192,6 +192,9 @@ export function UserUpdate() {
                   value={label}
                   status={gender === i + 1 ? 'checked' : 'unchecked'}
                   onPress={() => setGender(i + 1)}
+                  accessibilityLabel={label}
+                  // The web reads the checked state from here, not from the button's own state.
+                  aria-checked={gender === i + 1}
                 />
                 <Text>{label}</Text>
               </Pressable>
