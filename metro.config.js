@@ -23,4 +23,22 @@ function settingsCacheVersion(env = process.env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion, settingsCacheVersion()].filter(Boolean).join('-');
 
+/**
+ * Paper's components draw their icons through one module, which on the web gives each icon an image
+ * role without a name. The web build takes ours instead: the same icon, hidden from screen readers.
+ */
+const paperIcon = path.join(__dirname, 'src', 'widgets', 'icons', 'paper_icon.tsx');
+const paperDir = `${path.sep}react-native-paper${path.sep}`;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /\/MaterialCommunityIcon$/.test(moduleName) &&
+    context.originModulePath.includes(paperDir)
+  ) {
+    return { type: 'sourceFile', filePath: paperIcon };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -204,7 +204,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
                   onPress={() => setSelectedId(m.id)}
                   style={[styles.row, m.id === chosen && { backgroundColor: theme.colors.primaryContainer }]}
                 >
-                  <RadioButton value={m.id ?? ''} />
+                  <RadioButton value={m.id ?? ''} accessibilityLabel={m.title ?? m.id} aria-checked={m.id === chosen} />
                   {icon ? (
                     <Image source={imageAsset(icon)} style={styles.icon} testID={`payment-icon-${m.id}`} />
                   ) : (
@@ -261,6 +261,8 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
         <Checkbox.Android
           testID="agree-terms"
           status={agreeTerms ? 'checked' : 'unchecked'}
+          accessibilityLabel={texts.agree}
+          aria-checked={agreeTerms}
           onPress={() => setAgree((a) => !a)}
         />
         <Pressable testID="terms-label" onPress={() => setTermsOpen(true)} style={styles.fill}>

@@ -361,6 +361,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
           <Text style={styles.caption}>{S.stateProvince}</Text>
           <Picker
             testID="address-state"
+            accessibilityLabel={S.stateProvince}
             selectedValue={stateValue}
             onValueChange={(value: string) => {
               address.state = value;
@@ -391,6 +392,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
           <Text style={styles.caption}>{S.city}</Text>
           <Picker
             testID="address-city"
+            accessibilityLabel={S.city}
             selectedValue={selectedCity ?? ''}
             onValueChange={(value: string) => {
               if (value === '') return;

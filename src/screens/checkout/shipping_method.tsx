@@ -81,7 +81,7 @@ export function ShippingMethods({
                 onPress={() => setSelected(i)}
                 style={[styles.row, i === index && { backgroundColor: theme.colors.primaryContainer }]}
               >
-                <RadioButton value={String(i)} />
+                <RadioButton value={String(i)} accessibilityLabel={m.title} aria-checked={i === index} />
                 <View style={styles.fill}>
                   {adapter.renderShippingPaymentTitle(context, m.title ?? '')}
                   <Text>{getCurrencyFormatted(m.cost ?? 0, cart.currencyRates, { currency: cart.currency })}</Text>

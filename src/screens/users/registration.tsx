@@ -222,17 +222,32 @@ export function RegistrationScreen() {
           />
           {showVendor ? (
             <Pressable style={styles.row} onPress={() => setVendor((v) => !v)} testID="reg-vendor">
-              <Checkbox.Android status={isVendor ? 'checked' : 'unchecked'} onPress={() => setVendor((v) => !v)} />
+              <Checkbox.Android
+                status={isVendor ? 'checked' : 'unchecked'}
+                onPress={() => setVendor((v) => !v)}
+                accessibilityLabel={s.registerAsVendor}
+                aria-checked={isVendor}
+              />
               <Text>{s.registerAsVendor}</Text>
             </Pressable>
           ) : null}
           <Pressable style={styles.row} onPress={() => setChecked((v) => !v)} testID="reg-create-account">
-            <Checkbox.Android status={isChecked ? 'checked' : 'unchecked'} onPress={() => setChecked((v) => !v)} />
+            <Checkbox.Android
+              status={isChecked ? 'checked' : 'unchecked'}
+              onPress={() => setChecked((v) => !v)}
+              accessibilityLabel={s.iwantToCreateAccount}
+              aria-checked={isChecked}
+            />
             <Text>{s.iwantToCreateAccount}</Text>
           </Pressable>
           <View style={styles.row}>
             <Pressable style={styles.row} onPress={() => setChecked((v) => !v)} testID="reg-agree">
-              <Checkbox.Android status={isChecked ? 'checked' : 'unchecked'} onPress={() => setChecked((v) => !v)} />
+              <Checkbox.Android
+                status={isChecked ? 'checked' : 'unchecked'}
+                onPress={() => setChecked((v) => !v)}
+                accessibilityLabel={s.iAgree}
+                aria-checked={isChecked}
+              />
               <Text>{`${s.iAgree} `}</Text>
             </Pressable>
             <Text

@@ -81,9 +81,7 @@ export function SmoothStarRating({
         accessibilityValue={{ min: 0, max: starCount, now: rating }}
         // The web reads neither the value above nor a role without a name.
         accessibilityLabel={`${Math.round(rating * 10) / 10} / ${starCount}`}
-        aria-valuemin={0}
-        aria-valuemax={starCount}
-        aria-valuenow={rating}
+        {...(onRatingChanged ? { 'aria-valuemin': 0, 'aria-valuemax': starCount, 'aria-valuenow': rating } : {})}
         style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing }}
         {...responder}
       >

@@ -13,9 +13,13 @@ export interface PaperIconProps {
   testID?: string;
 }
 
+/** Hidden from screen readers: the button, field or text beside an icon carries its meaning. */
+export const accessibilityProps = { 'aria-hidden': true, focusable: false } as const;
+
 /**
  * The icon Paper's components draw. Paper's own gives it an image role without a name on the web;
  * the button or field around an icon carries the name, so the icon itself is hidden from readers.
+ * On the web the bundler also puts it in place of Paper's own icon module (metro.config.js).
  */
 export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
   return (
@@ -28,7 +32,7 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
       pointerEvents="none"
       selectable={false}
       testID={testID}
-      aria-hidden
+      {...accessibilityProps}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />
@@ -38,3 +42,5 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
 const styles = StyleSheet.create({ icon: { backgroundColor: 'transparent' } });
 
 export const kPaperSettings = { icon: PaperIcon };
+
+export default PaperIcon;
