@@ -204,7 +204,11 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
                   onPress={() => setSelectedId(m.id)}
                   style={[styles.row, m.id === chosen && { backgroundColor: theme.colors.primaryContainer }]}
                 >
-                  <RadioButton value={m.id ?? ''} accessibilityLabel={m.title ?? m.id} aria-checked={m.id === chosen} />
+                  <RadioButton
+                    value={m.id ?? ''}
+                    // Both platforms' buttons take these, though the shared props type does not list them.
+                    {...({ accessibilityLabel: m.title ?? m.id, 'aria-checked': m.id === chosen } as object)}
+                  />
                   {icon ? (
                     <Image source={imageAsset(icon)} style={styles.icon} testID={`payment-icon-${m.id}`} />
                   ) : (
