@@ -30,6 +30,16 @@ async function expectAccessible(page: Page, screen: string) {
   expect.soft(grave, `axe on ${screen}`).toEqual([]);
 }
 
+/** The account tab: from the tab bar on a phone, from the side panel on a desktop. */
+async function openAccount(page: Page, size: string) {
+  const entry =
+    size === 'phone'
+      ? page.getByTestId('tab-4').last()
+      : page.getByTestId('side-panel').getByTestId('menu-profile').filter({ visible: true }).first();
+  await entry.click();
+  await expect(page.getByTestId('settings-screen').last()).toBeVisible({ timeout: 15_000 });
+}
+
 /** A tap on the field found by its name, then keystrokes: the text lands in that field. */
 async function typeByName(scope: Page | Locator, name: string, text: string) {
   await typeInto(scope.getByRole('textbox', { name, exact: true }), text, { clear: true });
@@ -136,16 +146,15 @@ for (const lang of ['en', 'ar'] as const) {
         await expectAccessible(page, 'success');
 
         await page.getByTestId('back-to-shop').click();
-        await expect(page.getByTestId('tab-bar').last()).toBeVisible({ timeout: 15_000 });
-        await page.getByTestId('tab-4').last().click();
-        await expect(page.getByTestId('settings-screen').last()).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId('home-screen').last()).toBeVisible({ timeout: 15_000 });
+        await openAccount(page, size);
         await expectAccessible(page, 'account tab');
       });
 
       test('sign-in, registration and profile-edit fields take typing after a tap', async ({ page }) => {
         await page.goto(`${store.url}/`);
-        await expect(page.getByTestId('tab-bar').last()).toBeVisible({ timeout: 30_000 });
-        await page.getByTestId('tab-4').last().click();
+        await expect(page.getByTestId('header-see-all').first()).toBeVisible({ timeout: 30_000 });
+        await openAccount(page, size);
         const settings = page.getByTestId('settings-screen').last();
         await settings.getByTestId('settings-login').click();
         await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -173,8 +182,8 @@ for (const lang of ['en', 'ar'] as const) {
         await typeInto(page.getByTestId('login-username'), kMona.username, { clear: true });
         await typeInto(page.getByTestId('login-password'), kMona.password, { clear: true });
         await page.getByTestId('stagger-button').click();
-        await expect(page.getByTestId('tab-bar').last()).toBeVisible({ timeout: 30_000 });
-        await page.getByTestId('tab-4').last().click();
+        await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 30_000 });
+        await openAccount(page, size);
         await expect(settings.getByText(kMona.username)).toBeVisible({ timeout: 15_000 });
         await expectAccessible(page, 'account tab, signed in');
 
