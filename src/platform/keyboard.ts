@@ -6,7 +6,8 @@ export type { KeyboardService } from './keyboard_shared';
 
 export function hideKeyboard(): void {
   const focused = TextInput.State.currentlyFocusedInput();
-  if (focused) TextInput.State.blurTextInput(focused);
+  if (!focused) return;
+  TextInput.State.blurTextInput(focused);
   Keyboard.dismiss();
 }
 

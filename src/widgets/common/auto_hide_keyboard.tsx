@@ -20,7 +20,7 @@ export function AutoHideKeyboard({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const outsideField = (event: GestureResponderEvent) => !pressStartsInField(event.nativeEvent.target);
+  const outsideField = (event?: GestureResponderEvent) => !pressStartsInField(event?.nativeEvent.target);
   return (
     <View
       testID={testID}
