@@ -52,8 +52,16 @@ function newCookie(): string {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`buys the dress with its options, a lower-case coupon and cash on delivery (${lang})`, async ({ page }) => {
+  test(`buys the dress with its options, a lower-case coupon and cash on delivery (${lang})`, async ({
+    page,
+    allowFailedLoads,
+  }) => {
     test.setTimeout(120_000);
+    allowFailedLoads(
+      /route=extension\/zelkin\/shipping_address\/save$/,
+      'the governorate the store does not know is refused',
+    );
+    allowFailedLoads(/route=extension\/zelkin\/order\/orders&/, 'the store refuses a guest its order list');
     await page.setViewportSize(kPhone);
     await openHome(page, lang);
     await openProduct(page, kDress[lang]);
