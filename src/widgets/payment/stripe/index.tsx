@@ -102,6 +102,7 @@ export function StripePayment({ onFinish, amount, testID = 'stripe-payment' }: S
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
           <TextInput
             testID="card-holder"
+            accessibilityLabel="Card Holder Name"
             mode="outlined"
             label="Card Holder Name"
             value={holder}
