@@ -65,6 +65,7 @@ import {
 } from './widgets/firebase/firebase_analytics';
 import { Ads } from './widgets/common/ads';
 import { OneSignalWapper } from './widgets/firebase/onesignal';
+import { kPaperSettings } from './widgets/icons/paper_icon';
 import { ToastHost } from './widgets/layout/toast';
 import { FlashBarHost } from './ui_kit/flash_helper';
 
@@ -348,7 +349,7 @@ function AppView({ state }: { state: AppState }) {
   return (
     <ModelScope models={state.publications()}>
       <DirectionRoot direction={direction}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={kPaperSettings}>
           <TextDirectionContext.Provider value={direction}>
             <SnackBarHost>
               <NavigatorRoot

@@ -444,7 +444,12 @@ function MainTabBar({
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={{ backgroundColor: barColour }}>
       <Animated.View testID="tab-bar" style={[styles.bar, { height }]}>
-        <View style={[styles.row, big ? { width: window.height / 1.8, alignSelf: 'center' } : null]}>{buttons}</View>
+        <View
+          accessibilityRole="tablist"
+          style={[styles.row, big ? { width: window.height / 1.8, alignSelf: 'center' } : null]}
+        >
+          {buttons}
+        </View>
       </Animated.View>
     </SafeAreaView>
   );

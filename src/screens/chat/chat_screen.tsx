@@ -273,6 +273,7 @@ export function ChatScreen({
           <View style={styles.inputBar}>
             <TextInput
               testID="chat-input"
+              accessibilityLabel="Type your message here..."
               style={styles.input}
               value={text}
               placeholder="Type your message here..."

@@ -121,6 +121,7 @@ export function ReviewScreen({ onBack, onNext }: { onBack?: () => void; onNext?:
       <Text style={styles.heading}>{S.yourNote}</Text>
       <TextInput
         testID="order-note"
+        accessibilityLabel={S.writeYourNote}
         multiline
         numberOfLines={5}
         placeholder={S.writeYourNote}

@@ -82,6 +82,7 @@ function Field({
       <TextInput
         ref={inputRef}
         testID={testID}
+        accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
@@ -345,6 +346,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
           <Text style={styles.caption}>{S.stateProvince}</Text>
           <Picker
             testID="address-state"
+            accessibilityLabel={S.stateProvince}
             selectedValue={stateValue}
             onValueChange={(value: string) => {
               address.state = value;
@@ -375,6 +377,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
           <Text style={styles.caption}>{S.city}</Text>
           <Picker
             testID="address-city"
+            accessibilityLabel={S.city}
             selectedValue={selectedCity ?? ''}
             onValueChange={(value: string) => {
               if (value === '') return;

@@ -86,6 +86,7 @@ export function SearchBox({
         <View style={{ width: 10 }} />
         <TextInput
           testID="search-input"
+          accessibilityLabel={S.searchForItems}
           ref={(input) => focusNode.attach(input)}
           value={text}
           onChangeText={(t) => controller.setText(t)}

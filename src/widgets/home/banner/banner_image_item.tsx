@@ -44,6 +44,7 @@ export function BannerPicture({ image, fit = 'fitWidth', height, radius = 0, onA
   return (
     <Image
       testID="banner-image"
+      accessibilityLabel=""
       source={source}
       style={[box, { borderRadius: radius }]}
       contentFit={fit === 'fitWidth' ? 'cover' : fit}
