@@ -6,6 +6,7 @@ import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { Feather, MaterialIcons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
 
+import type { BundledFonts } from './bundled_fonts_types';
 import { kMontserrat, kRaleway, markFontRegistered } from './fonts';
 
 type Face = readonly [family: string, weight: 400 | 700, file: number];
@@ -52,3 +53,5 @@ export const useBundledFonts = (): boolean => {
   markFontRegistered(kMontserrat);
   return true;
 };
+
+({ useBundledFonts }) satisfies BundledFonts;
