@@ -18,7 +18,7 @@ import { adsPort } from './platform/ads';
 import { BuildContext, useBuildContext } from './platform/build_context';
 import { Navigator } from './platform/navigator';
 import { LoginScreen } from './routes/screens';
-import { useAfterFirstLayout, useLatest } from './screens/base_screen';
+import { useAfterFirstLayout, useLatest } from './widgets/hooks';
 import { ScreenUtil } from './ui_kit/utils/screen_util';
 import { Services } from './services';
 import {

@@ -56,7 +56,7 @@ import {
   WebViewScreen,
   WishListScreen,
 } from './routes/screens';
-import { useAfterFirstLayout, useLatest } from './screens/base_screen';
+import { useAfterFirstLayout, useLatest } from './widgets/hooks';
 import { Services } from './services';
 import { isBigScreen, isDisplayDesktop } from './widgets/layout/adaptive';
 import { MainLayout } from './widgets/layout/main_layout';

@@ -26,7 +26,7 @@ import { useFrameworks, useMaybeFrameworks } from '../../widgets/product/framewo
 import { PlaceholderScreen } from '../placeholder_screen';
 import { useExpandingBottomSheet, type ExpandingBottomSheetState } from '../../widgets/product/bottom_sheet_context';
 import { SmartChat, smartChatMargin } from '../custom/smartchat';
-import { useLatest } from '../base_screen';
+import { useLatest } from '../../widgets/hooks';
 import { PageController } from './cart_pager';
 import { ShoppingCartSummary } from './cart_sumary';
 import { EmptyCart } from './empty_cart';

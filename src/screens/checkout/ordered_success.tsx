@@ -11,7 +11,7 @@ import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
 import { Services } from '../../services';
 import { imageAsset } from '../../widgets/layout/image_assets';
-import { useAfterFirstLayout } from '../base_screen';
+import { useAfterFirstLayout } from '../../widgets/hooks';
 import type { PageController } from '../cart/cart_pager';
 
 const kGreen = '#2E7D32';
