@@ -48,7 +48,7 @@ import { Config } from './services/service_config';
 import { AppLinking } from './routes/linking';
 import { MainTabs } from './tabbar';
 import { installShellSources } from './app_wiring';
-import { installCloudChat } from './screens/chat/cloud_chat';
+import { installCloudChat } from './models/chat/cloud_chat';
 import { RootErrorBoundary } from './root_error_boundary';
 import {
   FirebaseCloudMessagagingWapper,
