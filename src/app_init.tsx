@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { kAdSettings, kAppSettings, kServerSettings, kShareLinkSettings, kSignInSettings } from './common/config';
 import { DynamicLinkService } from './common/constants/dynamic_link';
 import { isMobile, printLog } from './common/constants/general';
+import type { RouteName } from './common/constants/route_names';
 import { AppModel } from './models/app_model';
 import { BlogModel } from './models/blog_list_model';
 import { CartModel } from './models/cart/cart_base';
@@ -30,7 +31,7 @@ import {
 } from './widgets/layout/splash_screens';
 
 /** The root route that shows the screen following the start view. */
-export const kNextScreenRoute = '/start-next';
+export const kNextScreenRoute = '/start-next' satisfies RouteName;
 
 let nextScreen: ReactElement | undefined;
 

@@ -210,7 +210,7 @@ export function MainTabs() {
   const changeTab = (name: string) => {
     const index = builtRef.current?.layoutIndex.get(name);
     if (index === undefined) {
-      void Navigator.of(contextRef.current, { rootNavigator: true }).pushNamed(`/${name}`);
+      void Navigator.of(contextRef.current, { rootNavigator: true }).pushNamedText(`/${name}`);
       return;
     }
     tabAnimateTo(index);

@@ -14,7 +14,6 @@ import { textForm } from '../../common/tools/text_form';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel, shownCartLines } from '../../models/cart/cart_base';
-import type { User } from '../../models/entities/user';
 import { withoutException } from '../../models/model_environment';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
@@ -83,7 +82,7 @@ function productLayout(app: AppModel): string {
 
 /** Opens the sign-in page from the cart; greets a user that comes back. */
 export async function loginWithResult(context: BuildContext): Promise<void> {
-  const user = await context.navigator.pushPage<User>(kPageNames.login, { arguments: { fromCart: true } });
+  const user = await context.navigator.pushPage(kPageNames.login, { arguments: { fromCart: true } });
   if (user && user.name && context.mounted) {
     context.showSnackBar(`${context.S.welcome} ${user.name} !`);
   }

@@ -1,5 +1,6 @@
 import { PaymentMethod } from '../../models/entities/payment_method';
-import { gatewayMatches, kGatewayPages, placeOrder, type PaymentSettings, type PlacementHost } from './order_placement';
+import { kGatewayPages } from '../../common/constants/page_names';
+import { gatewayMatches, placeOrder, type PaymentSettings, type PlacementHost } from './order_placement';
 
 const settings = (over: Partial<PaymentSettings> = {}): PaymentSettings => ({
   enableCreditCard: false,

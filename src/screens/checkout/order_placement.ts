@@ -6,6 +6,7 @@ import {
   kStripeSettings,
   kTapSettings,
 } from '../../common/config';
+import { kGatewayPages, type GatewayArguments, type GatewayPageName } from '../../common/constants/page_names';
 import { errorText } from '../../models/model_environment';
 import type { Order } from '../../models/entities/order';
 import { PaymentMethod } from '../../models/entities/payment_method';
@@ -18,16 +19,6 @@ import {
 
 export const kWalletMethod = 'walletsystem';
 export const kBankMethod = 'online';
-
-/** Names of the gateway pages; the payment issue registers their views. */
-export const kGatewayPages = {
-  creditCard: 'page/credit-card-payment',
-  paypal: 'page/paypal-payment',
-  tap: 'page/tap-payment',
-  stripe: 'page/stripe-payment',
-  razorpay: 'page/razor-payment',
-  bank: 'page/alahly-payment',
-} as const;
 
 type GatewaySettings = { paymentMethodId?: unknown; enabled?: unknown };
 
@@ -76,7 +67,7 @@ export interface PlacementHost {
   /** The shopper's text for a payment left unfinished. */
   cancelledText?: string;
   /** Pushes a registered page with its arguments; resolves when the page closes. */
-  openPage(name: string, args: Record<string, unknown>): Promise<unknown>;
+  openPage(name: GatewayPageName, args: GatewayArguments): Promise<unknown>;
   /** The facade's wallet call for the signed-in user. */
   applyPaymentAmount(grandtotal: number, isSet: boolean): Promise<unknown>;
   /** The adapter's placement with the store. */
@@ -155,7 +146,7 @@ export async function placeOrder(host: PlacementHost): Promise<void> {
 
   // A page that closes without reporting (a back arrow, a page without a callback, one not built)
   // leaves nothing to wait for: the step is ready for another press.
-  const openGateway = (name: string, args: Record<string, unknown>) => {
+  const openGateway = (name: GatewayPageName, args: GatewayArguments) => {
     let hasReported = false;
     const report = args.onFinish as ((...r: unknown[]) => void) | undefined;
     const wrapped = report
