@@ -59,6 +59,7 @@ module.exports = defineConfig([
       'dist-native/*',
       'dist-opencart/*',
       'dist-woo/*',
+      'dist-woo-peer/*',
       'node_modules/*',
       'coverage/*',
       'test-results/*',

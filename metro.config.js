@@ -23,4 +23,23 @@ function settingsCacheVersion(env = process.env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion, settingsCacheVersion()].filter(Boolean).join('-');
 
+// A module runs when first used, not when the start-up script is read: most of the script is
+// screens and services that the first frame does not need.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// On the web the icon sets load their fonts through a gate that opens after the first product picture.
+const iconFontGate = path.join(__dirname, 'src/common/config/icon_font_gate.web.ts');
+const iconSets = `${path.sep}node_modules${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'expo-font' && context.originModulePath.includes(iconSets)) {
+    return { type: 'sourceFile', filePath: iconFontGate };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -187,3 +187,4 @@ jest.mock('../src/screens/later_screens_loader', () => ({
 }));
 // Flash bars in view tests use the toast library at once, as the routes install it in the app.
 require('../src/ui_kit/flash_helper').installToastLibrary(async () => require('sonner-native'));
+require('./synchronous_catalogues');

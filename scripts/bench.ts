@@ -2,13 +2,16 @@
  * Benchmarks of the web build: bundle size and paint times in headless Chromium against the local
  * test store. Each browser measurement is five runs, each in a fresh context with the cache off.
  * Prints `name: value unit` lines (the median; the range of the runs follows in brackets).
- * Usage: npm run bench [-- --no-export] [-- --log] [-- --home-sections] [-- --woo-options] [-- --woo-order]
+ * Usage: npm run bench [-- --no-export] [-- --log] [-- --start-up [--catalogue]] [-- --dist DIR] [-- --home-sections]
+ * [-- --woo-options] [-- --woo-order]
+ * (--start-up stops after the start-up figures, with --catalogue after the catalogue ones; --dist measures
+ * another export, such as an earlier build kept for a before-and-after)
  * (--log prints the request log of one run; --home-sections measures only the home sections;
  * --woo-options only the WooCommerce build's option choosers, --woo-order only its cash-on-delivery order)
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
@@ -22,7 +25,9 @@ import { measurePayments } from './bench_payments';
 import { measureWooPlaceOrder } from './bench_woo';
 
 const root = join(__dirname, '..');
-const dist = join(root, 'dist');
+// `--dist DIR` measures another export (an earlier build, for before and after in one sitting).
+const distFlag = process.argv.indexOf('--dist');
+const dist = distFlag > 0 ? resolve(root, process.argv[distFlag + 1]) : join(root, 'dist');
 const kRuns = 5;
 
 function jsFiles(dir: string): string[] {
@@ -256,6 +261,98 @@ async function measureProductPage(browser: Browser, store: TestStore, latencyMs:
   }
   store.setLatency(0);
   return out;
+}
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { url?: string; frame?: string }; fileName?: string };
+}
+
+/** Milliseconds of the events' own time, nested events of the same set counted once. */
+function ownTime(events: TraceEvent[]): number {
+  const spans = events
+    .filter((e) => e.dur !== undefined)
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of spans) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total / 1000;
+}
+
+/**
+ * One start traced in Chromium, the time before the tab bar split: the start-up scripts' download
+ * (navigation start to the last byte), their parse and compile, the evaluation of their modules,
+ * then the start until the tab bar is painted (the start-up loading's waits for the store and the
+ * first renders), with the main thread's scripting in that stretch.
+ */
+export async function tabBarSplit(browser: Browser, store: TestStore, latencyMs: number) {
+  store.setLatency(latencyMs);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript({ content: paintProbe(['tab-bar']) });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading'],
+  });
+  await page.goto(store.url + '/');
+  await page.waitForFunction('window.__marks["tab-bar"] !== undefined', null, { timeout: 60_000 });
+  const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
+  const timing = (await page.evaluate(`(() => {
+    const scripts = [...document.querySelectorAll('script[src]')].map((s) => s.src);
+    const entries = performance.getEntriesByType('resource').filter((e) => scripts.includes(e.name));
+    return { origin: performance.timeOrigin, scripts, downloaded: Math.max(...entries.map((e) => e.responseEnd)) };
+  })()`)) as { origin: number; scripts: string[]; downloaded: number };
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  await context.close();
+  store.setLatency(0);
+
+  const events = trace.traceEvents;
+  const isStartScript = (e: TraceEvent) => {
+    const url = e.args?.data?.url ?? e.args?.fileName;
+    return url !== undefined && timing.scripts.includes(url);
+  };
+  const evaluations = events.filter((e) => e.name === 'EvaluateScript' && isStartScript(e));
+  const compile = events.filter(
+    (e) => /^(v8\.compile|V8\.CompileCode|v8\.parseOnBackground|v8\.compileModule)$/.test(e.name) && isStartScript(e),
+  );
+  const main = evaluations[0] ? { pid: evaluations[0].pid, tid: evaluations[0].tid } : undefined;
+  const evalEnd = Math.max(...evaluations.map((e) => e.ts + (e.dur ?? 0)));
+  const navStart = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStart')?.ts ?? 0;
+  const tabBarTs = navStart + (marks['tab-bar'] - timing.origin) * 1000;
+  const compileMs = ownTime(compile);
+  const evaluateMs = ownTime(evaluations) - ownTime(compile.filter((e) => main && e.tid === main.tid));
+  const afterScripting = ownTime(
+    events.filter(
+      (e) =>
+        main &&
+        e.tid === main.tid &&
+        e.pid === main.pid &&
+        /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|RunMicrotasks|v8\.callFunction)$/.test(e.name) &&
+        e.ts >= evalEnd &&
+        e.ts < tabBarTs,
+    ),
+  );
+  return {
+    tabBar: marks['tab-bar'] - timing.origin,
+    download: timing.downloaded,
+    compile: compileMs,
+    evaluate: evaluateMs,
+    afterScript: (tabBarTs - evalEnd) / 1000,
+    afterScripting,
+  };
 }
 
 async function freshHome(browser: Browser, store: TestStore): Promise<{ context: BrowserContext; page: Page }> {
@@ -701,20 +798,35 @@ async function main() {
       slow.map((r) => Math.round(r.bytesBefore[img] / 1024)),
       'KiB',
     );
-    // Only the start-up figures.
-    if (process.argv.includes('--start-up')) return;
-    // Every store reply 50 ms late: signing in from the tap to the tab screen, and the wallet.
-    const account = await measureAccount(browser, store, latency);
-    printRuns(
-      'sign_in_tap_to_dashboard_50ms',
-      account.map((r) => r.signIn),
-      'ms',
+    if (process.argv.includes('--log')) {
+      const sorted = [...slow].sort((a, b) => a.paint[img] - b.paint[img]);
+      const mid = sorted[Math.floor(sorted.length / 2)];
+      printLog(mid, mid.paint[img]);
+    }
+    const split = await tabBarSplit(browser, store, latency);
+    console.log(
+      `tab_bar_split_50ms (one traced run, tab bar at ${fmt(Math.round(split.tabBar))} ms): ` +
+        `script download ${fmt(Math.round(split.download))} ms, parse and compile ${fmt(Math.round(split.compile))} ms, ` +
+        `module evaluation ${fmt(Math.round(split.evaluate))} ms, then to the tab bar ${fmt(Math.round(split.afterScript))} ms ` +
+        `(start-up loading and first renders; ${fmt(Math.round(split.afterScripting))} ms of it scripting)`,
     );
-    printRuns(
-      'wallet_open_to_balance_50ms',
-      account.map((r) => r.wallet),
-      'ms',
-    );
+    // Only the start-up figures (with --catalogue, the catalogue ones too).
+    if (process.argv.includes('--start-up') && !process.argv.includes('--catalogue')) return;
+    const onlyCatalogue = process.argv.includes('--start-up');
+    if (!onlyCatalogue) {
+      // Every store reply 50 ms late: signing in from the tap to the tab screen, and the wallet.
+      const account = await measureAccount(browser, store, latency);
+      printRuns(
+        'sign_in_tap_to_dashboard_50ms',
+        account.map((r) => r.signIn),
+        'ms',
+      );
+      printRuns(
+        'wallet_open_to_balance_50ms',
+        account.map((r) => r.wallet),
+        'ms',
+      );
+    }
     const flows = await measureFlows(browser, store, latency);
     printRuns(
       'products_page_first_card_50ms',
@@ -731,11 +843,7 @@ async function main() {
       flows.map((r) => r.categories),
       'ms',
     );
-    if (process.argv.includes('--log')) {
-      const sorted = [...slow].sort((a, b) => a.paint[img] - b.paint[img]);
-      const mid = sorted[Math.floor(sorted.length / 2)];
-      printLog(mid, mid.paint[img]);
-    }
+    if (onlyCatalogue) return;
 
     const product = await measureProductPage(browser, store, latency);
     printRuns(

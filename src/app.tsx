@@ -1,18 +1,18 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppInit, kNextScreenRoute, NextScreenHost } from './app_init';
+import { applyLanguage } from './app_language';
 import { useBundledFonts } from './common/config/bundled_fonts';
 import { deployment } from './common/config/deployment';
-import { isRtlLanguage, languageInForce } from './common/config/languages';
+import { isRtlLanguage } from './common/config/languages';
 import { isMacOS, isMobile, isWindow, kIsWeb, printLog } from './common/constants/general';
 import { buildDarkTheme, buildLightTheme, withPrimary, type AppTheme } from './common/styles';
 import { HexColor } from './common/tools/hex_color';
 import { MyConnectivity } from './common/tools/my_connectivity';
 import { textForm } from './common/tools/text_form';
-import { Locale, S } from './generated/l10n';
 import { AppModel, VendorType } from './models/app_model';
 import { BlogModel } from './models/blog_list_model';
 import { CartModel } from './models/cart/cart_base';
@@ -23,6 +23,7 @@ import { QorvexNotification } from './models/entities/notification';
 import { FilterAttributeModel } from './models/filter_attribute_model';
 import { FilterTagModel } from './models/filter_tag_model';
 import { OrderModel } from './models/order_model';
+import { OrderPlacementModel } from './models/order_placement_model';
 import { PaymentMethodModel } from './models/payment_method_model';
 import { PointModel } from './models/point_model';
 import { ProductModel } from './models/product_model';
@@ -49,6 +50,7 @@ import { AppLinking } from './routes/linking';
 import { MainTabs } from './tabbar';
 import { installShellSources } from './app_wiring';
 import { installCloudChat } from './models/chat/cloud_chat';
+import { PlacementRecovery } from './screens/checkout/placement_recovery';
 import { RootErrorBoundary } from './root_error_boundary';
 import {
   FirebaseCloudMessagagingWapper,
@@ -86,6 +88,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   readonly paymentMethodModel = new PaymentMethodModel();
   readonly ads = new Ads();
   readonly orderModel = new OrderModel();
+  readonly orderPlacementModel = new OrderPlacementModel();
   readonly recentModel = new RecentModel();
   readonly blogModel = new BlogModel();
   // The saved session is checked once the start view has installed the back end.
@@ -158,6 +161,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
       this.shippingMethodModel,
       this.paymentMethodModel,
       this.orderModel,
+      this.orderPlacementModel,
       this.walletModel,
       this.recentModel,
       this.userModel,
@@ -256,32 +260,6 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   }
 }
 
-function loadMessages(lang: string): void {
-  S.loadSync(S.delegate.resolve(Locale.parse(lang)));
-}
-
-let loadedLanguage: string | undefined;
-
-/** The messages and the text direction of a language, in place before the first frame that shows it. */
-export function applyLanguage(lang: string): void {
-  if (loadedLanguage === lang) return;
-  loadedLanguage = lang;
-  loadMessages(lang);
-  const rtl = isRtlLanguage(lang);
-  if (kIsWeb) {
-    const root = (globalThis as { document?: { documentElement?: { dir: string; lang: string } } }).document
-      ?.documentElement;
-    if (root) {
-      root.dir = rtl ? 'rtl' : 'ltr';
-      root.lang = languageInForce(lang);
-    }
-  } else if (I18nManager.isRTL !== rtl) {
-    // Native layouts take the new direction from the next start.
-    I18nManager.allowRTL(rtl);
-    I18nManager.forceRTL(rtl);
-  }
-}
-
 /** The application view over the models: theme, language, direction and the root navigator. */
 function AppView({ state }: { state: AppState }) {
   const appModel = useModel(AppModel);
@@ -292,7 +270,16 @@ function AppView({ state }: { state: AppState }) {
       initialRouteName: '/',
       routes: {
         ...Routes.getAll(),
-        '/': () => <AppInit onNext={() => <MainTabs />} />,
+        '/': () => (
+          <AppInit
+            onNext={() => (
+              <>
+                <MainTabs />
+                <PlacementRecovery />
+              </>
+            )}
+          />
+        ),
         [kNextScreenRoute]: () => <NextScreenHost />,
       },
       generatedNames: kGeneratedRouteNames,
@@ -343,6 +330,8 @@ function AppView({ state }: { state: AppState }) {
     </ModelScope>
   );
 }
+
+export { applyLanguage, languageApplied } from './app_language';
 
 /** The root view. */
 export function App() {

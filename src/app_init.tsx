@@ -5,6 +5,7 @@ import { kAdSettings, kAppSettings, kServerSettings, kShareLinkSettings, kSignIn
 import { DynamicLinkService } from './common/constants/dynamic_link';
 import { isMobile, printLog } from './common/constants/general';
 import type { RouteName } from './common/constants/route_names';
+import { languageApplied } from './app_language';
 import { AppModel } from './models/app_model';
 import { BlogModel } from './models/blog_list_model';
 import { CartModel } from './models/cart/cart_base';
@@ -22,6 +23,7 @@ import { LoginScreen } from './routes/screens';
 import { useAfterFirstLayout, useLatest } from './widgets/hooks';
 import { ScreenUtil } from './ui_kit/utils/screen_util';
 import { Services } from './services';
+import { startEarlySectionRequests } from './widgets/home/early_section_requests';
 import {
   AnimatedSplash,
   CustomSplash,
@@ -164,6 +166,8 @@ class StartUp {
     printLog('[AppState] Init Data Finish');
     // Only Arabic takes the Arabic display currency; every other language the English one.
     await appModel.changeCurrency(lang === 'ar' ? 'defaultar' : 'defaulten', c);
+    // The tab screen's first frame speaks the saved language: its catalogue may still be on its way.
+    await languageApplied();
     this.finishLoading();
   }
 
@@ -177,7 +181,10 @@ class StartUp {
       void this.context.read(UserModel).getUser();
       const appModel = this.context.read(AppModel);
       this.appConfig = await appModel.loadAppConfig();
-      await appModel.getBanners(this.context);
+      const banners = appModel.getBanners(this.context);
+      // The first sections' product lists travel right behind the banners instead of after the tab screen.
+      startEarlySectionRequests(appModel.appConfig, appModel.langCode, (o) => Services().fetchProductsLayout(o));
+      await banners;
       setTimeout(() => {
         this.backgroundTask().catch((e: unknown) => {
           printLog(errorText(e));

@@ -58,6 +58,7 @@ import {
 } from './routes/screens';
 import { useAfterFirstLayout, useLatest } from './widgets/hooks';
 import { Services } from './services';
+import { StoreRefusalBanner } from './widgets/common/store_refusal_banner';
 import { isBigScreen, isDisplayDesktop } from './widgets/layout/adaptive';
 import { MainLayout } from './widgets/layout/main_layout';
 import { NativeDrawer } from './widgets/layout/native_drawer';
@@ -319,6 +320,7 @@ export function MainTabs() {
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="main-tabs">
+      <StoreRefusalBanner />
       <MainLayout menu={menuPanel} content={tabs} />
       {!isDisplayDesktop(window) ? (
         <NativeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>

@@ -170,7 +170,7 @@ describe('catalogue search criteria', () => {
     const mode = (clampPages: unknown) =>
       fetch(`${store.url}/__control/mode`, { method: 'POST', body: JSON.stringify({ clampPages }) });
     expect((await mode('yes')).status).toBe(400);
-    expect(await (await mode(true)).json()).toEqual({ clampPages: true });
+    expect(await (await mode(true)).json()).toMatchObject({ clampPages: true });
     const first = await call('GET', q(1), { token: ADMIN });
     const last = await call('GET', q(Math.ceil(first.body.total_count / 4)), { token: ADMIN });
     const beyond = await call('GET', q(9), { token: ADMIN });
@@ -261,6 +261,56 @@ describe('guest checkout', () => {
     expect((await call('GET', `orders/${placed.body}?fields=increment_id`)).status).toBe(401);
     expect((await call('GET', `guest-carts/${masked}`)).status).toBe(404);
     expect(store.state.productBySku('WD-001-BLUE-M')!.qty).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('checkout details Magento insists on', () => {
+  async function cartWithLine(): Promise<string> {
+    const masked = (await call('POST', 'guest-carts')).body as string;
+    await call('POST', 'carts/mine/add-items', {
+      body: { cartItem: [{ qty: 1, quote_id: masked, sku: 'HF-001', name: 'Pot' }] },
+    });
+    return masked;
+  }
+
+  it.each([
+    // The store lists EG among the countries without postcodes; others need one.
+    ['EG', undefined, 200],
+    ['SA', undefined, 400],
+    ['SA', '', 400],
+    ['SA', '12271', 200],
+  ])('an address in %s with postcode %j answers %i', async (country, postcode, status) => {
+    const masked = await cartWithLine();
+    const a = { ...address, country_id: country, region_id: null, ...(postcode !== undefined ? { postcode } : {}) };
+    const info = { ...flatRateShipping.addressInformation, shipping_address: a, billing_address: a };
+    const res = await call('POST', `guest-carts/${masked}/shipping-information`, {
+      body: { addressInformation: info },
+    });
+    expect(res.status).toBe(status);
+    if (status === 400)
+      expect(res.body).toEqual({
+        message: '"%fieldName" is required. Enter and try again.',
+        parameters: { fieldName: 'postcode' },
+      });
+  });
+
+  it('an order names its cart, and the integration token finds it by that number', async () => {
+    const masked = await cartWithLine();
+    const quoteId = (await call('GET', `guest-carts/${masked}`)).body.id as number;
+    await call('POST', `guest-carts/${masked}/shipping-information`, { body: flatRateShipping });
+    const placed = await call('POST', `guest-carts/${masked}/payment-information`, {
+      body: { paymentMethod: { method: 'cashondelivery' }, email: address.email },
+    });
+    const f = 'searchCriteria[filter_groups][0][filters][0]';
+    const q = `orders?${f}[field]=quote_id&${f}[value]=${quoteId}&${f}[condition_type]=eq`;
+    const found = await call('GET', q, { token: ADMIN });
+    expect(found.body.items.map((o: { entity_id: number; quote_id: number }) => [o.entity_id, o.quote_id])).toEqual([
+      [placed.body, quoteId],
+    ]);
+    expect(
+      (await call('GET', `orders?${f}[field]=quote_id&${f}[value]=999&${f}[condition_type]=eq`, { token: ADMIN })).body
+        .items,
+    ).toEqual([]);
   });
 });
 

@@ -173,6 +173,80 @@ describe('controls', () => {
     expect(res.status).toBe(400);
   });
 
+  it('turns the WooCommerce plug-in off and back on with a reset; refuses a mode of the wrong kind', async () => {
+    const mode = (body: unknown) =>
+      fetch(`${store.url}/__control/mode`, { method: 'POST', body: JSON.stringify(body) });
+    const rates = () => fetch(`${store.url}/wp-json/api/flutter_user/get_currency_rates`);
+    expect(await (await mode({ wooPlugin: false })).json()).toMatchObject({ wooPlugin: false });
+    const off = await rates();
+    expect(off.status).toBe(404);
+    expect(await off.json()).toMatchObject({ code: 'rest_no_route' });
+    expect((await fetch(`${store.url}/zelkin-checkout?code=x`)).status).toBe(404);
+    expect((await mode({ wooPlugin: 'no' })).status).toBe(400);
+    expect((await mode({ wooSecret: '' })).status).toBe(400);
+    await fetch(`${store.url}/__control/reset`, { method: 'POST' });
+    expect((await rates()).status).toBe(200);
+  });
+
+  describe('a reply lost after the work is done', () => {
+    async function placeable(): Promise<string> {
+      const rest = `${store.url}/index.php/rest/V1`;
+      const json = { 'content-type': 'application/json' };
+      const masked = (await (await fetch(`${rest}/guest-carts`, { method: 'POST' })).json()) as string;
+      const post = (p: string, body: unknown) =>
+        fetch(`${rest}/${p}`, { method: 'POST', headers: json, body: JSON.stringify(body) });
+      await post('carts/mine/add-items', { cartItem: [{ qty: 1, quote_id: masked, sku: 'HF-001', name: 'Pot' }] });
+      const a = {
+        firstname: 'N',
+        lastname: 'S',
+        email: 'n@example.com',
+        telephone: '0100',
+        street: ['1 St'],
+        city: 'Cairo',
+        country_id: 'EG',
+      };
+      await post(`guest-carts/${masked}/shipping-information`, {
+        addressInformation: {
+          shipping_address: a,
+          billing_address: a,
+          shipping_carrier_code: 'flatrate',
+          shipping_method_code: 'flatrate',
+        },
+      });
+      return masked;
+    }
+    const place = (masked: string) =>
+      fetch(`${store.url}/index.php/rest/V1/guest-carts/${masked}/payment-information`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ paymentMethod: { method: 'cashondelivery' }, email: 'n@example.com' }),
+      });
+
+    it.each([
+      ['status', 504, async (r: Promise<Response>) => expect((await r).status).toBe(504)],
+      ['html', 502, async (r: Promise<Response>) => expect(await (await r).text()).toContain('<!DOCTYPE html>')],
+      ['reset', 500, (r: Promise<Response>) => expect(r).rejects.toThrow()],
+    ])('%s: the order is placed and the client never learns it', async (how, status, check) => {
+      const masked = await placeable();
+      const before = store.state.orders.length;
+      const res = await fetch(`${store.url}/__control/fail`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/index.php/rest/V1/guest-carts', status, times: 1, after: how }),
+      });
+      expect(res.status).toBe(200);
+      await check(place(masked));
+      expect(store.state.orders.length).toBe(before + 1);
+    });
+
+    it('refuses an unknown way of losing a reply', async () => {
+      const res = await fetch(`${store.url}/__control/fail`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/x', after: 'lost' }),
+      });
+      expect(res.status).toBe(400);
+    });
+  });
+
   it('reset brings back the sample data and clears fail rules', async () => {
     store.failPath('/index.php/rest/V1/directory');
     await fetch(`${store.url}/__control/reset`, { method: 'POST' });

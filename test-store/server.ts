@@ -42,6 +42,8 @@ export interface TestStore {
   close(): Promise<void>;
   setLatency(ms: number): void;
   failPath(pathPrefix: string, status?: number, times?: number, opts?: FailOptions): void;
+  /** The next `times` requests on the path are carried out, then their replies are lost as `how` says. */
+  loseReply(pathPrefix: string, how: LostReply, opts?: { status?: number; times?: number }): void;
   reset(): void;
   requests: RequestLogEntry[];
   /** The in-memory store, for tests that need to look behind the interface. */
@@ -66,11 +68,17 @@ const CORS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+/** How a reply is lost after the store did the work: an error status, an HTML page, a reset, or no reply at all. */
+export type LostReply = 'status' | 'html' | 'reset' | 'hang';
+const kLostReplies: readonly LostReply[] = ['status', 'html', 'reset', 'hang'];
+
 export interface FailOptions {
   /** Only requests whose decoded path and query contain this text fail: one page of a list. */
   contains?: string;
   /** The connection is closed without a reply, as a dropped network does. */
   drop?: boolean;
+  /** Set: the request is carried out first, then its reply is lost this way. */
+  after?: LostReply;
 }
 
 interface FailRule extends FailOptions {
@@ -214,10 +222,12 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
   };
 
   const failPath = (prefix: string, status = 500, times = Infinity, opts: FailOptions = {}) => {
-    const { contains, drop = false } = opts;
+    const { contains, drop = false, after } = opts;
     failRules = failRules.filter((r) => r.prefix !== prefix || r.contains !== contains);
-    if (times > 0) failRules.push({ prefix, status, remaining: times, contains, drop });
+    if (times > 0) failRules.push({ prefix, status, remaining: times, contains, drop, ...(after ? { after } : {}) });
   };
+  // Replies held back for good; a reset or close ends them.
+  const hanging = new Set<ServerResponse>();
 
   const reset = () => {
     state.reset();
@@ -225,6 +235,8 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     woo.reset();
     failRules = [];
     requests.length = 0;
+    for (const res of hanging) res.destroy();
+    hanging.clear();
   };
 
   const baseUrlOf = (req: IncomingMessage) => {
@@ -251,7 +263,15 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
         times = Infinity,
         contains,
         drop = false,
-      } = obj as { path?: unknown; status?: unknown; times?: unknown; contains?: unknown; drop?: unknown };
+        after,
+      } = obj as {
+        path?: unknown;
+        status?: unknown;
+        times?: unknown;
+        contains?: unknown;
+        drop?: unknown;
+        after?: unknown;
+      };
       if (typeof prefix !== 'string' || !prefix.startsWith('/')) {
         return sendJson(res, 400, { message: '"path" must be a path beginning with "/".' });
       }
@@ -265,7 +285,10 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
         return sendJson(res, 400, { message: '"contains" must be a text that is not empty.' });
       }
       if (typeof drop !== 'boolean') return sendJson(res, 400, { message: '"drop" must be true or false.' });
-      failPath(prefix, status, times, { contains, drop });
+      if (after !== undefined && !kLostReplies.includes(after as LostReply)) {
+        return sendJson(res, 400, { message: `"after" must be one of ${kLostReplies.join(', ')}.` });
+      }
+      failPath(prefix, status, times, { contains, drop, after: after as LostReply | undefined });
       return sendJson(res, 200, { ok: true });
     }
     if (pathname === '/__control/mode' && method === 'POST') {
@@ -274,7 +297,16 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
         return sendJson(res, 400, { message: '"clampPages" must be true or false.' });
       }
       if (clamp !== undefined) state.clampPages = clamp;
-      return sendJson(res, 200, { clampPages: state.clampPages });
+      const { wooPlugin, wooSecret } = obj;
+      if (wooPlugin !== undefined && typeof wooPlugin !== 'boolean') {
+        return sendJson(res, 400, { message: '"wooPlugin" must be true or false.' });
+      }
+      if (wooSecret !== undefined && (typeof wooSecret !== 'string' || wooSecret === '')) {
+        return sendJson(res, 400, { message: '"wooSecret" must be a non-empty text.' });
+      }
+      if (wooPlugin !== undefined) woo.withPlugin = wooPlugin;
+      if (wooSecret !== undefined) woo.appKeySecret = wooSecret;
+      return sendJson(res, 200, { clampPages: state.clampPages, wooPlugin: woo.withPlugin });
     }
     if (pathname === '/__control/reset' && method === 'POST') {
       reset();
@@ -288,7 +320,38 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     return sendJson(res, 404, { message: 'Unknown control route.' });
   }
 
-  async function api(req: IncomingMessage, res: ServerResponse, m: RegExpExecArray, search: string) {
+  /** Ends a request whose work is done without the reply the client waits for. */
+  function loseReply(res: ServerResponse, rule: FailRule) {
+    switch (rule.after) {
+      case 'reset':
+        res.socket?.resetAndDestroy?.();
+        return res.destroy();
+      case 'hang':
+        hanging.add(res);
+        res.on('close', () => hanging.delete(res));
+        return;
+      case 'html':
+        return send(
+          res,
+          rule.status,
+          '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>\n',
+          'text/html; charset=utf-8',
+          CORS,
+        );
+      default:
+        return sendJson(
+          res,
+          rule.status,
+          {
+            message: 'Internal Error. Details are available in Magento log file. Report ID: %1',
+            parameters: ['test-store'],
+          },
+          CORS,
+        );
+    }
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, m: RegExpExecArray, search: string, lost?: FailRule) {
     const code = (m[1] ?? m[2] ?? 'default').toLowerCase();
     const lang = STORE_VIEWS[code];
     if (!lang)
@@ -317,6 +380,11 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
       adminToken,
       headers,
     };
+    if (lost) {
+      // The store does the work; whether it succeeded or refused, the client never reads the answer.
+      await router.handle(ctx, segments).catch(() => undefined);
+      return loseReply(res, lost);
+    }
     const result = await router.handle(ctx, segments);
     if (result instanceof StatusReply) return sendJson(res, result.status, result.body, { ...CORS, ...headers });
     sendJson(res, 200, result, { ...CORS, ...headers });
@@ -341,6 +409,10 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
       if (rule.drop) {
         req.socket.destroy();
         return;
+      }
+      if (rule.after) {
+        const m = API.exec(pathname);
+        if (m) return api(req, res, m, search, rule);
       }
       return sendJson(
         res,
@@ -462,9 +534,11 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
       latency = Math.max(0, ms);
     },
     failPath,
+    loseReply: (prefix, how, o = {}) => failPath(prefix, o.status ?? 500, o.times ?? 1, { after: how }),
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        for (const res of hanging) res.destroy();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),

@@ -76,6 +76,11 @@ describe('deployment settings', () => {
     expect(own.consumerKey).toBe('ck_1');
   });
 
+  it('for an OpenCart store, give its own forgotten-password page', () => {
+    const oc = loadWith({ ...unset, EXPO_PUBLIC_STORE_TYPE: 'opencart' }).kServerSettings;
+    expect(oc.forgetPassword).toBe('http://localhost:8080/index.php?route=account/forgotten');
+  });
+
   it('fill a store configuration that Config accepts', () => {
     const { kServerSettings } = loadWith(unset);
     Config().setConfig(kServerSettings);

@@ -33,7 +33,9 @@ const FullSizeLayout = laterScreen<{ product: Product }>('FullSizeLayout');
 const SimpleLayout = laterScreen<{ product: Product }>('SimpleLayout');
 const SearchScreen = laterScreen<{ showChat?: boolean }>('SearchScreen');
 // Shown inside the checkout, which loads with it.
-const ShippingMethods = laterScreen<{ onBack?: () => void; onNext?: () => void }>('ShippingMethods');
+const ShippingMethods = laterScreen<{ onBack?: () => void; onNext?: () => void; onCart?: () => void }>(
+  'ShippingMethods',
+);
 
 function ShippingPaymentTitle({ title }: { title: string }) {
   const theme = useTheme();
@@ -183,9 +185,9 @@ export function FrameworkMixin<B extends Constructor>(Base: B) {
 
     renderShippingMethods(
       _context: FrameworkContext,
-      opts: { onBack?: () => void; onNext?: () => void },
+      opts: { onBack?: () => void; onNext?: () => void; onCart?: () => void },
     ): ReactElement {
-      return <ShippingMethods onBack={opts.onBack} onNext={opts.onNext} />;
+      return <ShippingMethods onBack={opts.onBack} onNext={opts.onNext} onCart={opts.onCart} />;
     }
 
     renderShippingMethodInfo(context: FrameworkContext): ReactElement {

@@ -62,7 +62,10 @@ export interface BaseFrameworks {
   renderProductCardView(opts: ProductCardOptions): ReactElement;
   renderDetailScreen(context: FrameworkContext, product: Product, layoutType?: string): ReactElement;
   renderSearchScreen(context: FrameworkContext, opts?: { showChat?: boolean }): ReactElement;
-  renderShippingMethods(context: FrameworkContext, opts: { onBack?: () => void; onNext?: () => void }): ReactElement;
+  renderShippingMethods(
+    context: FrameworkContext,
+    opts: { onBack?: () => void; onNext?: () => void; onCart?: () => void },
+  ): ReactElement;
   renderShippingMethodInfo(context: FrameworkContext): ReactElement;
   renderRewardInfo(context: FrameworkContext): ReactElement;
   renderShippingPaymentTitle(context: FrameworkContext, title: string): ReactElement;

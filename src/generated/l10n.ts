@@ -9,7 +9,7 @@ import { useSyncExternalStore } from 'react';
 import { canonicalizedLocale, messageRequest, setCurrentLocaleName } from './intl/intl_facility';
 import { Locale } from './intl/locale';
 import { type ArgumentKey, argumentText, type PlainKey } from './intl/message_lookup';
-import { initializeMessagesSync, kLanguageCodes } from './intl/messages_all';
+import { initializeMessages, initializeMessagesSync, kLanguageCodes, messagesReadyFor } from './intl/messages_all';
 import { privacyNoticeText } from './intl/privacy_notice';
 
 export { Locale } from './intl/locale';
@@ -67,7 +67,8 @@ export class S {
 
   /**
    * Loads a locale at once, so that the first frame already speaks its language:
-   * registers its catalogue, makes its name current and publishes a new S.
+   * registers its catalogue, makes its name current and publishes a new S. A
+   * catalogue not at hand yet (see `isReady`) answers the default texts.
    */
   static loadSync(locale: Locale): S {
     const name = localeNameFor(locale);
@@ -76,9 +77,20 @@ export class S {
     return publish(new S());
   }
 
-  /** The delegate's load: done at once (the executor runs now), answered as a promise. */
-  static load(locale: Locale): Promise<S> {
-    return new Promise((resolve) => resolve(S.loadSync(locale)));
+  /** The delegate's load: fetches the language's catalogue when it is not at hand, then loads it. */
+  static async load(locale: Locale): Promise<S> {
+    await S.prepare(locale);
+    return S.loadSync(locale);
+  }
+
+  /** Whether `loadSync` would find the locale's catalogue now. */
+  static isReady(locale: Locale): boolean {
+    return messagesReadyFor(localeNameFor(locale));
+  }
+
+  /** Fetches the locale's catalogue without making it current; a failed fetch rejects. */
+  static async prepare(locale: Locale): Promise<void> {
+    await initializeMessages(localeNameFor(locale));
   }
 
   /** The S of a view's localisation scope; with no scope, the app-wide current one. */

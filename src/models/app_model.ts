@@ -7,7 +7,7 @@ import { deployment } from '../common/config/deployment';
 import { resolveStorePaths } from '../common/config/store_paths';
 import { getLanguages } from '../common/config/languages';
 import { loadJsonAsset } from '../generated/assets';
-import { kLanguageCodes } from '../generated/intl/messages_all';
+import { deferredLibraries, kLanguageCodes, type LanguageCode } from '../generated/intl/messages_all';
 import { platform } from '../platform';
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { ModelReader } from '../platform/provider';
@@ -95,6 +95,11 @@ const listedLanguage = (code: string | undefined): code is string =>
   code !== undefined &&
   (getLanguages().some((l) => l.code === code) || (kLanguageCodes as readonly string[]).includes(code));
 
+/** Fetches a language's messages when they are not at hand; a language without a catalogue has nothing to fetch. */
+function loadCatalogue(code: string): Promise<void> {
+  return Object.hasOwn(deferredLibraries, code) ? deferredLibraries[code as LanguageCode]() : Promise.resolve();
+}
+
 /** Whether a saved currency text is one the configuration's currency entries give. */
 function listed(saved: string | undefined, field: (entry: CurrencyEntry) => string | undefined): saved is string {
   if (saved === undefined) return false;
@@ -150,6 +155,8 @@ export class AppModel extends ChangeNotifier {
       // A saved value the configuration does not list (an older build's, a damaged one) counts as unset.
       const saved = await prefs.getString('language');
       this.langCode = listedLanguage(saved) ? saved : device;
+      // Its catalogue is fetched now, so it is in by the time the first screen shows texts.
+      void loadCatalogue(this.langCode).catch(() => undefined);
       await prefs.setString('language', this.langCode);
       this.darkTheme = (await prefs.getBool('darkTheme')) ?? false;
       const currency = await prefs.getString('currency');
@@ -167,6 +174,8 @@ export class AppModel extends ChangeNotifier {
   /** Switches the language: saves it, reloads the layout, banners, rates and categories. */
   async changeLanguage(code: string, context: ModelReader): Promise<boolean> {
     try {
+      // The texts change with the rest: the language's catalogue first (it may be fetched).
+      await loadCatalogue(code);
       const prefs = platform.preferences;
       this.langCode = code;
       await prefs.setString('language', code);

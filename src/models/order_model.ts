@@ -19,6 +19,8 @@ export class OrderModel extends ChangeNotifier {
   /** The last page received. */
   page = 1;
   endPage = false;
+  /** Counts the orders placed in this session, so that lists kept on the device read them again. */
+  placedCount = 0;
 
   private readonly _services?: Pick<BaseServices, 'getMyOrders'>;
   // A first-page load replaces the list: later pages of the list it replaced are dropped.
@@ -32,6 +34,12 @@ export class OrderModel extends ChangeNotifier {
 
   private get api(): Pick<BaseServices, 'getMyOrders'> {
     return this._services ?? modelEnvironment().services();
+  }
+
+  /** An order was placed: the lists read again. */
+  orderPlaced(): void {
+    this.placedCount += 1;
+    this.notifyListeners();
   }
 
   async getMyOrder({ userModel, token }: OrderRequest = {}): Promise<void> {

@@ -42,3 +42,24 @@ export function announceSignOut(): void {
     }
   }
 }
+
+const signInListeners = new Set<Listener>();
+
+/** Listens for a shopper signing in; returns the cancel function. */
+export function onSignIn(listener: Listener): () => void {
+  signInListeners.add(listener);
+  return () => {
+    signInListeners.delete(listener);
+  };
+}
+
+/** Tells every listener a shopper has signed in; a failing listener does not stop the others. */
+export function announceSignIn(): void {
+  for (const listener of [...signInListeners]) {
+    try {
+      listener();
+    } catch {
+      // The sign-in itself goes on.
+    }
+  }
+}

@@ -9,7 +9,7 @@ import type { BaseServices, JsonMap } from '../services/base_services';
 import { User } from './entities/user';
 import { deleteUserForm, loadUserForm, saveUserForm } from './entities/user_form';
 import { errorText, modelEnvironment, noInternetText } from './model_environment';
-import { announceSignOut, onSessionExpired } from './session_events';
+import { announceSignIn, announceSignOut, onSessionExpired } from './session_events';
 
 /** The root state's callbacks for a saved or signed-out user. */
 export interface UserModelDelegate {
@@ -286,6 +286,8 @@ export class UserModel extends ChangeNotifier {
     this.loggedIn = true;
     if (account) await this.saveUserPassword(account.password ?? '');
     await this.saveUser(user);
+    // A guest's checkout details before the sign-in are not the customer's.
+    announceSignIn();
     success(user);
     if (account) this.loading = false;
     this.notifyListeners();

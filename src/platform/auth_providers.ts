@@ -14,6 +14,8 @@ export interface FacebookLoginResult {
 }
 
 export interface FacebookLogin {
+  /** False while this build has no Facebook library: the sign-in screen then shows no button. */
+  readonly available: boolean;
   logIn(permissions: string[]): Promise<FacebookLoginResult>;
   logOut(): Promise<void>;
 }
@@ -23,6 +25,8 @@ export interface GoogleAccount {
 }
 
 export interface GoogleSignIn {
+  /** False while this build has no Google library: the sign-in screen then shows no button. */
+  readonly available: boolean;
   /** The chosen account, or undefined when the shopper cancels. */
   signIn(scopes: string[]): Promise<GoogleAccount | undefined>;
   signOut(): Promise<void>;
@@ -139,8 +143,8 @@ function unavailableProviders(): AuthProviders {
     },
     // Without a platform reader no code arrives; the shopper types it.
     smsCode: { listen: () => () => undefined },
-    facebook: { logIn: unavailable('Facebook login'), logOut: unavailable('Facebook login') },
-    google: { signIn: unavailable('Google Sign-In'), signOut: unavailable('Google Sign-In') },
+    facebook: { available: false, logIn: unavailable('Facebook login'), logOut: unavailable('Facebook login') },
+    google: { available: false, signIn: unavailable('Google Sign-In'), signOut: unavailable('Google Sign-In') },
     apple: { performRequest: unavailable('Sign in with Apple') },
     cloudAuth: {
       createUserWithEmailAndPassword: unavailable('Cloud authentication'),
@@ -247,6 +251,7 @@ export class FakeAuthProviders implements AuthProviders {
   }
 
   facebook: FacebookLogin = {
+    available: true,
     logIn: async (permissions) => {
       await this.step('facebook', 'logIn', [permissions]);
       return this.facebookResult;
@@ -255,6 +260,7 @@ export class FakeAuthProviders implements AuthProviders {
   };
 
   google: GoogleSignIn = {
+    available: true,
     signIn: async (scopes) => {
       await this.step('google', 'signIn', [scopes]);
       const account = this.googleAccount;

@@ -1,5 +1,5 @@
 import React, { createContext, ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { I18nManager, Platform, type TextStyle, useWindowDimensions, type ViewStyle } from 'react-native';
+import { I18nManager, Platform, Text, type TextStyle, useWindowDimensions, type ViewStyle } from 'react-native';
 import { MD3Theme, Snackbar, useTheme } from 'react-native-paper';
 
 import { printLog } from '../common/constants/general';
@@ -59,6 +59,11 @@ export function startPadding(direction: TextDirection, value: number): ViewStyle
   return direction === 'rtl' ? { paddingRight: value } : { paddingLeft: value };
 }
 
+const kSnackText: TextStyle = Platform.select<TextStyle>({
+  web: { fontSize: 14, lineHeight: 20, wordBreak: 'break-word' } as TextStyle,
+  default: { fontSize: 14, lineHeight: 20 },
+});
+
 type ShowSnackBar = (text: string, options?: SnackBarOptions) => void;
 const SnackBarContext = createContext<{ show: ShowSnackBar; hide: () => void } | undefined>(undefined);
 
@@ -73,6 +78,8 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
   const hide = useCallback(() => setShown(undefined), []);
   const control = useMemo(() => ({ show, hide }), [show, hide]);
   const action = shown?.options?.action;
+  const theme = useTheme();
+  const direction = useTextDirection();
   return (
     <SnackBarContext.Provider value={control}>
       {children}
@@ -83,7 +90,15 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
         duration={shown?.options?.durationMs ?? 4000}
         action={action ? { label: action.label, onPress: action.onPress } : undefined}
       >
-        {shown?.text ?? ''}
+        {/* A long text wraps inside the bar, a long word too. */}
+        <Text
+          style={[
+            kSnackText,
+            { color: theme.colors.inverseOnSurface, textAlign: direction === 'rtl' ? 'right' : 'left' },
+          ]}
+        >
+          {shown?.text ?? ''}
+        </Text>
       </Snackbar>
     </SnackBarContext.Provider>
   );

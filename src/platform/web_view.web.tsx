@@ -27,8 +27,30 @@ function addressOf(target: Window | null | undefined): string | undefined {
   }
 }
 
-// Another origin's frame may run its own scripts but never reach this page or open windows unasked.
-const kForeignSandbox = 'allow-scripts allow-same-origin allow-presentation allow-popups';
+// Another origin's frame keeps its own origin (never ours) and may run its own scripts; only a
+// payment page also posts forms and opens pop-ups. No frame may navigate the app's page.
+const kEmbedSandbox = 'allow-scripts allow-same-origin allow-presentation';
+const kGatewaySandbox = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
+/**
+ * The frame's sandbox: none for our own pages, which the app reads; every right withheld from an
+ * inline page without scripts; a foreign page's rights by what it is.
+ */
+export function frameSandbox({
+  hasHtml,
+  htmlScripts,
+  own,
+  gateway,
+}: {
+  hasHtml: boolean;
+  htmlScripts: boolean;
+  own: boolean;
+  gateway: boolean;
+}): string | undefined {
+  if (hasHtml) return htmlScripts ? undefined : '';
+  if (own) return undefined;
+  return gateway ? kGatewaySandbox : kEmbedSandbox;
+}
 
 /**
  * The browser's web view: an iframe for pages of our own origin and inline pages, a sandboxed
@@ -41,6 +63,7 @@ export function PlatformWebView({
   html,
   javaScriptEnabled,
   inline = false,
+  gateway = false,
   onRequest,
   onAddressChanged,
   onPageFinished,
@@ -154,8 +177,7 @@ export function PlatformWebView({
         ref={frame}
         {...source}
         title={hasHtml ? 'page' : url}
-        // Inline HTML without scripts runs none at all; other origins stay in their sandbox.
-        sandbox={hasHtml && !htmlScripts ? '' : own || htmlScripts ? undefined : kForeignSandbox}
+        sandbox={frameSandbox({ hasHtml, htmlScripts, own, gateway })}
         allow={own || hasHtml ? undefined : 'fullscreen; picture-in-picture'}
         style={{ border: 0, width: '100%', height: '100%' }}
         onLoad={(event) => {

@@ -14,6 +14,8 @@ export interface PlatformWebViewProps {
   javaScriptEnabled?: boolean;
   /** On the web, a page of another origin shown in a sandboxed frame rather than a new window. */
   inline?: boolean;
+  /** A payment page: a frame of another origin may then post forms and open its own pop-ups. */
+  gateway?: boolean;
   /** Every address the page asks to load (navigations and redirects); every request proceeds. */
   onRequest?: (url: string) => void;
   /** The address shown has changed. */

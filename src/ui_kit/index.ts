@@ -6,6 +6,7 @@ export * from './story/models/story_config';
 export { StoryCard, storyTapMap, type StoryTapMap } from './story/widgets/story_card';
 export { StoryCollection } from './story/widgets/story_collection';
 export { StoryNavigatorContext, type StoryNavigator } from './story/widgets/story_navigator';
+export { setStoryFontsGate } from './story/widgets/story_fonts';
 export { StoryText } from './story/widgets/story_text';
 export { StoryWidget, storyRowGeometry } from './story/widgets/story_widget';
 export { ScreenUtil } from './utils/screen_util';

@@ -133,6 +133,8 @@ export interface OrderItemRecord {
 
 export interface OrderRecord {
   entityId: number;
+  /** The cart the order was placed from; absent on the seeded orders. */
+  quoteId?: number;
   incrementId: string;
   customerId: number | null;
   email: string;

@@ -467,7 +467,7 @@ function countryOf(obj: Record<string, unknown>): string {
   return id;
 }
 
-function readAddress(obj: Record<string, unknown>): AddressRecord {
+function readAddress(ctx: Ctx, obj: Record<string, unknown>): AddressRecord {
   checkAddress(obj);
   const street = obj.street;
   const lines = Array.isArray(street)
@@ -487,8 +487,16 @@ function readAddress(obj: Record<string, unknown>): AddressRecord {
     region: optionalText(obj, 'region') ?? '',
     region_id: typeof regionId === 'number' || typeof regionId === 'string' ? regionId : null,
     country_id: countryOf(obj),
-    postcode: optionalText(obj, 'postcode'),
+    postcode: postcodeOf(ctx, obj),
   };
+}
+
+/** Magento asks for a postcode unless the store lists the country as one without postcodes. */
+function postcodeOf(ctx: Ctx, obj: Record<string, unknown>): string | undefined {
+  const postcode = optionalText(obj, 'postcode');
+  const optional = ctx.state.optionalZipCountries.includes(countryOf(obj));
+  if (!optional && (postcode === undefined || postcode.trim() === '')) throw requiredField('postcode');
+  return postcode;
 }
 
 function estimate(cartOf: CartOf) {
@@ -525,11 +533,11 @@ function shippingInformation(cartOf: CartOf) {
   return (ctx: Ctx) => {
     const cart = cartOf(ctx);
     const info = objectField(bodyObject(ctx), 'addressInformation');
-    const shippingAddress = readAddress(objectField(info, 'shipping_address'));
+    const shippingAddress = readAddress(ctx, objectField(info, 'shipping_address'));
     const billingRaw = info.billing_address;
     const billingAddress =
       billingRaw && typeof billingRaw === 'object'
-        ? readAddress(billingRaw as Record<string, unknown>)
+        ? readAddress(ctx, billingRaw as Record<string, unknown>)
         : shippingAddress;
     const carrier = textField(info, 'shipping_carrier_code');
     const method = textField(info, 'shipping_method_code');
@@ -612,7 +620,7 @@ function placeOrder(cartOf: CartOf, guest: boolean) {
     const billingRaw = body.billing_address;
     const billing =
       billingRaw && typeof billingRaw === 'object'
-        ? readAddress(billingRaw as Record<string, unknown>)
+        ? readAddress(ctx, billingRaw as Record<string, unknown>)
         : (cart.billingAddress ?? cart.shippingAddress);
     for (const i of cart.items) {
       const p = ctx.state.products.get(i.productId);
@@ -655,6 +663,7 @@ function placeOrder(cartOf: CartOf, guest: boolean) {
     const paid = gatewayPayment !== undefined || grand === 0;
     const order: OrderRecord = {
       entityId,
+      quoteId: cart.id,
       incrementId: incrementOf(entityId),
       customerId: guest ? null : ctx.customerId!,
       email,

@@ -33,6 +33,7 @@ export function orderJson(ctx: Ctx, o: OrderRecord): Record<string, unknown> {
   return {
     entity_id: o.entityId,
     increment_id: o.incrementId,
+    quote_id: o.quoteId ?? null,
     state: o.status === 'pending_payment' ? 'pending_payment' : o.status === 'pending' ? 'new' : o.status,
     status: o.status,
     created_at: o.createdAt,
@@ -113,6 +114,8 @@ function orderField(o: OrderRecord, field: string) {
       return o.entityId;
     case 'increment_id':
       return o.incrementId;
+    case 'quote_id':
+      return o.quoteId ?? null;
     case 'customer_email':
       return o.email;
     case 'customer_id':

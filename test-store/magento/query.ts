@@ -134,11 +134,17 @@ function toPositiveInt(value: string, name: string): number {
   return Number(value.trim());
 }
 
+/** MySQL's LIKE: "%" any run, "_" one character, a backslash takes the next character as typed. */
 function like(pattern: string, text: string): boolean {
-  const re = pattern
-    .split('%')
-    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/_/g, '.'))
-    .join('.*');
+  let re = '';
+  for (let i = 0; i < pattern.length; i++) {
+    const c = pattern[i];
+    if (c === '\\' && i + 1 < pattern.length) {
+      re += pattern[++i].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    } else if (c === '%') re += '.*';
+    else if (c === '_') re += '.';
+    else re += c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  }
   return new RegExp(`^${re}$`, 'is').test(text);
 }
 

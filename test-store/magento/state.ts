@@ -86,9 +86,12 @@ export class StoreState {
 
   /** Store mode: a page past the end answers the last page again (Magento before 2.4). */
   clampPages = false;
+  /** Countries whose addresses need no postcode (Magento's general/country/optional_zip_countries). */
+  optionalZipCountries: string[] = [];
 
   reset(): void {
     this.clampPages = false;
+    this.optionalZipCountries = ['EG'];
     this.attributes = sampleAttributes();
     this.categories = sampleCategories();
     this.products = new Map();

@@ -44,6 +44,15 @@ function jsonBody(buf: Buffer): unknown {
 const escapeHtml = (t: string) =>
   t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
+/** The companion plug-in's routes: accounts, cart services, the prepared home, the web checkout page. */
+function isPluginPath(pathname: string): boolean {
+  return (
+    pathname.startsWith('/wp-json/api/flutter_') ||
+    /^\/wp-json\/wc\/v[23]\/flutter\//.test(pathname) ||
+    pathname === '/zelkin-checkout'
+  );
+}
+
 function page_(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`;
 }
@@ -332,10 +341,26 @@ export class WooStore {
       WRITE_ONLY_KEY,
     ];
     this.oauth = new OAuthChecker(this.keys);
+    this.appSecret = this.keys[0].secret;
     this.reset();
   }
 
+  /** False: a plain WooCommerce store, whose plug-in routes answer `rest_no_route` (mode `wooPlugin`). */
+  withPlugin = true;
+  private readonly appSecret: string;
+
+  /** The secret the store holds for the app's key; another one refuses every signature the app makes. */
+  get appKeySecret(): string {
+    return this.keys[0].secret;
+  }
+
+  set appKeySecret(secret: string) {
+    this.keys[0].secret = secret;
+  }
+
   reset(): void {
+    this.withPlugin = true;
+    if (this.appSecret !== undefined) this.keys[0].secret = this.appSecret;
     this.catalogue = new WooCatalogue();
     this.oauth.reset();
     this.plugin?.reset();
@@ -361,6 +386,10 @@ export class WooStore {
   ): Promise<WooReply | undefined> {
     const body = async () => jsonBody(await raw());
     if (req.headers.host && /^[A-Za-z0-9.\-:[\]]+$/.test(req.headers.host)) this.base = `http://${req.headers.host}`;
+    if (!this.withPlugin && isPluginPath(pathname)) {
+      if (pathname.startsWith('/wp-json/')) return { status: 404, body: noRoute().toJson() };
+      return { status: 404, html: page_('Page not found', '<h1>Page not found</h1>') };
+    }
     const m = /^\/wp-json\/wc\/(v2|v3)\/(.*)$/.exec(pathname);
     if (m) {
       let reply: WooReply;

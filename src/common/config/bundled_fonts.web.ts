@@ -6,8 +6,10 @@ import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { Feather, MaterialIcons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
 
+import { afterFirstPicture } from '../tools/after_first_picture';
 import type { BundledFonts } from './bundled_fonts_types';
 import { kMontserrat, kRaleway, markFontRegistered } from './fonts';
+import { releaseIconFonts } from './icon_font_gate';
 
 type Face = readonly [family: string, weight: 400 | 700, file: number];
 
@@ -45,9 +47,15 @@ export const useBundledFonts = (): boolean => {
     style.setAttribute('data-bundled-fonts', '');
     style.textContent = fontFaceRules();
     document.head.appendChild(style);
-    // The icon sets the app draws with: loaded from the start, an icon draws its glyph on its first
-    // render instead of rendering again once its font has arrived.
-    void Promise.all([MaterialIcons.loadFont(), Feather.loadFont()]).catch(() => undefined);
+    // The icon sets the app draws with: loaded once the first product picture shows (or a moment
+    // after start on a screen without one), so they never compete with it.
+    afterFirstPicture(
+      () => {
+        releaseIconFonts();
+        void Promise.all([MaterialIcons.loadFont(), Feather.loadFont()]).catch(() => undefined);
+      },
+      { maxWaitMs: 1500, idleTimeoutMs: 500 },
+    );
   }
   markFontRegistered(kRaleway);
   markFontRegistered(kMontserrat);

@@ -39,6 +39,9 @@ function serverSettings(): ConfigMap<ServerSettings> {
     map.consumerKey = deployment.consumerKey;
     map.consumerSecret = deployment.consumerSecret;
     map.forgetPassword = `${deployment.storeUrl}/wp-login.php?action=lostpassword`;
+  } else if (deployment.storeType === 'opencart') {
+    map.accessToken = deployment.storeAccessToken;
+    map.forgetPassword = `${deployment.storeUrl}/index.php?route=account/forgotten`;
   } else {
     map.accessToken = deployment.storeAccessToken;
     map.forgetPassword = `${deployment.storeUrl}/customer/account/forgotpassword/`;

@@ -19,6 +19,11 @@ export function notePictureShown(): void {
   for (const task of tasks) task();
 }
 
+/** Whether a product picture has been shown. */
+export function pictureShownYet(): boolean {
+  return pictureShown;
+}
+
 /** When the page next has nothing to do (at most `timeoutMs` later); soon after, where it cannot tell. */
 function whenIdle(run: () => void, timeoutMs: number): void {
   const idle = (globalThis as IdleWindow).requestIdleCallback;

@@ -10,6 +10,7 @@ import type { PaymentMethod } from '../../models/entities/payment_method';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product_variation';
 import { CartModel } from '../../models/cart/cart_base';
+import { setPlacementLookup } from '../../models/order_placement_model';
 import type { BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
 import { printLog } from '../../common/constants/general';
@@ -72,6 +73,8 @@ export class MagentoWidget extends Base implements BaseFrameworks {
   constructor() {
     super();
     flows.setFlowFacade(() => Services());
+    // The client is configured before its adapter is made: a placement cut short can be asked about now.
+    setPlacementLookup(flows.placementLookup);
   }
 
   /** Magento stores take no reviews from the app. */

@@ -3,7 +3,7 @@ import { kStorageKeys } from '../../common/config';
 import { printLog } from '../../common/constants/general';
 import { MyConnectivity } from '../../common/tools/my_connectivity';
 import { textForm } from '../../common/tools/text_form';
-import type { LocalizationContext } from '../../generated/l10n';
+import { S, type LocalizationContext } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
 import { ListCountry, type Country, type CountryState } from '../../models/entities/country';
@@ -13,11 +13,13 @@ import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
 import { errorText, noInternetText } from '../../models/model_environment';
 import { OrderModel } from '../../models/order_model';
+import type { PlacementLookup } from '../../models/order_placement_model';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
 import type { ModelType } from '../../platform/provider';
 import type { BaseServices, JsonMap, ServiceCartModel } from '../../services/base_services';
+import { PaymentLeftPendingError } from '../../services/placement_errors';
 import type { UpdateUserInfoOptions } from '../frameworks';
 import { keepCountries, keptCountries } from '../kept_countries';
 import { fillGuestOrder } from './guest_order';
@@ -66,6 +68,24 @@ export function checkoutFailureText(context: unknown, error: unknown): string {
 function tokenOf(context: FlowContext): string | undefined {
   return context.read(UserModel).user?.cookie ?? undefined;
 }
+
+/** The store's answers about a placement whose reply was lost. */
+export const placementLookup: PlacementLookup = {
+  cartOfPlacement: () => {
+    const api = MagentoApi.instance;
+    return api.quoteId ? { quoteId: api.quoteId, guestCartId: api.guestCartId } : undefined;
+  },
+  findOrder: (cart) => MagentoApi.instance.findOrderOfCart(cart.quoteId),
+  holdsCart: async (cart, token) => {
+    // A customer's cart is asked with the customer's token; without it the question stays open.
+    if (cart.customer && !token) return false;
+    return MagentoApi.instance.holdsCart({
+      quoteId: cart.quoteId,
+      guestCartId: cart.guestCartId,
+      token: cart.customer ? token : undefined,
+    });
+  },
+};
 
 export async function onLoadedAppConfig(): Promise<void> {
   try {
@@ -142,7 +162,8 @@ export async function createOrder(
   opts: {
     onLoading?: (loading: boolean) => void;
     success?: (order: Order | undefined) => void;
-    error?: (message: string) => void;
+    /** `cause` is the failure behind the text, for the placement to tell a refusal from a lost reply. */
+    error?: (message: string, cause?: unknown) => void;
     paid?: boolean;
   },
   openPaymentPage: OpenPaymentPage,
@@ -162,7 +183,7 @@ export async function createOrder(
     if (!created) throw new Error('The store created no order');
     order = created;
   } catch (e) {
-    opts.error?.(errorText(e));
+    opts.error?.(errorText(e), e);
     printLog(e instanceof Error ? (e.stack ?? '') : '');
     return;
   }
@@ -185,11 +206,19 @@ export async function createOrder(
   const methodId = cart.paymentMethod?.id;
   if (methodId !== undefined && kHyperPayMethods.includes(methodId)) {
     opts.onLoading?.(false);
+    let paid = false;
     try {
-      await openPaymentPage(context, order, (paidOrder) => opts.success?.(paidOrder));
+      await openPaymentPage(context, order, (paidOrder) => {
+        paid = true;
+        opts.success?.(paidOrder);
+      });
     } catch (e) {
-      opts.error?.(errorText(e));
       printLog(e instanceof Error ? (e.stack ?? '') : '');
+    }
+    // Left by its back arrow, declined or failed to open: the order stays at the store awaiting payment.
+    if (!paid) {
+      const text = S.of(ctx as LocalizationContext)?.transactionCancelled ?? 'Transaction cancelled';
+      opts.error?.(text, new PaymentLeftPendingError(order, text));
     }
     return;
   }

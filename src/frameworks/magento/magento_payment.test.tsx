@@ -31,7 +31,11 @@ describe('hosted card page', () => {
     expect(isPaymentSuccess(address, kStore)).toBe(paid);
   });
 
-  it('reports the order once, for the success address, and ignores others', () => {
+  it.each([
+    // The store's notification ends the page: paid reports the order once, declined reports nothing.
+    ['success', 1],
+    ['failed', 0],
+  ])('the store reporting %s ends the page, reporting the order %i times; look-alikes are ignored', (status, times) => {
     const order = Object.assign(new Order(), { id: '7', number: '000000123' });
     const onFinish = jest.fn();
     const view = renderDetail(<MagentoPayment order={order} onFinish={onFinish} />);
@@ -39,11 +43,10 @@ describe('hosted card page', () => {
     const web = screen.getByTestId('magento-payment');
     expect(web.props.source).toEqual({ uri: `${kStore}/zkpayment/resolver_hyperpay/request?order_id=000000123` });
     const visit = (url: string) => fireEvent(web, 'loadEnd', { nativeEvent: { url } });
-    visit(`${kStore}/zkpayment/resolver/notify?status=failed`);
     visit('http://shop.test.evil.example/zkpayment/resolver/notify?status=success');
     expect(onFinish).not.toHaveBeenCalled();
+    visit(`${kStore}/zkpayment/resolver/notify?status=${status}`);
     visit(`${kStore}/zkpayment/resolver/notify?status=success`);
-    visit(`${kStore}/zkpayment/resolver/notify?status=success`);
-    expect(onFinish.mock.calls).toEqual([[order]]);
+    expect(onFinish.mock.calls).toEqual(Array.from({ length: times }, () => [order]));
   });
 });

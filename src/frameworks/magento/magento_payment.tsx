@@ -20,17 +20,22 @@ export function magentoPaymentUrl(storeUrl: string, methodId: string | undefined
   return `${base}/zkpayment/resolver_hyperpay/${page}?order_id=${encodeURIComponent(orderNumber)}`;
 }
 
-/** True only for the store's own notification address reporting success; look-alike hosts do not count. */
-export function isPaymentSuccess(address: string, storeUrl: string): boolean {
+/** The status the store's own notification address reports; look-alike hosts report nothing. */
+function notifiedStatus(address: string, storeUrl: string): string | undefined {
   try {
     const visited = new URL(address);
     const store = new URL(storeUrl);
-    if (visited.origin !== store.origin) return false;
-    if (!visited.pathname.endsWith(kNotifyPath)) return false;
-    return visited.searchParams.get('status') === 'success';
+    if (visited.origin !== store.origin) return undefined;
+    if (!visited.pathname.endsWith(kNotifyPath)) return undefined;
+    return visited.searchParams.get('status') ?? '';
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/** True only for the store's own notification address reporting success. */
+export function isPaymentSuccess(address: string, storeUrl: string): boolean {
+  return notifiedStatus(address, storeUrl) === 'success';
 }
 
 /** Origin and path of an address: its query may carry payment details. */
@@ -66,9 +71,12 @@ export function MagentoPayment({ order, onFinish }: MagentoPaymentProps) {
 
   const onAddress = (address: string) => {
     printLog(`MagentoPaymentState URL: ${logForm(address)}`);
-    if (!live.current || reported.current || !isPaymentSuccess(address, storeUrl)) return;
+    if (!live.current || reported.current) return;
+    const status = notifiedStatus(address, storeUrl);
+    if (status === undefined) return;
     reported.current = true;
-    onFinish(order);
+    // A declined card ends the page as its back arrow does: the step says the order is left pending.
+    if (status === 'success') onFinish(order);
     context.navigator.pop();
   };
 

@@ -1,7 +1,7 @@
 import { Address } from '../entities/address';
 import type { OrderCart } from '../entities/order';
 import { User } from '../entities/user';
-import { announceSignOut } from '../session_events';
+import { announceSignIn, announceSignOut } from '../session_events';
 import { CartModel } from './cart_base';
 import { CartInject } from './cart_inject';
 import { CartModelMagento } from './cart_model_magento';
@@ -47,14 +47,32 @@ describe('CartInject', () => {
   });
 });
 
-describe('signing out', () => {
-  it("forgets the cart's user and address, so the next shopper and the coupon check never see them", () => {
+describe('signing in or out', () => {
+  it.each([
+    ['out', announceSignOut],
+    ['in', announceSignIn],
+  ])(
+    "signing %s forgets the guest's address, also the device copy the next checkout would read",
+    async (_n, announce) => {
+      const inject = new CartInject();
+      inject.init({ type: 'magento' });
+      const cart = inject.model!;
+      cart.setAddress(Object.assign(new Address(), { firstName: 'Guest', email: 'guest@example.com', city: 'Cairo' }));
+      await new Promise((r) => setTimeout(r, 0));
+      announce();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(cart.address).toBeUndefined();
+      // No saved user either: nothing to start the form from.
+      expect(await cart.getShippingAddress()).toBeUndefined();
+    },
+  );
+
+  it("signing out also forgets the cart's user", () => {
     const inject = new CartInject();
     inject.init({ type: 'magento' });
     const cart = inject.model!;
     cart.setUser(Object.assign(new User(), { id: '7' }));
-    cart.setAddress(Object.assign(new Address(), { city: 'Cairo' }));
     announceSignOut();
-    expect([cart.user, cart.address]).toEqual([undefined, undefined]);
+    expect(cart.user).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { printLog } from '../../common/constants/general';
-import { onSignOut } from '../session_events';
+import { onSignIn, onSignOut } from '../session_events';
 import type { CartModel } from './cart_base';
 import { CartModelMagento } from './cart_model_magento';
 import { CartModelOpencart } from './cart_model_opencart';
@@ -32,10 +32,16 @@ export class CartInject {
     const model = cartModelFor(config.type);
     this.model = model;
     this._stopSignOut?.();
-    this._stopSignOut = onSignOut(() => {
+    const stopSignOut = onSignOut(() => {
       model.setUser(undefined);
-      model.address = undefined;
+      void model.forgetAddress();
     });
+    // The checkout form then starts from the customer's own details.
+    const stopSignIn = onSignIn(() => void model.forgetAddress());
+    this._stopSignOut = () => {
+      stopSignOut();
+      stopSignIn();
+    };
     model
       .initData()
       .catch((e: unknown) => printLog(`[CartInject] initData: ${e instanceof Error ? e.message : String(e)}`));

@@ -1,4 +1,5 @@
 // Test helpers of the cart and checkout views: a Magento cart with lines and every model they read.
+import { OrderPlacementModel } from '../../models/order_placement_model';
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Toaster } from 'sonner-native';
@@ -106,6 +107,7 @@ export function renderCart(
         [OrderModel, h.orders],
         new ProductModel(),
         new RecentModel(),
+        new OrderPlacementModel(),
         ...(options.models ?? []),
       ],
       navigator: {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ProductModel } from '../../models/product_model';
+import { storeRefusal } from '../../services/store_refusal';
 import {
   category,
   FakeCatalogueServices,
@@ -66,6 +67,31 @@ describe('CategoriesScreen', () => {
     renderCatalogue(<CategoriesScreen showSearch />, { categories: kTree });
     await act(async () => fireEvent.press(screen.getByTestId('categories-search')));
     expect(await screen.findByTestId('category-search-page')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed load', undefined, 'Exception: The store did not answer', 'The store did not answer'],
+    [
+      'a refused key',
+      'Invalid signature - provided signature does not match.',
+      'Exception: Invalid signature',
+      undefined,
+    ],
+  ])('after %s shows no "Data Empty"', (_case, refusal, failure, shown) => {
+    if (refusal) storeRefusal.report(refusal);
+    try {
+      const view = renderCatalogue(<CategoriesScreen categoryLayout="card" />);
+      act(() => {
+        (view.categories as unknown as { _message: string })._message = failure;
+        view.categories.notifyListeners();
+      });
+      expect(screen.queryByText('Data Empty')).toBeNull();
+      expect(screen.getByTestId('categories-failed')).toBeTruthy();
+      if (shown) expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText(/Exception/)).toBeNull();
+    } finally {
+      storeRefusal.clear();
+    }
   });
 
   it('card layout: a card without children opens its products; one with children unfolds "See All" and them', async () => {

@@ -13,6 +13,7 @@ import { Navigator } from '../../platform/navigator';
 import { useModel } from '../../platform/provider';
 import { FittedWidth } from '../../widgets/cardlist/fitted_width';
 import { FloatingChat } from '../../widgets/common/floating_chat';
+import { useStoreRefusal } from '../../widgets/common/store_refusal_banner';
 import { HorizonMenu } from '../../widgets/cardlist/menu_card';
 import { CardCategories } from './layouts/card';
 import { ColumnCategories, GridCategory } from './layouts/column_grid';
@@ -59,6 +60,7 @@ export function CategoriesScreen({
   const theme = useTheme();
   const context = useBuildContext();
   const categories = useModel(CategoryModel);
+  const refusal = useStoreRefusal();
 
   const titleRow = (
     <FittedWidth testID="categories-title">
@@ -90,9 +92,17 @@ export function CategoriesScreen({
   if (categories.isLoading) {
     body = kLoadingWidget({ theme });
   } else if (!categories.categoryList) {
+    // A failed load is no empty shop: the refusal strip above already names a refused key.
+    const failure = refusal ? undefined : categories.message?.replace(/Exception: /g, '');
     body = (
-      <View style={styles.center}>
-        <Text>{S.dataEmpty}</Text>
+      <View style={styles.center} testID={categories.message ? 'categories-failed' : undefined}>
+        {categories.message ? (
+          failure ? (
+            <Text style={styles.failure}>{failure}</Text>
+          ) : null
+        ) : (
+          <Text>{S.dataEmpty}</Text>
+        )}
       </View>
     );
   } else if (categoryLayout !== undefined && kOwnScrolling.has(categoryLayout)) {
@@ -123,6 +133,7 @@ export function CategoriesScreen({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { textAlign: 'center', paddingHorizontal: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
   title: { fontWeight: '600' },
   searchButton: { padding: 8 },

@@ -4,6 +4,7 @@ import React from 'react';
 import { S } from '../../generated/l10n';
 import { Address } from '../../models/entities/address';
 import { CountryRegion } from '../../models/entities/country';
+import { Order } from '../../models/entities/order';
 import { PaymentMethod } from '../../models/entities/payment_method';
 import { ShippingMethod } from '../../models/entities/shipping_method';
 import { MagentoWidget } from '../../frameworks/magento';
@@ -216,5 +217,45 @@ describe('order placement with cash on delivery', () => {
     });
     await waitFor(() => expect(onFinish).toHaveBeenCalledWith({ number: '000000123' }));
     expect(placed).toEqual(['cashondelivery']);
+  });
+});
+
+describe('after an order', () => {
+  it('the wizard shows the success view with the cart emptied, and the order history asks again', async () => {
+    class Placing extends MagentoWidget {
+      placeOrder(_c: unknown, opts: { success?: (o: never) => void }) {
+        opts.success?.(Object.assign(new Order(), { id: '9', number: '000000109' }) as never);
+      }
+    }
+    const asked: unknown[] = [];
+    installFacade({
+      getPaymentMethods: async () => [
+        new PaymentMethod({ id: 'cashondelivery', title: 'Cash On Delivery', enabled: true }),
+      ],
+      applyPaymentAmount: async () => '',
+      getMyOrders: async (opts: never) => {
+        asked.push(opts);
+        return [];
+      },
+      updatePoints: async () => undefined,
+      getMyPoint: async () => undefined,
+    });
+    let harness: CartHarness | undefined;
+    renderCart(<Checkout settings={{ EnableAddress: false, EnableShipping: false, EnableReview: false }} />, {
+      adapter: new Placing(),
+      setUp: (h) => {
+        harness = h;
+        fullCart(h);
+        signIn(h.user);
+      },
+    });
+    await screen.findByTestId('payment-method-cashondelivery');
+    fireEvent.press(screen.getByTestId('agree-terms'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('place-order'));
+    });
+    await screen.findByTestId('ordered-success');
+    expect(harness!.cart.productsInCart.size).toBe(0);
+    expect([harness!.orders.placedCount, asked.length]).toEqual([1, 1]);
   });
 });

@@ -17,7 +17,7 @@ import { useFrameworks } from '../../widgets/product/framework_context';
 import { useExpandingBottomSheet } from '../../widgets/product/bottom_sheet_context';
 import { useAfterFirstLayout } from '../../widgets/hooks';
 import type { PageController } from '../cart/cart_pager';
-import { OrderedSuccess } from './ordered_success';
+import { OrderedSuccess, reloadOrders } from './ordered_success';
 import { PaymentMethods } from './payment';
 import { ReviewScreen } from './review_screen';
 import { ShippingAddress } from './shipping_address';
@@ -84,7 +84,11 @@ export function Checkout({
           <ShippingAddress onNext={() => setTimeout(() => context.mounted && setStep(enableShipping ? 1 : 2), 0)} />
         );
       case 1:
-        return adapter.renderShippingMethods(context, { onBack: () => setStep(0), onNext: () => setStep(2) });
+        return adapter.renderShippingMethods(context, {
+          onBack: () => setStep(0),
+          onNext: () => setStep(2),
+          onCart: goBack,
+        });
       case 2:
         return (
           <ReviewScreen
@@ -99,8 +103,9 @@ export function Checkout({
           <PaymentMethods
             onBack={() => setStep(2)}
             onFinish={(order) => {
+              // The placement has cleared the cart; the order history must list the new order.
               setPlacedOrder(order);
-              context.read(CartModel).clearCart();
+              reloadOrders(context);
             }}
             onLoading={setLoading}
           />

@@ -7,7 +7,9 @@ import { useS } from '../../generated/l10n';
 import type { Order } from '../../models/entities/order';
 import { PointModel } from '../../models/point_model';
 import { UserModel } from '../../models/user_model';
-import { useBuildContext } from '../../platform/build_context';
+import { useBuildContext, type BuildContext } from '../../platform/build_context';
+import { OrderModel } from '../../models/order_model';
+import type { ServiceUserModel } from '../../services/base_services';
 import { useModel } from '../../platform/provider';
 import { Services } from '../../services';
 import { imageAsset } from '../../widgets/layout/image_assets';
@@ -15,6 +17,16 @@ import { useAfterFirstLayout } from '../../widgets/hooks';
 import type { PageController } from '../cart/cart_pager';
 
 const kGreen = '#2E7D32';
+
+/** The order history asks again, so that it lists an order just placed. */
+export function reloadOrders(context: BuildContext): void {
+  const userModel = context.read(UserModel);
+  const orders = context.read(OrderModel);
+  orders.orderPlaced();
+  if (userModel.user?.cookie) {
+    void orders.getMyOrder({ userModel: userModel as unknown as ServiceUserModel, token: userModel.user.cookie });
+  }
+}
 
 /** The confirmation after an order was placed. */
 export function OrderedSuccess({

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, RadioButton, useTheme } from 'react-native-paper';
 
@@ -21,7 +21,13 @@ import { Services } from '../../services';
 import type { ServiceCartModel, ServiceUserModel } from '../../services/base_services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { imageAsset } from '../../widgets/layout/image_assets';
-import { kWalletMethod, placeOrder, type PaymentSettings, type PlacementHost } from './order_placement';
+import {
+  kPlacementTexts,
+  kWalletMethod,
+  OrderPlacementModel,
+  type PaymentSettings,
+  type PlacementHost,
+} from '../../models/order_placement_model';
 
 export const kTermsTexts = {
   en: {
@@ -65,20 +71,14 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
   const methodsModel = useModel(PaymentMethodModel);
   const taxModel = useModel(TaxModel);
   const userModel = useModel(UserModel);
+  const placement = useModel(OrderPlacementModel);
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
-  const [isPaying, setPayingState] = useState(false);
-  const paying = useRef(false);
   const [wallet, setWallet] = useState<number | undefined>(undefined);
   const [agreeTerms, setAgree] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
   const langCode = app.langCode;
   const texts = langCode === 'en' ? kTermsTexts.en : kTermsTexts.ar;
   const walletAmount = wallet ?? 0;
-
-  const setPaying = (flag: boolean) => {
-    paying.current = flag;
-    if (context.mounted) setPayingState(flag);
-  };
 
   useEffect(() => {
     let live = true;
@@ -135,11 +135,12 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     selectedId: chosen,
     walletAmount,
     settings: paymentSettings,
+    lang: langCode,
+    messages: S,
+    token: context.read(UserModel).user?.cookie,
     onLoading: (flag) => onLoading?.(flag),
-    setPaying,
     onFinish: (order) => onFinish?.(order),
     showSnackBar: (text) => context.showSnackBar(text),
-    cancelledText: S.transactionCancelled,
     openPage: (name, args) => context.navigator.pushPage(name, { arguments: args }),
     applyPaymentAmount: (grandtotal, isSet) =>
       Services().applyPaymentAmount({
@@ -147,6 +148,18 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
         grandtotal,
         isSet,
       }),
+    // A new store cart with the same lines, address and shipping method as the one the last try closed.
+    pushCart: async () => {
+      await new Promise<void>((done, fail) => {
+        void adapter.doCheckout(context, { success: () => done(), error: (m: string) => fail(new Error(m)) });
+      });
+      const cartModel = context.read(CartModel);
+      await Services().getPaymentMethods({
+        cartModel: cartModel as unknown as ServiceCartModel,
+        shippingMethod: cartModel.shippingMethod,
+        token: context.read(UserModel).user?.cookie,
+      });
+    },
     placeOrder: ({ paymentMethod, success, error }) =>
       adapter.placeOrder(context, {
         cartModel: context.read(CartModel) as unknown as ServiceCartModel,
@@ -170,11 +183,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
       context.showSnackBar(texts.reminder);
       return;
     }
-    if (paying.current) {
-      context.showSnackBar(S.orderStatusProcessing);
-      return;
-    }
-    void placeOrder(host());
+    void placement.place(host());
   };
 
   const list = () => {
@@ -221,6 +230,13 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     );
   };
 
+  // A payment kept from before a reload is announced too, in the step's language.
+  const placementNotice =
+    placement.phase === 'paid'
+      ? (placement.message ?? kPlacementTexts[langCode === 'en' ? 'en' : 'ar'].paymentKept)
+      : placement.phase === 'unknown'
+        ? placement.message
+        : undefined;
   const coupon = cart.getCoupon();
   const total = cart.getTotalWithWallet?.(walletAmount, { pointsDiscount: 0 }) ?? cart.getTotal();
 
@@ -268,13 +284,18 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
           <Text style={styles.underline}>{texts.agree}</Text>
         </Pressable>
       </View>
-      <Button testID="place-order" mode="contained" style={styles.button} onPress={onPlace} loading={isPaying}>
+      <Button testID="place-order" mode="contained" style={styles.button} onPress={onPlace} loading={placement.busy}>
         {capitals(S.placeMyOrder)}
       </Button>
+      {placementNotice ? (
+        <Text testID="placement-message" style={[styles.notice, { color: theme.colors.primary }]}>
+          {placementNotice}
+        </Text>
+      ) : null}
       <Pressable
         testID="back-to-review"
         style={styles.link}
-        onPress={() => (paying.current ? context.showSnackBar(S.orderStatusProcessing) : onBack?.())}
+        onPress={() => (placement.busy ? context.showSnackBar(S.orderStatusProcessing) : onBack?.())}
       >
         <Text style={[styles.underline, { color: theme.colors.secondary }]}>{S.goBackToReview}</Text>
       </Pressable>
@@ -322,6 +343,7 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   button: { height: 45, justifyContent: 'center' },
   link: { alignItems: 'center', padding: 12 },
+  notice: { textAlign: 'center', marginTop: 8 },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   dialog: {
     position: 'absolute',

@@ -20,10 +20,13 @@ import { useFrameworks } from '../../widgets/product/framework_context';
 export function ShippingMethods({
   onBack,
   onNext,
+  onCart,
   loadsMethods = kCheckoutSettings.EnableAddress !== true,
 }: {
   onBack?: () => void;
   onNext?: () => void;
+  /** Back out of the checkout to the cart. */
+  onCart?: () => void;
   /** With no address step before it, nothing else asks the store for the methods. */
   loadsMethods?: boolean;
 }): ReactElement {
@@ -98,7 +101,7 @@ export function ShippingMethods({
         <View style={styles.box}>{kLoadingWidget(context)}</View>
       ) : model.message ? (
         <View style={styles.box}>
-          <Text style={styles.error}>{model.message}</Text>
+          <Text style={styles.error}>{model.message.replace(/Exception: /g, '')}</Text>
         </View>
       ) : (
         <RadioButton.Group value={String(index)} onValueChange={(v) => setSelected(Number(v))}>
@@ -126,6 +129,12 @@ export function ShippingMethods({
       <Pressable testID="back-to-address" onPress={() => onBack?.()} style={styles.link}>
         <Text style={styles.linkText}>{S.goBackToAddress}</Text>
       </Pressable>
+      {model.message && onCart ? (
+        // The store could not give methods (a store without the shipping plug-in, say): no dead end.
+        <Pressable testID="back-to-cart" accessibilityRole="link" onPress={onCart} style={styles.link}>
+          <Text style={styles.linkText}>{S.myCart}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -12,11 +12,11 @@ export function prepareDescription(description: string | null | undefined): stri
     .replace(/<\/li>/g, '</br>');
 }
 
-/** Removes script and style elements and every on… event attribute. */
+/** Removes scripts, the elements that are no content (style, head, template…) and every on… event attribute. */
 export function stripActiveContent(html: string): string {
   return html
-    .replace(/<script\b[\s\S]*?(<\/script\s*>|$)/gi, '')
-    .replace(/<(object|embed)\b[\s\S]*?(<\/\1\s*>|$)/gi, '')
+    .replace(/<(script|style|head|template|title|noscript|object|embed)\b[\s\S]*?(<\/\1\s*>|$)/gi, '')
+    .replace(/<(meta|link|base)\b[^>]*>/gi, '')
     .replace(/\s+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi, '')
     .replace(/(href|src)\s*=\s*("|')\s*javascript:[^"']*\2/gi, '$1=$2#$2');
 }

@@ -132,7 +132,7 @@ export function MyOrders(): ReactElement {
     return () => {
       live = false;
     };
-  }, [userModel.loggedIn, orders.myOrders]);
+  }, [userModel.loggedIn, orders.myOrders, orders.placedCount]);
 
   useEffect(() => {
     const pending = timers.current;

@@ -1,7 +1,8 @@
-import React, { useReducer, useRef } from 'react';
+import React, { useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider, useTheme } from 'react-native-paper';
 
+import { kLoadingWidget } from '../../common/constants/loading';
 import { Utils } from '../../common/tools';
 import { AppModel } from '../../models/app_model';
 import { useBuildContext, useStartAlignedText } from '../../platform/build_context';
@@ -18,13 +19,17 @@ export function Language() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // A tap while a change runs is ignored, so texts and currency cannot end up mixed.
   const running = useRef(false);
+  // The loading view covers the list while the new language (its messages may be fetched) comes in.
+  const [changing, setChanging] = useState(false);
   const languages = Utils.getLanguagesList(context);
 
   const choose = async (code: string, text: string) => {
     if (running.current) return;
     running.current = true;
+    setChanging(true);
     try {
       const changed = await app.changeLanguage(code, context);
+      setChanging(false);
       if (!changed) return;
       redraw();
       context.showSnackBar(context.S.languageSuccess, {
@@ -34,6 +39,7 @@ export function Language() {
       await app.changeCurrency(code === 'en' ? 'defaulten' : 'defaultar', context);
     } finally {
       running.current = false;
+      setChanging(false);
     }
   };
 
@@ -60,6 +66,11 @@ export function Language() {
         ))}
         <View style={{ height: 100 }} />
       </ScrollView>
+      {changing ? (
+        <View testID="language-changing" style={[StyleSheet.absoluteFill, styles.changing]}>
+          {kLoadingWidget()}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -69,4 +80,5 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   flag: { width: 30, height: 20 },
   name: { fontSize: 16 },
+  changing: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.6)' },
 });

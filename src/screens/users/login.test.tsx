@@ -8,10 +8,14 @@ import { installAuthProviders, FakeAuthProviders } from '../../platform/auth_pro
 import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { useBuildContext } from '../../platform/build_context';
 import { installPlatform } from '../../platform/testing';
+import { webViewDouble } from '../../platform/web_view_double';
+import { Config } from '../../services/service_config';
 import { renderWithApp } from '../../testing/render_with_app';
 import { ForgotPassword } from './forgot_password';
 import { LoginScreen, type LoginScreenProps } from './login';
 import { fakeUserServices, FakeWidget, installWidget, sampleUser, settle } from './users_testing';
+
+jest.mock('../../platform/web_view', () => jest.requireActual('../../platform/web_view_double'));
 
 let widget: FakeWidget;
 let undo: (() => void)[] = [];
@@ -23,7 +27,8 @@ beforeEach(() => {
   providers = new FakeAuthProviders();
   undo = [installWidget(widget), installAuthProviders(providers)];
 });
-afterEach(() => undo.forEach((u) => u()));
+// Undone last first, so each restores what was there before it.
+afterEach(() => [...undo].reverse().forEach((u) => u()));
 
 function Opener({ props }: { props: LoginScreenProps }) {
   const context = useBuildContext();
@@ -151,22 +156,62 @@ describe('LoginScreen social buttons', () => {
     expect(screen.getByText('dashboard')).toBeTruthy();
   });
 
-  it('shows a provider that is not in this build as a warning', async () => {
+  it.each([
+    ['Facebook missing', { facebook: false, google: true }, ['login-google']],
+    ['Google missing', { facebook: true, google: false }, ['login-facebook']],
+    ['both missing', { facebook: false, google: false }, []],
+  ])('shows no button for a provider this build lacks: %s', async (_case, present, buttons) => {
     undo.push(
       installAuthProviders({
-        facebook: {
-          logIn: () => Promise.reject(new Error('Facebook login is not available in this build')),
-          logOut: async () => undefined,
-        },
+        facebook: { ...providers.facebook, available: present.facebook },
+        google: { ...providers.google, available: present.google },
       }),
     );
     renderLogin();
     await settle();
-    fireEvent.press(screen.getByTestId('login-facebook'));
+    for (const id of ['login-facebook', 'login-google']) {
+      if (buttons.includes(id)) expect(screen.getByTestId(id)).toBeTruthy();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+
+  it('shows no Facebook or Google button with the ports this build ships', async () => {
+    // Back to the build's own ports: none of them can sign in here.
+    undo[1]();
+    undo[1] = () => undefined;
+    renderLogin();
     await settle();
-    expect(
-      screen.getByText(/^Warning: There is an issue .*Facebook login is not available in this build$/),
-    ).toBeTruthy();
+    expect(screen.queryByTestId('login-facebook')).toBeNull();
+    expect(screen.queryByTestId('login-google')).toBeNull();
+    // Nothing to offer besides the store account: no "OR" leading nowhere.
+    expect(screen.queryByText('OR')).toBeNull();
+  });
+
+  it.each([
+    [
+      'Facebook refusing',
+      'login-facebook',
+      () => (providers.facebookResult = { status: 'error', message: 'App not set up' }),
+      /^Warning: Error: App not set up$/,
+    ],
+    ['Facebook cancelled', 'login-facebook', () => (providers.facebookResult = { status: 'cancelled' }), /cancel/i],
+    [
+      'Google failing',
+      'login-google',
+      () => providers.failing.add('google.signIn'),
+      /^Warning: There is an issue .*google\.signIn failed$/,
+    ],
+    ['Google cancelled', 'login-google', () => (providers.googleAccount = undefined), /cancel/i],
+  ])('%s ends the spinner with its message', async (_case, id, arrange, message) => {
+    arrange();
+    const users = renderLogin();
+    await settle();
+    fireEvent.press(screen.getByTestId(id));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('stagger-spinner')).toBeNull();
+    expect(screen.getByTestId('stagger-button').props.accessibilityState).toEqual({ busy: false });
+    expect(users.sent).toEqual([]);
   });
 });
 
@@ -202,5 +247,31 @@ describe('ForgotPassword', () => {
     await settle();
     expect(screen.getByText('Exception: No Support')).toBeTruthy();
     expect(screen.getByText('Get password link')).toBeTruthy();
+  });
+});
+
+describe('the reset link', () => {
+  const saved = { ...Config() };
+  afterEach(() => Object.assign(Config(), saved));
+
+  it.each([
+    ['magento', 'en', {}, 'https://shop.test/customer/account/forgotpassword/'],
+    ['magento', 'ar', {}, 'https://shop.test/ar/customer/account/forgotpassword/'],
+    [
+      'woocommerce',
+      'ar',
+      { forgetPassword: 'https://shop.test/wp-login.php?action=lostpassword' },
+      'https://shop.test/wp-login.php?action=lostpassword',
+    ],
+    ['woocommerce', 'en', {}, 'https://shop.test/wp-login.php?action=lostpassword'],
+    ['opencart', 'en', {}, 'https://shop.test/index.php?route=account/forgotten'],
+  ])('on %s in %s opens the store type’s own page', async (type, lang, extra, address) => {
+    Config().setConfig({ type, url: 'https://shop.test', ...extra });
+    const users = fakeUserServices();
+    renderWithApp(<LoginScreen />, { models: [users.model, [AppModel, { langCode: lang }] as const], navigator: true });
+    await settle();
+    fireEvent.press(screen.getByTestId('login-reset'));
+    await settle();
+    expect(webViewDouble.props?.url).toBe(address);
   });
 });

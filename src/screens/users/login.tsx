@@ -36,9 +36,16 @@ export interface LoginScreenProps {
 
 const kEveryException = /Exception: /g;
 
-/** The store address of the reset page in the app's language. */
+/** The store's own reset page: Magento's in the app's language, the configured page on other stores. */
 export function forgotPasswordAddress(langCode: string | undefined): string {
-  const base = Config().url ?? '';
+  const config = Config();
+  const base = config.url ?? '';
+  if (config.type === 'woocommerce' || config.type === 'opencart') {
+    if (config.forgetPassword) return config.forgetPassword;
+    return config.type === 'woocommerce'
+      ? `${base}/wp-login.php?action=lostpassword`
+      : `${base}/index.php?route=account/forgotten`;
+  }
   return langCode === 'en' ? `${base}/customer/account/forgotpassword/` : `${base}/ar/customer/account/forgotpassword/`;
 }
 
@@ -142,8 +149,14 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
   };
 
   const social = (run: () => Promise<void>) => async () => {
+    if (animation.busyRef.current) return;
     await animation.play();
-    await run();
+    try {
+      await run();
+    } catch (e) {
+      // The model reports its own failures; anything else still ends the spinner with its text.
+      handlers.fail(e instanceof Error ? e.message : String(e));
+    }
   };
   const loginFacebook = social(() => userModel.loginFB({ ...handlers, context }));
   const loginGoogle = social(() => userModel.loginGoogle({ ...handlers, context }));
@@ -160,7 +173,12 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
     }
   };
 
-  const anySocialKey = ['showFacebook', 'showSMSLogin', 'showGoogleLogin', 'showAppleLogin'].some(shown);
+  // "OR" leads to the buttons this device shows; with none of them it would lead nowhere.
+  const anySocialKey =
+    (shown('showAppleLogin') && appleAvailable) ||
+    (shown('showFacebook') && authProviders.facebook.available) ||
+    (shown('showGoogleLogin') && authProviders.google.available) ||
+    shown('showSMSLogin');
   const width = Math.min(context.size.height / 2, 700);
 
   return (
@@ -222,12 +240,12 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
                   <FontAwesome name="apple" size={24} color="white" />
                 </Badge>
               ) : null}
-              {shown('showFacebook') ? (
+              {shown('showFacebook') && authProviders.facebook.available ? (
                 <Badge testID="login-facebook" color="#4267B2" onPress={loginFacebook}>
                   <FontAwesome name="facebook" size={24} color="white" />
                 </Badge>
               ) : null}
-              {shown('showGoogleLogin') ? (
+              {shown('showGoogleLogin') && authProviders.google.available ? (
                 <Badge testID="login-google" color="#EA4336" onPress={loginGoogle}>
                   <FontAwesome name="google" size={24} color="white" />
                 </Badge>

@@ -129,19 +129,23 @@ describe('RegistrationScreen', () => {
     expect(screen.getByText('Create an account')).toBeTruthy();
   });
 
-  it('stores the chosen birth date and then offers no later day', async () => {
+  it('stores the chosen birth date and can move it later again, up to today', async () => {
     const users = renderForm();
     fireEvent.press(screen.getByTestId('reg-birth-date'));
     const today = datePart(new Date());
     expect(datePart(picker().props.maximumDate)).toBe(today);
     act(() => picker().props.onChange({ type: 'set' }, new Date(1990, 4, 17)));
     fireEvent.press(screen.getByTestId('reg-birth-date'));
-    expect(datePart(picker().props.maximumDate)).toBe('1990-05-17');
+    expect(datePart(picker().props.value)).toBe('1990-05-17');
+    expect(datePart(picker().props.maximumDate)).toBe(today);
+    act(() => picker().props.onChange({ type: 'set' }, new Date(1995, 0, 2)));
+    fireEvent.press(screen.getByTestId('reg-birth-date'));
+    expect(datePart(picker().props.value)).toBe('1995-01-02');
     act(() => picker().props.onChange({ type: 'dismissed' }, undefined));
     fill(complete);
     fireEvent.press(screen.getByTestId('reg-agree'));
     fireEvent.press(screen.getByTestId('reg-submit'));
     await settle();
-    expect(users.sent[0].args).toEqual(expect.objectContaining({ birthDate: '1990-05-17' }));
+    expect(users.sent[0].args).toEqual(expect.objectContaining({ birthDate: '1995-01-02' }));
   });
 });

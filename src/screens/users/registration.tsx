@@ -45,6 +45,8 @@ export function RegistrationScreen() {
   }>({});
   const [birthDate, setBirthDate] = useState<string | undefined>();
   const [chosenDate, setChosenDate] = useState(() => new Date());
+  // The latest day a birth date may be: today, whatever was chosen before.
+  const [today] = useState(() => new Date());
   const [picking, setPicking] = useState(false);
   const [isVendor, setVendor] = useState(false);
   const [isChecked, setChecked] = useState(false);
@@ -261,7 +263,7 @@ export function RegistrationScreen() {
         visible={picking}
         value={chosenDate}
         minimumDate={kFirstDate}
-        maximumDate={chosenDate}
+        maximumDate={today}
         onDone={(date) => {
           setPicking(false);
           if (!date || sameDay(date, chosenDate)) return;

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -43,7 +44,10 @@ describe('UserUpdate', () => {
   it.each([
     ['Female stored', { gender: 2, dob: '1990-05-17' }, 'user-update-gender-2', 2, '1990-05-17'],
     ['no gender stored', { gender: undefined, dob: undefined }, undefined, 0, ''],
-    ['gender 4 stored', { gender: 4, dob: '1990-05-17' }, 'user-update-gender-1', 1, ''],
+    // Values the form cannot show go back as the store holds them, never as a guess or a blank.
+    ['gender 4 stored', { gender: 4, dob: '1990-05-17' }, undefined, 4, '1990-05-17'],
+    ['gender 9 stored', { gender: 9, dob: undefined }, undefined, 9, ''],
+    ['a date the form cannot read', { gender: 1, dob: '17/05/1990' }, 'user-update-gender-1', 1, '17/05/1990'],
   ])('with %s fills the form and sends it back unchanged', async (_case, fields, selected, gender, dob) => {
     await renderProfile(fields);
     for (const id of ['user-update-gender-1', 'user-update-gender-2', 'user-update-gender-3']) {
@@ -62,6 +66,17 @@ describe('UserUpdate', () => {
         userDisplayName: 'Mona Adel',
       }),
     );
+  });
+
+  it('sends a gender and a date the shopper picked in place of the stored ones', async () => {
+    await renderProfile({ gender: 4, dob: '17/05/1990' });
+    expect(screen.getByTestId('user-update-birth-field').props.value).toBe(' ');
+    fireEvent.press(screen.getByTestId('user-update-gender-2'));
+    fireEvent.press(screen.getByTestId('user-update-birth'));
+    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'set' }, new Date(1991, 2, 4)));
+    fireEvent.press(screen.getByTestId('user-update-submit'));
+    await settle();
+    expect(widget.updates[0]).toEqual(expect.objectContaining({ gender: 2, dob: '1991-03-04' }));
   });
 
   it.each([

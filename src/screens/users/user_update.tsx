@@ -19,10 +19,9 @@ import { phoneProblem } from './phone_checks';
 
 const kFirstDate = new Date(1900, 0, 1);
 
-/** The chosen position for a stored gender: 4 counts as the first choice, anything else none. */
+/** The chosen position for a stored gender; a value the picker does not offer selects none. */
 function genderPosition(stored: number | undefined): number | undefined {
   if (stored === 1 || stored === 2 || stored === 3) return stored;
-  if (stored === 4) return 1;
   return undefined;
 }
 
@@ -58,6 +57,9 @@ export function UserUpdate() {
   const [isLoading, setLoading] = useState(false);
   const [gender, setGender] = useState<number | undefined>();
   const [chosenDate, setChosenDate] = useState<Date | undefined>();
+  // What the store holds, sent back as it was unless the shopper picks another value.
+  const [stored, setStored] = useState<{ gender?: number; dob?: string }>({});
+  const [touched, setTouched] = useState({ gender: false, dob: false });
   const [openedAt] = useState(() => new Date());
   const [picking, setPicking] = useState(false);
   const email = useControllerText(c.email);
@@ -78,6 +80,7 @@ export function UserUpdate() {
     c.phone.setText(u.phone ?? '');
     const g = typeof u.gender === 'number' ? u.gender : undefined;
     setGender(genderPosition(g));
+    setStored({ gender: g, dob: u.dob ?? undefined });
     const date = parseDatePart(u.dob);
     setChosenDate(date);
     c.birth.setText(g === 4 || !date ? ' ' : datePart(date));
@@ -109,8 +112,8 @@ export function UserUpdate() {
       userNiceName: c.nicename.text,
       userUrl: c.url.text,
       userPassword: c.newPassword.text,
-      dob: c.birth.text.split(' ')[0],
-      gender: gender ?? 0,
+      dob: touched.dob ? c.birth.text.split(' ')[0] : (stored.dob ?? ''),
+      gender: touched.gender ? (gender ?? 0) : (stored.gender ?? 0),
       phone: c.phone.text,
       context,
       onSuccess: (map) => {
@@ -123,6 +126,11 @@ export function UserUpdate() {
         setLoading(false);
       },
     });
+  };
+
+  const pickGender = (position: number) => {
+    setGender(position);
+    setTouched((t) => ({ ...t, gender: true }));
   };
 
   const genders = [s.Male, s.Female, s.preferNotToSay];
@@ -175,13 +183,13 @@ export function UserUpdate() {
               <Pressable
                 key={label}
                 style={styles.row}
-                onPress={() => setGender(i + 1)}
+                onPress={() => pickGender(i + 1)}
                 testID={`user-update-gender-${i + 1}`}
               >
                 <RadioButton.Android
                   value={label}
                   status={gender === i + 1 ? 'checked' : 'unchecked'}
-                  onPress={() => setGender(i + 1)}
+                  onPress={() => pickGender(i + 1)}
                 />
                 <Text>{label}</Text>
               </Pressable>
@@ -225,6 +233,7 @@ export function UserUpdate() {
           setPicking(false);
           if (!date || sameDay(date, chosenDate)) return;
           setChosenDate(date);
+          setTouched((t) => ({ ...t, dob: true }));
           c.birth.setText(datePart(date));
         }}
       />

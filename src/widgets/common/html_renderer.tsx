@@ -16,7 +16,19 @@ const kModels = {
   iframe: HTMLElementModel.fromCustomModel({ tagName: 'iframe', contentModel: HTMLContentModel.block }),
   img: defaultHTMLElementModels.img.extend({ contentModel: HTMLContentModel.block }),
 };
-const kIgnored = ['script', 'style', 'object', 'embed', 'noscript'];
+const kIgnored = [
+  'script',
+  'style',
+  'object',
+  'embed',
+  'noscript',
+  'head',
+  'template',
+  'title',
+  'meta',
+  'link',
+  'base',
+];
 
 type Attributes = { tnode: { attributes: Record<string, string> } };
 

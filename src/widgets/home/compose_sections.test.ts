@@ -1,7 +1,11 @@
 import { composeSections, hasPinnedLogo } from './compose_sections';
 
-const items = (n: number, firstLogo = true) =>
-  Array.from({ length: n }, (_, i) => ({ layout: i === 0 && firstLogo ? 'logo' : 'twoColumn', n: i + 1 }));
+// The fourth item is a banner section, which the held-back sections wait for.
+const items = (n: number, firstLogo = true, banner = true) =>
+  Array.from({ length: n }, (_, i) => ({
+    layout: i === 0 && firstLogo ? 'logo' : i === 3 && banner ? 'bannerImage' : 'twoColumn',
+    n: i + 1,
+  }));
 
 function shown(config: Record<string, unknown>, isBannerLoaded: boolean) {
   return composeSections(config, { isBannerLoaded, isPinnedLogo: hasPinnedLogo(config) }).map(
@@ -25,6 +29,10 @@ describe('composeSections', () => {
     expect(shown({ HorizonLayout: items(n), VerticalLayout: vertical, VerticalLayouts: verticals }, loaded)).toEqual(
       expected,
     );
+  });
+
+  it('holds nothing back for a document without a banner section: there is nothing to wait for', () => {
+    expect(shown({ HorizonLayout: items(5, true, false) }, false)).toEqual([2, 3, 4, 5]);
   });
 
   it('keeps the document maps themselves, copies the single vertical item and marks all vertical ones', () => {

@@ -16,6 +16,13 @@ export function hasPinnedLogo(config: LayoutMap | undefined): boolean {
   return isLayoutMap(first) && first['layout'] === 'logo';
 }
 
+/** Whether the home still waits for the banners: only a document with a banner section does. */
+export function waitsForBanners(config: LayoutMap | undefined, isBannerLoaded: boolean): boolean {
+  if (isBannerLoaded) return false;
+  const horizon = config?.['HorizonLayout'];
+  return Array.isArray(horizon) && horizon.some((item) => isLayoutMap(item) && item['layout'] === 'bannerImage');
+}
+
 /**
  * The home screen's sections, in order. The items are the document's own maps (sections write
  * into them); only the list is new.
@@ -26,7 +33,7 @@ export function composeSections(config: LayoutMap | undefined, options: ComposeO
   const sections = Array.isArray(horizon) ? horizon.filter(isLayoutMap) : [];
 
   // Until the banners are merged the third to seventh sections wait; a shorter list loses only what it has.
-  if (!options.isBannerLoaded) sections.splice(kFirstHeldBack, kHeldBack);
+  if (waitsForBanners(config, options.isBannerLoaded)) sections.splice(kFirstHeldBack, kHeldBack);
   if (sections.length > 0 && options.isPinnedLogo) sections.shift();
 
   const vertical = config['VerticalLayout'];

@@ -29,7 +29,12 @@ const section = (n: number) => ({ layout: 'header_text', key: `s${n}` });
 describe('HomeScreen section list', () => {
   function document() {
     return {
-      HorizonLayout: [{ layout: 'logo', name: 'Shop' }, ...Array.from({ length: 9 }, (_, i) => section(i + 2))],
+      // The banner section at the end is what the held-back sections wait for.
+      HorizonLayout: [
+        { layout: 'logo', name: 'Shop' },
+        ...Array.from({ length: 9 }, (_, i) => section(i + 2)),
+        { layout: 'bannerImage', items: [] },
+      ],
       VerticalLayouts: [{ layout: 'list', name: 'More' }],
     };
   }

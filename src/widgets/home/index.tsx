@@ -3,7 +3,7 @@ import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kLoadingWidget } from '../../common/constants/loading';
-import { composeSections } from './compose_sections';
+import { composeSections, waitsForBanners } from './compose_sections';
 import { DynamicLayout } from './dynamic_layout';
 import { isLayoutMap, layoutColor, layoutItem, sectionKey, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
@@ -127,7 +127,7 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
             {section['type'] === 'vertical' ? <VerticalLayout config={section} /> : <DynamicLayout config={section} />}
           </SectionErrorBoundary>
         ))}
-        {isBannerLoaded ? null : <View style={styles.spinner}>{kLoadingWidget()}</View>}
+        {waitsForBanners(config, isBannerLoaded) ? <View style={styles.spinner}>{kLoadingWidget()}</View> : null}
       </Animated.ScrollView>
       {appBar}
     </View>

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { printLog } from '../../common/constants/general';
 import type { Product } from '../../models/entities/product';
+import { useHomeApp } from './app_values';
+import { sectionFirstReply } from './early_section_requests';
 import type { LayoutMap } from './layout_item';
 
 export type SectionRequest = { status: 'loading' } | { status: 'done'; products: Product[] } | { status: 'failed' };
@@ -14,15 +16,19 @@ export type SectionRequest = { status: 'loading' } | { status: 'done'; products:
 export function useSectionRequest(config: LayoutMap, start: () => Promise<Product[] | undefined>): SectionRequest {
   const [request, setRequest] = useState<SectionRequest>({ status: 'loading' });
   const memo = useRef<{ config: LayoutMap; future: Promise<Product[] | undefined> } | undefined>(undefined);
+  const { langCode } = useHomeApp();
   useEffect(() => {
     if (memo.current?.config !== config) {
-      let future: Promise<Product[] | undefined>;
-      try {
-        future = start();
-      } catch (e) {
-        // A start that throws counts as a failed request.
-        future = Promise.reject(e);
-      }
+      const ask = (): Promise<Product[] | undefined> => {
+        try {
+          return start();
+        } catch (e) {
+          // A start that throws counts as a failed request.
+          return Promise.reject(e);
+        }
+      };
+      // The request started at start-up for this item, when there is one.
+      const future = sectionFirstReply(config, langCode, ask);
       memo.current = { config, future };
       setRequest({ status: 'loading' });
     }

@@ -2,9 +2,14 @@ import React, { useMemo, type ReactElement } from 'react';
 
 import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
-import { StoryNavigatorContext, StoryWidget, type StoryNavigator } from '../../ui_kit';
+import { afterFirstPicture } from '../../common/tools/after_first_picture';
+import { setStoryFontsGate, StoryNavigatorContext, StoryWidget, type StoryNavigator } from '../../ui_kit';
 import { onTapNavigate } from './home_services';
 import type { LayoutMap } from './layout_item';
+
+// The stories' own fonts are fetched after the first product picture; the cards draw in the system
+// font until then. Set before any section draws, as the kit's font hook runs in a child's effect.
+setStoryFontsGate(() => new Promise<void>((resolve) => afterFirstPicture(resolve)));
 
 function storyNavigator(context: BuildContext): StoryNavigator {
   return {

@@ -30,6 +30,7 @@ import type {
   ServiceUserModel,
 } from '../../../services/base_services';
 import { EmptyServiceMixin } from '../../../services/empty_service_mixin';
+import { OutcomeUnknownError } from '../../../services/placement_errors';
 import { kSessionExpiredMessage, SessionExpiredError } from '../../../services/session_expired_error';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
 import { currentLangCode, MagentoHelper } from './magento_helper';
@@ -90,6 +91,11 @@ function storeError(body: unknown, fallback: string): Error {
   return new Error(hasMessage(body) ? MagentoHelper.getErrorMessage(body) : fallback);
 }
 
+/** A text for Magento's "like" filter, whose own wildcards are "%" and "_". */
+export function likeText(text: string): string {
+  return text.replace(/[%_]/g, (c) => `\\${c}`);
+}
+
 /** Decodes a reply body; a failing store may answer with an empty or non-JSON body. */
 function tryJson(res: HttpResponse): unknown {
   try {
@@ -138,6 +144,8 @@ export class MagentoApi extends Base implements BaseServices {
   url = '';
   accessToken = '';
   guestCartId?: string;
+  /** The store's number of the cart last pushed: an order placed from it carries it as "quote_id". */
+  quoteId?: string;
   attributes?: Map<string, ProductAttribute>;
   blogApi?: BlogNewsApi;
   phpSessionId = '';
@@ -164,6 +172,7 @@ export class MagentoApi extends Base implements BaseServices {
     this._absentAttributes = new Set();
     this._attributesView = undefined;
     this.guestCartId = undefined;
+    this.quoteId = undefined;
   }
 
   // ---------------------------------------------------------------- request frame
@@ -274,7 +283,7 @@ export class MagentoApi extends Base implements BaseServices {
       let q = '?';
       if (name !== undefined && name !== null) {
         const g0 = 'searchCriteria[filter_groups][0][filters][0]';
-        q += `${g0}[field]=name&${g0}[value]=${enc(`%${name}%`)}&${g0}[condition_type]=like`;
+        q += `${g0}[field]=name&${g0}[value]=${enc(`%${likeText(name)}%`)}&${g0}[condition_type]=like`;
       }
       q += `&searchCriteria[currentPage]=${enc(page)}&searchCriteria[pageSize]=${kPageSize}${kSearchVisibility}`;
       if (!isBlank(categoryId)) {
@@ -702,6 +711,7 @@ export class MagentoApi extends Base implements BaseServices {
       const res = await this._send('GET', 'carts/mine', { bearer: token, sessionText: () => kSessionExpiredMessage });
       const body = tryJson(res);
       if (res.status === 200) {
+        this.quoteId = textForm(asMap(body)?.id);
         return this.addToCart(cartModel, token, asMap(body)?.id, { isDelete: true });
       }
       if (res.status === 401) throw new SessionExpiredError();
@@ -709,6 +719,7 @@ export class MagentoApi extends Base implements BaseServices {
         const created = await this._send('POST', 'carts/mine', { bearer: token });
         const id = tryJson(created);
         if (created.status !== 200) throw storeError(id, 'Can not add items to cart');
+        this.quoteId = textForm(id);
         return this.addToCart(cartModel, token, id);
       }
       throw storeError(body, 'Can not add items to cart');
@@ -720,6 +731,7 @@ export class MagentoApi extends Base implements BaseServices {
     const cartBody = tryJson(cart);
     if (cart.status !== 200) throw storeError(cartBody, 'Can not add items to cart');
     this.guestCartId = masked;
+    this.quoteId = textForm(asMap(cartBody)?.id);
     return this.addToCart(cartModel, null, masked, { guestCartId: textForm(asMap(cartBody)?.id) });
   }
 
@@ -953,6 +965,8 @@ export class MagentoApi extends Base implements BaseServices {
       guest ? { body } : { bearer: token, body, headers: { Cookie: `PHPSESSID=${this.phpSessionId}` } },
     );
     const reply = res.json();
+    // A failing server may have placed the order before it failed: that is for the store to say.
+    if (res.status >= 500) throw new OutcomeUnknownError(storeError(reply, 'Can not create order').message);
     if (res.status !== 200) throw storeError(reply, 'Can not create order');
     const order = new Order();
     order.lineItems = [];
@@ -964,6 +978,37 @@ export class MagentoApi extends Base implements BaseServices {
       order.number = order.id;
     }
     return order;
+  }
+
+  /**
+   * The order the store made from a cart, asked with the integration token: after a lost reply
+   * the cart is gone and only its number ties it to the order. Undefined when there is none.
+   */
+  async findOrderOfCart(quoteId: string): Promise<Order | undefined> {
+    const f = 'searchCriteria[filter_groups][0][filters][0]';
+    const q = `${f}[field]=quote_id&${f}[value]=${enc(quoteId)}&${f}[condition_type]=eq&searchCriteria[pageSize]=1`;
+    const res = await this._send('GET', `orders?${q}`, { ...this._admin, jsonHeader: true });
+    const body = tryJson(res);
+    if (res.status !== 200) throw storeError(body, 'Can not get the order');
+    const first = asMap(asList(asMap(body)?.items ?? [], 'items')[0]);
+    if (!first) return undefined;
+    const order = new Order();
+    order.lineItems = [];
+    order.id = textForm(first.entity_id);
+    order.number = textForm(first.increment_id);
+    return order;
+  }
+
+  /** Whether the store still holds the cart open: only then may it be placed again. */
+  async holdsCart(opts: { quoteId: string; guestCartId?: string; token?: string | null }): Promise<boolean> {
+    const res = opts.token
+      ? await this._send('GET', 'carts/mine', { bearer: opts.token })
+      : await this._send('GET', `guest-carts/${enc(opts.guestCartId ?? '')}`);
+    const body = tryJson(res);
+    if (res.status === 404) return false;
+    if (res.status !== 200) throw storeError(body, 'Can not get the cart');
+    const cart = asMap(body);
+    return textForm(cart?.id) === opts.quoteId && cart?.is_active !== false;
   }
 
   async getOrderIncrementID(opts: { order: Order }): Promise<string> {

@@ -127,6 +127,16 @@ describe('catalogue', () => {
     expect(url).not.toContain('&categor');
   });
 
+  it.each([
+    // The like filter's own wildcards, typed by a shopper, are searched as typed.
+    ['%', []],
+    ['_', ['Floral_Summer Dress']],
+  ])('a search for "%s" finds %j', async (text, names) => {
+    store.state.products.get(1)!.name.en = 'Floral_Summer Dress';
+    const found = await api.searchProducts({ name: text, page: 1 });
+    expect(found.map((p) => p.name)).toEqual(names);
+  });
+
   it('gives an empty page beyond the last one', async () => {
     await expect(api.searchProducts({ name: 'Dress', page: 50 })).resolves.toEqual([]);
   });

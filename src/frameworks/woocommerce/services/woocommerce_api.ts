@@ -5,6 +5,7 @@ import { Base64 } from 'js-base64';
 import { printLog } from '../../../common/constants/general';
 import { platform } from '../../../platform';
 import type { HttpResponse } from '../../../platform/types';
+import { storeRefusal } from '../../../services/store_refusal';
 
 /**
  * Percent-encoding of OAuth 1.0a: ALPHA, DIGIT and "-._~" stand for themselves, every other UTF-8
@@ -130,6 +131,16 @@ function decodeReply(res: HttpResponse): unknown {
   return res.json();
 }
 
+/** A read refused for the key itself (401) is the whole store's refusal; a read answered ends it. */
+function noteRefusal(status: number, reply: unknown): void {
+  if (status === 401) {
+    const message = typeof reply === 'object' && reply !== null ? (reply as { message?: unknown }).message : undefined;
+    if (typeof message === 'string' && message.trim() !== '') storeRefusal.report(message);
+  } else if (status >= 200 && status < 300) {
+    storeRefusal.clear();
+  }
+}
+
 /** Client of the store's WooCommerce REST interface under "/wp-json/wc/". */
 export class WooCommerceAPI {
   readonly isHttps: boolean;
@@ -166,7 +177,9 @@ export class WooCommerceAPI {
       );
       const res = await platform.http.get(url);
       printLog(`[wocommerce_api][${timeOfDay()}] getAsync END [endPoint:${endPoint}] url:${endPoint}`);
-      return decodeReply(res);
+      const reply = decodeReply(res);
+      noteRefusal(res.status, reply);
+      return reply;
     } catch (e) {
       printLog(e instanceof Error ? (e.stack ?? e.message) : String(e));
       return undefined;

@@ -56,6 +56,18 @@ export function AddressMixin<B extends Constructor<CartMixinState>>(Base: B) {
       }
     }
 
+    /** Drops the address and its device copy: the next checkout starts from the signed-in customer, or empty. */
+    async forgetAddress(): Promise<void> {
+      this.address = undefined;
+      try {
+        const store = platform.localStorage.open(kCartStoreName);
+        if (!(await store.ready)) return;
+        await store.deleteItem(kStorageKeys.shippingAddress);
+      } catch {
+        // Nothing kept to forget.
+      }
+    }
+
     /** The address being looked up, shared by the callers that ask meanwhile. */
     private _addressLoad: Promise<Address | undefined> | undefined = undefined;
 

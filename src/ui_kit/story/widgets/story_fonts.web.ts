@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
 
 import { kStoryFamilies, storyFaceName, storyFontFamily, type StoryFonts } from './story_font_families';
 
@@ -18,20 +19,41 @@ export function storyFontFaceRules(uriOf: (file: number) => string = (file) => A
 }
 
 let declared = false;
+let gate: () => Promise<void> = () => Promise.resolve();
+let opening: Promise<void> | undefined;
+
+/** What the fonts wait for before they are declared (the app holds them behind its first pictures). */
+export function setStoryFontsGate(until: () => Promise<void>): void {
+  gate = until;
+}
 
 /**
- * Declares the story families in a style element of their own. The font loader adds every font to
- * one shared style element, and each addition makes the browser fetch the fonts already in use again.
+ * Declares the story families in a style element of their own, once the gate opens; the texts draw in
+ * the system font until then. The font loader adds every font to one shared style element, and each
+ * addition makes the browser fetch the fonts already in use again.
  */
+function declare(): void {
+  if (declared || typeof document === 'undefined') return;
+  declared = true;
+  const style = document.createElement('style');
+  style.setAttribute('data-story-fonts', '');
+  style.textContent = storyFontFaceRules();
+  document.head.appendChild(style);
+}
+
+/** True once the families are declared. */
 export function useStoryFonts(): boolean {
-  if (!declared && typeof document !== 'undefined') {
-    declared = true;
-    const style = document.createElement('style');
-    style.setAttribute('data-story-fonts', '');
-    style.textContent = storyFontFaceRules();
-    document.head.appendChild(style);
-  }
-  return true;
+  const [ready, setReady] = useState(declared);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    opening ??= gate().then(declare, declare);
+    void opening.then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 ({ useStoryFonts, storyFontFamily }) satisfies StoryFonts;

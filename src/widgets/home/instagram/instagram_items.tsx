@@ -11,6 +11,7 @@ import { MaterialPageRoute, Navigator } from '../../../platform/navigator';
 import { PlatformWebView } from '../../../platform/web_view';
 import { HeaderView } from '../header/header_view';
 import { layoutItem, type LayoutMap } from '../layout_item';
+import { whenSectionMayAsk } from '../early_section_requests';
 import { fetchImages, photoPageUrl, type ImageInstagram } from './image_instagram';
 
 /** The photo page of one short code, on the configured host only. */
@@ -43,7 +44,7 @@ export function InstagramItems({ config, host = deployment.instagramHost }: { co
     let live = true;
     // Without a tag there is nothing to ask for: the spinner stays.
     if (tag === undefined) return;
-    fetchImages(host, tag).then(
+    whenSectionMayAsk(() => fetchImages(host, tag)).then(
       (r) => live && setRecord(r),
       () => undefined,
     );

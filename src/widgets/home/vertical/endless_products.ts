@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { printLog } from '../../../common/constants/general';
 import type { Product } from '../../../models/entities/product';
+import { whenSectionMayAsk } from '../early_section_requests';
 import type { HomeServices } from '../home_services';
 import type { LayoutMap } from '../layout_item';
 
@@ -97,7 +98,13 @@ export function useEndlessProducts(
 ): Shown & { onVisibility: (fraction: number) => void } {
   const [shown, setShown] = useState<Shown>({ products: [], ended: false });
   const [loader] = useState(
-    () => new EndlessLoader(config, (c) => services.fetchProductsLayout({ config: c, lang }), setShown, limit),
+    () =>
+      new EndlessLoader(
+        config,
+        (c) => whenSectionMayAsk(() => services.fetchProductsLayout({ config: c, lang })),
+        setShown,
+        limit,
+      ),
   );
   useEffect(() => {
     loader.loadMore();

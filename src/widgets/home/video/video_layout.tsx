@@ -9,6 +9,20 @@ import { VisibilityDetector } from '../../../platform/visibility';
 import { layoutItem, type LayoutMap } from '../layout_item';
 import { VideoController } from './video_controller';
 
+// The web player's play() promise is not handled: a pause before the video starts (it scrolled out
+// of view, the tab changed) rejects it with this benign AbortError, which is no failure of the page.
+let interruptedPlayIgnored = false;
+function ignoreInterruptedPlay(): void {
+  if (interruptedPlayIgnored || !kIsWeb || typeof window === 'undefined') return;
+  interruptedPlayIgnored = true;
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason = event.reason as { name?: unknown; message?: unknown } | undefined;
+    if (reason?.name === 'AbortError' && /play\(\) request was interrupted/.test(String(reason.message))) {
+      event.preventDefault();
+    }
+  });
+}
+
 /** The video section: nothing for a YouTube address or none, else the player. */
 export function VideoLayout({ config }: { config: LayoutMap }) {
   const url = layoutItem(config).text('url');
@@ -19,6 +33,7 @@ export function VideoLayout({ config }: { config: LayoutMap }) {
 }
 
 function PlayerVideo({ config, url }: { config: LayoutMap; url: string }) {
+  ignoreInterruptedPlay();
   const theme = useTheme();
   const screen = useWindowDimensions();
   const item = layoutItem(config);

@@ -8,6 +8,7 @@ import { SearchModel } from '../../../../models/search_model';
 import { useBuildContext } from '../../../../platform/build_context';
 import { useModel } from '../../../../platform/provider';
 import { ListErrorRow } from '../../../../widgets/common/list_error_row';
+import { useStoreRefusal } from '../../../../widgets/common/store_refusal_banner';
 import { SimpleListView } from '../../../../widgets/home/vertical/vertical_simple_list';
 import { openProductDetail, ProductCard } from '../../../../widgets/product/product_card_view';
 import { kCatalogueAssets } from '../../../../widgets/product/product_list_assets';
@@ -87,11 +88,14 @@ export function SearchResultsCustom({ name }: { name: string }) {
   const theme = useTheme();
   const context = useBuildContext();
   const model = useModel(SearchModel);
+  const refusal = useStoreRefusal();
   // The footer spins while the page asked for is on its way.
   const [asked, setAsked] = useState(false);
   const loadingMore = asked && model.isLoading;
 
   if (model.products === undefined) return kLoadingWidget({ theme });
+  // With the store refusing the app, an empty page is that refusal (shown above the tabs), not "No Product".
+  if (model.products.length === 0 && refusal) return <View style={styles.empty} testID="search-refused" />;
   const failed = model.errMsg !== undefined && !model.isLoading;
   // A failed first page is a failure with a retry, never "No Product".
   if (model.products.length === 0 && failed) {

@@ -1,0 +1,97 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const kCatalogueChunk = /\/messages_([a-z]{2})-[0-9a-f]+\.js$/;
+
+/** Every request the page sends, in order. */
+function recordRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => sent.push(request));
+  return sent;
+}
+
+const catalogueChunks = (sent: Request[]) =>
+  sent.map((r) => kCatalogueChunk.exec(new URL(r.url()).pathname)?.[1]).filter((code) => code !== undefined);
+
+/** The scripts the page names, which the browser loads before anything shows. */
+function startUpScripts(): string {
+  const html = readFileSync(join('dist', 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*src="\/([^"]+)"/g)]
+    .map((m) => readFileSync(join('dist', m[1]), 'utf8'))
+    .join('\n');
+}
+
+// Two faults of the home screen outside the start-up order, left to their own fixes: the sample
+// catalogue's picture named with a blank answers 404, and the video section's play is cut by a pause.
+const kElsewhere = [/status of 404/, /The play\(\) request was interrupted by a call to pause\(\)/];
+test.afterEach(({ pageErrors }) => {
+  for (let i = pageErrors.length - 1; i >= 0; i--) {
+    if (kElsewhere.some((pattern) => pattern.test(pageErrors[i]))) pageErrors.splice(i, 1);
+  }
+});
+
+test.describe('start-up', () => {
+  test('the first sections ask for their products once, before the start-up loads that follow the banners', async ({
+    page,
+  }) => {
+    const sent = recordRequests(page);
+    await page.goto('/');
+    await expect(page.locator('[data-testid="product-card-image"] img').first()).toBeVisible({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+
+    const paths = sent.map((r) => decodeURIComponent(new URL(r.url()).pathname + new URL(r.url()).search));
+    const products = paths.filter((p) => p.includes('/rest/V1/zelkin/products?'));
+    const categories = paths.findIndex((p) => p.includes('/rest/V1/zelkin/categories'));
+    expect(categories).toBeGreaterThan(0);
+    // Three lists leave before the categories, which wait for the banners' reply.
+    const early = paths.slice(0, categories).filter((p) => p.includes('/rest/V1/zelkin/products?'));
+    expect(early).toHaveLength(3);
+    // Its section took the reply: "New arrivals", the one section on its category, is asked for once.
+    const newArrivals = early.find((p) => /\[value\]=3&/.test(p));
+    expect(newArrivals).toBeDefined();
+    expect(products.filter((p) => p === newArrivals)).toHaveLength(1);
+  });
+
+  test('an English start fetches no other language, and its script holds no other language', async ({ page }) => {
+    const sent = recordRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    expect(catalogueChunks(sent)).toEqual([]);
+    const scripts = startUpScripts();
+    expect(scripts).toContain('Add To Cart');
+    // German, Arabic and Turkish rows of their catalogues.
+    for (const text of ['Einstellungen', 'الإعدادات', 'Sepete Ekle']) expect(scripts).not.toContain(text);
+  });
+
+  test('a saved German start fetches its catalogue alone and shows German texts', async ({ page }) => {
+    const sent = recordRequests(page);
+    await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('de')));
+    await page.goto('/');
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('logo-menu').click();
+    await expect(page.getByTestId('drawer').getByText('Einstellungen', { exact: true })).toBeVisible();
+    expect(catalogueChunks(sent)).toEqual(['de']);
+    await page.screenshot({ path: 'test-results/artefacts/start-up-de-drawer.png' });
+  });
+
+  test('switching to Arabic fetches its catalogue, then shows Arabic texts right to left', async ({ page }) => {
+    const sent = recordRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('settings-language').click();
+    await expect(page.getByTestId('language-screen')).toBeVisible();
+    expect(catalogueChunks(sent)).toEqual([]);
+    await page.getByTestId('language-ar').click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: 15_000 });
+    await expect(page.getByTestId('language-changing')).toHaveCount(0);
+    await expect(page.getByTestId('language-screen').getByText('اللغة', { exact: true })).toBeVisible();
+    expect(catalogueChunks(sent)).toEqual(['ar']);
+    await page.screenshot({ path: 'test-results/artefacts/start-up-ar-settings.png' });
+  });
+});

@@ -1,0 +1,2 @@
+/** Native builds carry their icon fonts in the app: nothing is held back. */
+export function releaseIconFonts(): void {}

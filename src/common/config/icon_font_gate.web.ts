@@ -1,0 +1,25 @@
+/**
+ * The font loader the icon sets see in the web build (the Metro configuration points their
+ * `expo-font` here). Their fonts are the largest files of the start; fetched only once released,
+ * after the first product picture, they no longer hold it back. Until then an icon draws as the
+ * icon set's empty text.
+ */
+import * as Font from 'expo-font';
+
+// What the icon sets use of the loader besides the gated load.
+export { isLoaded, renderToImageAsync } from 'expo-font';
+
+let release: () => void = () => undefined;
+const released = new Promise<void>((resolve) => {
+  release = resolve;
+});
+
+/** Lets the icon fonts load; the icons drawn so far show their glyphs once their font is in. */
+export function releaseIconFonts(): void {
+  release();
+}
+
+export async function loadAsync(...args: Parameters<typeof Font.loadAsync>): Promise<void> {
+  await released;
+  return Font.loadAsync(...args);
+}
