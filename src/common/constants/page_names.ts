@@ -55,8 +55,6 @@ export interface PageArguments {
   [kGatewayPages.bank]: GatewayArguments;
 }
 
-export type PageName = keyof PageArguments;
-
 /** What a page pops with, where its opener reads it. */
 export interface PageResults {
   [kPageNames.login]: User;
