@@ -59,7 +59,7 @@ test.describe('web layout', () => {
         baseURL,
       }) => {
         await openHome(page, baseURL, lang, size);
-        await expect(page).toHaveTitle('Talumbria');
+        await expect(page).toHaveTitle(lang === 'en' ? 'Home · Talumbria' : 'الرئيسية · Talumbria');
         const menu = await box(page.getByTestId('logo-menu'));
         const search = await box(page.getByTestId('logo-search'));
         const bar = await box(page.getByTestId('home-app-bar'));

@@ -20,6 +20,11 @@ function canvas(width: number, height: number, fill: Rgba): PNG {
 function blend(png: PNG, x: number, y: number, [r, g, b, a]: Rgba, coverage = 1): void {
   if (x < 0 || y < 0 || x >= png.width || y >= png.height) return;
   const i = (y * png.width + x) * 4;
+  if (a === 0) {
+    // A fully transparent colour cuts out what is under it.
+    png.data[i + 3] = Math.round(png.data[i + 3] * (1 - coverage));
+    return;
+  }
   const alpha = (a / 255) * coverage;
   png.data[i] = Math.round(png.data[i] * (1 - alpha) + r * alpha);
   png.data[i + 1] = Math.round(png.data[i + 1] * (1 - alpha) + g * alpha);
@@ -81,6 +86,13 @@ const white: Rgba = [255, 255, 255, 255];
   fillShape(png, teal, circle(120, 120, 116));
   drawBag(png, 120, 120, 120, white, teal);
   save('logo.png', png);
+}
+
+// The bag alone, white with its "T" cut out, for headers that tint it (the profile header).
+{
+  const png = canvas(240, 240, [0, 0, 0, 0]);
+  drawBag(png, 120, 120, 200, white, [0, 0, 0, 0]);
+  save('logo_mark.png', png);
 }
 
 // Offline picture: a cloud with a slash.

@@ -5,6 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { AppInit, kNextScreenRoute, NextScreenHost } from './app_init';
 import { applyLanguage } from './app_language';
+import { S } from './generated/l10n';
 import { useBundledFonts } from './common/config/bundled_fonts';
 import { deployment } from './common/config/deployment';
 import { isRtlLanguage } from './common/config/languages';
@@ -46,6 +47,7 @@ import { pushService } from './platform/push';
 import { kGeneratedRouteNames, MyRouteObserver, Routes } from './route';
 import { Services } from './services';
 import { Config } from './services/service_config';
+import { documentTitleOf, type TitleSources } from './routes/document_title';
 import { AppLinking } from './routes/linking';
 import { MainTabs } from './tabbar';
 import { installShellSources } from './app_wiring';
@@ -119,11 +121,12 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
     }
   }
 
-  /** The start: analytics, then (not on the web) one second later connectivity, push and the user delegate. */
+  /** The start: analytics, then connectivity (at once on the web; elsewhere one second later with push and the user delegate). */
   initState(): () => void {
     printLog('[AppState] initState');
     if (kIsWeb) {
       printLog('[AppState] init WEB');
+      this.checkInternetConnection();
       return () => undefined;
     }
     this.timer = setTimeout(() => {
@@ -142,10 +145,11 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   }
 
   checkInternetConnection(): void {
-    if (kIsWeb || isMacOS || isWindow) return;
+    if (isMacOS || isWindow) return;
     const monitor = MyConnectivity.instance;
     monitor.myStream((event) => printLog(`[App] internet issue change: ${textForm(event)}`));
-    monitor.initialise().catch((e: unknown) => printLog(e));
+    // The browser's own online state: a store's refusal then reads as the store's text.
+    monitor.initialise({ verifyHost: !kIsWeb }).catch((e: unknown) => printLog(e));
   }
 
   /** The published models, outermost first; each change of the app model rebuilds them. */
@@ -260,6 +264,30 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   }
 }
 
+/** The browser tab's title sources: the tab bar's labels and the named screens' titles. */
+function titleSources(appModel: AppModel): TitleSources {
+  const list = appModel.appConfig?.TabBar;
+  const texts = S.currentOrDefault;
+  return {
+    tabLabels: (Array.isArray(list) ? list : []).map((t) => {
+      const label = (t as { label?: unknown } | null)?.label;
+      return typeof label === 'string' && label !== '' ? label : undefined;
+    }),
+    screenTitles: {
+      '/cart': texts.myCart,
+      '/checkout': texts.checkout,
+      '/login': texts.signIn,
+      '/orders': texts.orderHistory,
+      '/wishlist': texts.myWishList,
+      '/search': texts.search,
+      '/category': texts.categories,
+      '/blogs': texts.blog,
+      '/products': texts.products,
+      '/profile': texts.settings,
+    },
+  };
+}
+
 /** The application view over the models: theme, language, direction and the root navigator. */
 function AppView({ state }: { state: AppState }) {
   const appModel = useModel(AppModel);
@@ -296,14 +324,23 @@ function AppView({ state }: { state: AppState }) {
         nextRoute: kNextScreenRoute,
         rootNames: [...Object.keys(Routes.getAll()), ...kGeneratedRouteNames],
         tabNames: kGeneratedRouteNames,
+        tabHostNames: ['/dashboard'],
       }),
   );
   // The screens of the address the page was opened at, once the tabs are up.
+  const applyTitle = () => {
+    if (!kIsWeb || typeof document === 'undefined') return;
+    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    document.title = documentTitleOf(root, titleSources(appModel), deployment.storeName);
+  };
   const onStateChange = () => {
     const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     const pending = root ? linking.takePendingLink(root) : undefined;
     if (pending) navigationRef.resetRoot(pending);
+    applyTitle();
   };
+  // The titles are in the shopper's language.
+  useEffect(applyTitle);
   // Re-renders once the bundled fonts are registered, so the theme below names them.
   useBundledFonts();
   const theme = state.getTheme();
@@ -316,7 +353,7 @@ function AppView({ state }: { state: AppState }) {
             <SnackBarHost>
               <NavigatorRoot
                 linking={kIsWeb ? linking.options : undefined}
-                documentTitle={{ formatter: () => deployment.storeName }}
+                documentTitle={{ enabled: false }}
                 onStateChange={onStateChange}
               >
                 <RootStack />

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { kLoadingWidget } from './common/constants/loading';
 import type { GeneratedRouteName, TableRouteName } from './common/constants/route_names';
@@ -13,6 +13,7 @@ import { useBuildContext } from './platform/build_context';
 import {
   FadeRoute,
   MaterialPageRoute,
+  Navigator,
   PageRoute,
   RouteBuilder,
   RouteSettings,
@@ -20,6 +21,7 @@ import {
 } from './platform/navigator';
 import { ModelScope, useModel } from './platform/provider';
 import { Services } from './services';
+import { useS } from './generated/l10n';
 import {
   BlogScreen,
   CartScreen,
@@ -189,11 +191,18 @@ function LinkedProductDetail({ id }: { id: string }) {
     };
   }, [id, appModel.langCode, recent]);
   if (product === undefined) return <View style={styles.body}>{kLoadingWidget()}</View>;
-  if (product === null) return <ErrorPage />;
+  if (product === null) {
+    const home = () => {
+      Navigator.of(context).popUntil((r) => r.isFirst);
+      Navigator.of(context, { rootNavigator: true }).popUntil((r) => r.isFirst);
+    };
+    return <ErrorPage onHome={home} />;
+  }
   return <ProductDetailScreen product={product} />;
 }
 
-export function ErrorPage() {
+/** "Page not found"; with `onHome`, a button back to the first screen (an address that names nothing). */
+export function ErrorPage({ onHome }: { onHome?: () => void }) {
   return (
     <View style={styles.page} testID="route-error">
       <Appbar.Header>
@@ -201,12 +210,23 @@ export function ErrorPage() {
       </Appbar.Header>
       <View style={styles.body}>
         <Text>Page not found</Text>
+        {onHome ? <HomeButton onPress={onHome} /> : null}
       </View>
     </View>
+  );
+}
+
+function HomeButton({ onPress }: { onPress: () => void }) {
+  const S = useS();
+  return (
+    <Button testID="route-error-home" mode="contained" style={styles.home} onPress={onPress}>
+      {S.goBackHomePage}
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  home: { marginTop: 24 },
 });

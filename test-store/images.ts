@@ -146,17 +146,11 @@ function decodedPath(pathname: string): string {
 
 /** The picture at a media path, drawn the first time it is asked for and kept for the process. */
 export function mediaFile(sent: string): Buffer | undefined {
-  // A web server serves the file the escaped path names: "hu%20004.png" is "hu 004.png".
-  let pathname = sent;
-  try {
-    pathname = decodeURIComponent(sent);
-  } catch {
-    // A malformed escape names no file of ours.
-  }
+  // A web host serves "hu 004.png" for "hu%20004.png".
+  const pathname = decodedPath(sent);
   const cached = drawn.get(pathname);
   if (cached) return cached;
-  // A web host serves "hu 004.png" for "hu%20004.png".
-  const recipe = allRecipes().get(pathname) ?? allRecipes().get(decodedPath(pathname)) ?? avatarRecipe(pathname);
+  const recipe = allRecipes().get(pathname) ?? avatarRecipe(pathname);
   if (!recipe) return undefined;
   const png = drawPng(recipe.colour, recipe.shape, recipe.width, recipe.height);
   drawn.set(pathname, png);

@@ -255,7 +255,7 @@ describe('controls', () => {
 });
 
 describe('media', () => {
-  it.each(['/w/d/wd-001.png', '//w/d/wd-001.png', '/h/u/hu%20004.png'])(
+  it.each(['/w/d/wd-001.png', '//w/d/wd-001.png', '/h/u/hu%20004.png', '//h/u/hu%20004.png'])(
     'serves generated product pictures as PNG (%s)',
     async (file) => {
       const res = await fetch(`${store.url}/pub/media/catalog/product${file}`);

@@ -102,7 +102,7 @@ export function MenuBar() {
 function Logo({ source }: { source: string }) {
   const image = source.includes('http://') || source.includes('https://') ? { uri: source } : imageAsset(source);
   if (!image) return null;
-  return <Image source={image} style={styles.logo} resizeMode="cover" testID="menu-logo" />;
+  return <Image source={image} style={styles.logo} resizeMode="contain" testID="menu-logo" />;
 }
 
 function DrawerItem({ item, context }: { item: ItemMap; context: BuildContext }): ReactElement | null {

@@ -117,11 +117,6 @@ export function errorText(error: unknown): string {
   return textForm(error);
 }
 
-/** A failure text as a screen shows it: without the leading "Exception: " of `errorText`. */
-export function withoutException(text: string): string {
-  return text.replace(/^(Exception: )+/, '');
-}
-
 /** The fixed text the lists keep before a failed request's error. */
 export const kRequestIssue =
   'There is an issue with the app during request the data, please contact admin for fixing the issues ';

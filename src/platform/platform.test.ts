@@ -2,7 +2,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { FixedClock } from './clock';
-import { FakeConnectivity, NetInfoConnectivity, toConnectivityState } from './connectivity';
+import { FakeConnectivity } from './connectivity_fake';
+import { NetInfoConnectivity, toConnectivityState } from './connectivity_netinfo';
 import { BytesRandom, SeededRandom } from './random';
 import type { ConnectivityState } from './types';
 

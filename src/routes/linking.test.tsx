@@ -5,9 +5,14 @@ import { AppLinking, linkingScreens } from './linking';
 const names = {
   startRoute: '/',
   nextRoute: '/start-next',
-  rootNames: ['/home', '/cart', '/product-detail', '/home-search'],
+  rootNames: ['/home', '/cart', '/product-detail', '/home-search', '/dashboard'],
   tabNames: ['/product-detail', '/home-search'],
+  tabHostNames: ['/dashboard'],
 };
+
+const tabs = (tab: number, ...stack: object[]) => ({
+  routes: [{ name: `tab-${tab}`, state: { index: stack.length, routes: [{ name: '/' }, ...stack] } }],
+});
 
 describe('web addresses of the routes', () => {
   const options = { screens: linkingScreens(names) };
@@ -18,6 +23,8 @@ describe('web addresses of the routes', () => {
     ['/', ['/start-next', 'tab-0', '/']],
     ['/tab/3', ['/start-next', 'tab-3', '/']],
     ['/tab/0/product-detail?id=7', ['/start-next', 'tab-0', '/product-detail']],
+    ['/dashboard/tab/4', ['/dashboard', 'tab-4', '/']],
+    ['/dashboard/tab/1/product-detail?id=7', ['/dashboard', 'tab-1', '/product-detail']],
   ])('%s opens %j', (path, chain) => {
     let state = getStateFromPath(path, options) as NavigationState | undefined;
     const found: string[] = [];
@@ -44,6 +51,32 @@ describe('web addresses of the routes', () => {
     } as unknown as NavigationState;
     const path = getPathFromState(state, options);
     expect(path).toBe('/tab/2/product-detail?id=9');
+  });
+});
+
+describe('addresses a shopper can read and reload', () => {
+  const linking = new AppLinking(names);
+  const options = { screens: linkingScreens(names) };
+  const pathOf = (state: object) => linking.options.getPathFromState!(state as NavigationState, options);
+
+  it.each([
+    // A page built from a view (a product list, a gateway page) shows its opener's address.
+    ['a page over the tabs', { index: 1, routes: [{ name: '/start-next', state: tabs(0) }, { name: '__page' }] }, '/'],
+    ['a page inside tab 3', { routes: [{ name: '/start-next', state: tabs(3, { name: '__page' }) }] }, '/tab/3'],
+    [
+      'a product page under a page inside a tab',
+      { routes: [{ name: '/start-next', state: tabs(2, { name: '__page' }, { name: '/product-detail' }) }] },
+      '/tab/2',
+    ],
+    [
+      'the tabs opened again after signing in',
+      { index: 1, routes: [{ name: '/start-next' }, { name: '/dashboard', state: tabs(4) }] },
+      '/dashboard/tab/4',
+    ],
+    ['a named screen', { index: 1, routes: [{ name: '/start-next', state: tabs(0) }, { name: '/cart' }] }, '/cart'],
+  ])('%s: %s', (_what, state, path) => {
+    expect(pathOf(state)).toBe(path);
+    expect(path).not.toMatch(/__page|%2F|tab-\d/);
   });
 });
 

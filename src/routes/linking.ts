@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { linkParamsOf } from '../platform/navigator';
+import { kPageScreen, linkParamsOf } from '../platform/navigator';
 
 type State = NavigationState | PartialState<NavigationState>;
 type ScreenPaths = Record<string, string | { path: string; exact?: boolean; screens?: ScreenPaths }>;
@@ -24,6 +24,8 @@ export interface LinkingNames {
   rootNames: readonly string[];
   /** The names each tab's navigator registers besides its "/". */
   tabNames: readonly string[];
+  /** Root routes that hold the tabs again (the tab screen opened after signing in). */
+  tabHostNames?: readonly string[];
 }
 
 /** The tab screen names the tab navigator uses. */
@@ -33,25 +35,39 @@ const pathOf = (name: string) => name.replace(/^\//, '');
 
 /** The address of every screen: a route's address is its name; the first tab is the site's root. */
 export function linkingScreens(names: LinkingNames): ScreenPaths {
-  const tabs: ScreenPaths = {};
-  for (let i = 0; i < kMaxTabs; i++) {
-    // A page opened inside a tab is addressed under that tab, apart from the same page over the tabs.
-    const tabScreens: ScreenPaths = { '/': '' };
-    for (const name of names.tabNames) tabScreens[name] = { path: `tab/${i}/${pathOf(name)}`, exact: true };
-    tabs[tabRouteName(i)] = { path: i === 0 ? '' : `tab/${i}`, screens: tabScreens };
-  }
-  const screens: ScreenPaths = { [names.nextRoute]: { path: '', screens: tabs } };
+  const tabsUnder = (prefix: string): ScreenPaths => {
+    const tabs: ScreenPaths = {};
+    const base = prefix ? `${prefix}/` : '';
+    for (let i = 0; i < kMaxTabs; i++) {
+      // A page opened inside a tab is addressed under that tab, apart from the same page over the tabs.
+      const tabScreens: ScreenPaths = { '/': '' };
+      for (const name of names.tabNames) tabScreens[name] = { path: `${base}tab/${i}/${pathOf(name)}`, exact: true };
+      tabs[tabRouteName(i)] = { path: i === 0 ? '' : `tab/${i}`, screens: tabScreens };
+    }
+    return tabs;
+  };
+  const screens: ScreenPaths = { [names.nextRoute]: { path: '', screens: tabsUnder('') } };
   for (const name of names.rootNames) {
-    if (name !== names.startRoute && name !== names.nextRoute) screens[name] = pathOf(name);
+    if (name === names.startRoute || name === names.nextRoute) continue;
+    screens[name] = names.tabHostNames?.includes(name)
+      ? { path: pathOf(name), screens: tabsUnder(pathOf(name)) }
+      : pathOf(name);
   }
   return screens;
 }
 
-/** The state with every route's parameters replaced by the texts that go into its address. */
+/**
+ * The state with every route's parameters replaced by the texts that go into its address. A page
+ * built from a view has no address of its own: the address stays its opener's, which a reload opens.
+ */
 function addressState(state: State): State {
+  const cut = state.routes.findIndex((route) => route.name === kPageScreen);
+  const routes = cut > 0 ? state.routes.slice(0, cut) : state.routes;
+  const index = state.index === undefined ? undefined : Math.min(state.index, routes.length - 1);
   return {
     ...state,
-    routes: state.routes.map((route) => ({
+    index,
+    routes: routes.map((route) => ({
       ...route,
       params: linkParamsOf(route.params as object | undefined),
       state: route.state ? addressState(route.state as State) : undefined,
@@ -105,9 +121,10 @@ export class AppLinking {
         return start as PartialState<NavigationState>;
       },
       getPathFromState: (state, options) => {
+        const shown = addressState(state as State);
         // The start view has no address of its own.
-        if (focusedRootName(state as State) === names.startRoute) return '/';
-        return getPathFromState(addressState(state as State) as NavigationState, options);
+        if (focusedRootName(shown) === names.startRoute) return '/';
+        return getPathFromState(shown as NavigationState, options);
       },
     };
   }

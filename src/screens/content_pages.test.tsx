@@ -88,9 +88,9 @@ describe('store locator', () => {
 });
 
 describe('floating chat button', () => {
-  it('sits 30 further in for Arabic', () => {
-    expect(smartChatMargin('ar')).toEqual({ left: 0, top: 0, right: 30, bottom: 0 });
-    expect(smartChatMargin('en', 45)).toEqual({ left: 0, top: 0, right: 0, bottom: 45 });
+  it('sits 30 further in right to left', () => {
+    expect(smartChatMargin('rtl')).toEqual({ left: 0, top: 0, right: 30, bottom: 0 });
+    expect(smartChatMargin('ltr', 45)).toEqual({ left: 0, top: 0, right: 0, bottom: 45 });
   });
 
   it('a channel that cannot launch says so with "Undo"; "firebase" opens the chat', async () => {
@@ -100,7 +100,7 @@ describe('floating chat button', () => {
       { app: 'firebase', iconData: 'comments' },
       { app: 'https://m.me/x', iconData: 'facebook-messenger' },
     ];
-    renderWithApp(<SmartChat margin={smartChatMargin('en')} channels={channels} />, {
+    renderWithApp(<SmartChat margin={smartChatMargin('ltr')} channels={channels} />, {
       navigator: true,
       models: [new UserModel()],
     });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import type { toast } from 'sonner-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 export interface FlashOptions {
   title?: string;
@@ -97,7 +97,28 @@ export function FlashBarHost(): ReactElement | null {
       live = false;
     };
   }, [wanted, Toaster]);
-  return Toaster ? <Toaster /> : null;
+  if (!Toaster) return null;
+  passTapsThroughOnWeb();
+  return (
+    <View testID="flash-host" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <Toaster />
+    </View>
+  );
+}
+
+let tapThroughStyle = false;
+
+/**
+ * A bar lies over the top of the page for seconds (a product card's ✕ and heart among what it
+ * covers): in the browser it takes no pointer at all, so a tap reaches what lies under it. The toast
+ * library's swipe views set their own pointer handling, hence a style sheet rather than a prop.
+ */
+function passTapsThroughOnWeb(): void {
+  if (tapThroughStyle || Platform.OS !== 'web' || typeof document === 'undefined') return;
+  tapThroughStyle = true;
+  const style = document.createElement('style');
+  style.textContent = '[data-testid="flash-host"], [data-testid="flash-host"] * { pointer-events: none !important; }';
+  document.head.appendChild(style);
 }
 
 /**

@@ -51,6 +51,8 @@ export interface DeploymentSettings {
   readonly stripeServerEndpoint: string;
   readonly stripePublishableKey: string;
   readonly stripeReturnUrl: string;
+  /** Where the browser loads Stripe.js from. */
+  readonly stripeJsUrl: string;
   readonly tapSecretKey: string;
   readonly razorpayKeyId: string;
   /** PayPal REST hosts, the sandbox and the live one. */
@@ -158,6 +160,7 @@ export const deployment: DeploymentSettings = Object.freeze({
   stripeServerEndpoint: deploymentSetting('EXPO_PUBLIC_STRIPE_SERVER_ENDPOINT', `${storeUrl}/stripe`),
   stripePublishableKey: deploymentSetting('EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY', kTestStripePublishableKey),
   stripeReturnUrl: deploymentSetting('EXPO_PUBLIC_STRIPE_RETURN_URL', 'talumbria://stripe-redirect'),
+  stripeJsUrl: deploymentSetting('EXPO_PUBLIC_STRIPE_JS_URL', `${storeUrl}/stripe/v3/`),
   tapSecretKey: deploymentSetting('EXPO_PUBLIC_TAP_SECRET_KEY', kTestTapSecretKey),
   razorpayKeyId: deploymentSetting('EXPO_PUBLIC_RAZORPAY_KEY_ID'),
   mapApiKeyAndroid: deploymentSetting('EXPO_PUBLIC_MAP_API_KEY_ANDROID'),
@@ -203,7 +206,7 @@ export const deployment: DeploymentSettings = Object.freeze({
   blogUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_BLOG_URL', storeUrl)),
   chatAdminEmail: deploymentSetting('EXPO_PUBLIC_CHAT_ADMIN_EMAIL', 'chat.admin@talumbria.test'),
   avatarBaseUrl: withoutTrailingSlashes(deploymentSetting('EXPO_PUBLIC_AVATAR_BASE_URL', storeUrl)),
-  privacyPageId: positiveIntOf(optionalDeploymentSetting('EXPO_PUBLIC_PRIVACY_PAGE_ID'), 44),
+  privacyPageId: positiveIntOf(optionalDeploymentSetting('EXPO_PUBLIC_PRIVACY_PAGE_ID'), 9937),
   chatChannels: Object.freeze({
     facebook: deploymentSetting('EXPO_PUBLIC_CHAT_FACEBOOK_URL', 'https://www.facebook.com/talumbria'),
     instagram: deploymentSetting('EXPO_PUBLIC_CHAT_INSTAGRAM_URL', 'https://www.instagram.com/talumbria'),

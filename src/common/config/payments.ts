@@ -31,8 +31,10 @@ export const kStripeSettings: ConfigMap<{
   readonly enabled: boolean;
   readonly paymentMethodId: string;
   readonly returnUrl: string;
+  readonly scriptUrl: string;
 }> = deepFreeze({
   serverEndpoint: deployment.stripeServerEndpoint,
+  scriptUrl: deployment.stripeJsUrl,
   publishableKey: deployment.stripePublishableKey,
   enabled: true,
   paymentMethodId: 'stripe',

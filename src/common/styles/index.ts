@@ -1,6 +1,7 @@
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { fontFamilyFor, kRaleway, textFontName } from '../config/fonts';
+import { withOpacity } from '../tools/hex_color';
 
 /** The app's colours beyond the material scheme. */
 export interface AppPalette {
@@ -42,6 +43,65 @@ const kButtonScheme = {
   onError: '#FFFBFA',
 };
 
+/** `share` (0…1) of colour `a` over colour `b`, both "#RRGGBB"; anything else gives `b`. */
+export function mixColours(a: string, b: string, share: number): string {
+  const rgb = (c: string) => {
+    const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(c);
+    return m ? [m[1], m[2], m[3]].map((h) => parseInt(h, 16)) : undefined;
+  };
+  const x = rgb(a);
+  const y = rgb(b);
+  if (!x || !y) return b;
+  const hex = (n: number) => Math.round(n).toString(16).toUpperCase().padStart(2, '0');
+  return `#${x.map((v, i) => hex(v * share + y[i] * (1 - share))).join('')}`;
+}
+
+/**
+ * Every colour Paper's own views paint (containers, elevated surfaces, outlines) drawn from the
+ * app's palette and primary colour, so no view falls back to Paper's default violet scheme.
+ */
+function paperColours(base: MD3Theme['colors'], app: AppPalette, primary: string, dark: boolean): MD3Theme['colors'] {
+  const page = app.background;
+  const card = app.card;
+  const lift = dark ? '#FFFFFF' : app.text;
+  return {
+    ...base,
+    primary,
+    primaryContainer: mixColours(primary, page, dark ? 0.35 : 0.2),
+    onPrimaryContainer: app.text,
+    inversePrimary: mixColours(primary, page, 0.6),
+    secondary: app.accent,
+    onSecondary: dark ? page : app.text,
+    secondaryContainer: mixColours(app.accent, page, dark ? 0.3 : 0.25),
+    onSecondaryContainer: app.text,
+    tertiary: app.accent,
+    onTertiary: dark ? page : '#FFFFFF',
+    tertiaryContainer: mixColours(app.accent, page, 0.15),
+    onTertiaryContainer: app.text,
+    background: page,
+    onBackground: app.text,
+    surface: card,
+    onSurface: app.text,
+    surfaceVariant: app.primaryLight,
+    onSurfaceVariant: app.text,
+    inverseSurface: app.text,
+    inverseOnSurface: page,
+    surfaceDisabled: withOpacity(app.text, 0.12),
+    onSurfaceDisabled: withOpacity(app.text, 0.38),
+    outline: mixColours(app.text, page, 0.45),
+    outlineVariant: mixColours(app.text, page, 0.15),
+    error: app.error,
+    elevation: {
+      level0: 'transparent',
+      level1: card,
+      level2: mixColours(lift, card, 0.03),
+      level3: app.primaryLight,
+      level4: mixColours(lift, card, 0.07),
+      level5: mixColours(lift, card, 0.09),
+    },
+  };
+}
+
 function fonts(base: MD3Theme, languageCode: string): MD3Theme['fonts'] {
   const family = fontFamilyFor(textFontName(languageCode));
   return family ? configureFonts({ config: { fontFamily: family } }) : base.fonts;
@@ -68,20 +128,8 @@ export function buildLightTheme(languageCode: string): AppTheme {
     ...MD3LightTheme,
     dark: false,
     fonts: fonts(MD3LightTheme, languageCode),
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: app.primary,
-      onPrimary: kButtonScheme.onPrimary,
-      secondary: app.accent,
-      // The views painted in the theme's background colour are white; only the page scaffold is grey.
-      background: app.background,
-      surface: app.card,
-      surfaceVariant: app.primaryLight,
-      onSurface: app.text,
-      onBackground: app.text,
-      onSurfaceVariant: app.text,
-      error: app.error,
-    },
+    // The views painted in the theme's background colour are white; only the page scaffold is grey.
+    colors: { ...paperColours(MD3LightTheme.colors, app, app.primary, false), onPrimary: kButtonScheme.onPrimary },
     app,
     textFontFamily: fontFamilyFor(textFontName(languageCode)),
     headlineFontFamily: fontFamilyFor(kRaleway),
@@ -109,27 +157,18 @@ export function buildDarkTheme(languageCode: string): AppTheme {
     ...MD3DarkTheme,
     dark: true,
     fonts: fonts(MD3DarkTheme, languageCode),
-    colors: {
-      ...MD3DarkTheme.colors,
-      primary: app.primary,
-      onPrimary: '#F1F2F3',
-      secondary: app.accent,
-      background: app.background,
-      surface: app.card,
-      surfaceVariant: app.primaryLight,
-      onSurface: app.text,
-      onBackground: app.text,
-      onSurfaceVariant: app.text,
-    },
+    colors: { ...paperColours(MD3DarkTheme.colors, app, app.primary, true), onPrimary: '#F1F2F3' },
     app,
     textFontFamily: fontFamilyFor(textFontName(languageCode)),
     headlineFontFamily: fontFamilyFor(kRaleway),
   };
 }
 
-/** The theme with its primary colour replaced (the layout document's "MainColor"). */
+/** The theme with its primary colour replaced (the layout document's "MainColor"), containers following it. */
 export function withPrimary(theme: AppTheme, primary: string): AppTheme {
-  return { ...theme, colors: { ...theme.colors, primary }, app: { ...theme.app, primary } };
+  const app = { ...theme.app, primary };
+  const colors = { ...paperColours(theme.colors, app, primary, theme.dark), onPrimary: theme.colors.onPrimary };
+  return { ...theme, colors, app };
 }
 
 /** The app's palette of a paper theme, or the light one when the theme is not the app's. */

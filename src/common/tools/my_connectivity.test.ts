@@ -57,6 +57,23 @@ describe('connectivity monitor', () => {
     expect(events).toEqual([{ mobile: true }]);
   });
 
+  it("on the web's terms, takes the device's state without asking the host", async () => {
+    const connectivity = new FakeConnectivity('none');
+    installPlatform({ connectivity });
+    const lookup = jest.fn<ReturnType<HostLookup>, Parameters<HostLookup>>(async () => []);
+    const monitor = MyConnectivity.resetForTesting(lookup);
+    const events: unknown[] = [];
+    monitor.myStream((e) => events.push(e));
+    await monitor.initialise({ verifyHost: false });
+    expect([monitor.hasChecked, monitor.isConnected]).toEqual([true, false]);
+    connectivity.set('unknown');
+    expect(monitor.isConnected).toBe(true);
+    connectivity.set('none');
+    expect(monitor.isConnected).toBe(false);
+    expect(events).toEqual([{ none: false }, { unknown: true }, { none: false }]);
+    expect(lookup).not.toHaveBeenCalled();
+  });
+
   it('checking() returns at once and changes nothing', () => {
     const monitor = MyConnectivity.resetForTesting(async () => []);
     expect(MyConnectivity.checking()).toBeUndefined();

@@ -30,8 +30,10 @@ export type ConnectivityEvent = Partial<Record<ConnectivityState, boolean>>;
 export class MyConnectivity {
   private static _instance: MyConnectivity | undefined;
   isConnected = false;
-  /** True once a check has finished; the web starts no monitor, so there it stays false. */
+  /** True once a check has finished. */
   hasChecked = false;
+  /** Whether each change is confirmed by reaching the host, or the device's own state is taken. */
+  private verifyHost = true;
   private readonly listeners = new Set<(event: ConnectivityEvent) => void>();
   private lookup: HostLookup = httpLookup;
 
@@ -58,7 +60,12 @@ export class MyConnectivity {
     return () => this.listeners.delete(listener);
   }
 
-  async initialise(): Promise<void> {
+  /**
+   * Starts the monitor. `verifyHost: false` takes the device's word (the browser's online state),
+   * for the web, where a request to the host at every change would cost the page a round trip.
+   */
+  async initialise({ verifyHost = true }: { verifyHost?: boolean } = {}): Promise<void> {
+    this.verifyHost = verifyHost;
     const state = await platform.connectivity.current();
     await this._checkStatus(state);
     platform.connectivity.subscribe((next) => {
@@ -67,6 +74,11 @@ export class MyConnectivity {
   }
 
   private async _checkStatus(state: ConnectivityState): Promise<void> {
+    if (!this.verifyHost) {
+      this.isConnected = state !== 'none';
+      this.report(state);
+      return;
+    }
     try {
       const addresses = await this.lookup(kConnectivityHost);
       if (addresses.length > 0 && addresses[0] !== '') {
@@ -80,6 +92,10 @@ export class MyConnectivity {
       if (!(e instanceof SocketError)) throw e;
       this.isConnected = false;
     }
+    this.report(state);
+  }
+
+  private report(state: ConnectivityState): void {
     this.hasChecked = true;
     const event: ConnectivityEvent = { [state]: this.isConnected };
     for (const listener of [...this.listeners]) listener(event);

@@ -41,6 +41,7 @@ function useRowText(): (value: OptionValue) => string {
     `${valueName(value)} (${textForm(value.price_prefix ?? '')}${getCurrencyFormatted(
       textForm(value.price ?? ''),
       app.currencyRate as never,
+      { currency: app.currency },
     )})`;
 }
 

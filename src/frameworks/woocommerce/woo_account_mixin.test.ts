@@ -279,7 +279,13 @@ describe('profile update', () => {
 });
 
 describe('password reset', () => {
-  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  // Only the timers are fake, for the screen's closing delay: the store's reply comes on real time.
+  beforeEach(() =>
+    jest.useFakeTimers({
+      doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
 
   it.each([
     ['a blank setting: the site page', '  ', kMona.email, '/wp-login.php', 'Check your email for confirmation link', 1],
@@ -299,8 +305,9 @@ describe('password reset', () => {
     const sent = new URL(sentTo(path)[0].url);
     expect(sent.search).toBe(setting.startsWith('/') ? '?action=lostpassword&from=app' : '?action=lostpassword');
     expect(ctx.snacks).toEqual([message]);
+    jest.advanceTimersByTime(999);
     expect(ctx.pop).not.toHaveBeenCalled();
-    await wait(1100);
+    jest.advanceTimersByTime(1);
     expect(ctx.pop).toHaveBeenCalledTimes(pops);
     expect(store.woo.passwordResets).toEqual(pops ? [login] : []);
   });
@@ -308,7 +315,7 @@ describe('password reset', () => {
   it('a screen already left is not closed again', async () => {
     const ctx = context({ mounted: false });
     await adapter.resetPassword(ctx, kMona.email);
-    await wait(1100);
+    jest.advanceTimersByTime(1000);
     expect(ctx.pop).not.toHaveBeenCalled();
   });
 });
@@ -394,14 +401,30 @@ describe('cart copy to and from the site', () => {
   it('keeps one upload on the wire and then sends the latest cart once', async () => {
     mockSettings.EnableSyncCartToWebsite = true;
     const { cart } = await signedInCart();
-    store.setLatency(150);
+    // The first upload's reply is held on its way back, so the later changes meet it on the wire.
+    const answer = http.request.bind(http);
+    let held!: () => void;
+    const replyHeld = new Promise<void>((r) => (held = r));
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    jest.spyOn(http, 'request').mockImplementation(async (url, init) => {
+      const pending = answer(url, init);
+      const firstUpload = uploads().length === 1 && uploads()[0] === http.last();
+      const reply = await pending;
+      if (firstUpload) {
+        held();
+        await released;
+      }
+      return reply;
+    });
     const product = (id: string) => Object.assign(new Product(), { id, price: '10' });
     const calls = ['3', '5', '6'].map((id) => {
       cart.addProductToCart({ product: product(id), isSaveLocal: false });
       return adapter.syncCartToWebsite(cart);
     });
-    await new Promise((r) => setTimeout(r, 75));
+    await replyHeld;
     expect(uploads()).toHaveLength(1);
+    release();
     await Promise.all(calls);
     expect(uploads()).toHaveLength(2);
     expect((uploadedLines(0) as { product_id: string }[]).map((l) => l.product_id)).toEqual(['3']);

@@ -8,7 +8,7 @@ import { Videos } from '../../common/tools/videos';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { BlogNews } from '../../models/entities/blog_news';
-import { useScope, useMaybeModel } from '../../platform/provider';
+import { useScope } from '../../platform/provider';
 import { Services } from '../../services';
 import { BlogItem } from '../../widgets/blog/blog_card_view';
 import { HeaderView } from '../../widgets/home/header/header_view';
@@ -27,7 +27,6 @@ export function HorizontalSliderList({ config }: { config: Record<string, unknow
   const S = useS();
   const theme = useTheme();
   const scope = useScope();
-  const lang = useMaybeModel(AppModel)?.langCode ?? 'en';
   const [load, setLoad] = useState<Load>({ status: 'waiting' });
 
   useEffect(() => {
@@ -96,7 +95,7 @@ export function HorizontalSliderList({ config }: { config: Record<string, unknow
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <SafeAreaView style={{ flex: 1 }}>{body}</SafeAreaView>
-      <SmartChatSlot show={showChat} langCode={lang} />
+      <SmartChatSlot show={showChat} />
     </View>
   );
 }

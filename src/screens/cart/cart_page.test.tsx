@@ -135,7 +135,14 @@ describe('coupon', () => {
           discount: 30,
         }),
       );
-    const view = renderCart(<MyCart />, { adapter, setUp: withLine('100') });
+    // The shopper's display currency writes its symbol after the number; the store's default before it.
+    const view = renderCart(<MyCart />, {
+      adapter,
+      setUp: (h) => {
+        withLine('100')(h);
+        h.app.currency = 'defaulten';
+      },
+    });
     fireEvent.press(screen.getByTestId('coupon-button'));
     expect(await screen.findByText('Warning: Please fill your code')).toBeTruthy();
 
@@ -146,8 +153,10 @@ describe('coupon', () => {
     });
     view.cart.discountAmount = 30;
     act(() => view.cart.notifyListeners());
+    // The amount reads as every other amount does: the total's format with the coupon's number.
+    expect(full).toContain('100.00');
     expect(screen.getByTestId('coupon-success')).toHaveTextContent(
-      /^Congratulations! Coupon code applied successfully - EGP ?30\.00$/,
+      `Congratulations! Coupon code applied successfully - ${full.replace('100.00', '30.00')}`,
     );
     expect(screen.getByText('Remove')).toBeTruthy();
     expect(screen.getByTestId('summary-total').props.children).not.toBe(full);

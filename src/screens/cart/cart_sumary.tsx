@@ -12,7 +12,7 @@ import { CartModel } from '../../models/cart/cart_base';
 import type { Coupons, Discount } from '../../models/entities/coupon';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
-import { withoutException } from '../../models/model_environment';
+import { withoutException } from '../../models/failure_text';
 import { Services } from '../../services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { PointReward } from './point_reward';

@@ -14,10 +14,10 @@ import { textForm } from '../../common/tools/text_form';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel, shownCartLines } from '../../models/cart/cart_base';
-import { withoutException } from '../../models/model_environment';
+import { withoutException } from '../../models/failure_text';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
-import { useMaybeModel, useModel } from '../../platform/provider';
+import { useModel } from '../../platform/provider';
 import { FlashHelper } from '../../ui_kit/flash_helper';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { ShoppingCartRow } from '../../widgets/product/cart_item';
@@ -30,6 +30,7 @@ import { PageController } from './cart_pager';
 import { ShoppingCartSummary } from './cart_sumary';
 import { EmptyCart } from './empty_cart';
 import { WishList } from './wishlist';
+import { itemCountText } from '../../common/tools/item_count';
 
 export const kExpiredTokenText = 'Exception: Token expired. Please logout then login again';
 
@@ -43,7 +44,7 @@ export interface CartScreenProps {
 export function CartScreen({ isModal, isBuyNow, showChat }: CartScreenProps): ReactElement {
   const adapter = useMaybeFrameworks();
   const context = useBuildContext();
-  const app = useMaybeModel(AppModel);
+  const direction = context.textDirection;
   const [pageController] = useState(() => new PageController(0));
   useEffect(() => () => pageController.dispose(), [pageController]);
   const marginTop = kAdSettings.enable === true ? 80 : 0;
@@ -57,8 +58,8 @@ export function CartScreen({ isModal, isBuyNow, showChat }: CartScreenProps): Re
         )}
       </View>
       {showChat ? (
-        <View style={[styles.chat, { marginRight: app?.langCode === 'ar' ? 30 : 0 }]}>
-          <SmartChat margin={smartChatMargin('en')} />
+        <View style={[styles.chat, { marginRight: direction === 'rtl' ? 30 : 0 }]}>
+          <SmartChat margin={smartChatMargin('ltr')} />
         </View>
       ) : null}
     </SafeAreaView>
@@ -207,7 +208,7 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
               <View>
                 <View style={styles.header}>
                   <Text testID="cart-total-items" style={styles.headerText}>
-                    {`${capitals(S.total)} ${quantity} ${S.items}`}
+                    {`${capitals(S.total)} ${cartCount(quantity, app.langCode, S.items)}`}
                   </Text>
                   <View style={[styles.fill, { alignItems: rtlEdge }]}>
                     <Pressable testID="clear-cart" onPress={() => cart.totalCartQuantity > 0 && cart.clearCart()}>
@@ -253,6 +254,11 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
       </View>
     </View>
   );
+}
+
+/** The header's count: its English text is "N items" for any N; other languages take their count forms. */
+function cartCount(quantity: number, langCode: string | undefined, word: string): string {
+  return langCode === 'en' ? `${quantity} ${word}` : itemCountText(quantity, langCode, word);
 }
 
 /**

@@ -1,5 +1,3 @@
-jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -18,6 +16,8 @@ import { columnCount, gridCellWidth } from './layouts/column_grid';
 import { SideMenuCategories, SubCategories } from './layouts/side_menu';
 import { subTileSide } from './layouts/side_menu_with_sub';
 import { CategorySearch, matchCategories } from './search/category_search';
+
+jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
 
 const kTree = [
   category('10', 'Shoes'),

@@ -33,6 +33,7 @@ import { Services } from '../../services';
 import type { ServiceCartModel } from '../../services/base_services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { prependToAddressBook, readAddressBook } from './address_book';
+import { cityNames, countryDisplayName, regionName, settleRegion } from './address_regions';
 import { ChooseAddress } from './choose_address';
 
 /** A decimal literal with optional sign, fraction and exponent, blanks around it allowed. */
@@ -49,18 +50,6 @@ export function validatePhone(text: string, S: Messages): string | undefined {
   if (!['010', '011', '012', '015'].some((p) => text.startsWith(p))) return S.startValidationPhone;
   if (text.includes(' ')) return S.startValidationPhone;
   return undefined;
-}
-
-function pickerName(code: string | undefined): string | undefined {
-  return code ? kCountryNames[code.toUpperCase()] : undefined;
-}
-
-function regionName(r: CountryRegion, lang: string): string {
-  return (lang === 'en' ? r.nameEn : r.nameAr) ?? '';
-}
-
-function cityNames(r: CountryRegion, lang: string): string[] {
-  return r.citiesFor(lang === 'en' ? 'en' : 'ar').map((c) => (lang === 'en' ? c.name_en : c.name_ar) ?? '');
 }
 
 interface FieldProps {
@@ -198,26 +187,21 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
 
   // The state and city dropdowns settle the address while they draw, as the form requires.
   let stateValue = address.state ?? '';
-  if (regions.length > 0 && !regions.some((r) => regionName(r, lang) === stateValue)) {
-    const first = regions[0];
-    address.state = regionName(first, lang);
-    address.regionId = first.id;
-    stateValue = address.state;
-    if (stateText !== stateValue) setTimeout(() => setStateText(stateValue), 0);
-  }
   let cityItems: string[] = [];
   let selectedCity: string | undefined;
   if (regions.length > 0) {
-    const forState = stateValue === '' ? regionName(regions[0], lang) : stateValue;
-    cityItems = regions
-      .filter((r) => r.nameEn === forState || r.nameAr === forState)
-      .flatMap((r) => cityNames(r, lang));
-    selectedCity = regions.some((r) => cityNames(r, lang).includes(address.city ?? '\u0000'))
-      ? address.city
-      : undefined;
-    if (selectedCity === undefined && cityNames(regions[0], lang).length > 0 && address.city !== '') {
-      address.city = '';
-      if (city !== '') setTimeout(() => setCity(''), 0);
+    const settled = settleRegion(regions, lang, { state: address.state, city: address.city });
+    if (settled.state !== stateValue) {
+      address.state = settled.state;
+      address.regionId = settled.region?.id;
+      stateValue = settled.state;
+      if (stateText !== stateValue) setTimeout(() => setStateText(stateValue), 0);
+    }
+    cityItems = settled.region ? cityNames(settled.region, lang) : [];
+    selectedCity = settled.city === '' ? undefined : settled.city;
+    if ((address.city ?? '') !== settled.city) {
+      address.city = settled.city;
+      if (city !== settled.city) setTimeout(() => setCity(settled.city), 0);
     }
   }
 
@@ -291,7 +275,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
     redraw((n) => n + 1);
   };
 
-  const countryName = countryText === '' ? S.country : (pickerName(countryText) ?? S.country);
+  const countryName = countryText === '' ? S.country : (countryDisplayName(countryText, lang) ?? S.country);
 
   return (
     <View testID="shipping-address">
@@ -348,7 +332,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
       <Text style={styles.caption}>{S.country}</Text>
       {countries.length === 1 ? (
         <Text testID="country-fixed" style={styles.countryFixed}>
-          {pickerName(countries[0].code) ?? countries[0].name ?? ''}
+          {countryDisplayName(countries[0].code, lang, countries[0].name) ?? ''}
         </Text>
       ) : (
         <Pressable testID="country-line" style={styles.countryLine} onPress={() => setCountryDialog(true)}>
@@ -415,13 +399,20 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
         onChangeText={setStreet}
       />
       <View style={styles.buttons}>
-        <Button testID="save-address" mode="outlined" style={styles.saveButton} onPress={() => void onSave()}>
+        <Button
+          testID="save-address"
+          mode="outlined"
+          style={styles.saveButton}
+          labelStyle={styles.buttonLabel}
+          onPress={() => void onSave()}
+        >
           {capitals(S.saveAddress)}
         </Button>
         <Button
           testID="continue-to-shipping"
           mode="contained"
           style={styles.continueButton}
+          labelStyle={styles.buttonLabel}
           textColor="white"
           buttonColor={theme.colors.primary}
           onPress={onContinue}
@@ -487,6 +478,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
   saveButton: { height: 45, justifyContent: 'center' },
   continueButton: { flex: 1, height: 45, justifyContent: 'center' },
+  // Paper's label keeps to one line: narrower margins let "CONTINUE TO SHIPPING" fit a 390-wide phone.
+  buttonLabel: { marginHorizontal: 12 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   countrySheet: {
     position: 'absolute',

@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { deployment } from '../../common/config/deployment';
 import { printLog } from '../../common/constants/general';
 import { useS } from '../../generated/l10n';
-import { useBuildContext } from '../../platform/build_context';
+import { useBuildContext, useTextDirection, type TextDirection } from '../../platform/build_context';
 import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { FabCircularMenu, type EdgeInsets } from '../../widgets/common/fab_circular_menu';
 import { ChatTab } from '../chat/chat_tab';
@@ -24,9 +24,9 @@ export const kSmartChatChannels: readonly SmartChatChannel[] = Object.freeze([
   { app: deployment.chatChannels.messenger, iconData: 'facebook-messenger' },
 ]);
 
-/** The margin callers give: 30 from the right in Arabic. */
-export function smartChatMargin(langCode: string, bottom = 0): EdgeInsets {
-  return { left: 0, top: 0, right: langCode === 'ar' ? 30 : 0, bottom };
+/** The margin callers give: 30 from the right in a right-to-left layout. */
+export function smartChatMargin(direction: TextDirection, bottom = 0): EdgeInsets {
+  return { left: 0, top: 0, right: direction === 'rtl' ? 30 : 0, bottom };
 }
 
 /** Outside addresses that may be launched. */
@@ -108,14 +108,13 @@ export function SmartChat({
 /** The chat button in a screen's floating slot, when the screen's switch is on. */
 export function SmartChatSlot({
   show,
-  langCode,
   bottom = 0,
 }: {
   show: boolean;
-  langCode: string;
   /** The product page keeps the button above its cart bar (and the ad banner). */
   bottom?: number;
 }): ReactElement | null {
+  const direction = useTextDirection();
   if (!show) return null;
   return (
     // Spans the screen and lays out left to right, so the button keeps to the right edge in both directions.
@@ -123,7 +122,7 @@ export function SmartChatSlot({
       pointerEvents="box-none"
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, direction: 'ltr', alignItems: 'flex-end' }}
     >
-      <SmartChat margin={smartChatMargin(langCode, bottom)} />
+      <SmartChat margin={smartChatMargin(direction, bottom)} />
     </View>
   );
 }

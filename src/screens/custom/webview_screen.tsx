@@ -4,10 +4,8 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { useS } from '../../generated/l10n';
-import { AppModel } from '../../models/app_model';
 import { useBuildContext } from '../../platform/build_context';
 import { mirroredInRtl } from '../../platform/direction_root';
-import { useMaybeModel } from '../../platform/provider';
 import { PlatformWebView, type WebViewController } from '../../platform/web_view';
 import { SmartChatSlot } from './smartchat';
 
@@ -36,7 +34,6 @@ export function WebViewScreen({
   const theme = useTheme();
   const S = useS();
   const context = useBuildContext();
-  const lang = useMaybeModel(AppModel)?.langCode ?? 'en';
   const controller = useRef<WebViewController | undefined>(undefined);
   const back = async () => {
     if (await controller.current?.canGoBack()) controller.current?.goBack();
@@ -77,7 +74,7 @@ export function WebViewScreen({
           onWebViewCreated={(c) => (controller.current = c)}
         />
       )}
-      <SmartChatSlot show={showChat} langCode={lang} />
+      <SmartChatSlot show={showChat} />
     </View>
   );
 }

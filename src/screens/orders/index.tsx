@@ -20,6 +20,7 @@ import { useModel } from '../../platform/provider';
 import type { ServiceUserModel } from '../../services/base_services';
 import { useAfterFirstLayout } from '../../widgets/hooks';
 import { OrdersAppBar } from './orders_app_bar';
+import { itemCountText } from '../../common/tools/item_count';
 
 export const kStatusColoursEn: Readonly<Record<string, string>> = {
   processing: '#03dac5',
@@ -46,12 +47,14 @@ export const kStatusColoursAr: Readonly<Record<string, string>> = {
   'سحب داخلي': '#03dac5',
 };
 
-/** The colour of a status in the display language; one neither table knows takes the accent colour. */
-export function statusColour(status: string, langCode: string, accent: string): string {
-  const known = Object.hasOwn(kStatusColoursEn, status) || Object.hasOwn(kStatusColoursAr, status);
-  if (!known) return accent;
-  const table = langCode === 'en' ? kStatusColoursEn : kStatusColoursAr;
-  return HexColor(Object.hasOwn(table, status) ? table[status] : undefined);
+/**
+ * The colour of a status: by its code (the store sends "processing" whatever the language), else by
+ * its Arabic name; one neither table knows takes the accent colour.
+ */
+export function statusColour(status: string, accent: string): string {
+  if (Object.hasOwn(kStatusColoursEn, status)) return HexColor(kStatusColoursEn[status]);
+  if (Object.hasOwn(kStatusColoursAr, status)) return HexColor(kStatusColoursAr[status]);
+  return accent;
 }
 
 /** One order of the history; its header opens the order. */
@@ -80,7 +83,7 @@ export function OrderItem({ order }: { order: Order }): ReactElement {
           <Text>{S.status}</Text>
           <Text
             testID="order-status"
-            style={[styles.bold, { color: statusColour(order.status, app.langCode, theme.colors.secondary) }]}
+            style={[styles.bold, { color: statusColour(order.status, theme.colors.secondary) }]}
           >
             {contentCapitals(order.status)}
           </Text>
@@ -103,6 +106,7 @@ export function OrderItem({ order }: { order: Order }): ReactElement {
 /** The order history: the account's orders page by page, or a guest's orders kept on the device. */
 export function MyOrders(): ReactElement {
   const S = useS();
+  const app = useModel(AppModel);
   const theme = useTheme();
   const context = useBuildContext();
   const orders = useModel(OrderModel);
@@ -168,7 +172,11 @@ export function MyOrders(): ReactElement {
     }
   };
 
-  const header = (count: number) => <Text testID="orders-count" style={styles.count}>{`${count} ${S.items}`}</Text>;
+  const header = (count: number) => (
+    <Text testID="orders-count" style={styles.count}>
+      {itemCountText(count, app.langCode, S.items)}
+    </Text>
+  );
 
   let body: ReactElement;
   if (!userModel.loggedIn) {

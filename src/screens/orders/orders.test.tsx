@@ -55,18 +55,16 @@ describe('order history', () => {
     expect(screen.getByTestId('orders-paging').props.accessibilityHint).toBe(end ? 'end' : 'more');
   });
 
+  // The same code in every language, so an Arabic history never draws white on white.
   it.each([
-    ['processing', 'en', '#03dac5'],
-    ['مكتمل', 'ar', '#64dd17'],
-    ['mystery', 'en', 'accent'],
-  ])('status %s in %s is drawn in %s', (status, lang, colour) => {
-    const c = statusColour(status, lang, 'accent');
+    ['processing', '#03dac5'],
+    ['canceled', '#78909c'],
+    ['مكتمل', '#64dd17'],
+    ['mystery', 'accent'],
+  ])('status %s is drawn in %s', (status, colour) => {
+    const c = statusColour(status, 'accent');
     if (colour === 'accent') expect(c).toBe('accent');
     else expect(c.toLowerCase()).toContain(colour.slice(1));
-  });
-
-  it('a status only the other language knows is opaque white', () => {
-    expect(statusColour('processing', 'ar', 'accent').toLowerCase()).toMatch(/fff|255, 255, 255/);
   });
 });
 

@@ -6,11 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { printLog } from '../../common/constants/general';
 import { useS } from '../../generated/l10n';
-import { AppModel } from '../../models/app_model';
 import type { BlogNews } from '../../models/entities/blog_news';
 import { useBuildContext } from '../../platform/build_context';
 import { mirroredInRtl } from '../../platform/direction_root';
-import { useMaybeModel } from '../../platform/provider';
 import { Services } from '../../services';
 import { HtmlView } from '../../widgets/common/html_view';
 import { SmartChatSlot } from '../custom/smartchat';
@@ -49,7 +47,6 @@ export function PostScreen({
   const theme = useTheme();
   const S = useS();
   const context = useBuildContext();
-  const lang = useMaybeModel(AppModel)?.langCode ?? 'en';
   const [state, setState] = useState<PageState>({ status: 'waiting' });
 
   useEffect(() => {
@@ -122,7 +119,7 @@ export function PostScreen({
       <SafeAreaView style={{ flex: 1 }} edges={['bottom', 'left', 'right']}>
         {body}
       </SafeAreaView>
-      <SmartChatSlot show={showChat} langCode={lang} />
+      <SmartChatSlot show={showChat} />
     </View>
   );
 }

@@ -2,8 +2,6 @@ import React, { useState, type ReactElement } from 'react';
 import { ScrollView, Text, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 
 import { HexColor, Tools } from '../../common/tools';
-import { AppModel } from '../../models/app_model';
-import { useMaybeModel } from '../../platform/provider';
 import { SmartChatSlot } from '../custom/smartchat';
 import { tint } from '../../widgets/blog/blog_tools';
 
@@ -94,7 +92,6 @@ export function buildContainer(container: Json, W: number, H: number): ReactElem
 
 /** A promotional page described in the layout document. */
 export function StaticPage({ data, showChat = false }: { data?: Json; showChat?: boolean }): ReactElement {
-  const lang = useMaybeModel(AppModel)?.langCode ?? 'en';
   const [area, setArea] = useState({ W: 0, H: 0 });
   const page: Json = { ...(data ?? {}) };
   const { W, H } = area;
@@ -139,7 +136,7 @@ export function StaticPage({ data, showChat = false }: { data?: Json; showChat?:
           </View>
         </View>
       </ScrollView>
-      <SmartChatSlot show={showChat} langCode={lang} />
+      <SmartChatSlot show={showChat} />
     </View>
   );
 }

@@ -1,6 +1,3 @@
-// The shimmer loops for ever and keeps every act() busy.
-jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
@@ -13,6 +10,9 @@ import {
   type CatalogueHarness,
 } from '../../widgets/product/product_list_testing';
 import { getParentCategories, ProductsPage, termText } from './products';
+
+// The shimmer loops for ever and keeps every act() busy.
+jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
 
 const kTree = [
   category('10', 'Shoes'),

@@ -1,5 +1,3 @@
-jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { State } from 'react-native-gesture-handler';
@@ -14,6 +12,8 @@ import { CategoriesScreen } from '../categories/categories_screen';
 import { SearchScreen } from './search_screen';
 import { dragCloses, FilterSearch } from './widgets/filters/filter_search';
 import { SearchBox } from './widgets/search_box';
+
+jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
 
 class FakeSearch {
   readonly calls: SearchProductsOptions[] = [];
@@ -151,6 +151,7 @@ describe('SearchScreen', () => {
 describe('floating chat button of the search and categories tabs', () => {
   it.each([
     ['search', 'ar', 30],
+    ['search', 'he', 30],
     ['search', 'en', 0],
     ['categories', 'ar', 30],
     ['categories', 'en', 0],
@@ -159,7 +160,12 @@ describe('floating chat button of the search and categories tabs', () => {
       const app = new CatalogueAppModel();
       app.langCode = lang;
       const ui = tab === 'search' ? <SearchScreen showChat={showChat} /> : <CategoriesScreen showChat={showChat} />;
-      return renderCatalogue(ui, { models: [new SearchModel(new FakeSearch())], categories: [], harness: { app } });
+      return renderCatalogue(ui, {
+        locale: lang,
+        models: [new SearchModel(new FakeSearch())],
+        categories: [],
+        harness: { app },
+      });
     };
     open(false);
     expect(screen.queryByTestId('floating-chat')).toBeNull();

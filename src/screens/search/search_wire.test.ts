@@ -37,7 +37,8 @@ const searches = () =>
 describe('product search over the store', () => {
   it.each([
     ['&', '%25%26%25'],
-    ['%', '%25%25%25'],
+    // A like filter's wildcard is sent escaped, so it matches itself.
+    ['%', '%25%5C%25%25'],
     ['#', '%25%23%25'],
   ])('a search for "%s" reaches the store encoded as one value', async (text, encoded) => {
     const model = new SearchModel();

@@ -30,8 +30,9 @@ import { RateMyApp } from './rate_my_app';
 import { RateDialog, type RateDialogTexts } from './rate_dialog';
 import { UserPoints } from './user_points';
 import { UserWallet } from './user_wallet';
+import { itemCountText } from '../../common/tools/item_count';
 
-const kLogo = require('../../../assets/images/logo.png');
+const kLogo = require('../../../assets/images/logo_mark.png');
 export const kDefaultSettings = ['products', 'wishlist', 'language', 'order', 'wallet', 'rewards', 'referal', 'about'];
 
 export interface SettingScreenProps {
@@ -196,7 +197,9 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
           icon('favorite-border'),
           s.myWishList,
           () => void nav().pushNamed('/wishlist'),
-          count > 0 ? <Text style={{ color: theme.colors.primary }}>{`${count} ${s.items}`}</Text> : undefined,
+          count > 0 ? (
+            <Text style={{ color: theme.colors.primary }}>{itemCountText(count, langCode, s.items)}</Text>
+          ) : undefined,
         );
       case 'notifications':
         return (

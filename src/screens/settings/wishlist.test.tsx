@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import { RecentModel } from '../../models/recent_product_model';
 import { WishListModel } from '../../models/wishlist_model';
 import { installPlatform } from '../../platform/testing';
 import { renderWithApp } from '../../testing/render_with_app';
+import { installFacade } from '../cart/cart_testing';
 import { settle } from '../users/users_testing';
 import { WishListScreen } from './wishlist';
 
@@ -80,5 +81,23 @@ describe('WishListScreen', () => {
     await settle();
     expect(screen.getByText('detail 2')).toBeTruthy();
     expect(recent.products.map((p) => p.id)).toEqual(recorded);
+  });
+
+  it("names each product as the store does in the shopper's language, the saved name until then", async () => {
+    let answer!: (p: Product | undefined) => void;
+    const asked: unknown[] = [];
+    installFacade({
+      getProduct: ((id: string, opts: { lang?: string }) => {
+        asked.push([id, opts.lang]);
+        return id === '1' ? new Promise((r) => (answer = r)) : Promise.reject(new Error('gone'));
+      }) as never,
+    });
+    renderList(false, ['1', '2']);
+    expect(screen.getByText('Product 1')).toBeTruthy();
+    await act(async () => answer(Object.assign(new Product(), { id: '1', name: 'المنتج 1' })));
+    expect(screen.getByText('المنتج 1')).toBeTruthy();
+    // A product the store cannot give keeps its saved name.
+    expect(screen.getByText('Product 2')).toBeTruthy();
+    expect(asked.map((a) => (a as unknown[])[0])).toEqual(['1', '2']);
   });
 });

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar, Button, Divider, useTheme } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { capitals } from '../../common/tools/label_text';
 import { eventBus } from '../../common/constants/events';
 import { Tools } from '../../common/tools';
 import { kSize } from '../../common/tools/image_tools';
+import { itemCountText } from '../../common/tools/item_count';
 import { MainTabControlDelegate } from '../../common/tools/main_tab_control_delegate';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
@@ -16,6 +17,7 @@ import { WishListModel } from '../../models/wishlist_model';
 import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { useMaybeModel, useModel } from '../../platform/provider';
+import { Services } from '../../services';
 import { Config } from '../../services/service_config';
 import { isBigScreen } from '../../widgets/layout/adaptive';
 
@@ -27,13 +29,43 @@ export interface WishListScreenProps {
   showChat?: boolean;
 }
 
+/**
+ * The saved products' names in the shopper's language. A product keeps the name of the language it
+ * was saved in; the store gives the current one, and until it has (or when it cannot) the saved name shows.
+ */
+function useNamesIn(langCode: string | undefined, products: readonly Product[]): ReadonlyMap<string, string> {
+  const [names, setNames] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const ids = products.map((p) => p.id ?? '').join(',');
+  useEffect(() => {
+    let live = true;
+    const wanted = ids === '' ? [] : ids.split(',');
+    void Promise.all(
+      wanted.map(async (id): Promise<[string, string | undefined]> => {
+        try {
+          return [id, (await Services().getProduct(id, { lang: langCode }))?.name ?? undefined];
+        } catch {
+          return [id, undefined];
+        }
+      }),
+    ).then((found) => {
+      if (live) setNames(new Map(found.filter((e): e is [string, string] => typeof e[1] === 'string' && e[1] !== '')));
+    });
+    return () => {
+      live = false;
+    };
+  }, [langCode, ids]);
+  return names;
+}
+
 /** The saved products, with remove and product-page buttons; an invitation to shop when empty. */
 export function WishListScreen({ isPushed = false }: WishListScreenProps) {
   const context = useBuildContext();
   const theme = useTheme();
   const s = context.S;
+  const langCode = useMaybeModel(AppModel)?.langCode;
   const wishList = useModel(WishListModel);
   const products = wishList.products;
+  const names = useNamesIn(langCode, products);
 
   const onShowHome = () => {
     MainTabControlDelegate.getInstance().changeTab?.('home');
@@ -63,7 +95,9 @@ export function WishListScreen({ isPushed = false }: WishListScreenProps) {
         <EmptyWishlist onShowHome={onShowHome} onSearch={onSearch} isPushed={isPushed} />
       ) : (
         <View style={styles.page}>
-          <Text testID="wishlist-count" style={styles.count}>{`${products.length} ${s.items}`}</Text>
+          <Text testID="wishlist-count" style={styles.count}>
+            {itemCountText(products.length, langCode, s.items)}
+          </Text>
           <Divider />
           <View style={{ height: 15 }} />
           <ScrollView>
@@ -71,6 +105,7 @@ export function WishListScreen({ isPushed = false }: WishListScreenProps) {
               <View key={product.id}>
                 <WishlistItem
                   product={product}
+                  name={names.get(product.id ?? '')}
                   onRemove={() => wishList.removeToWishlist(product)}
                   onAddToCart={() => openProduct(product)}
                 />
@@ -89,10 +124,13 @@ export function WishListScreen({ isPushed = false }: WishListScreenProps) {
 /** One saved product: remove button, picture, name, price and the cart button. */
 export function WishlistItem({
   product,
+  name,
   onAddToCart,
   onRemove,
 }: {
   product: Product;
+  /** The name in the shopper's language, when the store has given it. */
+  name?: string;
   onAddToCart: () => void;
   onRemove: () => void;
 }) {
@@ -117,7 +155,7 @@ export function WishlistItem({
       </View>
       <View style={{ width: 16 }} />
       <View style={styles.grow}>
-        <Text style={styles.name}>{product.name ?? ''}</Text>
+        <Text style={styles.name}>{name ?? product.name ?? ''}</Text>
         <View style={{ height: 7 }} />
         <Text style={styles.price}>{price}</Text>
         <View style={{ height: 10 }} />

@@ -94,6 +94,8 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
   const userModel = useModel(UserModel);
   const app = useMaybeModel(AppModel);
   const s = context.S;
+  // The link sits at the field's end in every right-to-left language, not only Arabic.
+  const rtl = context.textDirection === 'rtl';
   const [username] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const [passwordFocus] = useState(() => new FocusNode());
@@ -212,7 +214,7 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
               <Text
                 testID="login-reset"
                 onPress={() => void launchForgetPasswordURL(forgetPasswordUrl)}
-                style={[styles.reset, langCode === 'ar' ? { left: 4 } : { right: 4 }, { color: theme.colors.primary }]}
+                style={[styles.reset, rtl ? { left: 4 } : { right: 4 }, { color: theme.colors.primary }]}
               >
                 {` ${s.reset}`}
               </Text>

@@ -1,11 +1,11 @@
-jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Product } from '../../models/entities/product';
 import { productsOf, renderCatalogue } from '../product/product_list_testing';
 import { AsymmetricView, buildColumns, columnWidths, listItemCount } from './asymmetric_view';
+
+jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
 
 describe('AsymmetricView columns', () => {
   it.each([

@@ -109,7 +109,9 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
   const desktop = isDisplayDesktop(screen);
   const insets = layerInsets(height, held.progress, visible);
   const back = () => {
-    if (kIsWeb) eventBus.fire(new EventOpenCustomDrawer());
+    // The side menu comes back on a desktop page; at phone size nothing would close it again, and
+    // the tab bar would stay hidden behind it.
+    if (kIsWeb && desktop) eventBus.fire(new EventOpenCustomDrawer());
     void Navigator.of(context).pop();
   };
 

@@ -1,20 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppModel } from '../../models/app_model';
-import { useMaybeModel } from '../../platform/provider';
+import { useTextDirection } from '../../platform/build_context';
 import { SmartChat, smartChatMargin } from '../../screens/custom/smartchat';
 
-/** The floating chat button of a tab: bottom right, 30 in from the right in Arabic. */
+/** The floating chat button of a tab: bottom right, 30 in from the right in a right-to-left layout. */
 export function FloatingChat() {
-  const app = useMaybeModel(AppModel);
+  const direction = useTextDirection();
   return (
-    <View
-      pointerEvents="box-none"
-      testID="floating-chat"
-      style={[styles.box, { right: app?.langCode === 'ar' ? 30 : 0 }]}
-    >
-      <SmartChat margin={smartChatMargin('en')} />
+    <View pointerEvents="box-none" testID="floating-chat" style={[styles.box, { right: direction === 'rtl' ? 30 : 0 }]}>
+      <SmartChat margin={smartChatMargin('ltr')} />
     </View>
   );
 }

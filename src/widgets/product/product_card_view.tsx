@@ -235,7 +235,8 @@ export function ProductCard({
             <View style={styles.grow}>
               {showProgressBar ? <SaleProgressBar product={item} width={width} /> : null}
               {stock ? (
-                <Text testID="stock-line" style={[styles.stock, { color: stock.color }]}>
+                // One line in every language ("متوفر في المخزون" is long), so the star row below stays in the card.
+                <Text testID="stock-line" numberOfLines={1} style={[styles.stock, { color: stock.color }]}>
                   {stock.text}
                 </Text>
               ) : null}

@@ -1,6 +1,3 @@
-// The shimmer loops for ever and keeps every act() busy.
-jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
@@ -8,6 +5,9 @@ import { RefreshControl } from 'react-native';
 import { kRequestIssue } from '../../models/model_environment';
 import { ProductList, productListGeometry, type ProductListProps } from './product_list';
 import { productsOf, renderCatalogue, withWindow } from './product_list_testing';
+
+// The shimmer loops for ever and keeps every act() busy.
+jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
 
 describe('productListGeometry', () => {
   it.each([

@@ -229,6 +229,23 @@ describe('catalogue', () => {
     });
   });
 
+  describe('one product by id', () => {
+    it('reads the product the lists show under that id, in the language asked for', async () => {
+      const listed = (await api.fetchProductsByCategory({ page: 1 }))[0];
+      const one = await api.getProduct(listed.id!);
+      expect(path(lastSearch())).toContain('[field]=entity_id&searchCriteria[filter_groups][0][filters][0][value]=');
+      expect(one).toMatchObject({ id: listed.id, name: listed.name, price: listed.price, sku: listed.sku });
+      lang = 'ar';
+      const arabic = await api.getProduct(listed.id!, { lang: 'ar' });
+      expect(http.last().url).toContain('/index.php/ar/rest/V1/');
+      expect(arabic?.id).toBe(listed.id);
+    });
+
+    it.each([['999999'], ['4x'], ['']])('answers no product for the id "%s"', async (id) => {
+      await expect(api.getProduct(id)).resolves.toBeUndefined();
+    });
+  });
+
   it('encodes a SKU as one path segment for variations and stock', async () => {
     await api.getProductVariations({ sku: 'Blue Shirt/1' } as never);
     expect(http.last().url).toContain('configurable-products/Blue%20Shirt%2F1/children');

@@ -23,11 +23,6 @@ afterEach(() => {
 const productOf = (sku: string) => Object.assign(new Product(), { id: '1', sku });
 
 describe('product look-ups', () => {
-  it('answers no product without a request', async () => {
-    await expect(api.getProduct('12', { lang: 'en' })).resolves.toBeUndefined();
-    expect(http.sent).toEqual([]);
-  });
-
   it('reads the children of a configurable product with the admin token and the JSON header', async () => {
     const variations = await api.getProductVariations(productOf('WD-001'));
     expect(http.last()).toMatchObject({ method: 'GET', url: rest('configurable-products/WD-001/children') });

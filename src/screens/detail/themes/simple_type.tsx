@@ -7,11 +7,10 @@ import { kAdSettings, kConfigChat, kProductPageSettings } from '../../../common/
 import { kAdType } from '../../../common/config/advertise';
 import { kIsWeb } from '../../../common/constants/general';
 import { kSize, Tools } from '../../../common/tools';
-import { AppModel } from '../../../models/app_model';
 import type { Product } from '../../../models/entities/product';
 import { ProductModel } from '../../../models/product_model';
 import { useBuildContext } from '../../../platform/build_context';
-import { ModelScope, useMaybeModel } from '../../../platform/provider';
+import { ModelScope } from '../../../platform/provider';
 import { HeartButton } from '../../../widgets/product/heart_button';
 import { ExpandingBottomSheet } from '../../../widgets/product/product_bottom_sheet';
 import { useFrameworks } from '../../../widgets/product/framework_context';
@@ -69,7 +68,6 @@ export function SimpleLayout({ product: given }: { product: Product }): ReactEle
   const theme = useTheme();
   const context = useBuildContext();
   const adapter = useFrameworks();
-  const appModel = useMaybeModel(AppModel);
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
   // Later rebuilds with another product object keep the first one.
@@ -132,7 +130,7 @@ export function SimpleLayout({ product: given }: { product: Product }): ReactEle
           />
         </View>
       </ModelScope>
-      {chatOn ? <SmartChatSlot show langCode={appModel?.langCode ?? ''} bottom={adsOn ? 130 : 45} /> : null}
+      {chatOn ? <SmartChatSlot show bottom={adsOn ? 130 : 45} /> : null}
       <View
         pointerEvents="box-none"
         style={[styles.sheet, { bottom: adsOn && kAdSettings.type === kAdType.googleBanner ? 80 : 0 }]}

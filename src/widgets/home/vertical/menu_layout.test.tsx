@@ -1,10 +1,10 @@
-jest.mock('../../../common/tools/skeleton', () => ({ Skeleton: () => null }));
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { category, FakeCatalogueServices, productsOf, renderCatalogue } from '../../product/product_list_testing';
 import { getAllCategory, MenuLayout } from './menu_layout';
+
+jest.mock('../../../common/tools/skeleton', () => ({ Skeleton: () => null }));
 
 const kList = [category('1', 'A'), category('2', 'B'), category('11', 'A1', '1'), category('12', 'A2', '1')];
 

@@ -13,6 +13,8 @@ export interface StripeCardAreaProps {
   onClient(client: import('./stripe_services').StripeClient | undefined): void;
   /** The security-code field has the focus (the preview shows the card's back). */
   onCvcFocus?(focused: boolean): void;
+  /** Stripe's script could not be loaded (offline, blocked): the card cannot be taken. */
+  onUnavailable?(): void;
 }
 
 /** Stripe's native intent statuses ("RequiresAction") in the API's own form ("requires_action"). */

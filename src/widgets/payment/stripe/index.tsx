@@ -36,6 +36,16 @@ export function StripePayment({ onFinish, amount, testID = 'stripe-payment' }: S
   const [cvcFocused, setCvcFocused] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  // Without Stripe's script the card cannot be taken: the message closes the page.
+  const [unavailable, setUnavailable] = useState(false);
+  const onUnavailable = useCallback(() => {
+    setUnavailable(true);
+    setFailure(S.noInternetConnection);
+  }, [S]);
+  const closeFailure = () => {
+    setFailure(undefined);
+    if (unavailable) report(undefined);
+  };
   const client = useRef<StripeClient | undefined>(undefined);
   const [ready, setReady] = useState(false);
   const onClient = useCallback((c: StripeClient | undefined) => {
@@ -108,18 +118,23 @@ export function StripePayment({ onFinish, amount, testID = 'stripe-payment' }: S
             autoComplete="cc-name"
           />
           <Suspense fallback={kLoadingWidget(context)}>
-            <StripeCardArea onChange={setPreview} onClient={onClient} onCvcFocus={setCvcFocused} />
+            <StripeCardArea
+              onChange={setPreview}
+              onClient={onClient}
+              onCvcFocus={setCvcFocused}
+              onUnavailable={onUnavailable}
+            />
           </Suspense>
         </ScrollView>
       </Pressable>
       <Portal>
-        <Dialog visible={failure !== undefined} onDismiss={() => setFailure(undefined)}>
+        <Dialog visible={failure !== undefined} onDismiss={closeFailure}>
           <Dialog.Title>{S.orderStatusFailed}</Dialog.Title>
           <Dialog.Content>
             <Text testID="stripe-failure">{failure}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button textColor={theme.colors.primary} onPress={() => setFailure(undefined)}>
+            <Button textColor={theme.colors.primary} onPress={closeFailure}>
               {S.ok}
             </Button>
           </Dialog.Actions>

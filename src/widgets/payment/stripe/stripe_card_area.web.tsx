@@ -1,13 +1,12 @@
 import { CardElement, Elements, useElements, useStripe } from '@stripe/react-stripe-js';
-import { loadStripe, type Stripe } from '@stripe/stripe-js';
-import React, { useEffect } from 'react';
-import { View } from 'react-native';
+import type { Stripe } from '@stripe/stripe-js';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 
 import { kStripeSettings } from '../../../common/config';
 import type { StripeCardAreaProps } from './card_preview';
 import type { PaymentIntent, StripeClient } from './stripe_services';
-
-let stripeLoad: Promise<Stripe | null> | undefined;
+import { loadStripeFrom } from './stripe_script';
 
 function Field({ onChange, onClient, onCvcFocus }: StripeCardAreaProps) {
   const stripe = useStripe();
@@ -52,9 +51,25 @@ function Field({ onChange, onClient, onCvcFocus }: StripeCardAreaProps) {
 
 /** Stripe's card element in the browser, loaded with the page; the card stays inside it. */
 export default function StripeCardArea(props: StripeCardAreaProps) {
-  stripeLoad ??= loadStripe(kStripeSettings.publishableKey);
+  const [stripe, setStripe] = useState<Stripe | undefined>(undefined);
+  const { onUnavailable } = props;
+  useEffect(() => {
+    let live = true;
+    loadStripeFrom(kStripeSettings.scriptUrl, kStripeSettings.publishableKey).then(
+      (s) => {
+        if (live) setStripe(s);
+      },
+      () => {
+        if (live) onUnavailable?.();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [onUnavailable]);
+  if (!stripe) return <ActivityIndicator testID="stripe-loading" style={{ paddingVertical: 12 }} />;
   return (
-    <Elements stripe={stripeLoad}>
+    <Elements stripe={stripe}>
       <Field {...props} />
     </Elements>
   );
