@@ -51,7 +51,7 @@ import { documentTitleOf, type TitleSources } from './routes/document_title';
 import { AppLinking } from './routes/linking';
 import { MainTabs } from './tabbar';
 import { installShellSources } from './app_wiring';
-import { installCloudChat } from './screens/chat/cloud_chat';
+import { installCloudChat } from './models/chat/cloud_chat';
 import { PlacementRecovery } from './screens/checkout/placement_recovery';
 import { RootErrorBoundary } from './root_error_boundary';
 import {

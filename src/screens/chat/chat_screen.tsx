@@ -26,7 +26,7 @@ import {
   typingField,
   updateTyping,
   type ChatUser,
-} from './chat_documents';
+} from '../../models/chat/chat_documents';
 
 const kTeal = '#26A69A';
 

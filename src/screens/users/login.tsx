@@ -22,7 +22,7 @@ import { StaggerAnimation } from '../../widgets/common/login_animation';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { FocusNode, TextEditingController } from '../../widgets/common/text_controllers';
 import { WebView } from '../../widgets/common/webview';
-import { useAfterFirstLayout } from '../base_screen';
+import { useAfterFirstLayout } from '../../widgets/hooks';
 import { useButtonAnimation } from './button_animation';
 import { ForgotPassword } from './forgot_password';
 import { LoginSMS } from './login_sms';

@@ -12,7 +12,7 @@ import { useModel } from '../../platform/provider';
 import { Services } from '../../services';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { TextEditingController } from '../../widgets/common/text_controllers';
-import { useAfterFirstLayout } from '../base_screen';
+import { useAfterFirstLayout } from '../../widgets/hooks';
 import { DatePicker } from './date_picker';
 import { datePart, parseDatePart, sameDay } from './date_picker_types';
 import { phoneProblem } from './phone_checks';

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useS } from '../../../generated/l10n';
 import { useStartAlignedText } from '../../../platform/build_context';
-import { useLatest } from '../../base_screen';
+import { useLatest } from '../../../widgets/hooks';
 import { hideKeyboard } from '../../../widgets/common/auto_hide_keyboard';
 import type { FocusNode, TextEditingController } from '../../../widgets/common/text_controllers';
 import { kCatalogueAssets } from '../../../widgets/product/product_list_assets';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Product } from '../../../models/entities/product';
-import { useAfterFirstLayout } from '../../../screens/base_screen';
+import { useAfterFirstLayout } from '../../hooks';
 import { useBuildContext } from '../../../platform/build_context';
 import { onTapNavigate } from '../home_services';
 import { isNetworkPicture, layoutItem, type LayoutMap } from '../layout_item';
