@@ -68,7 +68,7 @@ export function SearchBox({
       controller.removeListener(listener);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [controller]);
+  }, [controller, latest]);
 
   useEffect(() => {
     Animated.timing(cancelWidth, { toValue: text === '' ? 0 : 50, duration: 250, useNativeDriver: false }).start();
