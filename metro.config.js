@@ -34,12 +34,25 @@ config.transformer.getTransformOptions = async (...args) => {
 // On the web the icon sets load their fonts through a gate that opens after the first product picture.
 const iconFontGate = path.join(__dirname, 'src/common/config/icon_font_gate.web.ts');
 const iconSets = `${path.sep}node_modules${path.sep}@expo${path.sep}vector-icons${path.sep}`;
-const resolveRequest = config.resolver.resolveRequest;
+/**
+ * Paper's components draw their icons through one module, which on the web gives each icon an image
+ * role without a name. The web build takes ours instead: the same icon, hidden from screen readers.
+ */
+const paperIcon = path.join(__dirname, 'src', 'widgets', 'icons', 'paper_icon.tsx');
+const paperDir = `${path.sep}react-native-paper${path.sep}`;
+const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'expo-font' && context.originModulePath.includes(iconSets)) {
     return { type: 'sourceFile', filePath: iconFontGate };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    /\/MaterialCommunityIcon$/.test(moduleName) &&
+    context.originModulePath.includes(paperDir)
+  ) {
+    return { type: 'sourceFile', filePath: paperIcon };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -10,7 +10,7 @@ export const wooPort = Number(process.env.E2E_WOO_PORT ?? port + 2000);
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   retries: process.env.CI ? 1 : 0,
   workers: 2,

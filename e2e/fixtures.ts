@@ -10,24 +10,59 @@ function isKnown(text: string): boolean {
   return kKnownConsoleErrors.some((known) => known.pattern.test(text));
 }
 
+/** One page error or console error; a failed load keeps its address apart. */
+export interface Raised {
+  text: string;
+  failedLoad?: string;
+}
+
 /** Every page error and console error a test's pages raise; the test fails on any. */
-export function watchPageErrors(page: Page, into: string[]): void {
-  page.on('pageerror', (error) => into.push(`page error: ${error.message}`));
+export function watchPageErrors(page: Page, into: Raised[]): void {
+  page.on('pageerror', (error) => into.push({ text: `page error: ${error.message}` }));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    const text = message.text();
-    if (!isKnown(text)) into.push(`console error: ${text}`);
+    // A failed load names no address in its text: the location tells which one.
+    const where = message.location().url;
+    const failedLoad = message.text().startsWith('Failed to load resource') ? where : undefined;
+    const text = where && !message.text().includes(where) ? `${message.text()} (${where})` : message.text();
+    if (!isKnown(text)) into.push({ text: `console error: ${text}`, failedLoad });
   });
 }
 
-export const test = base.extend<{ pageErrors: string[] }>({
+type Fixtures = {
+  pageErrors: Raised[];
+  /**
+   * The browser logs every refused or failed request as a console error. A test that makes the
+   * store refuse or the network fail on purpose names the addresses it expects, and why.
+   */
+  allowFailedLoads: (url: RegExp, why: string) => void;
+  failedLoadsAllowed: RegExp[];
+};
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  failedLoadsAllowed: async ({}, provide) => {
+    await provide([]);
+  },
+  allowFailedLoads: async ({ failedLoadsAllowed }, provide) => {
+    await provide((url, why) => {
+      if (why.trim() === '') throw new Error('say why the failed load is expected');
+      failedLoadsAllowed.push(url);
+    });
+  },
   pageErrors: [
-    async ({ context }, use) => {
-      const errors: string[] = [];
-      for (const page of context.pages()) watchPageErrors(page, errors);
-      context.on('page', (page) => watchPageErrors(page, errors));
-      await use(errors);
-      expect(errors, 'the pages raised errors').toEqual([]);
+    async ({ context, failedLoadsAllowed }, use) => {
+      const raised: Raised[] = [];
+      for (const page of context.pages()) watchPageErrors(page, raised);
+      context.on('page', (page) => watchPageErrors(page, raised));
+      await use(raised);
+      const unexpected = raised.filter(
+        ({ failedLoad }) => failedLoad === undefined || !failedLoadsAllowed.some((url) => url.test(failedLoad)),
+      );
+      expect(
+        unexpected.map((r) => r.text),
+        'the pages raised errors',
+      ).toEqual([]);
     },
     { auto: true },
   ],

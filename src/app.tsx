@@ -51,7 +51,7 @@ import { documentTitleOf, type TitleSources } from './routes/document_title';
 import { AppLinking } from './routes/linking';
 import { MainTabs } from './tabbar';
 import { installShellSources } from './app_wiring';
-import { installCloudChat } from './screens/chat/cloud_chat';
+import { installCloudChat } from './models/chat/cloud_chat';
 import { PlacementRecovery } from './screens/checkout/placement_recovery';
 import { RootErrorBoundary } from './root_error_boundary';
 import {
@@ -65,6 +65,7 @@ import {
 } from './widgets/firebase/firebase_analytics';
 import { Ads } from './widgets/common/ads';
 import { OneSignalWapper } from './widgets/firebase/onesignal';
+import { kPaperSettings } from './widgets/icons/paper_icon';
 import { ToastHost } from './widgets/layout/toast';
 import { FlashBarHost } from './ui_kit/flash_helper';
 import { isMap } from './models/entities/json_reading';
@@ -346,7 +347,7 @@ function AppView({ state }: { state: AppState }) {
   return (
     <ModelScope models={state.publications()}>
       <DirectionRoot direction={direction}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={kPaperSettings}>
           <TextDirectionContext.Provider value={direction}>
             <SnackBarHost>
               <NavigatorRoot

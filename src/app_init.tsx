@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { kAdSettings, kAppSettings, kServerSettings, kShareLinkSettings, kSignInSettings } from './common/config';
 import { DynamicLinkService } from './common/constants/dynamic_link';
 import { isMobile, printLog } from './common/constants/general';
+import type { RouteName } from './common/constants/route_names';
 import { languageApplied } from './app_language';
 import { AppModel } from './models/app_model';
 import { BlogModel } from './models/blog_list_model';
@@ -19,7 +20,7 @@ import { adsPort } from './platform/ads';
 import { BuildContext, useBuildContext } from './platform/build_context';
 import { Navigator } from './platform/navigator';
 import { LoginScreen } from './routes/screens';
-import { useAfterFirstLayout, useLatest } from './screens/base_screen';
+import { useAfterFirstLayout, useLatest } from './widgets/hooks';
 import { ScreenUtil } from './ui_kit/utils/screen_util';
 import { Services } from './services';
 import { startEarlySectionRequests } from './widgets/home/early_section_requests';
@@ -32,7 +33,7 @@ import {
 } from './widgets/layout/splash_screens';
 
 /** The root route that shows the screen following the start view. */
-export const kNextScreenRoute = '/start-next';
+export const kNextScreenRoute = '/start-next' satisfies RouteName;
 
 let nextScreen: ReactElement | undefined;
 

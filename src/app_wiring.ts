@@ -23,7 +23,7 @@ import type { BuildContext } from './platform/build_context';
 import { MaterialPageRoute, Navigator } from './platform/navigator';
 import { installRoutes } from './route';
 import { installPages } from './routes/pages';
-import { setChatNotifier } from './screens/chat/chat_documents';
+import { setChatNotifier } from './models/chat/chat_documents';
 import { ProductsPage } from './routes/screens';
 import { Services } from './services';
 import { setConnectivityCheck } from './services/connectivity_check';

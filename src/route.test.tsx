@@ -5,7 +5,7 @@ import { preloadScreens } from './testing/lazy_screens';
 import { setLogSink } from './common/constants/general';
 import { Product } from './models/entities/product';
 import { useBuildContext } from './platform/build_context';
-import { createRouteStack, navigationRef, Navigator, NavigatorRoot } from './platform/navigator';
+import { createRouteStack, navigationRef, Navigator, NavigatorRoot, NavigatorState } from './platform/navigator';
 import { kGeneratedRouteNames, MyRouteObserver, RouteAwareWidget, Routes } from './route';
 import { renderWithApp } from './testing/render_with_app';
 
@@ -27,7 +27,11 @@ function product(): Product {
 function Start() {
   const context = useBuildContext();
   const push = (name: string, args?: unknown) => () =>
-    void Navigator.of(context).pushNamed(name, args === undefined ? {} : { arguments: args });
+    // Names and arguments the app's map refuses too: what the routes do with them is under test.
+    void (Navigator.of(context) as NavigatorState<Record<string, unknown>>).pushNamed(
+      name,
+      args === undefined ? {} : { arguments: args },
+    );
   return (
     <View>
       <Button title="product" onPress={push('/product-detail', product())} />

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { kLoadingWidget } from './common/constants/loading';
+import type { GeneratedRouteName, TableRouteName } from './common/constants/route_names';
 import { printLog } from './common/constants/general';
 import { AppModel } from './models/app_model';
 import { RecentModel } from './models/recent_product_model';
@@ -45,7 +46,11 @@ import { MainTabs } from './tabbar';
 export { MyRouteObserver, RouteAwareWidget } from './routes/route_observer';
 
 /** Names the generator builds itself: they need an argument or a transition of their own. */
-export const kGeneratedRouteNames = ['/home-search', '/product-detail', '/category-search'] as const;
+export const kGeneratedRouteNames = [
+  '/home-search',
+  '/product-detail',
+  '/category-search',
+] as const satisfies readonly GeneratedRouteName[];
 
 const kHome = <HomeScreen />;
 
@@ -62,9 +67,9 @@ function hasArguments(args: unknown): boolean {
 
 /** Every full screen that is not a tab, by route name. */
 export class Routes {
-  private static _routes: Readonly<Record<string, RouteBuilder>> | undefined;
+  private static _routes: Readonly<Record<TableRouteName, RouteBuilder>> | undefined;
 
-  static getAll(): Readonly<Record<string, RouteBuilder>> {
+  static getAll(): Readonly<Record<TableRouteName, RouteBuilder>> {
     Routes._routes ??= Object.freeze({
       '/home': () => kHome,
       '/dashboard': () => <MainTabs />,
@@ -91,7 +96,7 @@ export class Routes {
 
   /** The builder of that name; a name outside the table gives the home screen's. */
   static getRouteByName(name: string | undefined): RouteBuilder {
-    const routes = Routes.getAll();
+    const routes: Readonly<Record<string, RouteBuilder>> = Routes.getAll();
     return name !== undefined && Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : routes['/home'];
   }
 

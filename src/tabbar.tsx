@@ -56,7 +56,7 @@ import {
   WebViewScreen,
   WishListScreen,
 } from './routes/screens';
-import { useAfterFirstLayout, useLatest } from './screens/base_screen';
+import { useAfterFirstLayout, useLatest } from './widgets/hooks';
 import { Services } from './services';
 import { StoreRefusalBanner } from './widgets/common/store_refusal_banner';
 import { isBigScreen, isDisplayDesktop } from './widgets/layout/adaptive';
@@ -211,7 +211,7 @@ export function MainTabs() {
   const changeTab = (name: string) => {
     const index = builtRef.current?.layoutIndex.get(name);
     if (index === undefined) {
-      void Navigator.of(contextRef.current, { rootNavigator: true }).pushNamed(`/${name}`);
+      void Navigator.of(contextRef.current, { rootNavigator: true }).pushNamedText(`/${name}`);
       return;
     }
     tabAnimateTo(index);
@@ -444,7 +444,12 @@ function MainTabBar({
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={{ backgroundColor: barColour }}>
       <Animated.View testID="tab-bar" style={[styles.bar, { height }]}>
-        <View style={[styles.row, big ? { width: window.height / 1.8, alignSelf: 'center' } : null]}>{buttons}</View>
+        <View
+          accessibilityRole="tablist"
+          style={[styles.row, big ? { width: window.height / 1.8, alignSelf: 'center' } : null]}
+        >
+          {buttons}
+        </View>
       </Animated.View>
     </SafeAreaView>
   );

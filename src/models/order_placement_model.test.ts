@@ -1,3 +1,4 @@
+import { kGatewayPages } from '../common/constants/page_names';
 import { MyConnectivity } from '../common/tools/my_connectivity';
 import * as flows from '../frameworks/magento/magento_flows';
 import { MagentoApi } from '../frameworks/magento/services/magento';
@@ -12,7 +13,6 @@ import { ShippingMethod } from './entities/shipping_method';
 import { User } from './entities/user';
 import {
   gatewayMatches,
-  kGatewayPages,
   kPlacementTexts,
   OrderPlacementModel,
   setPlacementLookup,

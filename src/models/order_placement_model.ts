@@ -1,6 +1,7 @@
 // Placing the order from the payment step: the wallet, the gateway pages and the store's own placement,
 // with what must outlive a lost reply or a reload (a placement in flight, a payment already taken).
 import { kCheckoutSettings, kPaypalSettings, kRazorpaySettings, kStripeSettings, kTapSettings } from '../common/config';
+import { kGatewayPages, type GatewayArguments, type GatewayPageName } from '../common/constants/page_names';
 import { chargeAmount, smallestUnitAmount, storeCurrency, storeCurrencyDigits } from '../common/tools/payment_amount';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { isNetworkError } from '../platform/http';
@@ -12,16 +13,6 @@ import { failureText, type FailureMessages } from './failure_text';
 
 export const kWalletMethod = 'walletsystem';
 export const kBankMethod = 'online';
-
-/** Names of the gateway pages; the payment issue registers their views. */
-export const kGatewayPages = {
-  creditCard: 'page/credit-card-payment',
-  paypal: 'page/paypal-payment',
-  tap: 'page/tap-payment',
-  stripe: 'page/stripe-payment',
-  razorpay: 'page/razor-payment',
-  bank: 'page/alahly-payment',
-} as const;
 
 type GatewaySettings = { paymentMethodId?: unknown; enabled?: unknown };
 
@@ -106,7 +97,7 @@ export interface PlacementHost {
   onFinish(order: Order): void;
   showSnackBar(text: string): void;
   /** Pushes a registered page with its arguments; resolves when the page closes. */
-  openPage(name: string, args: Record<string, unknown>): Promise<unknown>;
+  openPage(name: GatewayPageName, args: GatewayArguments): Promise<unknown>;
   /** The facade's wallet call for the signed-in user. */
   applyPaymentAmount(grandtotal: number, isSet: boolean): Promise<unknown>;
   /** Sends the device cart to the store again, after a placement closed the store's cart. */
@@ -295,7 +286,7 @@ export class OrderPlacementModel extends ChangeNotifier {
   private dispatch(host: PlacementHost, settings: PaymentSettings, selected: PaymentMethod): void {
     // What a gateway charges: the store takes the wallet part itself.
     const amount = chargeAmount(host.cart, host.walletAmount);
-    const gateway = (name: string, args: Record<string, unknown>, read: (...r: unknown[]) => Report) =>
+    const gateway = (name: GatewayPageName, args: GatewayArguments, read: (...r: unknown[]) => Report) =>
       this.openGateway(host, name, { amount, ...args }, read, amount);
     const byId =
       (g: PaymentReference['gateway']) =>
@@ -339,8 +330,8 @@ export class OrderPlacementModel extends ChangeNotifier {
    */
   private openGateway(
     host: PlacementHost,
-    name: string,
-    args: Record<string, unknown>,
+    name: GatewayPageName,
+    args: GatewayArguments,
     read: (...r: unknown[]) => Report,
     charged: number,
   ): void {

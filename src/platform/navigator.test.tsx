@@ -14,9 +14,38 @@ import {
   Navigator,
   NavigatorObserver,
   NavigatorRoot,
+  NavigatorState,
   PageRoute,
   pendingRouteCount,
 } from './navigator';
+import { kPageNames } from '../common/constants/page_names';
+
+/** The names the stacks here open, in place of the app's. */
+interface TestRoutes {
+  '/home': undefined;
+  '/login': { from: string };
+  '/dashboard': undefined;
+  '/product-detail': { id: string };
+  '/cart': undefined;
+}
+
+const nav = (c: BuildContext, options?: { rootNavigator?: boolean }) =>
+  Navigator.of(c, options) as NavigatorState<TestRoutes>;
+
+// Compile-time only: the type check fails once a name or argument outside the app's maps is accepted.
+function appRouteTypes(c: BuildContext) {
+  // @ts-expect-error a name outside the route map
+  void Navigator.of(c).pushNamed('/no-such-page');
+  // @ts-expect-error the product page needs its product
+  void Navigator.of(c).pushNamed('/product-detail');
+  // @ts-expect-error a screen of the table takes no arguments
+  void Navigator.of(c).pushReplacementNamed('/cart', { arguments: { id: '1' } });
+  // @ts-expect-error a page's arguments are its own
+  void Navigator.of(c).pushPage(kPageNames.orderDetail, { arguments: { id: 1 } });
+  // @ts-expect-error a name outside the page map
+  void Navigator.of(c).pushPage('page/nowhere');
+}
+void appRouteTypes;
 
 /** A button that runs a navigator call with the view's context and shows what its push resolved with. */
 function Action({ label, run }: { label: string; run: (c: BuildContext) => Promise<unknown> | void }) {
@@ -67,20 +96,14 @@ const RootStack = createRouteStack({
     '/home': () => (
       <Page title="Home">
         <Action label="pick" run={(c) => Navigator.of(c).push(picker())} />
-        <Action label="login" run={(c) => Navigator.of(c).pushNamed('/login', { arguments: { from: 'home' } })} />
-        <Action label="nowhere" run={(c) => Navigator.of(c).pushNamed('/no-such-page')} />
-        <Action
-          label="product"
-          run={(c) => Navigator.of(c).pushNamed('/product-detail', { arguments: { id: '42' } })}
-        />
+        <Action label="login" run={(c) => nav(c).pushNamed('/login', { arguments: { from: 'home' } })} />
+        <Action label="nowhere" run={(c) => Navigator.of(c).pushNamedText('/no-such-page')} />
+        <Action label="product" run={(c) => nav(c).pushNamed('/product-detail', { arguments: { id: '42' } })} />
       </Page>
     ),
     '/login': (c) => (
       <Page title={`Login from ${(c.routeSettings?.arguments as { from: string }).from}`}>
-        <Action
-          label="signed in"
-          run={(ctx) => Navigator.of(ctx).pushReplacementNamed('/dashboard', { result: 'replaced' })}
-        />
+        <Action label="signed in" run={(ctx) => nav(ctx).pushReplacementNamed('/dashboard', { result: 'replaced' })} />
         <Action
           label="fade"
           run={(ctx) => Navigator.of(ctx).push(FadeRoute({ builder: () => <Page title="Faded" /> }))}
@@ -92,7 +115,7 @@ const RootStack = createRouteStack({
         <Action label="back home" run={(c) => Navigator.of(c).popUntil(ModalRoute.withName('/home'))} />
         <Action
           label="fresh start"
-          run={(c) => Navigator.of(c).pushNamedAndRemoveUntil('/login', () => false, { arguments: { from: 'reset' } })}
+          run={(c) => nav(c).pushNamedAndRemoveUntil('/login', () => false, { arguments: { from: 'reset' } })}
         />
       </Page>
     ),

@@ -14,6 +14,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createContext, ReactNode, useContext, useMemo } from 'react';
 
 import { printLog } from '../common/constants/general';
+import type { PageArguments, PageResult } from '../common/constants/page_names';
+import type { ArgumentOptions, RouteArguments } from '../common/constants/route_names';
 import type { BuildContext } from './build_context';
 
 export type RouteBuilder = (context: BuildContext) => ReactNode;
@@ -230,7 +232,17 @@ export type AnyNavigation = {
   getParent(): AnyNavigation | undefined;
 };
 
-export class NavigatorState {
+/** One field of a push's options, whichever form its name's options take. */
+function optionOf<K extends string>(options: readonly unknown[], key: K): unknown {
+  const first = options[0];
+  return typeof first === 'object' && first !== null ? (first as Record<K, unknown>)[key] : undefined;
+}
+
+/**
+ * One stack's navigator. Names and their arguments are checked against the route and page maps
+ * (`R`, `P`); a name only known at run time goes through `pushNamedText`.
+ */
+export class NavigatorState<R extends object = RouteArguments, P extends object = PageArguments> {
   constructor(
     private readonly handle: StackHandle,
     private readonly config: RouteStackConfig | undefined,
@@ -302,13 +314,22 @@ export class NavigatorState {
     }
   }
 
-  pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    const target = this.resolveName(name, options.arguments);
+  pushNamed<N extends keyof R & string>(name: N, ...options: ArgumentOptions<R[N]>): Promise<unknown> {
+    return this.pushResolved(name, optionOf(options, 'arguments'));
+  }
+
+  /** Pushes a route named by run-time text (a layout's screen or tab name), without arguments. */
+  pushNamedText(name: string): Promise<unknown> {
+    return this.pushResolved(name, undefined);
+  }
+
+  private pushResolved(name: string, args: unknown): Promise<unknown> {
+    const target = this.resolveName(name, args);
     if (!target) {
       printLog(`[Navigator] no route named "${name}"`);
       return Promise.resolve(undefined);
     }
-    return this.pushTarget<T>(target);
+    return this.pushTarget(target);
   }
 
   push<T = unknown>(route: PageRoute<T>): Promise<T | undefined> {
@@ -316,11 +337,12 @@ export class NavigatorState {
   }
 
   /** Pushes the page registered under the name (`registerPage`), built with the arguments. */
-  pushPage<T = unknown>(
-    name: string,
-    options: { arguments?: unknown; fullscreenDialog?: boolean } = {},
-  ): Promise<T | undefined> {
-    const route = namedPageRoute<T>(name, options.arguments, { fullscreenDialog: options.fullscreenDialog });
+  pushPage<N extends keyof P & string>(
+    name: N,
+    ...options: ArgumentOptions<P[N], { fullscreenDialog?: boolean }>
+  ): Promise<PageResult<N> | undefined> {
+    const fullscreenDialog = optionOf(options, 'fullscreenDialog') === true;
+    const route = namedPageRoute<PageResult<N>>(name, optionOf(options, 'arguments'), { fullscreenDialog });
     if (!route) {
       printLog(`[Navigator] no page named "${name}"`);
       return Promise.resolve(undefined);
@@ -344,11 +366,11 @@ export class NavigatorState {
     return result;
   }
 
-  pushReplacementNamed<T = unknown, R = unknown>(
-    name: string,
-    options: { arguments?: unknown; result?: R } = {},
-  ): Promise<T | undefined> {
-    const target = this.resolveName(name, options.arguments);
+  pushReplacementNamed<N extends keyof R & string>(
+    name: N,
+    ...options: ArgumentOptions<R[N], { result?: unknown }>
+  ): Promise<unknown> {
+    const target = this.resolveName(name, optionOf(options, 'arguments'));
     if (!target) {
       printLog(`[Navigator] no route named "${name}"`);
       return Promise.resolve(undefined);
@@ -356,19 +378,19 @@ export class NavigatorState {
     const state = this.state();
     if (!state) return Promise.resolve(undefined);
     const old = this.top();
-    const { rid, result } = this.register<T>(target);
-    settle(ridOf(state.routes[state.index]), options.result);
+    const { rid, result } = this.register<unknown>(target);
+    settle(ridOf(state.routes[state.index]), optionOf(options, 'result'));
     this.dispatch(StackActions.replace(target.screen, { rid }));
     this.notify((o) => o.didReplace?.({ settings: target.settings, isFirst: state.index === 0, isCurrent: true }, old));
     return result;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends keyof R & string>(
+    name: N,
     predicate: RoutePredicate,
-    options: { arguments?: unknown } = {},
-  ): Promise<T | undefined> {
-    const target = this.resolveName(name, options.arguments);
+    ...options: ArgumentOptions<R[N]>
+  ): Promise<unknown> {
+    const target = this.resolveName(name, optionOf(options, 'arguments'));
     const state = this.state();
     if (!target || !state) {
       if (!target) printLog(`[Navigator] no route named "${name}"`);
@@ -377,7 +399,7 @@ export class NavigatorState {
     let keep = state.index;
     while (keep >= 0 && !predicate(this.info(state.routes[keep], keep, state))) keep--;
     const previous = keep >= 0 ? this.info(state.routes[keep], keep, state) : undefined;
-    const { rid, result } = this.register<T>(target);
+    const { rid, result } = this.register<unknown>(target);
     const routes = [...state.routes.slice(0, keep + 1), { name: target.screen, params: { rid } }];
     this.dispatch(
       CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]),

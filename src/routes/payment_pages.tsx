@@ -2,8 +2,8 @@
 import React, { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { kGatewayPages } from '../common/constants/page_names';
 import { registerPage } from '../platform/navigator';
-import { kGatewayPages } from '../models/order_placement_model';
 
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Page = lazy(async () => ({ default: await load() }));

@@ -5,6 +5,7 @@ import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { useFonts } from 'expo-font';
 
+import type { BundledFonts } from './bundled_fonts_types';
 import { kMontserrat, kRaleway, markFontRegistered } from './fonts';
 
 /**
@@ -25,3 +26,5 @@ export function useBundledFonts(): boolean {
   }
   return loaded;
 }
+
+({ useBundledFonts }) satisfies BundledFonts;

@@ -7,6 +7,7 @@ import { Feather, MaterialIcons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
 
 import { afterFirstPicture } from '../tools/after_first_picture';
+import type { BundledFonts } from './bundled_fonts_types';
 import { kMontserrat, kRaleway, markFontRegistered } from './fonts';
 import { releaseIconFonts } from './icon_font_gate';
 
@@ -60,3 +61,5 @@ export const useBundledFonts = (): boolean => {
   markFontRegistered(kMontserrat);
   return true;
 };
+
+({ useBundledFonts }) satisfies BundledFonts;

@@ -1,5 +1,6 @@
 import type { Order } from '../../models/entities/order';
 import type { Product } from '../../models/entities/product';
+import type { User } from '../../models/entities/user';
 
 /**
  * Pages that lower layers open by name (`Navigator.pushPage`); the app registers their views at
@@ -22,6 +23,21 @@ export const kPageNames = {
   orderDetail: 'page/order-detail',
 } as const;
 
+/** Names of the gateway pages the order placement opens; the payment views register under them. */
+export const kGatewayPages = {
+  creditCard: 'page/credit-card-payment',
+  paypal: 'page/paypal-payment',
+  tap: 'page/tap-payment',
+  stripe: 'page/stripe-payment',
+  razorpay: 'page/razor-payment',
+  bank: 'page/alahly-payment',
+} as const;
+
+export type GatewayPageName = (typeof kGatewayPages)[keyof typeof kGatewayPages];
+
+/** What a gateway page is opened with: the amount and its report, and the fields its gateway reads. */
+export type GatewayArguments = Readonly<Record<string, unknown>>;
+
 /** The arguments each page is opened with. */
 export interface PageArguments {
   [kPageNames.productDetail]: { product: Product };
@@ -31,4 +47,17 @@ export interface PageArguments {
   [kPageNames.postScreen]: { pageId: number; pageTitle: string };
   [kPageNames.login]: { fromCart?: boolean };
   [kPageNames.orderDetail]: { order: Order };
+  [kGatewayPages.creditCard]: GatewayArguments;
+  [kGatewayPages.paypal]: GatewayArguments;
+  [kGatewayPages.tap]: GatewayArguments;
+  [kGatewayPages.stripe]: GatewayArguments;
+  [kGatewayPages.razorpay]: GatewayArguments;
+  [kGatewayPages.bank]: GatewayArguments;
 }
+
+/** What a page pops with, where its opener reads it. */
+export interface PageResults {
+  [kPageNames.login]: User;
+}
+
+export type PageResult<N> = N extends keyof PageResults ? PageResults[N] : unknown;

@@ -81,6 +81,7 @@ export function ToolsImage({ url, ...options }: ImageOptions & { url?: string | 
       <View testID="video-image">
         <View style={{ width, height, backgroundColor: '#000000' }}>
           <Image
+            accessibilityLabel=""
             source={{ uri: source }}
             style={{ width, height: fallbackHeight }}
             contentFit={fit}
@@ -116,6 +117,7 @@ export function ToolsImage({ url, ...options }: ImageOptions & { url?: string | 
   return (
     <View style={box}>
       <Image
+        accessibilityLabel=""
         testID="network-image"
         source={{ uri: source }}
         style={box}
@@ -149,6 +151,7 @@ export function SimpleImage({ url, width = 200 }: { url?: string | null; width?:
   if (kIsWeb) {
     return (
       <Image
+        accessibilityLabel=""
         testID="network-image"
         source={{ uri: url }}
         style={box}
@@ -160,6 +163,7 @@ export function SimpleImage({ url, width = 200 }: { url?: string | null; width?:
   }
   return (
     <Image
+      accessibilityLabel=""
       testID="network-image"
       source={{ uri: url }}
       style={box}
@@ -184,6 +188,7 @@ export function CachedAvatar({ url, size = 40 }: { url?: string | null; size?: n
     <View testID="cached-avatar" style={[round, styles.center]}>
       {url && load.state !== 'failed' ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -74,7 +74,7 @@ export async function onTapNavigateOptions(
     return undefined;
   }
   if (present(map, 'screen')) {
-    return Navigator.of(context).pushNamed(textForm(map.screen));
+    return Navigator.of(context).pushNamedText(textForm(map.screen));
   }
   if (present(map, 'url_launch')) {
     const url = textForm(map.url_launch);

@@ -1,6 +1,8 @@
 import { Base64 } from 'js-base64';
 import { Platform } from 'react-native';
 
+import { hideKeyboard } from '../../platform/keyboard';
+
 import { getLanguages } from '../config/languages';
 
 // The view modules load on first use, so that logic code can use the other tools without them.
@@ -37,6 +39,6 @@ export class Utils {
 
   /** Takes the focus from any text field and closes the soft keyboard. */
   static hideKeyboard(_context?: unknown): void {
-    reactNative().Keyboard.dismiss();
+    hideKeyboard();
   }
 }

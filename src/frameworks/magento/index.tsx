@@ -44,6 +44,7 @@ function CurrentPasswordInput({ controller }: { controller?: TextController }) {
       <View style={[styles.passwordBox, { borderColor: theme.colors.primaryContainer }]}>
         <TextInput
           testID="current-password"
+          accessibilityLabel={S.currentPassword}
           secureTextEntry
           contextMenuHidden
           defaultValue={controller?.text}

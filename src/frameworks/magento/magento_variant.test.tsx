@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { preloadScreens } from '../../testing/lazy_screens';
-import { ProductVariant, quantityLimit } from '../../screens/detail/product_variant';
+import { quantityLimit } from '../../models/cart/cart_quantity';
+import { ProductVariant } from '../../screens/detail/product_variant';
 import { configurableDress, renderDetail, simpleProduct, child } from '../../screens/detail/detail_testing';
 
 function chips(title: string): string[] {

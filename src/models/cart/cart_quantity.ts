@@ -34,6 +34,25 @@ export function localizedQuantityTexts(context: LocalizationContext | null | und
 
 const isSet = (n: number | null | undefined): n is number => n !== undefined && n !== null;
 
+/** The configured quantity limit: "maxAllowQuantity", 100 when it is not set. */
+export function configuredQuantityLimit(): number {
+  const configured = (kCartSettings as Record<string, unknown>).maxAllowQuantity;
+  return typeof configured === 'number' ? configured : 100;
+}
+
+/**
+ * The quantity limit: the chosen variation's stock (the product's without one) capped by the
+ * configured limit; a missing stock count is the configured limit.
+ */
+export function quantityLimit(
+  product: Product,
+  variation: ProductVariation | null | undefined,
+  configured = configuredQuantityLimit(),
+): number {
+  const stock = variation ? variation.stockQuantity : product.stockQuantity;
+  return isSet(stock) ? Math.min(stock, configured) : configured;
+}
+
 /**
  * The stock and order-quantity checks, in the order stock, minimum, maximum; "" accepts.
  * They apply only when the store manages the product's stock. A stock-managed product
@@ -60,8 +79,7 @@ export function quantityRefusal(
  * product's without one) and the store's order maximum, capped by the configured limit.
  */
 export function lineQuantityLimit(product: Product, variation: ProductVariation | null | undefined): number {
-  const configured = (kCartSettings as Record<string, unknown>).maxAllowQuantity;
-  let limit = typeof configured === 'number' ? configured : 100;
+  let limit = configuredQuantityLimit();
   const stock = variation ? variation.stockQuantity : product.stockQuantity;
   if (isSet(stock)) limit = Math.min(limit, stock);
   if (product.manageStock === true && isSet(product.maxQuantity)) limit = Math.min(limit, product.maxQuantity);

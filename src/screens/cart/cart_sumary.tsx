@@ -109,6 +109,7 @@ export function ShoppingCartSummary({ model }: { model: CartModel }): ReactEleme
         <View style={styles.couponRow}>
           <TextInput
             testID="coupon-input"
+            accessibilityLabel={S.couponCode}
             placeholder={canApplyCoupon ? S.couponCode : textForm(model.couponObj?.code ?? '')}
             editable={canApplyCoupon && !isApplying}
             value={canApplyCoupon ? code : ''}

@@ -14,7 +14,6 @@ import { textForm } from '../../common/tools/text_form';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel, shownCartLines } from '../../models/cart/cart_base';
-import type { User } from '../../models/entities/user';
 import { withoutException } from '../../models/failure_text';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
@@ -26,7 +25,7 @@ import { useFrameworks, useMaybeFrameworks } from '../../widgets/product/framewo
 import { PlaceholderScreen } from '../placeholder_screen';
 import { useExpandingBottomSheet, type ExpandingBottomSheetState } from '../../widgets/product/bottom_sheet_context';
 import { SmartChat, smartChatMargin } from '../custom/smartchat';
-import { useLatest } from '../base_screen';
+import { useLatest } from '../../widgets/hooks';
 import { PageController } from './cart_pager';
 import { ShoppingCartSummary } from './cart_sumary';
 import { EmptyCart } from './empty_cart';
@@ -84,7 +83,7 @@ function productLayout(app: AppModel): string {
 
 /** Opens the sign-in page from the cart; greets a user that comes back. */
 export async function loginWithResult(context: BuildContext): Promise<void> {
-  const user = await context.navigator.pushPage<User>(kPageNames.login, { arguments: { fromCart: true } });
+  const user = await context.navigator.pushPage(kPageNames.login, { arguments: { fromCart: true } });
   if (user && user.name && context.mounted) {
     context.showSnackBar(`${context.S.welcome} ${user.name} !`);
   }

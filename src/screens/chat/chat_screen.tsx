@@ -26,7 +26,7 @@ import {
   typingField,
   updateTyping,
   type ChatUser,
-} from './chat_documents';
+} from '../../models/chat/chat_documents';
 
 const kTeal = '#26A69A';
 
@@ -273,6 +273,7 @@ export function ChatScreen({
           <View style={styles.inputBar}>
             <TextInput
               testID="chat-input"
+              accessibilityLabel="Type your message here..."
               style={styles.input}
               value={text}
               placeholder="Type your message here..."

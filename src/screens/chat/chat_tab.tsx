@@ -16,7 +16,7 @@ import { MaterialPageRoute, namedPageRoute, Navigator } from '../../platform/nav
 import { useMaybeModel } from '../../platform/provider';
 import { kPageNames } from '../../common/constants/page_names';
 import { avatarUrl } from '../../widgets/blog/blog_tools';
-import { roomIdsOf, roomPath, tapRoom, unreadOf, usersOf } from './chat_documents';
+import { roomIdsOf, roomPath, tapRoom, unreadOf, usersOf } from '../../models/chat/chat_documents';
 import { ChatScreen } from './chat_screen';
 
 /** The chat's entry: sign-in, the administrator's inbox, or the shopper's conversation. */

@@ -15,7 +15,7 @@ import { useModel } from '../../platform/provider';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { useExpandingBottomSheet } from '../../widgets/product/bottom_sheet_context';
-import { useAfterFirstLayout } from '../base_screen';
+import { useAfterFirstLayout } from '../../widgets/hooks';
 import type { PageController } from '../cart/cart_pager';
 import { OrderedSuccess, reloadOrders } from './ordered_success';
 import { PaymentMethods } from './payment';

@@ -13,7 +13,7 @@ import type { ServiceUserModel } from '../../services/base_services';
 import { useModel } from '../../platform/provider';
 import { Services } from '../../services';
 import { imageAsset } from '../../widgets/layout/image_assets';
-import { useAfterFirstLayout } from '../base_screen';
+import { useAfterFirstLayout } from '../../widgets/hooks';
 import type { PageController } from '../cart/cart_pager';
 
 const kGreen = '#2E7D32';

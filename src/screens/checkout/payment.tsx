@@ -214,7 +214,11 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
                   onPress={() => setSelectedId(m.id)}
                   style={[styles.row, m.id === chosen && { backgroundColor: theme.colors.primaryContainer }]}
                 >
-                  <RadioButton value={m.id ?? ''} />
+                  <RadioButton
+                    value={m.id ?? ''}
+                    // Both platforms' buttons take these, though the shared props type does not list them.
+                    {...({ accessibilityLabel: m.title ?? m.id, 'aria-checked': m.id === chosen } as object)}
+                  />
                   {icon ? (
                     <Image source={imageAsset(icon)} style={styles.icon} testID={`payment-icon-${m.id}`} />
                   ) : (
@@ -278,6 +282,8 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
         <Checkbox.Android
           testID="agree-terms"
           status={agreeTerms ? 'checked' : 'unchecked'}
+          accessibilityLabel={texts.agree}
+          aria-checked={agreeTerms}
           onPress={() => setAgree((a) => !a)}
         />
         <Pressable testID="terms-label" onPress={() => setTermsOpen(true)} style={styles.fill}>

@@ -9,7 +9,7 @@ import { Config } from '../../services/service_config';
 import { GatewayBar, GatewayWebPage, gatewayStyles } from '../../widgets/payment/gateway_frame';
 import { webCheckoutOrderId } from '../../widgets/payment/payment_address';
 import { useMaybeFrameworks } from '../../widgets/product/framework_context';
-import { useAfterFirstLayout } from '../base_screen';
+import { useAfterFirstLayout } from '../../widgets/hooks';
 import { OrderedSuccess } from './ordered_success';
 
 export interface PaymentWebviewProps {

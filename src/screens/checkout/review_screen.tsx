@@ -15,7 +15,7 @@ import type { ServiceCartModel } from '../../services/base_services';
 import { ExpansionInfo } from '../../widgets/common/expansion_info';
 import { ShoppingCartRow } from '../../widgets/product/cart_item';
 import { useFrameworks } from '../../widgets/product/framework_context';
-import { useAfterFirstLayout } from '../base_screen';
+import { useAfterFirstLayout } from '../../widgets/hooks';
 
 /** The cart's delivery address, one labelled row per field. */
 export function ShippingAddressInfo(): ReactElement {
@@ -121,6 +121,7 @@ export function ReviewScreen({ onBack, onNext }: { onBack?: () => void; onNext?:
       <Text style={styles.heading}>{S.yourNote}</Text>
       <TextInput
         testID="order-note"
+        accessibilityLabel={S.writeYourNote}
         multiline
         numberOfLines={5}
         placeholder={S.writeYourNote}

@@ -77,6 +77,7 @@ function Field({
       <TextInput
         ref={inputRef}
         testID={testID}
+        accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
@@ -340,6 +341,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
           <Text style={styles.caption}>{S.stateProvince}</Text>
           <Picker
             testID="address-state"
+            accessibilityLabel={S.stateProvince}
             selectedValue={stateValue}
             onValueChange={(value: string) => {
               address.state = value;
@@ -370,6 +372,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
           <Text style={styles.caption}>{S.city}</Text>
           <Picker
             testID="address-city"
+            accessibilityLabel={S.city}
             selectedValue={selectedCity ?? ''}
             onValueChange={(value: string) => {
               if (value === '') return;

@@ -112,7 +112,11 @@ export function ShippingMethods({
                 onPress={() => setSelected(i)}
                 style={[styles.row, i === index && { backgroundColor: theme.colors.primaryContainer }]}
               >
-                <RadioButton value={String(i)} />
+                <RadioButton
+                  value={String(i)}
+                  // Both platforms' buttons take these, though the shared props type does not list them.
+                  {...({ accessibilityLabel: m.title, 'aria-checked': i === index } as object)}
+                />
                 <View style={styles.fill}>
                   {adapter.renderShippingPaymentTitle(context, m.title ?? '')}
                   <Text>{getCurrencyFormatted(m.cost ?? 0, cart.currencyRates, { currency: cart.currency })}</Text>

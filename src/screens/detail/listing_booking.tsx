@@ -79,6 +79,7 @@ export function ListingBooking({ product }: { product: Product }): ReactElement 
           <View style={[styles.box, styles.durationBox, { borderColor: theme.colors.secondary }]}>
             <TextInput
               testID="booking-duration"
+              accessibilityLabel={S.duration}
               keyboardType="number-pad"
               style={styles.value}
               onSubmitEditing={(e) => {

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { kCartSettings } from '../../common/config';
 import { kLoadingWidget } from '../../common/constants/loading';
 import type { AttributeMap, ProductVariationsLoad } from '../../frameworks/frameworks';
 import { AppModel } from '../../models/app_model';
+import { quantityLimit } from '../../models/cart/cart_quantity';
 import type { Product } from '../../models/entities/product';
 import type { ProductAttribute } from '../../models/entities/product_attribute';
 import type { ProductVariation } from '../../models/entities/product_variation';
@@ -13,26 +13,6 @@ import { useBuildContext } from '../../platform/build_context';
 import { useMaybeModel } from '../../platform/provider';
 import { FlashHelper } from '../../ui_kit/flash_helper';
 import { useFrameworks } from '../../widgets/product/framework_context';
-
-/** The configured quantity limit: "maxAllowQuantity", 100 when it is not set. */
-export function configuredQuantityLimit(): number {
-  const configured = (kCartSettings as Record<string, unknown>).maxAllowQuantity;
-  return typeof configured === 'number' ? configured : 100;
-}
-
-/**
- * The quantity limit: the chosen variation's stock (the product's without one) capped by the
- * configured limit; a missing stock count is the configured limit.
- */
-export function quantityLimit(
-  product: Product,
-  variation: ProductVariation | null | undefined,
-  configured = configuredQuantityLimit(),
-): number {
-  const stock = variation ? variation.stockQuantity : product.stockQuantity;
-  if (stock === undefined || stock === null) return configured;
-  return Math.min(stock, configured);
-}
 
 /** The options block: the adapter's title rows, attribute choosers and buy area for one product. */
 export function ProductVariant({ product: given }: { product: Product }): ReactElement {

@@ -127,6 +127,7 @@ export function Reviews({ productId }: { productId: string }): ReactElement {
           <View style={[styles.commentBox, { backgroundColor: theme.colors.primaryContainer }]}>
             <TextInput
               testID="review-comment"
+              accessibilityLabel={S.writeComment}
               placeholder={S.writeComment}
               multiline
               numberOfLines={3}

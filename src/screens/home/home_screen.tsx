@@ -17,7 +17,7 @@ import { HomeBackground } from '../../widgets/home/background';
 import { hasPinnedLogo } from '../../widgets/home/compose_sections';
 import { HomeLayout } from '../../widgets/home/index';
 import { isLayoutMap } from '../../widgets/home/layout_item';
-import { useAfterFirstLayout } from '../base_screen';
+import { useAfterFirstLayout } from '../../widgets/hooks';
 import { useIncomingLinks } from './incoming_links';
 
 /** Brings the cart from the store's site when enabled, and loads the signed-in user's points. */

@@ -18,7 +18,7 @@ import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
 import type { ServiceUserModel } from '../../services/base_services';
-import { useAfterFirstLayout } from '../base_screen';
+import { useAfterFirstLayout } from '../../widgets/hooks';
 import { OrdersAppBar } from './orders_app_bar';
 import { itemCountText } from '../../common/tools/item_count';
 

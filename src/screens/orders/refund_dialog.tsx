@@ -102,6 +102,7 @@ function RefundForm({ langCode, reasons, optionValue, item, onSubmit, onClose }:
       </RadioButton.Group>
       <TextInput
         testID="refund-comment"
+        accessibilityLabel={t.comment}
         placeholder={t.comment}
         value={comment}
         onChangeText={setComment}

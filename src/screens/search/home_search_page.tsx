@@ -53,7 +53,7 @@ export function HomeSearchPage() {
         {controller.text !== '' ? (
           <Pressable
             testID="home-search-clear"
-            accessibilityLabel="Clear"
+            accessibilityLabel={context.S.clear}
             onPress={() => {
               controller.clear();
               focusNode.requestFocus();
@@ -63,7 +63,7 @@ export function HomeSearchPage() {
             <MaterialIcons name="clear" size={24} color="grey" />
           </Pressable>
         ) : (
-          <View style={styles.button} accessibilityLabel="Search">
+          <View style={styles.button} accessibilityLabel={context.S.search}>
             <MaterialIcons name="search" size={24} color="grey" />
           </View>
         )}

@@ -8,7 +8,7 @@ import { AppModel } from '../../models/app_model';
 import { useBuildContext, useStartAlignedText } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { useModel } from '../../platform/provider';
-import { useAfterFirstLayout } from '../base_screen';
+import { useAfterFirstLayout } from '../../widgets/hooks';
 
 /** Lists the configured currencies, marks the one in use and switches to the chosen one. */
 export function Currencies() {

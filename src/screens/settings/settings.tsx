@@ -375,6 +375,7 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
           <Dialog.Content>
             <TextInput
               testID="settings-delete-field"
+              accessibilityLabel={s.typeDeleteToProceed}
               value={confirmText}
               onChangeText={setConfirmText}
               placeholder={s.typeDeleteToProceed}

@@ -61,6 +61,7 @@ export function ForgotPassword() {
           <View style={{ height: 20 }} />
           <TextInput
             testID="forgot-field"
+            accessibilityLabel={s.yourUsernameEmail}
             style={styles.field}
             value={text}
             onChangeText={setText}

@@ -19,9 +19,10 @@ import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { useMaybeModel, useModel, type ModelType } from '../../platform/provider';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { StaggerAnimation } from '../../widgets/common/login_animation';
+import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { FocusNode, TextEditingController } from '../../widgets/common/text_controllers';
 import { WebView } from '../../widgets/common/webview';
-import { useAfterFirstLayout } from '../base_screen';
+import { useAfterFirstLayout } from '../../widgets/hooks';
 import { useButtonAnimation } from './button_animation';
 import { ForgotPassword } from './forgot_password';
 import { LoginSMS } from './login_sms';
@@ -190,7 +191,7 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
           <Appbar.BackAction testID="login-back" onPress={() => Navigator.of(context).pop()} />
         ) : null}
       </Appbar.Header>
-      <Pressable style={styles.page} onPress={() => Utils.hideKeyboard(context)} accessible={false}>
+      <AutoHideKeyboard style={styles.page}>
         <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
           <View style={{ width, paddingHorizontal: 30 }}>
             <Image source={kLogo} style={styles.logo} resizeMode="contain" />
@@ -238,22 +239,22 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
             </View>
             <View testID="login-social" style={styles.social}>
               {shown('showAppleLogin') && appleAvailable ? (
-                <Badge testID="login-apple" color="rgba(0,0,0,0.87)" onPress={loginApple}>
+                <Badge testID="login-apple" label="Apple" color="rgba(0,0,0,0.87)" onPress={loginApple}>
                   <FontAwesome name="apple" size={24} color="white" />
                 </Badge>
               ) : null}
               {shown('showFacebook') && authProviders.facebook.available ? (
-                <Badge testID="login-facebook" color="#4267B2" onPress={loginFacebook}>
+                <Badge testID="login-facebook" label="Facebook" color="#4267B2" onPress={loginFacebook}>
                   <FontAwesome name="facebook" size={24} color="white" />
                 </Badge>
               ) : null}
               {shown('showGoogleLogin') && authProviders.google.available ? (
-                <Badge testID="login-google" color="#EA4336" onPress={loginGoogle}>
+                <Badge testID="login-google" label="Google" color="#EA4336" onPress={loginGoogle}>
                   <FontAwesome name="google" size={24} color="white" />
                 </Badge>
               ) : null}
               {shown('showSMSLogin') ? (
-                <Badge testID="login-sms" color="#03A9F4" onPress={loginSMS}>
+                <Badge testID="login-sms" label={s.phone} color="#03A9F4" onPress={loginSMS}>
                   <MaterialCommunityIcons name="message-text" size={24} color="white" />
                 </Badge>
               ) : null}
@@ -273,18 +274,21 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
             <View style={{ height: 40 }} />
           </View>
         </ScrollView>
-      </Pressable>
+      </AutoHideKeyboard>
     </View>
   );
 }
 
+// Brand names read the same in every language; the text-message sign-in goes by the phone.
 function Badge({
   testID,
+  label,
   color,
   onPress,
   children,
 }: {
   testID: string;
+  label: string;
   color: string;
   onPress: () => void;
   children: React.ReactNode;
@@ -293,6 +297,7 @@ function Badge({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={() => void onPress()}
       style={{ backgroundColor: color, borderRadius: 40, padding: 12 }}
     >

@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Appbar, Button, Checkbox, RadioButton, useTheme } from 'react-native-paper';
 
 import { kSignInSettings, kVendorSettings } from '../../common/config';
-import { Utils } from '../../common/tools';
 import { AppModel, VendorType } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
 import type { User } from '../../models/entities/user';
@@ -13,6 +12,7 @@ import { useBuildContext } from '../../platform/build_context';
 import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { useMaybeModel, useModel } from '../../platform/provider';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
+import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { FocusNode, TextEditingController } from '../../widgets/common/text_controllers';
 import { DatePicker } from './date_picker';
 import { datePart, sameDay } from './date_picker_types';
@@ -148,7 +148,7 @@ export function RegistrationScreen() {
       <Appbar.Header style={{ backgroundColor: theme.colors.background }} elevated={false} statusBarHeight={0}>
         <Appbar.BackAction testID="registration-back" onPress={onBack} />
       </Appbar.Header>
-      <Pressable style={styles.page} onPress={() => Utils.hideKeyboard(context)} accessible={false}>
+      <AutoHideKeyboard style={styles.page}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Image source={kLogo} style={styles.logo} resizeMode="contain" />
           <CustomTextField
@@ -205,6 +205,9 @@ export function RegistrationScreen() {
                   value={label}
                   status={gender === i + 1 ? 'checked' : 'unchecked'}
                   onPress={() => setGender(i + 1)}
+                  accessibilityLabel={label}
+                  // The web reads the checked state from here, not from the button's own state.
+                  aria-checked={gender === i + 1}
                 />
                 <Text>{label}</Text>
               </Pressable>
@@ -221,17 +224,32 @@ export function RegistrationScreen() {
           />
           {showVendor ? (
             <Pressable style={styles.row} onPress={() => setVendor((v) => !v)} testID="reg-vendor">
-              <Checkbox.Android status={isVendor ? 'checked' : 'unchecked'} onPress={() => setVendor((v) => !v)} />
+              <Checkbox.Android
+                status={isVendor ? 'checked' : 'unchecked'}
+                onPress={() => setVendor((v) => !v)}
+                accessibilityLabel={s.registerAsVendor}
+                aria-checked={isVendor}
+              />
               <Text>{s.registerAsVendor}</Text>
             </Pressable>
           ) : null}
           <Pressable style={styles.row} onPress={() => setChecked((v) => !v)} testID="reg-create-account">
-            <Checkbox.Android status={isChecked ? 'checked' : 'unchecked'} onPress={() => setChecked((v) => !v)} />
+            <Checkbox.Android
+              status={isChecked ? 'checked' : 'unchecked'}
+              onPress={() => setChecked((v) => !v)}
+              accessibilityLabel={s.iwantToCreateAccount}
+              aria-checked={isChecked}
+            />
             <Text>{s.iwantToCreateAccount}</Text>
           </Pressable>
           <View style={styles.row}>
             <Pressable style={styles.row} onPress={() => setChecked((v) => !v)} testID="reg-agree">
-              <Checkbox.Android status={isChecked ? 'checked' : 'unchecked'} onPress={() => setChecked((v) => !v)} />
+              <Checkbox.Android
+                status={isChecked ? 'checked' : 'unchecked'}
+                onPress={() => setChecked((v) => !v)}
+                accessibilityLabel={s.iAgree}
+                aria-checked={isChecked}
+              />
               <Text>{`${s.iAgree} `}</Text>
             </Pressable>
             <Text
@@ -258,7 +276,7 @@ export function RegistrationScreen() {
             </Text>
           </Text>
         </ScrollView>
-      </Pressable>
+      </AutoHideKeyboard>
       <DatePicker
         visible={picking}
         value={chosenDate}

@@ -4,15 +4,15 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput as NativeInpu
 import { ActivityIndicator, Button, RadioButton, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Utils } from '../../common/tools';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
 import { mirroredInRtl } from '../../platform/direction_root';
 import { Navigator } from '../../platform/navigator';
 import { useModel } from '../../platform/provider';
 import { Services } from '../../services';
+import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { TextEditingController } from '../../widgets/common/text_controllers';
-import { useAfterFirstLayout } from '../base_screen';
+import { useAfterFirstLayout } from '../../widgets/hooks';
 import { DatePicker } from './date_picker';
 import { datePart, parseDatePart, sameDay } from './date_picker_types';
 import { phoneProblem } from './phone_checks';
@@ -137,11 +137,7 @@ export function UserUpdate() {
   const social = user?.isSocial === true;
 
   return (
-    <Pressable
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      onPress={() => Utils.hideKeyboard(context)}
-      accessible={false}
-    >
+    <AutoHideKeyboard style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <ScrollView testID="user-update" keyboardShouldPersistTaps="handled">
         <View style={[styles.header, { height: context.size.height / 5, backgroundColor: theme.colors.primary }]}>
           {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
@@ -155,6 +151,7 @@ export function UserUpdate() {
           <Text style={styles.caption}>{s.email}</Text>
           <NativeInput
             testID="user-update-email"
+            accessibilityLabel={s.email}
             value={email}
             editable={!social}
             onChangeText={(t) => c.email.setText(t)}
@@ -162,10 +159,17 @@ export function UserUpdate() {
             autoCapitalize="none"
           />
           <Text style={styles.caption}>{s.displayName}</Text>
-          <TextInput testID="user-update-name" mode="outlined" value={name} onChangeText={(t) => c.name.setText(t)} />
+          <TextInput
+            testID="user-update-name"
+            accessibilityLabel={s.displayName}
+            mode="outlined"
+            value={name}
+            onChangeText={(t) => c.name.setText(t)}
+          />
           <Text style={styles.caption}>{s.phoneNumber}</Text>
           <TextInput
             testID="user-update-phone"
+            accessibilityLabel={s.phoneNumber}
             mode="outlined"
             keyboardType="phone-pad"
             value={phone}
@@ -174,7 +178,13 @@ export function UserUpdate() {
           <Text style={styles.caption}>{s.birthDate}</Text>
           <Pressable testID="user-update-birth" onPress={() => setPicking(true)}>
             <View pointerEvents="none">
-              <TextInput testID="user-update-birth-field" mode="outlined" disabled value={birth} />
+              <TextInput
+                testID="user-update-birth-field"
+                accessibilityLabel={s.birthDate}
+                mode="outlined"
+                disabled
+                value={birth}
+              />
             </View>
           </Pressable>
           <Text style={styles.caption}>{s.gender}</Text>
@@ -190,6 +200,9 @@ export function UserUpdate() {
                   value={label}
                   status={gender === i + 1 ? 'checked' : 'unchecked'}
                   onPress={() => pickGender(i + 1)}
+                  accessibilityLabel={label}
+                  // The web reads the checked state from here, not from the button's own state.
+                  aria-checked={gender === i + 1}
                 />
                 <Text>{label}</Text>
               </Pressable>
@@ -204,6 +217,7 @@ export function UserUpdate() {
               <Text style={styles.caption}>{s.newPassword}</Text>
               <TextInput
                 testID="user-update-new-password"
+                accessibilityLabel={s.newPassword}
                 mode="outlined"
                 secureTextEntry
                 contextMenuHidden
@@ -237,7 +251,7 @@ export function UserUpdate() {
           c.birth.setText(datePart(date));
         }}
       />
-    </Pressable>
+    </AutoHideKeyboard>
   );
 }
 

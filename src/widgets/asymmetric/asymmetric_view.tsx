@@ -13,7 +13,7 @@ import { RecentModel } from '../../models/recent_product_model';
 import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { useMaybeModel } from '../../platform/provider';
-import { useLatest } from '../../screens/base_screen';
+import { useLatest } from '../hooks';
 import { ListErrorRow } from '../common/list_error_row';
 import { isBigScreen } from '../layout/adaptive';
 import { kCatalogueAssets } from '../product/product_list_assets';

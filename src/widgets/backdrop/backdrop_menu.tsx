@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import RangeSlider from '@react-native-assets/slider/dist/RangeSlider';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { TagModel } from '../../models/tag_model';
 import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { useModel, useScope } from '../../platform/provider';
+import { useSliderThumbValues } from '../../platform/slider_values';
 import { Config } from '../../services/service_config';
 import { Parent, TreeView } from '../common/tree_view';
 import { isDisplayDesktop } from '../layout/adaptive';
@@ -134,6 +135,11 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
   const tagModel = useModel(TagModel);
   const attributes = useModel(FilterAttributeModel);
   const [price, setPrice] = useState<{ min: number; max: number; moved: boolean }>({ min: 0, max: 500, moved: false });
+  const priceSlider = useRef<View>(null);
+  useSliderThumbValues(priceSlider, [
+    { min: 0, max: 1000, now: price.min },
+    { min: 0, max: 1000, now: price.max },
+  ]);
   const [tagId, setTagId] = useState<string | undefined>(initialTag ?? '-1');
   const [attribute, setAttribute] = useState<string | undefined>();
   const [selectedAttributeIndex, setSelectedAttributeIndex] = useState(-1);
@@ -215,7 +221,7 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
           <SectionTitle text={S.byPrice} />
           <View style={{ height: 10 }} />
           <Text testID="menu-price" style={styles.priceText}>{`${format(price.min)} - ${format(price.max)}`}</Text>
-          <View style={styles.slider} testID="menu-price-slider">
+          <View ref={priceSlider} style={styles.slider} testID="menu-price-slider">
             <RangeSlider
               range={[price.min, price.max]}
               minimumValue={0}

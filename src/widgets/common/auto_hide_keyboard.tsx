@@ -1,30 +1,35 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-/** Takes the focus from the field that holds it, which closes the keyboard; nothing when none does. */
-export function hideKeyboard(): void {
-  // React Native Web's field registry has no currentlyFocusedInput; its dismiss blurs the focused field.
-  if (typeof TextInput.State.currentlyFocusedInput !== 'function') {
-    Keyboard.dismiss();
-    return;
-  }
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (!focused) return;
-  TextInput.State.blurTextInput(focused);
-  Keyboard.dismiss();
-}
+import { hideKeyboard, pressStartsInField } from '../../platform/keyboard';
 
-/** Closes the keyboard when the shopper taps anywhere outside a field, empty space included. */
-export function AutoHideKeyboard({ child, style }: { child: ReactNode; style?: StyleProp<ViewStyle> }) {
+export { hideKeyboard } from '../../platform/keyboard';
+
+/**
+ * Closes the keyboard when the shopper taps anywhere outside a field, empty space included.
+ * A press that begins in a field leaves it alone, so the field keeps the focus it just took.
+ */
+export function AutoHideKeyboard({
+  child,
+  children,
+  style,
+  testID = 'auto-hide-keyboard',
+}: {
+  child?: ReactNode;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const outsideField = (event?: GestureResponderEvent) => !pressStartsInField(event?.nativeEvent.target);
   return (
     <View
-      testID="auto-hide-keyboard"
+      testID={testID}
       style={[{ flex: 1 }, style]}
       // Views below that take the touch themselves (fields, buttons) win it; the rest comes here.
-      onStartShouldSetResponder={() => true}
+      onStartShouldSetResponder={outsideField}
       onResponderRelease={hideKeyboard}
     >
-      {child}
+      {child ?? children}
     </View>
   );
 }

@@ -100,7 +100,7 @@ describe('AutoHideKeyboard', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
     renderWithApp(<AutoHideKeyboard child={<Text>Results</Text>} />);
     const area = screen.getByTestId('auto-hide-keyboard');
-    expect(area.props.onStartShouldSetResponder()).toBe(true);
+    expect(area.props.onStartShouldSetResponder({ nativeEvent: { target: 7 } })).toBe(true);
     fireEvent(area, 'responderRelease');
     expect(blur).toHaveBeenCalledWith(field);
     expect(dismiss).toHaveBeenCalledTimes(1);

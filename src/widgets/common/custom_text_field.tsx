@@ -168,6 +168,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
       }}
       testID={props.testID}
       {...props.inputProps}
+      // The visible label is what a screen reader reads and what finds the field.
+      accessibilityLabel={props.inputProps?.accessibilityLabel ?? decoration?.labelText ?? decoration?.hintText}
       value={effective.text}
       onChangeText={(text) => {
         const limited = maxLengthEnforced && props.maxLength !== undefined ? text.slice(0, props.maxLength) : text;

@@ -336,7 +336,7 @@ export function PicSwiper({ initialIndex, items }: PicSwiperProps) {
           <Pressable
             testID="gallery-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={context.S.close}
             onPress={close}
             style={styles.close}
           >

@@ -76,6 +76,7 @@ export function SearchInput({ onSearchInput }: { onSearchInput: (text: string) =
       <View style={{ width: 8 }} />
       <TextInput
         testID="place-search-input"
+        accessibilityLabel={S.searchPlace}
         style={styles.searchField}
         placeholder={S.searchPlace}
         value={controller.text}

@@ -79,6 +79,9 @@ export function SmoothStarRating({
         testID="star-rating"
         accessibilityRole={onRatingChanged ? 'adjustable' : 'image'}
         accessibilityValue={{ min: 0, max: starCount, now: rating }}
+        // The web reads neither the value above nor a role without a name.
+        accessibilityLabel={`${Math.round(rating * 10) / 10} / ${starCount}`}
+        {...(onRatingChanged ? { 'aria-valuemin': 0, 'aria-valuemax': starCount, 'aria-valuenow': rating } : {})}
         style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing }}
         {...responder}
       >

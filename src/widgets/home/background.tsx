@@ -57,7 +57,13 @@ export function HomeBackground({ config }: { config: LayoutMap }) {
   return (
     <View testID="home-background" style={[styles.full, { height: screen.height * share, backgroundColor: color }]}>
       {source ? (
-        <Image testID="home-background-image" source={source} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          testID="home-background-image"
+          accessibilityLabel=""
+          source={source}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : null}
     </View>
   );

@@ -3,6 +3,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { deployment } from '../../common/config/deployment';
 import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer, eventBus } from '../../common/constants/events';
 import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
@@ -29,6 +30,7 @@ function LogoPicture({ image }: { image: string | undefined }) {
   return (
     <Image
       testID="logo-picture"
+      accessibilityLabel={deployment.storeName}
       source={source}
       style={{ height, width: height * aspect }}
       contentFit="contain"

@@ -8,7 +8,7 @@ import {
   EventSwitchStateCustomDrawer,
   eventBus,
 } from '../../common/constants/events';
-import { useLatest } from '../../screens/base_screen';
+import { useLatest } from '../hooks';
 import { isBigScreen, isDisplayDesktop } from './adaptive';
 
 export const kMenuWidth = 250;

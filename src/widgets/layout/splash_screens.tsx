@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { useAfterFirstLayout, useLatest } from '../../screens/base_screen';
+import { useAfterFirstLayout, useLatest } from '../hooks';
 import { imageAsset } from './image_assets';
 
 export const kDefaultSplashImage = 'assets/images/splashscreen.png';

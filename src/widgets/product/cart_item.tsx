@@ -5,9 +5,9 @@ import { useTheme } from 'react-native-paper';
 
 import { Tools } from '../../common/tools';
 import { fadeColor as withOpacity } from './fade_color';
+import { configuredQuantityLimit, quantityLimit } from '../../models/cart/cart_quantity';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product_variation';
-import { configuredQuantityLimit, quantityLimit } from '../../screens/detail/product_variant';
 import { useHomeApp } from '../home/app_values';
 import { useFrameworks } from './framework_context';
 import { QuantitySelection } from './product_variant';

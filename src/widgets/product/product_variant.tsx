@@ -48,6 +48,7 @@ function EntryQuantity({
   expanded = false,
 }: QuantitySelectionProps) {
   const theme = useTheme();
+  const S = useS();
   const direction = useTextDirection();
   const [text, setText] = useState(String(value));
   const textRef = useRef(text);
@@ -136,6 +137,7 @@ function EntryQuantity({
       <View style={[styles.entryBox, { height }, expanded ? styles.grow : { width }]}>
         <TextInput
           testID="quantity-input"
+          accessibilityLabel={S.selectTheQuantity}
           value={text}
           editable={usable}
           keyboardType="number-pad"

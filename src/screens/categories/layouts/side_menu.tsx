@@ -9,7 +9,7 @@ import { useBuildContext } from '../../../platform/build_context';
 import { useScope } from '../../../platform/provider';
 import { hasChildren, subCategoriesOf, topLevelCategories } from '../../../widgets/backdrop/category_tree';
 import { ProductList } from '../../../widgets/product/product_list';
-import { useAfterFirstLayout, useLatest } from '../../base_screen';
+import { useAfterFirstLayout, useLatest } from '../../../widgets/hooks';
 import { useCategoryProducts } from './category_products';
 
 /** The chosen entry of a category strip and its products, loaded after the first layout and on each choice. */

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useS } from '../../../generated/l10n';
 import { useStartAlignedText } from '../../../platform/build_context';
-import { useLatest } from '../../base_screen';
+import { useLatest } from '../../../widgets/hooks';
 import { hideKeyboard } from '../../../widgets/common/auto_hide_keyboard';
 import type { FocusNode, TextEditingController } from '../../../widgets/common/text_controllers';
 import { kCatalogueAssets } from '../../../widgets/product/product_list_assets';
@@ -68,7 +68,7 @@ export function SearchBox({
       controller.removeListener(listener);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [controller]);
+  }, [controller, latest]);
 
   useEffect(() => {
     Animated.timing(cancelWidth, { toValue: text === '' ? 0 : 50, duration: 250, useNativeDriver: false }).start();
@@ -86,6 +86,7 @@ export function SearchBox({
         <View style={{ width: 10 }} />
         <TextInput
           testID="search-input"
+          accessibilityLabel={S.searchForItems}
           ref={(input) => focusNode.attach(input)}
           value={text}
           onChangeText={(t) => controller.setText(t)}

@@ -126,6 +126,7 @@ export function LoginSMS() {
           <View style={{ width: 8 }} />
           <TextInput
             testID="login-sms-phone"
+            accessibilityLabel={s.phone}
             style={styles.grow}
             label={s.phone}
             keyboardType="phone-pad"

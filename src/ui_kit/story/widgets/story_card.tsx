@@ -77,6 +77,7 @@ export function StoryCard({ story, onTap, testID }: StoryCardProps) {
       {story.urlImage !== '' && isURLImage(story.urlImage) ? (
         <Image
           testID="story_background"
+          accessibilityLabel=""
           source={{ uri: story.urlImage }}
           contentFit="cover"
           cachePolicy="memory-disk"

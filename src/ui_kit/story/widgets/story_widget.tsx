@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 
 import { HeaderView } from '../../header_view/header_view';
 import { CardZoom } from '../../widgets/card_zoom/card_zoom';
-import { StoryConfig } from '../models/story_config';
+import { StoryConfig, type Story } from '../models/story_config';
 import { StoryCard, type StoryTapMap } from './story_card';
 import { StoryCollection } from './story_collection';
 import { useStoryNavigator } from './story_navigator';
@@ -67,6 +67,8 @@ export function StoryWidget({ map, onTapStoryText }: StoryWidgetProps) {
               <Pressable
                 testID={`openStoryFullscreenKey_${i}`}
                 accessibilityRole="button"
+                // The card's own words name it; a card of pictures only takes the section's title.
+                accessibilityLabel={storyName(config.data[i]) || config.name}
                 style={StyleSheet.absoluteFill}
                 onPress={() => open(i)}
               />
@@ -77,6 +79,13 @@ export function StoryWidget({ map, onTapStoryText }: StoryWidgetProps) {
       ) : null}
     </View>
   );
+}
+
+function storyName(story: Story | undefined): string {
+  return (story?.contents ?? [])
+    .map((c) => c.title.trim())
+    .filter((t) => t !== '')
+    .join(' ');
 }
 
 const styles = StyleSheet.create({

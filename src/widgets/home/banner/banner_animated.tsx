@@ -31,7 +31,13 @@ export function BannerAnimated({ config }: { config: LayoutMap }) {
         <View style={[styles.clip, { height }]}>
           {image ? (
             <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
-              <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
+              <Image
+                source={{ uri: image }}
+                accessibilityLabel=""
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                transition={300}
+              />
             </Animated.View>
           ) : null}
         </View>

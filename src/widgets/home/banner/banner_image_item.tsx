@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Product } from '../../../models/entities/product';
-import { useAfterFirstLayout } from '../../../screens/base_screen';
+import { useAfterFirstLayout } from '../../hooks';
 import { useBuildContext } from '../../../platform/build_context';
 import { onTapNavigate } from '../home_services';
 import { isNetworkPicture, layoutItem, type LayoutMap } from '../layout_item';
@@ -44,6 +44,7 @@ export function BannerPicture({ image, fit = 'fitWidth', height, radius = 0, onA
   return (
     <Image
       testID="banner-image"
+      accessibilityLabel=""
       source={source}
       style={[box, { borderRadius: radius }]}
       contentFit={fit === 'fitWidth' ? 'cover' : fit}

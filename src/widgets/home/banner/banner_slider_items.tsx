@@ -167,6 +167,7 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
           <View style={[StyleSheet.absoluteFill, styles.background]}>
             <Image
               source={{ uri: background }}
+              accessibilityLabel=""
               style={StyleSheet.absoluteFill}
               contentFit="fill"
               blurRadius={isBlur ? 12 : 0}

@@ -4,9 +4,11 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { CategoryModel } from '../../../models/category_model';
 import { Product } from '../../../models/entities/product';
 import { ProductModel } from '../../../models/product_model';
 import { useBuildContext, type BuildContext } from '../../../platform/build_context';
+import { useModelSelector } from '../../../platform/provider';
 import { onTapNavigate } from '../home_services';
 import { isNetworkPicture, layoutColor, layoutItem, type LayoutItem, type LayoutMap } from '../layout_item';
 import { packagedPicture } from '../packaged_pictures';
@@ -64,6 +66,9 @@ export function CategoryIconItem({ config, item, width, scale = 1 }: IconItemPro
   const context = useBuildContext();
   const section = layoutItem(config);
   const entry = layoutItem(item);
+  const id = entry.text('category');
+  // The icon shows no text: its name is the category's, for screen readers.
+  const name = useModelSelector(CategoryModel, (m) => (id !== undefined ? m.categories[id]?.name : undefined));
   const s = section.number('size', 1);
   const n = section.number('columns', 8);
   const wrap = section.flag('wrap', true);
@@ -82,6 +87,7 @@ export function CategoryIconItem({ config, item, width, scale = 1 }: IconItemPro
   const icon = source ? (
     <Image
       testID="category-icon-image"
+      accessibilityLabel=""
       source={source}
       style={{ width: iconSize * scale, height: iconSize * scale }}
       contentFit="contain"
@@ -101,6 +107,7 @@ export function CategoryIconItem({ config, item, width, scale = 1 }: IconItemPro
     <Pressable
       testID="category-icon"
       accessibilityRole="button"
+      accessibilityLabel={entry.text('name') ?? name}
       onPress={() => openCategoryEntry(context, item)}
       style={[
         styles.item,

@@ -18,7 +18,7 @@ interface ControlsState {
 }
 
 /** The controls under a video: progress bar, play or pause, time, replay. */
-export function VideoController({ player }: { player: VideoPlayer }) {
+export function VideoController({ player, onPlay }: { player: VideoPlayer; onPlay?: () => void }) {
   const theme = useTheme();
   const screen = useWindowDimensions();
   const [state, setState] = useState<ControlsState>(() => ({ progress: 0, isPause: !player.playing }));
@@ -38,6 +38,7 @@ export function VideoController({ player }: { player: VideoPlayer }) {
   const setPause = (pause: boolean) => {
     setState((s) => ({ ...s, isPause: pause }));
     if (pause) player.pause();
+    else if (onPlay) onPlay();
     else player.play();
   };
 

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { useEffect, useState, type ComponentProps } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kIsWeb } from '../../../common/constants/general';
+import { playVideo } from '../../../platform/video_play';
 import { VisibilityDetector } from '../../../platform/visibility';
 import { layoutItem, type LayoutMap } from '../layout_item';
 import { VideoController } from './video_controller';
@@ -44,6 +45,19 @@ function PlayerVideo({ config, url }: { config: LayoutMap; url: string }) {
     if (autoPlay && kIsWeb) p.muted = true;
   });
   const [media, setMedia] = useState<{ duration: number; ratio: number } | undefined>(undefined);
+  // A media that cannot load keeps its placeholder, and is not asked to play again.
+  const [failed, setFailed] = useState(false);
+  const failedRef = useRef(false);
+  const markFailed = useCallback(() => {
+    failedRef.current = true;
+    setFailed(true);
+  }, []);
+  const start = useCallback(() => {
+    if (failedRef.current) return;
+    void playVideo(player).then((outcome) => {
+      if (outcome === 'unsupported') markFailed();
+    });
+  }, [player, markFailed]);
 
   useEffect(() => {
     const known = () => {
@@ -55,9 +69,12 @@ function PlayerVideo({ config, url }: { config: LayoutMap; url: string }) {
       if (e.duration > 0) setMedia({ duration: e.duration, ratio });
       else known();
     });
-    const status = player.addListener('statusChange', known);
+    const status = player.addListener('statusChange', (e) => {
+      if (e.status === 'error') markFailed();
+      else known();
+    });
     // Asked after the view mounted: a play() in the set-up does not start a web video.
-    if (autoPlay) player.play();
+    if (autoPlay) start();
     return () => {
       load.remove();
       status.remove();
@@ -67,11 +84,11 @@ function PlayerVideo({ config, url }: { config: LayoutMap; url: string }) {
         // Already released with the view.
       }
     };
-  }, [player, autoPlay]);
+  }, [player, autoPlay, start, markFailed]);
 
   const onVisibility = (fraction: number) => {
-    if (fraction === 1) player.play();
-    else player.pause();
+    if (fraction === 1) start();
+    else if (!failedRef.current) player.pause();
   };
 
   return (
@@ -86,13 +103,13 @@ function PlayerVideo({ config, url }: { config: LayoutMap; url: string }) {
           contentFit="contain"
           style={media ? { width: '100%', aspectRatio: media.ratio } : { width: '100%', height: screen.width / 2 }}
         />
-        {media ? null : (
+        {media && !failed ? null : (
           <View testID="video-placeholder" style={[styles.placeholder, StyleSheet.absoluteFill]}>
             <MaterialIcons name="play-circle-filled" size={40} color="rgba(158, 158, 158, 0.7)" />
           </View>
         )}
       </View>
-      {item.isTrue('showControl') ? <VideoController player={player} /> : null}
+      {item.isTrue('showControl') ? <VideoController player={player} onPlay={start} /> : null}
       {autoPlay ? (
         <VisibilityDetector detectorKey="loading_video" onVisibilityChanged={onVisibility}>
           <View style={{ height: 1 }} />

@@ -14,6 +14,8 @@ interface FakePlayer {
   currentTime: number;
   duration: number;
   released: boolean;
+  play(): void;
+  emit(name: string, event: unknown): void;
   load(duration: number): void;
 }
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -67,6 +69,17 @@ describe('VideoLayout', () => {
     view.unmount();
     expect(player.playing).toBe(false);
     expect(player.released).toBe(true);
+  });
+
+  it('a video that cannot load keeps its placeholder and is not asked to play again', () => {
+    renderHome(<VideoLayout config={{ url: 'http://s.test/broken.webm', autoPlay: true }} />);
+    const player = latest();
+    const play = jest.spyOn(player, 'play');
+    act(() => player.emit('statusChange', { status: 'error', error: { message: 'no supported sources' } }));
+    act(() => visibility.report('loading_video', 0.5));
+    act(() => visibility.report('loading_video', 1));
+    expect(play).not.toHaveBeenCalled();
+    expect(screen.getByTestId('video-placeholder')).toBeTruthy();
   });
 
   it('"autoPlay" given as text does not play, and without "showControl" there are no controls', () => {

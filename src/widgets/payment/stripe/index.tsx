@@ -1,11 +1,12 @@
 import React, { lazy, Suspense, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, TextInput, useTheme } from 'react-native-paper';
 
 import { kLoadingWidget } from '../../../common/constants/loading';
 import { useS } from '../../../generated/l10n';
 import { CartModel } from '../../../models/cart/cart_base';
 import { useBuildContext } from '../../../platform/build_context';
+import { AutoHideKeyboard } from '../../common/auto_hide_keyboard';
 import { GatewayBar, useReportOnce } from '../gateway_frame';
 import { smallestUnitAmount, storeCurrency, storeCurrencyDigits } from '../payment_amount';
 import { CardFront } from './card_front';
@@ -106,11 +107,12 @@ export function StripePayment({ onFinish, amount, testID = 'stripe-payment' }: S
           </View>
         }
       />
-      <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <AutoHideKeyboard style={styles.page}>
         <CardFront preview={preview} holder={holder} back={cvcFocused} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
           <TextInput
             testID="card-holder"
+            accessibilityLabel="Card Holder Name"
             mode="outlined"
             label="Card Holder Name"
             value={holder}
@@ -126,7 +128,7 @@ export function StripePayment({ onFinish, amount, testID = 'stripe-payment' }: S
             />
           </Suspense>
         </ScrollView>
-      </Pressable>
+      </AutoHideKeyboard>
       <Portal>
         <Dialog visible={failure !== undefined} onDismiss={closeFailure}>
           <Dialog.Title>{S.orderStatusFailed}</Dialog.Title>

@@ -64,3 +64,5 @@ export default function StripeCardArea(props: StripeCardAreaProps) {
 }
 
 const styles = StyleSheet.create({ field: { height: 50, marginVertical: 12 } });
+
+StripeCardArea satisfies (props: StripeCardAreaProps) => React.ReactNode;

@@ -74,3 +74,5 @@ export default function StripeCardArea(props: StripeCardAreaProps) {
     </Elements>
   );
 }
+
+StripeCardArea satisfies (props: StripeCardAreaProps) => React.ReactNode;

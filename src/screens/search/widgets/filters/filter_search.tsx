@@ -13,7 +13,7 @@ import type { SubAttribute } from '../../../../models/entities/filter_attribute'
 import type { FilterTag } from '../../../../models/entities/filter_tag';
 import { FilterAttributeModel } from '../../../../models/filter_attribute_model';
 import { useModel, useScope } from '../../../../platform/provider';
-import { useAfterFirstLayout, useLatest } from '../../../base_screen';
+import { useAfterFirstLayout, useLatest } from '../../../../widgets/hooks';
 import { FilterChip, FilterSearchCategory, FilterSearchTags } from './filter_search_pickers';
 
 export type FilterSelection = Record<string, { id?: unknown; name?: string }[]>;

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const rest = '/index.php/rest/V1';
 const bundled = JSON.parse(readFileSync(join(__dirname, '../assets/config/config_en.json'), 'utf8')) as Record<
@@ -114,7 +116,8 @@ test.describe('a saved session', () => {
     await expect(page.getByTestId('menu-logout')).toBeVisible();
   });
 
-  test('whose token the store revoked is signed out at start-up', async ({ page, baseURL }) => {
+  test('whose token the store revoked is signed out at start-up', async ({ page, baseURL, allowFailedLoads }) => {
+    allowFailedLoads(/\/rest\/V1\/customers\/me$/, 'the store refuses the revoked token, which signs the shopper out');
     const token = await signIn(page, baseURL);
     const revoked = await page.request.post(`${baseURL}${rest}/integration/customer/token/revoke`, {
       headers: { Authorization: `Bearer ${token}` },

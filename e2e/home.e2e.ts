@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 /** Waits until the home screen shows product cards filled from the store (not placeholders). */
 async function expectFilledCards(page: Page) {

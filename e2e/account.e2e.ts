@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test, typeInto } from './fixtures';
 
 import { startTestStore, type TestStore } from '../test-store/server';
 
@@ -26,8 +28,8 @@ async function openProfile(page: Page) {
 async function signInAsMona(page: Page) {
   await page.getByTestId('settings-login').last().click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-username').fill('mona.hassan@example.com');
-  await page.getByTestId('login-password').fill('Mona#Test2024');
+  await typeInto(page.getByTestId('login-username'), 'mona.hassan@example.com', { clear: true });
+  await typeInto(page.getByTestId('login-password'), 'Mona#Test2024', { clear: true });
   await page.getByTestId('stagger-button').click();
   await expect(page.getByTestId('tab-bar').last()).toBeVisible({ timeout: 30_000 });
 }
@@ -107,12 +109,12 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('settings-login').last().click();
       await page.getByTestId('login-signup').click();
       await expect(page.getByTestId('registration-screen')).toBeVisible();
-      await page.getByTestId('reg-first-name').fill('Nour');
-      await page.getByTestId('reg-last-name').fill('Hassan');
-      await page.getByTestId('reg-phone').fill('01098765432');
-      await page.getByTestId('reg-email').fill(email);
+      await typeInto(page.getByTestId('reg-first-name'), 'Nour', { clear: true });
+      await typeInto(page.getByTestId('reg-last-name'), 'Hassan', { clear: true });
+      await typeInto(page.getByTestId('reg-phone'), '01098765432', { clear: true });
+      await typeInto(page.getByTestId('reg-email'), email, { clear: true });
       await page.getByTestId('reg-gender-2').click();
-      await page.getByTestId('reg-password').fill('Nour#Test2024');
+      await typeInto(page.getByTestId('reg-password'), 'Nour#Test2024', { clear: true });
       await page.getByTestId('reg-agree').click();
       await page.screenshot({ path: `test-results/artefacts/account-register-${lang}.png` });
       await page.getByTestId('reg-submit').click();
@@ -122,10 +124,10 @@ for (const lang of ['en', 'ar'] as const) {
       const settings = page.getByTestId('settings-screen').last();
       await expect(settings.getByText(email)).toBeVisible({ timeout: 15_000 });
       await settings.getByTestId('settings-delete').click();
-      await page.getByTestId('settings-delete-field').fill('Delete');
+      await typeInto(page.getByTestId('settings-delete-field'), 'Delete', { clear: true });
       await page.getByTestId('settings-delete-confirm').click();
       await expect(page.getByTestId('settings-delete-field')).toBeVisible();
-      await page.getByTestId('settings-delete-field').fill('delete');
+      await typeInto(page.getByTestId('settings-delete-field'), 'delete', { clear: true });
       await page.screenshot({ path: `test-results/artefacts/account-delete-${lang}.png` });
       await page.getByTestId('settings-delete-confirm').click();
       await expect(settings.getByTestId('settings-login')).toBeVisible({ timeout: 15_000 });

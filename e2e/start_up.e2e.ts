@@ -25,15 +25,6 @@ function startUpScripts(): string {
     .join('\n');
 }
 
-// Two faults of the home screen outside the start-up order, left to their own fixes: the sample
-// catalogue's picture named with a blank answers 404, and the video section's play is cut by a pause.
-const kElsewhere = [/status of 404/, /The play\(\) request was interrupted by a call to pause\(\)/];
-test.afterEach(({ pageErrors }) => {
-  for (let i = pageErrors.length - 1; i >= 0; i--) {
-    if (kElsewhere.some((pattern) => pattern.test(pageErrors[i]))) pageErrors.splice(i, 1);
-  }
-});
-
 test.describe('start-up', () => {
   test('the first sections ask for their products once, before the start-up loads that follow the banners', async ({
     page,

@@ -1,4 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test, typeInto } from './fixtures';
+import { addressStepWithContact } from './address_step';
 
 import { startTestStore, type TestStore } from '../test-store/server';
 
@@ -32,16 +35,11 @@ async function toPaymentStep(page: Page, lang: 'en' | 'ar' = 'en') {
   await page.getByTestId('buy-now').click();
   await expect(page.getByTestId('my-cart')).toBeVisible();
   await page.getByTestId('cart-checkout').click();
-  const step = page.getByTestId('shipping-address');
-  await expect(step).toBeVisible({ timeout: 15_000 });
-  await step.getByTestId('address-first-name').fill('Ali');
-  await step.getByTestId('address-last-name').fill('Hassan');
-  await step.getByTestId('address-phone').fill('01012345678');
-  await step.getByTestId('address-email').fill('ali.hassan@example.com');
+  const step = await addressStepWithContact(page);
   const city = step.locator('select[data-testid="address-city"]');
   await expect(city.locator('option').nth(1)).toBeAttached({ timeout: 15_000 });
   await city.selectOption({ index: 1 });
-  await step.getByTestId('address-street').fill("12 Tahrir St '</script><script>");
+  await typeInto(step.getByTestId('address-street'), "12 Tahrir St '</script><script>", { clear: true });
   await page.getByTestId('continue-to-shipping').click();
   await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('continue-to-review').click();
@@ -171,10 +169,10 @@ test.describe('Stripe', () => {
 
   async function enterCard(page: Page, number: string) {
     await expect(page.getByTestId('stripe-payment')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('card-holder').fill('Ali Hassan');
-    await page.locator('[data-stripe="number"]').fill(number, { timeout: 15_000 });
-    await page.locator('[data-stripe="expiry"]').fill('12/30');
-    await page.locator('[data-stripe="cvc"]').fill('123');
+    await typeInto(page.getByTestId('card-holder'), 'Ali Hassan', { clear: true });
+    await typeInto(page.locator('[data-stripe="number"]'), number, { clear: true });
+    await typeInto(page.locator('[data-stripe="expiry"]'), '12/30', { clear: true });
+    await typeInto(page.locator('[data-stripe="cvc"]'), '123', { clear: true });
     await expect(page.getByTestId('stripe-pay')).toBeEnabled();
   }
 
@@ -186,7 +184,7 @@ test.describe('Stripe', () => {
     await page.getByTestId('stripe-pay').click();
     await expect(page.getByText('Transaction cancelled')).toBeVisible({ timeout: 15_000 });
     expect(placements()).toBe(0);
-    await page.locator('[data-stripe="number"]').fill('4000 0027 6000 3184');
+    await typeInto(page.locator('[data-stripe="number"]'), '4000 0027 6000 3184', { clear: true });
     await page.getByTestId('stripe-pay').click();
     await expect(page.locator('#fake-3ds-complete')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'stripe-3ds');

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const kProduct = { en: 'Floral Summer Dress', ar: 'فستان صيفي مزهر' };
 

@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -177,7 +179,12 @@ test.describe('web layout', () => {
     expect(favicon.status()).toBe(200);
   });
 
-  test('the slider dot follows a swipe and auto-play continues from the swiped page', async ({ page, baseURL }) => {
+  test('the slider dot follows a swipe and auto-play continues from the swiped page', async ({
+    page,
+    baseURL,
+    allowFailedLoads,
+  }) => {
+    allowFailedLoads(/\/banner\/get-banners$/, 'the banner answer fails on purpose, so the saved slider keeps turning');
     // The store's banners turn the slider's auto-play off; a saved layout whose slider turns by
     // itself, with the store's banner answer failing, keeps it on.
     const layout = JSON.parse(readFileSync(path.join(__dirname, '..', 'assets/config/config_en.json'), 'utf8'));

@@ -1,4 +1,7 @@
-import { type APIRequestContext, expect, test, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test, typeInto } from './fixtures';
+import { addressStepWithContact } from './address_step';
 
 import { startTestStore, type TestStore } from '../test-store/server';
 
@@ -26,19 +29,14 @@ async function addToCartAndOpen(page: Page, name: string, origin = '') {
 }
 
 async function fillAddress(page: Page) {
-  const step = page.getByTestId('shipping-address');
-  await expect(step).toBeVisible({ timeout: 15_000 });
-  await step.getByTestId('address-first-name').fill('Ali');
-  await step.getByTestId('address-last-name').fill('Hassan');
-  await step.getByTestId('address-phone').fill('01012345678');
-  await step.getByTestId('address-email').fill('ali.hassan@example.com');
+  const step = await addressStepWithContact(page);
   await expect(step.getByTestId(/^country-(fixed|line)$/)).toBeVisible();
   const state = step.locator('select[data-testid="address-state"]');
   await expect(state.locator('option')).not.toHaveCount(0);
   const city = step.locator('select[data-testid="address-city"]');
   await expect(city.locator('option').nth(1)).toBeAttached();
   await city.selectOption({ index: 1 });
-  await step.getByTestId('address-street').fill('12 Tahrir St');
+  await typeInto(step.getByTestId('address-street'), '12 Tahrir St', { clear: true });
 }
 
 async function throughSteps(page: Page, lang: string, note?: string) {
@@ -51,7 +49,7 @@ async function throughSteps(page: Page, lang: string, note?: string) {
   await page.screenshot({ path: `test-results/artefacts/checkout-${lang}-shipping.png` });
   await page.getByTestId('continue-to-review').click();
   await expect(page.getByTestId('review-screen')).toBeVisible();
-  if (note) await page.getByTestId('order-note').fill(note);
+  if (note) await typeInto(page.getByTestId('order-note'), note, { clear: true });
   await page.screenshot({ path: `test-results/artefacts/checkout-${lang}-review.png` });
   await page.getByTestId('continue-to-payment').click();
   await expect(page.getByTestId('payment-step')).toBeVisible();
@@ -97,7 +95,11 @@ test.describe('the wallet customer', () => {
     await store.close();
   });
 
-  test('pays with the wallet, finds the order first and asks a refund', async ({ page, request }) => {
+  test('pays with the wallet, finds the order first and asks a refund', async ({ page, request, allowFailedLoads }) => {
+    allowFailedLoads(
+      /\/rest\/V1\/carts\/mine$/,
+      'Mona has no open cart: the store answers 404, then the app opens one',
+    );
     await walletRun(page, request, store.url);
   });
 });
@@ -130,7 +132,7 @@ async function walletRun(page: Page, request: APIRequestContext, origin: string)
   await page.getByTestId('order-open-000000101').click();
   await expect(page.getByTestId('order-detail')).toBeVisible();
   await page.getByTestId('line-refund').first().click();
-  await page.getByTestId('refund-comment').fill('The glass arrived cracked');
+  await typeInto(page.getByTestId('refund-comment'), 'The glass arrived cracked', { clear: true });
   await page.getByTestId('refund-submit').click();
   await expect(page.getByTestId('refund-badge').first()).toHaveText('pending', { timeout: 15_000 });
 }

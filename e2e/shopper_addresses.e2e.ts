@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, typeInto } from './fixtures';
+import { expect, test, typeInto, type Raised } from './fixtures';
 
 const kFlipFlops = 'Beach Flip-Flops';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/artefacts/shopper-${name}.png` });
@@ -10,8 +10,10 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
  * store's refusal answered with an error status, a request made offline): those are the point of the
  * test. Everything else still fails it.
  */
-function expectCaused(pageErrors: string[], pattern: RegExp): void {
-  const caused = pageErrors.filter((e) => e.startsWith('console error: Failed to load resource') && pattern.test(e));
+function expectCaused(pageErrors: Raised[], pattern: RegExp): void {
+  const caused = pageErrors.filter(
+    (e) => e.text.startsWith('console error: Failed to load resource') && pattern.test(e.text),
+  );
   expect(caused.length, 'the failure the test causes').toBeGreaterThan(0);
   for (const e of caused) pageErrors.splice(pageErrors.indexOf(e), 1);
 }

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const kDefaultStore = 'http://localhost:8080';
 
@@ -119,7 +121,8 @@ for (const language of ['en', 'ar'] as const) {
   }
 }
 
-test('without a network the product list shows the offline view', async ({ page, baseURL }) => {
+test('without a network the product list shows the offline view', async ({ page, baseURL, allowFailedLoads }) => {
+  allowFailedLoads(/\/rest\//, 'the network is cut off from the store');
   await openApp(page, baseURL, 'en');
   await page.getByTestId('header-see-all').first().click();
   await expect(page.getByTestId('products-page')).toBeVisible({ timeout: 15_000 });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, test, typeInto } from './fixtures';
+import { expect, test, typeInto, type Raised } from './fixtures';
 
 const kDefaultStore = 'http://localhost:8080';
 const kProducts = '/index.php/rest/V1/zelkin/products';
@@ -46,11 +46,11 @@ async function clearRule(request: APIRequestContext, rule: FailRule) {
  * The browser reports each reply this test made fail (and the blog's own past-the-last-page 400)
  * as a console error: those, and only those, are taken off the test's list of page errors.
  */
-function forgiveInjectedFailures(pageErrors: string[], statuses: number[]) {
+function forgiveInjectedFailures(pageErrors: Raised[], statuses: number[]) {
   const injected = new RegExp(
     `^console error: Failed to load resource: (the server responded with a status of (${statuses.join('|')}) |net::ERR_EMPTY_RESPONSE)`,
   );
-  const kept = pageErrors.filter((e) => !injected.test(e));
+  const kept = pageErrors.filter((e) => !injected.test(e.text));
   pageErrors.splice(0, pageErrors.length, ...kept);
 }
 

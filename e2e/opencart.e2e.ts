@@ -1,4 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test, typeInto } from './fixtures';
+import { addressStepWithContact } from './address_step';
 
 import { opencartPort } from '../playwright.config';
 
@@ -31,16 +34,11 @@ async function openProduct(page: Page, name: string) {
 }
 
 async function fillAddress(page: Page, state: string) {
-  const step = page.getByTestId('shipping-address');
-  await expect(step).toBeVisible({ timeout: 15_000 });
-  await step.getByTestId('address-first-name').fill('Ali');
-  await step.getByTestId('address-last-name').fill('Hassan');
-  await step.getByTestId('address-phone').fill('01012345678');
-  await step.getByTestId('address-email').fill('ali.hassan@example.com');
+  const step = await addressStepWithContact(page);
   await expect(step.getByTestId('country-fixed')).toBeVisible();
-  await step.getByTestId('address-state').fill(state);
-  await step.getByTestId('address-city').fill('Dokki');
-  await step.getByTestId('address-street').fill('12 Tahrir St');
+  await typeInto(step.getByTestId('address-state'), state, { clear: true });
+  await typeInto(step.getByTestId('address-city'), 'Dokki', { clear: true });
+  await typeInto(step.getByTestId('address-street'), '12 Tahrir St', { clear: true });
 }
 
 /** A session cookie of the app's own form. */
@@ -50,8 +48,16 @@ function newCookie(): string {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`buys the dress with its options, a lower-case coupon and cash on delivery (${lang})`, async ({ page }) => {
+  test(`buys the dress with its options, a lower-case coupon and cash on delivery (${lang})`, async ({
+    page,
+    allowFailedLoads,
+  }) => {
     test.setTimeout(120_000);
+    allowFailedLoads(
+      /route=extension\/zelkin\/shipping_address\/save$/,
+      'the governorate the store does not know is refused',
+    );
+    allowFailedLoads(/route=extension\/zelkin\/order\/orders&/, 'the store refuses a guest its order list');
     await page.setViewportSize(kPhone);
     await openHome(page, lang);
     await openProduct(page, kDress[lang]);
@@ -62,8 +68,9 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('option-check-9013').click();
     await expect(page.getByTestId('option-check-9011')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('option-907')).toHaveCount(0);
-    await page.getByTestId('option-902').locator('input').fill('M.H.');
+    await typeInto(page.getByTestId('option-902').locator('input'), 'M.H.', { clear: true });
     await page.getByTestId('option-904').getByRole('button').click();
+    // A date input takes its value from the browser's own picker, not from typed keys.
     await page.getByTestId('date-picker').fill('2031-03-14');
     await expect(page.getByTestId('option-904')).toContainText('2031');
     await shot(page, `options-${lang}`, true);
@@ -85,7 +92,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('my-cart')).toBeVisible();
     await expect(page.getByTestId('cart-row-price')).toContainText('2,004.50');
     // The store's code is SAVE10; the shopper types it in lower case.
-    await page.getByTestId('coupon-input').fill('save10');
+    await typeInto(page.getByTestId('coupon-input'), 'save10', { clear: true });
     await page.getByTestId('coupon-button').click();
     await expect(page.getByTestId('coupon-success')).toContainText('10.0%');
     await expect(page.getByTestId('summary-total')).toContainText('1,804.05');
@@ -100,10 +107,9 @@ for (const lang of ['en', 'ar'] as const) {
     });
     await shot(page, `zone-refused-${lang}`);
     await page.getByTestId('back-to-address').click();
-    await page
-      .getByTestId('shipping-address')
-      .getByTestId('address-state')
-      .fill(lang === 'en' ? 'giza' : 'GZ');
+    await typeInto(page.getByTestId('shipping-address').getByTestId('address-state'), lang === 'en' ? 'giza' : 'GZ', {
+      clear: true,
+    });
     await shot(page, `address-${lang}`, true);
     await page.getByTestId('continue-to-shipping').click();
     await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
@@ -115,7 +121,7 @@ for (const lang of ['en', 'ar'] as const) {
     // The discount row shows what the coupon takes off, as the store reckons it: 10% of 2,004.50.
     await expect(page.getByTestId('review-screen')).toContainText('200.45');
     await expect(page.getByTestId('review-total')).toContainText('1,854.05');
-    await page.getByTestId('order-note').fill('Ring twice');
+    await typeInto(page.getByTestId('order-note'), 'Ring twice', { clear: true });
     await shot(page, `review-${lang}`);
     await page.getByTestId('continue-to-payment').click();
     await expect(page.getByTestId('payment-method-cod')).toBeVisible({ timeout: 15_000 });

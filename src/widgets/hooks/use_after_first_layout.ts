@@ -1,13 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 
-/** A ref that always holds the latest value, for callbacks that outlive the render that made them. */
-export function useLatest<T>(value: T): RefObject<T> {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
+import { useLatest } from './use_latest';
 
 /**
  * Runs `afterFirstLayout` once, after the view's first frame is on screen, however often

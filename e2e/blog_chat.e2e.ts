@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test, typeInto } from './fixtures';
 
 async function openHome(page: Page, lang?: string) {
   if (lang) await page.addInitScript((l) => window.localStorage.setItem('language', JSON.stringify(l)), lang);
@@ -109,8 +111,8 @@ async function expectBackAtStart(page: Page, lang: 'en' | 'ar') {
 
 async function signIn(page: Page, who: { email: string; password: string }) {
   await expect(page.getByTestId('login-screen').last()).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-username').last().fill(who.email);
-  await page.getByTestId('login-password').last().fill(who.password);
+  await typeInto(page.getByTestId('login-username').last(), who.email, { clear: true });
+  await typeInto(page.getByTestId('login-password').last(), who.password, { clear: true });
   await page.getByTestId('stagger-button').last().click();
   // A sign-in ends on the dashboard.
   await expect(page.getByTestId('home-screen').filter({ visible: true }).first()).toBeVisible({ timeout: 30_000 });
@@ -136,7 +138,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     await openChat(page, lang);
     await expect(page.getByTestId('chat-title').last()).toContainText(kAdmin.email, { timeout: 15_000 });
-    await page.getByTestId('chat-input').last().fill('Hello');
+    await typeInto(page.getByTestId('chat-input').last(), 'Hello', { clear: true });
     await page.getByTestId('chat-send').last().click();
     await expect(page.getByTestId('chat-bubble-mine').filter({ hasText: 'Hello' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('chat-input').last()).toHaveValue('');
