@@ -15,6 +15,7 @@ const kCycleMs = 2400;
 /** A fading-cube spinner: four cubes in a diamond, each folding in and out in turn. */
 export function FadingCubeSpinner({ color, size = kSpinnerSize }: { color?: string; size?: number }) {
   const theme = useTheme();
+  const S = useS();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -42,6 +43,7 @@ export function FadingCubeSpinner({ color, size = kSpinnerSize }: { color?: stri
     <View
       testID="loading-spinner"
       accessibilityRole="progressbar"
+      accessibilityLabel={S.loading}
       style={{ width: size, height: size, transform: [{ rotate: '45deg' }] }}
     >
       {positions.map((position, index) => {

@@ -56,7 +56,13 @@ export function VideoController({ player, onPlay }: { player: VideoPlayer; onPla
         <View style={[styles.played, { width: `${state.progress * 100}%` }]} />
       </Pressable>
       <View style={styles.row}>
-        <Pressable testID="video-play-pause" accessibilityRole="button" onPress={() => setPause(!state.isPause)}>
+        <Pressable
+          testID="video-play-pause"
+          accessibilityRole="button"
+          // The catalogue has no play or pause text; the icon alone names nothing before its font is in.
+          accessibilityLabel={state.isPause ? 'Play' : 'Pause'}
+          onPress={() => setPause(!state.isPause)}
+        >
           <MaterialIcons
             testID={state.isPause ? 'video-icon-play' : 'video-icon-pause'}
             name={state.isPause ? 'play-arrow' : 'pause'}
@@ -69,7 +75,12 @@ export function VideoController({ player, onPlay }: { player: VideoPlayer; onPla
         <Text testID="video-time" style={[styles.time, startAligned]}>
           {state.videoDuration === undefined ? '' : videoTimeText(player.currentTime, state.videoDuration)}
         </Text>
-        <Pressable testID="video-replay" accessibilityRole="button" onPress={() => seekTo(player, 0)}>
+        <Pressable
+          testID="video-replay"
+          accessibilityRole="button"
+          accessibilityLabel="Replay"
+          onPress={() => seekTo(player, 0)}
+        >
           <MaterialIcons name="replay" size={16} color={iconColor} />
         </Pressable>
       </View>
