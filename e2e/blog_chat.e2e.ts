@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, typeInto } from './fixtures';
+import { expect, resizeTo, test, typeInto } from './fixtures';
 
 async function openHome(page: Page, lang?: string) {
   if (lang) await page.addInitScript((l) => window.localStorage.setItem('language', JSON.stringify(l)), lang);
@@ -91,8 +91,16 @@ async function openChat(page: Page, lang: 'en' | 'ar') {
   await card.getByTestId('product-card-image').click();
   await expect(page.getByTestId('product-name').last()).toHaveText(kProduct[lang], { timeout: 15_000 });
   await page.getByTestId('fab-menu-button').last().click();
-  // The ring swings its buttons out for 800 ms.
-  await page.waitForTimeout(1000);
+  // The ring swings its buttons out, turning them to a last tilt of -pi/90 rad; a click before then can miss.
+  const options = page.getByTestId('fab-options').last();
+  await expect
+    .poll(() =>
+      options.evaluate((el) => {
+        const m = new DOMMatrix(getComputedStyle(el).transform);
+        return Math.abs(Math.atan2(m.b, m.a) + Math.PI / 90) < 1e-3;
+      }),
+    )
+    .toBe(true);
   await page.getByTestId('smartchat-firebase').last().click();
 }
 
@@ -142,15 +150,24 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('chat-send').last().click();
     await expect(page.getByTestId('chat-bubble-mine').filter({ hasText: 'Hello' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('chat-input').last()).toHaveValue('');
-    // The new bubble fades in.
-    await page.waitForTimeout(1000);
+    // The new bubble fades in: shot once it and everything around it is fully opaque.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('chat-bubble-mine')
+          .filter({ hasText: 'Hello' })
+          .evaluate((el) => {
+            let opacity = 1;
+            for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+            return opacity;
+          }),
+      )
+      .toBe(1);
     await page.screenshot({ path: `test-results/artefacts/chat-hello-${lang}.png` });
     await expectBackAtStart(page, lang);
     // The same conversation in a desktop window.
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await resizeTo(page, { width: 1280, height: 800 });
     await expectBackAtStart(page, lang);
-    // Lets the bar repaint after the resize.
-    await page.waitForTimeout(1000);
     await page.screenshot({ path: `test-results/artefacts/chat-hello-${lang}-desktop.png` });
     await page.setViewportSize({ width: 390, height: 844 });
 

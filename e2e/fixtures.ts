@@ -80,3 +80,34 @@ export async function typeInto(field: Locator, text: string, options: { clear?: 
   await field.pressSequentially(text);
   await expect(field).toHaveValue(text);
 }
+
+/**
+ * Resizes the window, then waits until the page has re-laid out at the new size: every element with a
+ * test id keeps its box for a few frames. A screen that never holds still (a spinner, an autoplaying
+ * banner) is given up on after about two seconds of frames rather than hanging the test.
+ */
+export async function resizeTo(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.waitForFunction(({ width, height }) => window.innerWidth === width && window.innerHeight === height, size);
+  await page.evaluate(
+    () =>
+      new Promise<void>((settled) => {
+        const boxes = () =>
+          Array.from(document.querySelectorAll('[data-testid]'), (el) => {
+            const r = el.getBoundingClientRect();
+            return `${r.x},${r.y},${r.width},${r.height}`;
+          }).join(';');
+        let last = boxes();
+        let still = 0;
+        let frames = 0;
+        const tick = () => {
+          const now = boxes();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3 || ++frames >= 120) settled();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}

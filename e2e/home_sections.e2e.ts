@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -81,26 +81,36 @@ for (const { lang, rtl } of langs) {
     test('endless list: cards, then the loading text goes and no more product requests', async ({ page }) => {
       // The list's product requests (category 24), seen from this page: the store's log is shared
       // with the other tests running at the same time.
+      const isListRequest = (r: Request) => {
+        const url = decodeURIComponent(r.url());
+        return url.includes('/zelkin/products?') && url.includes('[value]=24&');
+      };
       const listRequests: string[] = [];
       page.on('request', (r) => {
-        const url = decodeURIComponent(r.url());
-        if (url.includes('/zelkin/products?') && url.includes('[value]=24&')) listRequests.push(url);
+        if (isListRequest(r)) listRequests.push(r.url());
       });
       await openHome(page, lang);
       const list = page.getByTestId('vertical-view-layout');
       await expect(list).toBeAttached({ timeout: 30_000 });
       const loading = page.getByTestId('loading_vertical');
-      for (let i = 0; i < 30 && ((await loading.textContent()) ?? '') !== ''; i++) {
+      // Each scroll to the list's end asks for the next page, until the last one is in.
+      await expect(async () => {
         await loading.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
-      }
-      await expect(loading).toHaveText('', { timeout: 20_000 });
+        await expect(loading).toHaveText('', { timeout: 300 });
+      }).toPass({ timeout: 20_000 });
       await expect(list.getByTestId('product-card').first()).toBeVisible();
       await page.screenshot({ path: `test-results/artefacts/endless-${lang}.png` });
       const before = listRequests.length;
       expect(before).toBeGreaterThan(0);
+      // Past the end, a scroll asks for nothing more: no list request within two seconds.
+      const another = page.waitForRequest(isListRequest, { timeout: 2000 });
       await loading.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(2000);
+      expect(
+        await another.then(
+          (r) => r.url(),
+          () => undefined,
+        ),
+      ).toBeUndefined();
       expect(listRequests.length).toBe(before);
     });
   });

@@ -45,9 +45,12 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('add-to-cart')).toBeVisible();
     await page.screenshot({ path: `test-results/artefacts/product-${lang}-chosen.png` });
 
+    // Time flows as usual until the test moves it on.
+    await page.clock.install();
     await page.getByTestId('quantity-increase').click();
     await expect(page.getByTestId('quantity-input')).toHaveValue('2');
-    await page.waitForTimeout(400);
+    // The field reports its number 300 ms after the last change: run the clock past that.
+    await page.clock.runFor(300);
     await page.getByTestId('add-to-cart').click();
     await expect(page.getByTestId('flash-bar')).toContainText(kProduct[lang]);
     if (labels.added) await expect(page.getByTestId('flash-bar')).toContainText(labels.added);

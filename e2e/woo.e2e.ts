@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test, typeInto } from './fixtures';
+import { expect, resizeTo, test, typeInto } from './fixtures';
 
 import { wooPort } from '../playwright.config';
 
@@ -40,11 +40,9 @@ async function signedGet(request: APIRequestContext, path: string): Promise<unkn
 /** The phone shot, then the same screen at desktop size, back at phone size. */
 async function shots(page: Page, name: string) {
   await page.screenshot({ path: `test-results/artefacts/woo-${name}-phone.png` });
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(300);
+  await resizeTo(page, { width: 1280, height: 800 });
   await page.screenshot({ path: `test-results/artefacts/woo-${name}-desktop.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(300);
+  await resizeTo(page, { width: 390, height: 844 });
 }
 
 /** Home, the blouse in its second colour and last size, the SAVE10 coupon, a Cairo address, on to the payment step. */

@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { startPeer, stopPeer, type RunningPeer } from '../peer/woocommerce/peer_server';
-import { expect, kKnownConsoleErrors, test, typeInto } from './fixtures';
+import { expect, kKnownConsoleErrors, resizeTo, test, typeInto } from './fixtures';
 import { serveApp } from './woo_peer_site';
 
 // A real WooCommerce store without the companion plug-in, and the app on an origin of its own.
@@ -50,11 +50,9 @@ function watchMissing(page: Page): string[] {
 
 async function shots(page: Page, name: string) {
   await page.screenshot({ path: `test-results/artefacts/woo-peer-${name}-phone.png` });
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(300);
+  await resizeTo(page, { width: 1280, height: 800 });
   await page.screenshot({ path: `test-results/artefacts/woo-peer-${name}-desktop.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(300);
+  await resizeTo(page, { width: 390, height: 844 });
 }
 
 test('the catalogue of a plain WooCommerce store: home, categories, a category, search, product pages', async ({

@@ -1,5 +1,5 @@
 import { startTestStore, type TestStore } from '../test-store/server';
-import { expect, kKnownConsoleErrors, test, typeInto } from './fixtures';
+import { expect, kKnownConsoleErrors, resizeTo, test, typeInto } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // The WooCommerce build on a test store of its own: its modes change what every page of it sees.
@@ -24,8 +24,7 @@ test.beforeEach(() => store.reset());
 
 async function shots(page: Page, name: string) {
   await page.screenshot({ path: `test-results/artefacts/woo-${name}-phone.png` });
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(300);
+  await resizeTo(page, { width: 1280, height: 800 });
   await page.screenshot({ path: `test-results/artefacts/woo-${name}-desktop.png` });
   await page.setViewportSize({ width: 390, height: 844 });
 }
