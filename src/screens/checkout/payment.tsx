@@ -129,7 +129,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
   const money = (v: number) => getCurrencyFormatted(v, app.currencyRate, { currency: cart.currency });
 
   const host = (): PlacementHost => ({
-    cart: context.read(CartModel) as unknown as PlacementHost['cart'],
+    cart: context.read(CartModel),
     methods: context.read(PaymentMethodModel).paymentMethods,
     selectedId: chosen,
     walletAmount,
