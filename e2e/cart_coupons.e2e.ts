@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { opencartPort } from '../playwright.config';
 import { expect, test, typeInto } from './fixtures';
+import { addressStepWithContact } from './address_step';
 
 /**
  * The bundled home without its video section: today the video's pause interrupting its own start
@@ -60,13 +61,8 @@ async function applyCoupon(page: Page, code: string) {
 }
 
 async function typeAddress(page: Page) {
-  const step = page.getByTestId('shipping-address');
-  await expect(step).toBeVisible({ timeout: 15_000 });
   // A signed-in shopper's form starts from the account: typed over, as a shopper would.
-  await typeInto(step.getByTestId('address-first-name'), 'Ali', { clear: true });
-  await typeInto(step.getByTestId('address-last-name'), 'Hassan', { clear: true });
-  await typeInto(step.getByTestId('address-phone'), '01012345678', { clear: true });
-  await typeInto(step.getByTestId('address-email'), 'ali.hassan@example.com', { clear: true });
+  const step = await addressStepWithContact(page);
   return step;
 }
 

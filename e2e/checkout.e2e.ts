@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test, typeInto } from './fixtures';
+import { addressStepWithContact } from './address_step';
 
 import { startTestStore, type TestStore } from '../test-store/server';
 
@@ -28,12 +29,7 @@ async function addToCartAndOpen(page: Page, name: string, origin = '') {
 }
 
 async function fillAddress(page: Page) {
-  const step = page.getByTestId('shipping-address');
-  await expect(step).toBeVisible({ timeout: 15_000 });
-  await typeInto(step.getByTestId('address-first-name'), 'Ali', { clear: true });
-  await typeInto(step.getByTestId('address-last-name'), 'Hassan', { clear: true });
-  await typeInto(step.getByTestId('address-phone'), '01012345678', { clear: true });
-  await typeInto(step.getByTestId('address-email'), 'ali.hassan@example.com', { clear: true });
+  const step = await addressStepWithContact(page);
   await expect(step.getByTestId(/^country-(fixed|line)$/)).toBeVisible();
   const state = step.locator('select[data-testid="address-state"]');
   await expect(state.locator('option')).not.toHaveCount(0);

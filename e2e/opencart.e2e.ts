@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, typeInto } from './fixtures';
+import { addressStepWithContact } from './address_step';
 
 import { opencartPort } from '../playwright.config';
 
@@ -33,12 +34,7 @@ async function openProduct(page: Page, name: string) {
 }
 
 async function fillAddress(page: Page, state: string) {
-  const step = page.getByTestId('shipping-address');
-  await expect(step).toBeVisible({ timeout: 15_000 });
-  await typeInto(step.getByTestId('address-first-name'), 'Ali', { clear: true });
-  await typeInto(step.getByTestId('address-last-name'), 'Hassan', { clear: true });
-  await typeInto(step.getByTestId('address-phone'), '01012345678', { clear: true });
-  await typeInto(step.getByTestId('address-email'), 'ali.hassan@example.com', { clear: true });
+  const step = await addressStepWithContact(page);
   await expect(step.getByTestId('country-fixed')).toBeVisible();
   await typeInto(step.getByTestId('address-state'), state, { clear: true });
   await typeInto(step.getByTestId('address-city'), 'Dokki', { clear: true });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { startTestStore, type TestStore } from '../test-store/server';
 import { expect, kKnownConsoleErrors, test, typeInto } from './fixtures';
+import { addressStepWithContact } from './address_step';
 
 const kFlipFlops = 'Beach Flip-Flops';
 const kFlipFlopsSku = 'wn-002';
@@ -64,12 +65,7 @@ async function toPaymentStep(page: Page, opts: { signedIn?: boolean } = {}) {
   await page.getByTestId('buy-now').click({ timeout: 15_000 });
   await expect(page.getByTestId('my-cart')).toBeVisible();
   await page.getByTestId('cart-checkout').click();
-  const step = page.getByTestId('shipping-address');
-  await expect(step).toBeVisible({ timeout: 15_000 });
-  await typeInto(step.getByTestId('address-first-name'), 'Ali', { clear: true });
-  await typeInto(step.getByTestId('address-last-name'), 'Hassan', { clear: true });
-  await typeInto(step.getByTestId('address-phone'), '01012345678', { clear: true });
-  if (!opts.signedIn) await typeInto(step.getByTestId('address-email'), 'ali.hassan@example.com', { clear: true });
+  const step = await addressStepWithContact(page, { email: !opts.signedIn });
   const city = step.locator('select[data-testid="address-city"]');
   await expect(city.locator('option').nth(1)).toBeAttached({ timeout: 15_000 });
   await city.selectOption({ index: 1 });

@@ -68,9 +68,7 @@ import { OneSignalWapper } from './widgets/firebase/onesignal';
 import { kPaperSettings } from './widgets/icons/paper_icon';
 import { ToastHost } from './widgets/layout/toast';
 import { FlashBarHost } from './ui_kit/flash_helper';
-
-type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isMap } from './models/entities/json_reading';
 
 /** Where the back end's profile update keeps the fields it is not given (a partial update). */
 function keepsOtherProfileFields(type: string | undefined): boolean {
@@ -369,7 +367,7 @@ function AppView({ state }: { state: AppState }) {
   );
 }
 
-export { applyLanguage, languageApplied } from './app_language';
+export { applyLanguage } from './app_language';
 
 /** The root view. */
 export function App() {

@@ -43,7 +43,7 @@ import {
 } from './routes/screens';
 import { MainTabs } from './tabbar';
 
-export { MyRouteObserver, RouteAwareWidget, routeObserver } from './routes/route_observer';
+export { MyRouteObserver, RouteAwareWidget } from './routes/route_observer';
 
 /** Names the generator builds itself: they need an argument or a transition of their own. */
 export const kGeneratedRouteNames = [

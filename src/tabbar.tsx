@@ -65,13 +65,13 @@ import { NativeDrawer } from './widgets/layout/native_drawer';
 import { imageAsset } from './widgets/layout/image_assets';
 import { FeatherIcon } from './widgets/icons/feather';
 import { EmptyView } from './frameworks/placeholder_view';
+import { isMap } from './models/entities/json_reading';
 
 export { MainTabControlDelegate };
 
 type TabConfig = Record<string, unknown>;
 
 const Tab = createBottomTabNavigator();
-const isMap = (v: unknown): v is TabConfig => typeof v === 'object' && v !== null && !Array.isArray(v);
 const flag = (v: unknown, fallback?: boolean) => (typeof v === 'boolean' ? v : fallback);
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const tabName = (i: number) => `tab-${i}`;

@@ -203,6 +203,16 @@ function sendJson(res: ServerResponse, status: number, value: unknown, headers: 
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** A failed request as Magento answers one: its error body under the rule's status. */
+function sendFailure(res: ServerResponse, status: number) {
+  return sendJson(
+    res,
+    status,
+    { message: 'Internal Error. Details are available in Magento log file. Report ID: %1', parameters: ['test-store'] },
+    CORS,
+  );
+}
+
 export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestStore> {
   const state = new StoreState();
   const opencart = new OcState();
@@ -339,15 +349,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
           CORS,
         );
       default:
-        return sendJson(
-          res,
-          rule.status,
-          {
-            message: 'Internal Error. Details are available in Magento log file. Report ID: %1',
-            parameters: ['test-store'],
-          },
-          CORS,
-        );
+        return sendFailure(res, rule.status);
     }
   }
 
@@ -414,15 +416,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
         const m = API.exec(pathname);
         if (m) return api(req, res, m, search, rule);
       }
-      return sendJson(
-        res,
-        rule.status,
-        {
-          message: 'Internal Error. Details are available in Magento log file. Report ID: %1',
-          parameters: ['test-store'],
-        },
-        CORS,
-      );
+      return sendFailure(res, rule.status);
     }
     const m = API.exec(pathname);
     if (m) return api(req, res, m, search);

@@ -31,9 +31,9 @@ import { Config } from '../services/service_config';
 import { FeatherIcon } from '../widgets/icons/feather';
 import { isDisplayDesktop } from '../widgets/layout/adaptive';
 import { imageAsset } from '../widgets/layout/image_assets';
+import { isMap } from '../models/entities/json_reading';
 
 type ItemMap = Record<string, unknown>;
-const isMap = (v: unknown): v is ItemMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Closes the phone drawer, then switches tabs: by a fixed index, or (index -1) by the layout name of

@@ -16,6 +16,7 @@ import { Services } from '../services';
 import type { HomeSection, HomeSectionData } from './entities/home_section';
 import { CartModel } from './cart/cart_base';
 import { CategoryModel } from './category_model';
+import { isMap } from './entities/json_reading';
 
 export enum VendorType {
   single = 'single',
@@ -52,8 +53,6 @@ function platformLocale(): string | undefined {
 function facade(): AppModelServices {
   return Services();
 }
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Loopback hosts may be reached over plain http (the local test store); anything else needs https. */
 function isAllowedRemote(url: string): boolean {

@@ -74,8 +74,14 @@ describe('ShippingMethodModel', () => {
   });
 });
 
+/** Lets pending promise callbacks run until the condition holds. */
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !condition(); i++) await Promise.resolve();
+  expect(condition()).toBe(true);
+}
+
 describe('ShippingMethodModel replies that arrive late', () => {
-  it('drops a reply for an address the cart has since changed, and a reply overtaken by a newer request', async () => {
+  it('asks again for an address the cart changed to while the request was out, and drops a reply overtaken by a newer request', async () => {
     const replies: ((methods: ShippingMethod[]) => void)[] = [];
     const m = new ShippingMethodModel({
       getShippingMethods: () => new Promise((resolve) => replies.push(resolve)),
@@ -84,15 +90,19 @@ describe('ShippingMethodModel replies that arrive late', () => {
     const forCairo = m.getShippingMethods({ cartModel: moving });
     moving.address = { city: 'Aswan' };
     replies[0]([Object.assign(new ShippingMethod(), { id: 'cairo-courier' })]);
-    await forCairo;
+    await waitUntil(() => replies.length === 2);
     expect([m.shippingMethods, m.isLoading]).toEqual([undefined, true]);
+    replies[1]([Object.assign(new ShippingMethod(), { id: 'aswan-courier' })]);
+    await forCairo;
+    expect([m.shippingMethods?.map((s) => s.id), m.isLoading]).toEqual([['aswan-courier'], false]);
 
     const older = m.getShippingMethods({ cartModel: moving });
     const newer = m.getShippingMethods({ cartModel: moving });
-    replies[2]([Object.assign(new ShippingMethod(), { id: 'aswan-post' })]);
+    replies[3]([Object.assign(new ShippingMethod(), { id: 'aswan-post' })]);
     await newer;
-    replies[1]([Object.assign(new ShippingMethod(), { id: 'stale' })]);
+    replies[2]([Object.assign(new ShippingMethod(), { id: 'stale' })]);
     await older;
+    expect(replies).toHaveLength(4);
     expect(m.shippingMethods?.map((s) => s.id)).toEqual(['aswan-post']);
     expect(m.isLoading).toBe(false);
   });

@@ -42,16 +42,20 @@ export class ShippingMethodModel extends ChangeNotifier {
     const generation = ++this._generation;
     const address = addressKey(cartModel);
     const current = () => generation === this._generation && addressKey(cartModel) === address;
+    // The address changed under the only request: ask for the one the cart has now, or the step
+    // would stay loading for good.
+    const askAgain = () =>
+      generation === this._generation ? this.getShippingMethods({ cartModel, token }) : Promise.resolve();
     this.isLoading = true;
     this.notifyListeners();
     try {
       const methods = await this.api.getShippingMethods({ cartModel, token, checkoutId: undefined });
-      if (!current()) return;
+      if (!current()) return askAgain();
       this.shippingMethods = methods;
       this.isLoading = false;
       this.message = undefined;
     } catch (e) {
-      if (!current()) return;
+      if (!current()) return askAgain();
       const message = (await modelEnvironment().isConnected())
         ? `⚠️ ${errorText(e)}`
         : (modelEnvironment().appMessages()?.noInternetConnection ?? 'No internet connection');

@@ -25,6 +25,7 @@ export { SessionExpiredError } from './session_expired_error';
 export { registerBackEnd, registerCartModel, type BackEnd, type BackEndName } from './back_ends';
 
 /** Types that select no back end: their stores are reached some other way. */
+// Kept although no back end of this build serves them: without it they would fall through to WooCommerce.
 const kNoBackEndTypes: readonly string[] = [
   'shopify',
   'presta',

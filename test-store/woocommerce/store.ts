@@ -1,11 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 
 import { sampleCoupons } from '../data/coupons';
-import type { CouponRecord, Lang, ProductRecord } from '../data/types';
 import { type ApiVersion, links, postTitle, slugOf, termName, WooCatalogue } from './catalogue';
-import { invalidId, noRoute, outOfBounds, WooError } from './errors';
+import { couponData } from './coupons';
+import { noRoute, WooError } from './errors';
 import { type ApiKey, OAuthChecker } from './oauth';
 import { WooPlugin } from './plugin';
+import { kWriteMethods, matchRestRoute, restRoutes } from './rest_routes';
 
 export const DEFAULT_CONSUMER_KEY = 'ck_0a1b2c3d4e5f60718293a4b5c6d7e8f901234567';
 export const DEFAULT_CONSUMER_SECRET = 'cs_89abcdef0123456789abcdef0123456789abcdef';
@@ -100,178 +101,9 @@ export function phpQuery(search: string): Map<string, string> {
   return out;
 }
 
-function int(q: Map<string, string>, name: string, fallback: number): number {
-  const v = q.get(name);
-  if (v === undefined || v === '') return fallback;
-  const n = Number(v);
-  if (!Number.isInteger(n)) {
-    throw new WooError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
-  }
-  return n;
-}
-
-const kAddressFields = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-  'phone',
-];
-
-/** An integer as WordPress's schema reads one: a number or a numeric text without a fraction. */
-const isInteger = (v: unknown) =>
-  (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isInteger(Number(v));
-
-/** WordPress's "is_email", in the part that matters here: one "@", a dotted domain, no blanks. */
-const isEmail = (v: string) => /^[^\s@]{1,64}@[a-z0-9-]+(\.[a-z0-9-]+)+$/i.test(v);
-
-/**
- * The schema check WordPress runs on an order body before WooCommerce sees it. Each field with a
- * fault is named once, with its first fault in the order the client sent its keys; the fields in
- * the schema's order. An address field must be a text (null too is refused), the billing e-mail a
- * valid address, line ids integers, shipping and coupon amounts texts.
- */
-function checkOrderFields(obj: Record<string, unknown>): void {
-  const faults: [string, { code: string; message: string; data: unknown }][] = [];
-  const typeFault = (param: string, kind: string) => ({
-    code: 'rest_invalid_type',
-    message: `${param} is not of type ${kind}.`,
-    data: { param },
-  });
-  const address = (name: 'billing' | 'shipping') => {
-    const a = obj[name];
-    if (!a || typeof a !== 'object' || Array.isArray(a)) return;
-    for (const [k, v] of Object.entries(a)) {
-      const known = kAddressFields.includes(k) || (name === 'billing' && k === 'email');
-      if (!known) continue;
-      if (typeof v !== 'string') return faults.push([name, typeFault(`${name}[${k}]`, 'string')]);
-      if (k === 'email' && !isEmail(v))
-        return faults.push([name, { code: 'rest_invalid_email', message: 'Invalid email address.', data: null }]);
-    }
-  };
-  const lines = (
-    name: string,
-    check: (line: Record<string, unknown>, at: string) => ReturnType<typeof typeFault> | undefined,
-  ) => {
-    const list = obj[name];
-    if (!Array.isArray(list)) return;
-    for (const [i, line] of list.entries()) {
-      if (!line || typeof line !== 'object') continue;
-      const fault = check(line as Record<string, unknown>, `${name}[${i}]`);
-      if (fault) return faults.push([name, fault]);
-    }
-  };
-  address('billing');
-  address('shipping');
-  lines('line_items', (line, at) => {
-    for (const [k, v] of Object.entries(line))
-      if (['product_id', 'variation_id', 'quantity'].includes(k) && !isInteger(v))
-        return typeFault(`${at}[${k}]`, 'integer');
-  });
-  lines('shipping_lines', (line, at) =>
-    'total' in line && typeof line.total !== 'string' ? typeFault(`${at}[total]`, 'string') : undefined,
-  );
-  lines('coupon_lines', (line, at) =>
-    'discount' in line && typeof line.discount !== 'string' ? typeFault(`${at}[discount]`, 'string') : undefined,
-  );
-  if (faults.length === 0) return;
-  throw new WooError(400, 'rest_invalid_param', `Invalid parameter(s): ${faults.map(([n]) => n).join(', ')}`, {
-    params: Object.fromEntries(faults.map(([n, f]) => [n, f.message])),
-    details: Object.fromEntries(faults),
-  });
-}
-
-const kStatuses = ['any', 'future', 'trash', 'draft', 'pending', 'private', 'publish'];
-
-const kCouponCreated = '2025-01-01T10:00:00';
-
-/** A coupon as WooCommerce lists it. */
-function couponJson(x: CouponRecord, base: string, version: ApiVersion): Record<string, unknown> {
-  const id = couponId(x);
-  const expires = x.toDate ? `${x.toDate}T23:59:59` : null;
-  return {
-    id,
-    code: x.code.toLowerCase(),
-    amount: x.amount.toFixed(2),
-    status: 'publish',
-    date_created: kCouponCreated,
-    date_created_gmt: kCouponCreated,
-    date_modified: kCouponCreated,
-    date_modified_gmt: kCouponCreated,
-    discount_type: x.type === 'percent' ? 'percent' : 'fixed_cart',
-    description: x.label,
-    date_expires: expires,
-    date_expires_gmt: expires,
-    usage_count: 0,
-    individual_use: false,
-    product_ids: [],
-    excluded_product_ids: [],
-    usage_limit: null,
-    usage_limit_per_user: null,
-    limit_usage_to_x_items: null,
-    free_shipping: false,
-    product_categories: [],
-    excluded_product_categories: [],
-    exclude_sale_items: false,
-    minimum_amount: x.minSubtotal.toFixed(2),
-    maximum_amount: '0.00',
-    email_restrictions: [],
-    // As a store that has taken orders lists them: the customers who used the coupon.
-    used_by: x.code === 'SAVE10' ? ['mona.hassan@example.com'] : [],
-    meta_data: [],
-    _links: links(base, version, 'coupons', id),
-  };
-}
-
-const couponId = (x: CouponRecord) => 300 + sampleCoupons().findIndex((c) => c.code === x.code);
-
-/** A date as PHP serialises a WC_DateTime inside order meta. */
-const phpDate = (iso: string) => ({ date: `${iso.replace('T', ' ')}.000000`, timezone_type: 3, timezone: 'UTC' });
-
-/** The copy of a coupon that WooCommerce keeps in an order's coupon line. */
-function couponData(x: CouponRecord): Record<string, unknown> {
-  return {
-    id: couponId(x),
-    code: x.code.toLowerCase(),
-    amount: String(x.amount),
-    status: 'publish',
-    date_created: phpDate(kCouponCreated),
-    date_modified: phpDate(kCouponCreated),
-    date_expires: x.toDate ? phpDate(`${x.toDate}T23:59:59`) : null,
-    discount_type: x.type === 'percent' ? 'percent' : 'fixed_cart',
-    description: x.label,
-    usage_count: 0,
-    individual_use: false,
-    product_ids: [],
-    excluded_product_ids: [],
-    usage_limit: null,
-    usage_limit_per_user: 0,
-    limit_usage_to_x_items: null,
-    free_shipping: false,
-    product_categories: [],
-    excluded_product_categories: [],
-    exclude_sale_items: false,
-    minimum_amount: String(x.minSubtotal),
-    maximum_amount: '',
-    email_restrictions: [],
-    virtual: false,
-    meta_data: [],
-  };
-}
-
 /** WordPress's discovery link, on every REST reply without a next page. */
 const apiLink = (base: string) => `<${base}/wp-json/>; rel="https://api.w.org/"`;
 
-/**
- * One page of a list as WooCommerce answers it: X-WP-Total, X-WP-TotalPages and, while pages are
- * left, a Link to the next one that repeats the request's own query (its OAuth parameters too,
- * so a client must sign the address again).
- */
 /**
  * WordPress's `_fields`: a comma-separated list of the members to keep, in each element of a list
  * reply; "a.b" keeps only "b" of "a".
@@ -292,24 +124,6 @@ function onlyFields(body: unknown, fields: string): unknown {
     }
   }
   return out;
-}
-
-function paged<T>(list: T[], q: Map<string, string>, self: string, map: (t: T) => unknown = (t) => t): WooReply {
-  const perPage = int(q, 'per_page', 10);
-  const p = int(q, 'page', 1);
-  if (perPage < 1 || perPage > 100) throw outOfBounds('per_page', 1, 100);
-  if (p < 1) throw new WooError(400, 'rest_invalid_param', 'Invalid parameter(s): page');
-  const pages = Math.ceil(list.length / perPage);
-  const headers: Record<string, string> = { 'X-WP-Total': String(list.length), 'X-WP-TotalPages': String(pages) };
-  if (p < pages) {
-    const [address, raw = ''] = self.split('?');
-    const pairs = raw.split('&').filter((x) => x !== '');
-    const at = pairs.findIndex((x) => x.split('=')[0] === 'page');
-    if (at < 0) pairs.push(`page=${p + 1}`);
-    else pairs[at] = `page=${p + 1}`;
-    headers.Link = `<${address}?${pairs.join('&')}>; rel="next"`;
-  }
-  return { status: 200, body: list.slice((p - 1) * perPage, p * perPage).map(map), headers };
 }
 
 /** The WooCommerce half of the test store: REST API v2 and v3 and the plug-in's points and rates. */
@@ -522,327 +336,32 @@ export class WooStore {
         ? new WooError(401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.')
         : new WooError(401, 'woocommerce_rest_cannot_create', 'Sorry, you are not allowed to create resources.');
     }
-    const lang: Lang = q.get('lang') === 'ar' ? 'ar' : 'en';
-    const base = `http://${req.headers.host}`;
-    const self = `${base}${pathname}${search}`;
-    const c = this.catalogue;
-    const seg = route.split('/');
-    const id = (s: string | undefined) => {
-      const n = Number(s);
-      if (!s || !Number.isInteger(n) || n < 1) throw noRoute();
-      return n;
-    };
-    if (method === 'GET') {
-      if (route === 'products')
-        return paged(this.findProducts(q), q, self, (p) => c.productJson(p, lang, base, version));
-      if (route === 'products/categories') {
-        const hide = q.get('hide_empty') === 'true';
-        // As WordPress's hierarchical listing: an empty category stays when a descendant has products.
-        const used = (id: number): boolean =>
-          c.visible().some((p) => p.categoryIds.includes(id)) ||
-          c.categories.some((x) => x.parentId === id && used(x.id));
-        // By name unless asked otherwise, as WordPress lists terms.
-        const orderby = q.get('orderby') ?? 'name';
-        const key = (x: (typeof c.categories)[number]) =>
-          orderby === 'id' ? x.id : orderby === 'menu_order' ? x.position : x.name[lang].toLowerCase();
-        const sorted = c.categories
-          .filter((x) => !hide || used(x.id))
-          .sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : a.id - b.id));
-        if (q.get('order') === 'desc') sorted.reverse();
-        return paged(sorted, q, self, (x) => c.categoryJson(x, lang, base, version));
-      }
-      if (route === 'products/tags') {
-        const all = c.tags.map((t) => ({
-          id: t.id,
-          name: termName(t.name[lang]),
-          slug: t.slug,
-          description: '',
-          count: t.productIds.length,
-        }));
-        return paged(q.get('hide_empty') === 'true' ? all.filter((t) => t.count > 0) : all, q, self);
-      }
-      if (route === 'products/attributes') {
-        return {
-          status: 200,
-          body: c.attributes.map((a) => ({
-            id: a.id,
-            name: a.label[lang],
-            slug: `pa_${a.code}`,
-            type: 'select',
-            order_by: 'menu_order',
-            has_archives: false,
-          })),
-        };
-      }
-      if (seg[0] === 'products' && seg[1] === 'attributes' && seg[3] === 'terms' && seg.length === 4) {
-        const a = c.attributes.find((x) => x.id === id(seg[2]));
-        if (!a) throw new WooError(404, 'woocommerce_rest_taxonomy_invalid', 'Resource does not exist.');
-        const terms = a.options.map((o) => ({
-          id: Number(o.value),
-          name: termName(o.label[lang]),
-          slug: slugOf(o.label.en),
-          count: 1,
-        }));
-        return paged(terms, q, self);
-      }
-      if (version === 'v3' && route === 'products/reviews') {
-        const product = q.get('product');
-        return paged(
-          this.reviews.filter((r) => !product || String(r.product_id) === product),
-          q,
-          self,
-        );
-      }
-      if (seg[0] === 'products' && seg.length === 2) {
-        const p = c.product(id(seg[1]));
-        if (!p || p.visibility !== 4) throw invalidId();
-        return { status: 200, body: c.productJson(p, lang, base, version) };
-      }
-      if (seg[0] === 'products' && seg[2] === 'variations' && seg.length === 3) {
-        const p = c.product(id(seg[1]));
-        if (!p || p.visibility !== 4) throw invalidId();
-        const vs = (p.childIds ?? []).map((x) => c.product(x)!);
-        return paged(vs, q, self, (v) => c.variationJson(p, v, lang, base, version));
-      }
-      if (seg[0] === 'products' && seg[2] === 'variations' && seg.length === 4) {
-        const p = c.product(id(seg[1]));
-        const vid = id(seg[3]);
-        if (!p || p.visibility !== 4 || !(p.childIds ?? []).includes(vid))
-          throw new WooError(404, 'woocommerce_rest_product_variation_invalid_id', 'Invalid ID.');
-        return { status: 200, body: c.variationJson(p, c.product(vid)!, lang, base, version) };
-      }
-      if (version === 'v2' && seg[0] === 'products' && seg[2] === 'reviews' && seg.length === 3) {
-        const pid = id(seg[1]);
-        if (!c.product(pid)) throw invalidId();
-        return {
-          status: 200,
-          body: this.reviews
-            .filter((r) => r.product_id === pid)
-            .map(({ reviewer, ...r }) => ({ ...r, name: reviewer, email: r.reviewer_email })),
-        };
-      }
-      if (route === 'orders') {
-        const customer = q.get('customer');
-        const list = this.orders.filter((o) => customer === undefined || String(o.customer_id) === customer);
-        return paged([...list].reverse(), q, self);
-      }
-      if (seg[0] === 'orders' && seg.length === 2) {
-        const order = this.orders.find((o) => o.id === id(seg[1]));
-        if (!order) throw new WooError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-        return { status: 200, body: order };
-      }
-      if (seg[0] === 'orders' && seg[2] === 'notes' && seg.length === 3) {
-        const notes = this.notes.get(id(seg[1]));
-        if (!notes) throw new WooError(404, 'woocommerce_rest_order_invalid_id', 'Invalid order ID.');
-        const type = q.get('type') ?? 'any';
-        return { status: 200, body: notes.filter((n) => type === 'any' || (type === 'customer') === n.customer_note) };
-      }
-      if (route === 'coupons') return paged(sampleCoupons(), q, self, (x) => couponJson(x, base, version));
-      if (seg[0] === 'customers' && seg.length === 2) {
-        const customer = this.plugin.customerJson(id(seg[1]));
-        if (!customer) throw new WooError(404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
-        return { status: 200, body: customer };
-      }
-      if (route === 'flutter/cache') {
-        // The plug-in's prepared home: the sections of the app's layout with their products attached.
-        const products = (ids: number[]) =>
-          ids
-            .map((x) => c.product(x))
-            .filter((p) => p !== undefined)
-            .map((p) => c.productJson(p, lang, base, version));
-        const first = c.categories.find((x) => c.visible().some((p) => p.categoryIds.includes(x.id)))!;
-        const inFirst = c
-          .visible()
-          .filter((p) => p.categoryIds.includes(first.id))
-          .slice(0, 6)
-          .map((p) => p.id);
-        return {
-          status: 200,
-          body: {
-            HorizonLayout: [
-              {
-                layout: 'threeColumn',
-                category: first.id,
-                name: first.name[lang],
-                size: '12',
-                radius: 6,
-                data: products(inFirst),
-              },
-              { layout: 'list', tag: 40, name: c.tags[0].name[lang], data: products(c.tags[0].productIds) },
-            ],
-            VerticalLayout: { layout: 'card', category: first.id, data: products(inFirst.slice(0, 4)) },
-          },
-        };
-      }
-      if (route === 'payment_gateways') {
-        return {
-          status: 200,
-          body: [
-            {
-              id: 'cod',
-              title: 'Cash on delivery',
-              description: 'Pay with cash upon delivery.',
-              enabled: true,
-              method_title: 'Cash on delivery',
-            },
-            {
-              id: 'bacs',
-              title: '',
-              description: 'Direct bank transfer.',
-              enabled: true,
-              method_title: 'Direct bank transfer',
-            },
-          ],
-        };
-      }
-      throw noRoute();
-    }
-    if (method === 'POST' || method === 'PUT' || method === 'PATCH') {
+    let obj: Record<string, unknown> = {};
+    // A write's body is read, and the write counted, before WordPress looks for its route.
+    if (kWriteMethods.includes(method)) {
       const data = await body();
-      const obj = (data && typeof data === 'object' && !Array.isArray(data) ? data : {}) as Record<string, unknown>;
+      if (data && typeof data === 'object' && !Array.isArray(data)) obj = data as Record<string, unknown>;
       this.writes.push({ method, path: pathname });
-      if (route === 'orders' && method === 'POST') {
-        checkOrderFields(obj);
-        const order = this.placeOrder(obj, base, version);
-        return { status: 201, body: order, headers: { Location: `${base}/wp-json/wc/${version}/orders/${order.id}` } };
-      }
-      if (seg[0] === 'orders' && seg.length === 2) {
-        const order = this.orders.find((o) => o.id === id(seg[1]));
-        if (!order) throw new WooError(400, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-        checkOrderFields(obj);
-        if (typeof obj.status === 'string') order.status = obj.status;
-        order.date_modified = order.date_modified_gmt = new Date().toISOString().slice(0, 19);
-        return { status: 200, body: order };
-      }
-      if (seg[0] === 'products' && seg.length === 2 && /^\d+$/.test(seg[1])) {
-        const p = c.product(id(seg[1]));
-        if (!p || p.visibility !== 4) throw new WooError(400, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
-        // Of a product's fields the stock is what a client changes here; others are left as they are.
-        if (obj.stock_quantity !== undefined) {
-          const n = Number(obj.stock_quantity);
-          if (!Number.isInteger(n))
-            throw new WooError(400, 'rest_invalid_param', 'Invalid parameter(s): stock_quantity', {
-              params: { stock_quantity: 'stock_quantity is not of type integer.' },
-              details: {
-                stock_quantity: {
-                  code: 'rest_invalid_type',
-                  message: 'stock_quantity is not of type integer.',
-                  data: { param: 'stock_quantity' },
-                },
-              },
-            });
-          p.qty = n;
-        }
-        // An edit answers in WordPress's edit context, which adds the address pattern and slug.
-        const slug = p.sku.toLowerCase();
-        return {
-          status: 200,
-          body: {
-            ...c.productJson(p, lang, base, version),
-            permalink_template: `${base}/product/%pagename%/`,
-            generated_slug: slug,
-          },
-        };
-      }
-      if (version === 'v3' && route === 'products/reviews' && method === 'POST') {
-        const pid = Number(obj.product_id);
-        if (!c.product(pid)) throw new WooError(400, 'woocommerce_rest_product_invalid_id', 'Invalid product ID.');
-        if (typeof obj.review !== 'string' || obj.review.trim() === '')
-          throw new WooError(400, 'rest_missing_callback_param', 'Missing parameter(s): review');
-        const review = {
-          id: this.nextReviewId++,
-          product_id: pid,
-          reviewer: obj.reviewer,
-          reviewer_email: obj.reviewer_email,
-          review: obj.review,
-          rating: Number(obj.rating ?? 0),
-          status: 'approved',
-          date_created: new Date().toISOString().slice(0, 19),
-          verified: false,
-        };
-        this.reviews.push(review);
-        return { status: 201, body: review };
-      }
-      throw noRoute();
     }
-    throw noRoute();
+    const found = matchRestRoute(restRoutes, method, version, route.split('/'));
+    if (!found) throw noRoute();
+    const base = `http://${req.headers.host}`;
+    return found.route.handler({
+      store: this,
+      method,
+      version,
+      params: found.params,
+      q,
+      lang: q.get('lang') === 'ar' ? 'ar' : 'en',
+      base,
+      self: `${base}${pathname}${search}`,
+      body: obj,
+    });
   }
 
-  private findProducts(q: Map<string, string>) {
-    const c = this.catalogue;
-    const status = q.get('status');
-    if (status !== undefined && !kStatuses.includes(status))
-      throw new WooError(400, 'rest_invalid_param', 'Invalid parameter(s): status', {
-        params: { status: `status is not one of ${kStatuses.join(', ')}.` },
-        details: {
-          status: {
-            code: 'rest_not_in_enum',
-            message: `status is not one of ${kStatuses.join(', ')}.`,
-            data: null,
-          },
-        },
-      });
-    let list = c.listed(status);
-    const category = q.get('category');
-    if (category) {
-      // As WordPress's taxonomy query: a category's products include those of its descendants.
-      const ids = new Set([Number(category)]);
-      for (let grew = true; grew;) {
-        grew = false;
-        for (const x of c.categories) {
-          if (ids.has(x.parentId) && !ids.has(x.id)) {
-            ids.add(x.id);
-            grew = true;
-          }
-        }
-      }
-      list = list.filter((p) => p.categoryIds.some((id) => ids.has(id)));
-    }
-    const tag = q.get('tag');
-    if (tag) list = list.filter((p) => c.tags.find((t) => String(t.id) === tag)?.productIds.includes(p.id));
-    const include = q.get('include');
-    if (include) {
-      const ids = include.split(',').map(Number);
-      list = list.filter((p) => ids.includes(p.id));
-    }
-    const sku = q.get('sku');
-    if (sku !== undefined) list = list.filter((p) => p.sku === sku);
-    const search = q.get('search');
-    if (search) {
-      // WordPress's search: every word of the text in the title or the content, the SKU not looked at.
-      const words = search
-        .toLowerCase()
-        .split(/\s+/)
-        .filter((w) => w !== '');
-      const text = (p: ProductRecord) =>
-        [p.name.en, p.name.ar, p.description.en, p.description.ar].join('\n').toLowerCase();
-      list = list.filter((p) => words.every((w) => text(p).includes(w)));
-    }
-    if (q.get('featured') === 'true') list = list.filter((p) => p.id % 5 === 1);
-    if (q.get('on_sale') === 'true') list = list.filter((p) => p.specialPrice !== undefined);
-    const min = q.get('min_price');
-    if (min) list = list.filter((p) => p.price >= Number(min));
-    const max = q.get('max_price');
-    if (max) list = list.filter((p) => p.price <= Number(max));
-    // WooCommerce orders by date, newest first, unless asked otherwise; ties go by id.
-    const orderby = q.get('orderby') ?? 'date';
-    const ids = (include ?? '').split(',').map(Number);
-    const key = (p: ProductRecord): string | number =>
-      orderby === 'price'
-        ? p.price
-        : orderby === 'title'
-          ? p.name.en.toLowerCase()
-          : orderby === 'id'
-            ? p.id
-            : orderby === 'include'
-              ? ids.indexOf(p.id)
-              : p.createdAt;
-    list = [...list].sort((a, b) => {
-      const [x, y] = [key(a), key(b)];
-      return x < y ? -1 : x > y ? 1 : a.id - b.id;
-    });
-    if ((q.get('order') ?? 'desc') === 'desc') list.reverse();
-    return list;
+  /** The next id for a review a client posts. */
+  newReviewId(): number {
+    return this.nextReviewId++;
   }
 
   /**

@@ -241,15 +241,6 @@ export interface DefaultCountry {
 /** Countries offered by the address form. */
 export const kDefaultCountries: readonly DefaultCountry[] = deepFreeze([{ name: 'Egypt', iosCode: 'EG', icon: '' }]);
 
-/** Layout choices of the product list's filter panel, in order. */
-export const kProductListLayout: readonly { readonly layout: string; readonly image: string }[] = deepFreeze([
-  { layout: 'list', image: 'assets/icons/tabs/icon-list.png' },
-  { layout: 'columns', image: 'assets/icons/tabs/icon-columns.png' },
-  { layout: 'card', image: 'assets/icons/tabs/icon-card.png' },
-  { layout: 'horizontal', image: 'assets/icons/tabs/icon-horizon.png' },
-  { layout: 'listTile', image: 'assets/icons/tabs/icon-lists.png' },
-]);
-
 /** Titles of the configurable attributes by language code and lower-case attribute code. */
 export const kAttributeTitles: Readonly<Record<string, Readonly<Record<string, string>>>> = deepFreeze({
   en: {

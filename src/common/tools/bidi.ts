@@ -6,7 +6,6 @@
 export type WritingDirection = 'ltr' | 'rtl';
 
 const LRI = '\u2066';
-const RLI = '\u2067';
 const FSI = '\u2068';
 const PDI = '\u2069';
 
@@ -132,11 +131,6 @@ export function isolateLtr(value: string | number): string {
 /** A text kept in its own direction (first strong letter) inside any paragraph. */
 export function isolateFirstStrong(value: string): string {
   return FSI + value + PDI;
-}
-
-/** A text kept right to left inside any paragraph. */
-export function isolateRtl(value: string): string {
-  return RLI + value + PDI;
 }
 
 /**

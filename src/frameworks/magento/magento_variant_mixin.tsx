@@ -58,7 +58,7 @@ function configurableNames(product: Product | undefined): Set<string> {
  * The first child whose configurable attributes equal the selection. A child's other attributes
  * (the samples carry "material") play no part, or no choice would ever match.
  */
-export function matchMagentoVariation(
+function matchMagentoVariation(
   variations: readonly ProductVariation[] | undefined,
   mapAttribute: AttributeMap,
   product: Product | undefined,
@@ -82,7 +82,7 @@ export function isValidProductVariation(
 }
 
 /** The labels of an attribute's options that some child offers with the other choices. */
-export function validAttributeOptions(
+function validAttributeOptions(
   attribute: ProductAttribute,
   mapAttribute: AttributeMap,
   variations: readonly ProductVariation[] | undefined,
@@ -103,7 +103,7 @@ export function attributeTitle(lang: string, name: string): string {
 }
 
 /** Seeds an empty selection from the first child priced like the product, else each first option. */
-export function seedSelection(
+function seedSelection(
   mapAttribute: AttributeMap,
   product: Product | undefined,
   variations: readonly ProductVariation[],

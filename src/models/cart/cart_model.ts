@@ -1,4 +1,5 @@
-// The cart family: the abstract cart, its six back-end models and their holder.
+// The cart family: the abstract cart, its six back-end models and their holder. Kept whole as the
+// family's one import, though the app imports each model from its own file.
 export { CartModel } from './cart_base';
 export { CartInject } from './cart_inject';
 export { CartModelMagento } from './cart_model_magento';

@@ -21,6 +21,7 @@ function shopifyCartKey(product: Product, variation: ProductVariation | null | u
   return variation ? textForm(variation.id) : textForm(product.id);
 }
 
+// Kept with the cart family although no back end of this build selects this store kind.
 /** The cart of a Shopify store: lines keyed by variation, no stock checks. */
 export class CartModelShopify
   extends SharedCartMixin(

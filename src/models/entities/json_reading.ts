@@ -26,6 +26,11 @@ export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The JSON object, or undefined for anything else: for readers that treat a wrong kind as absent. */
+export function mapOrUndefined(value: unknown): JsonMap | undefined {
+  return isMap(value) ? value : undefined;
+}
+
 /** The value must be a JSON object. */
 export function asMap(value: unknown, what = 'value'): JsonMap {
   if (!isMap(value)) throw new ReadError(`${what} must be a map, got ${kindOf(value)}`);

@@ -87,11 +87,3 @@ export function WebviewCheckoutSuccess({ order }: { order: Order }) {
     </View>
   );
 }
-
-/** The order a web checkout reports: only its number, no lines. */
-export function webCheckoutOrder(orderId: string): Order {
-  const order = new Order();
-  order.number = orderId;
-  order.lineItems = [];
-  return order;
-}

@@ -35,11 +35,6 @@ import { prependToAddressBook, readAddressBook } from './address_book';
 import { cityNames, countryDisplayName, regionName, settleRegion } from './address_regions';
 import { ChooseAddress } from './choose_address';
 
-/** A decimal literal with optional sign, fraction and exponent, blanks around it allowed. */
-export function isNumeric(text: string): boolean {
-  return /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(text);
-}
-
 /** The message of the first phone rule the text breaks; undefined when it is valid. */
 export function validatePhone(text: string, S: Messages): string | undefined {
   if (text === '') return S.phoneIsRequired;

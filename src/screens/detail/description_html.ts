@@ -20,8 +20,3 @@ export function stripActiveContent(html: string): string {
     .replace(/\s+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi, '')
     .replace(/(href|src)\s*=\s*("|')\s*javascript:[^"']*\2/gi, '$1=$2#$2');
 }
-
-/** Frames are shown only for http(s) addresses. */
-export function isFrameAddress(src: string | undefined): boolean {
-  return src !== undefined && /^https?:\/\//i.test(src.trim());
-}

@@ -4,9 +4,9 @@ import { ScrollView, Text, View, type DimensionValue, type LayoutChangeEvent } f
 import { HexColor, Tools } from '../../common/tools';
 import { SmartChatSlot } from '../custom/smartchat';
 import { tint } from '../../widgets/blog/blog_tools';
+import { isMap } from '../../models/entities/json_reading';
 
 type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A JSON number, or a text holding one; anything else gives the default. */
 export function numberOf(value: unknown, fallback: number): number {

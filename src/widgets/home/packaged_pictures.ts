@@ -2,8 +2,8 @@ import type { ImageSource } from 'expo-image';
 
 /**
  * Pictures packaged with the app, by the path a layout document names them with. The bundler
- * needs static requires, so the app registers its map at start-up; an unknown path draws the
- * grey placeholder.
+ * needs static requires, so the map is written out here; an unknown path draws the grey
+ * placeholder.
  */
 
 const kBuiltIn: Readonly<Record<string, number>> = {
@@ -14,11 +14,7 @@ const kBuiltIn: Readonly<Record<string, number>> = {
   'icons/category/home.png': require('./category/icons/home.png'),
 };
 
-let pictures: Readonly<Record<string, ImageSource | number>> = kBuiltIn;
-
-export function registerPackagedPictures(map: Readonly<Record<string, ImageSource | number>>): void {
-  pictures = { ...pictures, ...map };
-}
+const pictures: Readonly<Record<string, ImageSource | number>> = kBuiltIn;
 
 export function packagedPicture(path: string | undefined): ImageSource | number | undefined {
   if (path === undefined) return undefined;

@@ -13,7 +13,6 @@ import { MagentoPointsMixin } from './magento_points';
 import { MagentoProductsMixin } from './magento_products';
 
 export type { MagentoCartModel, MagentoCheckoutCart } from './magento_cart';
-export { likeText } from './magento_catalogue';
 export type { MagentoServerConfig } from './magento_core';
 export { phpSessionFrom } from './magento_placement';
 

@@ -4,7 +4,8 @@ import type { CreateUserOptions, JsonMap } from '../../../services/base_services
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { SessionExpiredError } from '../../../services/session_expired_error';
 import { MagentoHelper } from './magento_helper';
-import { asMap, enc, hasMessage, isBlank, type MagentoCore, storeError, tryJson } from './magento_core';
+import { enc, hasMessage, isBlank, type MagentoCore, storeError, tryJson } from './magento_core';
+import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** Sign-in, registration, profile, password and account deletion. */
 export function MagentoAccountsMixin<B extends Constructor<MagentoCore>>(Base: B) {
@@ -85,7 +86,7 @@ export function MagentoAccountsMixin<B extends Constructor<MagentoCore>>(Base: B
         sessionText: (body) => storeError(body, 'Can not get user info').message,
       });
       const body = tryJson(res);
-      const customer = asMap(body);
+      const customer = mapOrUndefined(body);
       if (res.status === 401) throw new SessionExpiredError(storeError(body, 'Can not get user info').message);
       if (res.status !== 200 || customer === undefined || isBlank(customer.id)) {
         throw storeError(body, 'Can not get user info');

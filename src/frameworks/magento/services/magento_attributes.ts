@@ -5,7 +5,6 @@ import type { Constructor } from '../../../services/empty_service_mixin';
 import { MagentoHelper } from './magento_helper';
 import {
   appSetting,
-  asMap,
   enc,
   hasMessage,
   type MagentoCore,
@@ -14,6 +13,7 @@ import {
   textList,
   tryJson,
 } from './magento_core';
+import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** The table of the store's configurable attributes that product reading waits for. */
 export function MagentoAttributesMixin<B extends Constructor<MagentoCore>>(Base: B) {
@@ -87,7 +87,7 @@ export function MagentoAttributesMixin<B extends Constructor<MagentoCore>>(Base:
       const body = tryJson(res);
       if (res.status === 404) return undefined;
       if (res.status !== 200 || hasMessage(body)) throw storeError(body, `Can not read the attribute ${code}`);
-      return ProductAttribute.fromMagentoJson(asMap(body) ?? {});
+      return ProductAttribute.fromMagentoJson(mapOrUndefined(body) ?? {});
     }
 
     async getProductAttributes(code: string): Promise<ProductAttribute> {
@@ -97,7 +97,7 @@ export function MagentoAttributesMixin<B extends Constructor<MagentoCore>>(Base:
       });
       const body = res.json();
       if (hasMessage(body)) throw new Error(MagentoHelper.getErrorMessage(body));
-      return ProductAttribute.fromMagentoJson(asMap(body) ?? {});
+      return ProductAttribute.fromMagentoJson(mapOrUndefined(body) ?? {});
     }
   };
 }

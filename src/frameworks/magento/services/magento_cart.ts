@@ -6,7 +6,8 @@ import type { Constructor } from '../../../services/empty_service_mixin';
 import { kSessionExpiredMessage, SessionExpiredError } from '../../../services/session_expired_error';
 import { parseDecimal } from './magento_dates';
 import { MagentoHelper } from './magento_helper';
-import { asMap, enc, hasMessage, type MagentoCore, type RequestOptions, storeError, tryJson } from './magento_core';
+import { enc, hasMessage, type MagentoCore, type RequestOptions, storeError, tryJson } from './magento_core';
+import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** The fields of the Magento cart model that this service reads and writes. */
 export interface MagentoCartModel {
@@ -34,12 +35,12 @@ const kAddItemsLinesKey = 'cart_items';
 
 /** The store's "cart has no lines" refusal: with no lines there is no coupon to take off. */
 function isEmptyCartRefusal(body: unknown): boolean {
-  return textForm(asMap(body)?.message ?? '').includes("Cart doesn't contain products");
+  return textForm(mapOrUndefined(body)?.message ?? '').includes("Cart doesn't contain products");
 }
 
 function isEmptyEntry(entry: unknown): boolean {
   if (entry === undefined || entry === null || entry === '') return true;
-  const map = asMap(entry);
+  const map = mapOrUndefined(entry);
   return map !== undefined && Object.keys(map).length === 0;
 }
 
@@ -51,8 +52,8 @@ export function MagentoCartMixin<B extends Constructor<MagentoCore>>(Base: B) {
         const res = await this._send('GET', 'carts/mine', { bearer: token, sessionText: () => kSessionExpiredMessage });
         const body = tryJson(res);
         if (res.status === 200) {
-          this.quoteId = textForm(asMap(body)?.id);
-          return this.addToCart(cartModel, token, asMap(body)?.id, { isDelete: true });
+          this.quoteId = textForm(mapOrUndefined(body)?.id);
+          return this.addToCart(cartModel, token, mapOrUndefined(body)?.id, { isDelete: true });
         }
         if (res.status === 401) throw new SessionExpiredError();
         if (res.status === 404) {
@@ -71,8 +72,8 @@ export function MagentoCartMixin<B extends Constructor<MagentoCore>>(Base: B) {
       const cartBody = tryJson(cart);
       if (cart.status !== 200) throw storeError(cartBody, 'Can not add items to cart');
       this.guestCartId = masked;
-      this.quoteId = textForm(asMap(cartBody)?.id);
-      return this.addToCart(cartModel, null, masked, { guestCartId: textForm(asMap(cartBody)?.id) });
+      this.quoteId = textForm(mapOrUndefined(cartBody)?.id);
+      return this.addToCart(cartModel, null, masked, { guestCartId: textForm(mapOrUndefined(cartBody)?.id) });
     }
 
     addToCart(
@@ -101,7 +102,7 @@ export function MagentoCartMixin<B extends Constructor<MagentoCore>>(Base: B) {
         const body = tryJson(res);
         if (res.status !== 200 || !Array.isArray(body)) throw storeError(body, 'Can not add items to cart');
         cartModel.itemIds.length = 0;
-        for (const line of body) cartModel.itemIds.push(Number(asMap(line)?.item_id));
+        for (const line of body) cartModel.itemIds.push(Number(mapOrUndefined(line)?.item_id));
         // The store refuses to take a coupon off a cart without lines, so it goes while the old lines are there.
         if (cartModel.itemIds.length > 0) {
           const removed = await this._send('DELETE', 'carts/mine/coupons', { bearer: token });
@@ -131,10 +132,10 @@ export function MagentoCartMixin<B extends Constructor<MagentoCore>>(Base: B) {
         bearer: token || undefined,
         body: { cartItem: lines },
       });
-      const reply = asMap(res.json()) ?? {};
-      const errors = asMap(reply[kAddItemsErrorKey])?.error;
+      const reply = mapOrUndefined(res.json()) ?? {};
+      const errors = mapOrUndefined(reply[kAddItemsErrorKey])?.error;
       if (Array.isArray(errors) && errors.length > 0 && !isEmptyEntry(errors[0])) {
-        throw new Error(textForm(asMap(errors[0])?.message ?? errors[0]));
+        throw new Error(textForm(mapOrUndefined(errors[0])?.message ?? errors[0]));
       }
       if (hasMessage(reply) && (reply.status === undefined || reply.status === null || reply.status === false)) {
         const parameters = reply.parameters;
@@ -145,7 +146,7 @@ export function MagentoCartMixin<B extends Constructor<MagentoCore>>(Base: B) {
       }
       cartModel.itemIds.length = 0;
       const items = Array.isArray(reply[kAddItemsLinesKey]) ? (reply[kAddItemsLinesKey] as unknown[]) : [];
-      for (const line of items) cartModel.itemIds.push(Number(asMap(line)?.item_id));
+      for (const line of items) cartModel.itemIds.push(Number(mapOrUndefined(line)?.item_id));
       return true;
     }
 
@@ -159,7 +160,7 @@ export function MagentoCartMixin<B extends Constructor<MagentoCore>>(Base: B) {
       const totals = await this._send('GET', `${base}/totals`, auth);
       const reply = totals.json();
       if (hasMessage(reply)) throw new Error(MagentoHelper.getErrorMessage(reply));
-      const amount = parseDecimal(textForm(asMap(reply)?.discount_amount));
+      const amount = parseDecimal(textForm(mapOrUndefined(reply)?.discount_amount));
       return amount < 0 ? -amount : amount;
     }
 

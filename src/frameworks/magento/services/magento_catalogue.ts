@@ -6,11 +6,12 @@ import { ProductVariation } from '../../../models/entities/product_variation';
 import type { FetchProductsByCategoryOptions, JsonMap, SearchProductsOptions } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { MagentoHelper } from './magento_helper';
-import { appSetting, asList, asMap, enc, isBlank, kPageSize, storeError, tryJson } from './magento_core';
+import { appSetting, asList, enc, isBlank, kPageSize, storeError, tryJson } from './magento_core';
 import type { MagentoProductReader } from './magento_products';
+import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** A text for Magento's "like" filter, whose own wildcards are "%" and "_". */
-export function likeText(text: string): string {
+function likeText(text: string): string {
   return text.replace(/[%_]/g, (c) => `\\${c}`);
 }
 
@@ -25,10 +26,10 @@ export function MagentoCatalogueMixin<B extends Constructor<MagentoProductReader
     async getCategories(_opts: { lang?: string } = {}): Promise<Category[]> {
       const res = await this._send('GET', 'zelkin/categories', this._admin);
       if (res.status !== 200) return [];
-      const root = asMap(res.json());
+      const root = mapOrUndefined(res.json());
       const result: Category[] = [];
       const active = (list: unknown) =>
-        (Array.isArray(list) ? list : []).map(asMap).filter((c): c is JsonMap => c?.is_active === true);
+        (Array.isArray(list) ? list : []).map(mapOrUndefined).filter((c): c is JsonMap => c?.is_active === true);
       for (const first of active(asList(root?.children_data, 'children_data'))) {
         const category = Category.fromMagentoJson(first);
         category.parent = '0';
@@ -122,9 +123,9 @@ export function MagentoCatalogueMixin<B extends Constructor<MagentoProductReader
 
     /** Reads a search reply's items once the attribute table is complete, at most `pageSize` of them. */
     private async _readProducts(body: unknown, pageSize?: number): Promise<Product[]> {
-      const items = asList(asMap(body)?.items, 'items').slice(0, pageSize);
+      const items = asList(mapOrUndefined(body)?.items, 'items').slice(0, pageSize);
       await this._attributeTableReady();
-      return items.map((item) => this.parseProductFromJson(asMap(item) ?? {}));
+      return items.map((item) => this.parseProductFromJson(mapOrUndefined(item) ?? {}));
     }
 
     /** One product by its id, through the same search the lists use; none when the store has no such product. */
@@ -148,7 +149,9 @@ export function MagentoCatalogueMixin<B extends Constructor<MagentoProductReader
       const body = res.json();
       printLog(`getProductVariations body ${textForm(body)}`);
       if (res.status !== 200) return [];
-      let variations = asList(body, 'children').map((e) => ProductVariation.fromMagentoJson(asMap(e) ?? {}, product));
+      let variations = asList(body, 'children').map((e) =>
+        ProductVariation.fromMagentoJson(mapOrUndefined(e) ?? {}, product),
+      );
       if (appSetting('hideOutOfStock') === true) variations = variations.filter((v) => v.inStock === true);
       return variations;
     }
@@ -158,7 +161,7 @@ export function MagentoCatalogueMixin<B extends Constructor<MagentoProductReader
       const res = await this._send('GET', `stockItems/${enc(sku)}`, this._admin);
       // A refused or failed reply says nothing about stock: the caller keeps what it knew.
       if (res.status === 401 || res.status >= 500) throw storeError(tryJson(res), 'Can not get the stock status');
-      const value = asMap(res.json())?.is_in_stock;
+      const value = mapOrUndefined(res.json())?.is_in_stock;
       return value === true || value === 1;
     }
   };

@@ -2,8 +2,9 @@ import { CountryRegion } from '../../../models/entities/country';
 import { ShippingMethod } from '../../../models/entities/shipping_method';
 import { PaymentMethod } from '../../../models/entities/payment_method';
 import type { Constructor } from '../../../services/empty_service_mixin';
-import { asList, asMap, enc, type MagentoCore, storeError, tryJson } from './magento_core';
+import { asList, enc, type MagentoCore, storeError, tryJson } from './magento_core';
 import type { MagentoCartModel } from './magento_cart';
+import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** The checkout's countries and regions, shipping estimate and payment methods. */
 export function MagentoCheckoutMixin<B extends Constructor<MagentoCore>>(Base: B) {
@@ -21,8 +22,8 @@ export function MagentoCheckoutMixin<B extends Constructor<MagentoCore>>(Base: B
       if (res.status !== 200) return [];
       const result: CountryRegion[] = [];
       for (const element of asList(res.json(), 'regions')) {
-        for (const value of Object.values(asMap(element) ?? {}))
-          result.push(CountryRegion.fromMagentoJson(asMap(value) ?? {}));
+        for (const value of Object.values(mapOrUndefined(element) ?? {}))
+          result.push(CountryRegion.fromMagentoJson(mapOrUndefined(value) ?? {}));
       }
       return result;
     }
@@ -54,7 +55,7 @@ export function MagentoCheckoutMixin<B extends Constructor<MagentoCore>>(Base: B
         body: { address },
       });
       if (res.status !== 200) throw storeError(tryJson(res), 'Can not get shipping methods');
-      return asList(res.json(), 'shipping methods').map((e) => ShippingMethod.fromMagentoJson(asMap(e) ?? {}));
+      return asList(res.json(), 'shipping methods').map((e) => ShippingMethod.fromMagentoJson(mapOrUndefined(e) ?? {}));
     }
 
     async getPaymentMethods(opts: {
@@ -62,7 +63,9 @@ export function MagentoCheckoutMixin<B extends Constructor<MagentoCore>>(Base: B
       shippingMethod?: ShippingMethod | null;
       token?: string | null;
     }): Promise<PaymentMethod[]> {
-      const address = opts.cartModel.address ? asMap(opts.cartModel.address.toMagentoJson())?.address : undefined;
+      const address = opts.cartModel.address
+        ? mapOrUndefined(opts.cartModel.address.toMagentoJson())?.address
+        : undefined;
       const body = {
         addressInformation: {
           shipping_address: address ?? null,
@@ -77,8 +80,8 @@ export function MagentoCheckoutMixin<B extends Constructor<MagentoCore>>(Base: B
       });
       const reply = res.json();
       if (res.status !== 200) throw storeError(reply, 'Can not get payment methods');
-      return asList(asMap(reply)?.payment_methods, 'payment_methods').map((e) => {
-        const method = PaymentMethod.fromMagentoJson(asMap(e) ?? {});
+      return asList(mapOrUndefined(reply)?.payment_methods, 'payment_methods').map((e) => {
+        const method = PaymentMethod.fromMagentoJson(mapOrUndefined(e) ?? {});
         method.description = '';
         method.enabled = true;
         return method;

@@ -6,7 +6,8 @@ import type { JsonMap } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
 import { currentLangCode, MagentoHelper } from './magento_helper';
-import { asList, asMap, enc, type MagentoCore } from './magento_core';
+import { asList, enc, type MagentoCore } from './magento_core';
+import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** The home screen's banners and the blog's posts and pages. */
 export function MagentoContentMixin<B extends Constructor<MagentoCore>>(Base: B) {
@@ -28,9 +29,10 @@ export function MagentoContentMixin<B extends Constructor<MagentoCore>>(Base: B)
         data.sectionTwo = [];
         data.sectionThree = [];
         data.sectionFour = [];
-        const read = (list: unknown) => asList(list, 'section').map((e) => HomeSection.fromJson(asMap(e) ?? {}));
+        const read = (list: unknown) =>
+          asList(list, 'section').map((e) => HomeSection.fromJson(mapOrUndefined(e) ?? {}));
         for (const raw of asList(body, 'banners')) {
-          const element = asMap(raw) ?? {};
+          const element = mapOrUndefined(raw) ?? {};
           if (element.section_one !== undefined && element.section_one !== null)
             data.sectionOne = read(element.section_one);
           if (element.section_two !== undefined && element.section_two !== null)
@@ -56,12 +58,12 @@ export function MagentoContentMixin<B extends Constructor<MagentoCore>>(Base: B)
       if ('category' in config) endpoint += `&categories=${enc(config.category)}`;
       if ('limit' in config) endpoint += `&per_page=${enc(config.limit ?? 20)}`;
       const body = await this._blog().getAsync(endpoint);
-      return asList(body, 'posts').map((e) => BlogNews.fromJson(asMap(e) ?? {}));
+      return asList(body, 'posts').map((e) => BlogNews.fromJson(mapOrUndefined(e) ?? {}));
     }
 
     async getPageById(id: string | number): Promise<BlogNews> {
       const body = await this._blog().getAsync(`pages/${enc(id)}?_embed`);
-      const page = asMap(body);
+      const page = mapOrUndefined(body);
       if (page === undefined) throw new TypeError('page is not a map');
       return BlogNews.fromJson(page);
     }

@@ -3,10 +3,10 @@ import { textForm } from '../../../common/tools/text_form';
 import { kAppSettings } from '../../../common/config';
 import { platform } from '../../../platform';
 import type { HttpMethod, HttpResponse } from '../../../platform/types';
-import type { JsonMap } from '../../../services/base_services';
 import { kSessionExpiredMessage, SessionExpiredError } from '../../../services/session_expired_error';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
 import { MagentoHelper } from './magento_helper';
+import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** The server configuration map as the Magento service reads it. */
 export interface MagentoServerConfig {
@@ -21,17 +21,13 @@ export const kPageSize = 20;
 
 export const enc = (value: unknown) => encodeURIComponent(textForm(value));
 
-export function asMap(value: unknown): JsonMap | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
-}
-
 export function asList(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
   return value;
 }
 
 export function hasMessage(body: unknown): boolean {
-  const map = asMap(body);
+  const map = mapOrUndefined(body);
   return map !== undefined && map.message !== undefined && map.message !== null;
 }
 

@@ -4,7 +4,8 @@ import { PaymentSession } from '../../../models/entities/payment_session';
 import type { JsonMap, ServiceUserModel } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { MagentoHelper } from './magento_helper';
-import { asList, asMap, enc, hasMessage, kPageSize, type MagentoCore, storeError, tryJson } from './magento_core';
+import { asList, enc, hasMessage, kPageSize, type MagentoCore, storeError, tryJson } from './magento_core';
+import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** The customer's orders: history, cancelling, refunds and the bank's checkout session. */
 export function MagentoOrdersMixin<B extends Constructor<MagentoCore>>(Base: B) {
@@ -38,9 +39,9 @@ export function MagentoOrdersMixin<B extends Constructor<MagentoCore>>(Base: B) 
         `&searchCriteria[currentPage]=${enc(opts.page ?? 1)}&searchCriteria[pageSize]=${kPageSize}`;
       const res = await this._send('GET', `customer-orders${q}`, { bearer: opts.token });
       if (res.status !== 200) return [];
-      return asList(asMap(res.json())?.items, 'items')
+      return asList(mapOrUndefined(res.json())?.items, 'items')
         .slice(0, kPageSize)
-        .map((e) => Order.fromMagentoJson(asMap(e) ?? {}));
+        .map((e) => Order.fromMagentoJson(mapOrUndefined(e) ?? {}));
     }
 
     async getRefundReasons(): Promise<string[]> {
@@ -68,7 +69,7 @@ export function MagentoOrdersMixin<B extends Constructor<MagentoCore>>(Base: B) 
       if (body === null) return undefined;
       const list = asList(body, 'payment session');
       if (list.length === 0) return undefined;
-      return PaymentSession.fromJson(asMap(asMap(list[0])?.content) ?? {});
+      return PaymentSession.fromJson(mapOrUndefined(mapOrUndefined(list[0])?.content) ?? {});
     }
   };
 }

@@ -5,8 +5,9 @@ import { Order } from '../../../models/entities/order';
 import type { JsonMap, ServiceUserModel } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { OutcomeUnknownError } from '../../../services/placement_errors';
-import { asList, asMap, enc, type MagentoCore, storeError, tryJson } from './magento_core';
+import { asList, enc, type MagentoCore, storeError, tryJson } from './magento_core';
 import type { MagentoCartModel } from './magento_cart';
+import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** The wallet's share of the total, placing the order with its number, and finding it after a lost reply. */
 export function MagentoPlacementMixin<B extends Constructor<MagentoCore>>(Base: B) {
@@ -95,7 +96,7 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore>>(Base: 
       const res = await this._send('GET', `orders?${q}`, { ...this._admin, jsonHeader: true });
       const body = tryJson(res);
       if (res.status !== 200) throw storeError(body, 'Can not get the order');
-      const first = asMap(asList(asMap(body)?.items ?? [], 'items')[0]);
+      const first = mapOrUndefined(asList(mapOrUndefined(body)?.items ?? [], 'items')[0]);
       if (!first) return undefined;
       const order = new Order();
       order.lineItems = [];
@@ -112,7 +113,7 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore>>(Base: 
       const body = tryJson(res);
       if (res.status === 404) return false;
       if (res.status !== 200) throw storeError(body, 'Can not get the cart');
-      const cart = asMap(body);
+      const cart = mapOrUndefined(body);
       return textForm(cart?.id) === opts.quoteId && cart?.is_active !== false;
     }
 
@@ -123,7 +124,7 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore>>(Base: 
       });
       const body = res.json();
       if (res.status !== 200) throw storeError(body, 'Can not create order');
-      return body === null ? '' : textForm(asMap(body)?.increment_id);
+      return body === null ? '' : textForm(mapOrUndefined(body)?.increment_id);
     }
   };
 }

@@ -1,7 +1,8 @@
 import { UserPointsModel } from '../../../models/entities/user_points';
 import { MyWallet } from '../../../models/entities/wallet';
 import type { Constructor } from '../../../services/empty_service_mixin';
-import { asList, asMap, enc, type MagentoCore } from './magento_core';
+import { asList, enc, type MagentoCore } from './magento_core';
+import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** The customer's reward points and wallet. */
 export function MagentoPointsMixin<B extends Constructor<MagentoCore>>(Base: B) {
@@ -12,7 +13,7 @@ export function MagentoPointsMixin<B extends Constructor<MagentoCore>>(Base: B) 
       const body = res.json();
       if (body === null) return undefined;
       const list = asList(body, 'reward points');
-      return list.length === 0 ? undefined : UserPointsModel.fromJson(asMap(list[0]) ?? {});
+      return list.length === 0 ? undefined : UserPointsModel.fromJson(mapOrUndefined(list[0]) ?? {});
     }
 
     async getMyWallet(
@@ -25,7 +26,7 @@ export function MagentoPointsMixin<B extends Constructor<MagentoCore>>(Base: B) 
         bearer: token,
       });
       if (res.status !== 200) return undefined;
-      return asList(res.json(), 'wallet').map((e) => MyWallet.fromJson(asMap(e) ?? {}));
+      return asList(res.json(), 'wallet').map((e) => MyWallet.fromJson(mapOrUndefined(e) ?? {}));
     }
   };
 }

@@ -6,8 +6,9 @@ import type { JsonMap } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { currentLangCode, MagentoHelper } from './magento_helper';
 import { parseDecimal, parseStoreDateTime } from './magento_dates';
-import { appSetting, asMap, textList } from './magento_core';
+import { appSetting, textList } from './magento_core';
 import type { MagentoAttributeTable } from './magento_attributes';
+import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** A product of the store's JSON: its prices, pictures and the attributes of the table. */
 export function MagentoProductsMixin<B extends Constructor<MagentoAttributeTable>>(Base: B) {
@@ -20,13 +21,13 @@ export function MagentoProductsMixin<B extends Constructor<MagentoAttributeTable
       const gallery = Array.isArray(json.media_gallery_entries) ? json.media_gallery_entries : [];
       if (gallery.length >= 2) {
         for (const entry of gallery)
-          images.push(MagentoHelper.getProductImageUrlByName(this.url, textForm(asMap(entry)?.file)));
+          images.push(MagentoHelper.getProductImageUrlByName(this.url, textForm(mapOrUndefined(entry)?.file)));
       }
 
       const product = Product.fromMagentoJson(json);
       product.description = attr('description') ?? attr('short_description');
 
-      const ext = asMap(json.extension_attributes);
+      const ext = mapOrUndefined(json.extension_attributes);
       if (json.type_id === 'configurable') {
         if (ext?.config_regular_price !== undefined) product.regularPrice = textForm(ext.config_regular_price);
         if (ext?.config_final_price !== undefined) {
@@ -63,7 +64,7 @@ export function MagentoProductsMixin<B extends Constructor<MagentoAttributeTable
       product.images = images;
       product.imageFeature = images[0];
       const categoryIds = Array.isArray(custom)
-        ? (custom.map(asMap).find((e) => e?.attribute_code === 'category_ids')?.value as unknown)
+        ? (custom.map(mapOrUndefined).find((e) => e?.attribute_code === 'category_ids')?.value as unknown)
         : undefined;
       product.categoryId = Array.isArray(categoryIds) && categoryIds.length > 0 ? textForm(categoryIds[0]) : '0';
       product.permalink = '';
@@ -78,17 +79,17 @@ export function MagentoProductsMixin<B extends Constructor<MagentoAttributeTable
       );
       const table = this.attributes ?? new Map<string, ProductAttribute>();
       const optionsOf = (a: ProductAttribute) =>
-        (Array.isArray(a.options) ? a.options : []).map((o) => asMap(o) ?? {}) as JsonMap[];
+        (Array.isArray(a.options) ? a.options : []).map((o) => mapOrUndefined(o) ?? {}) as JsonMap[];
       const makeAttribute = (base: ProductAttribute, options: JsonMap[]) =>
         ProductAttribute.fromMagentoJson({ attribute_id: base.id, attribute_code: base.name, options });
 
       const configurable: ProductAttribute[] = [];
       const entries = Array.isArray(ext?.configurable_product_options) ? ext.configurable_product_options : [];
       for (const raw of entries) {
-        const entry = asMap(raw) ?? {};
+        const entry = mapOrUndefined(raw) ?? {};
         const label = textForm(entry.label).toLowerCase();
         const valueIndexes = (Array.isArray(entry.values) ? entry.values : []).map((v) =>
-          textForm(asMap(v)?.value_index),
+          textForm(mapOrUndefined(v)?.value_index),
         );
         codes.forEach((code, k) => {
           const base = table.get(code);

@@ -26,6 +26,7 @@ import { EmptyServiceMixin } from '../../../services/empty_service_mixin';
 import { kSessionExpiredMessage, SessionExpiredError } from '../../../services/session_expired_error';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
 import { reasonPhrase } from './reason_phrases';
+import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** The fields of the OpenCart cart model that this service reads. */
 export interface OpencartCartModel {
@@ -65,10 +66,6 @@ type Headers = 'none' | 'C' | 'CJ' | 'J';
 
 const enc = (value: unknown) => encodeURIComponent(textForm(value));
 
-function asMap(value: unknown): JsonMap | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
-}
-
 function asList(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
   return value;
@@ -80,10 +77,10 @@ function isBlank(value: unknown): boolean {
 
 /** The store's first error text, or none. */
 function firstError(body: unknown): string | undefined {
-  const list = asMap(body)?.error;
+  const list = mapOrUndefined(body)?.error;
   if (Array.isArray(list) && list.length > 0 && !isBlank(list[0])) return textForm(list[0]);
   // Some routes key their errors by field.
-  const map = asMap(list);
+  const map = mapOrUndefined(list);
   if (map) {
     const first = Object.values(map).find((v) => !isBlank(v));
     if (first !== undefined) return textForm(first);
@@ -92,11 +89,11 @@ function firstError(body: unknown): string | undefined {
 }
 
 function succeeded(res: HttpResponse, body: unknown): boolean {
-  return res.status === 200 && Number(asMap(body)?.success) === 1;
+  return res.status === 200 && Number(mapOrUndefined(body)?.success) === 1;
 }
 
 function data(body: unknown): unknown {
-  return asMap(body)?.data;
+  return mapOrUndefined(body)?.data;
 }
 
 /** 30 decimal digits, each drawn on its own. */
@@ -241,11 +238,11 @@ export class OpencartApi extends Base implements BaseServices {
     if ('category' in item) endpoint += `&categories=${enc(item.category)}`;
     if ('limit' in item) endpoint += `&per_page=${enc(item.limit ?? 20)}`;
     const body = await this._blog().getAsync(endpoint);
-    return asList(body, 'posts').map((e) => BlogNews.fromJson(asMap(e) ?? {}));
+    return asList(body, 'posts').map((e) => BlogNews.fromJson(mapOrUndefined(e) ?? {}));
   }
 
   async getPageById(id: string | number): Promise<BlogNews> {
-    const page = asMap(await this._blog().getAsync(`pages/${enc(id)}?_embed`));
+    const page = mapOrUndefined(await this._blog().getAsync(`pages/${enc(id)}?_embed`));
     if (page === undefined) throw new TypeError('page is not a map');
     return BlogNews.fromJson(page);
   }
@@ -359,12 +356,12 @@ export class OpencartApi extends Base implements BaseServices {
     const emptied = await this._send('DELETE', 'cart/emptyCart', 'CJ');
     if (emptied.status !== 200) throw new Error(reasonPhrase(emptied.status));
     const emptyReply = this._json(emptied);
-    if (!(succeeded(emptied, emptyReply) && Number(asMap(data(emptyReply))?.total_product_count) === 0)) {
+    if (!(succeeded(emptied, emptyReply) && Number(mapOrUndefined(data(emptyReply))?.total_product_count) === 0)) {
       throw new Error(firstError(emptyReply) ?? kAddItemsFailed);
     }
     const added = await this._send('POST', 'cart/add', 'CJ', lines);
     const addReply = this._json(added);
-    if (!succeeded(added, addReply) || !(Number(asMap(data(addReply))?.total_product_count) > 0)) {
+    if (!succeeded(added, addReply) || !(Number(mapOrUndefined(data(addReply))?.total_product_count) > 0)) {
       // The store names what it refused ("Engraving required!"): the shopper can put that right.
       throw new Error(firstError(addReply) ?? kAddItemsFailed);
     }
@@ -393,7 +390,7 @@ export class OpencartApi extends Base implements BaseServices {
       throw e;
     }));
     const country = (Array.isArray(countries) ? countries : [])
-      .map(asMap)
+      .map(mapOrUndefined)
       .find(
         (c) => c && (textForm(c.iso_code_2).toUpperCase() === code.toUpperCase() || textForm(c.country_id) === code),
       );
@@ -405,7 +402,7 @@ export class OpencartApi extends Base implements BaseServices {
     if (state !== '') {
       const zones = await this.getStatesByCountryId(textForm(country.country_id));
       const zone = (zones as unknown[])
-        .map(asMap)
+        .map(mapOrUndefined)
         .find(
           (z) =>
             z && [z.zone_id, z.code, z.name].some((v) => !isBlank(v) && textForm(v).trim().toLowerCase() === state),
@@ -427,19 +424,19 @@ export class OpencartApi extends Base implements BaseServices {
     const savedReply = this._json(saved);
     if (!succeeded(saved, savedReply)) throw new Error(firstError(savedReply) ?? kShippingFailed);
     const res = await this._send('GET', 'shipping_method', 'C');
-    const body = asMap(data(this._json(res)));
+    const body = mapOrUndefined(data(this._json(res)));
     if (res.status !== 200 || body?.error_warning !== '') {
       throw new Error(isBlank(body?.error_warning) ? kShippingFailed : textForm(body?.error_warning));
     }
     const methods: ShippingMethod[] = [];
-    for (const group of Object.values(asMap(body.shipping_methods) ?? {})) {
-      const g = asMap(group);
+    for (const group of Object.values(mapOrUndefined(body.shipping_methods) ?? {})) {
+      const g = mapOrUndefined(group);
       if (!g) continue;
       const quote = g.quote;
       const one = (q: unknown) => methods.push(ShippingMethod.fromOpencartJson({ ...g, quote: q }));
       if (Array.isArray(quote)) quote.forEach(one);
-      else if (asMap(quote) && 'code' in (quote as JsonMap)) methods.push(ShippingMethod.fromOpencartJson(g));
-      else if (asMap(quote)) Object.values(quote as JsonMap).forEach(one);
+      else if (mapOrUndefined(quote) && 'code' in (quote as JsonMap)) methods.push(ShippingMethod.fromOpencartJson(g));
+      else if (mapOrUndefined(quote)) Object.values(quote as JsonMap).forEach(one);
     }
     return methods;
   }
@@ -463,12 +460,12 @@ export class OpencartApi extends Base implements BaseServices {
     const savedReply = this._json(saved);
     if (!succeeded(saved, savedReply)) throw new Error(firstError(savedReply) ?? kPaymentFailed);
     const res = await this._send('GET', 'payment_method', 'C');
-    const body = asMap(data(this._json(res)));
+    const body = mapOrUndefined(data(this._json(res)));
     if (res.status !== 200 || body?.error_warning !== '') {
       throw new Error(isBlank(body?.error_warning) ? kPaymentFailed : textForm(body?.error_warning));
     }
-    return Object.values(asMap(body.payment_methods) ?? {}).map((m) => {
-      const method = asMap(m) ?? {};
+    return Object.values(mapOrUndefined(body.payment_methods) ?? {}).map((m) => {
+      const method = mapOrUndefined(m) ?? {};
       return new PaymentMethod({
         id: textForm(method.code),
         title: textForm(method.title),
@@ -498,7 +495,7 @@ export class OpencartApi extends Base implements BaseServices {
     const res = await this._send('POST', 'order/confirm', 'C', {});
     const reply = this._json(res);
     if (!succeeded(res, reply)) throw new Error(firstError(reply) ?? kOrderFailed);
-    const id = textForm(asMap(data(reply))?.order_id);
+    const id = textForm(mapOrUndefined(data(reply))?.order_id);
     const order = new Order();
     order.id = id;
     order.number = id;

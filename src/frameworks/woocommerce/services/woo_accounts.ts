@@ -5,7 +5,8 @@ import { platform } from '../../../platform';
 import { User } from '../../../models/entities/user';
 import type { CreateUserOptions } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
-import { isMap, type JsonMap, plugin, q, seg, type WooCommerceCore } from './woo_core';
+import { type JsonMap, plugin, q, seg, type WooCommerceCore } from './woo_core';
+import { isMap } from '../../../models/entities/json_reading';
 
 const kCookieLifetime = '120960000000';
 

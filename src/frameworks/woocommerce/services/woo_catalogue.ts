@@ -15,13 +15,13 @@ import {
   asList,
   checkNonBlank,
   checkPresence,
-  isMap,
   type JsonMap,
   multiLanguages,
   q,
   seg,
   type WooCommerceCore,
 } from './woo_core';
+import { isMap } from '../../../models/entities/json_reading';
 
 const langParam = (lang: string | undefined, sep = '&') =>
   lang !== undefined && lang !== '' && multiLanguages() ? `${sep}lang=${q(lang)}` : '';

@@ -21,7 +21,6 @@ import {
   checkNonBlank,
   checkPresence,
   failWithMessage,
-  isMap,
   type JsonMap,
   plugin,
   type PluginReply,
@@ -29,6 +28,7 @@ import {
   seg,
   type WooCommerceCore,
 } from './woo_core';
+import { isMap } from '../../../models/entities/json_reading';
 
 export const kNoShippingMethod =
   'Your selected address is not supported by any Shipping method, please update the billing address again!';

@@ -9,12 +9,9 @@ import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
 import { platform } from '../../../platform';
 import type { HttpResponse } from '../../../platform/types';
 import { WooCommerceAPI } from './woocommerce_api';
+import { isMap } from '../../../models/entities/json_reading';
 
 export type JsonMap = Record<string, unknown>;
-
-export function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A caller's text in a query: encoded, so "&", "=" or "+" cannot add or change parameters. */
 export const q = (v: unknown): string => encodeURIComponent(textForm(v));

@@ -8,6 +8,7 @@ import { ProductVariation } from '../../entities/product_variation';
 import { kEnglishQuantityTexts, lineQuantityLimit, quantityRefusal } from '../cart_quantity';
 import { kCartStoreName } from './address_mixin';
 import type { AddProductToCartArgs, CartMixinState, CartOptions, Constructor } from './cart_mixin';
+import { isMap } from '../../entities/json_reading';
 
 /** One accepted addition as the device copy holds it. */
 export interface CartRecord {
@@ -16,9 +17,6 @@ export interface CartRecord {
   variation: ProductVariation | undefined;
   options: CartOptions | null;
 }
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Reads one saved record; throws when it is not of the saved form. */
 export function readCartRecord(raw: unknown): CartRecord {

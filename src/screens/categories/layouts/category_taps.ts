@@ -6,6 +6,3 @@ import type { BuildContext } from '../../../platform/build_context';
 export function openCategory(context: BuildContext, category: Category): void {
   context.read(ProductModel).showList(context, { cateId: category.id, cateName: category.name });
 }
-
-/** Whether a picture text is a web address (drawn from the network) rather than a packaged asset. */
-export const isWebPicture = (text: string | undefined) => typeof text === 'string' && text.includes('http');

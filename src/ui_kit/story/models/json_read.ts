@@ -8,6 +8,7 @@ export class FormatError extends Error {
 
 export type JsonMap = Record<string, unknown>;
 
+// Its own copy: the story kit is a package of its own and imports nothing from the app.
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

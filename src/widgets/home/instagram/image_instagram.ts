@@ -1,10 +1,11 @@
 import { platform } from '../../../platform';
+import { isMap } from '../../../models/entities/json_reading';
 
 const kMaxPhotos = 14;
 
 function asMap(value: unknown, what: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`No ${what} in the reply`);
-  return value as Record<string, unknown>;
+  if (!isMap(value)) throw new Error(`No ${what} in the reply`);
+  return value;
 }
 
 function optionalText(value: unknown, what: string): string {

@@ -69,8 +69,3 @@ window.onload = function () { Checkout.showPaymentPage(); };
 </script>
 </head><body><div class="loader">Loading...</div></body></html>`;
 }
-
-/** The page as the data address the native view loads: percent-encoded UTF-8, not Base64. */
-export function bankPageDataUrl(html: string): string {
-  return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
-}

@@ -1,17 +1,6 @@
 import React from 'react';
 
 import { StripePayment } from '../stripe';
-import { StripeServices, type StripeClient } from '../stripe/stripe_services';
-
-/** The card service: the card is charged through Stripe, from Stripe's own fields. */
-export class CreditCardServices {
-  executePayment(
-    client: StripeClient,
-    opts: { totalPrice: string; currencyCode: string; emailAddress: string; holderName?: string },
-  ) {
-    return StripeServices.instance().executePayment(client, opts);
-  }
-}
 
 export interface CreditCardPaymentProps {
   /** The charged intent's id after a payment; nothing when the shopper left. */

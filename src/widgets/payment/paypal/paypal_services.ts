@@ -3,12 +3,9 @@ import { platform } from '../../../platform';
 import { Product } from '../../../models/entities/product';
 import { isAtAddress, queryValue } from '../payment_address';
 import { storeCurrency } from '../payment_amount';
+import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 type Json = Record<string, unknown>;
-
-function asMap(value: unknown): Json | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
-}
 
 function jsonOf(text: string): unknown {
   if (text.trim() === '') return {};
@@ -51,7 +48,7 @@ export class PaypalServices {
       basicAuth: { username: this.credentials.clientId, password: this.credentials.secret },
     });
     if (res.status !== 200) return undefined;
-    const token = asMap(jsonOf(res.text))?.access_token;
+    const token = mapOrUndefined(jsonOf(res.text))?.access_token;
     return typeof token === 'string' ? token : undefined;
   }
 
@@ -64,17 +61,17 @@ export class PaypalServices {
       { kind: 'json', value: transactions },
       { headers: { Authorization: `Bearer ${accessToken ?? ''}` } },
     );
-    const body = asMap(jsonOf(res.text)) ?? {};
+    const body = mapOrUndefined(jsonOf(res.text)) ?? {};
     if (res.status !== 201) {
       const details = body.details;
-      const first = Array.isArray(details) && details.length > 0 ? asMap(details[0]) : undefined;
+      const first = Array.isArray(details) && details.length > 0 ? mapOrUndefined(details[0]) : undefined;
       const message = first ? first.issue : body.message;
       throw new Error(typeof message === 'string' ? message : `PayPal answered ${res.status}`);
     }
     const links = body.links;
     if (!Array.isArray(links) || links.length === 0) return undefined;
     const href = (rel: string) => {
-      const link = links.map(asMap).find((l) => l?.rel === rel);
+      const link = links.map(mapOrUndefined).find((l) => l?.rel === rel);
       return typeof link?.href === 'string' ? link.href : '';
     };
     return {
@@ -91,7 +88,7 @@ export class PaypalServices {
       { headers: { Authorization: `Bearer ${accessToken ?? ''}` } },
     );
     if (res.status !== 200) return undefined;
-    const id = asMap(jsonOf(res.text))?.id;
+    const id = mapOrUndefined(jsonOf(res.text))?.id;
     return typeof id === 'string' ? id : undefined;
   }
 }
