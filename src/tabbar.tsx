@@ -83,7 +83,7 @@ interface Adapter {
 }
 
 function adapter(): Adapter | undefined {
-  return Services().widget as unknown as Adapter | undefined;
+  return Services().widget;
 }
 
 /** The view of one tab, by its layout. */

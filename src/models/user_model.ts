@@ -5,7 +5,7 @@ import { authProviders } from '../platform/auth_providers';
 import { S, type LocalizationContext } from '../generated/l10n';
 import { kStorageKeys } from '../common/config';
 import { printLog } from '../common/constants/general';
-import type { BaseServices, JsonMap } from '../services/base_services';
+import type { BaseServices, JsonMap, ServiceUser } from '../services/base_services';
 import { User } from './entities/user';
 import { deleteUserForm, loadUserForm, saveUserForm } from './entities/user_form';
 import { errorText, modelEnvironment, noInternetText } from './model_environment';
@@ -103,7 +103,7 @@ async function guarded(step: () => Promise<unknown> | unknown): Promise<void> {
 }
 
 /** The signed-in shopper. */
-export class UserModel extends ChangeNotifier {
+export class UserModel extends ChangeNotifier implements ServiceUser {
   user: User | undefined;
   loggedIn = false;
   loading = false;

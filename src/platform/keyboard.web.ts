@@ -11,6 +11,7 @@ type WebTextInputState = {
 };
 
 export function hideKeyboard(): void {
+  // React Native Web's focus registry is untyped in React Native's declarations.
   const state = TextInput.State as unknown as WebTextInputState;
   const focused = state.currentlyFocusedField();
   if (focused) state.blurTextInput(focused);

@@ -14,6 +14,7 @@ interface NativeFile {
   moveSync(destination: NativeFile, options?: { overwrite?: boolean }): void;
 }
 
+// Both type checks must accept it: the web one sees stubs without these members.
 const fileOf = (name: string) => new File(Paths.document, name) as unknown as NativeFile;
 
 /** A file per store in the documents directory. */

@@ -177,9 +177,9 @@ export function createRouteStack(config: RouteStackConfig): () => React.JSX.Elem
 
 /** The navigation container with the app's ref, so code outside any screen still reaches the root stack. */
 export function NavigatorRoot(props: Omit<ComponentProps<typeof NavigationContainer>, 'ref'>) {
-  // The container is typed for the app-wide param list; ours is the loose one every stack shares.
   return (
     <NavigationContainer
+      // The container is typed for the app-wide param list; ours is the loose one every stack shares.
       ref={navigationRef as unknown as React.Ref<NavigationContainerRef<ReactNavigation.RootParamList>>}
       {...props}
     />

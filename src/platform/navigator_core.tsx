@@ -480,7 +480,7 @@ const containerHandle: StackHandle = {
 
 /** The nearest and the outermost stack of a view; used by the build context. */
 export function useNavigators(): { navigator: NavigatorState; rootNavigator: NavigatorState } {
-  const navigation = useContext(NavigationContext) as unknown as AnyNavigation | undefined;
+  const navigation: AnyNavigation | undefined = useContext(NavigationContext);
   const scope = useContext(StackScopeContext);
   // Kept while the screen and stack are the same, so a context in an effect's keys stays put.
   return useMemo(() => navigatorsOf(navigation, scope), [navigation, scope]);

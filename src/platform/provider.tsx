@@ -41,7 +41,7 @@ export class Scope {
   ) {
     for (const entry of entries) {
       if (Array.isArray(entry)) {
-        const [type, instance] = entry as unknown as readonly [ModelType<unknown>, object];
+        const [type, instance] = entry;
         this.byType.set(type, instance);
         this.instances.push(instance);
       } else {

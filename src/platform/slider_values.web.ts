@@ -9,6 +9,7 @@ export type { ThumbRange } from './slider_values_shared';
 export const useSliderThumbValues: UseSliderThumbValues = (container, thumbs) => {
   // After every render: the thumbs may have just been drawn, or moved.
   useEffect(() => {
+    // On the web a View's ref is its DOM element.
     const root = container.current as unknown as Element | null;
     if (!root || typeof root.querySelectorAll !== 'function') return;
     root.querySelectorAll('[role="slider"]').forEach((thumb, i) => {

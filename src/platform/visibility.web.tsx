@@ -15,6 +15,7 @@ const WebVisibilityDetector: VisibilityDetectorView = ({ detectorKey, onVisibili
     latest.current = onVisibilityChanged;
   });
   useEffect(() => {
+    // On the web a View's ref is its DOM element.
     const node = ref.current as unknown as Element | null;
     if (!node || typeof IntersectionObserver === 'undefined') return;
     let last: number | undefined;

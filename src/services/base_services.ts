@@ -6,7 +6,7 @@ import type { Review } from '../models/entities/review';
 import type { FilterAttribute, SubAttribute } from '../models/entities/filter_attribute';
 import type { FilterTag } from '../models/entities/filter_tag';
 import type { HomeSectionData } from '../models/entities/home_section';
-import type { Order } from '../models/entities/order';
+import type { Order, OrderCart } from '../models/entities/order';
 import type { OrderNote } from '../models/entities/order_note';
 import type { CountryRegion } from '../models/entities/country';
 import type { Coupons } from '../models/entities/coupon';
@@ -30,10 +30,16 @@ export type JsonMap = Record<string, unknown>;
  */
 export type ServiceCartModel = object;
 
+/** What the order payloads and the back ends' checkout calls read of the app's cart model. */
+export type CheckoutCart = OrderCart;
+
 /** The app's user model as the back ends read it. */
-export interface ServiceUserModel {
+export interface ServiceUser {
   user?: User | null;
 }
+
+/** The name the facade's signatures use. */
+export type ServiceUserModel = ServiceUser;
 
 export interface FetchProductsByCategoryOptions {
   categoryId?: string;

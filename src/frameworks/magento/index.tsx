@@ -24,6 +24,7 @@ import * as flows from './magento_flows';
 import { refreshCouponDiscount } from './magento_coupon_refresh';
 import { MagentoPayment } from './magento_payment';
 import { MagentoVariantMixin } from './magento_variant_mixin';
+import type { MagentoCheckoutCart } from './services/magento_cart';
 import { renderCartPager } from '../cart_page_view';
 
 const Base = MagentoVariantMixin(ProductVariantMixin(FrameworkMixin(Object)));
@@ -117,7 +118,7 @@ export class MagentoWidget extends Base implements BaseFrameworks {
   }
 
   /** The cart asks this after its lines changed, so its discount is the store's for them. */
-  refreshCouponDiscount(cartModel: object): Promise<number | undefined> {
+  refreshCouponDiscount(cartModel: MagentoCheckoutCart): Promise<number | undefined> {
     return refreshCouponDiscount(cartModel);
   }
 

@@ -8,7 +8,7 @@ import { CartModel } from '../../models/cart/cart_base';
 import { UserModel } from '../../models/user_model';
 import { refreshCouponDiscount } from './magento_coupon_refresh';
 import * as flows from './magento_flows';
-import { MagentoApi } from './services/magento';
+import { MagentoApi, type MagentoCheckoutCart } from './services/magento';
 import { setUpMagentoTestStore, store } from './services/magento_test_kit';
 
 const kAdmin = 'refresh-test-admin-token';
@@ -18,7 +18,7 @@ const dress = Object.assign(new Product(), { id: '1', sku: 'WD-001', name: 'Flor
 const blue = Object.assign(new ProductVariation(), { id: '1005', sku: 'WD-001-BLUE-M', price: '850', inStock: true });
 const key = '1-1005';
 
-let refresh: (cart: object) => Promise<number | undefined>;
+let refresh: (cart: MagentoCheckoutCart) => Promise<number | undefined>;
 beforeEach(() => {
   CartModelMagento.resetSharedInstance();
   MagentoApi.instance.setAppConfig({ url: store.url, accessToken: kAdmin });

@@ -1,24 +1,19 @@
 // The applied coupon's discount asked again of the store after the cart's lines changed.
 import { textForm } from '../../common/tools/text_form';
 import { NetworkError } from '../../platform/http';
-import { MagentoApi, type MagentoCartModel } from './services/magento';
-
-/** What the refresh reads of the cart. */
-export interface RefreshedCart {
-  couponObj?: { code?: unknown } | null;
-  user?: { cookie?: string | null } | null;
-}
+import { MagentoApi } from './services/magento';
+import type { MagentoCheckoutCart } from './services/magento_cart';
 
 /**
  * Copies the current lines into the store's cart and applies the coupon there again: the store's
  * discount for them, or none when the store no longer takes the coupon. Transport failures reach
  * the caller, so that a dropped connection does not cost the shopper the coupon.
  */
-export async function refreshCouponDiscount(cart: RefreshedCart): Promise<number | undefined> {
+export async function refreshCouponDiscount(cart: MagentoCheckoutCart): Promise<number | undefined> {
   const code = textForm(cart.couponObj?.code ?? '');
   if (code === '') return undefined;
   const token = cart.user?.cookie ?? undefined;
-  await MagentoApi.instance.addItemsToCart(cart as unknown as MagentoCartModel, token);
+  await MagentoApi.instance.addItemsToCart(cart, token);
   try {
     return await MagentoApi.instance.applyCoupon(token, code);
   } catch (e) {

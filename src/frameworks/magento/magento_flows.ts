@@ -18,7 +18,7 @@ import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
 import type { ModelType } from '../../platform/provider';
-import type { BaseServices, JsonMap, ServiceCartModel } from '../../services/base_services';
+import type { BaseServices, JsonMap } from '../../services/base_services';
 import { PaymentLeftPendingError } from '../../services/placement_errors';
 import type { UpdateUserInfoOptions } from '../frameworks';
 import { keepCountries, keptCountries } from '../kept_countries';
@@ -31,8 +31,6 @@ export interface FlowContext extends Partial<LocalizationContext> {
   showSnackBar?: (text: string) => void;
   navigator?: { pop: () => void };
 }
-
-type MagentoCart = Parameters<MagentoApi['addItemsToCart']>[0];
 
 type FacadeCalls = Pick<BaseServices, 'createOrder' | 'updateOrder' | 'updateUserInfo'>;
 
@@ -121,7 +119,7 @@ export async function doCheckout(
   const cart = ctx.read(CartModel);
   const token = tokenOf(ctx);
   try {
-    await MagentoApi.instance.addItemsToCart(cart as unknown as MagentoCart, token);
+    await MagentoApi.instance.addItemsToCart(cart, token);
     const coupon = cart.couponObj;
     if (coupon) {
       cart.discountAmount = await MagentoApi.instance.applyCoupon(token, textForm(coupon.code ?? ''));
@@ -143,7 +141,7 @@ export async function applyCoupon(
   const token = tokenOf(ctx);
   let amount: number;
   try {
-    await MagentoApi.instance.addItemsToCart(cart as unknown as MagentoCart, token);
+    await MagentoApi.instance.addItemsToCart(cart, token);
     amount = await MagentoApi.instance.applyCoupon(token, opts.code);
   } catch (e) {
     opts.error?.(checkoutFailureText(context, e));
@@ -176,7 +174,7 @@ export async function createOrder(
   let order: Order;
   try {
     const created = await facadeOf().createOrder({
-      cartModel: cart as unknown as ServiceCartModel,
+      cartModel: cart,
       user: userModel as never,
       paid: opts.paid ?? false,
     });

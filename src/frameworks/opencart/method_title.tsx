@@ -46,7 +46,7 @@ function draw(nodes: HtmlNode[], out: ReactNode[], path: string): void {
 
 /** A method title that may carry markup: its texts and its pictures 30 high; no script runs and no markup is written raw. */
 export function MethodTitle({ title }: { title: string }): ReactElement {
-  const doc = parseDocument(title, { decodeEntities: true }) as unknown as HtmlNode;
+  const doc = parseDocument(title, { decodeEntities: true });
   const parts: ReactNode[] = [];
   draw(doc.children ?? [], parts, 't');
   return (

@@ -11,8 +11,8 @@ import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
 import type { ModelType } from '../../platform/provider';
-import type { BaseServices, ServiceCartModel } from '../../services/base_services';
-import { OpencartApi, type OpencartCartModel } from './services/opencart';
+import type { BaseServices } from '../../services/base_services';
+import { OpencartApi } from './services/opencart';
 
 export interface FlowContext {
   read<T>(type: ModelType<T>): T;
@@ -102,7 +102,7 @@ export async function doCheckout(
   const ctx = ctxOf(context);
   const cart = ctx.read(CartModel);
   try {
-    await OpencartApi.instance.addItemsToCart(cart as unknown as OpencartCartModel);
+    await OpencartApi.instance.addItemsToCart(cart);
     opts.success?.();
   } catch (e) {
     opts.error?.(errorText(e));
@@ -179,7 +179,7 @@ export async function createOrder(
   opts.onLoading?.(true);
   try {
     const order = await facadeOf().createOrder({
-      cartModel: cart as unknown as ServiceCartModel,
+      cartModel: cart,
       user: userModel as never,
       paid: opts.paid ?? false,
     });
@@ -223,7 +223,7 @@ export function webOrder(number: string): Order {
  */
 export async function savePaymentChoice(context: unknown): Promise<void> {
   const cart = ctxOf(context).read(CartModel);
-  await OpencartApi.instance.savePaymentMethod(cart as unknown as ServiceCartModel);
+  await OpencartApi.instance.savePaymentMethod(cart);
 }
 
 export function paymentUrl(): { url: string; headers: Record<string, string> } {

@@ -5,13 +5,13 @@ import { textForm } from '../../common/tools/text_form';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
 import { Coupons, type Discount } from '../../models/entities/coupon';
-import { Order, saveGuestOrder, type OrderCart } from '../../models/entities/order';
+import { Order, saveGuestOrder } from '../../models/entities/order';
 import type { PaymentMethod } from '../../models/entities/payment_method';
 import { errorText } from '../../models/model_environment';
 import { OrderModel } from '../../models/order_model';
 import { UserModel } from '../../models/user_model';
 import type { ModelType } from '../../platform/provider';
-import type { BaseServices, JsonMap, ServiceCartModel, ServiceUserModel } from '../../services/base_services';
+import type { BaseServices, CheckoutCart, JsonMap, ServiceCartModel } from '../../services/base_services';
 
 /** What the flows read from the caller's context: the models above the navigator, its messages and snack bar. */
 export interface FlowContext {
@@ -74,7 +74,8 @@ export function webOrder(number: string): Order {
  */
 export function webCheckoutParams(cartModel: ServiceCartModel, userModel: UserModel): JsonMap {
   const user = userModel.user;
-  const params = Order.toJson(cartModel as unknown as OrderCart, user?.id ?? null, false);
+  // The adapter contract types the cart as any object; each cart model is a CheckoutCart.
+  const params = Order.toJson(cartModel as CheckoutCart, user?.id ?? null, false);
   params.token = user?.cookie ?? null;
   return params;
 }
@@ -136,8 +137,8 @@ export class WooOrderFlows {
     let order: Order;
     try {
       const created = await this.host.facade().createOrder({
-        cartModel: cart as unknown as ServiceCartModel,
-        user: userModel as unknown as ServiceUserModel,
+        cartModel: cart,
+        user: userModel,
         paid: opts.paid ?? false,
       });
       if (!created) throw new Error('The store created no order');
@@ -213,7 +214,7 @@ export class WooOrderFlows {
     opts.loading?.(true);
     try {
       const cart = ctx.read(CartModel);
-      const params = webCheckoutParams(cart as unknown as ServiceCartModel, ctx.read(UserModel));
+      const params = webCheckoutParams(cart, ctx.read(UserModel));
       const url = await this.checkoutUrl(params, langOf(ctx));
       opts.loading?.(false);
       const number = await this.host.openCheckout(context, url);
@@ -244,7 +245,7 @@ export class WooOrderFlows {
   /** The store's discount for a code, handed to the cart; nothing when the store gives none. */
   async checkValidCoupon(context: unknown, code: string): Promise<Discount | undefined> {
     const cart = ctxOf(context).read(CartModel);
-    const discount = await Coupons.getDiscount(cart as unknown as OrderCart, code);
+    const discount = await Coupons.getDiscount(cart, code);
     if (!discount) return undefined;
     await cart.updateDiscount({ discount });
     return discount;
@@ -258,7 +259,7 @@ export class WooOrderFlows {
     const token = userModel.user?.cookie;
     if (!token) throw new Error('Sign in to cancel an order');
     const updated = (await this.host.facade().updateOrder(textForm(order.id), { status: 'cancelled', token })) as Order;
-    await ctx.read(OrderModel).getMyOrder({ userModel: userModel as unknown as ServiceUserModel });
+    await ctx.read(OrderModel).getMyOrder({ userModel: userModel });
     return updated;
   }
 }

@@ -27,6 +27,7 @@ import { MagentoMixin } from './mixin/magento_mixin';
 import { OpencartMixin } from './mixin/opencart_mixin';
 import { SharedCartMixin } from './mixin/shared_cart_mixin';
 import { ShopifyMixin } from './mixin/shopify_mixin';
+import type { MagentoCheckoutCart } from '../../frameworks/magento/services/magento_cart';
 
 /** The SKU key of a line: like its cart key, with id-less attributes appended, cut before "-material". */
 export function magentoSkuKey(product: Product, variation: ProductVariation | null | undefined): string {
@@ -89,7 +90,7 @@ export class CartModelMagento
   refreshCouponDiscount(): void {
     const coupon = this.couponObj;
     if (!coupon || this.productsInCart.size === 0) return;
-    let refresh: ((cart: object) => Promise<number | undefined>) | undefined;
+    let refresh: ((cart: MagentoCheckoutCart) => Promise<number | undefined>) | undefined;
     try {
       const widget = cartFacade().widget;
       refresh = widget?.refreshCouponDiscount?.bind(widget);

@@ -1,6 +1,7 @@
 import { Services } from '../../services';
 import type { JsonMap } from '../../services/base_services';
 import type { User } from '../entities/user';
+import type { MagentoCheckoutCart } from '../../frameworks/magento/services/magento_cart';
 
 /** What the cart asks of the service facade. */
 export interface CartFacade {
@@ -10,7 +11,7 @@ export interface CartFacade {
   readonly widget?: {
     syncCartToWebsite(cartModel: object): Promise<void>;
     /** The store's discount for the applied coupon on the current lines; none when it no longer applies. */
-    refreshCouponDiscount?(cartModel: object): Promise<number | undefined>;
+    refreshCouponDiscount?(cartModel: MagentoCheckoutCart): Promise<number | undefined>;
   };
 }
 

@@ -9,7 +9,6 @@ import { PointModel } from '../../models/point_model';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
 import { OrderModel } from '../../models/order_model';
-import type { ServiceUserModel } from '../../services/base_services';
 import { useModel } from '../../platform/provider';
 import { Services } from '../../services';
 import { imageAsset } from '../../widgets/layout/image_assets';
@@ -24,7 +23,7 @@ export function reloadOrders(context: BuildContext): void {
   const orders = context.read(OrderModel);
   orders.orderPlaced();
   if (userModel.user?.cookie) {
-    void orders.getMyOrder({ userModel: userModel as unknown as ServiceUserModel, token: userModel.user.cookie });
+    void orders.getMyOrder({ userModel: userModel, token: userModel.user.cookie });
   }
 }
 

@@ -18,7 +18,6 @@ import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
 import { Services } from '../../services';
-import type { ServiceCartModel, ServiceUserModel } from '../../services/base_services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { imageAsset } from '../../widgets/layout/image_assets';
 import {
@@ -97,13 +96,13 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
       const cartModel = context.read(CartModel);
       if (model.paymentMethods) model.paymentMethods = [];
       void model.getPaymentMethods({
-        cartModel: cartModel as unknown as ServiceCartModel,
+        cartModel: cartModel,
         shippingMethod: cartModel.shippingMethod,
         token,
         context,
       });
       if (kCheckoutSettings.EnableReview !== true) {
-        void context.read(TaxModel).getTaxes(cartModel as unknown as ServiceCartModel, (total) => {
+        void context.read(TaxModel).getTaxes(cartModel, (total) => {
           context.read(CartModel).taxesTotal = total;
         });
       }
@@ -130,7 +129,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
   const money = (v: number) => getCurrencyFormatted(v, app.currencyRate, { currency: cart.currency });
 
   const host = (): PlacementHost => ({
-    cart: context.read(CartModel) as unknown as PlacementHost['cart'],
+    cart: context.read(CartModel),
     methods: context.read(PaymentMethodModel).paymentMethods,
     selectedId: chosen,
     walletAmount,
@@ -144,7 +143,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     openPage: (name, args) => context.navigator.pushPage(name, { arguments: args }),
     applyPaymentAmount: (grandtotal, isSet) =>
       Services().applyPaymentAmount({
-        user: context.read(UserModel) as unknown as ServiceUserModel,
+        user: context.read(UserModel),
         grandtotal,
         isSet,
       }),
@@ -155,14 +154,14 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
       });
       const cartModel = context.read(CartModel);
       await Services().getPaymentMethods({
-        cartModel: cartModel as unknown as ServiceCartModel,
+        cartModel: cartModel,
         shippingMethod: cartModel.shippingMethod,
         token: context.read(UserModel).user?.cookie,
       });
     },
     placeOrder: ({ paymentMethod, success, error }) =>
       adapter.placeOrder(context, {
-        cartModel: context.read(CartModel) as unknown as ServiceCartModel,
+        cartModel: context.read(CartModel),
         paymentMethod,
         onLoading: (flag: boolean) => onLoading?.(flag),
         success,

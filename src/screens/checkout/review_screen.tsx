@@ -11,7 +11,6 @@ import { CartModel, shownCartLines } from '../../models/cart/cart_base';
 import { TaxModel } from '../../models/tax_model';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
-import type { ServiceCartModel } from '../../services/base_services';
 import { ExpansionInfo } from '../../widgets/common/expansion_info';
 import { ShoppingCartRow } from '../../widgets/product/cart_item';
 import { useFrameworks } from '../../widgets/product/framework_context';
@@ -80,7 +79,7 @@ export function ReviewScreen({ onBack, onNext }: { onBack?: () => void; onNext?:
   const money = (v: number) => getCurrencyFormatted(v, app.currencyRate, { currency: cart.currency });
 
   useAfterFirstLayout(() => {
-    void taxModel.getTaxes(cart as unknown as ServiceCartModel, (total) => {
+    void taxModel.getTaxes(cart, (total) => {
       context.read(CartModel).taxesTotal = total;
       if (context.mounted) redraw((n) => n + 1);
     });

@@ -30,7 +30,6 @@ import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
 import { Services } from '../../services';
-import type { ServiceCartModel } from '../../services/base_services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { prependToAddressBook, readAddressBook } from './address_book';
 import { cityNames, countryDisplayName, regionName, settleRegion } from './address_regions';
@@ -256,7 +255,7 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
     saveForm();
     const cart = context.read(CartModel);
     cart.setAddress(address);
-    adapter.loadShippingMethods(context, cart as unknown as ServiceCartModel, false);
+    adapter.loadShippingMethods(context, cart, false);
     onNext?.();
   };
 

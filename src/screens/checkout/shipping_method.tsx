@@ -13,7 +13,6 @@ import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
-import type { ServiceCartModel } from '../../services/base_services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 
 /** The shipping-method step: the methods for the cart's address, one to choose. */
@@ -40,7 +39,7 @@ export function ShippingMethods({
 
   const loadMethods = () =>
     context.read(ShippingMethodModel).getShippingMethods({
-      cartModel: context.read(CartModel) as unknown as ServiceCartModel,
+      cartModel: context.read(CartModel),
       token: context.read(UserModel).user?.cookie,
     });
   // A failed or empty load is asked for again: the shopper may have come back online.

@@ -17,7 +17,6 @@ import { OrderModel } from '../../models/order_model';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
-import type { ServiceUserModel } from '../../services/base_services';
 import { useAfterFirstLayout } from '../../widgets/hooks';
 import { OrdersAppBar } from './orders_app_bar';
 import { itemCountText } from '../../common/tools/item_count';
@@ -117,7 +116,7 @@ export function MyOrders(): ReactElement {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const request = () => ({
-    userModel: userModel as unknown as ServiceUserModel,
+    userModel: userModel,
     token: userModel.user?.cookie,
     mcontext: context,
   });

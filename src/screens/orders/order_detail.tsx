@@ -19,7 +19,7 @@ import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
 import { Services } from '../../services';
-import type { JsonMap, ServiceUserModel } from '../../services/base_services';
+import type { JsonMap } from '../../services/base_services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { OrdersAppBar } from './orders_app_bar';
 import { RefundDialoug } from './refund_dialog';
@@ -104,7 +104,7 @@ export function OrderDetail({ order: given }: { order: Order }): ReactElement {
       );
     // Notes once per order, not once per drawing.
     Services()
-      .getOrderNote({ userModel: context.read(UserModel) as unknown as ServiceUserModel, orderId: textForm(given.id) })
+      .getOrderNote({ userModel: context.read(UserModel), orderId: textForm(given.id) })
       .then(
         (list) => live && Array.isArray(list) && setNotes(list as { note?: string; dateCreated?: string }[]),
         () => undefined,
@@ -162,7 +162,7 @@ export function OrderDetail({ order: given }: { order: Order }): ReactElement {
         setOrder(updated);
         const userModel = context.read(UserModel);
         void context.read(OrderModel).getMyOrder({
-          userModel: userModel as unknown as ServiceUserModel,
+          userModel: userModel,
           token: userModel.user?.cookie,
         });
       }

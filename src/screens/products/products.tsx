@@ -92,11 +92,7 @@ export function ProductsPage(props: ProductsPageProps) {
   const scope = useScope();
   const model = useModel(ProductModel);
   const categoryModel = useModel(CategoryModel);
-  const app = useModel(AppModel) as unknown as {
-    langCode?: string;
-    productListLayout?: string;
-    ratioProductImage?: number;
-  };
+  const app = useModel(AppModel);
   const [query] = useState(
     () => new Query({ categoryId: props.category ?? '-1', tagId: props.tag, onSale: props.onSale }),
   );

@@ -79,7 +79,7 @@ export function FadeSwitch({
 /** What the search screen and the home search page share: the text, focus and panel state over their model. */
 export function useSearchState() {
   const scope = useScope();
-  const app = useModel(AppModel) as unknown as { appConfig?: unknown };
+  const app = useModel(AppModel);
   const [focusNode] = useState(() => new FocusNode());
   const [controller] = useState(() => new TextEditingController());
   const [showResult, setShowResult] = useState(false);

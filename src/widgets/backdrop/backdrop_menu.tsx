@@ -43,14 +43,6 @@ export const kProductListLayouts = [
   { layout: 'listTile', image: kCatalogueAssets['assets/icons/tabs/icon-lists.png'] },
 ] as const;
 
-interface CatalogueApp {
-  productListLayout?: string;
-  langCode?: string;
-  currency?: string;
-  currencyRate?: Record<string, unknown>;
-  updateProductListLayout?: (layout: string) => void;
-}
-
 export function CategoryItem({
   category,
   isSubItem = false,
@@ -67,7 +59,7 @@ export function CategoryItem({
   onTap?: (id: string) => void;
 }) {
   const S = useS();
-  const app = useModel(AppModel) as unknown as CatalogueApp;
+  const app = useModel(AppModel);
   const row = (
     <View style={styles.categoryRow} testID={isSeeAll ? `menu-see-all-${category.id}` : `menu-item-${category.id}`}>
       <MaterialIcons name="check" size={20} color={isSelected && !isSeeAll ? '#FFFFFF' : 'transparent'} />
@@ -130,7 +122,7 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
   const theme = useTheme();
   const context = useBuildContext();
   const scope = useScope();
-  const app = useModel(AppModel) as unknown as CatalogueApp;
+  const app = useModel(AppModel);
   const categoryModel = useModel(CategoryModel);
   const tagModel = useModel(TagModel);
   const attributes = useModel(FilterAttributeModel);

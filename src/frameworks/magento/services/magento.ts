@@ -12,7 +12,7 @@ import { MagentoPlacementMixin } from './magento_placement';
 import { MagentoPointsMixin } from './magento_points';
 import { MagentoProductsMixin } from './magento_products';
 
-export type { MagentoCartModel } from './magento_cart';
+export type { MagentoCartModel, MagentoCheckoutCart } from './magento_cart';
 export type { MagentoServerConfig } from './magento_core';
 export { phpSessionFrom } from './magento_placement';
 

@@ -23,6 +23,12 @@ export interface MagentoCartModel {
   paymentMethod?: { id?: string; additionalData?: Record<string, string> } | null;
 }
 
+/** What the coupon re-check reads of the cart: its lines, its coupon and the customer's token. */
+export interface MagentoCheckoutCart extends MagentoCartModel {
+  couponObj?: { code?: unknown } | null;
+  user?: { cookie?: string | null } | null;
+}
+
 /** Keys of the companion module's add-items reply: per-line errors and the cart's lines. */
 const kAddItemsErrorKey = 'errors';
 const kAddItemsLinesKey = 'cart_items';

@@ -34,7 +34,8 @@ export interface OpencartCartModel {
   productsInCart: ReadonlyMap<string, number>;
   /** cart key -> the options chosen for that line */
   productOptionInCart: ReadonlyMap<string, Record<string, unknown> | undefined>;
-  couponObj?: { code?: string } | null;
+  /** The coupon entity keeps its code as the store sent it. */
+  couponObj?: { code?: unknown } | null;
   address?: Address | null;
   paymentMethod?: { id?: string } | null;
   notes?: string | null;

@@ -51,6 +51,7 @@ export function CouponMixin<B extends Constructor<CartMixinState>>(Base: B) {
       this.calculatingDiscount = true;
       let answer: Discount | undefined;
       try {
+        // The totals come from behaviour sets applied beside this one; every cart model has them.
         answer = await Coupons.getDiscount(this as unknown as OrderCart, textForm(coupon.code));
       } catch (e) {
         if (check !== this._couponCheck) return;

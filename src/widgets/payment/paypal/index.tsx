@@ -6,7 +6,7 @@ import { errorText } from '../../../models/model_environment';
 import { useBuildContext } from '../../../platform/build_context';
 import { PlatformWebView } from '../../../platform/web_view';
 import { GatewayLoading, GatewayWebPage, gatewayStyles, useReportOnce } from '../gateway_frame';
-import { getOrderParams, PaypalServices, paypalReturn, type PaypalCart } from './paypal_services';
+import { getOrderParams, PaypalServices, paypalReturn } from './paypal_services';
 
 export interface PaypalPaymentProps {
   /** The executed payment's id, or nothing when no payment was made. */
@@ -30,7 +30,7 @@ export function PaypalPayment({ onFinish, amount }: PaypalPaymentProps) {
     const timer = setTimeout(() => {
       void (async () => {
         try {
-          const cart = context.read(CartModel) as unknown as PaypalCart;
+          const cart = context.read(CartModel);
           const accessToken = await services.getAccessToken();
           const body = getOrderParams(cart, amount ?? cart.getTotal());
           const created = await services.createPaypalPayment(body, accessToken);

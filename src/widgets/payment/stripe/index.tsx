@@ -61,7 +61,7 @@ export function StripePayment({ onFinish, amount, testID = 'stripe-payment' }: S
     if (!c) return;
     setIsLoading(true);
     try {
-      const cart = context.read(CartModel) as unknown as { getTotal(): number; address?: { email?: string } };
+      const cart = context.read(CartModel);
       const total = amount ?? cart.getTotal();
       const result = await StripeServices.instance().executePayment(c, {
         totalPrice: smallestUnitAmount(total, storeCurrencyDigits()),

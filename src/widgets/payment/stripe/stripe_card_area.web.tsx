@@ -28,6 +28,7 @@ function Field({ onChange, onClient, onCvcFocus }: StripeCardAreaProps) {
       async retrievePaymentIntent(clientSecret) {
         const { paymentIntent, error } = await stripe.retrievePaymentIntent(clientSecret);
         if (error || !paymentIntent) return undefined;
+        // Stripe's interface has no index signature; our side reads the intent as a plain map.
         return paymentIntent as unknown as PaymentIntent;
       },
       async handleNextAction(clientSecret) {

@@ -6,7 +6,7 @@ import { errorText } from '../../../models/model_environment';
 import { useBuildContext } from '../../../platform/build_context';
 import { PlatformWebView } from '../../../platform/web_view';
 import { GatewayLoading, GatewayWebPage, gatewayStyles, useReportOnce } from '../gateway_frame';
-import { getTapOrderParams, TapServices, tapRedirect, type TapCart } from './tap_services';
+import { getTapOrderParams, TapServices, tapRedirect } from './tap_services';
 
 export interface TapPaymentProps {
   /** The charge id ("tap_id"); nothing when the shopper left unpaid. */
@@ -28,7 +28,7 @@ export function TapPayment({ onFinish, amount }: TapPaymentProps) {
     const timer = setTimeout(() => {
       void (async () => {
         try {
-          const cart = context.read(CartModel) as unknown as TapCart & { getTotal(): number };
+          const cart = context.read(CartModel);
           const url = await new TapServices().getCheckoutUrl(getTapOrderParams(cart, amount ?? cart.getTotal()));
           if (url && isLive()) setCheckoutUrl(url);
         } catch (e) {

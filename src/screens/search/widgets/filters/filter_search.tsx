@@ -48,7 +48,7 @@ export function FilterSearchAttributes({
   const theme = useTheme();
   const S = useS();
   const model = useModel(FilterAttributeModel);
-  const app = useModel(AppModel) as unknown as { langCode?: string };
+  const app = useModel(AppModel);
   const [slug, setSlug] = useState(currentSlug);
   const [chosen, setChosen] = useState<SubAttribute[]>(() => [...listSelected]);
   useAfterFirstLayout(() => {

@@ -65,7 +65,7 @@ export function FilterSearchCategory({
 }) {
   const theme = useTheme();
   const model = useModel(CategoryModel);
-  const app = useModel(AppModel) as unknown as { langCode?: string };
+  const app = useModel(AppModel);
   const { isChosen, tap } = useSingleChoice(listSelected, 'categories', onSelect);
   if (model.isLoading) return kLoadingWidget({ theme });
   return (
