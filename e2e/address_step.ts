@@ -16,3 +16,30 @@ export async function addressStepWithContact(page: Page, opts: { email?: boolean
     await typeInto(step.getByTestId('address-email'), 'ali.hassan@example.com', { clear: true });
   return step;
 }
+
+/**
+ * From the cart's checkout on a WooCommerce store without the companion plug-in: an address typed
+ * in, then the shipping step shows the store's own text (no "Exception") and leads back to the cart,
+ * which still holds `product`.
+ */
+export async function expectShippingWithoutPlugin(
+  page: Page,
+  product: string,
+  shoot: () => Promise<void>,
+): Promise<void> {
+  const step = await addressStepWithContact(page);
+  const state = step.getByTestId('address-state');
+  if ((await state.evaluate((e) => e.tagName)) === 'SELECT') await state.selectOption({ index: 1 });
+  else await typeInto(state, 'Cairo');
+  await typeInto(step.getByTestId('address-city'), 'Nasr City');
+  await typeInto(step.getByTestId('address-street'), '12 Tahrir St');
+  await page.getByTestId('continue-to-shipping').click();
+
+  const methods = page.getByTestId('shipping-methods');
+  await expect(methods).toContainText('No route was found matching the URL and request method.', { timeout: 15_000 });
+  await expect(methods).not.toContainText('Exception');
+  await shoot();
+  await page.getByTestId('back-to-cart').click();
+  await expect(page.getByTestId('my-cart')).toBeVisible();
+  await expect(page.getByText(product).filter({ visible: true }).first()).toBeVisible();
+}

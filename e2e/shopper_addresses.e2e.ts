@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, typeInto, type Raised } from './fixtures';
+import { addressStepWithContact } from './address_step';
 
 const kFlipFlops = 'Beach Flip-Flops';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/artefacts/shopper-${name}.png` });
@@ -39,12 +40,7 @@ async function toCart(page: Page) {
 async function toPaymentStep(page: Page) {
   await toCart(page);
   await page.getByTestId('cart-checkout').click();
-  const step = page.getByTestId('shipping-address');
-  await expect(step).toBeVisible({ timeout: 15_000 });
-  await typeInto(step.getByTestId('address-first-name'), 'Ali');
-  await typeInto(step.getByTestId('address-last-name'), 'Hassan');
-  await typeInto(step.getByTestId('address-phone'), '01012345678');
-  await typeInto(step.getByTestId('address-email'), 'ali.hassan@example.com');
+  const step = await addressStepWithContact(page);
   const city = step.locator('select[data-testid="address-city"]');
   await expect(city.locator('option').nth(1)).toBeAttached({ timeout: 15_000 });
   await city.selectOption({ index: 1 });

@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { startPeer, stopPeer, type RunningPeer } from '../peer/woocommerce/peer_server';
 import { expect, kKnownConsoleErrors, resizeTo, test, typeInto } from './fixtures';
+import { expectShippingWithoutPlugin } from './address_step';
 import { serveApp } from './woo_peer_site';
 
 // A real WooCommerce store without the companion plug-in, and the app on an origin of its own.
@@ -123,26 +124,7 @@ test('a simple product into the cart, and the shipping step of a store without t
   await expect(page.getByText('Beanie').filter({ visible: true }).first()).toBeVisible();
   await page.getByTestId('cart-checkout').click();
 
-  const step = page.getByTestId('shipping-address');
-  await expect(step).toBeVisible({ timeout: 15_000 });
-  await typeInto(step.getByTestId('address-first-name'), 'Ali');
-  await typeInto(step.getByTestId('address-last-name'), 'Hassan');
-  await typeInto(step.getByTestId('address-phone'), '01012345678');
-  await typeInto(step.getByTestId('address-email'), 'ali.hassan@example.com');
-  const state = step.getByTestId('address-state');
-  if ((await state.evaluate((e) => e.tagName)) === 'SELECT') await state.selectOption({ index: 1 });
-  else await typeInto(state, 'Cairo');
-  await typeInto(step.getByTestId('address-city'), 'Nasr City');
-  await typeInto(step.getByTestId('address-street'), '12 Tahrir St');
-  await page.getByTestId('continue-to-shipping').click();
-
-  const methods = page.getByTestId('shipping-methods');
-  await expect(methods).toContainText('No route was found matching the URL and request method.', { timeout: 15_000 });
-  await expect(methods).not.toContainText('Exception');
-  await shots(page, 'shipping');
-  await page.getByTestId('back-to-cart').click();
-  await expect(page.getByTestId('my-cart')).toBeVisible();
-  await expect(page.getByText('Beanie').filter({ visible: true }).first()).toBeVisible();
+  await expectShippingWithoutPlugin(page, 'Beanie', () => shots(page, 'shipping'));
 
   expect(missing.filter((p) => !kPluginRoute.test(p))).toEqual([]);
   expect(missing).toContain('/wp-json/api/flutter_woo/shipping_methods');

@@ -1,5 +1,6 @@
 import { startTestStore, type TestStore } from '../test-store/server';
 import { expect, kKnownConsoleErrors, resizeTo, test, typeInto } from './fixtures';
+import { expectShippingWithoutPlugin } from './address_step';
 import type { Page } from '@playwright/test';
 
 // The WooCommerce build on a test store of its own: its modes change what every page of it sees.
@@ -74,24 +75,5 @@ test('a store without the plug-in: the shipping step shows its text and leads ba
   await expect(page.getByTestId('my-cart')).toBeVisible();
   await page.getByTestId('cart-checkout').click();
 
-  const step = page.getByTestId('shipping-address');
-  await expect(step).toBeVisible({ timeout: 15_000 });
-  await typeInto(step.getByTestId('address-first-name'), 'Ali');
-  await typeInto(step.getByTestId('address-last-name'), 'Hassan');
-  await typeInto(step.getByTestId('address-phone'), '01012345678');
-  await typeInto(step.getByTestId('address-email'), 'ali.hassan@example.com');
-  const state = step.getByTestId('address-state');
-  if ((await state.evaluate((e) => e.tagName)) === 'SELECT') await state.selectOption({ index: 1 });
-  else await typeInto(state, 'Cairo');
-  await typeInto(step.getByTestId('address-city'), 'Nasr City');
-  await typeInto(step.getByTestId('address-street'), '12 Tahrir St');
-  await page.getByTestId('continue-to-shipping').click();
-
-  const methods = page.getByTestId('shipping-methods');
-  await expect(methods).toContainText('No route was found matching the URL and request method.', { timeout: 15_000 });
-  await expect(methods).not.toContainText('Exception');
-  await shots(page, 'no-plugin-shipping');
-  await page.getByTestId('back-to-cart').click();
-  await expect(page.getByTestId('my-cart')).toBeVisible();
-  await expect(page.getByText('Knit Cardigan').filter({ visible: true }).first()).toBeVisible();
+  await expectShippingWithoutPlugin(page, 'Knit Cardigan', () => shots(page, 'no-plugin-shipping'));
 });
