@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { opencartPort } from '../playwright.config';
 import { expect, test, typeInto } from './fixtures';
+import { registerOpencartCustomer } from './opencart_customer';
 import { addressStepWithContact } from './address_step';
 
 /**
@@ -116,19 +117,7 @@ test.describe('OpenCart', () => {
     const digits = () => Array.from({ length: 30 }, () => Math.floor(Math.random() * 10)).join('');
     const cookie = `OCSESSID=${digits()}; PHPSESSID=${digits()}`;
     const email = `options.${Date.now()}@example.com`;
-    const registered = await page.request.post(`${kOpencart}/index.php?route=extension/zelkin/account/register`, {
-      headers: { cookie },
-      data: {
-        telephone: '01012345678',
-        email,
-        firstname: 'Ali',
-        lastname: 'Hassan',
-        password: 'Ali#2024',
-        confirm: 'Ali#2024',
-      },
-    });
-    expect(registered.status()).toBe(200);
-    const customer = ((await registered.json()) as { data: { customer_id: string } }).data;
+    const customer = { customer_id: await registerOpencartCustomer(page.request, kOpencart, cookie, email) };
     // Only on the first load: a reload must find the cart the app kept, not a fresh store.
     await page.addInitScript(
       ([c, user]) => {

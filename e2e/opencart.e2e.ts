@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, typeInto } from './fixtures';
+import { registerOpencartCustomer } from './opencart_customer';
 import { addressStepWithContact } from './address_step';
 
 import { opencartPort } from '../playwright.config';
@@ -150,19 +151,7 @@ for (const lang of ['en', 'ar'] as const) {
     // A new customer, signed in in the session whose cookie the app keeps.
     const cookie = newCookie();
     const email = `card.${lang}.${Date.now()}@example.com`;
-    const registered = await page.request.post(`${origin}/index.php?route=extension/zelkin/account/register`, {
-      headers: { cookie },
-      data: {
-        telephone: '01012345678',
-        email,
-        firstname: 'Ali',
-        lastname: 'Hassan',
-        password: 'Ali#2024',
-        confirm: 'Ali#2024',
-      },
-    });
-    expect(registered.status()).toBe(200);
-    const customer = ((await registered.json()) as { data: { customer_id: string } }).data;
+    const customer = { customer_id: await registerOpencartCustomer(page.request, origin, cookie, email) };
     await page.addInitScript(
       ([c, user]) => window.localStorage.setItem('qorvex', JSON.stringify({ opencart_cookie: c, userInfo: user })),
       [cookie, { id: customer.customer_id, cookie: '', email, firstName: 'Ali', lastName: 'Hassan' }] as const,
