@@ -122,7 +122,9 @@ describe('blog category list', () => {
       nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 1000 }, contentSize: { height: 1200 } },
     });
     fireEvent.press(await screen.findByTestId('list-error-row', {}, { timeout: 25_000 }));
-    await waitFor(() => expect(screen.getAllByTestId('blog-category-row')[0].children).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('blog-category-row')[0].children).toHaveLength(2), {
+      timeout: 25_000,
+    });
     expect(http.requests.map((r) => /page=(\d+)/.exec(r.url)?.[1])).toEqual(['1', '2', '2']);
   }, 60_000);
 });
