@@ -164,7 +164,8 @@ export class OpencartApi extends Base implements BaseServices {
     const bodyPart =
       text === undefined ? undefined : ({ kind: 'text', text, contentType: 'application/json' } as const);
     if (set === 'C' || set === 'CJ') {
-      await this._cookieReady;
+      // A call before the configuration (the saved user checked at start) still waits for the saved cookie.
+      await (this._cookieReady ??= this.getCookie());
       const session = storeSession.request(address, this.cookie, headers);
       return platform.http.request(address, { method, ...session, body: bodyPart });
     }
