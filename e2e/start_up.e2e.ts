@@ -59,6 +59,28 @@ test.describe('start-up', () => {
     for (const text of ['Einstellungen', 'الإعدادات', 'Sepete Ekle']) expect(scripts).not.toContain(text);
   });
 
+  test('the icon sets drawn later are not in the start-up script, and their icons show once they arrive', async ({
+    page,
+  }) => {
+    const scripts = startUpScripts();
+    // A name from each set's glyph map: Material Community, Ionicons, Font Awesome 5 and 6.
+    for (const name of ['abjad-arabic', 'accessibility-outline', 'acquisitions-incorporated', '42-group']) {
+      expect(scripts).not.toContain(`"${name}"`);
+    }
+    const sent = recordRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('logo-menu').click();
+    const blog = page.getByTestId('menu-blog');
+    await expect(blog).toBeVisible();
+    // The blog row's icon is Font Awesome's "wordpress" glyph, drawn once that set is here.
+    await expect
+      .poll(() => blog.evaluate((row) => row.textContent?.includes('\u{F19A}')), { timeout: 15_000 })
+      .toBe(true);
+    const names = sent.map((r) => new URL(r.url()).pathname.split('/').pop() ?? '');
+    expect(names.filter((name) => name.startsWith('FontAwesome-'))).toHaveLength(1);
+  });
+
   test('a saved German start fetches its catalogue alone and shows German texts', async ({ page }) => {
     const sent = recordRequests(page);
     await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('de')));

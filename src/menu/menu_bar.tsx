@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ReactElement, ReactNode, useState } from 'react';
 import {
   Image,
@@ -32,6 +31,7 @@ import { FeatherIcon } from '../widgets/icons/feather';
 import { isDisplayDesktop } from '../widgets/layout/adaptive';
 import { imageAsset } from '../widgets/layout/image_assets';
 import { isMap } from '../models/entities/json_reading';
+import { FontAwesome } from '../common/icons/icon_sets';
 
 type ItemMap = Record<string, unknown>;
 

@@ -1,10 +1,10 @@
-import { Feather } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextDirectionContext } from '../platform/build_context';
 import { mirroredInRtl } from '../platform/direction_root';
+import { Feather } from '../common/icons/icon_sets';
 
 /** Stands in for a screen that a later task builds; it shows the screen's name and a way back. */
 export function PlaceholderScreen({ name, detail }: { name: string; detail?: string }) {

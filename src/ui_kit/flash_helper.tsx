@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import type { toast } from 'sonner-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';

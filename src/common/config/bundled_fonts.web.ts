@@ -3,13 +3,13 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
-import { Feather, MaterialIcons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
 
 import { afterFirstPicture } from '../tools/after_first_picture';
 import type { BundledFonts } from './bundled_fonts_types';
 import { kMontserrat, kRaleway, markFontRegistered } from './fonts';
 import { releaseIconFonts } from './icon_font_gate';
+import { Feather, MaterialIcons } from '../icons/icon_sets';
 
 type Face = readonly [family: string, weight: 400 | 700, file: number];
 

@@ -14,6 +14,11 @@ const released = new Promise<void>((resolve) => {
   release = resolve;
 });
 
+/** Settles once the icon fonts may load: what else the icons need waits for it too. */
+export function iconFontsReleased(): Promise<void> {
+  return released;
+}
+
 /** Lets the icon fonts load; the icons drawn so far show their glyphs once their font is in. */
 export function releaseIconFonts(): void {
   release();

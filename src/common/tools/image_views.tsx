@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Skeleton } from './skeleton';
 import { kImageSettings } from '../config/services';
 import { kIsWeb } from '../constants/general';
 import { formatImage, kSize } from './image_tools';
+import { MaterialIcons } from '../icons/icon_sets';
 
 export interface ImageOptions {
   width?: number;

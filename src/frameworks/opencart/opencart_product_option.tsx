@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { decode } from 'html-entities';
 import React, { useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { textForm } from '../../common/tools/text_form';
 import { AppModel } from '../../models/app_model';
 import { useModel } from '../../platform/provider';
 import { OptionPicker } from './option_picker';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export type OptionMap = Record<string, unknown>;
 export type OptionValue = Record<string, unknown>;

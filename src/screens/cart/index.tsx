@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,6 +30,7 @@ import { ShoppingCartSummary } from './cart_sumary';
 import { EmptyCart } from './empty_cart';
 import { WishList } from './wishlist';
 import { itemCountText } from '../../common/tools/item_count';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export const kExpiredTokenText = 'Exception: Token expired. Please logout then login again';
 

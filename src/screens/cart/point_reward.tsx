@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState, type ReactElement } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
@@ -11,6 +10,7 @@ import type { Point } from '../../models/entities/point';
 import { PointModel } from '../../models/point_model';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 /** The discount a number of points buys under the store's rule; a rule of 0 points buys nothing. */
 export function pointsDiscount(selected: number, point: Point): number {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -19,6 +18,7 @@ import { CardCategories } from './layouts/card';
 import { ColumnCategories, GridCategory } from './layouts/column_grid';
 import { SideMenuCategories, SubCategories } from './layouts/side_menu';
 import { SideMenuSubCategories } from './layouts/side_menu_with_sub';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export interface CategoriesScreenProps {
   categoryLayout?: string;

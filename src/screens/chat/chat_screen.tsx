@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -27,6 +26,7 @@ import {
   updateTyping,
   type ChatUser,
 } from '../../models/chat/chat_documents';
+import { Ionicons } from '../../common/icons/icon_sets';
 
 const kTeal = '#26A69A';
 

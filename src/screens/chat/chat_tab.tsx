@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -18,6 +17,7 @@ import { kPageNames } from '../../common/constants/page_names';
 import { avatarUrl } from '../../widgets/blog/blog_tools';
 import { roomIdsOf, roomPath, tapRoom, unreadOf, usersOf } from '../../models/chat/chat_documents';
 import { ChatScreen } from './chat_screen';
+import { Ionicons } from '../../common/icons/icon_sets';
 
 /** The chat's entry: sign-in, the administrator's inbox, or the shopper's conversation. */
 export function ChatTab(): ReactElement {

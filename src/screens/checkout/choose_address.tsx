@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { mirroredInRtl } from '../../platform/direction_root';
 import { Services } from '../../services';
 import { imageAsset } from '../../widgets/layout/image_assets';
 import { readAddressBook, removeFromAddressBook } from './address_book';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 /** The saved addresses to choose a delivery address from. */
 export function ChooseAddress({ callback }: { callback?: (address: Address) => void }): ReactElement {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -21,6 +20,7 @@ import { OrderedSuccess, reloadOrders } from './ordered_success';
 import { PaymentMethods } from './payment';
 import { ReviewScreen } from './review_screen';
 import { ShippingAddress } from './shipping_address';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export interface CheckoutSwitches {
   EnableAddress?: unknown;

@@ -1,5 +1,4 @@
 /* eslint-disable react-hooks/immutability -- the step edits the cart's own address record in place, as the cart expects */
-import { MaterialIcons } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -34,6 +33,7 @@ import { useFrameworks } from '../../widgets/product/framework_context';
 import { prependToAddressBook, readAddressBook } from './address_book';
 import { cityNames, countryDisplayName, regionName, settleRegion } from './address_regions';
 import { ChooseAddress } from './choose_address';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 /** The message of the first phone rule the text breaks; undefined when it is valid. */
 export function validatePhone(text: string, S: Messages): string | undefined {

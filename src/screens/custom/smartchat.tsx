@@ -1,4 +1,3 @@
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import React, { useRef, type ReactElement } from 'react';
 import { Linking, Pressable, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { useBuildContext, useTextDirection, type TextDirection } from '../../pla
 import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { FabCircularMenu, type EdgeInsets } from '../../widgets/common/fab_circular_menu';
 import { ChatTab } from '../chat/chat_tab';
+import { FontAwesome5, MaterialIcons } from '../../common/icons/icon_sets';
 
 export interface SmartChatChannel {
   readonly app: string;

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useRef, type ReactElement } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useBuildContext } from '../../platform/build_context';
 import { mirroredInRtl } from '../../platform/direction_root';
 import { PlatformWebView, type WebViewController } from '../../platform/web_view';
 import { SmartChatSlot } from './smartchat';
+import { Ionicons } from '../../common/icons/icon_sets';
 
 /** Platforms without an embedded web view. */
 export const kNoWebView = ['macos', 'windows'].includes(Platform.OS);

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { FlashHelper } from '../../ui_kit/flash_helper';
 import { useHomeApp } from '../../widgets/home/app_values';
 import { useRunOnce } from './detail_services';
 import { ProductTitle } from './product_title';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export function GroupProductRow({
   product,

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 /** A round translucent button of the product page's header. */
 export function PageButton({

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
@@ -15,6 +14,7 @@ import type { Product } from '../../models/entities/product';
 import { ProductModel } from '../../models/product_model';
 import { useModel } from '../../platform/provider';
 import { ImageGalery } from '../../widgets/common/image_galery';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export type MediaSelected = (url: string, isVideo: boolean) => void;
 

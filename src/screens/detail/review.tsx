@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
 import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
 import { useDetailServices } from './detail_services';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 function relativeTime(date: Date | undefined): string {
   if (!date) return '';

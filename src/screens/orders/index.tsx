@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -20,6 +19,7 @@ import { useModel } from '../../platform/provider';
 import { useAfterFirstLayout } from '../../widgets/hooks';
 import { OrdersAppBar } from './orders_app_bar';
 import { itemCountText } from '../../common/tools/item_count';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export const kStatusColoursEn: Readonly<Record<string, string>> = {
   processing: '#03dac5',

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBuildContext } from '../../platform/build_context';
 import { mirroredInRtl } from '../../platform/direction_root';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 /** The bar of the order pages: a back arrow that points the way of the text, and the title. */
 export function OrdersAppBar({ title, backTestID }: { title: string; backTestID: string }): ReactElement {

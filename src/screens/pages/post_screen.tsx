@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { Services } from '../../services';
 import { HtmlView } from '../../widgets/common/html_view';
 import { SmartChatSlot } from '../custom/smartchat';
 import { tint } from '../../widgets/blog/blog_tools';
+import { Ionicons } from '../../common/icons/icon_sets';
 
 type PageState = { status: 'waiting' } | { status: 'done'; page: BlogNews | undefined };
 

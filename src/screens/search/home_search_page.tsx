@@ -1,4 +1,3 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { FadeSwitch, SearchIdlePanel, useSearchState } from './search_screen';
 import { FilterSearch } from './widgets/filters/filter_search';
 import { SearchResultsCustom } from './widgets/recent/search_panels';
 import { SearchBox } from './widgets/search_box';
+import { Ionicons, MaterialIcons } from '../../common/icons/icon_sets';
 
 /** The full-screen search behind the home screen's search header. */
 export function HomeSearchPage() {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
@@ -22,6 +21,7 @@ import { configuredSuggestions, suggestSearch } from './search_suggestions';
 import { FilterSearch, type FilterSelection } from './widgets/filters/filter_search';
 import { RecentSearchesCustom, SearchResultsCustom } from './widgets/recent/search_panels';
 import { SearchBox } from './widgets/search_box';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 /** The lower panel while no results are shown: a spinner while the filter lists load, suggestions or recent searches. */
 export function SearchIdlePanel({

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider, useTheme } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { useBuildContext, useStartAlignedText } from '../../platform/build_conte
 import { Navigator } from '../../platform/navigator';
 import { useModel } from '../../platform/provider';
 import { useAfterFirstLayout } from '../../widgets/hooks';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 /** Lists the configured currencies, marks the one in use and switches to the chosen one. */
 export function Currencies() {

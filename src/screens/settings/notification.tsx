@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,6 +11,7 @@ import { parseFromListJson, QorvexNotification } from '../../models/entities';
 import { platform } from '../../platform';
 import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
+import { MaterialCommunityIcons } from '../../common/icons/icon_sets';
 
 const kStore = 'qorvex';
 const kList = 'notifications';

@@ -1,5 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { AppState, Image, Platform, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Divider, Modal, Portal, Switch, TextInput, useTheme } from 'react-native-paper';
 
@@ -31,6 +30,7 @@ import { RateDialog, type RateDialogTexts } from './rate_dialog';
 import { UserPoints } from './user_points';
 import { UserWallet } from './user_wallet';
 import { itemCountText } from '../../common/tools/item_count';
+import { MaterialCommunityIcons, MaterialIcons } from '../../common/icons/icon_sets';
 
 const kLogo = require('../../../assets/images/logo_mark.png');
 export const kDefaultSettings = ['products', 'wishlist', 'language', 'order', 'wallet', 'rewards', 'referal', 'about'];
@@ -179,7 +179,7 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
         arrow={arrow}
       />
     );
-    const icon = (name: keyof typeof MaterialIcons.glyphMap) => (
+    const icon = (name: ComponentProps<typeof MaterialIcons>['name']) => (
       <MaterialIcons name={name} size={24} color={theme.colors.secondary} />
     );
     const bag = <MaterialCommunityIcons name="shopping-outline" size={24} color={theme.colors.secondary} />;

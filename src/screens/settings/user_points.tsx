@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
 import { Services } from '../../services';
 import { kGain, kGrey, kSpend, PointsFrame } from './points_frame';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 /** The back end's reward points: summary and movements. */
 export function UserPoints() {

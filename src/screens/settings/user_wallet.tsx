@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Card, Divider, useTheme } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { WalletModel } from '../../models/wallet_model';
 import { useBuildContext, useStartAlignedText } from '../../platform/build_context';
 import { useMaybeModel, useModel } from '../../platform/provider';
 import { kGain, kGrey, kSpend, PointsFrame } from './points_frame';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The pause after a pull before its indicator ends; tests shorten it. */

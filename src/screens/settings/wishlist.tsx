@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar, Button, Divider, useTheme } from 'react-native-paper';
@@ -20,6 +19,7 @@ import { useMaybeModel, useModel } from '../../platform/provider';
 import { Services } from '../../services';
 import { Config } from '../../services/service_config';
 import { isBigScreen } from '../../widgets/layout/adaptive';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 const kEmptyImage = require('../../../assets/images/empty_wishlist.png');
 const kBlueGrey = '#607D8B';

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { useBuildContext } from '../../platform/build_context';
 import { mirroredInRtl } from '../../platform/direction_root';
 import { useMaybeModel } from '../../platform/provider';
 import { PlatformWebView } from '../../platform/web_view';
+import { Ionicons } from '../../common/icons/icon_sets';
 
 /** The store's own site: English, or the Arabic page for every other language. */
 export function storeLocatorUrl(langCode: string, storeUrl: string = kServerSettings.url ?? ''): string {

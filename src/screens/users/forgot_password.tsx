@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput, useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { errorText } from '../../models/model_environment';
 import { Services } from '../../services';
 import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
+import { MaterialCommunityIcons } from '../../common/icons/icon_sets';
 
 /** The app's own form that asks the store for a password-reset message. */
 export function ForgotPassword() {

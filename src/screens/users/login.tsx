@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -27,6 +26,7 @@ import { useButtonAnimation } from './button_animation';
 import { ForgotPassword } from './forgot_password';
 import { LoginSMS } from './login_sms';
 import { RegistrationScreen } from './registration';
+import { FontAwesome, MaterialCommunityIcons } from '../../common/icons/icon_sets';
 
 const kLogo = require('../../../assets/images/logo.png');
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput as NativeInput, View } from 'react-native';
 import { ActivityIndicator, Button, RadioButton, TextInput, useTheme } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { useAfterFirstLayout } from '../../widgets/hooks';
 import { DatePicker } from './date_picker';
 import { datePart, parseDatePart, sameDay } from './date_picker_types';
 import { phoneProblem } from './phone_checks';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 const kFirstDate = new Date(1900, 0, 1);
 

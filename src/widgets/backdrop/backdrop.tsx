@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { Navigator } from '../../platform/navigator';
 import { isDisplayDesktop } from '../layout/adaptive';
 import type { AnimationController } from './animation_controller';
 import { frontLayerVisible, layerInsets, titleMotion } from './backdrop_motion';
+import { MaterialCommunityIcons, MaterialIcons } from '../../common/icons/icon_sets';
 
 /** Re-renders on every tick of the controller. */
 function useController(controller: AnimationController): void {

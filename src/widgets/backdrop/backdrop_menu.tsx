@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import RangeSlider from '@react-native-assets/slider/dist/RangeSlider';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -25,6 +24,7 @@ import { Parent, TreeView } from '../common/tree_view';
 import { isDisplayDesktop } from '../layout/adaptive';
 import { kCatalogueAssets } from '../product/product_list_assets';
 import { hasChildren, subCategoriesOf, topLevelCategories } from './category_tree';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export interface FilterArguments {
   minPrice?: number;

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { useBuildContext } from '../../platform/build_context';
 import { mirroredInRtl } from '../../platform/direction_root';
 import { useScope } from '../../platform/provider';
 import { BlogListView } from './blog_list_view';
+import { Ionicons } from '../../common/icons/icon_sets';
 
 /** Every post of the blog, from the posts loaded at start-up. */
 export function BlogScreenView(): ReactElement {

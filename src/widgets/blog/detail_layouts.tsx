@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState, type ReactElement } from 'react';
@@ -24,6 +23,7 @@ import { Ads } from '../common/ads';
 import { HtmlView } from '../common/html_view';
 import { usePageSize } from '../common/page_size';
 import { avatarUrl, type DetailPost, tint } from './blog_tools';
+import { Ionicons } from '../../common/icons/icon_sets';
 
 const kFacebookTypes = ['facebookBanner', 'facebookNative', 'facebookInterstitial', 'facebookNativeBanner'];
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState, type ReactNode } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { Locale, useS } from '../../generated/l10n';
 import { getCurrentLocaleName } from '../../generated/intl/intl_facility';
 import { AppModel } from '../../models/app_model';
 import { useMaybeModel } from '../../platform/provider';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export interface ExpansionInfoProps {
   title: string;

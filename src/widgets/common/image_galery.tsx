@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { kIsWeb } from '../../common/constants/general';
 import { useBuildContext } from '../../platform/build_context';
 import { mirroredInRtl, physicalScrollX } from '../../platform/direction_root';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export interface PicSwiperItem {
   imageUrl: string;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -30,6 +29,7 @@ import {
   type NearbyPlace,
 } from './place_picker_models';
 import { TextEditingController } from './text_controllers';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export * from './place_picker_models';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { useS } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product_variation';
 import { BidiText } from './bidi_text';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export interface SaleProgressBarProps {
   product: Product;

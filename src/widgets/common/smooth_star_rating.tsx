@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, type ReactNode } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export interface SmoothStarRatingProps {
   starCount?: number;

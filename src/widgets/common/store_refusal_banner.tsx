@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { storeRefusal } from '../../services/store_refusal';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 function subscribe(listener: () => void): () => void {
   storeRefusal.addListener(listener);

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
@@ -10,6 +9,7 @@ import { Navigator } from '../../platform/navigator';
 import { isDisplayDesktop } from '../layout/adaptive';
 import { isNetworkPicture, layoutColor, layoutItem, type LayoutMap } from './layout_item';
 import { packagedPicture } from './packaged_pictures';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export const kDefaultLogo = 'assets/images/logo.png';
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -11,6 +10,7 @@ import type { ProductVariation } from '../../models/entities/product_variation';
 import { useHomeApp } from '../home/app_values';
 import { useFrameworks } from './framework_context';
 import { QuantitySelection } from './product_variant';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export interface ShoppingCartRowProps {
   product: Product;

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { withOpacity } from '../../common/tools/hex_color';
 import type { Product } from '../../models/entities/product';
 import { WishListModel } from '../../models/wishlist_model';
 import { useModel } from '../../platform/provider';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 const kPink = '#E91E63';
 const kIconSize = 18;

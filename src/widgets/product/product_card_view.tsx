@@ -1,5 +1,4 @@
 import React, { type ReactElement } from 'react';
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -27,6 +26,7 @@ import { Skeleton } from '../common/skeleton';
 import { SmoothStarRating } from '../common/smooth_star_rating';
 import { useHomeApp } from '../home/app_values';
 import { HeartButton } from './heart_button';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 const kCardPadding = 6;
 export const kSaleBadgeColor = '#FF5252';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { useTextDirection } from '../../platform/build_context';
 import { mirroredInRtl } from '../../platform/direction_root';
 import { Tooltip } from '../layout/tooltip';
 import { colorOfOption } from './color_names';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 const kBorder = '#EEEEEE';
 const kSettleMs = 300;

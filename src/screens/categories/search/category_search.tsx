@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { FocusNode, TextEditingController } from '../../../widgets/common/text_c
 import { SearchBox } from '../../search/widgets/search_box';
 import { CategoryPicture } from '../layouts/category_picture';
 import { openCategory } from '../layouts/category_taps';
+import { Ionicons } from '../../../common/icons/icon_sets';
 
 /** The categories whose names contain the text, ignoring case. */
 export function matchCategories(list: readonly Category[] | undefined, text: string): Category[] {

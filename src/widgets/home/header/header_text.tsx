@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useBuildContext } from '../../../platform/build_context';
 import { Navigator } from '../../../platform/navigator';
 import { layoutItem, type LayoutMap } from '../layout_item';
 import { HeaderType } from './header_type';
+import { MaterialIcons } from '../../../common/icons/icon_sets';
 
 /** A heading section: its title (plain or animated) and an optional search button. */
 export function HeaderText({ config }: { config: LayoutMap }) {

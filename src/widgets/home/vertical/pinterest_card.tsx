@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { Navigator } from '../../../platform/navigator';
 import { SmoothStarRating } from '../../common/smooth_star_rating';
 import { isPlaceholder, kStarColor, openProductDetail } from '../../product/product_card_view';
 import { useHomeApp } from '../app_values';
+import { MaterialIcons } from '../../../common/icons/icon_sets';
 
 /** Opens a product from the home product views; placeholders open nothing. */
 export function onTapProduct(context: BuildContext, product: Product): void {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { VideoPlayer } from 'expo-video';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
@@ -6,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useStartAlignedText } from '../../../platform/build_context';
 import { seekTargetMs, videoProgress, videoTimeText } from './video_times';
+import { MaterialIcons } from '../../../common/icons/icon_sets';
 
 function seekTo(player: VideoPlayer, seconds: number): void {
   player.currentTime = seconds;

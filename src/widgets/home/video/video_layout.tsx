@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -9,6 +8,7 @@ import { playVideo } from '../../../platform/video_play';
 import { VisibilityDetector } from '../../../platform/visibility';
 import { layoutItem, type LayoutMap } from '../layout_item';
 import { VideoController } from './video_controller';
+import { MaterialIcons } from '../../../common/icons/icon_sets';
 
 // The web player's play() promise is not handled: a pause before the video starts (it scrolled out
 // of view, the tab changed) rejects it with this benign AbortError, which is no failure of the page.

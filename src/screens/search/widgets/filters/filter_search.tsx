@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -15,6 +14,7 @@ import { FilterAttributeModel } from '../../../../models/filter_attribute_model'
 import { useModel, useScope } from '../../../../platform/provider';
 import { useAfterFirstLayout, useLatest } from '../../../../widgets/hooks';
 import { FilterChip, FilterSearchCategory, FilterSearchTags } from './filter_search_pickers';
+import { MaterialIcons } from '../../../../common/icons/icon_sets';
 
 export type FilterSelection = Record<string, { id?: unknown; name?: string }[]>;
 

@@ -1,0 +1,54 @@
+/**
+ * The web build's icon sets. A set's glyph map is bundled with its component, and the maps of the
+ * sets below were a sixth of the start-up script; their fonts come after the first product picture,
+ * and until then an icon draws as empty text. So each of these sets is a chunk of its own, fetched
+ * once the fonts are let in, and its icons draw that same empty text until the set is here.
+ */
+import Feather from '@expo/vector-icons/Feather';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { iconFontsReleased } from '../config/icon_font_gate';
+import type { IconSets, LazyIconSet } from './icon_sets_types';
+
+function lazyIconSet<P extends object>(load: () => Promise<{ default: LazyIconSet<P> }>): LazyIconSet<P> {
+  let set: LazyIconSet<P> | undefined;
+  let loading: Promise<LazyIconSet<P>> | undefined;
+  const loadSet = (): Promise<LazyIconSet<P>> =>
+    (loading ??= iconFontsReleased()
+      .then(load)
+      .then(
+        (module) => (set = module.default),
+        (error: unknown) => {
+          // Offline when asked: the next icon that mounts asks again.
+          loading = undefined;
+          throw error;
+        },
+      ));
+
+  function LazyIcon(props: P) {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => set);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      loadSet().then(
+        (loaded) => live && setLoaded(() => loaded),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : <Text />;
+  }
+  return Object.assign(LazyIcon, { loadFont: () => loadSet().then((loaded) => loaded.loadFont()) });
+}
+
+export { Feather, MaterialIcons };
+export const FontAwesome = lazyIconSet(() => import('@expo/vector-icons/FontAwesome'));
+export const FontAwesome5 = lazyIconSet(() => import('@expo/vector-icons/FontAwesome5'));
+export const Ionicons = lazyIconSet(() => import('@expo/vector-icons/Ionicons'));
+export const MaterialCommunityIcons = lazyIconSet(() => import('@expo/vector-icons/MaterialCommunityIcons'));
+
+({ Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons }) satisfies IconSets;
