@@ -14,6 +14,8 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   api.cache(true);
-  const plugins = process.env.NODE_ENV === 'test' ? [dynamicImportAsRequire] : [];
+  // Builds import each Paper component from its own module (Paper's index brings in every one).
+  const paperImports = ['react-native-paper/babel', { mappings: require.resolve('./scripts/paper_imports.js') }];
+  const plugins = process.env.NODE_ENV === 'test' ? [dynamicImportAsRequire] : [paperImports];
   return { presets: ['babel-preset-expo'], plugins };
 };

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the native module loads on first use */
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 /** The device's permission to show notifications. */
@@ -11,11 +10,11 @@ type NotificationsModule = typeof import('expo-notifications');
 
 const expoPermission: NotificationPermission = {
   async status() {
-    const n = require('expo-notifications') as NotificationsModule;
+    const n: NotificationsModule = await import('expo-notifications');
     return (await n.getPermissionsAsync()).status as PermissionStatus;
   },
   async request({ alert, badge, sound }) {
-    const n = require('expo-notifications') as NotificationsModule;
+    const n: NotificationsModule = await import('expo-notifications');
     await n.requestPermissionsAsync({ ios: { allowAlert: alert, allowBadge: badge, allowSound: sound } });
   },
 };

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the native module loads on first use */
 /** A push message as the app handles it: the "notification" and "data" maps. */
 export type PushMessage = Record<string, unknown>;
 
@@ -29,28 +28,32 @@ function messageOf(notification: import('expo-notifications').Notification): Pus
 
 /** Push over expo-notifications (the device's own push service). */
 export class ExpoPushMessaging implements PushMessaging {
-  private module(): NotificationsModule {
-    return require('expo-notifications') as NotificationsModule;
+  // A chunk of its own on the web: the start-up script does without it.
+  private module(): Promise<NotificationsModule> {
+    return import('expo-notifications');
   }
 
   async getToken(): Promise<string | undefined> {
-    const token = await this.module().getDevicePushTokenAsync();
+    const token = await (await this.module()).getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : undefined;
   }
 
   async requestPermission(options: { sound: boolean; alert: boolean; badge: boolean }): Promise<boolean> {
-    const answer = await this.module().requestPermissionsAsync({
+    const answer = await (
+      await this.module()
+    ).requestPermissionsAsync({
       ios: { allowSound: options.sound, allowAlert: options.alert, allowBadge: options.badge, allowProvisional: false },
     });
     return answer.granted;
   }
 
   listen(handlers: { onMessage: PushListener; onResume: PushListener; onLaunch: PushListener }): void {
-    const n = this.module();
-    n.addNotificationReceivedListener((notification) => handlers.onMessage(messageOf(notification)));
-    n.addNotificationResponseReceivedListener((response) => handlers.onResume(messageOf(response.notification)));
-    void n
-      .getLastNotificationResponseAsync()
+    void this.module()
+      .then((n) => {
+        n.addNotificationReceivedListener((notification) => handlers.onMessage(messageOf(notification)));
+        n.addNotificationResponseReceivedListener((response) => handlers.onResume(messageOf(response.notification)));
+        return n.getLastNotificationResponseAsync();
+      })
       .then((response) => {
         if (response) handlers.onLaunch(messageOf(response.notification));
       })

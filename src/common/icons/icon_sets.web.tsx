@@ -10,7 +10,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { iconFontsReleased } from '../config/icon_font_gate';
-import type { IconSets, LazyIconSet } from './icon_sets_types';
+import type { FontAwesome5Props, IconSets, LazyIconSet } from './icon_sets_types';
 
 function lazyIconSet<P extends object>(load: () => Promise<{ default: LazyIconSet<P> }>): LazyIconSet<P> {
   let set: LazyIconSet<P> | undefined;
@@ -47,7 +47,7 @@ function lazyIconSet<P extends object>(load: () => Promise<{ default: LazyIconSe
 
 export { Feather, MaterialIcons };
 export const FontAwesome = lazyIconSet(() => import('@expo/vector-icons/FontAwesome'));
-export const FontAwesome5 = lazyIconSet(() => import('@expo/vector-icons/FontAwesome5'));
+export const FontAwesome5 = lazyIconSet<FontAwesome5Props>(() => import('@expo/vector-icons/FontAwesome5'));
 export const Ionicons = lazyIconSet(() => import('@expo/vector-icons/Ionicons'));
 export const MaterialCommunityIcons = lazyIconSet(() => import('@expo/vector-icons/MaterialCommunityIcons'));
 

@@ -1,13 +1,23 @@
 import type FeatherSet from '@expo/vector-icons/Feather';
 import type FontAwesomeSet from '@expo/vector-icons/FontAwesome';
-import type FontAwesome5Set from '@expo/vector-icons/FontAwesome5';
 import type IoniconsSet from '@expo/vector-icons/Ionicons';
 import type MaterialCommunityIconsSet from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 /** What the app uses of an icon set that may arrive after the first frame: the component and its font. */
 export type LazyIconSet<P> = ComponentType<P> & { loadFont(): Promise<void> };
+
+/** Font Awesome 5's props: the package types that set as any. */
+export interface FontAwesome5Props {
+  name: string;
+  size?: number;
+  color?: string;
+  brand?: boolean;
+  solid?: boolean;
+  style?: StyleProp<TextStyle>;
+}
 
 /**
  * The icon sets the app draws with. Feather and MaterialIcons stay whole: Feather's glyph map tells
@@ -16,7 +26,7 @@ export type LazyIconSet<P> = ComponentType<P> & { loadFont(): Promise<void> };
 export interface IconSets {
   Feather: typeof FeatherSet;
   FontAwesome: LazyIconSet<ComponentProps<typeof FontAwesomeSet>>;
-  FontAwesome5: LazyIconSet<ComponentProps<typeof FontAwesome5Set>>;
+  FontAwesome5: LazyIconSet<FontAwesome5Props>;
   Ionicons: LazyIconSet<ComponentProps<typeof IoniconsSet>>;
   MaterialCommunityIcons: LazyIconSet<ComponentProps<typeof MaterialCommunityIconsSet>>;
   MaterialIcons: typeof MaterialIconsSet;

@@ -1,4 +1,3 @@
-import { decode } from 'html-entities';
 import React, { useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Checkbox, RadioButton } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { AppModel } from '../../models/app_model';
 import { useModel } from '../../platform/provider';
 import { OptionPicker } from './option_picker';
 import { MaterialIcons } from '../../common/icons/icon_sets';
+import { decodeCharacterReferences } from '../../platform/character_references';
 
 export type OptionMap = Record<string, unknown>;
 export type OptionValue = Record<string, unknown>;
@@ -26,7 +26,7 @@ function valuesOf(option: OptionMap): OptionValue[] {
 const idOf = (value: OptionValue) => textForm(value.product_option_value_id ?? '');
 
 /** The store sends names HTML-escaped ("Gift wrap &amp; card"). */
-const valueName = (value: OptionValue) => decode(textForm(value.name ?? ''));
+const valueName = (value: OptionValue) => decodeCharacterReferences(textForm(value.name ?? ''));
 
 /** The price a value adds; "+" adds, any other prefix takes away. A price that is no number counts 0. */
 export function priceEffect(value: OptionValue): number {
@@ -263,7 +263,7 @@ export function OpencartOptionInput({ option, value, onChanged, onPriceChanged }
   const kind = textForm(option.type ?? '') as Kind;
   if (!(allowedTypes as readonly string[]).includes(kind)) return <View />;
   const id = textForm(option.product_option_id ?? '');
-  const title = decode(textForm(option.name ?? ''));
+  const title = decodeCharacterReferences(textForm(option.name ?? ''));
   const values = valuesOf(option);
   let input: ReactElement;
   switch (kind) {
