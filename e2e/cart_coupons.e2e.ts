@@ -143,10 +143,7 @@ test.describe('OpenCart', () => {
   ] as const) {
     test(`the dress with two engravings is two lines that survive a reload and check out (${lang})`, async ({
       page,
-      allowFailedLoads,
     }) => {
-      // Open question: the start-up's check of the saved customer is at times refused (401) in this flow.
-      allowFailedLoads(/route=extension\/zelkin\/account$/, 'start-up customer check refused at times; under study');
       test.setTimeout(120_000);
       await page.setViewportSize(size);
       await prepare(page, lang);

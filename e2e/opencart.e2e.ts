@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { request, type Page } from '@playwright/test';
 
 import { expect, test, typeInto } from './fixtures';
 import { registerOpencartCustomer } from './opencart_customer';
@@ -196,3 +196,43 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, `card-history-${lang}`);
   });
 }
+
+test('the saved session stays the browser’s own when a cookie-less catalogue reply names a new one', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const cookie = newCookie();
+  const saved = /OCSESSID=(\d+)/.exec(cookie)![1];
+  const email = `restore.${Date.now()}@example.com`;
+  const customer = { customer_id: await registerOpencartCustomer(page.request, origin, cookie, email) };
+  await page.addInitScript(
+    ([c, user]) => window.localStorage.setItem('qorvex', JSON.stringify({ opencart_cookie: c, userInfo: user })),
+    [cookie, { id: customer.customer_id, cookie: '', email, firstName: 'Ali', lastName: 'Hassan' }] as const,
+  );
+  // The home's product lists leave before the saved customer is checked. Their replies are held until
+  // that check is answered, so any new session cookie they bring lands after the app set its own.
+  const checked = page.waitForResponse((r) => /route=extension\/zelkin\/account$/.test(r.url()));
+  const store = await request.newContext();
+  const held: Promise<void>[] = [];
+  await page.route(/route=extension\/zelkin\/product&/, (route) => {
+    const sent = route.request().headers()['cookie'];
+    const reply = store.get(route.request().url(), { headers: sent === undefined ? {} : { cookie: sent } });
+    held.push(
+      checked.then(async () => {
+        const r = await reply;
+        await route.fulfill({ status: r.status(), headers: r.headers(), body: await r.body() });
+      }),
+    );
+  });
+
+  await page.goto('/');
+  expect((await checked).status()).toBe(200);
+  await expect(page.getByTestId('product-card').first()).toBeVisible({ timeout: 30_000 });
+  await page.unrouteAll({ behavior: 'wait' });
+  await Promise.all(held);
+  await store.dispose();
+
+  const jar = (await context.cookies(origin)).filter((c) => c.name === 'OCSESSID').map((c) => c.value);
+  expect(jar).toEqual([saved]);
+});

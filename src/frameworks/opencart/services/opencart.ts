@@ -169,7 +169,9 @@ export class OpencartApi extends Base implements BaseServices {
       const session = storeSession.request(address, this.cookie, headers);
       return platform.http.request(address, { method, ...session, body: bodyPart });
     }
-    return platform.http.request(address, { method, headers, body: bodyPart });
+    // Outside the session no cookie goes or is kept: the store answers a cookie-less call with a new
+    // session cookie, which a browser would otherwise put in place of the shopper's.
+    return platform.http.request(address, { method, headers, body: bodyPart, credentials: 'omit' });
   }
 
   /** Decodes a reply; a body that is not JSON fails with the decoder's error. */
