@@ -40,6 +40,11 @@ const iconSets = `${path.sep}node_modules${path.sep}@expo${path.sep}vector-icons
  */
 const paperIcon = path.join(__dirname, 'src', 'widgets', 'icons', 'paper_icon.tsx');
 const paperDir = `${path.sep}react-native-paper${path.sep}`;
+/**
+ * Paper pins an older major of `color` (with its own `color-convert`); the newer one the rest of the
+ * app's packages use answers every call Paper makes, so the web build carries one copy.
+ */
+const paperColor = require.resolve('color', { paths: [__dirname] });
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'expo-font' && context.originModulePath.includes(iconSets)) {
@@ -51,6 +56,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(paperDir)
   ) {
     return { type: 'sourceFile', filePath: paperIcon };
+  }
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(paperDir)) {
+    return { type: 'sourceFile', filePath: paperColor };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -23,5 +23,14 @@ export { Checkout } from './checkout';
 export { ShippingMethods } from './checkout/shipping_method';
 export { MyOrders } from './orders';
 export { OrderDetail } from './orders/order_detail';
+export { BlogScreen } from './blogs/blog_screen';
+export { HorizontalSliderList } from './blogs/horizontal_slider_list';
+export { StaticSite } from './custom/static_site';
+export { WebViewScreen } from './custom/webview_screen';
+export { PostScreen } from './pages/post_screen';
+export { StaticPage } from './pages/static_page';
+export { StoreLocatorScreen } from './store_locator/store_locator';
+export { BlogListView } from '../widgets/blog/banner/blog_list_view';
+export { BlogView } from '../widgets/blog/banner/blog_view';
 // The flash-bar host and its toasts share the animation and gesture libraries with the screens.
 export { toast, Toaster } from 'sonner-native';

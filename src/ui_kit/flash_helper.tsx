@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { KitMaterialIcons as MaterialIcons } from './icons/kit_icons';
 import React, { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import type { toast } from 'sonner-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';

@@ -1,11 +1,10 @@
 /**
  * The web build's icon sets. A set's glyph map is bundled with its component, and the maps of the
- * sets below were a sixth of the start-up script; their fonts come after the first product picture,
+ * sets below were a fifth of the start-up script; their fonts come after the first product picture,
  * and until then an icon draws as empty text. So each of these sets is a chunk of its own, fetched
  * once the fonts are let in, and its icons draw that same empty text until the set is here.
  */
 import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -45,10 +44,11 @@ function lazyIconSet<P extends object>(load: () => Promise<{ default: LazyIconSe
   return Object.assign(LazyIcon, { loadFont: () => loadSet().then((loaded) => loaded.loadFont()) });
 }
 
-export { Feather, MaterialIcons };
+export { Feather };
 export const FontAwesome = lazyIconSet(() => import('@expo/vector-icons/FontAwesome'));
 export const FontAwesome5 = lazyIconSet<FontAwesome5Props>(() => import('@expo/vector-icons/FontAwesome5'));
 export const Ionicons = lazyIconSet(() => import('@expo/vector-icons/Ionicons'));
 export const MaterialCommunityIcons = lazyIconSet(() => import('@expo/vector-icons/MaterialCommunityIcons'));
+export const MaterialIcons = lazyIconSet(() => import('@expo/vector-icons/MaterialIcons'));
 
 ({ Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons }) satisfies IconSets;

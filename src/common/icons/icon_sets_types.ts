@@ -19,15 +19,12 @@ export interface FontAwesome5Props {
   style?: StyleProp<TextStyle>;
 }
 
-/**
- * The icon sets the app draws with. Feather and MaterialIcons stay whole: Feather's glyph map tells
- * known names, and the UI kit draws MaterialIcons from the start.
- */
+/** The icon sets the app draws with. Feather stays whole: its glyph map tells known names. */
 export interface IconSets {
   Feather: typeof FeatherSet;
   FontAwesome: LazyIconSet<ComponentProps<typeof FontAwesomeSet>>;
   FontAwesome5: LazyIconSet<FontAwesome5Props>;
   Ionicons: LazyIconSet<ComponentProps<typeof IoniconsSet>>;
   MaterialCommunityIcons: LazyIconSet<ComponentProps<typeof MaterialCommunityIconsSet>>;
-  MaterialIcons: typeof MaterialIconsSet;
+  MaterialIcons: LazyIconSet<ComponentProps<typeof MaterialIconsSet>>;
 }

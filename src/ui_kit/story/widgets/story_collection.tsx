@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { KitMaterialIcons as MaterialIcons } from '../../icons/kit_icons';
 import React, { useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
