@@ -4,3 +4,8 @@ export function releaseIconFonts(): void {}
 export function iconFontsReleased(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Native builds carry their icons: nothing waits for the network. */
+export function backOnline(): Promise<void> {
+  return Promise.resolve();
+}

@@ -24,7 +24,21 @@ export function releaseIconFonts(): void {
   release();
 }
 
+/** Settles when the browser says it is online again. */
+export function backOnline(): Promise<void> {
+  return new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
+}
+
 export async function loadAsync(...args: Parameters<typeof Font.loadAsync>): Promise<void> {
   await released;
-  return Font.loadAsync(...args);
+  for (;;) {
+    try {
+      return await Font.loadAsync(...args);
+    } catch (error) {
+      // Offline: the icons keep their empty text until the font can be fetched, instead of a failure
+      // nobody catches (the icon sets await this in a mount handler).
+      if (typeof navigator === 'undefined' || navigator.onLine) throw error;
+      await backOnline();
+    }
+  }
 }

@@ -8,7 +8,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { iconFontsReleased } from '../config/icon_font_gate';
+import { backOnline, iconFontsReleased } from '../config/icon_font_gate';
 import type { FontAwesome5Props, IconSets, LazyIconSet } from './icon_sets_types';
 
 function lazyIconSet<P extends object>(load: () => Promise<{ default: LazyIconSet<P> }>): LazyIconSet<P> {
@@ -20,7 +20,6 @@ function lazyIconSet<P extends object>(load: () => Promise<{ default: LazyIconSe
       .then(
         (module) => (set = module.default),
         (error: unknown) => {
-          // Offline when asked: the next icon that mounts asks again.
           loading = undefined;
           throw error;
         },
@@ -28,17 +27,19 @@ function lazyIconSet<P extends object>(load: () => Promise<{ default: LazyIconSe
 
   function LazyIcon(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => set);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
       loadSet().then(
         (loaded) => live && setLoaded(() => loaded),
-        () => undefined,
+        // Offline when asked: asked again once the browser is back online.
+        () => void backOnline().then(() => live && setAttempt((n) => n + 1)),
       );
       return () => {
         live = false;
       };
-    }, [Loaded]);
+    }, [Loaded, attempt]);
     return Loaded ? <Loaded {...props} /> : <Text />;
   }
   return Object.assign(LazyIcon, { loadFont: () => loadSet().then((loaded) => loaded.loadFont()) });

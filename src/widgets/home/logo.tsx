@@ -101,7 +101,13 @@ export function Logo({ config, maxHeight }: { config: LayoutMap; maxHeight?: num
       >
         <View style={styles.side}>
           {item.isTrue('showMenu') ? (
-            <Pressable testID="logo-menu" accessibilityRole="button" onPress={openMenu} hitSlop={8}>
+            <Pressable
+              testID="logo-menu"
+              accessibilityRole="button"
+              accessibilityLabel="Menu"
+              onPress={openMenu}
+              hitSlop={8}
+            >
               <MaterialIcons name="blur-on" size={22} color={layoutColor(item.text('color'), '#2B3461')} />
             </Pressable>
           ) : null}
@@ -117,7 +123,13 @@ export function Logo({ config, maxHeight }: { config: LayoutMap; maxHeight?: num
         </View>
         <View style={[styles.side, styles.end]}>
           {item.isTrue('showSearch') ? (
-            <Pressable testID="logo-search" accessibilityRole="button" onPress={openSearch} hitSlop={8}>
+            <Pressable
+              testID="logo-search"
+              accessibilityRole="button"
+              accessibilityLabel={context.S.search}
+              onPress={openSearch}
+              hitSlop={8}
+            >
               <MaterialIcons name="search" size={22} color={layoutColor(item.text('color'), '#98A8AF')} />
             </Pressable>
           ) : null}
