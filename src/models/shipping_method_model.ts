@@ -42,8 +42,9 @@ export class ShippingMethodModel extends ChangeNotifier {
     const generation = ++this._generation;
     const address = addressKey(cartModel);
     const current = () => generation === this._generation && addressKey(cartModel) === address;
-    // The address changed under the only request: ask for the one the cart has now, or the step
-    // would stay loading for good.
+    // The address changed under the only request (while it was out, or while a failure was told
+    // apart from a lost connection): ask for the one the cart has now, or the step would stay
+    // loading for good.
     const askAgain = () =>
       generation === this._generation ? this.getShippingMethods({ cartModel, token }) : Promise.resolve();
     this.isLoading = true;
@@ -59,7 +60,7 @@ export class ShippingMethodModel extends ChangeNotifier {
       const message = (await modelEnvironment().isConnected())
         ? `⚠️ ${errorText(e)}`
         : (modelEnvironment().appMessages()?.noInternetConnection ?? 'No internet connection');
-      if (!current()) return;
+      if (!current()) return askAgain();
       this.isLoading = false;
       this.message = message;
     }

@@ -6,6 +6,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private _listeners: Listener[] = [];
   private _disposed = false;
+  private _changes = 0;
+
+  /** How many times listeners were told; a view compares it to see a change it was not yet listening for. */
+  get changeCount(): number {
+    return this._changes;
+  }
 
   addListener(listener: Listener): void {
     if (this._disposed) return;
@@ -23,6 +29,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this._disposed) return;
+    this._changes++;
     // A listener may remove itself while we iterate.
     for (const l of [...this._listeners]) {
       // One failing view must not keep the others from hearing of the change.

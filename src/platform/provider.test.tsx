@@ -69,6 +69,29 @@ describe('ModelScope', () => {
     expect(renders).toEqual({ list: 3, total: 2, count: 2, reader: 1 });
   });
 
+  it.each([
+    ['useModel', () => useModel(CartModel).items.join(',')],
+    ['useModelSelector', () => useModelSelector(CartModel, (c) => c.items.join(','))],
+  ])('%s draws a change made after the view drew but before it listened', (_name, read) => {
+    // A reply landing between the first draw and the subscription, as a loading step's request can.
+    const cart = new CartModel();
+    function Items() {
+      return <Text testID="list">{read()}</Text>;
+    }
+    function ArrivesEarly() {
+      React.useLayoutEffect(() => cart.add('a', 1), []);
+      return null;
+    }
+    renderWithApp(
+      <>
+        <Items />
+        <ArrivesEarly />
+      </>,
+      { models: [cart] },
+    );
+    expect(screen.getByTestId('list')).toHaveTextContent('a');
+  });
+
   it('finds a model by the type it is published under or a base class, and a nested scope overrides', () => {
     const outer = new MagentoCart();
     const inner = new CartModel();

@@ -19,6 +19,8 @@ export type ModelEntry = object | readonly [ModelType<unknown>, object];
 interface Listenable {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+  /** Counted by the app's own models (ChangeNotifier). */
+  readonly changeCount?: number;
 }
 
 function isListenable(value: unknown): value is Listenable {
@@ -135,7 +137,12 @@ function useVersion(model: unknown): void {
     },
     [model],
   );
-  const snapshot = () => version.current;
+  // The model's own count also shows a change made between the first draw and the subscription,
+  // which a count kept by the listener never hears of.
+  const snapshot = () => {
+    const counted = isListenable(model) ? model.changeCount : undefined;
+    return typeof counted === 'number' ? counted : version.current;
+  };
   useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
