@@ -1,4 +1,11 @@
-import { customerToken, http, api, kMona, store, setUpMagentoTestStore } from '../frameworks/magento/services/magento_test_kit';
+import {
+  customerToken,
+  http,
+  api,
+  kMona,
+  store,
+  setUpMagentoTestStore,
+} from '../frameworks/magento/services/magento_test_kit';
 import type { MagentoCartModel } from '../frameworks/magento/services/magento';
 import { Address } from './entities/address';
 import { PaymentMethod } from './entities/payment_method';
@@ -60,12 +67,12 @@ describe('ShippingMethodModel for a signed-in shopper over the store', () => {
     store.failPath(kEstimate, 503, 1);
     const m = new ShippingMethodModel();
     const first = m.getShippingMethods({ cartModel: cart, token });
-    await waitUntil(() => checks === 1, "the connection check");
+    await waitUntil(() => checks === 1, 'the connection check');
     // The shopper picks another city while the failure is being told apart from a lost connection.
     cart.address = address('Giza');
     online(true);
     await first;
-    await waitUntil(() => !m.isLoading, "the end of loading");
+    await waitUntil(() => !m.isLoading, 'the end of loading');
 
     expect(estimates()).toBe(2);
     expect(JSON.parse(http.sent[http.sent.length - 1].body ?? '{}').address.city).toBe('Giza');
