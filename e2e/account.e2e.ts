@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, typeInto } from './fixtures';
+import { expect, test, typeInto, routeToServedStore } from './fixtures';
 
 import { startTestStore, type TestStore } from '../test-store/server';
-
-const kDefaultStore = 'http://localhost:8080';
-
-/** Requests to the address the build was exported with go to the server under test. */
-async function useServedStore(page: Page, baseURL: string | undefined) {
-  if (!baseURL || baseURL.replace(/\/$/, '') === kDefaultStore) return;
-  const base = baseURL.replace(/\/$/, '');
-  await page.route(`${kDefaultStore}/**`, (route) =>
-    route.continue({ url: base + route.request().url().slice(kDefaultStore.length) }),
-  );
-}
 
 async function resetStore(page: Page, baseURL: string | undefined) {
   await page.request.post(`${baseURL}/__control/reset`);
@@ -50,7 +39,7 @@ for (const lang of ['en', 'ar'] as const) {
   test.describe(`account in ${lang}`, () => {
     test.beforeEach(async ({ page }) => {
       await resetStore(page, store.url);
-      await useServedStore(page, store.url);
+      await routeToServedStore(page, store.url);
       if (lang === 'ar') await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('ar')));
     });
 

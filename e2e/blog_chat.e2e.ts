@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, resizeTo, test, typeInto } from './fixtures';
+import { expect, resizeTo, test, typeInto, routeToServedStore } from './fixtures';
 
 async function openHome(page: Page, lang?: string) {
   if (lang) await page.addInitScript((l) => window.localStorage.setItem('language', JSON.stringify(l)), lang);
@@ -73,17 +73,6 @@ for (const lang of ['en', 'ar'] as const) {
 const kShopper = { email: 'mona.hassan@example.com', password: 'Mona#Test2024' };
 const kAdmin = { email: 'chat.admin@talumbria.test', password: 'Admin#Test2024' };
 const kProduct = { en: 'Floral Summer Dress', ar: 'فستان صيفي مزهر' };
-const kDefaultStore = 'http://localhost:8080';
-
-/** Requests to the address the build was exported with go to the server under test. */
-async function useServedStore(page: Page, baseURL: string | undefined) {
-  if (!baseURL || baseURL.replace(/\/$/, '') === kDefaultStore) return;
-  const base = baseURL.replace(/\/$/, '');
-  await page.route(`${kDefaultStore}/**`, (route) =>
-    route.continue({ url: base + route.request().url().slice(kDefaultStore.length) }),
-  );
-}
-
 /** From the home screen: the product page's chat button, then its in-app chat. */
 async function openChat(page: Page, lang: 'en' | 'ar') {
   const card = page.getByTestId('product-card').filter({ hasText: kProduct[lang], visible: true }).first();
@@ -133,7 +122,7 @@ for (const lang of ['en', 'ar'] as const) {
   }) => {
     test.setTimeout(180_000);
     await page.request.post(`${baseURL}/__control/reset`);
-    await useServedStore(page, baseURL);
+    await routeToServedStore(page, baseURL);
     await page.addInitScript((l) => window.localStorage.setItem('language', JSON.stringify(l)), lang);
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });

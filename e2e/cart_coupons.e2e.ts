@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { opencartPort } from '../playwright.config';
-import { expect, test, typeInto } from './fixtures';
+import { expect, openProduct, test, typeInto } from './fixtures';
 import { registerOpencartCustomer } from './opencart_customer';
 import { addressStepWithContact } from './address_step';
 
@@ -45,15 +45,6 @@ const shot = (page: Page, name: string) =>
 async function amountOf(page: Page, testId: string): Promise<number> {
   const text = (await page.getByTestId(testId).textContent()) ?? '';
   return Number(text.replace(/[^0-9.]/g, ''));
-}
-
-async function openProduct(page: Page, name: string, origin = '') {
-  await page.goto(`${origin}/`);
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-  const card = page.getByTestId('product-card').filter({ hasText: name }).first();
-  await expect(card).toBeVisible({ timeout: 30_000 });
-  await card.getByTestId('product-card-image').click();
-  await expect(page.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
 }
 
 async function applyCoupon(page: Page, code: string) {

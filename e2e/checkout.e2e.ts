@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test, typeInto } from './fixtures';
+import { expect, openProduct, test, typeInto } from './fixtures';
 import { addressStepWithContact } from './address_step';
 
 import { startTestStore, type TestStore } from '../test-store/server';
@@ -18,12 +18,7 @@ function countPlacements(page: Page): () => number {
 }
 
 async function addToCartAndOpen(page: Page, name: string, origin = '') {
-  await page.goto(`${origin}/`);
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-  const card = page.getByTestId('product-card').filter({ hasText: name }).first();
-  await expect(card).toBeVisible({ timeout: 30_000 });
-  await card.getByTestId('product-card-image').click();
-  await expect(page.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
+  await openProduct(page, name, origin);
   await page.getByTestId('buy-now').click();
   await expect(page.getByTestId('my-cart')).toBeVisible();
 }

@@ -111,3 +111,25 @@ export async function resizeTo(page: Page, size: { width: number; height: number
       }),
   );
 }
+
+/** The store address the web builds are exported with (the test store's default port). */
+export const kDefaultStore = 'http://localhost:8080';
+
+/** Requests to the address the build was exported with go to the server under test at `url`. */
+export async function routeToServedStore(page: Page, url: string | undefined): Promise<void> {
+  const base = url?.replace(/\/$/, '');
+  if (!base || base === kDefaultStore) return;
+  await page.route(`${kDefaultStore}/**`, (route) =>
+    route.continue({ url: base + route.request().url().slice(kDefaultStore.length) }),
+  );
+}
+
+/** From home (at `origin`, by default the page's own), a product's card by name, opened on its page. */
+export async function openProduct(page: Page, name: string, origin = ''): Promise<void> {
+  await page.goto(`${origin}/`);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  const card = page.getByTestId('product-card').filter({ hasText: name }).first();
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.getByTestId('product-card-image').click();
+  await expect(page.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
+}

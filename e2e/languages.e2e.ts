@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-const kDefaultStore = 'http://localhost:8080';
-
-/** Sends the build's requests for the default store address to the server under test. */
-async function routeToServedStore(page: Page, baseURL: string | undefined) {
-  if (!baseURL || baseURL.replace(/\/$/, '') === kDefaultStore) return;
-  const base = baseURL.replace(/\/$/, '');
-  await page.route(`${kDefaultStore}/**`, (route) =>
-    route.continue({ url: base + route.request().url().slice(kDefaultStore.length) }),
-  );
-}
+import { expect, test, routeToServedStore } from './fixtures';
 
 async function openSaved(page: Page, baseURL: string | undefined, language: string) {
   await routeToServedStore(page, baseURL);

@@ -3,9 +3,8 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, test, typeInto, type Raised } from './fixtures';
+import { expect, test, type Raised, typeInto, routeToServedStore } from './fixtures';
 
-const kDefaultStore = 'http://localhost:8080';
 const kProducts = '/index.php/rest/V1/zelkin/products';
 const kPosts = '/wp-json/wp/v2/posts';
 const kStoreRefusal = 'Internal Error. Details are available in Magento log file. Report ID: test-store';
@@ -13,15 +12,6 @@ const kStoreRefusal = 'Internal Error. Details are available in Magento log file
 const bundled = JSON.parse(readFileSync(join(__dirname, '../assets/config/config_en.json'), 'utf8')) as {
   HorizonLayout: unknown[];
 } & Record<string, unknown>;
-
-/** The web build talks to the store it was exported with; send those requests to the server under test. */
-async function routeToServedStore(page: Page, baseURL: string | undefined) {
-  if (!baseURL || baseURL.replace(/\/$/, '') === kDefaultStore) return;
-  const base = baseURL.replace(/\/$/, '');
-  await page.route(`${kDefaultStore}/**`, (route) =>
-    route.continue({ url: base + route.request().url().slice(kDefaultStore.length) }),
-  );
-}
 
 interface FailRule {
   path: string;

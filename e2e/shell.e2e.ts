@@ -1,20 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-const kDefaultStore = 'http://localhost:8080';
-
-/**
- * The web build talks to the store address it was exported with (the test store's default port);
- * when this run serves the store elsewhere, those requests go to the server under test.
- */
-async function useServedStore(page: Page, baseURL: string | undefined) {
-  if (!baseURL || baseURL.replace(/\/$/, '') === kDefaultStore) return;
-  const base = baseURL.replace(/\/$/, '');
-  await page.route(`${kDefaultStore}/**`, (route) =>
-    route.continue({ url: base + route.request().url().slice(kDefaultStore.length) }),
-  );
-}
+import { expect, test, routeToServedStore } from './fixtures';
 
 /** Holds the banner answer back so that the splash stays long enough to be seen. */
 async function slowBanners(page: Page, ms: number) {
@@ -26,7 +12,7 @@ async function slowBanners(page: Page, ms: number) {
 
 test.describe('app shell', () => {
   test('splash, then the tabs, banners and drawer of the layout configuration', async ({ page, baseURL }) => {
-    await useServedStore(page, baseURL);
+    await routeToServedStore(page, baseURL);
     await slowBanners(page, 1500);
     await page.goto('/');
     await expect(page.getByTestId('splash-static')).toBeVisible();
@@ -65,7 +51,7 @@ test.describe('app shell', () => {
   });
 
   test('in Arabic the app lays out right to left and keeps the choice across a restart', async ({ page, baseURL }) => {
-    await useServedStore(page, baseURL);
+    await routeToServedStore(page, baseURL);
     await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('ar')));
     await page.goto('/');
     const tabBar = page.getByTestId('tab-bar');

@@ -1,25 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, typeInto } from './fixtures';
+import { expect, test, typeInto, routeToServedStore } from './fixtures';
 
 import { startTestStore, type TestStore } from '../test-store/server';
 
-const kDefaultStore = 'http://localhost:8080';
 const kFlipFlops = { en: 'Beach Flip-Flops', ar: 'شبشب شاطئ' };
 const kMona = { username: 'mona.hassan@example.com', password: 'Mona#Test2024' };
 const kViewports = {
   phone: { width: 390, height: 844 },
   desktop: { width: 1280, height: 800 },
 };
-
-/** Requests to the address the build was exported with go to the server under test. */
-async function useServedStore(page: Page, url: string) {
-  if (url.replace(/\/$/, '') === kDefaultStore) return;
-  await page.route(`${kDefaultStore}/**`, (route) =>
-    route.continue({ url: url + route.request().url().slice(kDefaultStore.length) }),
-  );
-}
 
 /** No critical or serious finding of axe on what the page shows now; the walk goes on to show them all. */
 async function expectAccessible(page: Page, screen: string) {
@@ -70,7 +61,7 @@ for (const lang of ['en', 'ar'] as const) {
       test.use({ viewport });
       test.beforeEach(async ({ page }) => {
         await page.request.post(`${store.url}/__control/reset`);
-        await useServedStore(page, store.url);
+        await routeToServedStore(page, store.url);
         if (lang === 'ar') {
           await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('ar')));
         }

@@ -1,22 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, kDefaultStore, test, routeToServedStore } from './fixtures';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const kDefaultStore = 'http://localhost:8080';
 const kPhone = { width: 390, height: 844 };
 const kDesktop = { width: 1280, height: 800 };
 const shot = (name: string) => `test-results/artefacts/web-layout-${name}.png`;
-
-/** The build talks to the store address it was exported with; send those requests to the server under test. */
-async function routeToServedStore(page: Page, baseURL: string | undefined) {
-  if (!baseURL || baseURL.replace(/\/$/, '') === kDefaultStore) return;
-  const base = baseURL.replace(/\/$/, '');
-  await page.route(`${kDefaultStore}/**`, (route) =>
-    route.continue({ url: base + route.request().url().slice(kDefaultStore.length) }),
-  );
-}
 
 async function openHome(page: Page, baseURL: string | undefined, lang: 'en' | 'ar', size: typeof kPhone) {
   await routeToServedStore(page, baseURL);
