@@ -140,7 +140,7 @@ class StartUp {
     if (!this.isLoading) this.goToNextScreen();
   };
 
-  private async backgroundTask(): Promise<void> {
+  private async backgroundTask(banners: Promise<unknown>): Promise<void> {
     if (!this.mounted) return;
     const c = this.context;
     const appModel = c.read(AppModel);
@@ -168,6 +168,8 @@ class StartUp {
     await appModel.changeCurrency(lang === 'ar' ? 'defaultar' : 'defaulten', c);
     // The tab screen's first frame speaks the saved language: its catalogue may still be on its way.
     await languageApplied();
+    // The loads left beside the banners; the next screen still shows with them in.
+    await banners.catch(() => undefined);
     this.finishLoading();
   }
 
@@ -184,13 +186,14 @@ class StartUp {
       const banners = appModel.getBanners(this.context);
       // The first sections' product lists travel right behind the banners instead of after the tab screen.
       startEarlySectionRequests(appModel.appConfig, appModel.langCode, (o) => Services().fetchProductsLayout(o));
-      await banners;
+      // The background loads go out with the banners, in the same wave, not one reply later.
       setTimeout(() => {
-        this.backgroundTask().catch((e: unknown) => {
+        this.backgroundTask(banners).catch((e: unknown) => {
           printLog(errorText(e));
           this.finishLoading();
         });
       }, 0);
+      await banners;
       if (kShareLinkSettings.isEnabled && isMobile) {
         printLog('[dynamic_link] Firebase Dynamic Link Init');
         void new DynamicLinkService().generateFirebaseDynamicLink();

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { notePictureShown, resetFirstPicture } from '../../common/tools/after_first_picture';
 import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer, eventBus } from '../../common/constants/events';
 import { Utils } from '../../common/tools/utils';
 import { installPlatform } from '../../platform/testing';
@@ -13,7 +14,7 @@ import { CategoryIcons, iconBackground, withAlpha } from './category/category_ic
 import { CategoryImages } from './category/category_images';
 import { renderHome } from './home_testing';
 import { layoutItem } from './layout_item';
-import { FloatingBar } from './index';
+import { FloatingBar, kFirstFrameSections } from './index';
 import { Logo, logoScale } from './logo';
 
 beforeEach(() => {
@@ -39,6 +40,8 @@ describe('HomeScreen section list', () => {
     };
   }
   const shownSections = () => screen.queryAllByTestId(/^header-text$/).length;
+  const scrollHome = () =>
+    fireEvent.scroll(screen.getByTestId('home-sections'), { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
 
   it('shows a spinner until the banners are in, then the held-back sections; other changes keep the list', () => {
     const { app } = renderHome(<HomeScreen />);
@@ -52,10 +55,27 @@ describe('HomeScreen section list', () => {
     expect(screen.getByTestId('vertical-layout')).toBeTruthy();
 
     act(() => app.update({ isBannerLoaded: true }));
+    scrollHome();
     expect(shownSections()).toBe(9);
 
     act(() => app.update({ currency: 'USD' }));
     expect(shownSections()).toBe(9);
+    expect(screen.getByTestId('vertical-layout')).toBeTruthy();
+  });
+
+  it.each([
+    ['the first product picture shows', () => act(() => notePictureShown())],
+    ['the shopper scrolls', () => scrollHome()],
+  ])('draws the first screen height of sections first, and the others once %s', async (_name, trigger) => {
+    resetFirstPicture();
+    const { app } = renderHome(<HomeScreen />);
+    act(() => app.update({ appConfig: document(), isBannerLoaded: true }));
+    // Logo pinned, the nine header items, the banner and the list: the first seven are drawn.
+    expect(shownSections()).toBe(kFirstFrameSections);
+    expect(screen.queryByTestId('vertical-layout')).toBeNull();
+
+    trigger();
+    await waitFor(() => expect(shownSections()).toBe(9));
     expect(screen.getByTestId('vertical-layout')).toBeTruthy();
   });
 

@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kLoadingWidget } from '../../common/constants/loading';
+import { afterFirstPicture } from '../../common/tools/after_first_picture';
 import { composeSections, waitsForBanners } from './compose_sections';
 import { DynamicLayout } from './dynamic_layout';
 import { isLayoutMap, layoutColor, layoutItem, sectionKey, type LayoutMap } from './layout_item';
@@ -11,6 +12,23 @@ import { SectionErrorBoundary } from './section_error_boundary';
 import { VerticalLayout } from './vertical/vertical_layout';
 
 const kAppBarHeight = 56;
+
+/**
+ * Sections drawn in the start's first frame: about a phone's first screen height and one more.
+ * The others join once the first product picture shows, or as soon as the shopper scrolls, so the
+ * start does not lay out a page of sections nobody sees yet.
+ */
+export const kFirstFrameSections = 7;
+
+/** Whether every section may be drawn: always for a short list, else after the first picture or a scroll. */
+function useAllSections(count: number): [boolean, () => void] {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all) return;
+    return afterFirstPicture(() => setAll(true), { maxWaitMs: 2000, idleTimeoutMs: 300 });
+  }, [all]);
+  return [all || count <= kFirstFrameSections, () => setAll(true)];
+}
 
 export interface HomeLayoutProps {
   config: LayoutMap | undefined;
@@ -87,6 +105,7 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
 
   const [refreshing, setRefreshing] = useState(false);
   const [bar] = useState(() => new FloatingBar(kAppBarHeight));
+  const [allSections, showAllSections] = useAllSections(sections.length);
 
   if (!config) return <View testID="home-layout-empty" />;
   const logo = logoItemOf(config);
@@ -116,13 +135,16 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
         testID="home-sections"
         alwaysBounceVertical
         contentContainerStyle={isPinnedLogo ? { paddingTop: kAppBarHeight } : undefined}
-        onScroll={(e) => bar.onScroll(e.nativeEvent.contentOffset.y)}
+        onScroll={(e) => {
+          if (!allSections) showAllSections();
+          bar.onScroll(e.nativeEvent.contentOffset.y);
+        }}
         scrollEventThrottle={16}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={kAppBarHeight} />
         }
       >
-        {sections.map((section, index) => (
+        {(allSections ? sections : sections.slice(0, kFirstFrameSections)).map((section, index) => (
           <SectionErrorBoundary key={sectionKey(section, `index:${index}`)}>
             {section['type'] === 'vertical' ? <VerticalLayout config={section} /> : <DynamicLayout config={section} />}
           </SectionErrorBoundary>
