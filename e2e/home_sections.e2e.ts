@@ -17,8 +17,8 @@ async function openHome(page: Page, lang: string) {
 async function dotRadii(page: Page): Promise<number[]> {
   return page
     .getByTestId('scrolling-page-indicator')
-    .locator('circle')
-    .evaluateAll((cs) => cs.map((c) => Number(c.getAttribute('r'))));
+    .locator('[data-testid^="dot-"]')
+    .evaluateAll((dots) => dots.map((d) => d.getBoundingClientRect().width / 2));
 }
 
 for (const { lang, rtl } of langs) {

@@ -26,7 +26,7 @@ function startUpScripts(): string {
 }
 
 test.describe('start-up', () => {
-  test('the first sections ask for their products once, before the start-up loads that follow the banners', async ({
+  test('the first sections ask for their products once, right behind the banners and before the background loads', async ({
     page,
   }) => {
     const sent = recordRequests(page);
@@ -38,7 +38,7 @@ test.describe('start-up', () => {
     const products = paths.filter((p) => p.includes('/rest/V1/zelkin/products?'));
     const categories = paths.findIndex((p) => p.includes('/rest/V1/zelkin/categories'));
     expect(categories).toBeGreaterThan(0);
-    // Three lists leave before the categories, which wait for the banners' reply.
+    // Three lists leave before the categories, which the zero-delay loading task sends.
     const early = paths.slice(0, categories).filter((p) => p.includes('/rest/V1/zelkin/products?'));
     expect(early).toHaveLength(3);
     // Its section took the reply: "New arrivals", the one section on its category, is asked for once.
@@ -79,6 +79,22 @@ test.describe('start-up', () => {
       .toBe(true);
     const names = sent.map((r) => new URL(r.url()).pathname.split('/').pop() ?? '');
     expect(names.filter((name) => name.startsWith('FontAwesome-'))).toHaveLength(1);
+  });
+
+  test('the sections seldom in the first screen height come after it, with their code, and show as home scrolls', async ({
+    page,
+  }) => {
+    const scripts = startUpScripts();
+    for (const id of ['video-section', 'instagram-section', 'home-blog-placeholder']) {
+      expect(scripts).not.toContain(`"${id}"`);
+    }
+    await page.goto('/');
+    await expect(page.locator('[data-testid="product-card-image"] img').first()).toBeVisible({ timeout: 30_000 });
+    for (const id of ['video-section', 'instagram-section']) {
+      const section = page.getByTestId(id);
+      await section.scrollIntoViewIfNeeded({ timeout: 15_000 });
+      await expect(section).toBeVisible();
+    }
   });
 
   test('a saved German start fetches its catalogue alone and shows German texts', async ({ page }) => {

@@ -127,15 +127,18 @@ afterEach(() => {
 });
 
 describe('start view', () => {
-  it('moves on as soon as loading finishes, before the splash time, and the splash timer then does nothing', async () => {
+  it('sends the background loads beside the banners, moves on once both are done, before the splash time, and the splash timer then does nothing', async () => {
     const { services, loads, cart } = setUp();
     expect(screen.getByTestId('splash-static')).toBeOnTheScreen();
     await advance(20);
+    await advance(20);
+    // The background loads are out while the banners are still on their way; the next screen waits for them.
+    expect(loads.categories).toHaveBeenCalledWith({ lang: 'en', sortingList: [3, 10, 17, 24] });
+    expect(screen.queryByText('Main tabs')).toBeNull();
     services.banners.resolve(bannersOf(3));
     await advance(20);
     expect(await screen.findByText('Main tabs')).toBeOnTheScreen();
     expect(routeNames()).toEqual([kNextScreenRoute]);
-    expect(loads.categories).toHaveBeenCalledWith({ lang: 'en', sortingList: [3, 10, 17, 24] });
     expect(cart.changeCurrency).toHaveBeenCalledWith('defaulten');
     expect(lines.filter((l) => l.endsWith('[AppState] Init Data Finish'))).toHaveLength(2);
 

@@ -5,13 +5,11 @@ import { applyLanguage, App } from './app';
 import { kAppSettings } from './common/config';
 import { isWindow, kIsWeb, printLog } from './common/constants/general';
 import { cloudCore } from './platform/analytics';
+import { lockPortraitOrientation } from './platform/orientation';
 
 async function lockPortrait(): Promise<void> {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const orientation = require('expo-screen-orientation') as typeof import('expo-screen-orientation');
-    // Portrait up and down.
-    await orientation.lockAsync(orientation.OrientationLock.PORTRAIT);
+    await lockPortraitOrientation();
   } catch (e) {
     printLog(e);
   }

@@ -17,6 +17,7 @@ import type { HomeSection, HomeSectionData } from './entities/home_section';
 import { CartModel } from './cart/cart_base';
 import { CategoryModel } from './category_model';
 import { isMap } from './entities/json_reading';
+import { deviceLanguageTag } from '../platform/device_locale';
 
 export enum VendorType {
   single = 'single',
@@ -40,11 +41,7 @@ export type DeviceLocaleSource = () => string | undefined;
 
 function platformLocale(): string | undefined {
   try {
-    // Loaded lazily: the logic tests run without the native module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const localization = require('expo-localization') as typeof import('expo-localization');
-    const first = localization.getLocales()[0];
-    return first?.languageTag?.replace(/-/g, '_');
+    return deviceLanguageTag()?.replace(/-/g, '_');
   } catch {
     return undefined;
   }

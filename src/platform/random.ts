@@ -1,3 +1,4 @@
+import { randomBytes } from './random_bytes';
 import type { RandomSource } from './types';
 
 export type { RandomSource } from './types';
@@ -41,10 +42,7 @@ export class BytesRandom implements RandomSource {
 }
 
 export function createRandom(): RandomSource {
-  // Loaded on first use, so importing the registry in node tests does not load native code.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { getRandomBytes } = require('expo-crypto') as typeof import('expo-crypto');
-  return new BytesRandom((n) => getRandomBytes(n));
+  return new BytesRandom(randomBytes);
 }
 
 /** Test double: the same seed gives the same sequence. */

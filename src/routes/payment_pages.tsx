@@ -1,9 +1,13 @@
-/** The gateway pages, each loaded as its own chunk when a payment first opens it. */
+/**
+ * The gateway pages, loaded with the later screens when a payment first opens one: chunks of their
+ * own would share the card page, which the web export would then fetch at start-up.
+ */
 import React, { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { kGatewayPages } from '../common/constants/page_names';
 import { registerPage } from '../platform/navigator';
+import { loadLaterScreens } from '../screens/later_screens_loader';
 
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Page = lazy(async () => ({ default: await load() }));
@@ -16,12 +20,12 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   };
 }
 
-const PaypalPage = lazyPage(async () => (await import('../widgets/payment/paypal')).PaypalPayment);
-const StripePage = lazyPage(async () => (await import('../widgets/payment/stripe')).StripePayment);
-const TapPage = lazyPage(async () => (await import('../widgets/payment/tap')).TapPayment);
-const CreditPage = lazyPage(async () => (await import('../widgets/payment/credit')).CreditCardPayment);
-const RazorPage = lazyPage(async () => (await import('../widgets/payment/razor')).RazorPayment);
-const BankPage = lazyPage(async () => (await import('../widgets/payment/ahly_pay')).AlahlyPayment);
+const PaypalPage = lazyPage(async () => (await loadLaterScreens()).PaypalPayment);
+const StripePage = lazyPage(async () => (await loadLaterScreens()).StripePayment);
+const TapPage = lazyPage(async () => (await loadLaterScreens()).TapPayment);
+const CreditPage = lazyPage(async () => (await loadLaterScreens()).CreditCardPayment);
+const RazorPage = lazyPage(async () => (await loadLaterScreens()).RazorPayment);
+const BankPage = lazyPage(async () => (await loadLaterScreens()).AlahlyPayment);
 
 type Args = Record<string, unknown>;
 

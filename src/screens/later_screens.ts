@@ -32,5 +32,18 @@ export { StaticPage } from './pages/static_page';
 export { StoreLocatorScreen } from './store_locator/store_locator';
 export { BlogListView } from '../widgets/blog/banner/blog_list_view';
 export { BlogView } from '../widgets/blog/banner/blog_view';
+export { ItemDeepLink } from './home/deeplink_item';
+// The gateway pages.
+export { PaypalPayment } from '../widgets/payment/paypal';
+export { StripePayment } from '../widgets/payment/stripe';
+export { TapPayment } from '../widgets/payment/tap';
+export { CreditCardPayment } from '../widgets/payment/credit';
+export { RazorPayment } from '../widgets/payment/razor';
+export { AlahlyPayment } from '../widgets/payment/ahly_pay';
+// Home sections seldom in the first screen height.
+export { InstagramItems } from '../widgets/home/instagram/instagram_items';
+export { VideoLayout } from '../widgets/home/video/video_layout';
+export { BlogListItems } from '../widgets/home/horizontal/blog_list_items';
+export { PinterestLayout } from '../widgets/home/vertical/pinterest_layout';
 // The flash-bar host and its toasts share the animation and gesture libraries with the screens.
 export { toast, Toaster } from 'sonner-native';

@@ -1,6 +1,5 @@
 import React, { useEffect, useReducer } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import type { PageController } from './page_controller';
 import { indicatorSize, paintDots, type IndicatorSettings } from './scrolling_page_indicator_painter';
@@ -48,11 +47,21 @@ export function ScrollingPageIndicator({
   const dots = paintDots(settings, page, width);
   return (
     <View testID={testID} pointerEvents="none" style={{ width, height, direction: 'ltr' }}>
-      <Svg width={width} height={height}>
-        {dots.map((d) => (
-          <Circle key={d.index} testID={`dot-${d.index}`} cx={d.x} cy={height / 2} r={d.diameter / 2} fill={d.color} />
-        ))}
-      </Svg>
+      {dots.map((d) => (
+        <View
+          key={d.index}
+          testID={`dot-${d.index}`}
+          style={{
+            position: 'absolute',
+            left: d.x - d.diameter / 2,
+            top: (height - d.diameter) / 2,
+            width: d.diameter,
+            height: d.diameter,
+            borderRadius: d.diameter / 2,
+            backgroundColor: d.color,
+          }}
+        />
+      ))}
     </View>
   );
 }

@@ -2,9 +2,13 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { installPlatform } from '../../platform/testing';
+import { preloadScreens } from '../../testing/lazy_screens';
 import { DynamicLayout } from './dynamic_layout';
 import { renderHome } from './home_testing';
 import { SectionErrorBoundary } from './section_error_boundary';
+
+// The sections that come with the later screens.
+beforeAll(preloadScreens);
 
 beforeEach(() => {
   installPlatform();

@@ -2,6 +2,8 @@ import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { kIsWeb } from '../../common/constants/general';
+import { lazyScreen } from '../../common/tools/lazy_screen';
+import { loadLaterScreens } from '../../screens/later_screens_loader';
 import { BannerAnimated } from './banner/banner_animated';
 import { BannerGroupItems, BannerStaggeredGroupItems } from './banner/banner_group_items';
 import { BannerSliderItems } from './banner/banner_slider_items';
@@ -9,15 +11,21 @@ import { CategoryIcons } from './category/category_icons';
 import { CategoryImages } from './category/category_images';
 import { HeaderSearch, HeaderText } from './header/header_text';
 import { useHomeServices } from './home_services';
-import { InstagramItems } from './instagram/instagram_items';
 import { LargeCardHorizontalListItems } from './horizontal/horizontal_list_items';
-import { BlogListItems } from './horizontal/blog_list_items';
 import { SimpleVerticalProductList } from './horizontal/simple_list';
 import { layoutItem, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
 import { kProductListLayouts, ProductListLayout } from './product_list_layout';
 import { StorySection } from './story_section';
-import { VideoLayout } from './video/video_layout';
+
+/** An empty box while a section's code is on its way. */
+const nothing = () => null;
+
+// Sections seldom in the first screen height: their code, and the video player's, comes with the
+// later screens instead of the start-up script.
+const InstagramItems = lazyScreen(() => loadLaterScreens().then((m) => m.InstagramItems), nothing);
+const VideoLayout = lazyScreen(() => loadLaterScreens().then((m) => m.VideoLayout), nothing);
+const BlogListItems = lazyScreen(() => loadLaterScreens().then((m) => m.BlogListItems), nothing);
 
 const kNotOnWeb = ['header_text', 'header_search', 'bannerAnimated'];
 

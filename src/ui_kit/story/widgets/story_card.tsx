@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
 
 import { isURLImage } from '../../extensions/string_extensions';
 import type { Story, StoryContent } from '../models/story_config';
@@ -27,21 +26,26 @@ export function storyTapMap(content: StoryContent): StoryTapMap {
   return map;
 }
 
+/** A box crossed corner to corner, where a story has no picture. */
 function PlaceholderBox({ width, height }: { width: number; height: number }) {
+  const length = Math.hypot(width, height);
+  const angle = Math.atan2(height, width);
+  const diagonal = (sign: number) => (
+    <View
+      style={[
+        styles.diagonal,
+        { left: (width - length) / 2, top: height / 2 - 0.5, width: length, transform: [{ rotate: `${sign * angle}rad` }] },
+      ]}
+    />
+  );
   return (
-    <View testID="story_placeholder" style={StyleSheet.absoluteFill}>
-      <Svg width={width} height={height}>
-        <Rect
-          x={0.5}
-          y={0.5}
-          width={Math.max(0, width - 1)}
-          height={Math.max(0, height - 1)}
-          stroke="#455A64"
-          fill="none"
-        />
-        <Line x1={0} y1={0} x2={width} y2={height} stroke="#455A64" />
-        <Line x1={width} y1={0} x2={0} y2={height} stroke="#455A64" />
-      </Svg>
+    <View testID="story_placeholder" style={[StyleSheet.absoluteFill, styles.placeholder]}>
+      {width > 0 && height > 0 ? (
+        <>
+          {diagonal(1)}
+          {diagonal(-1)}
+        </>
+      ) : null}
     </View>
   );
 }
@@ -135,6 +139,8 @@ export function StoryCard({ story, onTap, testID }: StoryCardProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  placeholder: { borderWidth: 1, borderColor: '#455A64', overflow: 'hidden' },
+  diagonal: { position: 'absolute', height: 1, backgroundColor: '#455A64' },
   column: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, paddingHorizontal: 16, overflow: 'hidden' },
   entry: { alignItems: 'center', alignSelf: 'stretch' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StoryNavigatorContext, type StoryNavigator } from './story_navigator';
 import { storyRowGeometry, StoryWidget } from './story_widget';
@@ -107,8 +107,9 @@ describe('story row', () => {
       });
     });
     // At 1.5 the two dots are the same size.
-    const r0 = screen.getByTestId('dot-0').props.r;
-    expect(screen.getByTestId('dot-1').props.r).toBeCloseTo(11 / 2);
+    const radius = (id: string) => Number(StyleSheet.flatten(screen.getByTestId(id).props.style).width) / 2;
+    const r0 = radius('dot-0');
+    expect(radius('dot-1')).toBeCloseTo(11 / 2);
     expect(r0).toBeCloseTo(4);
     fireEvent.press(screen.getByTestId('storyKeyButtonClose'));
     expect(screen.queryByTestId('page-0')).toBeNull();
