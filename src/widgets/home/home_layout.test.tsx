@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -64,7 +64,7 @@ describe('HomeScreen section list', () => {
   });
 
   it.each([
-    ['the first product picture shows', () => act(() => notePictureShown())],
+    ['the first product picture shows', () => notePictureShown()],
     ['the shopper scrolls', () => scrollHome()],
   ])('draws the first screen height of sections first, and the others once %s', async (_name, trigger) => {
     resetFirstPicture();
@@ -74,8 +74,12 @@ describe('HomeScreen section list', () => {
     expect(shownSections()).toBe(kFirstFrameSections);
     expect(screen.queryByTestId('vertical-layout')).toBeNull();
 
-    trigger();
-    await waitFor(() => expect(shownSections()).toBe(9));
+    // The picture's wait ends in an idle moment; the sections then render as background work.
+    await act(async () => {
+      trigger();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(shownSections()).toBe(9);
     expect(screen.getByTestId('vertical-layout')).toBeTruthy();
   });
 

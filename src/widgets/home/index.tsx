@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useDeferredValue, useEffect, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -19,6 +19,8 @@ const kAppBarHeight = 56;
  * start does not lay out a page of sections nobody sees yet.
  */
 export const kFirstFrameSections = 7;
+
+const kNoSections: LayoutMap[] = [];
 
 /** Whether every section may be drawn: always for a short list, else after the first picture or a scroll. */
 function useAllSections(count: number): [boolean, () => void] {
@@ -106,6 +108,9 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
   const [refreshing, setRefreshing] = useState(false);
   const [bar] = useState(() => new FloatingBar(kAppBarHeight));
   const [allSections, showAllSections] = useAllSections(sections.length);
+  // The screen's frame (app bar, tab bar) is painted before the sections' first render, which React
+  // then runs as background work.
+  const drawn = useDeferredValue(allSections ? sections : sections.slice(0, kFirstFrameSections), kNoSections);
 
   if (!config) return <View testID="home-layout-empty" />;
   const logo = logoItemOf(config);
@@ -144,7 +149,7 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={kAppBarHeight} />
         }
       >
-        {(allSections ? sections : sections.slice(0, kFirstFrameSections)).map((section, index) => (
+        {drawn.map((section, index) => (
           <SectionErrorBoundary key={sectionKey(section, `index:${index}`)}>
             {section['type'] === 'vertical' ? <VerticalLayout config={section} /> : <DynamicLayout config={section} />}
           </SectionErrorBoundary>

@@ -34,7 +34,12 @@ function PlaceholderBox({ width, height }: { width: number; height: number }) {
     <View
       style={[
         styles.diagonal,
-        { left: (width - length) / 2, top: height / 2 - 0.5, width: length, transform: [{ rotate: `${sign * angle}rad` }] },
+        {
+          left: (width - length) / 2,
+          top: height / 2 - 0.5,
+          width: length,
+          transform: [{ rotate: `${sign * angle}rad` }],
+        },
       ]}
     />
   );

@@ -12,7 +12,10 @@ import { loadLaterScreens } from '../../../screens/later_screens_loader';
 import { VerticalViewLayout } from './vertical_view_layout';
 
 // The staggered grid's list library comes with the later screens: this section is always the last.
-const PinterestLayout = lazyScreen(() => loadLaterScreens().then((m) => m.PinterestLayout), () => null);
+const PinterestLayout = lazyScreen(
+  () => loadLaterScreens().then((m) => m.PinterestLayout),
+  () => null,
+);
 
 /** One endless section under an optional title row. */
 export function VerticalLayout({ config }: { config: LayoutMap }) {
