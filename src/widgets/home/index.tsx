@@ -1,4 +1,4 @@
-import React, { useDeferredValue, useEffect, useState } from 'react';
+import React, { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -110,7 +110,11 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
   const [allSections, showAllSections] = useAllSections(sections.length);
   // The screen's frame (app bar, tab bar) is painted before the sections' first render, which React
   // then runs as background work.
-  const drawn = useDeferredValue(allSections ? sections : sections.slice(0, kFirstFrameSections), kNoSections);
+  const shown = useMemo(
+    () => (allSections ? sections : sections.slice(0, kFirstFrameSections)),
+    [allSections, sections],
+  );
+  const drawn = useDeferredValue(shown, kNoSections);
 
   if (!config) return <View testID="home-layout-empty" />;
   const logo = logoItemOf(config);
