@@ -39,6 +39,7 @@ export {
   setAppRoutes,
   useNavigators,
   useRouteSettings,
+  useScreenInView,
   type AppRoutes,
   type NavigatorObserver,
   type PageBuilder,

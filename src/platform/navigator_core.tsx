@@ -11,7 +11,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { createContext, ReactNode, useContext, useMemo } from 'react';
+import { createContext, ReactNode, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 
 import { printLog } from '../common/constants/general';
 import type { PageArguments, PageResult } from '../common/constants/page_names';
@@ -521,4 +521,22 @@ export const RouteSettingsContext = createContext<RouteSettings | undefined>(und
 
 export function useRouteSettings(): RouteSettings | undefined {
   return useContext(RouteSettingsContext);
+}
+
+/** Whether the calling view's screen is the one in view (its tab and stack top); always outside a navigator. */
+export function useScreenInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
 }

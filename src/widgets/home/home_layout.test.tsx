@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -5,6 +6,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { notePictureShown, resetFirstPicture } from '../../common/tools/after_first_picture';
 import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer, eventBus } from '../../common/constants/events';
 import { Utils } from '../../common/tools/utils';
+import { navigationRef } from '../../platform/navigator';
 import { installPlatform } from '../../platform/testing';
 import { HomeScreen } from '../../screens/home/home_screen';
 import { HomeBackground } from './background';
@@ -81,6 +83,25 @@ describe('HomeScreen section list', () => {
     });
     expect(shownSections()).toBe(9);
     expect(screen.getByTestId('vertical-layout')).toBeTruthy();
+  });
+
+  it('keeps the other sections back while a screen covers home, and draws them once home is in view again', async () => {
+    resetFirstPicture();
+    const { app } = renderHome(<HomeScreen />);
+    act(() => app.update({ appConfig: document(), isBannerLoaded: true }));
+    const drawn = () => screen.queryAllByTestId(/^header-text$/, { includeHiddenElements: true }).length;
+    act(() => navigationRef.dispatch(StackActions.push('/home-search')));
+    await act(async () => {
+      notePictureShown();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(drawn()).toBe(kFirstFrameSections);
+
+    await act(async () => {
+      navigationRef.goBack();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(drawn()).toBe(9);
   });
 
   it('asks for each product row again after a change of language', () => {

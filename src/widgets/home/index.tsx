@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { kLoadingWidget } from '../../common/constants/loading';
 import { afterFirstPicture } from '../../common/tools/after_first_picture';
+import { useScreenInView } from '../../platform/navigator';
 import { composeSections, waitsForBanners } from './compose_sections';
 import { DynamicLayout } from './dynamic_layout';
 import { isLayoutMap, layoutColor, layoutItem, sectionKey, type LayoutMap } from './layout_item';
@@ -15,8 +16,8 @@ const kAppBarHeight = 56;
 
 /**
  * Sections drawn in the start's first frame: about a phone's first screen height and one more.
- * The others join once the first product picture shows, or as soon as the shopper scrolls, so the
- * start does not lay out a page of sections nobody sees yet.
+ * The others join once the first product picture shows while home is in view, or as soon as the
+ * shopper scrolls, so the start does not lay out (nor load) sections nobody sees yet.
  */
 export const kFirstFrameSections = 7;
 
@@ -25,10 +26,12 @@ const kNoSections: LayoutMap[] = [];
 /** Whether every section may be drawn: always for a short list, else after the first picture or a scroll. */
 function useAllSections(count: number): [boolean, () => void] {
   const [all, setAll] = useState(false);
+  // A shopper who went to another tab first is not held up by the rest of home.
+  const inView = useScreenInView();
   useEffect(() => {
-    if (all) return;
+    if (all || !inView) return;
     return afterFirstPicture(() => setAll(true), { maxWaitMs: 2000, idleTimeoutMs: 300 });
-  }, [all]);
+  }, [all, inView]);
   return [all || count <= kFirstFrameSections, () => setAll(true)];
 }
 
