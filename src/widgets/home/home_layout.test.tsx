@@ -16,7 +16,7 @@ import { CategoryIcons, iconBackground, withAlpha } from './category/category_ic
 import { CategoryImages } from './category/category_images';
 import { renderHome } from './home_testing';
 import { layoutItem } from './layout_item';
-import { FloatingBar, kFirstFrameSections } from './index';
+import { FloatingBar, kFirstFrameSections, kOtherSectionsAfterMs } from './index';
 import { Logo, logoScale } from './logo';
 
 beforeEach(() => {
@@ -66,23 +66,27 @@ describe('HomeScreen section list', () => {
   });
 
   it.each([
-    ['the first product picture shows', () => notePictureShown()],
-    ['the shopper scrolls', () => scrollHome()],
-  ])('draws the first screen height of sections first, and the others once %s', async (_name, trigger) => {
-    resetFirstPicture();
-    const { app } = renderHome(<HomeScreen />);
-    act(() => app.update({ appConfig: document(), isBannerLoaded: true }));
-    // Logo pinned, the nine header items, the banner and the list: the first seven are drawn.
-    expect(shownSections()).toBe(kFirstFrameSections);
-    expect(screen.queryByTestId('vertical-layout')).toBeNull();
+    ['home has been in view a while after the first product picture', () => notePictureShown(), true],
+    ['the shopper scrolls', () => scrollHome(), false],
+  ])('draws the first screen height of sections first, and the others once %s', (_name, trigger, waits) => {
+    jest.useFakeTimers();
+    try {
+      resetFirstPicture();
+      const { app } = renderHome(<HomeScreen />);
+      act(() => app.update({ appConfig: document(), isBannerLoaded: true }));
+      // Logo pinned, the nine header items, the banner and the list: the first seven are drawn.
+      expect(shownSections()).toBe(kFirstFrameSections);
+      expect(screen.queryByTestId('vertical-layout')).toBeNull();
 
-    // The picture's wait ends in an idle moment; the sections then render as background work.
-    await act(async () => {
-      trigger();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(shownSections()).toBe(9);
-    expect(screen.getByTestId('vertical-layout')).toBeTruthy();
+      act(() => trigger());
+      act(() => jest.advanceTimersByTime(kOtherSectionsAfterMs / 2));
+      expect(shownSections()).toBe(waits ? kFirstFrameSections : 9);
+      act(() => jest.advanceTimersByTime(kOtherSectionsAfterMs));
+      expect(shownSections()).toBe(9);
+      expect(screen.getByTestId('vertical-layout')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the other sections back while a screen covers home, and draws them once home is in view again', async () => {
@@ -93,13 +97,13 @@ describe('HomeScreen section list', () => {
     act(() => navigationRef.dispatch(StackActions.push('/home-search')));
     await act(async () => {
       notePictureShown();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, kOtherSectionsAfterMs + 100));
     });
     expect(drawn()).toBe(kFirstFrameSections);
 
     await act(async () => {
       navigationRef.goBack();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, kOtherSectionsAfterMs + 100));
     });
     expect(drawn()).toBe(9);
   });

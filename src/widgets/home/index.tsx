@@ -16,10 +16,14 @@ const kAppBarHeight = 56;
 
 /**
  * Sections drawn in the start's first frame: about a phone's first screen height and one more.
- * The others join once the first product picture shows while home is in view, or as soon as the
- * shopper scrolls, so the start does not lay out (nor load) sections nobody sees yet.
+ * The others join as soon as the shopper scrolls, or once home has been in view for a while after
+ * its first product picture: the start does not lay out (nor load) sections nobody sees yet, and
+ * their work does not land on the shopper's first taps.
  */
 export const kFirstFrameSections = 7;
+
+/** How long home stays in view after its first product picture before the other sections join unasked. */
+export const kOtherSectionsAfterMs = 3000;
 
 const kNoSections: LayoutMap[] = [];
 
@@ -30,7 +34,15 @@ function useAllSections(count: number): [boolean, () => void] {
   const inView = useScreenInView();
   useEffect(() => {
     if (all || !inView) return;
-    return afterFirstPicture(() => setAll(true), { maxWaitMs: 2000, idleTimeoutMs: 300 });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = afterFirstPicture(() => (timer = setTimeout(() => setAll(true), kOtherSectionsAfterMs)), {
+      maxWaitMs: 2000,
+      idleTimeoutMs: 300,
+    });
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
   }, [all, inView]);
   return [all || count <= kFirstFrameSections, () => setAll(true)];
 }
