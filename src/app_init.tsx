@@ -159,6 +159,10 @@ class StartUp {
     void c.read(BlogModel).getBlogs().catch(logged('blogs'));
     void c.read(FilterTagModel).getFilterTags().catch(logged('filter tags'));
     void c.read(FilterAttributeModel).getFilterAttributes().catch(logged('filter attributes'));
+    // The loads above leave beside the banners; the rest runs once the banners are in, as it always
+    // did: by then the saved shopper is read, and the cart takes the right user.
+    await banners.catch(() => undefined);
+    if (!this.mounted) return;
     cart?.changeCurrencyRates(appModel.currencyRate);
     const user = c.read(UserModel).user;
     cart?.setUser(user);
@@ -168,8 +172,6 @@ class StartUp {
     await appModel.changeCurrency(lang === 'ar' ? 'defaultar' : 'defaulten', c);
     // The tab screen's first frame speaks the saved language: its catalogue may still be on its way.
     await languageApplied();
-    // The loads left beside the banners; the next screen still shows with them in.
-    await banners.catch(() => undefined);
     this.finishLoading();
   }
 
