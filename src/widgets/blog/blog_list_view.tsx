@@ -72,11 +72,13 @@ export function BlogListView({ blogs }: { blogs: readonly Blog[] }): ReactElemen
   const [footer, setFooter] = useState<LoadState>('idle');
   // The page that failed and why; its row asks for that page again.
   const [failure, setFailure] = useState<(BlogPageFailure & { page: number }) | undefined>();
-  const state = useRef({ page: 1, isEnd: false, busy: false, live: true });
+  // `failed` mirrors `failure` at once: a scroll event handled before the re-render must not ask again.
+  const state = useRef({ page: 1, isEnd: false, busy: false, live: true, failed: false });
 
   const onRefresh = async () => {
     if (state.current.busy) return;
     state.current.busy = true;
+    state.current.failed = false;
     setRefreshing(true);
     setFailure(undefined);
     const result = await getBlogsPage(1);
@@ -84,6 +86,7 @@ export function BlogListView({ blogs }: { blogs: readonly Blog[] }): ReactElemen
     if (!state.current.live) return;
     setRefreshing(false);
     if (isBlogPageFailure(result)) {
+      state.current.failed = true;
       setFailure({ ...result, page: 1 });
       // Placeholders would read as a load that never ends.
       setPosts((before) => (before === kPlaceholders ? [] : before));
@@ -99,12 +102,14 @@ export function BlogListView({ blogs }: { blogs: readonly Blog[] }): ReactElemen
     const s = state.current;
     if (s.isEnd || s.busy) return;
     s.busy = true;
+    s.failed = false;
     setFailure(undefined);
     setFooter('loading');
     const result = await getBlogsPage(s.page + 1);
     s.busy = false;
     if (!s.live) return;
     if (isBlogPageFailure(result)) {
+      s.failed = true;
       setFooter('idle');
       return setFailure({ ...result, page: s.page + 1 });
     }
@@ -147,7 +152,7 @@ export function BlogListView({ blogs }: { blogs: readonly Blog[] }): ReactElemen
           testID="blog-list"
           contentContainerStyle={{ padding: 2 }}
           // After a failure only the error row's tap asks again.
-          onScroll={(e) => failure === undefined && nearEnd(e.nativeEvent) && void onLoading()}
+          onScroll={(e) => !state.current.failed && nearEnd(e.nativeEvent) && void onLoading()}
           scrollEventThrottle={100}
           refreshControl={
             Platform.OS === 'web' ? undefined : (

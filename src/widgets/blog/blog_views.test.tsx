@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { kBlogLayout } from '../../common/constants/layouts';
@@ -90,6 +90,26 @@ describe('all-posts list', () => {
     await waitFor(() => expect(screen.getAllByTestId('blog-card')).toHaveLength(2), { timeout: 25_000 });
     expect(screen.queryByTestId('list-error-row')).toBeNull();
     expect(http.requests.map((r) => /page=(\d+)/.exec(r.url)?.[1])).toEqual(['2', '2', '2', '2']);
+  }, 60_000);
+
+  it('a scroll handled between a failed reply and the next render does not ask again', async () => {
+    http.on('GET', /page=2/, { status: 500, json: { message: 'Internal Error.' } });
+    renderWithApp(<BlogListView blogs={blogs([1])} />, { navigator: true });
+    const list = await screen.findByTestId('blog-list');
+    const scrollToEnd = () =>
+      fireEvent.scroll(list, {
+        nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 1000 }, contentSize: { height: 1200 } },
+      });
+    // Inside one act the failure is set but not yet drawn when the second scroll comes.
+    await act(async () => {
+      scrollToEnd();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      scrollToEnd();
+    });
+    expect(await screen.findByTestId('list-error-row', {}, { timeout: 25_000 })).toHaveTextContent(
+      'Load Failed!Internal Error.REFRESH',
+    );
+    expect(http.requests).toHaveLength(1);
   }, 60_000);
 
   it('a first load that fails leaves no placeholders behind, and its row loads page 1', async () => {
