@@ -14,9 +14,10 @@ import { BannerGroupItems } from './banner/banner_group_items';
 import { BannerSliderItems, nextSliderPage } from './banner/banner_slider_items';
 import { CategoryIcons, iconBackground, withAlpha } from './category/category_icons';
 import { CategoryImages } from './category/category_images';
+import * as dynamicLayout from './dynamic_layout';
 import { renderHome } from './home_testing';
 import { layoutItem } from './layout_item';
-import { FloatingBar, kFirstFrameSections, kOtherSectionsAfterMs } from './index';
+import { FloatingBar, kFirstFrameSections, kOtherSectionsAfterMs, kSectionsPerStep, kStepGapMs } from './index';
 import { Logo, logoScale } from './logo';
 
 beforeEach(() => {
@@ -30,12 +31,12 @@ afterEach(() => {
 const section = (n: number) => ({ layout: 'header_text', key: `s${n}` });
 
 describe('HomeScreen section list', () => {
-  function document() {
+  function document(headers = 9) {
     return {
       // The banner section at the end is what the held-back sections wait for.
       HorizonLayout: [
         { layout: 'logo', name: 'Shop' },
-        ...Array.from({ length: 9 }, (_, i) => section(i + 2)),
+        ...Array.from({ length: headers }, (_, i) => section(i + 2)),
         { layout: 'bannerImage', items: [] },
       ],
       VerticalLayouts: [{ layout: 'list', name: 'More' }],
@@ -89,12 +90,61 @@ describe('HomeScreen section list', () => {
     }
   });
 
-  it('keeps the other sections back while a screen covers home, and draws them once home is in view again', async () => {
+  it('lets the others join a step at a time: at a scroll near the end of those drawn, then unasked while home is in view', () => {
+    jest.useFakeTimers();
+    try {
+      resetFirstPicture();
+      const { app } = renderHome(<HomeScreen />);
+      act(() => app.update({ appConfig: document(20), isBannerLoaded: true }));
+      const scrollTo = (y: number) =>
+        fireEvent.scroll(screen.getByTestId('home-sections'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            layoutMeasurement: { width: 390, height: 800 },
+            contentSize: { width: 390, height: 3000 },
+          },
+        });
+      const steps: number[] = [shownSections()];
+      // More than a screen height above the end of what is drawn, then within it.
+      scrollTo(1300);
+      steps.push(shownSections());
+      scrollTo(1500);
+      steps.push(shownSections());
+      act(() => notePictureShown());
+      for (let i = 0; i < 3; i++) {
+        act(() => jest.advanceTimersByTime(kStepGapMs / 2));
+        steps.push(shownSections());
+        act(() => jest.advanceTimersByTime(kStepGapMs));
+        steps.push(shownSections());
+      }
+      const [first, step] = [kFirstFrameSections, kSectionsPerStep];
+      expect(steps).toEqual([
+        first,
+        first,
+        first + step,
+        first + step,
+        first + 2 * step,
+        first + 2 * step,
+        first + 3 * step,
+        first + 3 * step,
+        20,
+      ]);
+      expect(screen.getByTestId('vertical-layout')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the other sections back while a screen covers home, without drawing them again, and draws them once home is in view again', async () => {
     resetFirstPicture();
+    const sectionRenders = jest.spyOn(dynamicLayout, 'DynamicLayout');
     const { app } = renderHome(<HomeScreen />);
     act(() => app.update({ appConfig: document(), isBannerLoaded: true }));
     const drawn = () => screen.queryAllByTestId(/^header-text$/, { includeHiddenElements: true }).length;
+    const rendersBefore = sectionRenders.mock.calls.length;
     act(() => navigationRef.dispatch(StackActions.push('/home-search')));
+    // Opening a screen over home costs home's sections nothing.
+    expect(sectionRenders.mock.calls.length).toBe(rendersBefore);
     await act(async () => {
       notePictureShown();
       await new Promise((resolve) => setTimeout(resolve, kOtherSectionsAfterMs + 100));

@@ -1,5 +1,5 @@
 import React, { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, type NativeScrollEvent, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kLoadingWidget } from '../../common/constants/loading';
@@ -16,35 +16,54 @@ const kAppBarHeight = 56;
 
 /**
  * Sections drawn in the start's first frame: about a phone's first screen height and one more.
- * The others join as soon as the shopper scrolls, or once home has been in view for a while after
- * its first product picture: the start does not lay out (nor load) sections nobody sees yet, and
- * their work does not land on the shopper's first taps.
+ * The others join a few at a time: as the shopper scrolls towards the end of those drawn, or while
+ * home stays in view after its first product picture. The start does not lay out (nor load) sections
+ * nobody sees yet, and no burst of their work lands on the shopper's first taps.
  */
 export const kFirstFrameSections = 7;
 
-/** How long home stays in view after its first product picture before the other sections join unasked. */
+/** Sections that join in one step. */
+export const kSectionsPerStep = 4;
+
+/** How long home stays in view after its first product picture before the first step comes unasked. */
 export const kOtherSectionsAfterMs = 3000;
+
+/** Between unasked steps, after the last one was drawn. */
+export const kStepGapMs = 500;
 
 const kNoSections: LayoutMap[] = [];
 
-/** Whether every section may be drawn: always for a short list, else after the first picture or a scroll. */
-function useAllSections(count: number): [boolean, () => void] {
-  const [all, setAll] = useState(false);
+/**
+ * The sections drawn so far, and a step further for a scroll near their end. A step waits until the
+ * one before is drawn; the screen's frame (app bar, tab bar) is painted before the first sections'
+ * render, which React runs as background work, as it does each step.
+ */
+function useDrawnSections(sections: LayoutMap[]): [LayoutMap[], () => void] {
+  const [count, setCount] = useState(kFirstFrameSections);
+  const more = count < sections.length;
+  const shown = useMemo(() => (more ? sections.slice(0, count) : sections), [more, count, sections]);
+  const drawn = useDeferredValue(shown, kNoSections);
+  const settled = drawn === shown;
   // A shopper who went to another tab first is not held up by the rest of home.
   const inView = useScreenInView();
   useEffect(() => {
-    if (all || !inView) return;
+    if (!more || !inView || !settled) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancel = afterFirstPicture(() => (timer = setTimeout(() => setAll(true), kOtherSectionsAfterMs)), {
-      maxWaitMs: 2000,
-      idleTimeoutMs: 300,
-    });
+    const gap = count <= kFirstFrameSections ? kOtherSectionsAfterMs : kStepGapMs;
+    const step = () => setCount((c) => c + kSectionsPerStep);
+    const cancel = afterFirstPicture(() => (timer = setTimeout(step, gap)), { maxWaitMs: 2000, idleTimeoutMs: 300 });
     return () => {
       cancel();
       clearTimeout(timer);
     };
-  }, [all, inView]);
-  return [all || count <= kFirstFrameSections, () => setAll(true)];
+  }, [more, inView, settled, count]);
+  return [drawn, () => more && settled && setCount((c) => c + kSectionsPerStep)];
+}
+
+/** Whether the scroll has come within a screen height of the end of what is drawn. */
+function nearEnd({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent): boolean {
+  const screen = layoutMeasurement?.height ?? 0;
+  return contentSize?.height === undefined || contentOffset.y + 2 * screen >= contentSize.height;
 }
 
 export interface HomeLayoutProps {
@@ -122,14 +141,18 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
 
   const [refreshing, setRefreshing] = useState(false);
   const [bar] = useState(() => new FloatingBar(kAppBarHeight));
-  const [allSections, showAllSections] = useAllSections(sections.length);
-  // The screen's frame (app bar, tab bar) is painted before the sections' first render, which React
-  // then runs as background work.
-  const shown = useMemo(
-    () => (allSections ? sections : sections.slice(0, kFirstFrameSections)),
-    [allSections, sections],
+  const [drawn, nextStep] = useDrawnSections(sections);
+  // Kept across this list's own re-renders (home going out of view, a step's timer): the sections
+  // re-render only when they change, not on every screen opened over home.
+  const items = useMemo(
+    () =>
+      drawn.map((section, index) => (
+        <SectionErrorBoundary key={sectionKey(section, `index:${index}`)}>
+          {section['type'] === 'vertical' ? <VerticalLayout config={section} /> : <DynamicLayout config={section} />}
+        </SectionErrorBoundary>
+      )),
+    [drawn],
   );
-  const drawn = useDeferredValue(shown, kNoSections);
 
   if (!config) return <View testID="home-layout-empty" />;
   const logo = logoItemOf(config);
@@ -160,7 +183,7 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
         alwaysBounceVertical
         contentContainerStyle={isPinnedLogo ? { paddingTop: kAppBarHeight } : undefined}
         onScroll={(e) => {
-          if (!allSections) showAllSections();
+          if (nearEnd(e.nativeEvent)) nextStep();
           bar.onScroll(e.nativeEvent.contentOffset.y);
         }}
         scrollEventThrottle={16}
@@ -168,11 +191,7 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={kAppBarHeight} />
         }
       >
-        {drawn.map((section, index) => (
-          <SectionErrorBoundary key={sectionKey(section, `index:${index}`)}>
-            {section['type'] === 'vertical' ? <VerticalLayout config={section} /> : <DynamicLayout config={section} />}
-          </SectionErrorBoundary>
-        ))}
+        {items}
         {waitsForBanners(config, isBannerLoaded) ? <View style={styles.spinner}>{kLoadingWidget()}</View> : null}
       </Animated.ScrollView>
       {appBar}
