@@ -141,11 +141,26 @@ export function tapRoom(roomId: string): void {
     .catch(logged('tap'));
 }
 
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The bubbles' time format for a language, made once: the first format made for a language also
+ * loads its date data (tens of milliseconds), which the chat screen takes on as it opens.
+ */
+export function bubbleTimeFormat(locale: string): Intl.DateTimeFormat {
+  let format = timeFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', hour12: true });
+    timeFormats.set(locale, format);
+  }
+  return format;
+}
+
 /** "3:05 PM", or "3:05 PM - 7/11" once a day or more has passed; empty for a date that does not read. */
 export function bubbleTime(createdAt: unknown, locale: string, now: Date = platform.clock.now()): string {
   const date = tryParseDateTime(typeof createdAt === 'string' ? createdAt : undefined);
   if (!date) return '';
-  const time = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', hour12: true }).format(date);
+  const time = bubbleTimeFormat(locale).format(date);
   const hours = Math.floor((now.getTime() - date.getTime()) / 3600000);
   return hours > 23 ? `${time} - ${date.getDate()}/${date.getMonth() + 1}` : time;
 }

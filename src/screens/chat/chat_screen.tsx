@@ -16,6 +16,7 @@ import { documentStore, type DocumentSnapshot } from '../../platform/document_st
 import { avatarUrl, tint } from '../../widgets/blog/blog_tools';
 import {
   bubbleTime,
+  bubbleTimeFormat,
   chooseRoom,
   leaveRoom,
   messagesPath,
@@ -206,6 +207,10 @@ export function ChatScreen({
   const [text, setText] = useState('');
   const pending = useRef('');
   const field = typingField(me.email, deployment.chatAdminEmail);
+  const lang = useMaybeModel(AppModel)?.langCode ?? 'en';
+  // The time format's first making loads the language's date data: done as the screen opens, not
+  // in the first bubble's frame.
+  useEffect(() => void bubbleTimeFormat(lang), [lang]);
 
   useEffect(() => {
     let live = true;
