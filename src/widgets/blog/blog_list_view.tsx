@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, RefreshControl, ScrollView, type NativeScrollEvent } from 'react-native';
+import { Platform, RefreshControl, ScrollView } from 'react-native';
 
 import { printLog } from '../../common/constants/general';
 import { Blog } from '../../models/blog_model';
 import { isNetworkError } from '../../platform/http';
 import { ListErrorRow } from '../common/list_error_row';
 import { SizedPage } from '../common/page_size';
+import { distanceToScrollEnd } from '../common/scroll_end';
 import { BlogCardView } from './blog_card_view';
 import { blogBaseUrl } from './blog_tools';
 import { LoadFooter, type LoadState } from './load_footer';
@@ -61,9 +62,6 @@ export async function getBlogsPage(page: number): Promise<Blog[] | BlogPageFailu
   const reply = await fetchBlogPage(page);
   return isBlogPageFailure(reply) ? reply : reply.map((item) => Blog.fromJson(item));
 }
-
-const nearEnd = ({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent) =>
-  layoutMeasurement.height + contentOffset.y >= contentSize.height - 40;
 
 /** Every post, paged with pull-to-refresh and load-more, starting from the given posts. */
 export function BlogListView({ blogs }: { blogs: readonly Blog[] }): ReactElement {
@@ -152,7 +150,7 @@ export function BlogListView({ blogs }: { blogs: readonly Blog[] }): ReactElemen
           testID="blog-list"
           contentContainerStyle={{ padding: 2 }}
           // After a failure only the error row's tap asks again.
-          onScroll={(e) => !state.current.failed && nearEnd(e.nativeEvent) && void onLoading()}
+          onScroll={(e) => !state.current.failed && distanceToScrollEnd(e.nativeEvent) <= 40 && void onLoading()}
           scrollEventThrottle={100}
           refreshControl={
             Platform.OS === 'web' ? undefined : (

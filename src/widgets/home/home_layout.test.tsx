@@ -44,7 +44,13 @@ describe('HomeScreen section list', () => {
   }
   const shownSections = () => screen.queryAllByTestId(/^header-text$/).length;
   const scrollHome = () =>
-    fireEvent.scroll(screen.getByTestId('home-sections'), { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    fireEvent.scroll(screen.getByTestId('home-sections'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 40 },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 1200 },
+      },
+    });
 
   it('shows a spinner until the banners are in, then the held-back sections; other changes keep the list', () => {
     const { app } = renderHome(<HomeScreen />);

@@ -1,10 +1,11 @@
 import React, { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Animated, type NativeScrollEvent, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kLoadingWidget } from '../../common/constants/loading';
 import { afterFirstPicture } from '../../common/tools/after_first_picture';
 import { useScreenInView } from '../../platform/navigator';
+import { distanceToScrollEnd } from '../common/scroll_end';
 import { composeSections, waitsForBanners } from './compose_sections';
 import { DynamicLayout } from './dynamic_layout';
 import { isLayoutMap, layoutColor, layoutItem, sectionKey, type LayoutMap } from './layout_item';
@@ -32,6 +33,7 @@ export const kOtherSectionsAfterMs = 3000;
 export const kStepGapMs = 500;
 
 const kNoSections: LayoutMap[] = [];
+const oneStepMore = (count: number) => count + kSectionsPerStep;
 
 /**
  * The sections drawn so far, and a step further for a scroll near their end. A step waits until the
@@ -50,20 +52,14 @@ function useDrawnSections(sections: LayoutMap[]): [LayoutMap[], () => void] {
     if (!more || !inView || !settled) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const gap = count <= kFirstFrameSections ? kOtherSectionsAfterMs : kStepGapMs;
-    const step = () => setCount((c) => c + kSectionsPerStep);
+    const step = () => setCount(oneStepMore);
     const cancel = afterFirstPicture(() => (timer = setTimeout(step, gap)), { maxWaitMs: 2000, idleTimeoutMs: 300 });
     return () => {
       cancel();
       clearTimeout(timer);
     };
   }, [more, inView, settled, count]);
-  return [drawn, () => more && settled && setCount((c) => c + kSectionsPerStep)];
-}
-
-/** Whether the scroll has come within a screen height of the end of what is drawn. */
-function nearEnd({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent): boolean {
-  const screen = layoutMeasurement?.height ?? 0;
-  return contentSize?.height === undefined || contentOffset.y + 2 * screen >= contentSize.height;
+  return [drawn, () => more && settled && setCount(oneStepMore)];
 }
 
 export interface HomeLayoutProps {
@@ -183,7 +179,8 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
         alwaysBounceVertical
         contentContainerStyle={isPinnedLogo ? { paddingTop: kAppBarHeight } : undefined}
         onScroll={(e) => {
-          if (nearEnd(e.nativeEvent)) nextStep();
+          // Within a screen height of the end of what is drawn: the next sections join.
+          if (distanceToScrollEnd(e.nativeEvent) <= e.nativeEvent.layoutMeasurement.height) nextStep();
           bar.onScroll(e.nativeEvent.contentOffset.y);
         }}
         scrollEventThrottle={16}

@@ -8,6 +8,7 @@ import { BlogNews } from '../../../models/entities/blog_news';
 import { useBuildContext } from '../../../platform/build_context';
 import { backActionMirror } from '../../../platform/direction_root';
 import { ListErrorRow } from '../../common/list_error_row';
+import { distanceToScrollEnd } from '../../common/scroll_end';
 import { BlogCard } from '../blog_card_view';
 import { fetchBlogPage, isBlogPageFailure, type BlogPageFailure } from '../blog_list_view';
 
@@ -109,7 +110,7 @@ export function BlogListView({ id }: { id: string }): ReactElement {
             onScroll={({ nativeEvent: n }) => {
               // After a failure only the error row's tap asks again.
               if (failure) return;
-              if (n.layoutMeasurement.height + n.contentOffset.y >= n.contentSize.height - 40) void loadMore();
+              if (distanceToScrollEnd(n) <= 40) void loadMore();
             }}
             scrollEventThrottle={100}
           >
