@@ -92,25 +92,37 @@ describe('all-posts list', () => {
     expect(http.requests.map((r) => /page=(\d+)/.exec(r.url)?.[1])).toEqual(['2', '2', '2', '2']);
   }, 60_000);
 
-  it('a scroll handled between a failed reply and the next render does not ask again', async () => {
-    http.on('GET', /page=2/, { status: 500, json: { message: 'Internal Error.' } });
-    renderWithApp(<BlogListView blogs={blogs([1])} />, { navigator: true });
-    const list = await screen.findByTestId('blog-list');
-    const scrollToEnd = () =>
-      fireEvent.scroll(list, {
-        nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 1000 }, contentSize: { height: 1200 } },
+  it.each([
+    ['all posts', () => <BlogListView blogs={blogs([1])} />, 'blog-list', []],
+    ['a category', () => <CategoryBlogList id="5" />, 'blog-category-list', ['1']],
+  ])(
+    'a scroll handled between a failed reply and the next render does not ask again (%s)',
+    async (_name, list, listId, before) => {
+      http.on('GET', /page=1/, { json: [post(11)] });
+      http.on('GET', /page=2/, { status: 500, json: { message: 'Internal Error.' } });
+      renderWithApp(list(), { navigator: true });
+      const view = await screen.findByTestId(listId, {}, { timeout: 25_000 });
+      const scrollToEnd = () =>
+        fireEvent.scroll(view, {
+          nativeEvent: {
+            layoutMeasurement: { height: 800 },
+            contentOffset: { y: 1000 },
+            contentSize: { height: 1200 },
+          },
+        });
+      // Inside one act the failure is set but not yet drawn when the second scroll comes.
+      await act(async () => {
+        scrollToEnd();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        scrollToEnd();
       });
-    // Inside one act the failure is set but not yet drawn when the second scroll comes.
-    await act(async () => {
-      scrollToEnd();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      scrollToEnd();
-    });
-    expect(await screen.findByTestId('list-error-row', {}, { timeout: 25_000 })).toHaveTextContent(
-      'Load Failed!Internal Error.REFRESH',
-    );
-    expect(http.requests).toHaveLength(1);
-  }, 60_000);
+      expect(await screen.findByTestId('list-error-row', {}, { timeout: 25_000 })).toHaveTextContent(
+        'Load Failed!Internal Error.REFRESH',
+      );
+      expect(http.requests.map((r) => /page=(\d+)/.exec(r.url)?.[1])).toEqual([...before, '2']);
+    },
+    60_000,
+  );
 
   it('a first load that fails leaves no placeholders behind, and its row loads page 1', async () => {
     const replies = [{ networkError: true }, { json: [post(5)] }];

@@ -30,11 +30,13 @@ export function BlogListView({ id }: { id: string }): ReactElement {
   const [refreshing, setRefreshing] = useState(false);
   const [width, setWidth] = useState(0);
   const [failure, setFailure] = useState<(BlogPageFailure & { refresh?: boolean }) | undefined>();
-  const s = useRef({ page: 1, isEnd: false, busy: false, live: true });
+  // `failed` mirrors `failure` at once: a scroll event handled before the re-render must not ask again.
+  const s = useRef({ page: 1, isEnd: false, busy: false, live: true, failed: false });
 
   const loadMore = async () => {
     if (s.current.isEnd || s.current.busy) return;
     s.current.busy = true;
+    s.current.failed = false;
     setLoadingMore(true);
     setFailure(undefined);
     const next = await categoryPage(s.current.page, id);
@@ -42,6 +44,7 @@ export function BlogListView({ id }: { id: string }): ReactElement {
     if (!s.current.live) return;
     setLoadingMore(false);
     // A failed page is asked for again by its row; the page counter stays.
+    s.current.failed = isBlogPageFailure(next);
     if (isBlogPageFailure(next)) return setFailure(next);
     if (next.length === 0) {
       s.current.isEnd = true;
@@ -57,6 +60,7 @@ export function BlogListView({ id }: { id: string }): ReactElement {
     const next = await categoryPage(1, id);
     if (!s.current.live) return;
     setRefreshing(false);
+    s.current.failed = isBlogPageFailure(next);
     if (isBlogPageFailure(next)) return setFailure({ ...next, refresh: true });
     setFailure(undefined);
     if (next.length === 0) {
@@ -109,7 +113,7 @@ export function BlogListView({ id }: { id: string }): ReactElement {
             }
             onScroll={({ nativeEvent: n }) => {
               // After a failure only the error row's tap asks again.
-              if (failure) return;
+              if (s.current.failed) return;
               if (distanceToScrollEnd(n) <= 40) void loadMore();
             }}
             scrollEventThrottle={100}
