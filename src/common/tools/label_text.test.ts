@@ -1,5 +1,14 @@
 import { Locale, S } from '../../generated/l10n';
-import { capitalFirst, capitals, contentCapitals, messageCapitals, orderNumberAfter, withColon } from './label_text';
+import {
+  capitalFirst,
+  capitals,
+  contentCapitalFirst,
+  contentCapitals,
+  messageCapitals,
+  orderNumberAfter,
+  withColon,
+  withSpacedColon,
+} from './label_text';
 
 describe('capitals', () => {
   it.each([
@@ -41,6 +50,16 @@ describe('capitals', () => {
     expect(contentCapitals(text, code)).toBe(expected);
   });
 
+  // An attribute name the store gives in English ("insurance") keeps its dotless capital on a Turkish screen.
+  it.each([
+    ['tr', 'insurance', 'Insurance'],
+    ['en', 'insurance', 'Insurance'],
+    ['ar', 'size', 'Size'],
+    ['tr', '', ''],
+  ])('first capital of a store text on a %s screen: %j → %j', (code, text, expected) => {
+    expect(contentCapitalFirst(text, code)).toBe(expected);
+  });
+
   it.each(['', 'en_US', '!!'])('a code that is no language tag (%j) still gives capitals', (code) => {
     expect(capitals('sepeti boşalt', code)).toBe('SEPETI BOŞALT');
   });
@@ -48,17 +67,41 @@ describe('capitals', () => {
 
 describe('the number after the order-number label', () => {
   it.each([
-    ['Order No.', ' #1001'],
-    ['Sipariş No.', ' #1001'],
-    ['Rendelésszám:', ' #1001'],
-    ['注文番号。', ' #1001'],
-    ['Commande n°', ' 1001'],
-    ['Заказ №', ' 1001'],
-    ['Pedido nº', ' 1001'],
-    ['N.º de pedido', ' 1001'],
-    ['Order #', ' 1001'],
-  ])('after %j: %j', (label, expected) => {
-    expect(orderNumberAfter(label, '1001')).toBe(expected);
+    ['en', 'Order No.', ' #1001'],
+    ['hu', 'Rendelésszám:', ' #1001'],
+    ['ja', '注文番号。', ' #1001'],
+    ['ar', 'رقم الطلب', ' #1001'],
+    ['fr', 'Commande n°', ' 1001'],
+    ['ru', 'Заказ №', ' 1001'],
+    ['pt', 'Pedido nº', ' 1001'],
+    ['es', 'N.º de pedido', ' 1001'],
+    ['en', 'Order #', ' 1001'],
+    // A language's own abbreviation of "number" stands for the sign.
+    ['de', 'Bestellnr.', ' 1001'],
+    ['it', 'Ordine n.', ' 1001'],
+    ['ro', 'Comanda nr.', ' 1001'],
+    ['tr', 'Sipariş No.', ' 1001'],
+    ['id', 'No. Pesanan', ' 1001'],
+    ['he', 'מס׳ הזמנה', ' 1001'],
+    // The English abbreviation is no sign in English, nor in a language that writes no such thing.
+    ['ar', 'Order No.', ' #1001'],
+  ])('in %s after %j: %j', (code, label, expected) => {
+    expect(orderNumberAfter(label, '1001', code)).toBe(expected);
+  });
+
+  // The order page and the success view put the number straight after the label.
+  it.each([
+    ['en', 'Order No. #1001'],
+    ['de', 'Bestellnr. 1001'],
+    ['it', 'Ordine n. 1001'],
+    ['ro', 'Comanda nr. 1001'],
+    ['tr', 'Sipariş No. 1001'],
+    ['id', 'No. Pesanan 1001'],
+    ['he', 'מס׳ הזמנה 1001'],
+  ])('the %s catalogue and the number read %j', (code, text) => {
+    const s = S.loadSync(new Locale(code));
+    expect(s.orderNo + orderNumberAfter(s.orderNo, '1001')).toBe(text);
+    S.loadSync(new Locale('en'));
   });
 });
 
@@ -71,5 +114,13 @@ describe('a label before its value', () => {
     ['vi', 'Chọn số lượng ', 'Chọn số lượng :'],
   ])('in %s: %j → %j', (code, label, expected) => {
     expect(withColon(label, code)).toBe(expected);
+  });
+
+  it.each([
+    ['fr', 'Prénom', 'Prénom\u00a0:'],
+    ['en', 'First Name', 'First Name :'],
+    ['ar', 'الاسم الأول', 'الاسم الأول :'],
+  ])('with a blank before the colon, in %s: %j → %j', (code, label, expected) => {
+    expect(withSpacedColon(label, code)).toBe(expected);
   });
 });

@@ -43,12 +43,32 @@ export function capitalFirst(text: string, langCode: string = shownLanguage()): 
   return text.length === 0 ? text : capitals(text[0], langCode) + text.slice(1);
 }
 
+/** The first letter of a store's text in capitals, by the rules `contentCapitals` takes. */
+export function contentCapitalFirst(text: string, langCode: string = shownLanguage()): string {
+  return text.length === 0 ? text : contentCapitals(text[0], langCode) + text.slice(1);
+}
+
 // "#", "№", "n°", "nº", "N.º", "＃".
 const kNumberSign = /[#\u2116\u00b0\u00ba\uff03]/;
 
-/** What follows the order-number label: the number, after a "#" only where the label has no number sign. */
-export function orderNumberAfter(label: string, number: string): string {
-  return kNumberSign.test(label) ? ` ${number}` : ` #${number}`;
+// A language's own abbreviation of "number" in its order-number label: it takes the place of "#".
+// English keeps "Order No. #".
+const kNumberAbbreviation: Readonly<Record<string, RegExp>> = {
+  de: /nr\.$/i,
+  it: /(^|\s)n\.$/i,
+  ro: /(^|\s)nr\.$/i,
+  tr: /(^|\s)no\.$/i,
+  id: /^no\.(\s|$)/i,
+  he: /^מס[׳']/,
+};
+
+/**
+ * What follows the order-number label: the number, after a "#" only where the
+ * label has neither a number sign nor the language's own abbreviation for it.
+ */
+export function orderNumberAfter(label: string, number: string, langCode: string = shownLanguage()): string {
+  const numbered = kNumberSign.test(label) || kNumberAbbreviation[langCode]?.test(label.trim()) === true;
+  return numbered ? ` ${number}` : ` #${number}`;
 }
 
 /**
@@ -57,4 +77,9 @@ export function orderNumberAfter(label: string, number: string): string {
  */
 export function withColon(label: string, langCode: string = shownLanguage()): string {
   return langCode === 'fr' ? `${label}\u00a0:` : `${label}:`;
+}
+
+/** `label`, a blank and a colon, as the review step sets its rows; French keeps a no-break space. */
+export function withSpacedColon(label: string, langCode: string = shownLanguage()): string {
+  return langCode === 'fr' ? `${label}\u00a0:` : `${label} :`;
 }

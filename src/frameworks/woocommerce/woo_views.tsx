@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HexColor } from '../../common/tools/hex_color';
-import { capitalFirst } from '../../common/tools/label_text';
+import { contentCapitalFirst } from '../../common/tools/label_text';
 import { textForm } from '../../common/tools/text_form';
 import type { Order } from '../../models/entities/order';
 import type { ProductVariation } from '../../models/entities/product_variation';
@@ -12,7 +12,7 @@ const kGreyBlue = HexColor('607D8B');
 
 /** One chosen option of a cart line: the name, then a colour swatch or the value at the end. */
 export function VariantItem({ name, value }: { name: string; value: string }): ReactElement {
-  const label = capitalFirst(name);
+  const label = contentCapitalFirst(name);
   return (
     <View style={styles.row} testID="variant-item">
       <View style={styles.name}>

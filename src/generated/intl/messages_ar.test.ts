@@ -80,7 +80,7 @@ const kOwnRows: [string, string][] = [
   ['saveToWishList', 'أضف إلى المفضلة'],
   ['noFavoritesYet', 'لا توجد منتجات مفضلة بعد.'],
   ['emptyWishlistSubtitle', 'اضغط على رمز القلب بجانب أي منتج لإضافته إلى المفضلة. سنحفظه لك هنا!'],
-  ['recents', 'شوهدت مؤخرًا'],
+  ['recents', 'آخر عمليات البحث'],
   ['orderStatusCancelled', 'ملغى'],
   ['orderStatusFailed', 'فشل الطلب'],
   ['billingAddress', 'عنوان الفاتورة'],

@@ -98,7 +98,7 @@ function notInlinedMessages(): CatalogueTable {
       'Sieht so aus, als hätten Sie in den Warenkorb noch nichts hinzugefügt.Beginnen Sie mit dem Einkaufen "mit dem Einkaufen beginnen',
     emptyUsername: 'Benutzername/E-Mail ist leer',
     emptyWishlistSubtitle:
-      ' Tippen Sie auf das Herz neben einem Produkt, um es zu merken. Wir bewahren es hier für Sie auf!',
+      ' Tippen Sie auf das Herz neben einem Produkt, um es auf Ihre Wunschliste zu setzen. Wir bewahren es hier für Sie auf!',
     endsIn: m2,
     english: 'Englisch',
     enterSendedCode: 'Geben Sie den Code ein, der gesendet wurde an',
@@ -164,7 +164,7 @@ function notInlinedMessages(): CatalogueTable {
     noBackHistoryItem: 'No back history item',
     noBlog: 'Hoppla, dieser Blog scheint nicht mehr zu existieren',
     noData: 'Keine weiteren Daten',
-    noFavoritesYet: 'Noch keine Favoriten.',
+    noFavoritesYet: 'Ihre Wunschliste ist noch leer.',
     noForwardHistoryItem: 'No forward history item',
     noInternetConnection: 'Keine Internetverbindung',
     noOrders: 'Keine Bestellungen',

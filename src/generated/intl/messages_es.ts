@@ -102,7 +102,8 @@ function notInlinedMessages(): CatalogueTable {
     emailIsRequired: 'El campo correo electrónico es obligatorio',
     emptyCartSubtitle: 'Parece que aún no has añadido nada al carrito. Empieza a comprar para llenarlo.',
     emptyUsername: 'El usuario o correo está vacío',
-    emptyWishlistSubtitle: 'Toca el corazón junto a un producto para guardarlo como favorito. ¡Te lo guardamos aquí!',
+    emptyWishlistSubtitle:
+      'Toca el corazón junto a un producto para añadirlo a tu lista de deseos. ¡Te lo guardamos aquí!',
     endsIn: m2,
     english: 'Inglés',
     enterSendedCode: 'Introduce el código enviado a',
@@ -171,7 +172,7 @@ function notInlinedMessages(): CatalogueTable {
     noBackHistoryItem: 'No hay páginas anteriores en el historial',
     noBlog: '\nOpps, el blog parece que ya no existe',
     noData: 'No hay más datos',
-    noFavoritesYet: 'Aún no tienes favoritos.',
+    noFavoritesYet: 'Tu lista de deseos aún está vacía.',
     noForwardHistoryItem: 'No hay páginas siguientes en el historial',
     noInternetConnection: 'Sin conexión a internet',
     noOrders: 'No hay pedidos',

@@ -92,7 +92,8 @@ function notInlinedMessages(): CatalogueTable {
     emailIsRequired: 'Az e-mail-cím megadása kötelező',
     emptyCartSubtitle: 'Úgy tűnik, még nem tett terméket a kosarába. Kezdjen el vásárolni, és töltse meg.',
     emptyUsername: 'A felhasználónév vagy e-mail-cím üres',
-    emptyWishlistSubtitle: 'Koppintson egy termék melletti szívre, és kedvencei közé kerül. Itt megőrizzük őket Önnek!',
+    emptyWishlistSubtitle:
+      'Koppintson egy termék melletti szívre, és felkerül a kívánságlistájára. Itt megőrizzük őket Önnek!',
     endsIn: m2,
     english: 'Angol',
     enterSendedCode: 'Írja be a kódot amit elküldtünk a ',
@@ -151,7 +152,7 @@ function notInlinedMessages(): CatalogueTable {
     noBackHistoryItem: 'Nincs korábbi oldal',
     noBlog: 'Hoppá, ez a blog már nem létezik',
     noData: 'Nincs több adat',
-    noFavoritesYet: 'Még nincsenek kedvencek.',
+    noFavoritesYet: 'A kívánságlistája még üres.',
     noForwardHistoryItem: 'Nincs következő oldal',
     noInternetConnection: 'Nincs internetkapcsolat',
     noOrders: 'Nincsenek rendelések',

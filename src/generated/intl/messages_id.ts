@@ -97,7 +97,7 @@ function notInlinedMessages(): CatalogueTable {
       'Sepertinya Anda belum menambahkan barang apa pun ke keranjang. Mulailah berbelanja untuk mengisinya.',
     emptyUsername: 'Nama pengguna/email kosong',
     emptyWishlistSubtitle:
-      'Ketuk ikon hati di samping produk untuk menjadikannya favorit. Kami akan menyimpannya di sini!',
+      'Ketuk ikon hati di samping produk untuk menambahkannya ke Daftar Keinginan. Kami akan menyimpannya di sini!',
     endsIn: m2,
     english: 'English',
     enterSendedCode: 'Enter the code sent to',
@@ -163,7 +163,7 @@ function notInlinedMessages(): CatalogueTable {
     noBackHistoryItem: 'No back history item',
     noBlog: 'Opps, the blog seems no longer exist',
     noData: 'Tidak ada data lagi',
-    noFavoritesYet: 'Belum ada favorit.',
+    noFavoritesYet: 'Daftar Keinginan masih kosong.',
     noForwardHistoryItem: 'No forward history item',
     noInternetConnection: 'Tidak ada koneksi internet',
     noOrders: 'Belum Ada Pesanan',

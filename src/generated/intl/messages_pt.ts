@@ -82,7 +82,8 @@ function notInlinedMessages() {
     emailIsRequired: 'O campo e-mail é obrigatório',
     emptyCartSubtitle: 'Parece que você ainda não adicionou nenhum item ao carrinho. Comece a comprar para enchê-lo.',
     emptyUsername: 'Usuário/e-mail não preenchido',
-    emptyWishlistSubtitle: 'Toque no coração ao lado de um produto para favoritá-lo. Vamos guardá-los aqui para você!',
+    emptyWishlistSubtitle:
+      'Toque no coração ao lado de um produto para adicioná-lo à sua lista de desejos. Vamos guardá-los aqui para você!',
     endsIn: m2,
     english: 'Inglés',
     enterSendedCode: 'Digite o código enviado para',
@@ -135,7 +136,7 @@ function notInlinedMessages() {
     noBackHistoryItem: 'Não há página anterior',
     noBlog: 'Ops, este blog não existe mais',
     noData: 'Não há mais dados',
-    noFavoritesYet: 'Nenhum favorito ainda.',
+    noFavoritesYet: 'Sua lista de desejos ainda está vazia.',
     noForwardHistoryItem: 'Não há próxima página',
     noInternetConnection: 'Sem conexão com a internet',
     noOrders: 'Nenhum pedido',

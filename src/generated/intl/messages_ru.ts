@@ -27,7 +27,7 @@ function notInlinedMessages() {
     addedSuccessfully: 'Успешно добавлено',
     additionalInformation: 'Дополнительная информация',
     address: 'Адрес',
-    agreeWithPrivacy: 'Конфиденциальность и условия',
+    agreeWithPrivacy: 'условия и политику конфиденциальности',
     almostSoldOut: 'Almost sold out',
     apply: 'Применить',
     arabic: 'Арабский',

@@ -21,6 +21,7 @@ const kRows: [string, string, string][] = [
   ['ku', 'backOrder', 'بۆ ماوەیەک نەماوە، دەتوانیت داوای بکەیت'],
   // Meanings that were off.
   ['de', 'recents', 'Zuletzt gesucht'],
+  ['ar', 'recents', 'آخر عمليات البحث'],
   ['de', 'clear', 'Löschen'],
   ['de', 'orderStatusOnHold', 'In Wartestellung'],
   ['es', 'firstName', 'Nombre'],
@@ -43,14 +44,70 @@ const kRows: [string, string, string][] = [
   ['fr', 'saveToWishList', 'Ajouter aux favoris'],
   ['zh', 'myWishList', '我的收藏'],
   ['zh', 'saveToWishList', '加入收藏'],
+  // The empty wish list is called by the title's name.
+  ['es', 'myWishList', 'Mi lista de deseos'],
+  ['es', 'noFavoritesYet', 'Tu lista de deseos aún está vacía.'],
+  [
+    'es',
+    'emptyWishlistSubtitle',
+    'Toca el corazón junto a un producto para añadirlo a tu lista de deseos. ¡Te lo guardamos aquí!',
+  ],
+  ['pt', 'myWishList', 'Minha lista de desejos'],
+  ['pt', 'noFavoritesYet', 'Sua lista de desejos ainda está vazia.'],
+  [
+    'pt',
+    'emptyWishlistSubtitle',
+    'Toque no coração ao lado de um produto para adicioná-lo à sua lista de desejos. Vamos guardá-los aqui para você!',
+  ],
+  ['tr', 'myWishList', 'İstek Listem'],
+  ['tr', 'noFavoritesYet', 'İstek listeniz henüz boş.'],
+  [
+    'tr',
+    'emptyWishlistSubtitle',
+    'İstek listenize eklemek için bir ürünün yanındaki kalbe dokunun. Onları sizin için burada saklarız!',
+  ],
+  ['he', 'myWishList', 'רשימת המשאלות שלי'],
+  ['he', 'noFavoritesYet', 'רשימת המשאלות שלך עדיין ריקה.'],
+  ['he', 'emptyWishlistSubtitle', 'הקש על הלב שליד מוצר כדי להוסיף אותו לרשימת המשאלות. נשמור אותם בשבילך כאן!'],
+  ['de', 'myWishList', 'Meine Wunschliste'],
+  ['de', 'noFavoritesYet', 'Ihre Wunschliste ist noch leer.'],
+  [
+    'de',
+    'emptyWishlistSubtitle',
+    ' Tippen Sie auf das Herz neben einem Produkt, um es auf Ihre Wunschliste zu setzen. Wir bewahren es hier für Sie auf!',
+  ],
+  ['ro', 'myWishList', 'Lista mea de dorinte'],
+  ['ro', 'noFavoritesYet', 'Lista de dorinte este inca goala.'],
+  [
+    'ro',
+    'emptyWishlistSubtitle',
+    'Atingeti inima de langa un produs pentru a-l adauga in lista de dorinte. Il vom pastra aici pentru dumneavoastra!',
+  ],
+  ['hu', 'myWishList', 'Kívánságlistám'],
+  ['hu', 'noFavoritesYet', 'A kívánságlistája még üres.'],
+  [
+    'hu',
+    'emptyWishlistSubtitle',
+    'Koppintson egy termék melletti szívre, és felkerül a kívánságlistájára. Itt megőrizzük őket Önnek!',
+  ],
+  ['id', 'myWishList', 'Daftar Keinginan Saya'],
+  ['id', 'noFavoritesYet', 'Daftar Keinginan masih kosong.'],
+  [
+    'id',
+    'emptyWishlistSubtitle',
+    'Ketuk ikon hati di samping produk untuk menambahkannya ke Daftar Keinginan. Kami akan menyimpannya di sini!',
+  ],
   // Signing in has one name on a screen.
   ['de', 'login', 'Einloggen'],
   ['de', 'signInWithEmail', 'Mit E-Mail einloggen'],
   ['de', 'signIn', 'Jetzt einloggen'],
   ['ja', 'signIn', 'ログイン'],
   ['ja', 'signInWithEmail', 'メールでログイン'],
+  ['tr', 'login', 'Giriş yap'],
   ['tr', 'signIn', 'Giriş yap'],
   ['tr', 'signInWithEmail', 'E-posta ile giriş yap'],
+  ['ro', 'login', 'Autentificare'],
+  ['ro', 'signIn', 'Autentificare'],
   ['ro', 'signInWithEmail', 'Autentificare cu email'],
   // One product was added.
   ['ru', 'addToCartSucessfully', 'добавлен в корзину'],
@@ -61,6 +118,7 @@ const kRows: [string, string, string][] = [
   ['pt', 'iAgree', 'Concordo com a'],
   ['pt', 'agreeWithPrivacy', 'Política de privacidade e termos'],
   ['ru', 'iAgree', 'Я принимаю'],
+  ['ru', 'agreeWithPrivacy', 'условия и политику конфиденциальности'],
   ['th', 'iAgree', 'ฉันได้อ่านและ'],
   ['vi', 'iAgree', 'Tôi đã đọc và'],
   // French marks held to their sentence.
@@ -104,7 +162,7 @@ describe('rows as native shop owners read them', () => {
     ['pt', 'Concordo com a Política de privacidade e termos'],
     ['vi', 'Tôi đã đọc và Đồng ý với điều khoản'],
     ['th', 'ฉันได้อ่านและ เห็นด้วยกับความเป็นส่วนตัว'],
-    ['ru', 'Я принимаю Конфиденциальность и условия'],
+    ['ru', 'Я принимаю условия и политику конфиденциальности'],
   ])('the %s consent line reads %j', (code, line) => {
     const s = speak(code);
     expect(`${s.iAgree} ${s.agreeWithPrivacy}`).toBe(line);

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { kStorageKeys } from '../../common/config';
 import { printLog } from '../../common/constants/general';
+import { withColon } from '../../common/tools/label_text';
 import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
 import { Address } from '../../models/entities/address';
@@ -78,7 +79,7 @@ export function ChooseAddress({ callback }: { callback?: (address: Address) => v
 
   const line = (label: string, value: string | undefined) => (
     <Text>
-      <Text style={{ color: theme.colors.primary }}>{`${label}:  `}</Text>
+      <Text style={{ color: theme.colors.primary }}>{`${withColon(label)}  `}</Text>
       {value ?? ''}
     </Text>
   );

@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { capitals } from '../../common/tools/label_text';
+import { capitals, withSpacedColon } from '../../common/tools/label_text';
 import { kCheckoutSettings } from '../../common/config';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { useS } from '../../generated/l10n';
@@ -55,7 +55,7 @@ export function ShippingAddressInfo(): ReactElement {
     <View style={[styles.panel, { backgroundColor: theme.colors.surface }]} testID="shipping-address-info">
       {rows.map(([label, value]) => (
         <View key={label} style={styles.infoRow}>
-          <Text style={[styles.infoLabel, { color: theme.colors.secondary }]}>{`${label} :`}</Text>
+          <Text style={[styles.infoLabel, { color: theme.colors.secondary }]}>{withSpacedColon(label)}</Text>
           <Text style={[styles.fill, { color: theme.colors.secondary }]}>{value ?? ''}</Text>
         </View>
       ))}

@@ -149,3 +149,17 @@ describe('RegistrationScreen', () => {
     expect(users.sent[0].args).toEqual(expect.objectContaining({ birthDate: '1995-01-02' }));
   });
 });
+
+describe('the consent check box', () => {
+  it.each([
+    ['en', 'I agree with Privacy and Term'],
+    ['es', 'He leído y acepto la Política de privacidad y condiciones'],
+    ['ru', 'Я принимаю условия и политику конфиденциальности'],
+    // The Arabic row ends in a blank of its own: the name still has one blank between the two.
+    ['ar', 'أوافق على موافق على الخصوصية'],
+  ])('is named in %s by the whole line it stands in', (locale, name) => {
+    const users = fakeUserServices(async () => sampleUser());
+    renderWithApp(<RegistrationScreen />, { models: [users.model], locale });
+    expect(screen.getByLabelText(name)).toBeTruthy();
+  });
+});

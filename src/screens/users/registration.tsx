@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Appbar, Button, Checkbox, RadioButton, useTheme } from 'react-native-paper';
 
 import { kSignInSettings, kVendorSettings } from '../../common/config';
+import type { S } from '../../generated/l10n';
 import { AppModel, VendorType } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
 import type { User } from '../../models/entities/user';
@@ -21,6 +22,11 @@ import { PrivacyScreen } from './privacy';
 
 const kLogo = require('../../../assets/images/logo.png');
 const kFirstDate = new Date(1900, 0, 1);
+
+/** The consent line as one text, the two rows joined by one blank: the name of its check box. */
+export function consentLine(s: S): string {
+  return `${s.iAgree.trim()} ${s.agreeWithPrivacy.trim()}`;
+}
 
 /** Counts as missing when never typed into or typed into and emptied. */
 function missing(value: string | undefined): boolean {
@@ -247,7 +253,7 @@ export function RegistrationScreen() {
               <Checkbox.Android
                 status={isChecked ? 'checked' : 'unchecked'}
                 onPress={() => setChecked((v) => !v)}
-                accessibilityLabel={s.iAgree}
+                accessibilityLabel={consentLine(s)}
                 aria-checked={isChecked}
               />
               <Text>{`${s.iAgree} `}</Text>

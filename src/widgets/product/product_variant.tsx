@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { kProductPageSettings } from '../../common/config';
 import { Tools } from '../../common/tools';
-import { capitalFirst } from '../../common/tools/label_text';
+import { contentCapitalFirst } from '../../common/tools/label_text';
 import { fadeColor as withOpacity } from './fade_color';
 import { useS } from '../../generated/l10n';
 import { useTextDirection } from '../../platform/build_context';
@@ -234,7 +234,7 @@ export function BasicSelection(props: BasicSelectionProps): ReactElement {
   const accent = theme.colors.secondary;
   return (
     <View testID={`selection-${title}`}>
-      <Text style={[theme.fonts.titleLarge, styles.title]}>{capitalFirst(title)}</Text>
+      <Text style={[theme.fonts.titleLarge, styles.title]}>{contentCapitalFirst(title)}</Text>
       <View style={styles.wrap}>
         {options.map((option) => {
           const selected = sameIgnoringCase(option, value);
@@ -294,7 +294,7 @@ export function OptionSelection({ options, value, title, onChanged }: BasicSelec
   return (
     <>
       <Pressable testID={`option-row-${title}`} style={styles.optionRow} onPress={() => setOpen(true)}>
-        <Text style={styles.optionTitle}>{capitalFirst(title)}</Text>
+        <Text style={styles.optionTitle}>{contentCapitalFirst(title)}</Text>
         <Text style={{ color: theme.colors.secondary, fontSize: 13 }}>{value ?? ''}</Text>
         <View style={{ width: 5 }} />
         <MaterialIcons name="keyboard-arrow-down" size={16} color="#546E7A" />
@@ -339,7 +339,7 @@ export function ImageSelection({
   const accent = theme.colors.secondary;
   return (
     <View>
-      <Text style={[theme.fonts.titleLarge, styles.title]}>{capitalFirst(title)}</Text>
+      <Text style={[theme.fonts.titleLarge, styles.title]}>{contentCapitalFirst(title)}</Text>
       <View style={styles.wrap}>
         {options.map((option) => {
           const selected = sameIgnoringCase(option, value);
