@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, routeToServedStore } from './fixtures';
+import { expect, openProduct, test, routeToServedStore, typeInto } from './fixtures';
+import { addressStepWithContact } from './address_step';
 
 async function openSaved(page: Page, baseURL: string | undefined, language: string) {
   await routeToServedStore(page, baseURL);
@@ -127,4 +128,81 @@ for (const language of ['en', 'ar'] as const) {
       await page.screenshot({ path: `test-results/artefacts/languages-${language}-cards-${size.width}.png` });
     });
   }
+}
+
+// The screens whose rows a native reader asked to change, in that language, at both sizes.
+for (const size of kSizes) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize(size);
+    });
+
+    test("the French review step keeps each colon on its label's line", async ({ page, baseURL }) => {
+      await routeToServedStore(page, baseURL);
+      await page.addInitScript(() => window.localStorage.setItem('language', JSON.stringify('fr')));
+      await openProduct(page, 'Beach Flip-Flops');
+      await page.getByTestId('buy-now').click();
+      await expect(page.getByTestId('my-cart')).toBeVisible();
+      await page.getByTestId('cart-checkout').click();
+      const step = await addressStepWithContact(page);
+      const city = step.locator('select[data-testid="address-city"]');
+      await expect(city.locator('option').nth(1)).toBeAttached({ timeout: 15_000 });
+      await city.selectOption({ index: 1 });
+      await typeInto(step.getByTestId('address-street'), '12 Tahrir St', { clear: true });
+      await page.getByTestId('continue-to-shipping').click();
+      await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('continue-to-review').click();
+      const rows = page.getByTestId('shipping-address-info');
+      await expect(rows).toBeVisible();
+      for (const label of ['Prénom', 'Nom', 'Rue', 'Ville', 'Région / Province', 'Numéro de téléphone']) {
+        const shown = rows.getByText(`${label}\u00a0:`, { exact: true });
+        await expect(shown).toBeVisible();
+        // The colon sits on the line of the word before it, however the label wraps.
+        const sameLine = await shown.evaluate((e) => {
+          const node = e.firstChild!;
+          const length = node.textContent!.length;
+          const top = (from: number) => {
+            const range = document.createRange();
+            range.setStart(node, from);
+            range.setEnd(node, from + 1);
+            return range.getBoundingClientRect().top;
+          };
+          return top(length - 1) === top(length - 3);
+        });
+        expect(sameLine).toBe(true);
+      }
+      await page.screenshot({ path: `test-results/artefacts/languages-fr-review-${size.width}.png` });
+    });
+
+    test('the Arabic search history is headed as recent searches', async ({ page, baseURL }) => {
+      await openSaved(page, baseURL, 'ar');
+      await page.getByTestId('tab-2').click();
+      const input = page.getByTestId('search-input');
+      await expect(input).toBeVisible();
+      await typeInto(input, 'قميص');
+      await expect(page.getByTestId('search-result-row').first()).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('search-cancel').click();
+      const history = page.getByTestId('recent-searches');
+      await expect(history.getByText('آخر عمليات البحث', { exact: true })).toBeVisible();
+      await expect(history.getByTestId('recent-keyword').first()).toHaveText('قميص');
+      await page.screenshot({ path: `test-results/artefacts/languages-ar-recents-${size.width}.png` });
+    });
+
+    test('the Spanish consent box is named by its whole line', async ({ page, baseURL }) => {
+      await openSaved(page, baseURL, 'es');
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('settings-login').last().click();
+      await page.getByTestId('login-signup').click();
+      await expect(page.getByTestId('registration-screen')).toBeVisible();
+      const box = page.getByRole('checkbox', {
+        name: 'He leído y acepto la Política de privacidad y condiciones',
+        exact: true,
+      });
+      await box.scrollIntoViewIfNeeded();
+      await expect(box).toBeVisible();
+      await page.getByTestId('reg-agree').click();
+      await expect(box).toBeChecked();
+      await page.screenshot({ path: `test-results/artefacts/languages-es-consent-${size.width}.png` });
+    });
+  });
 }
