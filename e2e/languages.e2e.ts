@@ -130,6 +130,12 @@ for (const language of ['en', 'ar'] as const) {
   }
 }
 
+/** A tab from the tab bar on a phone; a desktop window hides the bar, so by the tab's address. */
+async function openTab(page: Page, width: number, index: number) {
+  if (width < 800) await page.getByTestId(`tab-${index}`).click();
+  else await page.goto(`/tab/${index}`);
+}
+
 // The screens whose rows a native reader asked to change, in that language, at both sizes.
 for (const size of kSizes) {
   test.describe(`at ${size.width}×${size.height}`, () => {
@@ -152,6 +158,7 @@ for (const size of kSizes) {
       await page.getByTestId('continue-to-shipping').click();
       await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
       await page.getByTestId('continue-to-review').click();
+      await page.getByText('Adresse de livraison', { exact: true }).click();
       const rows = page.getByTestId('shipping-address-info');
       await expect(rows).toBeVisible();
       for (const label of ['Prénom', 'Nom', 'Rue', 'Ville', 'Région / Province', 'Numéro de téléphone']) {
@@ -174,23 +181,25 @@ for (const size of kSizes) {
       await page.screenshot({ path: `test-results/artefacts/languages-fr-review-${size.width}.png` });
     });
 
-    test('the Arabic search history is headed as recent searches', async ({ page, baseURL }) => {
+    test('the Arabic row of the latest results is headed as such', async ({ page, baseURL }) => {
       await openSaved(page, baseURL, 'ar');
-      await page.getByTestId('tab-2').click();
+      await openTab(page, size.width, 2);
       const input = page.getByTestId('search-input');
       await expect(input).toBeVisible();
       await typeInto(input, 'قميص');
       await expect(page.getByTestId('search-result-row').first()).toBeVisible({ timeout: 15_000 });
       await page.getByTestId('search-cancel').click();
       const history = page.getByTestId('recent-searches');
-      await expect(history.getByText('آخر عمليات البحث', { exact: true })).toBeVisible();
+      // The keywords under "recent searches", the products of the last one under their own heading.
+      await expect(history.getByText('عمليات البحث الأخيرة', { exact: true })).toBeVisible();
+      await expect(history.getByText('نتائج آخر بحث', { exact: true })).toBeVisible();
       await expect(history.getByTestId('recent-keyword').first()).toHaveText('قميص');
       await page.screenshot({ path: `test-results/artefacts/languages-ar-recents-${size.width}.png` });
     });
 
     test('the Spanish consent box is named by its whole line', async ({ page, baseURL }) => {
       await openSaved(page, baseURL, 'es');
-      await page.getByTestId('tab-4').click();
+      await openTab(page, size.width, 4);
       await page.getByTestId('settings-login').last().click();
       await page.getByTestId('login-signup').click();
       await expect(page.getByTestId('registration-screen')).toBeVisible();

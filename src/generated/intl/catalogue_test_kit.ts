@@ -1,7 +1,8 @@
 /**
- * Shared checks for a language's catalogue tests: one fixture per language
- * (taken from what its table is meant to hold) and `describeCatalogue(fixture)`
- * runs the common table-driven checks. Tests only; the app never imports this.
+ * Shared checks of the catalogues: one fixture per language (taken from what its
+ * table is meant to hold; the fixtures stand in one table, `catalogues.test.ts`)
+ * and `describeCatalogue(fixture)` runs the common checks. Tests only; the app
+ * never imports this.
  *
  * Further languages' tables `satisfies FurtherTable` (./further_keys).
  */

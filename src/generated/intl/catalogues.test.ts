@@ -210,7 +210,7 @@ const kArOwnRows: [string, string][] = [
   ['saveToWishList', 'أضف إلى المفضلة'],
   ['noFavoritesYet', 'لا توجد منتجات مفضلة بعد.'],
   ['emptyWishlistSubtitle', 'اضغط على رمز القلب بجانب أي منتج لإضافته إلى المفضلة. سنحفظه لك هنا!'],
-  ['recents', 'آخر عمليات البحث'],
+  ['recents', 'نتائج آخر بحث'],
   ['orderStatusCancelled', 'ملغى'],
   ['orderStatusFailed', 'فشل الطلب'],
   ['billingAddress', 'عنوان الفاتورة'],
@@ -233,7 +233,6 @@ const arCatalogue: CatalogueFixture = {
   argumentMessages: 14,
   universe: 'english',
   absent: [...kBookingKeys, 'contact', 'message', 'product', 'shopOrders'],
-
   asEnglish: [
     'addListing',
     'almostSoldOut',
@@ -861,7 +860,6 @@ const huCatalogue: CatalogueFixture = {
     ...['loginCanceled', 'loginErrorServiceProvider', 'minimumQuantityIs', 'noPost', 'youCanOnlyPurchase'],
     ...['byTag', 'tax', 'transactionCancelled', 'contact', 'product', 'shopOrders', 'sku'],
   ],
-
   asEnglish: [
     'addListing',
     'almostSoldOut',
@@ -980,7 +978,6 @@ const idCatalogue: CatalogueFixture = {
     ...kVendorKeys,
     ...['byTag', 'tax', 'transactionCancelled', 'contact', 'product', 'shopOrders', 'sku'],
   ],
-
   asEnglish: [
     'addListing',
     'addedSuccessfully',

@@ -269,7 +269,7 @@ function notInlinedMessages(): CatalogueTable {
     readReviews: 'قراءة التعليقات',
     recentSearches: 'عمليات البحث الأخيرة',
     recentView: 'شاهدتها مؤخرًا',
-    recents: 'آخر عمليات البحث',
+    recents: 'نتائج آخر بحث',
     refresh: 'تحديث',
     refundRequest: 'طلب استرداد',
     registerAsVendor: 'Register as Vendor user',

@@ -21,7 +21,7 @@ const kRows: [string, string, string][] = [
   ['ku', 'backOrder', 'بۆ ماوەیەک نەماوە، دەتوانیت داوای بکەیت'],
   // Meanings that were off.
   ['de', 'recents', 'Zuletzt gesucht'],
-  ['ar', 'recents', 'آخر عمليات البحث'],
+  ['ar', 'recents', 'نتائج آخر بحث'],
   ['de', 'clear', 'Löschen'],
   ['de', 'orderStatusOnHold', 'In Wartestellung'],
   ['es', 'firstName', 'Nombre'],
