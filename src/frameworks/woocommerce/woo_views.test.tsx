@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Locale, S } from '../../generated/l10n';
 import { Order } from '../../models/entities/order';
 import { ProductVariation } from '../../models/entities/product_variation';
 import { OrderButtons, VariantCartItem, VariantItem } from './woo_views';
@@ -19,6 +20,16 @@ describe('cart line options', () => {
     render(<VariantItem name="color" value={value} />);
     expect(swatch()).toBe(color);
     expect(screen.getByText('Color ')).toBeTruthy();
+  });
+
+  test("a store's English option name keeps its English capital on a Turkish screen", () => {
+    S.loadSync(new Locale('tr'));
+    try {
+      render(<VariantItem name="insurance" value="Yes" />);
+      expect(screen.getByText('Insurance ')).toBeTruthy();
+    } finally {
+      S.loadSync(new Locale('en'));
+    }
   });
 
   test('another name, "Color" included, shows the value as text', () => {

@@ -150,4 +150,15 @@ describe('BasicSelection', () => {
     fireEvent.press(screen.getByTestId('option-M'));
     expect(onChanged).toHaveBeenCalledWith('M');
   });
+
+  // The store names its attributes in its own language: a Turkish screen keeps the English capital.
+  it.each([
+    ['tr', 'Insurance'],
+    ['en', 'Insurance'],
+  ])('titles the store attribute "insurance" on a %s screen %j', (locale, title) => {
+    renderWithApp(<BasicSelection type="box" title="insurance" options={['Yes']} value="" onChanged={jest.fn()} />, {
+      locale,
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+  });
 });
