@@ -102,6 +102,20 @@ const kVendorKeys = [
   'waitForPost',
 ];
 
+/**
+ * The texts the further languages that keep most of the defaults (it, ja, ro, vi, zh) all leave
+ * as the accessor's default; Chinese leaves exactly these.
+ */
+const kLeftAsDefault =
+  `addedSuccessfully areYouSure backOrder cartDiscount currentlyWeOnlyHave dataEmpty dateBooking didntReceiveCode
+doYouWantToExitApp download duration enterSendedCode forThisProduct from goBackHomePage loginCanceled maybeLater
+minimumQuantityIs nearbyPlaces no noBackHistoryItem noBlog noForwardHistoryItem noPost noResultFound noThanks
+ofThisProduct ok orderStatusCancelled orderStatusCompleted orderStatusFailed orderStatusOnHold orderStatusPendingPayment
+orderStatusProcessing orderStatusRefunded phone phoneNumberVerification pleaseAgreeTerms pleaseFillCode
+pleaseInputFillAllFields pleaseSelectAllAttributes pointRewardMessage privacyTerms rate rateThisAppDescription refresh
+registerAsVendor resend searchPlace selectThePoint skip soldBy tapSelectLocation thisPlatformNotSupportWebview undo
+vendorAdmin yes youCanOnlyPurchase youHaveBeenSaveAddressYourLocal yourAddressExistYourLocal`.split(/\s+/);
+
 const kEnglishServiceProviderIssue =
   'There is an issue with the app during request the data, please contact admin for fixing the issues: ';
 
@@ -1164,76 +1178,7 @@ const itCatalogue: CatalogueFixture = {
     'tax',
     'transactionCancelled',
   ],
-  asDefault: [
-    'addedSuccessfully',
-    'almostSoldOut',
-    'areYouSure',
-    'backOrder',
-    'blog',
-    'cartDiscount',
-    'currentlyWeOnlyHave',
-    'dataEmpty',
-    'dateBooking',
-    'didntReceiveCode',
-    'doYouWantToExitApp',
-    'download',
-    'duration',
-    'email',
-    'enterSendedCode',
-    'forThisProduct',
-    'from',
-    'goBackHomePage',
-    'layout',
-    'login',
-    'loginCanceled',
-    'logout',
-    'maybeLater',
-    'minimumQuantityIs',
-    'nearbyPlaces',
-    'no',
-    'noBackHistoryItem',
-    'noBlog',
-    'noForwardHistoryItem',
-    'noPost',
-    'noResultFound',
-    'noThanks',
-    'ofThisProduct',
-    'ok',
-    'orderStatusCancelled',
-    'orderStatusCompleted',
-    'orderStatusFailed',
-    'orderStatusOnHold',
-    'orderStatusPendingPayment',
-    'orderStatusProcessing',
-    'orderStatusRefunded',
-    'password',
-    'phone',
-    'phoneNumberVerification',
-    'pleaseAgreeTerms',
-    'pleaseFillCode',
-    'pleaseInputFillAllFields',
-    'pleaseSelectAllAttributes',
-    'pointRewardMessage',
-    'rate',
-    'rateThisAppDescription',
-    'refresh',
-    'registerAsVendor',
-    'resend',
-    'searchPlace',
-    'selectThePoint',
-    'skip',
-    'soldBy',
-    'tapSelectLocation',
-    'thisPlatformNotSupportWebview',
-    'undo',
-    'vendorAdmin',
-    'video',
-    'yes',
-    'youCanOnlyPurchase',
-    'youHaveBeenSaveAddressYourLocal',
-    'yourAddressExistYourLocal',
-    'privacyTerms',
-  ],
+  asDefault: [...kLeftAsDefault, 'almostSoldOut', 'blog', 'email', 'layout', 'login', 'logout', 'password', 'video'],
   templatesAgainst: 'default',
   englishTemplates: [
     'availablePoints',
@@ -1309,69 +1254,7 @@ const jaCatalogue: CatalogueFixture = {
   universe: 'further',
   asciiOrder: true,
   absent: ['byTag', 'conversations', 'map', 'myProducts', 'sku', 'tax', 'transactionCancelled'],
-  asDefault: [
-    'addedSuccessfully',
-    'almostSoldOut',
-    'areYouSure',
-    'backOrder',
-    'cartDiscount',
-    'currentlyWeOnlyHave',
-    'dataEmpty',
-    'dateBooking',
-    'didntReceiveCode',
-    'doYouWantToExitApp',
-    'download',
-    'duration',
-    'enterSendedCode',
-    'forThisProduct',
-    'from',
-    'goBackHomePage',
-    'loginCanceled',
-    'maybeLater',
-    'minimumQuantityIs',
-    'nearbyPlaces',
-    'no',
-    'noBackHistoryItem',
-    'noBlog',
-    'noForwardHistoryItem',
-    'noPost',
-    'noResultFound',
-    'noThanks',
-    'ofThisProduct',
-    'ok',
-    'orderStatusCancelled',
-    'orderStatusCompleted',
-    'orderStatusFailed',
-    'orderStatusOnHold',
-    'orderStatusPendingPayment',
-    'orderStatusProcessing',
-    'orderStatusRefunded',
-    'phone',
-    'phoneNumberVerification',
-    'pleaseAgreeTerms',
-    'pleaseFillCode',
-    'pleaseInputFillAllFields',
-    'pleaseSelectAllAttributes',
-    'pointRewardMessage',
-    'rate',
-    'rateThisAppDescription',
-    'refresh',
-    'registerAsVendor',
-    'resend',
-    'searchPlace',
-    'selectThePoint',
-    'skip',
-    'soldBy',
-    'tapSelectLocation',
-    'thisPlatformNotSupportWebview',
-    'undo',
-    'vendorAdmin',
-    'yes',
-    'youCanOnlyPurchase',
-    'youHaveBeenSaveAddressYourLocal',
-    'yourAddressExistYourLocal',
-    'privacyTerms',
-  ],
+  asDefault: [...kLeftAsDefault, 'almostSoldOut'],
   templatesAgainst: 'default',
   englishTemplates: [
     'availablePoints',
@@ -1676,75 +1559,7 @@ describe('Portuguese texts of their own', () => {
 
 // Romanian (ro)
 
-const roAsDefault = [
-  'addedSuccessfully',
-  'almostSoldOut',
-  'areYouSure',
-  'backOrder',
-  'blog',
-  'cartDiscount',
-  'currentlyWeOnlyHave',
-  'dataEmpty',
-  'dateBooking',
-  'didntReceiveCode',
-  'doYouWantToExitApp',
-  'download',
-  'duration',
-  'email',
-  'enterSendedCode',
-  'forThisProduct',
-  'from',
-  'goBackHomePage',
-  'loginCanceled',
-  'maybeLater',
-  'minimumQuantityIs',
-  'nearbyPlaces',
-  'no',
-  'noBackHistoryItem',
-  'noBlog',
-  'noForwardHistoryItem',
-  'noPost',
-  'noResultFound',
-  'noThanks',
-  'ofThisProduct',
-  'ok',
-  'orderStatusCancelled',
-  'orderStatusCompleted',
-  'orderStatusFailed',
-  'orderStatusOnHold',
-  'orderStatusPendingPayment',
-  'orderStatusProcessing',
-  'orderStatusRefunded',
-  'phone',
-  'phoneNumberVerification',
-  'pleaseAgreeTerms',
-  'pleaseFillCode',
-  'pleaseInputFillAllFields',
-  'pleaseSelectAllAttributes',
-  'pointRewardMessage',
-  'privacyTerms',
-  'rate',
-  'rateThisAppDescription',
-  'refresh',
-  'registerAsVendor',
-  'resend',
-  'searchPlace',
-  'selectThePoint',
-  'skip',
-  'soldBy',
-  'subtotal',
-  'tags',
-  'tapSelectLocation',
-  'thisPlatformNotSupportWebview',
-  'total',
-  'undo',
-  'vendorAdmin',
-  'video',
-  'yes',
-  'youCanOnlyPurchase',
-  'youHaveBeenSaveAddressYourLocal',
-  'yourAddressExistYourLocal',
-];
+const roAsDefault = [...kLeftAsDefault, 'almostSoldOut', 'blog', 'email', 'subtotal', 'tags', 'total', 'video'];
 
 const roRows: Row[] = [
   ['getPasswordLink keeps its diacritics', (s) => s.getPasswordLink, 'Ob\u021bine\u021bi link de parol\u0103'],
@@ -2321,18 +2136,13 @@ describe('the Turkish privacy notice', () => {
 
 // Vietnamese (vi)
 
-const viAsDefault =
-  `addedSuccessfully areYouSure backOrder billingAddress canNotLaunch cartDiscount couponCode couponInvalid
-couponMsgSuccess createAnAccount currentlyWeOnlyHave dataEmpty dateBooking didntReceiveCode discount doYouWantToExitApp
-download duration email emptyUsername enterSendedCode enterYourEmail enterYourPassword forThisProduct from goBackHomePage
-invalidSMSCode iwantToCreateAccount loginCanceled loginToYourAccount maybeLater message minimumQuantityIs nearbyPlaces no
-noBackHistoryItem noBlog noForwardHistoryItem noPost noResultFound noThanks ofThisProduct ok onSale orderStatusCancelled
-orderStatusCompleted orderStatusFailed orderStatusOnHold orderStatusPendingPayment orderStatusProcessing
-orderStatusRefunded orderSuccessMsg1 orderSuccessTitle1 password phone phoneNumberVerification pleaseAgreeTerms
-pleaseFillCode pleaseInputFillAllFields pleaseSelectAllAttributes pointRewardMessage privacyTerms rate
-rateThisAppDescription refresh registerAsVendor remove resend searchPlace selectThePoint sendSMSCode showGallery skip
-soldBy tapSelectLocation thisPlatformNotSupportWebview undo username vendorAdmin verifySMSCode video writeYourNote yes
-youCanOnlyPurchase youHaveBeenSaveAddressYourLocal yourAddressExistYourLocal yourNote`.split(/\s+/);
+const viAsDefault = [
+  ...kLeftAsDefault,
+  ...`billingAddress canNotLaunch couponCode couponInvalid couponMsgSuccess createAnAccount discount email emptyUsername
+enterYourEmail enterYourPassword invalidSMSCode iwantToCreateAccount loginToYourAccount message onSale orderSuccessMsg1
+orderSuccessTitle1 password remove sendSMSCode showGallery username verifySMSCode video writeYourNote
+yourNote`.split(/\s+/),
+];
 
 const viRows: Row[] = [
   [
@@ -2426,16 +2236,6 @@ describe('Vietnamese texts', () => {
 
 // Chinese (zh)
 
-const zhAsDefault =
-  `addedSuccessfully areYouSure backOrder cartDiscount currentlyWeOnlyHave dataEmpty dateBooking didntReceiveCode
-doYouWantToExitApp download duration enterSendedCode forThisProduct from goBackHomePage loginCanceled maybeLater
-minimumQuantityIs nearbyPlaces no noBackHistoryItem noBlog noForwardHistoryItem noPost noResultFound noThanks
-ofThisProduct ok orderStatusCancelled orderStatusCompleted orderStatusFailed orderStatusOnHold orderStatusPendingPayment
-orderStatusProcessing orderStatusRefunded phone phoneNumberVerification pleaseAgreeTerms pleaseFillCode
-pleaseInputFillAllFields pleaseSelectAllAttributes pointRewardMessage privacyTerms rate rateThisAppDescription refresh
-registerAsVendor resend searchPlace selectThePoint skip soldBy tapSelectLocation thisPlatformNotSupportWebview undo
-vendorAdmin yes youCanOnlyPurchase youHaveBeenSaveAddressYourLocal yourAddressExistYourLocal`.split(/\s+/);
-
 const kZhSimplifiedKeys =
   `addToCartSucessfully agreeWithPrivacy attributes billingAddress canNotLaunch categories couponInvalid
 currentPassword filter getPasswordLink languageSuccess loadFail newPassword noData onSale or pullToLoadMore
@@ -2513,7 +2313,7 @@ const zhCatalogue: CatalogueFixture = {
     'tax',
     'transactionCancelled',
   ],
-  asDefault: zhAsDefault,
+  asDefault: kLeftAsDefault,
   englishTemplates: [
     'availablePoints',
     'daysAgo',
@@ -2552,7 +2352,7 @@ describe('Chinese characters', () => {
 
   it('leave no Latin word outside the English rows but the config file name', () => {
     const words = plainTexts('zh')
-      .filter(([key]) => !zhAsDefault.includes(key))
+      .filter(([key]) => !kLeftAsDefault.includes(key))
       .flatMap(([key, text]) => (text.match(/[A-Za-z]+/g) ?? []).map((word) => `${key}:${word}`));
     expect(words).toEqual(['canNotLaunch:config']);
   });
