@@ -145,12 +145,12 @@ function defaultRowsOf(f: CatalogueFixture): Row[] {
 
 // Arabic (ar)
 
-/** A arPlain row, read through its accessor where one reads it, else looked up in the table. */
+/** A plain row, read through its accessor where one reads it, else looked up in the table. */
 function arPlain(key: string, expected: string): Row {
   return [key, (s) => (kReadKeys.includes(key) ? readAccessor(s, key) : catalogue('ar').lookup(key, [])!), expected];
 }
 
-// Every arPlain text the Arabic table is meant to hold word for word.
+// Every plain text the Arabic table is meant to hold word for word.
 const kArFixedRows: [string, string][] = [
   ['map', 'Map'],
   ['message', 'Message'],
