@@ -1,21 +1,8 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  AppState as RNAppState,
-  BackHandler,
-  Easing,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { AppState as RNAppState, BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { contentCapitals } from './common/tools/label_text';
 import {
   EventCloseCustomDrawer,
   EventCloseNativeDrawer,
@@ -25,13 +12,10 @@ import {
 } from './common/constants/events';
 import { kIsWeb, printLog } from './common/constants/general';
 import { paletteOf } from './common/styles';
-import { HexColor } from './common/tools/hex_color';
-import { isTablet } from './common/tools/image_tools';
 import { MainTabControlDelegate } from './common/tools/main_tab_control_delegate';
 import { Utils } from './common/tools/utils';
 import { MenuBar } from './menu/menu_bar';
 import { AppModel } from './models/app_model';
-import { CartModel } from './models/cart/cart_base';
 import { SearchModel } from './models/search_model';
 import { BuildContext, useBuildContext } from './platform/build_context';
 import {
@@ -41,7 +25,7 @@ import {
   navigationRef,
   Navigator,
 } from './platform/navigator';
-import { ModelScope, useMaybeModel, useModel } from './platform/provider';
+import { ModelScope, useModel } from './platform/provider';
 import {
   CartScreen,
   CategoriesScreen,
@@ -59,17 +43,14 @@ import {
 import { useAfterFirstLayout, useLatest } from './widgets/hooks';
 import { Services } from './services';
 import { StoreRefusalBanner } from './widgets/common/store_refusal_banner';
-import { isBigScreen, isDisplayDesktop } from './widgets/layout/adaptive';
+import { isDisplayDesktop } from './widgets/layout/adaptive';
 import { MainLayout } from './widgets/layout/main_layout';
 import { NativeDrawer } from './widgets/layout/native_drawer';
-import { imageAsset } from './widgets/layout/image_assets';
-import { FeatherIcon } from './widgets/icons/feather';
 import { EmptyView } from './frameworks/placeholder_view';
 import { isMap } from './models/entities/json_reading';
+import { MainTabBar, type TabConfig, type TabNavigation } from './main_tab_bar';
 
 export { MainTabControlDelegate };
-
-type TabConfig = Record<string, unknown>;
 
 const Tab = createBottomTabNavigator();
 const flag = (v: unknown, fallback?: boolean) => (typeof v === 'boolean' ? v : fallback);
@@ -176,8 +157,6 @@ function buildTabs(appModel: AppModel): BuiltTabs {
   else if (delegate.index >= 0 && delegate.index < data.length) initialIndex = delegate.index;
   return { data, stacks, layoutIndex, initialIndex };
 }
-
-type TabNavigation = BottomTabBarProps['navigation'];
 
 /** The main screen: one tab per "TabBar" entry, each with its own stack, plus the drawer and the desktop frame. */
 export function MainTabs() {
@@ -343,143 +322,7 @@ export function MainTabs() {
   );
 }
 
-const kQuint = Easing.bezier(0.86, 0, 0.07, 1);
-
-/** The bottom bar: the tab buttons, on the configured colours, collapsed while the desktop menu is open. */
-function MainTabBar({
-  state,
-  navigation,
-  tabs,
-  hidden,
-  onNavigation,
-}: BottomTabBarProps & { tabs: TabConfig[]; hidden: boolean; onNavigation: (navigation: TabNavigation) => void }) {
-  useEffect(() => onNavigation(navigation));
-  const context = useBuildContext();
-  const appModel = useModel(AppModel);
-  const cart = useMaybeModel(CartModel);
-  const window = useWindowDimensions();
-  const [height] = useState(() => new Animated.Value(hidden ? 0 : 50));
-  useEffect(() => {
-    const animation = Animated.timing(height, {
-      toValue: hidden ? 0 : 50,
-      duration: 600,
-      easing: kQuint,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [hidden, height]);
-
-  const setting = isMap(appModel.appConfig?.Setting) ? appModel.appConfig.Setting : {};
-  const palette = paletteOf(context.theme);
-  const colour = (key: string, fallback: string) => {
-    const value = text(setting[key]);
-    try {
-      return value === undefined ? fallback : HexColor(value);
-    } catch {
-      return fallback;
-    }
-  };
-  const barColour = colour('ColorTabbar', palette.background);
-  const inactive = colour('TabBarIconColor', context.theme.colors.primary);
-  const active = colour('ActiveTabBarIconColor', palette.accent);
-  // Labels keep the bar's own colours, not the icon tints: white on a coloured bar.
-  const activeLabel = text(setting.ColorTabbar) !== undefined ? '#FFFFFF' : palette.accent;
-  const inactiveLabel = context.theme.colors.primary;
-  const quantity = cart?.totalCartQuantity ?? 0;
-  const badgeFont = isTablet(window) ? 14 : 12;
-  const big = isBigScreen(window);
-
-  const buttons = tabs.map((tab, i) => {
-    const focused = state.index === i;
-    const tint = focused ? active : inactive;
-    const icon = text(tab.icon) ?? '';
-    const label = text(tab.label);
-    let iconView: ReactElement;
-    if (icon.includes('/')) {
-      const source = icon.includes('http') ? { uri: icon } : imageAsset(icon);
-      iconView = source ? (
-        <Image source={source} style={{ width: 24, height: 24, tintColor: tint }} resizeMode="contain" />
-      ) : (
-        <View style={{ width: 24, height: 24 }} />
-      );
-    } else {
-      iconView = <FeatherIcon name={icon} size={22} color={tint} />;
-    }
-    if (tab.layout === 'cart') {
-      iconView = (
-        <View style={styles.cartIcon}>
-          {iconView}
-          {quantity > 0 ? (
-            <View style={styles.badge} testID="cart-badge">
-              <Text style={[styles.badgeText, { fontSize: badgeFont }]}>{quantity}</Text>
-            </View>
-          ) : null}
-        </View>
-      );
-    }
-    const route = state.routes[i];
-    return (
-      <Pressable
-        key={route?.key ?? i}
-        testID={`tab-${i}`}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: focused }}
-        accessibilityLabel={label ?? text(tab.layout) ?? `tab ${i + 1}`}
-        style={styles.button}
-        onPress={() => {
-          if (!route) return;
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
-        }}
-      >
-        {iconView}
-        {label ? (
-          <Text style={[styles.label, { color: focused ? activeLabel : inactiveLabel }]}>{contentCapitals(label)}</Text>
-        ) : null}
-      </Pressable>
-    );
-  });
-
-  return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={{ backgroundColor: barColour }}>
-      <Animated.View testID="tab-bar" style={[styles.bar, { height }]}>
-        <View
-          accessibilityRole="tablist"
-          style={[styles.row, big ? { width: window.height / 1.8, alignSelf: 'center' } : null]}
-        >
-          {buttons}
-        </View>
-      </Animated.View>
-    </SafeAreaView>
-  );
-}
-
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
-  bar: {
-    width: '100%',
-    maxHeight: 50,
-    overflow: 'hidden',
-    borderTopWidth: 0.5,
-    borderTopColor: 'rgba(0,0,0,0.12)',
-  },
-  row: { flex: 1, flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  label: { fontSize: 8, marginTop: 5 },
-  cartIcon: { width: 30, height: 25, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -6,
-    minWidth: 16,
-    minHeight: 16,
-    borderRadius: 8,
-    paddingHorizontal: 3,
-    backgroundColor: '#F44336',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#FFFFFF' },
 });

@@ -4,8 +4,9 @@ import { MD3Theme, Snackbar, useTheme } from 'react-native-paper';
 
 import { printLog } from '../common/constants/general';
 import { S, useS } from '../generated/l10n';
-import type { NavigatorState, RouteBuilder, RouteSettings } from './navigator_core';
-import { useNavigators, useRouteSettings } from './navigator_core';
+import type { NavigatorState } from './navigator_core';
+import { useNavigators, useRouteSettings } from './navigator_lookup';
+import type { RouteBuilder, RouteSettings } from './page_route';
 import { ModelType, useScope } from './provider';
 
 export type TextDirection = 'ltr' | 'rtl';

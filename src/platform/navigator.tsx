@@ -5,50 +5,39 @@ import React, { ComponentProps, useContext, useEffect } from 'react';
 import { printLog } from '../common/constants/general';
 import { RouteBuilderView } from './build_context';
 import {
-  currentRootConfig,
   entries,
   kPageScreen,
-  navigationRef,
   ridOf,
   routeInfoOf,
+  type AnyNavigation,
+  type RouteInfo,
+  type RouteStackConfig,
+} from './navigator_core';
+import {
+  currentRootConfig,
+  navigationRef,
   RouteSettingsContext,
   setRootConfig,
   StackScopeContext,
-  type AnyNavigation,
-  type RouteBuilder,
-  type RouteInfo,
-  type RouteSettings,
-  type RouteStackConfig,
-} from './navigator_core';
+} from './navigator_lookup';
+import type { RouteBuilder, RouteSettings } from './page_route';
 
 // The navigator's state, routes and lookups; the stacks below show them.
+export { installedAppRoutes, setAppRoutes, type AppRoutes } from './app_routes';
 export {
-  FadeRoute,
-  installedAppRoutes,
   kPageScreen,
   linkParamsOf,
-  MaterialPageRoute,
   ModalRoute,
-  namedPageRoute,
-  Navigator,
-  navigationRef,
   NavigatorState,
-  PageRoute,
   pendingRouteCount,
-  registerPage,
-  setAppRoutes,
-  useNavigators,
-  useRouteSettings,
-  useScreenInView,
-  type AppRoutes,
   type NavigatorObserver,
-  type PageBuilder,
-  type RouteBuilder,
   type RouteInfo,
   type RoutePredicate,
-  type RouteSettings,
   type RouteStackConfig,
 } from './navigator_core';
+export { Navigator, navigationRef, useNavigators, useRouteSettings, useScreenInView } from './navigator_lookup';
+export { namedPageRoute, registerPage, type PageBuilder } from './page_registry';
+export { FadeRoute, MaterialPageRoute, PageRoute, type RouteBuilder, type RouteSettings } from './page_route';
 
 // ---------------------------------------------------------------------------------------------
 // Stacks.

@@ -1,118 +1,18 @@
 /**
- * The navigator's state and lookups: routes, the held-route registry, `Navigator.of` and the
- * route a view is on. The stacks that show them are in `navigator`.
+ * The navigator's state: the held-route registry and the operations on a stack. Routes built from
+ * a view are in `page_route`, pages by name in `page_registry`, the lookups in `navigator_lookup`
+ * and the stacks that show them in `navigator`.
  */
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContext,
-  NavigationState,
-  ParamListBase,
-  StackActions,
-} from '@react-navigation/native';
+import { CommonActions, NavigationState, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { createContext, ReactNode, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 
 import { printLog } from '../common/constants/general';
 import type { PageArguments, PageResult } from '../common/constants/page_names';
 import type { ArgumentOptions, RouteArguments } from '../common/constants/route_names';
 import type { BuildContext } from './build_context';
 
-export type RouteBuilder = (context: BuildContext) => ReactNode;
-
-export interface RouteSettings {
-  name?: string;
-  arguments?: unknown;
-}
-
-/** A page built from a view. Its builder stays in memory; the screen's parameters carry only an id. */
-export class PageRoute<T = unknown> {
-  /** Never set: keeps the type of the value the route pops with. */
-  readonly __result?: T;
-  readonly builder: RouteBuilder;
-  readonly fullscreenDialog: boolean;
-  readonly transition: 'platform' | 'fade';
-  readonly settings: RouteSettings;
-
-  constructor(options: {
-    builder: RouteBuilder;
-    fullscreenDialog?: boolean;
-    transition?: 'platform' | 'fade';
-    settings?: RouteSettings;
-  }) {
-    this.builder = options.builder;
-    this.fullscreenDialog = options.fullscreenDialog ?? false;
-    this.transition = options.transition ?? 'platform';
-    this.settings = options.settings ?? {};
-  }
-}
-
-export function MaterialPageRoute<T = unknown>(options: {
-  builder: RouteBuilder;
-  fullscreenDialog?: boolean;
-  settings?: RouteSettings;
-}): PageRoute<T> {
-  return new PageRoute<T>({ ...options, transition: 'platform' });
-}
-
-/** A page that fades in over the one below. */
-export function FadeRoute<T = unknown>(options: { builder: RouteBuilder; settings?: RouteSettings }): PageRoute<T> {
-  return new PageRoute<T>({ ...options, transition: 'fade' });
-}
-
-// ---------------------------------------------------------------------------------------------
-// Pages by name: lower layers open a screen by its name and arguments, without importing it.
-
-export type PageBuilder<A = never> = (args: A, context: BuildContext) => ReactNode;
-
-const pageBuilders = new Map<string, PageBuilder<unknown>>();
-
-/** Registers the page a name opens; returns a call that puts the previous builder back. */
-export function registerPage<A>(name: string, builder: PageBuilder<A>): () => void {
-  const previous = pageBuilders.get(name);
-  pageBuilders.set(name, builder as PageBuilder<unknown>);
-  return () => {
-    if (previous) pageBuilders.set(name, previous);
-    else pageBuilders.delete(name);
-  };
-}
-
-/** The route of a registered page with its arguments; undefined when no page has that name. */
-export function namedPageRoute<T = unknown>(
-  name: string,
-  args: unknown,
-  options: { fullscreenDialog?: boolean } = {},
-): PageRoute<T> | undefined {
-  const builder = pageBuilders.get(name);
-  if (!builder) return undefined;
-  return MaterialPageRoute<T>({ fullscreenDialog: options.fullscreenDialog, builder: (c) => builder(args, c) });
-}
-
-/**
- * The app's named routes as every stack opens them (the root and each tab's): the names the
- * generator builds as screens of their own, and the generator. The route table installs them.
- */
-export interface AppRoutes {
-  generatedNames: readonly string[];
-  onGenerateRoute: (name: string, args: unknown) => PageRoute | undefined;
-  linkParams?: RouteStackConfig['linkParams'];
-  linkedRoute?: RouteStackConfig['linkedRoute'];
-}
-
-let appRoutes: AppRoutes | undefined;
-
-/** Installs the app's routes; returns a call that puts the previous ones back. */
-export function setAppRoutes(next: AppRoutes | undefined): () => void {
-  const previous = appRoutes;
-  appRoutes = next;
-  return () => {
-    appRoutes = previous;
-  };
-}
-
-export function installedAppRoutes(): AppRoutes | undefined {
-  return appRoutes;
-}
+import { namedPageRoute } from './page_registry';
+import { PageRoute, type RouteBuilder, type RouteSettings } from './page_route';
 
 /** What a route predicate sees of each route. */
 export interface RouteInfo {
@@ -221,7 +121,7 @@ export function routeInfoOf(
 // Navigator state: the toolkit's navigator calls over one React Navigation stack.
 
 /** How a NavigatorState reaches its stack. */
-interface StackHandle {
+export interface StackHandle {
   getState(): NavigationState | undefined;
   dispatch(action: { type: string; payload?: object; target?: string }): void;
 }
@@ -445,98 +345,4 @@ export class NavigatorState<R extends object = RouteArguments, P extends object 
     const count = state.index - i;
     if (count > 0) this.dispatch(StackActions.pop(count));
   }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Finding the navigator of a view.
-
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-export interface StackScope {
-  config: RouteStackConfig;
-  parent?: StackScope;
-}
-
-export const StackScopeContext = createContext<StackScope | undefined>(undefined);
-let rootConfig: RouteStackConfig | undefined;
-
-/** The outermost stack's configuration, set while it is mounted. */
-export function setRootConfig(config: RouteStackConfig | undefined): void {
-  rootConfig = config;
-}
-
-export function currentRootConfig(): RouteStackConfig | undefined {
-  return rootConfig;
-}
-
-function handleOf(navigation: AnyNavigation): StackHandle {
-  return { getState: () => navigation.getState(), dispatch: (a) => navigation.dispatch(a) };
-}
-
-const containerHandle: StackHandle = {
-  getState: () => (navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState) : undefined),
-  dispatch: (a) => navigationRef.dispatch(a as Parameters<typeof navigationRef.dispatch>[0]),
-};
-
-/** The nearest and the outermost stack of a view; used by the build context. */
-export function useNavigators(): { navigator: NavigatorState; rootNavigator: NavigatorState } {
-  const navigation: AnyNavigation | undefined = useContext(NavigationContext);
-  const scope = useContext(StackScopeContext);
-  // Kept while the screen and stack are the same, so a context in an effect's keys stays put.
-  return useMemo(() => navigatorsOf(navigation, scope), [navigation, scope]);
-}
-
-function navigatorsOf(
-  navigation: AnyNavigation | undefined,
-  scope: StackScope | undefined,
-): { navigator: NavigatorState; rootNavigator: NavigatorState } {
-  let root = scope;
-  while (root?.parent) root = root.parent;
-  let rootNavigator: NavigatorState;
-  if (!navigation) {
-    rootNavigator = new NavigatorState(containerHandle, rootConfig);
-  } else {
-    let top = navigation;
-    for (let p = top.getParent(); p; p = p.getParent()) top = p;
-    rootNavigator = new NavigatorState(handleOf(top), root?.config ?? rootConfig);
-  }
-  if (!navigation || !scope) return { navigator: rootNavigator, rootNavigator };
-  // The nearest stack: skip tab navigators between the view and its stack.
-  let stack: AnyNavigation | undefined = navigation;
-  while (stack && stack.getState().type !== 'stack') stack = stack.getParent();
-  return { navigator: stack ? new NavigatorState(handleOf(stack), scope.config) : rootNavigator, rootNavigator };
-}
-
-/** `Navigator.of(context)`: the nearest stack of the view, or the outermost one. */
-export const Navigator = {
-  of(context: BuildContext, options: { rootNavigator?: boolean } = {}): NavigatorState {
-    return options.rootNavigator ? context.rootNavigator : context.navigator;
-  },
-};
-
-// ---------------------------------------------------------------------------------------------
-// The route a view is on.
-
-export const RouteSettingsContext = createContext<RouteSettings | undefined>(undefined);
-
-export function useRouteSettings(): RouteSettings | undefined {
-  return useContext(RouteSettingsContext);
-}
-
-/** Whether the calling view's screen is the one in view (its tab and stack top); always outside a navigator. */
-export function useScreenInView(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
 }

@@ -6,7 +6,7 @@ import { CartModelOpencart } from '../../models/cart/cart_model_opencart';
 import { Order } from '../../models/entities/order';
 import { PaymentMethod } from '../../models/entities/payment_method';
 import { UserModel } from '../../models/user_model';
-import type { PageRoute } from '../../platform/navigator_core';
+import type { PageRoute } from '../../platform/page_route';
 import type { ModelType } from '../../platform/provider';
 import { installPlatform } from '../../platform/testing';
 import { OpencartWidget } from '.';

@@ -10,7 +10,7 @@ import { Tax } from '../../models/entities/tax';
 import { TaxModel } from '../../models/tax_model';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
-import type { PageRoute } from '../../platform/navigator_core';
+import type { PageRoute } from '../../platform/page_route';
 import { installPlatform } from '../../platform/testing';
 import { renderWithApp } from '../../testing/render_with_app';
 import { WooWidget } from '.';

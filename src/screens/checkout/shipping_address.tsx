@@ -1,274 +1,60 @@
 /* eslint-disable react-hooks/immutability -- the step edits the cart's own address record in place, as the cart expects */
 import { Picker } from '@react-native-picker/picker';
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import React, { useRef, useState, type ReactElement } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
-import { capitals } from '../../common/tools/label_text';
 import { kCheckoutSettings } from '../../common/config';
 import { kLoadingWidget } from '../../common/constants/loading';
-import { printLog } from '../../common/constants/general';
-import { Validator } from '../../common/tools/validator';
-import { useS, type S as Messages } from '../../generated/l10n';
-import { AppModel } from '../../models/app_model';
-import { CartModel } from '../../models/cart/cart_base';
-import { Address } from '../../models/entities/address';
-import { Country, type CountryRegion } from '../../models/entities/country';
+import { MaterialIcons } from '../../common/icons/icon_sets';
+import { capitals } from '../../common/tools/label_text';
+import { useS } from '../../generated/l10n';
 import { kCountryNames } from '../../models/entities/country_names';
-import { errorText } from '../../models/model_environment';
-import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
-import { Services } from '../../services';
-import { useFrameworks } from '../../widgets/product/framework_context';
-import { prependToAddressBook, readAddressBook } from './address_book';
-import { cityNames, countryDisplayName, regionName, settleRegion } from './address_regions';
+import { Field } from './address_field';
+import { cityNames, countryDisplayName, regionName } from './address_regions';
 import { ChooseAddress } from './choose_address';
-import { MaterialIcons } from '../../common/icons/icon_sets';
+import { useShippingAddressForm } from './shipping_address_form';
 
-/** The message of the first phone rule the text breaks; undefined when it is valid. */
-export function validatePhone(text: string, S: Messages): string | undefined {
-  if (text === '') return S.phoneIsRequired;
-  // Digits only: a decimal point or an exponent is no phone number.
-  if (!/^\d+$/.test(text.trim())) return S.pleaseEnterDigitPhone;
-  if (text.length !== 11) return S.pleaseEnterValidPhone;
-  if (!['010', '011', '012', '015'].some((p) => text.startsWith(p))) return S.startValidationPhone;
-  if (text.includes(' ')) return S.startValidationPhone;
-  return undefined;
-}
-
-interface FieldProps {
-  testID: string;
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  error?: string;
-  keyboardType?: KeyboardTypeOptions;
-  autoCapitalize?: 'words' | 'none';
-  inputRef?: React.RefObject<TextInput | null>;
-  onSubmitEditing?: () => void;
-}
-
-function Field({
-  testID,
-  label,
-  value,
-  onChangeText,
-  error,
-  keyboardType,
-  autoCapitalize,
-  inputRef,
-  onSubmitEditing,
-}: FieldProps) {
-  const theme = useTheme();
-  return (
-    <View style={styles.field}>
-      <Text style={styles.caption}>{label}</Text>
-      <TextInput
-        ref={inputRef}
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        autoCapitalize={autoCapitalize}
-        onSubmitEditing={onSubmitEditing}
-        style={[styles.input, { color: theme.colors.onSurface, borderColor: error ? theme.colors.error : '#bbb' }]}
-      />
-      {error ? <Text style={[styles.fieldError, { color: theme.colors.error }]}>{error}</Text> : null}
-    </View>
-  );
-}
-
-type FormTexts = { firstName: string; lastName: string; phone: string; email: string };
+export { validatePhone } from './shipping_address_form';
 
 /** The address step: the delivery address, kept in the cart, then the shipping methods are asked for. */
 export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactElement {
   const S = useS();
   const theme = useTheme();
   const context = useBuildContext();
-  const adapter = useFrameworks();
-  const [address, setAddress] = useState<Address | undefined>(undefined);
-  const [form, setForm] = useState<FormTexts>({ firstName: '', lastName: '', phone: '', email: '' });
-  const [city, setCity] = useState('');
-  const [street, setStreet] = useState('');
-  const [stateText, setStateText] = useState('');
-  const [countryText, setCountryText] = useState('');
-  const [countries, setCountries] = useState<Country[]>([]);
-  const [regions, setRegions] = useState<CountryRegion[]>([]);
-  const [lang, setLang] = useState('en');
-  const [errors, setErrors] = useState<Record<string, string | undefined>>({});
-  const [alert, setAlert] = useState<string | undefined>(undefined);
+  const step = useShippingAddressForm(onNext);
   const [countryDialog, setCountryDialog] = useState(false);
-  const [, redraw] = useState(0);
   const lastName = useRef<TextInput>(null);
   const phone = useRef<TextInput>(null);
   const email = useRef<TextInput>(null);
-
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => {
-      void (async () => {
-        try {
-          setLang(context.read(AppModel).langCode);
-          const cart = context.read(CartModel);
-          let a = await cart.getAddress();
-          if (!live) return;
-          if (!a) {
-            const user = context.read(UserModel).user;
-            a = new Address({ country: kCheckoutSettings.DefaultCountryISOCode });
-            const defaultState = (kCheckoutSettings as Record<string, unknown>)['DefaultStateISOCode'];
-            if (defaultState !== undefined) a.state = String(defaultState);
-            if (user) {
-              a.firstName = user.firstName;
-              a.lastName = user.lastName;
-              a.email = user.email;
-            }
-            setCountryText(a.country ?? '');
-            setStateText(a.state ?? '');
-          } else {
-            setCity(a.city ?? '');
-            setStreet(a.street ?? '');
-            setStateText(a.state ?? '');
-          }
-          setForm({
-            firstName: a.firstName ?? '',
-            lastName: a.lastName ?? '',
-            phone: a.phoneNumber ?? '',
-            email: a.email ?? '',
-          });
-          setAddress(a);
-          const all = await adapter.loadCountries(context);
-          if (!live) return;
-          const narrowed = all.filter((c) => c.code === 'EG');
-          setCountries(narrowed);
-          let selected = narrowed.find((c) => c.id === a.country || c.code === a.country);
-          if (!selected) {
-            if (narrowed.length > 0) {
-              selected = narrowed[0];
-              a.country = selected.code;
-            } else {
-              selected = new Country(a.country);
-              selected.code = a.country;
-            }
-          }
-          setCountryText(selected.code ?? '');
-          const loaded = (await Services().loadStates()) as CountryRegion[] | undefined;
-          if (!live) return;
-          setRegions(loaded ?? []);
-        } catch (e) {
-          printLog(errorText(e));
-        }
-      })();
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-    // Once, when the step opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (!address) return <View style={styles.loading}>{kLoadingWidget(context)}</View>;
-
-  // The state and city dropdowns settle the address while they draw, as the form requires.
-  let stateValue = address.state ?? '';
-  let cityItems: string[] = [];
-  let selectedCity: string | undefined;
-  if (regions.length > 0) {
-    const settled = settleRegion(regions, lang, { state: address.state, city: address.city });
-    if (settled.state !== stateValue) {
-      address.state = settled.state;
-      address.regionId = settled.region?.id;
-      stateValue = settled.state;
-      if (stateText !== stateValue) setTimeout(() => setStateText(stateValue), 0);
-    }
-    cityItems = settled.region ? cityNames(settled.region, lang) : [];
-    selectedCity = settled.city === '' ? undefined : settled.city;
-    if ((address.city ?? '') !== settled.city) {
-      address.city = settled.city;
-      if (city !== settled.city) setTimeout(() => setCity(settled.city), 0);
-    }
-  }
-
-  const validate = (): boolean => {
-    const next: Record<string, string | undefined> = {
-      firstName: form.firstName === '' ? S.firstNameIsRequired : undefined,
-      lastName: form.lastName === '' ? S.lastNameIsRequired : undefined,
-      phone: validatePhone(form.phone, S),
-      email: form.email === '' ? S.emailIsRequired : Validator.validateEmail(form.email),
-      street: street === '' ? S.streetIsRequired : undefined,
-      state: regions.length === 0 && stateText === '' ? S.stateIsRequired : undefined,
-      city: regions.length === 0 && city === '' ? S.cityIsRequired : undefined,
-    };
-    setErrors(next);
-    return Object.values(next).every((m) => m === undefined);
-  };
-
-  const saveForm = () => {
-    address.firstName = form.firstName;
-    address.lastName = form.lastName;
-    address.phoneNumber = form.phone;
-    address.email = form.email;
-    address.street = street;
-    if (regions.length === 0) {
-      address.state = stateText;
-      address.city = city;
-    }
-  };
-
-  const onSave = async () => {
-    const book = await readAddressBook();
-    if (book.some((e) => e.city === city && e.street === street && e.state === stateText)) {
-      setAlert(S.yourAddressExistYourLocal);
-      return;
-    }
-    if (!validate()) return;
-    saveForm();
-    context.read(CartModel).setAddress(address);
-    try {
-      if (await prependToAddressBook(address)) {
-        if (context.mounted) setAlert(S.youHaveBeenSaveAddressYourLocal);
-      }
-    } catch (e) {
-      printLog(errorText(e));
-    }
-  };
-
-  const onContinue = () => {
-    // The city as shown counts, typed or chosen.
-    const shownCity = regions.length > 0 ? (address.city ?? '') : city;
-    if (shownCity === '') {
-      context.showSnackBar(S.cityIsRequired, { durationMs: 1000 });
-      return;
-    }
-    if (!validate()) return;
-    saveForm();
-    const cart = context.read(CartModel);
-    cart.setAddress(address);
-    adapter.loadShippingMethods(context, cart, false);
-    onNext?.();
-  };
-
-  const updateState = (chosen: Address) => {
-    setCity(chosen.city ?? '');
-    setStreet(chosen.street ?? '');
-    setStateText(chosen.state ?? '');
-    setCountryText(chosen.country ?? '');
-    address.country = chosen.country;
-    address.city = chosen.city;
-    address.state = chosen.state;
-    redraw((n) => n + 1);
-  };
+  if (!step) return <View style={styles.loading}>{kLoadingWidget(context)}</View>;
+  const {
+    address,
+    form,
+    setForm,
+    city,
+    setCity,
+    street,
+    setStreet,
+    stateText,
+    setStateText,
+    countryText,
+    setCountryText,
+    countries,
+    regions,
+    lang,
+    errors,
+    alert,
+    setAlert,
+    stateValue,
+    cityItems,
+    selectedCity,
+    onSave,
+    onContinue,
+    updateState,
+  } = step;
 
   const countryName = countryText === '' ? S.country : (countryDisplayName(countryText, lang) ?? S.country);
 
@@ -460,8 +246,6 @@ const styles = StyleSheet.create({
   loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
   field: { marginBottom: 10 },
   caption: { color: 'grey', fontSize: 12, marginBottom: 2 },
-  input: { borderBottomWidth: 1, paddingVertical: 6, fontSize: 16 },
-  fieldError: { fontSize: 12, marginTop: 2 },
   wide: { marginVertical: 8, height: 50, justifyContent: 'center' },
   countryFixed: { fontSize: 18, marginBottom: 10 },
   countryLine: {

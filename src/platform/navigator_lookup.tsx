@@ -1,0 +1,103 @@
+/** Finding the navigator of a view, and the route a view is on. */
+import {
+  createNavigationContainerRef,
+  NavigationContext,
+  NavigationState,
+  ParamListBase,
+} from '@react-navigation/native';
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
+
+import type { BuildContext } from './build_context';
+import { NavigatorState, type AnyNavigation, type RouteStackConfig, type StackHandle } from './navigator_core';
+import type { RouteSettings } from './page_route';
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+export interface StackScope {
+  config: RouteStackConfig;
+  parent?: StackScope;
+}
+
+export const StackScopeContext = createContext<StackScope | undefined>(undefined);
+let rootConfig: RouteStackConfig | undefined;
+
+/** The outermost stack's configuration, set while it is mounted. */
+export function setRootConfig(config: RouteStackConfig | undefined): void {
+  rootConfig = config;
+}
+
+export function currentRootConfig(): RouteStackConfig | undefined {
+  return rootConfig;
+}
+
+function handleOf(navigation: AnyNavigation): StackHandle {
+  return { getState: () => navigation.getState(), dispatch: (a) => navigation.dispatch(a) };
+}
+
+const containerHandle: StackHandle = {
+  getState: () => (navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState) : undefined),
+  dispatch: (a) => navigationRef.dispatch(a as Parameters<typeof navigationRef.dispatch>[0]),
+};
+
+/** The nearest and the outermost stack of a view; used by the build context. */
+export function useNavigators(): { navigator: NavigatorState; rootNavigator: NavigatorState } {
+  const navigation: AnyNavigation | undefined = useContext(NavigationContext);
+  const scope = useContext(StackScopeContext);
+  // Kept while the screen and stack are the same, so a context in an effect's keys stays put.
+  return useMemo(() => navigatorsOf(navigation, scope), [navigation, scope]);
+}
+
+function navigatorsOf(
+  navigation: AnyNavigation | undefined,
+  scope: StackScope | undefined,
+): { navigator: NavigatorState; rootNavigator: NavigatorState } {
+  let root = scope;
+  while (root?.parent) root = root.parent;
+  let rootNavigator: NavigatorState;
+  if (!navigation) {
+    rootNavigator = new NavigatorState(containerHandle, rootConfig);
+  } else {
+    let top = navigation;
+    for (let p = top.getParent(); p; p = p.getParent()) top = p;
+    rootNavigator = new NavigatorState(handleOf(top), root?.config ?? rootConfig);
+  }
+  if (!navigation || !scope) return { navigator: rootNavigator, rootNavigator };
+  // The nearest stack: skip tab navigators between the view and its stack.
+  let stack: AnyNavigation | undefined = navigation;
+  while (stack && stack.getState().type !== 'stack') stack = stack.getParent();
+  return { navigator: stack ? new NavigatorState(handleOf(stack), scope.config) : rootNavigator, rootNavigator };
+}
+
+/** `Navigator.of(context)`: the nearest stack of the view, or the outermost one. */
+export const Navigator = {
+  of(context: BuildContext, options: { rootNavigator?: boolean } = {}): NavigatorState {
+    return options.rootNavigator ? context.rootNavigator : context.navigator;
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// The route a view is on.
+
+export const RouteSettingsContext = createContext<RouteSettings | undefined>(undefined);
+
+export function useRouteSettings(): RouteSettings | undefined {
+  return useContext(RouteSettingsContext);
+}
+
+/** Whether the calling view's screen is the one in view (its tab and stack top); always outside a navigator. */
+export function useScreenInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}

@@ -1,0 +1,236 @@
+/* eslint-disable react-hooks/immutability -- the step edits the cart's own address record in place, as the cart expects */
+import { useEffect, useState } from 'react';
+
+import { kCheckoutSettings } from '../../common/config';
+import { printLog } from '../../common/constants/general';
+import { Validator } from '../../common/tools/validator';
+import { useS, type S as Messages } from '../../generated/l10n';
+import { AppModel } from '../../models/app_model';
+import { CartModel } from '../../models/cart/cart_base';
+import { Address } from '../../models/entities/address';
+import { Country, type CountryRegion } from '../../models/entities/country';
+import { errorText } from '../../models/model_environment';
+import { UserModel } from '../../models/user_model';
+import { useBuildContext } from '../../platform/build_context';
+import { Services } from '../../services';
+import { useFrameworks } from '../../widgets/product/framework_context';
+import { prependToAddressBook, readAddressBook } from './address_book';
+import { cityNames, settleRegion } from './address_regions';
+
+/** The message of the first phone rule the text breaks; undefined when it is valid. */
+export function validatePhone(text: string, S: Messages): string | undefined {
+  if (text === '') return S.phoneIsRequired;
+  // Digits only: a decimal point or an exponent is no phone number.
+  if (!/^\d+$/.test(text.trim())) return S.pleaseEnterDigitPhone;
+  if (text.length !== 11) return S.pleaseEnterValidPhone;
+  if (!['010', '011', '012', '015'].some((p) => text.startsWith(p))) return S.startValidationPhone;
+  if (text.includes(' ')) return S.startValidationPhone;
+  return undefined;
+}
+
+export type FormTexts = { firstName: string; lastName: string; phone: string; email: string };
+
+/**
+ * The address step's data: the cart's address (or a new one from the signed-in user), the
+ * countries and regions, what the shopper typed, and saving or continuing with it. Undefined
+ * until the address is read.
+ */
+export function useShippingAddressForm(onNext?: () => void) {
+  const S = useS();
+  const context = useBuildContext();
+  const adapter = useFrameworks();
+  const [address, setAddress] = useState<Address | undefined>(undefined);
+  const [form, setForm] = useState<FormTexts>({ firstName: '', lastName: '', phone: '', email: '' });
+  const [city, setCity] = useState('');
+  const [street, setStreet] = useState('');
+  const [stateText, setStateText] = useState('');
+  const [countryText, setCountryText] = useState('');
+  const [countries, setCountries] = useState<Country[]>([]);
+  const [regions, setRegions] = useState<CountryRegion[]>([]);
+  const [lang, setLang] = useState('en');
+  const [errors, setErrors] = useState<Record<string, string | undefined>>({});
+  const [alert, setAlert] = useState<string | undefined>(undefined);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      void (async () => {
+        try {
+          setLang(context.read(AppModel).langCode);
+          const cart = context.read(CartModel);
+          let a = await cart.getAddress();
+          if (!live) return;
+          if (!a) {
+            const user = context.read(UserModel).user;
+            a = new Address({ country: kCheckoutSettings.DefaultCountryISOCode });
+            const defaultState = (kCheckoutSettings as Record<string, unknown>)['DefaultStateISOCode'];
+            if (defaultState !== undefined) a.state = String(defaultState);
+            if (user) {
+              a.firstName = user.firstName;
+              a.lastName = user.lastName;
+              a.email = user.email;
+            }
+            setCountryText(a.country ?? '');
+            setStateText(a.state ?? '');
+          } else {
+            setCity(a.city ?? '');
+            setStreet(a.street ?? '');
+            setStateText(a.state ?? '');
+          }
+          setForm({
+            firstName: a.firstName ?? '',
+            lastName: a.lastName ?? '',
+            phone: a.phoneNumber ?? '',
+            email: a.email ?? '',
+          });
+          setAddress(a);
+          const all = await adapter.loadCountries(context);
+          if (!live) return;
+          const narrowed = all.filter((c) => c.code === 'EG');
+          setCountries(narrowed);
+          let selected = narrowed.find((c) => c.id === a.country || c.code === a.country);
+          if (!selected) {
+            if (narrowed.length > 0) {
+              selected = narrowed[0];
+              a.country = selected.code;
+            } else {
+              selected = new Country(a.country);
+              selected.code = a.country;
+            }
+          }
+          setCountryText(selected.code ?? '');
+          const loaded = (await Services().loadStates()) as CountryRegion[] | undefined;
+          if (!live) return;
+          setRegions(loaded ?? []);
+        } catch (e) {
+          printLog(errorText(e));
+        }
+      })();
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+    // Once, when the step opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!address) return undefined;
+
+  // The state and city dropdowns settle the address while they draw, as the form requires.
+  let stateValue = address.state ?? '';
+  let cityItems: string[] = [];
+  let selectedCity: string | undefined;
+  if (regions.length > 0) {
+    const settled = settleRegion(regions, lang, { state: address.state, city: address.city });
+    if (settled.state !== stateValue) {
+      address.state = settled.state;
+      address.regionId = settled.region?.id;
+      stateValue = settled.state;
+      if (stateText !== stateValue) setTimeout(() => setStateText(stateValue), 0);
+    }
+    cityItems = settled.region ? cityNames(settled.region, lang) : [];
+    selectedCity = settled.city === '' ? undefined : settled.city;
+    if ((address.city ?? '') !== settled.city) {
+      address.city = settled.city;
+      if (city !== settled.city) setTimeout(() => setCity(settled.city), 0);
+    }
+  }
+
+  const validate = (): boolean => {
+    const next: Record<string, string | undefined> = {
+      firstName: form.firstName === '' ? S.firstNameIsRequired : undefined,
+      lastName: form.lastName === '' ? S.lastNameIsRequired : undefined,
+      phone: validatePhone(form.phone, S),
+      email: form.email === '' ? S.emailIsRequired : Validator.validateEmail(form.email),
+      street: street === '' ? S.streetIsRequired : undefined,
+      state: regions.length === 0 && stateText === '' ? S.stateIsRequired : undefined,
+      city: regions.length === 0 && city === '' ? S.cityIsRequired : undefined,
+    };
+    setErrors(next);
+    return Object.values(next).every((m) => m === undefined);
+  };
+
+  const saveForm = () => {
+    address.firstName = form.firstName;
+    address.lastName = form.lastName;
+    address.phoneNumber = form.phone;
+    address.email = form.email;
+    address.street = street;
+    if (regions.length === 0) {
+      address.state = stateText;
+      address.city = city;
+    }
+  };
+
+  const onSave = async () => {
+    const book = await readAddressBook();
+    if (book.some((e) => e.city === city && e.street === street && e.state === stateText)) {
+      setAlert(S.yourAddressExistYourLocal);
+      return;
+    }
+    if (!validate()) return;
+    saveForm();
+    context.read(CartModel).setAddress(address);
+    try {
+      if (await prependToAddressBook(address)) {
+        if (context.mounted) setAlert(S.youHaveBeenSaveAddressYourLocal);
+      }
+    } catch (e) {
+      printLog(errorText(e));
+    }
+  };
+
+  const onContinue = () => {
+    // The city as shown counts, typed or chosen.
+    const shownCity = regions.length > 0 ? (address.city ?? '') : city;
+    if (shownCity === '') {
+      context.showSnackBar(S.cityIsRequired, { durationMs: 1000 });
+      return;
+    }
+    if (!validate()) return;
+    saveForm();
+    const cart = context.read(CartModel);
+    cart.setAddress(address);
+    adapter.loadShippingMethods(context, cart, false);
+    onNext?.();
+  };
+
+  const updateState = (chosen: Address) => {
+    setCity(chosen.city ?? '');
+    setStreet(chosen.street ?? '');
+    setStateText(chosen.state ?? '');
+    setCountryText(chosen.country ?? '');
+    address.country = chosen.country;
+    address.city = chosen.city;
+    address.state = chosen.state;
+    redraw((n) => n + 1);
+  };
+
+  return {
+    address,
+    form,
+    setForm,
+    city,
+    setCity,
+    street,
+    setStreet,
+    stateText,
+    setStateText,
+    countryText,
+    setCountryText,
+    countries,
+    regions,
+    lang,
+    errors,
+    alert,
+    setAlert,
+    stateValue,
+    cityItems,
+    selectedCity,
+    onSave,
+    onContinue,
+    updateState,
+  };
+}
