@@ -5,10 +5,10 @@ import type { BuildContext } from '../../platform/build_context';
 import { incomingLinks } from '../../platform/incoming_links';
 import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { lazyScreen } from '../../common/tools/lazy_screen';
-import { loadLaterScreens } from '../later_screens_loader';
+import { loadContentScreens } from '../later_screens_loader';
 
 // A shared post's page, with the blog's detail views, comes with the later screens.
-const ItemDeepLink = lazyScreen(() => loadLaterScreens().then((m) => m.ItemDeepLink));
+const ItemDeepLink = lazyScreen(() => loadContentScreens().then((m) => m.ItemDeepLink));
 
 /** The post id of a link: its first path segment, decimal digits only. */
 export function postIdOfLink(link: string | null): number {
