@@ -141,9 +141,7 @@ function splitSharedChunk(assets, graph) {
   for (const { chunks: usedBy, modules } of groups.values()) {
     // A module no chunk uses stays out: nothing would ever run it.
     if (usedBy.length === 0) continue;
-    const lineNumbers = modules.flatMap((m) =>
-      Array.from({ length: m.last - m.first + 1 }, (_, i) => m.first + i),
-    );
+    const lineNumbers = modules.flatMap((m) => Array.from({ length: m.last - m.first + 1 }, (_, i) => m.first + i));
     const code = lineNumbers.map((i) => parsed.lines[i]).join('\n');
     const name = `shared-${createHash('md5').update(code).digest('hex')}.js`;
     const filename = dir + name;
