@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Page, Request } from '@playwright/test';
 
+import { kFirstTapMs, scriptsGzip } from '../scripts/start_up_scripts';
 import { expect, test } from './fixtures';
 
 const kCatalogueChunk = /\/messages_([a-z]{2})-[0-9a-f]+\.js$/;
@@ -129,8 +129,6 @@ test.describe('start-up', () => {
 const kScreenChunk = /\/(product|catalogue|cart|account|content)_screens-[0-9a-f]+\.js$/;
 /** The start-up scripts' budget, gzip, counting what a start fetches before a first tap. */
 const kStartUpScriptsKiB = 470;
-/** From the first product picture to the earliest first tap. */
-const kFirstTapMs = 1000;
 
 /** The screen groups whose chunks the requests fetched, in order. */
 const screenChunks = (sent: Request[]) =>
@@ -149,7 +147,7 @@ test.describe('the screens opened later', () => {
     const scripts = sent
       .map((r) => new URL(r.url()).pathname)
       .filter((p) => p.startsWith('/_expo/') && p.endsWith('.js'));
-    const gzip = scripts.reduce((n, p) => n + gzipSync(readFileSync(join('dist', p)), { level: 9 }).length, 0);
+    const gzip = scriptsGzip('dist', scripts);
     expect(gzip / 1024).toBeLessThanOrEqual(kStartUpScriptsKiB);
     expect(screenChunks(sent)).toEqual([]);
 
