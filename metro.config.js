@@ -4,6 +4,8 @@ const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSharedChunkSplit } = require('./scripts/web_chunks');
+
 /**
  * The deployment settings reach the bundle at transform time (the manifest that app.config.ts builds
  * and every inlined EXPO_PUBLIC_* variable), and Metro keeps transforms across runs: a build made after
@@ -62,5 +64,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Screens fetched on their first open keep what they share out of the start-up script.
+config.serializer.customSerializer = withSharedChunkSplit(config.serializer.customSerializer);
 
 module.exports = config;

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page, Request } from '@playwright/test';
 
+import { kFirstTapMs, scriptsGzip } from '../scripts/start_up_scripts';
 import { expect, test } from './fixtures';
 
 const kCatalogueChunk = /\/messages_([a-z]{2})-[0-9a-f]+\.js$/;
@@ -122,5 +123,73 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('language-screen').getByText('اللغة', { exact: true })).toBeVisible();
     expect(catalogueChunks(sent)).toEqual(['ar']);
     await page.screenshot({ path: 'test-results/artefacts/start-up-ar-settings.png' });
+  });
+});
+
+const kScreenChunk = /\/(product|catalogue|cart|account|content)_screens-[0-9a-f]+\.js$/;
+/** The start-up scripts' budget, gzip, counting what a start fetches before a first tap. */
+const kStartUpScriptsKiB = 470;
+
+/** The screen groups whose chunks the requests fetched, in order. */
+const screenChunks = (sent: Request[]) =>
+  sent.map((r) => kScreenChunk.exec(new URL(r.url()).pathname)?.[1]).filter((group) => group !== undefined);
+
+const firstPicture = (page: Page) => page.locator('[data-testid="product-card-image"] img').first();
+
+test.describe('the screens opened later', () => {
+  test('a start fetches no screen’s chunk and stays in its script budget; a product fetches its own chunk alone', async ({
+    page,
+  }) => {
+    const sent = recordRequests(page);
+    await page.goto('/');
+    await expect(firstPicture(page)).toBeVisible({ timeout: 30_000 });
+    await page.waitForTimeout(kFirstTapMs);
+    const scripts = sent
+      .map((r) => new URL(r.url()).pathname)
+      .filter((p) => p.startsWith('/_expo/') && p.endsWith('.js'));
+    const gzip = scriptsGzip('dist', scripts);
+    expect(gzip / 1024).toBeLessThanOrEqual(kStartUpScriptsKiB);
+    expect(screenChunks(sent)).toEqual([]);
+
+    const card = page.getByTestId('product-card').filter({ hasText: 'Floral Summer Dress' }).first();
+    const productChunk = page.waitForResponse((r) => kScreenChunk.test(r.url()));
+    await card.getByTestId('product-card-image').click();
+    await productChunk;
+    await expect(page.getByTestId('product-name')).toHaveText('Floral Summer Dress', { timeout: 15_000 });
+    expect(screenChunks(sent)).toEqual(['product']);
+  });
+
+  for (const [address, group, shows] of [
+    ['/product-detail?id=4', 'product', 'product-name'],
+    ['/tab/3', 'cart', 'cart-screen'],
+  ] as const) {
+    test(`a screen opened by address (${address}) fetches its own chunk and shows`, async ({ page }) => {
+      const sent = recordRequests(page);
+      await page.goto(address);
+      await expect(page.getByTestId(shows).last()).toBeVisible({ timeout: 30_000 });
+      expect(screenChunks(sent)).toEqual([group]);
+    });
+  }
+
+  test('a screen whose chunk fails to arrive shows the offline view, and its refresh opens the screen', async ({
+    page,
+    allowFailedLoads,
+  }) => {
+    allowFailedLoads(/product_screens-/, 'the product page’s chunk is cut off once');
+    await page.goto('/');
+    await expect(firstPicture(page)).toBeVisible({ timeout: 30_000 });
+    await page.route(kScreenChunk, (route) => route.abort('internetdisconnected'));
+    await page
+      .getByTestId('product-card')
+      .filter({ hasText: 'Floral Summer Dress' })
+      .first()
+      .getByTestId('product-card-image')
+      .click();
+    const offline = page.getByTestId('no-internet');
+    await expect(offline).toBeVisible({ timeout: 15_000 });
+    await page.unroute(kScreenChunk);
+    await offline.getByRole('button').click();
+    await expect(page.getByTestId('product-name')).toHaveText('Floral Summer Dress', { timeout: 15_000 });
+    await expect(page.getByTestId('no-internet')).toHaveCount(0);
   });
 });

@@ -181,10 +181,24 @@ jest.mock('../src/screens/detail/product_html_loader', () => ({
 jest.mock('../src/widgets/payment/stripe/stripe_card_loader', () => ({
   loadStripeCardArea: async () => require('../src/widgets/payment/stripe/stripe_card_area'),
 }));
-// The same for the screens opened after start-up.
-jest.mock('../src/screens/later_screens_loader', () => ({
-  loadLaterScreens: async () => require('../src/screens/later_screens'),
-}));
+// The same for the screens opened after start-up, group by group.
+jest.mock('../src/screens/later_screens_loader', () => {
+  const groups: Record<string, () => Record<string, unknown>> = {
+    loadProductScreens: () => require('../src/screens/product_screens'),
+    loadCatalogueScreens: () => require('../src/screens/catalogue_screens'),
+    loadCartScreens: () => require('../src/screens/cart_screens'),
+    loadAccountScreens: () => require('../src/screens/account_screens'),
+    loadContentScreens: () => require('../src/screens/content_screens'),
+    loadLaterSections: () => require('../src/screens/later_sections'),
+    loadToastLibrary: () => require('../src/screens/toast_library'),
+  };
+  const loaders = Object.fromEntries(Object.entries(groups).map(([name, load]) => [name, async () => load()]));
+  const loadLaterScreen = async (name: string) =>
+    Object.values(groups)
+      .map((load) => load())
+      .find((m) => name in m) ?? {};
+  return { ...loaders, loadLaterScreen };
+});
 // Flash bars in view tests use the toast library at once, as the routes install it in the app.
 require('../src/ui_kit/flash_helper').installToastLibrary(async () => require('sonner-native'));
 require('./synchronous_catalogues');

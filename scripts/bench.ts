@@ -23,6 +23,7 @@ import { benchBlogChat } from './bench_blog_chat';
 import { fillAddressStep, measureCheckout } from './bench_checkout';
 import { measurePayments } from './bench_payments';
 import { measureWooPlaceOrder } from './bench_woo';
+import { scriptsBeforeFirstTap, scriptsGzip } from './start_up_scripts';
 
 const root = join(__dirname, '..');
 // `--dist DIR` measures another export (an earlier build, for before and after in one sitting).
@@ -93,6 +94,8 @@ interface Run {
   requestsBefore: Record<string, number>;
   wavesBefore: Record<string, number>;
   bytesBefore: Record<string, number>;
+  /** With `firstTapAfter`: the scripts fetched before the first tap would land. */
+  scriptsBeforeTap: string[];
   /** Store calls of the run: milliseconds after navigation started, method and path. */
   log: { at: number; method: string; path: string }[];
 }
@@ -157,6 +160,7 @@ async function measure(
   latencyMs: number,
   runs = kRuns,
   language?: string,
+  firstTapAfter?: string,
 ): Promise<Run[]> {
   const out: Run[] = [];
   store.setLatency(latencyMs);
@@ -181,6 +185,12 @@ async function measure(
     const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
     const bytes = (await page.evaluate('window.__bytes')) as Record<string, number>;
     const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    // The scripts fetched after the probe's mark but before the first tap count toward its bytes.
+    const scripts = firstTapAfter ? await scriptsBeforeFirstTap(page, marks[firstTapAfter]) : [];
+    if (firstTapAfter) {
+      const late = scripts.filter((s) => s.responseEnd > marks[firstTapAfter] - origin);
+      bytes[firstTapAfter] += late.reduce((n, s) => n + s.transferSize, 0);
+    }
     const calls = store.requests.filter((r) => r.time >= start);
     const apiTimes = calls.filter((r) => isApiCall(r.path)).map((r) => r.time);
     const run: Run = {
@@ -188,6 +198,7 @@ async function measure(
       requestsBefore: {},
       wavesBefore: {},
       bytesBefore: bytes,
+      scriptsBeforeTap: scripts.map((s) => s.path),
       log: calls.map((r) => ({ at: r.time - origin, method: r.method, path: r.path })),
     };
     for (const id of probes) {
@@ -636,13 +647,6 @@ async function wooOptions(shared?: Browser) {
   }
 }
 
-/** The scripts the page loads first (those its HTML names), gzip: lazy chunks load later. */
-export function firstLoadGzip(dir: string): number {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const srcs = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
-  return srcs.reduce((n, src) => n + gzipSync(readFileSync(join(dir, src.replace(/^\//, ''))), { level: 9 }).length, 0);
-}
-
 /** The OpenCart build's figures, each against a test store of its own. */
 async function opencartFigures(browser: Browser, latency: number) {
   const opencart = await startTestStore({ port: 0, staticDir: join(root, 'dist-opencart') });
@@ -724,7 +728,6 @@ async function main() {
   print('web_js_raw', Math.round(raw / 1024), 'KiB');
   print('web_js_gzip', Math.round(gz / 1024), 'KiB');
   print('web_js_brotli', Math.round(br / 1024), 'KiB');
-  print('web_first_load_js_gzip', Math.round(firstLoadGzip(dist) / 1024), 'KiB');
 
   // Each language's first load, in fresh processes; the slowest language's median.
   const samples = Array.from(
@@ -760,8 +763,14 @@ async function main() {
 
     // Every store reply 50 ms late: the tab bar, then the first product picture.
     const latency = 50;
-    const slow = await measure(browser, store, ['tab-bar', 'product-card-image'], latency);
     const img = 'product-card-image';
+    const slow = await measure(browser, store, ['tab-bar', img], latency, kRuns, undefined, img);
+    // Every script a start fetches before the first tap would land (the most of any run).
+    print(
+      'web_first_load_js_gzip',
+      Math.round(Math.max(...slow.map((r) => scriptsGzip(dist, r.scriptsBeforeTap))) / 1024),
+      'KiB',
+    );
     printRuns(
       'tab_bar_first_paint_50ms',
       slow.map((r) => r.paint['tab-bar']),

@@ -1,13 +1,10 @@
-/**
- * The gateway pages, loaded with the later screens when a payment first opens one: chunks of their
- * own would share the card page, which the web export would then fetch at start-up.
- */
+/** The gateway pages, loaded with the cart and checkout screens when a payment first opens one. */
 import React, { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { kGatewayPages } from '../common/constants/page_names';
 import { registerPage } from '../platform/navigator';
-import { loadLaterScreens } from '../screens/later_screens_loader';
+import { loadCartScreens } from '../screens/later_screens_loader';
 
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Page = lazy(async () => ({ default: await load() }));
@@ -20,12 +17,12 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   };
 }
 
-const PaypalPage = lazyPage(async () => (await loadLaterScreens()).PaypalPayment);
-const StripePage = lazyPage(async () => (await loadLaterScreens()).StripePayment);
-const TapPage = lazyPage(async () => (await loadLaterScreens()).TapPayment);
-const CreditPage = lazyPage(async () => (await loadLaterScreens()).CreditCardPayment);
-const RazorPage = lazyPage(async () => (await loadLaterScreens()).RazorPayment);
-const BankPage = lazyPage(async () => (await loadLaterScreens()).AlahlyPayment);
+const PaypalPage = lazyPage(async () => (await loadCartScreens()).PaypalPayment);
+const StripePage = lazyPage(async () => (await loadCartScreens()).StripePayment);
+const TapPage = lazyPage(async () => (await loadCartScreens()).TapPayment);
+const CreditPage = lazyPage(async () => (await loadCartScreens()).CreditCardPayment);
+const RazorPage = lazyPage(async () => (await loadCartScreens()).RazorPayment);
+const BankPage = lazyPage(async () => (await loadCartScreens()).AlahlyPayment);
 
 type Args = Record<string, unknown>;
 

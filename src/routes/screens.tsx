@@ -1,58 +1,75 @@
 /**
- * The screens the routes and tabs open. Screens still to be built by their own tasks are
- * placeholders that name themselves; each is replaced here when its screen lands. Screens opened
- * after start-up load lazily (`lazyScreen`), so the web's start-up bundle carries only home's code.
+ * The screens the routes and tabs open. Screens opened after start-up load lazily, each group of
+ * them as a chunk of its own, so the web's start-up bundle carries only home's code and opening one
+ * screen fetches only its group.
  */
 import { expoAppleAvailability } from '../platform/apple_availability';
 import { installAuthProviders } from '../platform/auth_providers';
+import type { ComponentType } from 'react';
+
+import { kLoadingWidget } from '../common/constants/loading';
 import { installLaterScreens, lazyScreen } from '../common/tools/lazy_screen';
-import { loadLaterScreens } from '../screens/later_screens_loader';
+import {
+  loadAccountScreens,
+  loadCartScreens,
+  loadCatalogueScreens,
+  loadContentScreens,
+  loadLaterScreen,
+  loadProductScreens,
+  loadToastLibrary,
+} from '../screens/later_screens_loader';
 import { installToastLibrary } from '../ui_kit/flash_helper';
 import { WebView } from '../widgets/common/webview';
+import { NoInternetConnection } from '../widgets/layout/no_internet_connection';
 
 export { HomeScreen } from '../screens/home/home_screen';
-export const ProductDetailScreen = lazyScreen(() => loadLaterScreens().then((m) => m.ProductDetailScreen));
-export const CartScreen = lazyScreen(() => loadLaterScreens().then((m) => m.CartScreen));
-export const BlogScreen = lazyScreen(() => loadLaterScreens().then((m) => m.BlogScreen));
-export const HorizontalSliderList = lazyScreen(() => loadLaterScreens().then((m) => m.HorizontalSliderList));
-export const StaticSite = lazyScreen(() => loadLaterScreens().then((m) => m.StaticSite));
-export const WebViewScreen = lazyScreen(() => loadLaterScreens().then((m) => m.WebViewScreen));
-export const PostScreen = lazyScreen(() => loadLaterScreens().then((m) => m.PostScreen));
-export const StaticPage = lazyScreen(() => loadLaterScreens().then((m) => m.StaticPage));
-export const StoreLocatorScreen = lazyScreen(() => loadLaterScreens().then((m) => m.StoreLocatorScreen));
-export const BlogListView = lazyScreen(() => loadLaterScreens().then((m) => m.BlogListView));
-export const BlogView = lazyScreen(() => loadLaterScreens().then((m) => m.BlogView));
+export const ProductDetailScreen = screenChunk(() => loadProductScreens().then((m) => m.ProductDetailScreen));
+export const CartScreen = screenChunk(() => loadCartScreens().then((m) => m.CartScreen));
+export const BlogScreen = screenChunk(() => loadContentScreens().then((m) => m.BlogScreen));
+export const HorizontalSliderList = screenChunk(() => loadContentScreens().then((m) => m.HorizontalSliderList));
+export const StaticSite = screenChunk(() => loadContentScreens().then((m) => m.StaticSite));
+export const WebViewScreen = screenChunk(() => loadContentScreens().then((m) => m.WebViewScreen));
+export const PostScreen = screenChunk(() => loadContentScreens().then((m) => m.PostScreen));
+export const StaticPage = screenChunk(() => loadContentScreens().then((m) => m.StaticPage));
+export const StoreLocatorScreen = screenChunk(() => loadContentScreens().then((m) => m.StoreLocatorScreen));
+export const BlogListView = screenChunk(() => loadContentScreens().then((m) => m.BlogListView));
+export const BlogView = screenChunk(() => loadContentScreens().then((m) => m.BlogView));
 
-installLaterScreens(loadLaterScreens);
-installToastLibrary(loadLaterScreens);
+/** A screen whose chunk is fetched on its first open; a fetch that fails shows the offline view. */
+function screenChunk<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyScreen(load, kLoadingWidget, (retry) => <NoInternetConnection onRefresh={retry} />);
+}
+
+installLaterScreens(loadLaterScreen);
+installToastLibrary(loadToastLibrary);
 
 // The device answers whether it offers Sign in with Apple.
 installAuthProviders({ appleAvailability: expoAppleAvailability });
 
-export const LoginScreen = lazyScreen(() => loadLaterScreens().then((m) => m.LoginScreen));
+export const LoginScreen = screenChunk(() => loadAccountScreens().then((m) => m.LoginScreen));
 
-export const RegistrationScreen = lazyScreen(() => loadLaterScreens().then((m) => m.RegistrationScreen));
+export const RegistrationScreen = screenChunk(() => loadAccountScreens().then((m) => m.RegistrationScreen));
 
-export const ProductsPage = lazyScreen(() => loadLaterScreens().then((m) => m.ProductsPage));
+export const ProductsPage = screenChunk(() => loadCatalogueScreens().then((m) => m.ProductsPage));
 export type { ProductsPageProps } from '../screens/products/products';
 
-export const WishListScreen = lazyScreen(() => loadLaterScreens().then((m) => m.WishListScreen));
+export const WishListScreen = screenChunk(() => loadAccountScreens().then((m) => m.WishListScreen));
 
-export const Checkout = lazyScreen(() => loadLaterScreens().then((m) => m.Checkout));
-export const MyOrders = lazyScreen(() => loadLaterScreens().then((m) => m.MyOrders));
-export const OrderDetail = lazyScreen(() => loadLaterScreens().then((m) => m.OrderDetail));
+export const Checkout = screenChunk(() => loadCartScreens().then((m) => m.Checkout));
+export const MyOrders = screenChunk(() => loadAccountScreens().then((m) => m.MyOrders));
+export const OrderDetail = screenChunk(() => loadAccountScreens().then((m) => m.OrderDetail));
 
-export const NotificationScreen = lazyScreen(() => loadLaterScreens().then((m) => m.NotificationScreen));
+export const NotificationScreen = screenChunk(() => loadAccountScreens().then((m) => m.NotificationScreen));
 
-export const CategoriesScreen = lazyScreen(() => loadLaterScreens().then((m) => m.CategoriesScreen));
+export const CategoriesScreen = screenChunk(() => loadCatalogueScreens().then((m) => m.CategoriesScreen));
 
-export const SearchScreen = lazyScreen(() => loadLaterScreens().then((m) => m.SearchScreen));
+export const SearchScreen = screenChunk(() => loadCatalogueScreens().then((m) => m.SearchScreen));
 
-export const UserScreen = lazyScreen(() => loadLaterScreens().then((m) => m.UserScreen));
+export const UserScreen = screenChunk(() => loadAccountScreens().then((m) => m.UserScreen));
 
-export const HomeSearchPage = lazyScreen(() => loadLaterScreens().then((m) => m.HomeSearchPage));
+export const HomeSearchPage = screenChunk(() => loadCatalogueScreens().then((m) => m.HomeSearchPage));
 
-export const CategorySearch = lazyScreen(() => loadLaterScreens().then((m) => m.CategorySearch));
+export const CategorySearch = screenChunk(() => loadCatalogueScreens().then((m) => m.CategorySearch));
 
 /** The in-app web page of a tapped address. */
 export function WebViewPage({ url, title }: { url: string; title?: string }) {

@@ -1,12 +1,41 @@
 /**
- * Loads the screens opened after start-up as their own chunk, on the first open of any of them.
- * One request for every caller: the web's chunk loader may never settle a second request for a
- * chunk that is still on its way.
+ * Loads the screens opened after start-up, each group as its own chunk on the first open of any of
+ * its screens, so that opening one screen fetches only what it draws. One request per group for
+ * every caller: the web's chunk loader may never settle a second request for a chunk still on its
+ * way. A failed load is asked again on the next open.
  */
-let loading: Promise<typeof import('./later_screens')> | undefined;
-export const loadLaterScreens = () =>
-  (loading ??= import('./later_screens').catch((e: unknown) => {
-    // Asked again on the next open.
-    loading = undefined;
-    throw e;
-  }));
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+
+export const loadProductScreens = once(() => import('./product_screens'));
+export const loadCatalogueScreens = once(() => import('./catalogue_screens'));
+export const loadCartScreens = once(() => import('./cart_screens'));
+export const loadAccountScreens = once(() => import('./account_screens'));
+export const loadContentScreens = once(() => import('./content_screens'));
+export const loadLaterSections = once(() => import('./later_sections'));
+export const loadToastLibrary = once(() => import('./toast_library'));
+
+type LaterModule = Readonly<Record<string, unknown>>;
+
+// The screens that layers below the screens open by name, with their group.
+const kGroupOf: Readonly<Record<string, () => Promise<LaterModule>>> = {
+  FullSizeLayout: loadProductScreens,
+  HalfSizeLayout: loadProductScreens,
+  SimpleLayout: loadProductScreens,
+  SearchScreen: loadCatalogueScreens,
+  CartScreen: loadCartScreens,
+  CartPageView: loadCartScreens,
+  ShippingMethods: loadCartScreens,
+};
+
+/** The group module that holds the named screen. */
+export function loadLaterScreen(name: string): Promise<LaterModule> {
+  const load = kGroupOf[name];
+  return load ? load() : Promise.reject(new Error(`The later screens have no ${name}`));
+}

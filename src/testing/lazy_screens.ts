@@ -1,8 +1,8 @@
 import { installLaterScreens, preloadLazyScreens } from '../common/tools/lazy_screen';
-import { loadLaterScreens } from '../screens/later_screens_loader';
+import { loadLaterScreen } from '../screens/later_screens_loader';
 
 /** Loads the lazily loaded screens up front, for view tests that look for a screen at once. */
 export async function preloadScreens(): Promise<void> {
-  installLaterScreens(loadLaterScreens);
+  installLaterScreens(loadLaterScreen);
   await preloadLazyScreens();
 }

@@ -40,6 +40,22 @@ describe('work after the first product picture', () => {
     expect(task).toHaveBeenCalledTimes(runs);
   });
 
+  it('with a delay, waits that long after the picture before the idle moment; cancelled in it, never runs', () => {
+    const task = jest.fn();
+    const other = jest.fn();
+    afterFirstPicture(task, { delayMs: 5000 });
+    const stop = afterFirstPicture(other, { delayMs: 5000 });
+    notePictureShown();
+    jest.advanceTimersByTime(4999);
+    expect(idle).toHaveLength(0);
+    stop();
+    jest.advanceTimersByTime(1);
+    expect(idle).toHaveLength(1);
+    idle.forEach((run) => run());
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+  });
+
   it('cancelled while waiting for the idle moment, it does not run', () => {
     const task = jest.fn();
     const stop = afterFirstPicture(task);

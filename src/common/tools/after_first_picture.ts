@@ -32,20 +32,28 @@ function whenIdle(run: () => void, timeoutMs: number): void {
 }
 
 /**
- * Runs `task` once, in an idle moment after the first product picture, or after `maxWaitMs` when
- * none shows (a start screen without products, a picture that fails). Returns a call that cancels it.
+ * Runs `task` once, in an idle moment `delayMs` after the first product picture, or after
+ * `maxWaitMs` when none shows (a start screen without products, a picture that fails). Returns a
+ * call that cancels it.
  */
-export function afterFirstPicture(task: () => void, { maxWaitMs = 4000, idleTimeoutMs = 2000 } = {}): () => void {
+export function afterFirstPicture(
+  task: () => void,
+  { maxWaitMs = 4000, idleTimeoutMs = 2000, delayMs = 0 } = {},
+): () => void {
   let started = false;
   let cancelled = false;
+  let delay: ReturnType<typeof setTimeout> | undefined;
+  const idle = () =>
+    whenIdle(() => {
+      if (!cancelled) task();
+    }, idleTimeoutMs);
   const start = () => {
     if (started) return;
     started = true;
     waiting.delete(start);
     clearTimeout(timer);
-    whenIdle(() => {
-      if (!cancelled) task();
-    }, idleTimeoutMs);
+    if (delayMs > 0) delay = setTimeout(idle, delayMs);
+    else idle();
   };
   const timer = setTimeout(start, maxWaitMs);
   if (pictureShown) start();
@@ -54,6 +62,7 @@ export function afterFirstPicture(task: () => void, { maxWaitMs = 4000, idleTime
     cancelled = true;
     waiting.delete(start);
     clearTimeout(timer);
+    clearTimeout(delay);
   };
 }
 

@@ -39,6 +39,31 @@ describe('lazy screen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('shows its failure view when the code fails to arrive, and the retry asks again and shows the screen', async () => {
+    const load = jest
+      .fn<Promise<typeof Counter>, []>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockRejectedValueOnce(new Error('chunk lost again'))
+      .mockResolvedValue(Counter);
+    let retry: (() => Promise<unknown>) | undefined;
+    const Screen = lazyScreen(load, undefined, (again) => {
+      retry = again;
+      return <Text>offline</Text>;
+    });
+    render(<Screen label="shown" />);
+    expect(await screen.findByText('offline')).toBeTruthy();
+    // A retry that fails again keeps the failure view and rejects nothing.
+    await act(async () => {
+      await retry?.();
+    });
+    expect(screen.getByText('offline')).toBeTruthy();
+    await act(async () => {
+      await retry?.();
+    });
+    expect(screen.getByText('shown 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
   it('finds the screens of the installed module by name, and says what is missing', async () => {
     installLaterScreens(async () => ({ Counter }));
     await expect(loadLater('Nothing')).rejects.toThrow('The later screens have no Nothing');

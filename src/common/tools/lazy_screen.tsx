@@ -10,6 +10,7 @@ import { kLoadingWidget } from '../constants/loading';
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: () => ReactNode = kLoadingWidget,
+  failed?: (retry: () => Promise<unknown>) => ReactNode,
 ): ComponentType<P> & { preload: () => Promise<unknown> } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -31,7 +32,7 @@ export function lazyScreen<P extends object>(
     const [Ready, setReady] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
-      if (Ready) return;
+      if (Ready || failure) return;
       let live = true;
       start().then(
         (component) => live && setReady(() => component),
@@ -40,10 +41,18 @@ export function lazyScreen<P extends object>(
       return () => {
         live = false;
       };
-    }, [Ready]);
-    // The error boundary above shows a load that failed.
-    if (failure) throw failure.error;
+    }, [Ready, failure]);
     if (Ready) return <Ready {...props} />;
+    if (failure) {
+      // The screen's own failure view, whose retry asks again; without one, the error boundary above.
+      if (!failed) throw failure.error;
+      const retry = () =>
+        start().then(
+          (component) => setReady(() => component),
+          () => undefined,
+        );
+      return <>{failed(retry)}</>;
+    }
     return <>{fallback()}</>;
   }
   LazyScreen.preload = start;
@@ -62,26 +71,20 @@ export function preloadLazyScreens(): Promise<unknown> {
 }
 
 type LaterModule = Readonly<Record<string, unknown>>;
-let laterModule: (() => Promise<LaterModule>) | undefined;
-let later: Promise<LaterModule> | undefined;
+let laterModule: ((name: string) => Promise<LaterModule>) | undefined;
 
 /**
- * Installs the loader of the module that holds the screens opened after start-up (the routes do it
- * at start-up), for layers below the screens that open one of them.
+ * Installs the loader of the modules that hold the screens opened after start-up (the routes do it
+ * at start-up), for layers below the screens that open one of them: the module holding a name.
  */
-export function installLaterScreens(load: () => Promise<LaterModule>): void {
+export function installLaterScreens(load: (name: string) => Promise<LaterModule>): void {
   laterModule = load;
-  later = undefined;
 }
 
-/** That module's export of the name, loaded on first use. */
+/** The export of the name from its module, loaded on first use. */
 export function loadLater<T>(name: string): Promise<T> {
   if (!laterModule) return Promise.reject(new Error('The later screens are not installed'));
-  later ??= laterModule().catch((e: unknown) => {
-    later = undefined;
-    throw e;
-  });
-  return later.then((m) => {
+  return laterModule(name).then((m) => {
     if (!(name in m)) throw new Error(`The later screens have no ${name}`);
     return m[name] as T;
   });

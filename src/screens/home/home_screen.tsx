@@ -58,6 +58,9 @@ function HomeBody() {
   );
 }
 
+/** How long after home's first product picture the screens opened later are fetched. */
+export const kLaterScreensAfterMs = 5000;
+
 /** The home tab: the configured sections over an optional background band. */
 export function HomeScreen() {
   const context = useBuildContext();
@@ -70,13 +73,17 @@ export function HomeScreen() {
     printLog('[Home] afterFirstLayout');
     loadUserData(context);
   });
-  // The screens opened after start-up arrive while the shopper looks at home, once its first
-  // product picture shows, so that the first open of any of them renders at once.
+  // The screens opened after start-up arrive while the shopper looks at home, in an idle moment a
+  // while after its first product picture, so that they compete neither with the start nor with the
+  // screen a first tap opens (which fetches its own group at once), and later opens render at once.
   useEffect(
     () =>
-      afterFirstPicture(() => {
-        preloadLazyScreens().catch((e: unknown) => printLog(`[Home] preload: ${String(e)}`));
-      }),
+      afterFirstPicture(
+        () => {
+          preloadLazyScreens().catch((e: unknown) => printLog(`[Home] preload: ${String(e)}`));
+        },
+        { delayMs: kLaterScreensAfterMs },
+      ),
     [],
   );
   printLog('[Home] build');

@@ -4,11 +4,18 @@ import { isMobile, printLog } from '../../common/constants/general';
 import type { BuildContext } from '../../platform/build_context';
 import { incomingLinks } from '../../platform/incoming_links';
 import { MaterialPageRoute, Navigator } from '../../platform/navigator';
+import { kLoadingWidget } from '../../common/constants/loading';
 import { lazyScreen } from '../../common/tools/lazy_screen';
-import { loadLaterScreens } from '../later_screens_loader';
+import { NoInternetConnection } from '../../widgets/layout/no_internet_connection';
+import { loadContentScreens } from '../later_screens_loader';
 
-// A shared post's page, with the blog's detail views, comes with the later screens.
-const ItemDeepLink = lazyScreen(() => loadLaterScreens().then((m) => m.ItemDeepLink));
+// A shared post's page, with the blog's detail views, comes with the content screens; offline, the
+// offline view stands in its place until its refresh brings them.
+const ItemDeepLink = lazyScreen(
+  () => loadContentScreens().then((m) => m.ItemDeepLink),
+  kLoadingWidget,
+  (retry) => <NoInternetConnection onRefresh={retry} />,
+);
 
 /** The post id of a link: its first path segment, decimal digits only. */
 export function postIdOfLink(link: string | null): number {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { kIsWeb } from '../../common/constants/general';
 import { lazyScreen } from '../../common/tools/lazy_screen';
-import { loadLaterScreens } from '../../screens/later_screens_loader';
+import { loadLaterSections } from '../../screens/later_screens_loader';
 import { BannerAnimated } from './banner/banner_animated';
 import { BannerGroupItems, BannerStaggeredGroupItems } from './banner/banner_group_items';
 import { BannerSliderItems } from './banner/banner_slider_items';
@@ -23,9 +23,9 @@ const nothing = () => null;
 
 // Sections seldom in the first screen height: their code, and the video player's, comes with the
 // later screens instead of the start-up script.
-const InstagramItems = lazyScreen(() => loadLaterScreens().then((m) => m.InstagramItems), nothing);
-const VideoLayout = lazyScreen(() => loadLaterScreens().then((m) => m.VideoLayout), nothing);
-const BlogListItems = lazyScreen(() => loadLaterScreens().then((m) => m.BlogListItems), nothing);
+const InstagramItems = lazyScreen(() => loadLaterSections().then((m) => m.InstagramItems), nothing);
+const VideoLayout = lazyScreen(() => loadLaterSections().then((m) => m.VideoLayout), nothing);
+const BlogListItems = lazyScreen(() => loadLaterSections().then((m) => m.BlogListItems), nothing);
 
 const kNotOnWeb = ['header_text', 'header_search', 'bannerAnimated'];
 

@@ -8,12 +8,12 @@ import { HeaderView } from '../header/header_view';
 import { layoutItem, type LayoutMap } from '../layout_item';
 import { MenuLayout } from './menu_layout';
 import { lazyScreen } from '../../../common/tools/lazy_screen';
-import { loadLaterScreens } from '../../../screens/later_screens_loader';
+import { loadLaterSections } from '../../../screens/later_screens_loader';
 import { VerticalViewLayout } from './vertical_view_layout';
 
 // The staggered grid's list library comes with the later screens: this section is always the last.
 const PinterestLayout = lazyScreen(
-  () => loadLaterScreens().then((m) => m.PinterestLayout),
+  () => loadLaterSections().then((m) => m.PinterestLayout),
   () => null,
 );
 

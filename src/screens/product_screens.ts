@@ -1,0 +1,5 @@
+/** The product page and its layouts, fetched as one chunk when a product first opens. */
+export { ProductDetailScreen } from './detail';
+export { FullSizeLayout } from './detail/themes/full_size';
+export { HalfSizeLayout } from './detail/themes/half_size';
+export { SimpleLayout } from './detail/themes/simple_type';
