@@ -77,9 +77,15 @@ for (const lang of ['en', 'ar'] as const) {
       const female = form.getByTestId('reg-gender-2').getByRole('radio');
       const account = form.getByTestId('reg-create-account').getByRole('checkbox');
       const consent = form.getByTestId('reg-agree').getByRole('checkbox');
+      const birth = form.getByTestId('reg-birth-date-field');
+      await tabsThrough(page, [form.getByTestId('reg-email'), birth]);
+      // The read-only date field opens its picker from the keyboard.
+      await page.keyboard.press('Space');
+      await expect(page.getByTestId('date-picker')).toBeVisible();
+      await page.getByRole('button', { name: lang === 'en' ? 'Cancel' : 'إلغاء' }).click();
+      await expect(page.getByTestId('date-picker')).toHaveCount(0);
+      await birth.focus();
       await tabsThrough(page, [
-        form.getByTestId('reg-email'),
-        form.getByTestId('reg-birth-date'),
         male,
         female,
         form.getByTestId('reg-password'),

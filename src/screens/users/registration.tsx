@@ -13,7 +13,7 @@ import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { useMaybeModel, useModel } from '../../platform/provider';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
-import { keyboardLink, kNoTabStop, spaceSelects } from '../../widgets/common/keyboard_press';
+import { keyboardLink, kNoTabStop, spaceOpens, spaceSelects } from '../../widgets/common/keyboard_press';
 import { FocusNode, TextEditingController } from '../../widgets/common/text_controllers';
 import { DatePicker } from './date_picker';
 import { datePart, sameDay } from './date_picker_types';
@@ -195,17 +195,16 @@ export function RegistrationScreen() {
             onChanged={set('emailAddress')}
             inputProps={{ autoCapitalize: 'none' }}
           />
-          <Pressable
-            testID="reg-birth-date"
-            accessibilityRole="button"
-            accessibilityLabel={s.enterYourBirthDate}
-            onPress={() => setPicking(true)}
-          >
+          <Pressable testID="reg-birth-date" onPress={() => setPicking(true)} {...kNoTabStop}>
             <View pointerEvents="none">
+              {/* The keyboard's stop is the field, which reads its label and date; Enter or Space opens the picker. */}
               <CustomTextField
+                testID="reg-birth-date-field"
                 controller={birthController}
                 enabled={false}
                 decoration={{ labelText: s.enterYourBirthDate }}
+                onSubmitted={() => setPicking(true)}
+                inputProps={{ focusable: true, ...spaceOpens(() => setPicking(true)) }}
               />
             </View>
           </Pressable>

@@ -201,8 +201,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
       numberOfLines={multiline ? (minLines ?? maxLines) : undefined}
       editable={props.readOnly !== true && props.enabled !== false}
       disabled={props.enabled === false}
-      // A disabled field is no Tab stop, as a disabled input of the page is not.
-      {...(props.enabled === false ? { focusable: false } : {})}
+      // A disabled field is no Tab stop, as a disabled input of the page is not, unless a screen asks.
+      {...(props.enabled === false && props.inputProps?.focusable === undefined ? { focusable: false } : {})}
       caretHidden={props.showCursor === false}
       maxLength={maxLengthEnforced ? props.maxLength : undefined}
       cursorColor={props.cursorColor}

@@ -23,6 +23,18 @@ export function spaceSelects(select: () => void): object {
   };
 }
 
+/** Space in a read-only field that opens a picker opens it, as Enter does. */
+export function spaceOpens(open: () => void): { onKeyPress?: (e: { nativeEvent: KeyEvent } & KeyEvent) => void } {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyPress: (e) => {
+      if (!isSpace(e.nativeEvent.key ?? e.key)) return;
+      e.preventDefault?.();
+      if (!e.nativeEvent.repeat) open();
+    },
+  };
+}
+
 /**
  * A pressable text as a link the keyboard reaches: a tab stop that Enter follows. On the web a text
  * with a press handler is neither, though a click follows it.
