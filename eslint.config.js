@@ -60,6 +60,7 @@ module.exports = defineConfig([
       'dist-opencart/*',
       'dist-woo/*',
       'dist-woo-peer/*',
+      'dist-*chat/*',
       'node_modules/*',
       'coverage/*',
       'test-results/*',

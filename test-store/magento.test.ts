@@ -531,3 +531,39 @@ describe('refusals as Magento answers them', () => {
     expect((await reset('mona.hassan@example.com')).body).toBe(true);
   });
 });
+
+describe('order comments', () => {
+  it('adds a comment to an order with the integration token, and lists it newest first', async () => {
+    const add = (comment: string, visible: number) =>
+      call('POST', 'orders/1/comments', {
+        token: ADMIN,
+        body: { statusHistory: { comment, is_customer_notified: 0, is_visible_on_front: visible } },
+      });
+    expect(await add('Please ring twice', 1)).toMatchObject({ status: 200, body: true });
+    expect(await add('Packed by Omar', 0)).toMatchObject({ status: 200, body: true });
+    const order = (await call('GET', 'orders/1', { token: ADMIN })).body;
+    expect(order.status_histories.map((h: Json) => [h.comment, h.is_visible_on_front, h.status, h.parent_id])).toEqual([
+      ['Packed by Omar', 0, order.status, 1],
+      ['Please ring twice', 1, order.status, 1],
+    ]);
+  });
+
+  it.each([
+    ['a customer token', 'customer', { statusHistory: { comment: 'Hi' } }, 401, 'Magento_Sales::comment'],
+    ['no comment', ADMIN, { statusHistory: { is_visible_on_front: 1 } }, 400, '"fieldName":"comment"'],
+    ['no history', ADMIN, { comment: 'Hi' }, 400, '"fieldName":"statusHistory"'],
+    ['an unknown field', ADMIN, { statusHistory: { comment: 'Hi', note: 'x' } }, 400, 'does not have accessor'],
+    ['a new status', ADMIN, { statusHistory: { comment: 'Hi', status: 'canceled' } }, 400, 'Unable to add comment'],
+  ])('refuses %s', async (_case, token, body, status, message) => {
+    const bearer = token === 'customer' ? await signIn('mona.hassan@example.com', 'Mona#Test2024') : token;
+    const r = await call('POST', 'orders/1/comments', { token: bearer, body });
+    expect(r.status).toBe(status);
+    expect(JSON.stringify(r.body)).toContain(message);
+    expect((await call('GET', 'orders/1', { token: ADMIN })).body.status_histories).toEqual([]);
+  });
+
+  it('answers 404 for an order that does not exist', async () => {
+    const r = await call('POST', 'orders/999/comments', { token: ADMIN, body: { statusHistory: { comment: 'Hi' } } });
+    expect(r.status).toBe(404);
+  });
+});

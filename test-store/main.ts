@@ -13,7 +13,12 @@ async function main() {
   const { port, host, staticDir, latencyMs } = options;
   const store = await startTestStore({ port, host, staticDir, latencyMs, precompress: true });
   const shown = host === '127.0.0.1' || host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  console.log(`Test store at http://${shown}:${store.port}`);
+  const address = `http://${shown}:${store.port}`;
+  console.log(
+    staticDir
+      ? `Test store at ${address}, serving the web build in ${staticDir}: open ${address}`
+      : `Test store at ${address}`,
+  );
   const stop = () => {
     void store.close().then(() => process.exit(0));
   };

@@ -156,4 +156,15 @@ export interface OrderRecord {
   shipping: AddressRecord;
   refundStatus: string;
   paid: boolean;
+  /** The order's status history comments, oldest first. */
+  comments?: OrderCommentRecord[];
+}
+
+export interface OrderCommentRecord {
+  entityId: number;
+  comment: string;
+  createdAt: string;
+  status: string;
+  visibleOnFront: boolean;
+  customerNotified: boolean;
 }

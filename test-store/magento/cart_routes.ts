@@ -57,7 +57,7 @@ const CART_ITEM_KEYS = new Set([
   'extension_attributes',
 ]);
 
-function checkKeys(obj: Record<string, unknown>, known: Set<string>, className: string): void {
+export function checkKeys(obj: Record<string, unknown>, known: Set<string>, className: string): void {
   for (const key of Object.keys(obj)) {
     if (known.has(key)) continue;
     const camel = key.replace(/(^|_)([a-z0-9])/g, (_m, _u, c: string) => c.toUpperCase());

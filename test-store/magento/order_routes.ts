@@ -1,6 +1,7 @@
 import type { AddressRecord, OrderRecord } from '../data/types';
 import { PAYMENT_METHODS } from '../data/coupons';
-import { bodyObject, type Ctx, requireCustomer, type Route, textField } from './context';
+import { checkKeys } from './cart_routes';
+import { bodyObject, type Ctx, objectField, requireCustomer, type Route, textField } from './context';
 import { MagentoError, noSuchEntity } from './errors';
 import { awaitingPayment } from './pages';
 import { applyCriteria, BadCriteria, criteriaJson, parseSearchCriteria, UNKNOWN_FIELD } from './query';
@@ -87,7 +88,17 @@ export function orderJson(ctx: Ctx, o: OrderRecord): Record<string, unknown> {
       method: o.paymentMethod,
       parent_id: o.entityId,
     },
-    status_histories: [],
+    // Newest first, as the store lists them.
+    status_histories: [...(o.comments ?? [])].reverse().map((c) => ({
+      comment: c.comment,
+      created_at: c.createdAt,
+      entity_id: c.entityId,
+      entity_name: 'order',
+      is_customer_notified: c.customerNotified ? 1 : 0,
+      is_visible_on_front: c.visibleOnFront ? 1 : 0,
+      parent_id: o.entityId,
+      status: c.status,
+    })),
     extension_attributes: {
       payment_method_title: title,
       reward_point: Math.round(o.rewardAmount * 10),
@@ -106,6 +117,58 @@ export function orderJson(ctx: Ctx, o: OrderRecord): Record<string, unknown> {
       ],
     },
   };
+}
+
+const HISTORY_KEYS = new Set([
+  'comment',
+  'created_at',
+  'entity_id',
+  'entity_name',
+  'is_customer_notified',
+  'is_visible_on_front',
+  'parent_id',
+  'status',
+  'extension_attributes',
+]);
+
+/** A flag of the history record: Magento takes 0/1 or a boolean. */
+function flag(obj: Record<string, unknown>, key: string): boolean {
+  const v = obj[key];
+  if (v === undefined || v === null) return false;
+  if (v === true || v === 1 || v === '1') return true;
+  if (v === false || v === 0 || v === '0') return false;
+  throw new MagentoError(400, 'The "%1" value\'s type is invalid. The "%2" type was expected. Verify and try again.', [
+    String(v),
+    'int',
+  ]);
+}
+
+/**
+ * Magento's `POST orders/{id}/comments`: a status history comment on an existing order, by its
+ * entity id. The comment may not change the order's status.
+ */
+function addComment(ctx: Ctx): boolean {
+  const o = ctx.state.orders.find((x) => String(x.entityId) === ctx.params.id);
+  if (!o) throw new MagentoError(404, ORDER_MISSING);
+  const history = objectField(bodyObject(ctx), 'statusHistory');
+  checkKeys(history, HISTORY_KEYS, 'Magento\\Sales\\Api\\Data\\OrderStatusHistoryInterface');
+  const comment = textField(history, 'comment');
+  const status = history.status;
+  if (status !== undefined && status !== null && status !== '' && status !== o.status) {
+    throw new MagentoError(400, 'Unable to add comment: The status "%1" is not part of the order status history.', [
+      String(status),
+    ]);
+  }
+  const comments = (o.comments ??= []);
+  comments.push({
+    entityId: o.entityId * 100 + comments.length + 1,
+    comment,
+    createdAt: magentoDate(),
+    status: o.status,
+    visibleOnFront: flag(history, 'is_visible_on_front'),
+    customerNotified: flag(history, 'is_customer_notified'),
+  });
+  return true;
 }
 
 function orderField(o: OrderRecord, field: string) {
@@ -188,6 +251,13 @@ export const orderRoutes: Route[] = [
       if (!o) throw new MagentoError(404, ORDER_MISSING);
       return pickFields(orderJson(ctx, o), ctx.query.get('fields'));
     },
+  },
+  {
+    method: 'POST',
+    pattern: 'orders/:id/comments',
+    auth: 'admin',
+    resource: 'Magento_Sales::comment',
+    handler: addComment,
   },
   {
     method: 'GET',

@@ -46,6 +46,7 @@ function CurrentPasswordInput({ controller }: { controller?: TextController }) {
         <TextInput
           testID="current-password"
           accessibilityLabel={S.currentPassword}
+          style={[styles.passwordField, { color: theme.colors.onSurface }]}
           secureTextEntry
           contextMenuHidden
           defaultValue={controller?.text}
@@ -226,4 +227,6 @@ const styles = StyleSheet.create({
   cancelText: { color: 'white' },
   passwordColumn: { alignItems: 'flex-start', alignSelf: 'stretch' },
   passwordBox: { alignSelf: 'stretch', paddingHorizontal: 10, borderWidth: 1.5, borderRadius: 5 },
+  // As tall as the form's other fields (56 with the border), not only as tall as its text.
+  passwordField: { height: 53, fontSize: 16 },
 });

@@ -234,6 +234,20 @@ const wooOrder = {
   shipping_lines: [{ method_title: 'Flat' }],
 };
 
+const magentoOrder = {
+  entity_id: 7,
+  increment_id: '000000007',
+  status: 'pending',
+  created_at: '2024-01-02 10:20:30',
+  base_grand_total: 230,
+  extension_attributes: { payment_method_title: 'Cash', reward_amount: 3 },
+  shipping_description: 'Flat Rate',
+  items: [
+    { item_id: 1, name: 'Cap', qty_ordered: 2, product_type: 'simple', price: 100, base_row_total: 200, sku: 'C' },
+  ],
+  billing_address: { firstname: 'Mona', street: ['Nile St', 'null'], telephone: '01' },
+};
+
 describe('Order readers', () => {
   it('reads a WooCommerce order', () => {
     const o = Order.fromJson(wooOrder);
@@ -266,22 +280,8 @@ describe('Order readers', () => {
     expect(lines).toHaveLength(2);
   });
 
-  const magento = {
-    entity_id: 7,
-    increment_id: '000000007',
-    status: 'pending',
-    created_at: '2024-01-02 10:20:30',
-    base_grand_total: 230,
-    extension_attributes: { payment_method_title: 'Cash', reward_amount: 3 },
-    shipping_description: 'Flat Rate',
-    items: [
-      { item_id: 1, name: 'Cap', qty_ordered: 2, product_type: 'simple', price: 100, base_row_total: 200, sku: 'C' },
-    ],
-    billing_address: { firstname: 'Mona', street: ['Nile St', 'null'], telephone: '01' },
-  };
-
   it('reads a Magento order', () => {
-    const o = Order.fromMagentoJson(magento);
+    const o = Order.fromMagentoJson(magentoOrder);
     expect(o).toMatchObject({
       id: '7',
       number: '000000007',
@@ -297,7 +297,7 @@ describe('Order readers', () => {
   });
 
   it('stops a Magento order without extension_attributes after its total', () => {
-    const { result } = captureLogs(() => Order.fromMagentoJson({ ...magento, extension_attributes: undefined }));
+    const { result } = captureLogs(() => Order.fromMagentoJson({ ...magentoOrder, extension_attributes: undefined }));
     expect(result).toMatchObject({ id: '7', number: '000000007', status: 'pending', total: 230 });
     expect(result.paymentMethodTitle).toBeUndefined();
     expect(result.lineItems).toEqual([]);
@@ -335,6 +335,47 @@ describe('Order readers', () => {
       lineItems: [{ productId: '3', quantity: 1 }],
       billing: { firstName: 'Ali', country: 'Egypt' },
     });
+  });
+});
+
+describe("the notes an order holds, in each store's form", () => {
+  const history = (comment: unknown, visible: unknown, created = '2024-01-02 10:20:30') => ({
+    comment,
+    is_visible_on_front: visible,
+    created_at: created,
+  });
+  it.each([
+    ['a WooCommerce customer note', () => Order.fromJson({ ...wooOrder, customer_note: 'Ring twice' }), ['Ring twice']],
+    ['a blank WooCommerce note', () => Order.fromJson({ ...wooOrder, customer_note: ' ' }), []],
+    ['an OpenCart comment', () => Order.fromOpencartJson({ order_id: '5', comment: 'Ring twice' }), ['Ring twice']],
+    [
+      "Magento's comments the customer sees, oldest first, the store's own left out",
+      () =>
+        Order.fromMagentoJson({
+          ...magentoOrder,
+          status_histories: [
+            history('Shipped today', 1, '2024-01-03 09:00:00'),
+            history('Call before 5', 0),
+            history(null, 1),
+            history('Ring twice', true),
+          ],
+        }),
+      ['Ring twice', 'Shipped today'],
+    ],
+    [
+      'a Magento order whose comments are not a list, with the rest of the order read',
+      () => Order.fromMagentoJson({ ...magentoOrder, status_histories: 'none' }),
+      [],
+    ],
+  ])('%s', (_case, read, texts) => {
+    const { result } = captureLogs(read);
+    expect(result.notes.map((n) => n.note)).toEqual(texts);
+    expect(result.id).toBeDefined();
+  });
+
+  it('keeps the note in the device form of a guest order', () => {
+    const o = Order.fromOpencartJson({ order_id: '5', comment: 'Ring twice' });
+    expect(Order.fromJson(o.toOrderJson()).notes.map((n) => n.note)).toEqual(['Ring twice']);
   });
 });
 

@@ -27,6 +27,7 @@ import {
   textOf,
   type JsonMap,
 } from './json_reading';
+import { OrderNote } from './order_note';
 import { Product } from './product';
 import { ProductVariation } from './product_variation';
 import type { ShippingMethod } from './shipping_method';
@@ -139,6 +140,15 @@ export class ProductItem {
   }
 }
 
+/** A note text as the one note it makes; none when it is blank. */
+function noteOf(text: string | undefined, dateCreated?: string): OrderNote[] {
+  if (text === undefined || text.trim() === '') return [];
+  const note = new OrderNote();
+  note.note = text;
+  note.dateCreated = dateCreated;
+  return [note];
+}
+
 /** A placed order. */
 export class Order {
   id?: string;
@@ -158,13 +168,18 @@ export class Order {
   shippingAmount?: number;
   /** Magento only. */
   rewardAmount?: number;
+  /**
+   * The notes the store keeps on the order itself: the shopper's own (WooCommerce `customer_note`,
+   * OpenCart `comment`) and Magento's comments shown to the customer.
+   */
+  notes: OrderNote[] = [];
 
   /** A WooCommerce order, and the device form written by `toOrderJson`. Never throws. */
   static fromJson(json: unknown): Order {
     const o = new Order();
     guard(() => {
       o.id = textOf(json, 'id');
-      optText(json, 'customer_note');
+      o.notes = noteOf(optText(json, 'customer_note'));
       o.number = optText(json, 'number');
       o.status = optText(json, 'status');
       o.createdAt = dateOrNow(json, 'date_created');
@@ -205,6 +220,13 @@ export class Order {
         o.billing = Address.fromMagentoJson(asMap(get(json, 'billing_address'), '"billing_address"'));
       }
     }, 'text-stack');
+    // Apart: an odd comment costs the notes, not the order.
+    guard(() => {
+      o.notes = (optList(json, 'status_histories') ?? [])
+        .filter((h) => ['1', 'true'].includes(textForm(get(h, 'is_visible_on_front'))))
+        .flatMap((h) => noteOf(optText(h, 'comment'), optText(h, 'created_at')))
+        .reverse();
+    }, 'text-stack');
     return o;
   }
 
@@ -221,7 +243,7 @@ export class Order {
       o.totalTax = 0.0;
       o.paymentMethodTitle = optText(json, 'payment_method');
       o.shippingMethodTitle = optText(json, 'shipping_method');
-      optText(json, 'comment');
+      o.notes = noteOf(optText(json, 'comment'));
       for (const line of optList(json, 'line_items') ?? []) o.lineItems.push(ProductItem.fromJson(line));
       o.billing = Address.fromOpencartOrderJson(json);
     }, 'text-stack');
@@ -357,6 +379,7 @@ export class Order {
       id: this.id ?? null,
       date_created: this.createdAt ? localDateTimeText(this.createdAt) : null,
       payment_method_title: this.paymentMethodTitle ?? null,
+      ...(this.notes.length > 0 ? { customer_note: this.notes.map((n) => n.note).join('\n') } : {}),
     };
   }
 

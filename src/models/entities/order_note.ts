@@ -1,6 +1,6 @@
 import { optInt, optText } from './json_reading';
 
-/** A note attached to a WooCommerce order. */
+/** A note on an order: one of WooCommerce's order notes, or a note the order itself holds. */
 export class OrderNote {
   id?: number;
   /** As the store sent it. */

@@ -19,6 +19,7 @@ import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
 import { Services } from '../../services';
 import { useFrameworks } from '../../widgets/product/framework_context';
+import { kNoTabStop, spaceSelects } from '../../widgets/common/keyboard_press';
 import { imageAsset } from '../../widgets/layout/image_assets';
 import {
   kPlacementTexts,
@@ -212,9 +213,11 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
                   testID={`payment-method-${m.id}`}
                   onPress={() => setSelectedId(m.id)}
                   style={[styles.row, m.id === chosen && { backgroundColor: theme.colors.primaryContainer }]}
+                  {...kNoTabStop}
                 >
                   <RadioButton
                     value={m.id ?? ''}
+                    {...spaceSelects(() => setSelectedId(m.id))}
                     // Both platforms' buttons take these, though the shared props type does not list them.
                     {...({ accessibilityLabel: m.title ?? m.id, 'aria-checked': m.id === chosen } as object)}
                   />
@@ -284,6 +287,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
           accessibilityLabel={texts.agree}
           aria-checked={agreeTerms}
           onPress={() => setAgree((a) => !a)}
+          {...spaceSelects(() => setAgree((a) => !a))}
         />
         <Pressable testID="terms-label" onPress={() => setTermsOpen(true)} style={styles.fill}>
           <Text style={styles.underline}>{texts.agree}</Text>

@@ -14,6 +14,7 @@ import { platform } from '../../platform';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
 import { useFrameworks } from '../../widgets/product/framework_context';
+import { kNoTabStop, spaceSelects } from '../../widgets/common/keyboard_press';
 
 /** The shipping-method step: the methods for the cart's address, one to choose. */
 export function ShippingMethods({
@@ -110,9 +111,11 @@ export function ShippingMethods({
                 testID={`shipping-method-${i}`}
                 onPress={() => setSelected(i)}
                 style={[styles.row, i === index && { backgroundColor: theme.colors.primaryContainer }]}
+                {...kNoTabStop}
               >
                 <RadioButton
                   value={String(i)}
+                  {...spaceSelects(() => setSelected(i))}
                   // Both platforms' buttons take these, though the shared props type does not list them.
                   {...({ accessibilityLabel: m.title, 'aria-checked': i === index } as object)}
                 />

@@ -243,11 +243,11 @@ export function OrderDetail({ order: given }: { order: Order }): ReactElement {
             <Text testID="billing-line">{billingLine(order.billing)}</Text>
           </View>
         ) : null}
-        {notes ? (
+        {notes || order.notes.length > 0 ? (
           <View style={styles.gap}>
             <Text style={styles.heading}>{S.orderNotes}</Text>
-            {notes.map((n, i) => (
-              <View key={i} style={[styles.note, { backgroundColor: theme.colors.primary }]}>
+            {[...order.notes, ...(notes ?? [])].map((n, i) => (
+              <View key={i} testID="order-note-text" style={[styles.note, { backgroundColor: theme.colors.primary }]}>
                 <Text style={styles.white}>{(n.note ?? '').replace(/<[^>]*>/g, '')}</Text>
               </View>
             ))}

@@ -18,6 +18,7 @@ import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { useMaybeModel, useModel, type ModelType } from '../../platform/provider';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { StaggerAnimation } from '../../widgets/common/login_animation';
+import { keyboardLink } from '../../widgets/common/keyboard_press';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { FocusNode, TextEditingController } from '../../widgets/common/text_controllers';
 import { WebView } from '../../widgets/common/webview';
@@ -176,6 +177,16 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
     }
   };
 
+  // The button and Enter in the password field sign in alike.
+  const signIn = () => {
+    if (animation.busyRef.current) return;
+    Utils.hideKeyboard(context);
+    void login();
+  };
+  const openReset = () => void launchForgetPasswordURL(forgetPasswordUrl);
+  const openSignUp = () =>
+    void Navigator.of(context).push(MaterialPageRoute({ builder: () => <RegistrationScreen /> }));
+
   // "OR" leads to the buttons this device shows; with none of them it would lead nowhere.
   const anySocialKey =
     (shown('showAppleLogin') && appleAvailable) ||
@@ -211,10 +222,12 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
                 autocorrect={false}
                 decoration={{ labelText: s.password }}
                 inputProps={{ returnKeyType: 'done', autoCapitalize: 'none', autoComplete: 'password' }}
+                onSubmitted={signIn}
               />
               <Text
                 testID="login-reset"
-                onPress={() => void launchForgetPasswordURL(forgetPasswordUrl)}
+                onPress={openReset}
+                {...keyboardLink(openReset)}
                 style={[styles.reset, rtl ? { left: 4 } : { right: 4 }, { color: theme.colors.primary }]}
               >
                 {` ${s.reset}`}
@@ -224,11 +237,7 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
               <StaggerAnimation
                 buttonController={animation.controller}
                 titleButton={s.signInWithEmail}
-                onTap={() => {
-                  if (animation.busyRef.current) return;
-                  Utils.hideKeyboard(context);
-                  void login();
-                }}
+                onTap={signIn}
               />
             </View>
             <View style={styles.separator}>
@@ -264,9 +273,8 @@ export function LoginScreen({ fromCart = false, onLoginSuccess }: LoginScreenPro
               <Text
                 testID="login-signup"
                 style={{ fontWeight: '700', color: theme.colors.primary }}
-                onPress={() =>
-                  void Navigator.of(context).push(MaterialPageRoute({ builder: () => <RegistrationScreen /> }))
-                }
+                onPress={openSignUp}
+                {...keyboardLink(openSignUp)}
               >
                 {` ${s.signup}`}
               </Text>

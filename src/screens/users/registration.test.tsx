@@ -74,7 +74,7 @@ describe('RegistrationScreen', () => {
   ])('with %s shows one message and sends nothing', async (_case, values, agree, message) => {
     const users = renderForm();
     fill(Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)));
-    if (agree) fireEvent.press(screen.getByTestId('reg-create-account'));
+    if (agree) fireEvent.press(screen.getByTestId('reg-agree'));
     fireEvent.press(screen.getByTestId('reg-submit'));
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
@@ -109,18 +109,21 @@ describe('RegistrationScreen', () => {
     expect(screen.getByText('dashboard')).toBeTruthy();
   });
 
-  it('ticks both consent boxes together, and a refusal comes back without its prefix', async () => {
+  it('ticks each box apart, takes consent only from its own box, and shows a refusal without its prefix', async () => {
     const users = fakeUserServices(async () => {
       throw new Error('A customer with the same email address already exists in an associated website.');
     });
     renderWithApp(<RegistrationScreen />, { models: [users.model], navigator: true });
+    const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked;
     fill(complete);
     fireEvent.press(screen.getByTestId('reg-create-account'));
-    fireEvent.press(screen.getByTestId('reg-agree'));
+    expect([checked('I want to create an account'), checked('I agree with Privacy and Term')]).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('reg-submit'));
     await settle();
     expect(screen.getByText('Please agree with our terms')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reg-create-account'));
     fireEvent.press(screen.getByTestId('reg-agree'));
+    expect([checked('I want to create an account'), checked('I agree with Privacy and Term')]).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('reg-submit'));
     await settle();
     expect(

@@ -14,6 +14,7 @@ import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { useMaybeModel, useModel } from '../../platform/provider';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
+import { keyboardLink, kNoTabStop, spaceOpens, spaceSelects } from '../../widgets/common/keyboard_press';
 import { FocusNode, TextEditingController } from '../../widgets/common/text_controllers';
 import { DatePicker } from './date_picker';
 import { datePart, sameDay } from './date_picker_types';
@@ -55,6 +56,8 @@ export function RegistrationScreen() {
   const [today] = useState(() => new Date());
   const [picking, setPicking] = useState(false);
   const [isVendor, setVendor] = useState(false);
+  // Each box holds its own answer: only the consent box gives agreement to the terms.
+  const [wantsAccount, setWantsAccount] = useState(false);
   const [isChecked, setChecked] = useState(false);
   const [gender, setGender] = useState<number | undefined>();
   const [birthController] = useState(() => new TextEditingController());
@@ -147,6 +150,9 @@ export function RegistrationScreen() {
     else void nav.pushNamed(kSignInSettings.IsRequiredLogin ? '/login' : '/dashboard');
   };
 
+  const openPrivacy = () => void Navigator.of(context).push(MaterialPageRoute({ builder: () => <PrivacyScreen /> }));
+  const backToLogin = () => Navigator.of(context).pop();
+
   const showVendor = kVendorSettings.VendorRegister === true && app?.vendorType === VendorType.multi;
 
   return (
@@ -195,22 +201,33 @@ export function RegistrationScreen() {
             onChanged={set('emailAddress')}
             inputProps={{ autoCapitalize: 'none' }}
           />
-          <Pressable testID="reg-birth-date" onPress={() => setPicking(true)}>
+          <Pressable testID="reg-birth-date" onPress={() => setPicking(true)} {...kNoTabStop}>
             <View pointerEvents="none">
+              {/* The keyboard's stop is the field, which reads its label and date; Enter or Space opens the picker. */}
               <CustomTextField
+                testID="reg-birth-date-field"
                 controller={birthController}
                 enabled={false}
                 decoration={{ labelText: s.enterYourBirthDate }}
+                onSubmitted={() => setPicking(true)}
+                inputProps={{ focusable: true, ...spaceOpens(() => setPicking(true)) }}
               />
             </View>
           </Pressable>
           <View style={styles.row}>
             {genders.map((label, i) => (
-              <Pressable key={label} style={styles.row} onPress={() => setGender(i + 1)} testID={`reg-gender-${i + 1}`}>
+              <Pressable
+                key={label}
+                style={styles.row}
+                onPress={() => setGender(i + 1)}
+                testID={`reg-gender-${i + 1}`}
+                {...kNoTabStop}
+              >
                 <RadioButton.Android
                   value={label}
                   status={gender === i + 1 ? 'checked' : 'unchecked'}
                   onPress={() => setGender(i + 1)}
+                  {...spaceSelects(() => setGender(i + 1))}
                   accessibilityLabel={label}
                   // The web reads the checked state from here, not from the button's own state.
                   aria-checked={gender === i + 1}
@@ -229,40 +246,44 @@ export function RegistrationScreen() {
             inputProps={{ autoCapitalize: 'none' }}
           />
           {showVendor ? (
-            <Pressable style={styles.row} onPress={() => setVendor((v) => !v)} testID="reg-vendor">
+            <Pressable style={styles.row} onPress={() => setVendor((v) => !v)} testID="reg-vendor" {...kNoTabStop}>
               <Checkbox.Android
                 status={isVendor ? 'checked' : 'unchecked'}
                 onPress={() => setVendor((v) => !v)}
+                {...spaceSelects(() => setVendor((v) => !v))}
                 accessibilityLabel={s.registerAsVendor}
                 aria-checked={isVendor}
               />
               <Text>{s.registerAsVendor}</Text>
             </Pressable>
           ) : null}
-          <Pressable style={styles.row} onPress={() => setChecked((v) => !v)} testID="reg-create-account">
+          <Pressable
+            style={styles.row}
+            onPress={() => setWantsAccount((v) => !v)}
+            testID="reg-create-account"
+            {...kNoTabStop}
+          >
             <Checkbox.Android
-              status={isChecked ? 'checked' : 'unchecked'}
-              onPress={() => setChecked((v) => !v)}
+              status={wantsAccount ? 'checked' : 'unchecked'}
+              onPress={() => setWantsAccount((v) => !v)}
+              {...spaceSelects(() => setWantsAccount((v) => !v))}
               accessibilityLabel={s.iwantToCreateAccount}
-              aria-checked={isChecked}
+              aria-checked={wantsAccount}
             />
             <Text>{s.iwantToCreateAccount}</Text>
           </Pressable>
           <View style={styles.row}>
-            <Pressable style={styles.row} onPress={() => setChecked((v) => !v)} testID="reg-agree">
+            <Pressable style={styles.row} onPress={() => setChecked((v) => !v)} testID="reg-agree" {...kNoTabStop}>
               <Checkbox.Android
                 status={isChecked ? 'checked' : 'unchecked'}
                 onPress={() => setChecked((v) => !v)}
+                {...spaceSelects(() => setChecked((v) => !v))}
                 accessibilityLabel={consentLine(s)}
                 aria-checked={isChecked}
               />
               <Text>{`${s.iAgree} `}</Text>
             </Pressable>
-            <Text
-              testID="reg-privacy"
-              style={styles.link}
-              onPress={() => void Navigator.of(context).push(MaterialPageRoute({ builder: () => <PrivacyScreen /> }))}
-            >
+            <Text testID="reg-privacy" style={styles.link} onPress={openPrivacy} {...keyboardLink(openPrivacy)}>
               {s.agreeWithPrivacy}
             </Text>
           </View>
@@ -277,7 +298,7 @@ export function RegistrationScreen() {
           </Button>
           <Text style={styles.center}>
             {`${s.or} `}
-            <Text testID="reg-login" style={styles.link} onPress={() => Navigator.of(context).pop()}>
+            <Text testID="reg-login" style={styles.link} onPress={backToLogin} {...keyboardLink(backToLogin)}>
               {s.loginToYourAccount}
             </Text>
           </Text>

@@ -227,17 +227,18 @@ export function UserUpdate() {
               />
             </>
           ) : null}
-          <View style={styles.center}>
-            {isLoading ? (
-              <ActivityIndicator testID="user-update-saving" size="small" />
-            ) : (
-              <Button testID="user-update-submit" mode="contained" onPress={updateUserInfo}>
-                {s.update}
-              </Button>
-            )}
-          </View>
         </View>
       </ScrollView>
+      {/* Below the form, not in it: a long form would leave the button under the tab bar. */}
+      <View style={[styles.footer, { borderTopColor: theme.colors.outlineVariant }]}>
+        {isLoading ? (
+          <ActivityIndicator testID="user-update-saving" size="small" />
+        ) : (
+          <Button testID="user-update-submit" mode="contained" onPress={updateUserInfo}>
+            {s.update}
+          </Button>
+        )}
+      </View>
       <DatePicker
         visible={picking}
         value={chosenDate ?? new Date()}
@@ -263,5 +264,5 @@ const styles = StyleSheet.create({
   caption: { fontSize: 14, fontWeight: '600', marginTop: 10 },
   plainField: { fontSize: 16, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  center: { alignItems: 'center', marginTop: 20 },
+  footer: { alignItems: 'center', paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth },
 });

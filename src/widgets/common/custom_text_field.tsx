@@ -130,6 +130,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
           testID="text-field-clear"
           icon="close-circle"
           accessibilityLabel="Clear"
+          // Tab goes from field to field: the keyboard clears a field with its own keys.
+          tabIndex={-1}
           onPress={() => effective.clear()}
         />
       );
@@ -199,6 +201,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
       numberOfLines={multiline ? (minLines ?? maxLines) : undefined}
       editable={props.readOnly !== true && props.enabled !== false}
       disabled={props.enabled === false}
+      // A disabled field is no Tab stop, as a disabled input of the page is not, unless a screen asks.
+      {...(props.enabled === false && props.inputProps?.focusable === undefined ? { focusable: false } : {})}
       caretHidden={props.showCursor === false}
       maxLength={maxLengthEnforced ? props.maxLength : undefined}
       cursorColor={props.cursorColor}

@@ -7,6 +7,7 @@ import { MagentoCatalogueMixin } from './magento_catalogue';
 import { MagentoCheckoutMixin } from './magento_checkout';
 import { MagentoContentMixin } from './magento_content';
 import { MagentoCore } from './magento_core';
+import { MagentoOrderNotesMixin } from './magento_order_notes';
 import { MagentoOrdersMixin } from './magento_orders';
 import { MagentoPlacementMixin } from './magento_placement';
 import { MagentoPointsMixin } from './magento_points';
@@ -21,8 +22,10 @@ const ProductReading = MagentoProductsMixin(MagentoAttributesMixin(EmptyServiceM
 const Base = MagentoPointsMixin(
   MagentoOrdersMixin(
     MagentoPlacementMixin(
-      MagentoCheckoutMixin(
-        MagentoCartMixin(MagentoAccountsMixin(MagentoContentMixin(MagentoCatalogueMixin(ProductReading)))),
+      MagentoOrderNotesMixin(
+        MagentoCheckoutMixin(
+          MagentoCartMixin(MagentoAccountsMixin(MagentoContentMixin(MagentoCatalogueMixin(ProductReading)))),
+        ),
       ),
     ),
   ),

@@ -21,6 +21,8 @@ export interface MagentoCartModel {
   itemIds: number[];
   address?: Address | null;
   paymentMethod?: { id?: string; additionalData?: Record<string, string> } | null;
+  /** The shopper's note for the order. */
+  notes?: string;
 }
 
 /** What the coupon re-check reads of the cart: its lines, its coupon and the customer's token. */

@@ -7,10 +7,11 @@ import type { Constructor } from '../../../services/empty_service_mixin';
 import { OutcomeUnknownError } from '../../../services/placement_errors';
 import { asList, enc, type MagentoCore, storeError, tryJson } from './magento_core';
 import type { MagentoCartModel } from './magento_cart';
+import type { MagentoOrderNotes } from './magento_order_notes';
 import { mapOrUndefined } from '../../../models/entities/json_reading';
 
 /** The wallet's share of the total, placing the order with its number, and finding it after a lost reply. */
-export function MagentoPlacementMixin<B extends Constructor<MagentoCore>>(Base: B) {
+export function MagentoPlacementMixin<B extends Constructor<MagentoCore & MagentoOrderNotes>>(Base: B) {
   return class extends Base {
     async applyPaymentAmount(opts: {
       user?: ServiceUserModel | null;
@@ -83,6 +84,7 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore>>(Base: 
         printLog(`[MagentoApi] createOrder: order ${order.id} placed, number not read: ${(e as Error).message}`);
         order.number = order.id;
       }
+      await this.noteOnOrder(order, opts.cartModel.notes);
       return order;
     }
 
