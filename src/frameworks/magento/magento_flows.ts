@@ -13,7 +13,7 @@ import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
 import { errorText, noInternetText } from '../../models/model_environment';
 import { OrderModel } from '../../models/order_model';
-import type { PlacementLookup } from '../../models/order_placement_model';
+import { kPlacementTexts, settleBeforeNewCart, type PlacementLookup } from '../../models/order_placement_model';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
@@ -73,6 +73,7 @@ export const placementLookup: PlacementLookup = {
     const api = MagentoApi.instance;
     return api.quoteId ? { quoteId: api.quoteId, guestCartId: api.guestCartId } : undefined;
   },
+  timeoutMs: () => MagentoApi.instance.placementTimeoutMs,
   findOrder: (cart) => MagentoApi.instance.findOrderOfCart(cart.quoteId),
   holdsCart: async (cart, token) => {
     // A customer's cart is asked with the customer's token; without it the question stays open.
@@ -84,6 +85,17 @@ export const placementLookup: PlacementLookup = {
     });
   },
 };
+
+/**
+ * Whether the store cart may be pushed anew (a guest's push makes a new cart): not while a
+ * placement sent for the current one is open. A found order shows over the app; an open one says so.
+ */
+export async function storeCartMayChange(context: unknown, error?: (message: string) => void): Promise<boolean> {
+  const state = await settleBeforeNewCart();
+  if (state === 'none') return true;
+  if (state === 'open') error?.(kPlacementTexts[appLanguage(context) === 'en' ? 'en' : 'ar'].checking);
+  return false;
+}
 
 export async function onLoadedAppConfig(): Promise<void> {
   try {
@@ -113,11 +125,15 @@ export function loadShippingMethods(context: unknown): void {
 
 export async function doCheckout(
   context: unknown,
-  opts: { success?: () => void; error?: (message: string) => void },
+  opts: { success?: () => void; error?: (message: string) => void; loading?: (loading: boolean) => void },
 ): Promise<void> {
   const ctx = ctxOf(context);
   const cart = ctx.read(CartModel);
   const token = tokenOf(ctx);
+  if (!(await storeCartMayChange(context, opts.error))) {
+    opts.loading?.(false);
+    return;
+  }
   try {
     await MagentoApi.instance.addItemsToCart(cart, token);
     const coupon = cart.couponObj;
@@ -140,6 +156,7 @@ export async function applyCoupon(
   const cart = ctx.read(CartModel);
   const token = tokenOf(ctx);
   let amount: number;
+  if (!(await storeCartMayChange(context, opts.error))) return;
   try {
     await MagentoApi.instance.addItemsToCart(cart, token);
     amount = await MagentoApi.instance.applyCoupon(token, opts.code);
