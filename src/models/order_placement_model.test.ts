@@ -313,14 +313,14 @@ async function pushCart(cart: CartModelMagento, token: string | null = null): Pr
   await MagentoApi.instance.getPaymentMethods({ cartModel: cart as never, shippingMethod: cart.shippingMethod, token });
 }
 
-function flowContext(cart: CartModelMagento, user?: User) {
+function flowContext(cart: CartModelMagento, user?: User, orders?: OrderModel) {
   const userModel = new UserModel(undefined, { restore: false });
   userModel.user = user;
   userModel.loggedIn = !!user;
   const entries = new Map<unknown, unknown>([
     [CartModel, cart],
     [UserModel, userModel],
-    [OrderModel, { getMyOrder: async () => undefined }],
+    [OrderModel, orders ?? { getMyOrder: async () => undefined, readAfterPlacement: async () => undefined }],
   ]);
   return { read: <T>(type: ModelType<T>) => entries.get(type) as T, userModel };
 }
@@ -333,10 +333,11 @@ function storeHost(
     user?: User;
     walletAmount?: number;
     pages?: (name: string, args: Record<string, unknown>) => unknown;
+    orders?: OrderModel;
   } = {},
 ) {
   const id = opts.id ?? 'cashondelivery';
-  const context = flowContext(cart, opts.user);
+  const context = flowContext(cart, opts.user, opts.orders);
   const log = { finished: [] as Order[], snacks: [] as string[], pages: [] as string[], pushed: 0 };
   const host: PlacementHost = {
     cart: cart as unknown as PlacementHost['cart'],
@@ -623,6 +624,38 @@ describe('the wallet and the store’s own pages', () => {
     expect(log.pages).toEqual([]);
     expect(newOrders().map((o) => [o.paymentMethod, o.status])).toEqual([['walletsystem', 'processing']]);
     expect(log.finished).toHaveLength(1);
+  });
+
+  it('a customer’s order: the order history is read beside the number’s question, and once', async () => {
+    setPlacementLookup(flows.placementLookup);
+    const token = await customerToken(store.url, kMona.email, kMona.password);
+    const user = Object.assign(new User(), { id: '1', cookie: token, email: kMona.email });
+    const cart = storeCart();
+    await pushCart(cart, token);
+    const orders = new OrderModel(MagentoApi.instance);
+    const { host, log } = storeHost(cart, { user, orders });
+    // The success view reads the history for the order it shows, as the checkout does.
+    host.onFinish = (order) => {
+      log.finished.push(order);
+      void orders.getMyOrder({ token }, { afterOrder: order.id });
+    };
+    store.setLatency(60);
+    const model = newModel();
+    try {
+      const since = Date.now();
+      await model.place(host);
+      await until(() => model.phase === 'placed' && orders.myOrders !== undefined, 'placed and listed', 4000);
+      const asked = store.requests.filter((r) => r.time >= since).map((r) => r.path.split('?')[0]);
+      expect(asked.filter((p) => p.endsWith('/customer-orders'))).toHaveLength(1);
+      const [list, number] = ['/customer-orders', `/orders/${newOrders()[0].entityId}`].map((p) =>
+        store.requests.find((r) => r.time >= since && r.path.split('?')[0].endsWith(p)),
+      );
+      // Both went out before either was answered.
+      expect(Math.abs(list!.time - number!.time)).toBeLessThan(60);
+      expect(orders.myOrders?.[0]?.number).toBe(newOrders()[0].incrementId);
+    } finally {
+      store.setLatency(0);
+    }
   });
 
   it('the hosted card page left without paying names the pending order, and the next press starts a new cart', async () => {

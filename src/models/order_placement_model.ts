@@ -71,6 +71,13 @@ export interface PlacementLookup {
 
 let lookup: PlacementLookup | undefined;
 const lookupListeners = new Set<() => void>();
+/**
+ * What a placement sent became, asked before a new store cart: "none" when nothing is in the way,
+ * "open" while the store cannot say yet, "placed" when the order went to the step that placed it,
+ * "recovered" when it shows over the app.
+ */
+export type CartSettlement = 'none' | 'open' | 'placed' | 'recovered';
+
 /** The app's placement, for the cart code that would replace the store cart. */
 let active: OrderPlacementModel | undefined;
 
@@ -78,7 +85,7 @@ let active: OrderPlacementModel | undefined;
  * Asked before the store cart is replaced by a new one (a new quote): a placement sent for the
  * current one is settled with the store first, so that a second checkout cannot make a second order.
  */
-export function settleBeforeNewCart(): Promise<'none' | 'open' | 'placed'> {
+export function settleBeforeNewCart(): Promise<CartSettlement> {
   return active ? active.settleBeforeNewCart() : Promise.resolve('none');
 }
 
@@ -509,8 +516,8 @@ export class OrderPlacementModel extends ChangeNotifier {
   }
 
   /** Asks the store whether the cart in flight became an order; only a cart it still holds is placed again. */
-  private resolve(host: PlacementHost | undefined): Promise<void> {
-    this.resolving ??= this.ask(host).finally(() => {
+  private resolve(host: PlacementHost | undefined, quiet = false): Promise<void> {
+    this.resolving ??= this.ask(host, quiet).finally(() => {
       this.resolving = undefined;
       this.notifyListeners();
     });
@@ -521,7 +528,7 @@ export class OrderPlacementModel extends ChangeNotifier {
    * "Not placed" only once the request sent can no longer reach the store and the store has no order
    * of its cart; until then the placement stays open and the store is asked again.
    */
-  private async ask(host: PlacementHost | undefined): Promise<void> {
+  private async ask(host: PlacementHost | undefined, quiet: boolean): Promise<void> {
     const cart = this.inFlight;
     const texts = this.texts(host);
     if (!cart || !lookup) return;
@@ -546,8 +553,8 @@ export class OrderPlacementModel extends ChangeNotifier {
       return this.set(next, this.keptPayment ? texts.paymentKept : texts.notPlaced);
     } catch (e) {
       host?.onLoading(false);
-      const text = failureText(e, host ?? {});
-      host?.showSnackBar(text);
+      // Asked again on its own: the shopper reads the failure once, not at every try.
+      if (!quiet) host?.showSnackBar(failureText(e, host ?? {}));
       if (Date.now() < cart.settleAt) this.askLater(host, cart);
       this.set('unknown', texts.stillUnknown);
     }
@@ -556,8 +563,9 @@ export class OrderPlacementModel extends ChangeNotifier {
   private askLater(host: PlacementHost | undefined, cart: InFlight): void {
     const wait = Math.max(0, Math.min(kAskAgainMs, cart.settleAt - Date.now()));
     this.askAgain = setTimeout(() => {
-      if (this.inFlight === cart)
-        void this.resolve(host?.isShown?.() === false ? undefined : (host ?? this.shownHost()));
+      if (this.inFlight === cart) {
+        void this.resolve(host?.isShown?.() === false ? undefined : (host ?? this.shownHost()), true);
+      }
     }, wait);
   }
 
@@ -565,19 +573,16 @@ export class OrderPlacementModel extends ChangeNotifier {
     return this.lastHost?.isShown?.() === false ? undefined : this.lastHost;
   }
 
-  /**
-   * Before the store cart is replaced by a new one: a placement sent is asked of the store first.
-   * "open" while the store cannot say yet (a new cart could then make a second order), "placed"
-   * when it had made the order (shown over the app), "none" when there is nothing in the way.
-   */
-  async settleBeforeNewCart(): Promise<'none' | 'open' | 'placed'> {
+  /** Before the store cart is replaced by a new one: a placement sent is asked of the store first. */
+  async settleBeforeNewCart(): Promise<CartSettlement> {
     await this.restored;
     if (!this.inFlight) return 'none';
     // The request is still out: its own answer settles it.
     if (this.phase === 'placing' || this.phase === 'paying') return 'open';
     await this.resolve(this.shownHost());
     if (this.inFlight) return 'open';
-    return this.phase === 'placed' ? 'placed' : 'none';
+    if (this.phase !== 'placed') return 'none';
+    return this.recovered ? 'recovered' : 'placed';
   }
 
   /** The recovered order has been shown and closed. */

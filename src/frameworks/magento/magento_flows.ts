@@ -88,12 +88,16 @@ export const placementLookup: PlacementLookup = {
 
 /**
  * Whether the store cart may be pushed anew (a guest's push makes a new cart): not while a
- * placement sent for the current one is open. A found order shows over the app; an open one says so.
+ * placement sent for the current one is open. `placed` leads to the step that shows the order found.
  */
-export async function storeCartMayChange(context: unknown, error?: (message: string) => void): Promise<boolean> {
+export async function storeCartMayChange(
+  context: unknown,
+  opts: { error?: (message: string) => void; placed?: () => void },
+): Promise<boolean> {
   const state = await settleBeforeNewCart();
   if (state === 'none') return true;
-  if (state === 'open') error?.(kPlacementTexts[appLanguage(context) === 'en' ? 'en' : 'ar'].checking);
+  if (state === 'open') opts.error?.(kPlacementTexts[appLanguage(context) === 'en' ? 'en' : 'ar'].checking);
+  if (state === 'placed') opts.placed?.();
   return false;
 }
 
@@ -130,7 +134,8 @@ export async function doCheckout(
   const ctx = ctxOf(context);
   const cart = ctx.read(CartModel);
   const token = tokenOf(ctx);
-  if (!(await storeCartMayChange(context, opts.error))) {
+  // The order found goes to the checkout's success view: the cart leads there as after a checkout.
+  if (!(await storeCartMayChange(context, { error: opts.error, placed: opts.success }))) {
     opts.loading?.(false);
     return;
   }
@@ -156,7 +161,7 @@ export async function applyCoupon(
   const cart = ctx.read(CartModel);
   const token = tokenOf(ctx);
   let amount: number;
-  if (!(await storeCartMayChange(context, opts.error))) return;
+  if (!(await storeCartMayChange(context, { error: opts.error }))) return;
   try {
     await MagentoApi.instance.addItemsToCart(cart, token);
     amount = await MagentoApi.instance.applyCoupon(token, opts.code);
@@ -190,10 +195,18 @@ export async function createOrder(
   opts.onLoading?.(true);
   let order: Order;
   try {
+    const token = tokenOf(ctx);
+    const methodId = cart.paymentMethod?.id;
+    // The order history reads again beside the question for the order's number: both need only the
+    // order. Not for an order still to be paid on the card page: its status is about to change.
+    const early = !!token && !(methodId !== undefined && kHyperPayMethods.includes(methodId));
     const created = await facadeOf().createOrder({
       cartModel: cart,
       user: userModel as never,
       paid: opts.paid ?? false,
+      onPlaced: early
+        ? (placed) => void ctx.read(OrderModel).readAfterPlacement(textForm(placed.id), { userModel, token })
+        : undefined,
     });
     if (!created) throw new Error('The store created no order');
     order = created;

@@ -45,6 +45,8 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore>>(Base: 
       cartModel: MagentoCartModel;
       user?: ServiceUserModel | null;
       paid?: boolean;
+      /** The store has the order: what needs only the order can go out beside the number's question. */
+      onPlaced?: (order: Order) => void;
     }): Promise<Order> {
       const token = opts.user?.user?.cookie;
       const guest = !token;
@@ -89,6 +91,12 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore>>(Base: 
       const order = new Order();
       order.lineItems = [];
       order.id = textForm(reply);
+      try {
+        opts.onPlaced?.(order);
+      } catch (e) {
+        // The order is placed: nothing the caller does beside it may undo that.
+        printLog(`[MagentoApi] createOrder: order ${order.id} placed; its follower failed: ${(e as Error).message}`);
+      }
       try {
         order.number = await this.getOrderIncrementID({ order });
       } catch (e) {
