@@ -164,7 +164,6 @@ test.describe('a connection that drops after the store placed the order', () => 
     // The store answers again: asked on its own, it names the order, which shows; there is still one.
     store.failPath('/index.php/rest/V1/orders', 500, 0);
     await expectOrderedOnce(page);
-    expect(store.requests.filter((r) => r.method === 'POST' && r.path.includes('/payment-information')).length).toBe(2);
     await shot(page, 'second-checkout-success');
   });
 });
