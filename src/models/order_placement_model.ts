@@ -515,7 +515,7 @@ export class OrderPlacementModel extends ChangeNotifier {
     this.end(host, 'idle', text);
   }
 
-  /** Asks the store whether the cart in flight became an order; only a cart it still holds is placed again. */
+  /** Asks the store whether the cart in flight became an order; nothing is placed again before it has said. */
   private resolve(host: PlacementHost | undefined, quiet = false): Promise<void> {
     this.resolving ??= this.ask(host, quiet).finally(() => {
       this.resolving = undefined;
