@@ -19,8 +19,8 @@ test.beforeEach(() => store.reset());
 
 // The browser logs every failed request; a test that provokes one names it, for that test only.
 const provoked: (typeof kKnownConsoleErrors)[number][] = [];
-function provokes(status: number, reason: string) {
-  const known = { pattern: new RegExp(`status of ${status} \\(`), reason };
+function provokes(status: number | RegExp, reason: string) {
+  const known = { pattern: typeof status === 'number' ? new RegExp(`status of ${status} \\(`) : status, reason };
   kKnownConsoleErrors.push(known);
   provoked.push(known);
 }
@@ -116,6 +116,78 @@ test.describe('a placement whose reply is lost after the store placed the order'
     await expectOrderedOnce(page);
     await shot(page, 'reload-success');
   });
+});
+
+test.describe('a connection that drops after the store placed the order', () => {
+  const paymentInformation = () => `/index.php/rest/V1/guest-carts/${lastGuestCart()}/payment-information`;
+  const droppedConnection = () => {
+    provokes(/net::ERR_(?:CONNECTION_RESET|EMPTY_RESPONSE|CONNECTION_CLOSED)/, 'the connection this test drops');
+    // Chromium sends the POST again on a kept-alive connection; that copy finds the cart closed.
+    provokes(404, 'the copy of the placement the browser sends again');
+  };
+
+  for (const [name, how, times] of [
+    ['closed once: the browser sends the request again', 'close', 1],
+    ['reset every time: the browser reports a failed fetch', 'reset', 2],
+  ] as const) {
+    test(`${name}; the order is shown, and only one is made`, async ({ page }) => {
+      droppedConnection();
+      await toPaymentStep(page);
+      await choose(page, 'cashondelivery');
+      store.loseReply(paymentInformation(), how, { times });
+      await page.getByTestId('place-order').click();
+      await expectOrderedOnce(page);
+      await expect(page.getByText('Something went wrong')).toHaveCount(0);
+      await shot(page, `dropped-${how}`);
+    });
+  }
+
+  test('a second checkout of the cart while the store cannot be asked makes no second order', async ({ page }) => {
+    droppedConnection();
+    provokes(500, 'the order look-ups this test fails');
+    await toPaymentStep(page);
+    await choose(page, 'cashondelivery');
+    store.loseReply(paymentInformation(), 'reset', { times: 2 });
+    store.failPath('/index.php/rest/V1/orders', 500);
+    const cartsBefore = store.state.maskedCarts.size;
+    await page.getByTestId('place-order').click();
+    await expect(page.getByTestId('placement-message')).toBeVisible({ timeout: 15_000 });
+    expect(placedOrders()).toHaveLength(1);
+    // Back to the cart and through the checkout again, as a shopper who thinks nothing happened.
+    await page.getByTestId('checkout-back').click();
+    await page.getByTestId('cart-checkout').click();
+    await expect(page.getByText('Checking with the store whether your order was placed…')).toBeVisible({
+      timeout: 15_000,
+    });
+    await shot(page, 'second-checkout-checking');
+    expect(store.state.maskedCarts.size).toBe(cartsBefore);
+    // The store answers again: asked on its own, it names the order, which shows; there is still one.
+    store.failPath('/index.php/rest/V1/orders', 500, 0);
+    await expectOrderedOnce(page);
+    await shot(page, 'second-checkout-success');
+  });
+});
+
+test('a reload while the placement request is held at the store ends on its order, made once', async ({ page }) => {
+  provokes(404, 'Magento answers a customer without an open cart so; the app then makes one');
+  await toPaymentStep(page, { signedIn: true });
+  await choose(page, 'cashondelivery');
+  store.holdRequest('/index.php/rest/V1/carts/mine/payment-information', 3000);
+  await page.getByTestId('place-order').click();
+  await expect.poll(() => store.requests.some((r) => r.path.includes('/payment-information'))).toBe(true);
+  // The app starts again while the request is still on its way to the store.
+  await page.goto(`${store.url}/tab/2`);
+  await expect(page.getByTestId('tab-bar').last()).toBeVisible({ timeout: 30_000 });
+  expect(placedOrders()).toHaveLength(0);
+  await expect(page.getByTestId('placement-recovery').getByTestId('ordered-success')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expectOrderedOnce(page);
+  await shot(page, 'held-reload-success');
+  // Order History lists it too.
+  await page.getByTestId('show-all-orders').click();
+  await expect(page.getByTestId(`order-row-${placedOrders()[0].incrementId}`)).toBeVisible({ timeout: 15_000 });
+  expect(placedOrders()).toHaveLength(1);
 });
 
 test('a double tap on "Place My Order" makes one order', async ({ page }) => {

@@ -168,6 +168,8 @@ describe('controls', () => {
     [{ path: '/x', times: -1 }],
     [{ path: '/x', contains: '' }],
     [{ path: '/x', drop: 'yes' }],
+    [{ path: '/x', hold: -1 }],
+    [{ path: '/x', hold: 'long' }],
   ])('refuses a bad fail rule %j', async (body) => {
     const res = await fetch(`${store.url}/__control/fail`, { method: 'POST', body: JSON.stringify(body) });
     expect(res.status).toBe(400);
@@ -215,9 +217,10 @@ describe('controls', () => {
       });
       return masked;
     }
-    const place = (masked: string) =>
+    const place = (masked: string, signal?: AbortSignal) =>
       fetch(`${store.url}/index.php/rest/V1/guest-carts/${masked}/payment-information`, {
         method: 'POST',
+        signal,
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ paymentMethod: { method: 'cashondelivery' }, email: 'n@example.com' }),
       });
@@ -226,6 +229,7 @@ describe('controls', () => {
       ['status', 504, async (r: Promise<Response>) => expect((await r).status).toBe(504)],
       ['html', 502, async (r: Promise<Response>) => expect(await (await r).text()).toContain('<!DOCTYPE html>')],
       ['reset', 500, (r: Promise<Response>) => expect(r).rejects.toThrow()],
+      ['close', 500, (r: Promise<Response>) => expect(r).rejects.toThrow()],
     ])('%s: the order is placed and the client never learns it', async (how, status, check) => {
       const masked = await placeable();
       const before = store.state.orders.length;
@@ -236,6 +240,24 @@ describe('controls', () => {
       expect(res.status).toBe(200);
       await check(place(masked));
       expect(store.state.orders.length).toBe(before + 1);
+    });
+
+    it('a held request reaches the store late and is carried out even though its client gave up', async () => {
+      const masked = await placeable();
+      const before = store.state.orders.length;
+      const res = await fetch(`${store.url}/__control/fail`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/index.php/rest/V1/guest-carts', hold: 300, times: 1 }),
+      });
+      expect(res.status).toBe(200);
+      const gaveUp = new AbortController();
+      const sent = place(masked, gaveUp.signal).catch(() => undefined);
+      await new Promise((r) => setTimeout(r, 100));
+      gaveUp.abort();
+      expect(store.state.orders.length).toBe(before);
+      await new Promise((r) => setTimeout(r, 400));
+      expect(store.state.orders.length).toBe(before + 1);
+      await sent;
     });
 
     it('refuses an unknown way of losing a reply', async () => {

@@ -44,6 +44,8 @@ export interface TestStore {
   failPath(pathPrefix: string, status?: number, times?: number, opts?: FailOptions): void;
   /** The next `times` requests on the path are carried out, then their replies are lost as `how` says. */
   loseReply(pathPrefix: string, how: LostReply, opts?: { status?: number; times?: number }): void;
+  /** The next `times` requests on the path reach the store `ms` later (a slow link, a busy store), then are answered. */
+  holdRequest(pathPrefix: string, ms: number, opts?: { times?: number }): void;
   reset(): void;
   requests: RequestLogEntry[];
   /** The in-memory store, for tests that need to look behind the interface. */
@@ -68,9 +70,12 @@ const CORS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-/** How a reply is lost after the store did the work: an error status, an HTML page, a reset, or no reply at all. */
-export type LostReply = 'status' | 'html' | 'reset' | 'hang';
-const kLostReplies: readonly LostReply[] = ['status', 'html', 'reset', 'hang'];
+/**
+ * How a reply is lost after the store did the work: an error status, an HTML page, a reset, the
+ * socket closed without a word, or no reply at all.
+ */
+export type LostReply = 'status' | 'html' | 'reset' | 'close' | 'hang';
+const kLostReplies: readonly LostReply[] = ['status', 'html', 'reset', 'close', 'hang'];
 
 export interface FailOptions {
   /** Only requests whose decoded path and query contain this text fail: one page of a list. */
@@ -79,6 +84,8 @@ export interface FailOptions {
   drop?: boolean;
   /** Set: the request is carried out first, then its reply is lost this way. */
   after?: LostReply;
+  /** Set: the request waits this many ms (its body already read) before the store handles it. */
+  hold?: number;
 }
 
 interface FailRule extends FailOptions {
@@ -128,7 +135,19 @@ function canonicalPath(pathname: string): string {
   return m ? `/index.php/rest/V1/${m[3]}` : pathname;
 }
 
+// One read per request: a held request has its body read before the wait, as a proxy holding it would.
+const bodies = new WeakMap<IncomingMessage, Promise<Buffer>>();
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
+  let body = bodies.get(req);
+  if (!body) {
+    body = readBodyOnce(req);
+    bodies.set(req, body);
+  }
+  return body;
+}
+
+function readBodyOnce(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -232,9 +251,18 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
   };
 
   const failPath = (prefix: string, status = 500, times = Infinity, opts: FailOptions = {}) => {
-    const { contains, drop = false, after } = opts;
+    const { contains, drop = false, after, hold } = opts;
     failRules = failRules.filter((r) => r.prefix !== prefix || r.contains !== contains);
-    if (times > 0) failRules.push({ prefix, status, remaining: times, contains, drop, ...(after ? { after } : {}) });
+    if (times > 0)
+      failRules.push({
+        prefix,
+        status,
+        remaining: times,
+        contains,
+        drop,
+        ...(after ? { after } : {}),
+        ...(hold !== undefined ? { hold } : {}),
+      });
   };
   // Replies held back for good; a reset or close ends them.
   const hanging = new Set<ServerResponse>();
@@ -274,6 +302,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
         contains,
         drop = false,
         after,
+        hold,
       } = obj as {
         path?: unknown;
         status?: unknown;
@@ -281,6 +310,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
         contains?: unknown;
         drop?: unknown;
         after?: unknown;
+        hold?: unknown;
       };
       if (typeof prefix !== 'string' || !prefix.startsWith('/')) {
         return sendJson(res, 400, { message: '"path" must be a path beginning with "/".' });
@@ -298,7 +328,15 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
       if (after !== undefined && !kLostReplies.includes(after as LostReply)) {
         return sendJson(res, 400, { message: `"after" must be one of ${kLostReplies.join(', ')}.` });
       }
-      failPath(prefix, status, times, { contains, drop, after: after as LostReply | undefined });
+      if (hold !== undefined && (typeof hold !== 'number' || !Number.isFinite(hold) || hold < 0)) {
+        return sendJson(res, 400, { message: '"hold" must be a number of milliseconds, 0 or more.' });
+      }
+      failPath(prefix, status, times, {
+        contains,
+        drop,
+        after: after as LostReply | undefined,
+        hold: hold as number | undefined,
+      });
       return sendJson(res, 200, { ok: true });
     }
     if (pathname === '/__control/mode' && method === 'POST') {
@@ -335,6 +373,10 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     switch (rule.after) {
       case 'reset':
         res.socket?.resetAndDestroy?.();
+        return res.destroy();
+      case 'close':
+        // An orderly close with nothing written: the client reads an empty reply.
+        res.socket?.end();
         return res.destroy();
       case 'hang':
         hanging.add(res);
@@ -412,11 +454,17 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
         req.socket.destroy();
         return;
       }
-      if (rule.after) {
-        const m = API.exec(pathname);
-        if (m) return api(req, res, m, search, rule);
+      if (rule.hold !== undefined) {
+        // Carried out even if the client gives up meanwhile, as a store does with a request it has.
+        await readBody(req).catch(() => undefined);
+        await sleep(rule.hold);
+      } else {
+        if (rule.after) {
+          const m = API.exec(pathname);
+          if (m) return api(req, res, m, search, rule);
+        }
+        return sendFailure(res, rule.status);
       }
-      return sendFailure(res, rule.status);
     }
     const m = API.exec(pathname);
     if (m) return api(req, res, m, search);
@@ -529,6 +577,7 @@ export async function startTestStore(opts: TestStoreOptions = {}): Promise<TestS
     },
     failPath,
     loseReply: (prefix, how, o = {}) => failPath(prefix, o.status ?? 500, o.times ?? 1, { after: how }),
+    holdRequest: (prefix, ms, o = {}) => failPath(prefix, 200, o.times ?? 1, { hold: ms }),
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

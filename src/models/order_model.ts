@@ -26,6 +26,8 @@ export class OrderModel extends ChangeNotifier {
   // A first-page load replaces the list: later pages of the list it replaced are dropped.
   private _generation = 0;
   private _loadingMore?: Promise<void>;
+  /** The first page read as soon as the store had an order, for the success view to take. */
+  private _afterPlacement?: { orderId: string; token: string | null | undefined; done: Promise<void> };
 
   constructor(services?: Pick<BaseServices, 'getMyOrders'>) {
     super();
@@ -42,7 +44,30 @@ export class OrderModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getMyOrder({ userModel, token }: OrderRequest = {}): Promise<void> {
+  /**
+   * The store has just made the order: the first page is read now, beside whatever else the
+   * placement still asks, and the success view's reading of the list for that order takes it.
+   */
+  readAfterPlacement(orderId: string, request: OrderRequest): Promise<void> {
+    const done = this._getMyOrder(request);
+    this._afterPlacement = { orderId, token: request.token, done };
+    return done;
+  }
+
+  /**
+   * Reads the first page again. `afterOrder`: the reading is for that order just placed; one
+   * already made for it since the store had it is taken instead of asking again.
+   */
+  getMyOrder(request: OrderRequest = {}, { afterOrder }: { afterOrder?: string } = {}): Promise<void> {
+    const early = this._afterPlacement;
+    this._afterPlacement = undefined;
+    if (early && afterOrder !== undefined && early.orderId === afterOrder && early.token === request.token) {
+      return early.done;
+    }
+    return this._getMyOrder(request);
+  }
+
+  private async _getMyOrder({ userModel, token }: OrderRequest): Promise<void> {
     const generation = ++this._generation;
     this.notifyListeners();
     try {

@@ -40,8 +40,8 @@ const settings = (over: Partial<PaymentSettings> = {}): PaymentSettings => ({
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
+async function until(test: () => boolean, what: string, ms = 2000): Promise<void> {
+  for (let i = 0; i < ms / 5; i++) {
     if (test()) return;
     await new Promise((r) => setTimeout(r, 5));
   }
@@ -55,8 +55,11 @@ function newModel(): OrderPlacementModel {
   return m;
 }
 
+const kPlacementTimeoutMs = MagentoApi.instance.placementTimeoutMs;
+
 beforeEach(() => {
   CartModelMagento.resetSharedInstance();
+  MagentoApi.instance.placementTimeoutMs = kPlacementTimeoutMs;
   MagentoApi.instance.setAppConfig({ url: store.url, accessToken: kAdmin });
   MyConnectivity.instance.isConnected = true;
   setPlacementLookup(undefined);
@@ -310,14 +313,14 @@ async function pushCart(cart: CartModelMagento, token: string | null = null): Pr
   await MagentoApi.instance.getPaymentMethods({ cartModel: cart as never, shippingMethod: cart.shippingMethod, token });
 }
 
-function flowContext(cart: CartModelMagento, user?: User) {
+function flowContext(cart: CartModelMagento, user?: User, orders?: OrderModel) {
   const userModel = new UserModel(undefined, { restore: false });
   userModel.user = user;
   userModel.loggedIn = !!user;
   const entries = new Map<unknown, unknown>([
     [CartModel, cart],
     [UserModel, userModel],
-    [OrderModel, { getMyOrder: async () => undefined }],
+    [OrderModel, orders ?? { getMyOrder: async () => undefined, readAfterPlacement: async () => undefined }],
   ]);
   return { read: <T>(type: ModelType<T>) => entries.get(type) as T, userModel };
 }
@@ -330,10 +333,11 @@ function storeHost(
     user?: User;
     walletAmount?: number;
     pages?: (name: string, args: Record<string, unknown>) => unknown;
+    orders?: OrderModel;
   } = {},
 ) {
   const id = opts.id ?? 'cashondelivery';
-  const context = flowContext(cart, opts.user);
+  const context = flowContext(cart, opts.user, opts.orders);
   const log = { finished: [] as Order[], snacks: [] as string[], pages: [] as string[], pushed: 0 };
   const host: PlacementHost = {
     cart: cart as unknown as PlacementHost['cart'],
@@ -373,6 +377,7 @@ describe('a placement whose reply is lost', () => {
     ['a 504', 'status', 504],
     ['an HTML page', 'html', 502],
     ['a reset connection', 'reset', 500],
+    ['a socket closed without a reply', 'close', 500],
   ])('after %s the store is asked, and its one order is shown', async (_name, how, status) => {
     setPlacementLookup(flows.placementLookup);
     const cart = storeCart();
@@ -390,8 +395,24 @@ describe('a placement whose reply is lost', () => {
     expect(newModel().phase).toBe('idle');
   });
 
+  it('a placement refused because its cart is gone (an earlier copy of the request placed it) shows that order', async () => {
+    setPlacementLookup(flows.placementLookup);
+    const cart = storeCart();
+    await pushCart(cart);
+    // The copy a browser sends again after a connection closed without a reply finds the cart closed.
+    await MagentoApi.instance.createOrder({ cartModel: cart as never });
+    const { host, log } = storeHost(cart);
+    const model = newModel();
+    await model.place(host);
+    await until(() => model.phase === 'placed', 'the order is found');
+    expect(newOrders()).toHaveLength(1);
+    expect(log.finished.map((o) => o.number)).toEqual([newOrders()[0].incrementId]);
+    expect(log.snacks).toEqual([]);
+  });
+
   it('after a time-out the store is asked, and its one order is shown', async () => {
     installPlatform({ http: new FetchHttpClient({ defaultTimeoutMs: 300 }) });
+    MagentoApi.instance.placementTimeoutMs = 300;
     setPlacementLookup(flows.placementLookup);
     const cart = storeCart();
     await pushCart(cart);
@@ -458,6 +479,71 @@ describe('a placement whose reply is lost', () => {
     await until(() => model.phase === 'placed', 'the second question finds the order');
     expect(newOrders()).toHaveLength(1);
     expect(store.requests.filter((r) => r.path.includes('/payment-information'))).toHaveLength(1);
+  });
+});
+
+describe('a placement request that may still reach the store', () => {
+  const paymentInformation = '/index.php/rest/V1/guest-carts';
+  const phasesOf = (model: OrderPlacementModel) => {
+    const seen: string[] = [];
+    model.addListener(() => seen.push(model.phase));
+    return seen;
+  };
+
+  it('a reload while the request is held: the placement stays open, is asked again, and shows the order', async () => {
+    MagentoApi.instance.placementTimeoutMs = 5000;
+    const cart = storeCart();
+    await pushCart(cart);
+    setPlacementLookup(flows.placementLookup);
+    const { host } = storeHost(cart);
+    // The app is gone while the request is on its way; it reaches the store 800 ms later.
+    store.holdRequest(paymentInformation, 800);
+    host.placeOrder = ({ paymentMethod }) => {
+      cart.setPaymentMethod(paymentMethod);
+      void MagentoApi.instance.createOrder({ cartModel: cart as never }).catch(() => undefined);
+    };
+    await newModel().place(host);
+    await until(() => store.requests.some((r) => r.path.includes('/payment-information')), 'the request is sent');
+    setPlacementLookup(undefined);
+    const reloaded = newModel();
+    const phases = phasesOf(reloaded);
+    setPlacementLookup(flows.placementLookup);
+    // Asked at start: no order yet and the cart still open, but the request can still land.
+    await until(() => reloaded.message === kPlacementTexts.en.checking && !reloaded.busy, 'the first answer');
+    expect([reloaded.phase, newOrders().length]).toEqual(['unknown', 0]);
+    await until(() => reloaded.recovered !== undefined, 'the order is found when the store has it', 4000);
+    expect(reloaded.takeRecovered()?.number).toBe(newOrders()[0].incrementId);
+    expect(newOrders()).toHaveLength(1);
+    expect(phases).not.toContain('idle');
+  });
+
+  it('"not placed" only once the time limit has passed since sending; a checkout before makes no new cart', async () => {
+    MagentoApi.instance.placementTimeoutMs = 1200;
+    setPlacementLookup(flows.placementLookup);
+    const cart = storeCart();
+    await pushCart(cart);
+    // The connection drops before the store has the request: nothing was placed, nobody can tell yet.
+    store.failPath(paymentInformation, 500, 1, { drop: true });
+    const { host, log } = storeHost(cart);
+    const model = newModel();
+    const sent = Date.now();
+    await model.place(host);
+    await until(() => model.message === kPlacementTexts.en.checking && !model.busy, 'the first answer');
+    expect(model.phase).toBe('unknown');
+    // A second press and a second checkout ask the store; neither sends the order nor makes a new cart.
+    await model.place(host);
+    const checkout: string[] = [];
+    const cartsBefore = store.state.maskedCarts.size;
+    await flows.doCheckout(flowContext(cart), { error: (m) => checkout.push(m), success: () => checkout.push('ok') });
+    expect(checkout).toEqual([kPlacementTexts.en.checking]);
+    expect(store.state.maskedCarts.size).toBe(cartsBefore);
+    expect(store.requests.filter((r) => r.path.includes('/payment-information'))).toHaveLength(1);
+    await until(() => model.phase === 'idle', 'the store says there is no order', 4000);
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(1200);
+    expect(log.snacks).toEqual([kPlacementTexts.en.notPlaced]);
+    await model.place(host);
+    await until(() => model.phase === 'placed', 'placed on the next press');
+    expect(newOrders()).toHaveLength(1);
   });
 });
 
@@ -538,6 +624,38 @@ describe('the wallet and the store’s own pages', () => {
     expect(log.pages).toEqual([]);
     expect(newOrders().map((o) => [o.paymentMethod, o.status])).toEqual([['walletsystem', 'processing']]);
     expect(log.finished).toHaveLength(1);
+  });
+
+  it('a customer’s order: the order history is read beside the number’s question, and once', async () => {
+    setPlacementLookup(flows.placementLookup);
+    const token = await customerToken(store.url, kMona.email, kMona.password);
+    const user = Object.assign(new User(), { id: '1', cookie: token, email: kMona.email });
+    const cart = storeCart();
+    await pushCart(cart, token);
+    const orders = new OrderModel(MagentoApi.instance);
+    const { host, log } = storeHost(cart, { user, orders });
+    // The success view reads the history for the order it shows, as the checkout does.
+    host.onFinish = (order) => {
+      log.finished.push(order);
+      void orders.getMyOrder({ token }, { afterOrder: order.id });
+    };
+    store.setLatency(60);
+    const model = newModel();
+    try {
+      const since = Date.now();
+      await model.place(host);
+      await until(() => model.phase === 'placed' && orders.myOrders !== undefined, 'placed and listed', 4000);
+      const asked = store.requests.filter((r) => r.time >= since).map((r) => r.path.split('?')[0]);
+      expect(asked.filter((p) => p.endsWith('/customer-orders'))).toHaveLength(1);
+      const [list, number] = ['/customer-orders', `/orders/${newOrders()[0].entityId}`].map((p) =>
+        store.requests.find((r) => r.time >= since && r.path.split('?')[0].endsWith(p)),
+      );
+      // Both went out before either was answered.
+      expect(Math.abs(list!.time - number!.time)).toBeLessThan(60);
+      expect(orders.myOrders?.[0]?.number).toBe(newOrders()[0].incrementId);
+    } finally {
+      store.setLatency(0);
+    }
   });
 
   it('the hosted card page left without paying names the pending order, and the next press starts a new cart', async () => {

@@ -6,7 +6,7 @@ import { chargeAmount, smallestUnitAmount, storeCurrency, storeCurrencyDigits } 
 import { ChangeNotifier } from '../platform/change_notifier';
 import { isNetworkError } from '../platform/http';
 import { platform } from '../platform';
-import { isOutcomeUnknown, PaymentLeftPendingError } from '../services/placement_errors';
+import { isOutcomeUnknown, PaymentLeftPendingError, storeAnswered } from '../services/placement_errors';
 import type { Order } from './entities/order';
 import { PaymentMethod } from './entities/payment_method';
 import { failureText, type FailureMessages } from './failure_text';
@@ -52,10 +52,17 @@ export interface PlacementCartRef {
   customer: boolean;
 }
 
+/** A placement sent: its cart, and when the request sent can no longer reach the store (ms since the epoch). */
+interface InFlight extends PlacementCartRef {
+  settleAt: number;
+}
+
 /** How the active back end answers whether a cart became an order; registered by its adapter. */
 export interface PlacementLookup {
   /** The store cart about to be placed; undefined when the back end keeps none. */
   cartOfPlacement(): Omit<PlacementCartRef, 'customer'> | undefined;
+  /** The placement request's time limit: once it has passed since sending, the request cannot land. */
+  timeoutMs(): number;
   /** The order made from that cart, undefined when there is none. */
   findOrder(cart: PlacementCartRef): Promise<Order | undefined>;
   /** Whether the store still holds the cart open, so that placing it again makes no second order. */
@@ -64,6 +71,23 @@ export interface PlacementLookup {
 
 let lookup: PlacementLookup | undefined;
 const lookupListeners = new Set<() => void>();
+/**
+ * What a placement sent became, asked before a new store cart: "none" when nothing is in the way,
+ * "open" while the store cannot say yet, "placed" when the order went to the step that placed it,
+ * "recovered" when it shows over the app.
+ */
+export type CartSettlement = 'none' | 'open' | 'placed' | 'recovered';
+
+/** The app's placement, for the cart code that would replace the store cart. */
+let active: OrderPlacementModel | undefined;
+
+/**
+ * Asked before the store cart is replaced by a new one (a new quote): a placement sent for the
+ * current one is settled with the store first, so that a second checkout cannot make a second order.
+ */
+export function settleBeforeNewCart(): Promise<CartSettlement> {
+  return active ? active.settleBeforeNewCart() : Promise.resolve('none');
+}
 
 /** Installs the back end's lookup; models waiting to resume a placement ask it at once. */
 export function setPlacementLookup(next: PlacementLookup | undefined): void {
@@ -92,6 +116,8 @@ export interface PlacementHost {
   messages?: FailureMessages & { transactionCancelled?: string; orderStatusProcessing?: string };
   /** The signed-in customer's token; absent for a guest. */
   token?: string | null;
+  /** False once the step that made this host is gone: a later answer then shows over the app. */
+  isShown?(): boolean;
   onLoading(flag: boolean): void;
   /** The created order, once the cart is cleared. */
   onFinish(order: Order): void;
@@ -138,12 +164,14 @@ export const kPlacementTexts = {
 };
 
 interface Persisted {
-  inFlight?: PlacementCartRef;
+  inFlight?: PlacementCartRef & { settleAt?: number };
   payment?: { reference: PaymentReference };
 }
 
 const kStoreName = 'qorvex';
 const kStoreKey = 'orderPlacement';
+/** How often the store is asked again while a request sent may still reach it. */
+export const kAskAgainMs = 1500;
 
 /** The failure behind a placement's error leaves it open whether the store made the order. */
 export function outcomeIsUnknown(cause: unknown): boolean {
@@ -164,7 +192,10 @@ export class OrderPlacementModel extends ChangeNotifier {
   keptPayment?: PaymentReference & { amount?: number };
   /** An order found after a reload, for the app to show. */
   recovered?: Order;
-  private inFlight?: PlacementCartRef;
+  private inFlight?: InFlight;
+  private askAgain?: ReturnType<typeof setTimeout>;
+  /** The step of the last press, while it is shown: later answers about its placement go to it. */
+  private lastHost?: PlacementHost;
   /** A placement ended with the store's cart closed and no order handed over. */
   private cartClosed = false;
   readonly restored: Promise<void>;
@@ -179,12 +210,15 @@ export class OrderPlacementModel extends ChangeNotifier {
     lookupListeners.add(onLookup);
     this.disposeLookup = () => lookupListeners.delete(onLookup);
     if (lookup) onLookup();
+    active = this;
   }
 
   private readonly disposeLookup: () => void;
 
   override dispose(): void {
     this.disposeLookup();
+    clearTimeout(this.askAgain);
+    if (active === this) active = undefined;
     super.dispose();
   }
 
@@ -211,7 +245,8 @@ export class OrderPlacementModel extends ChangeNotifier {
         this.phase = 'paid';
       }
       if (saved?.inFlight?.quoteId) {
-        this.inFlight = saved.inFlight;
+        const settleAt = saved.inFlight.settleAt;
+        this.inFlight = { ...saved.inFlight, settleAt: typeof settleAt === 'number' ? settleAt : 0 };
         this.phase = 'unknown';
       }
     } catch {
@@ -244,6 +279,7 @@ export class OrderPlacementModel extends ChangeNotifier {
       return;
     }
     this.pressed = true;
+    this.lastHost = host;
     try {
       await this.restored;
     } finally {
@@ -420,9 +456,11 @@ export class OrderPlacementModel extends ChangeNotifier {
 
   // ---------------------------------------------------------------- outcomes
 
+  /** Kept before the request goes: after a reload only this says that an order may be on its way. */
   private async markInFlight(host: PlacementHost): Promise<void> {
     const cart = lookup?.cartOfPlacement();
-    this.inFlight = cart ? { ...cart, customer: !!host.token } : undefined;
+    const settleAt = Date.now() + (lookup?.timeoutMs() ?? 0);
+    this.inFlight = cart ? { ...cart, customer: !!host.token, settleAt } : undefined;
     await this.save().catch(() => undefined);
   }
 
@@ -458,6 +496,8 @@ export class OrderPlacementModel extends ChangeNotifier {
 
   private async failed(host: PlacementHost, message: string, cause: unknown): Promise<void> {
     if (this.inFlight && outcomeIsUnknown(cause)) {
+      // The store's own answer ends the request there: what it holds now is final.
+      if (storeAnswered(cause)) this.inFlight = { ...this.inFlight, settleAt: 0 };
       host.onLoading(false);
       this.set('unknown');
       return this.resolve(host);
@@ -475,39 +515,74 @@ export class OrderPlacementModel extends ChangeNotifier {
     this.end(host, 'idle', text);
   }
 
-  /** Asks the store whether the cart in flight became an order; only a cart it still holds is placed again. */
-  private resolve(host: PlacementHost | undefined): Promise<void> {
-    this.resolving ??= this.ask(host).finally(() => {
+  /** Asks the store whether the cart in flight became an order; nothing is placed again before it has said. */
+  private resolve(host: PlacementHost | undefined, quiet = false): Promise<void> {
+    this.resolving ??= this.ask(host, quiet).finally(() => {
       this.resolving = undefined;
       this.notifyListeners();
     });
     return this.resolving;
   }
 
-  private async ask(host: PlacementHost | undefined): Promise<void> {
+  /**
+   * "Not placed" only once the request sent can no longer reach the store and the store has no order
+   * of its cart; until then the placement stays open and the store is asked again.
+   */
+  private async ask(host: PlacementHost | undefined, quiet: boolean): Promise<void> {
     const cart = this.inFlight;
     const texts = this.texts(host);
     if (!cart || !lookup) return;
+    clearTimeout(this.askAgain);
     this.set('unknown', texts.checking);
     host?.onLoading(true);
     try {
       const order = await lookup.findOrder(cart);
       if (order) return await this.handOver(order, host);
-      if (await lookup.holdsCart(cart, host?.token)) {
-        await this.clearInFlight();
-        const next = this.keptPayment ? 'paid' : 'idle';
+      if (Date.now() < cart.settleAt) {
         host?.onLoading(false);
-        host?.showSnackBar(texts.notPlaced);
-        return this.set(next, this.keptPayment ? texts.paymentKept : texts.notPlaced);
+        this.askLater(host, cart);
+        return this.set('unknown', texts.checking);
       }
+      const held = await lookup.holdsCart(cart, host?.token);
+      await this.clearInFlight();
+      // A cart the store has closed without an order is sent anew with the next press.
+      if (!held) this.cartClosed = true;
+      const next = this.keptPayment ? 'paid' : 'idle';
       host?.onLoading(false);
-      this.set('unknown', texts.stillUnknown);
+      host?.showSnackBar(texts.notPlaced);
+      return this.set(next, this.keptPayment ? texts.paymentKept : texts.notPlaced);
     } catch (e) {
       host?.onLoading(false);
-      const text = failureText(e, host ?? {});
-      host?.showSnackBar(text);
+      // Asked again on its own: the shopper reads the failure once, not at every try.
+      if (!quiet) host?.showSnackBar(failureText(e, host ?? {}));
+      if (Date.now() < cart.settleAt) this.askLater(host, cart);
       this.set('unknown', texts.stillUnknown);
     }
+  }
+
+  private askLater(host: PlacementHost | undefined, cart: InFlight): void {
+    const wait = Math.max(0, Math.min(kAskAgainMs, cart.settleAt - Date.now()));
+    this.askAgain = setTimeout(() => {
+      if (this.inFlight === cart) {
+        void this.resolve(host?.isShown?.() === false ? undefined : (host ?? this.shownHost()), true);
+      }
+    }, wait);
+  }
+
+  private shownHost(): PlacementHost | undefined {
+    return this.lastHost?.isShown?.() === false ? undefined : this.lastHost;
+  }
+
+  /** Before the store cart is replaced by a new one: a placement sent is asked of the store first. */
+  async settleBeforeNewCart(): Promise<CartSettlement> {
+    await this.restored;
+    if (!this.inFlight) return 'none';
+    // The request is still out: its own answer settles it.
+    if (this.phase === 'placing' || this.phase === 'paying') return 'open';
+    await this.resolve(this.shownHost());
+    if (this.inFlight) return 'open';
+    if (this.phase !== 'placed') return 'none';
+    return this.recovered ? 'recovered' : 'placed';
   }
 
   /** The recovered order has been shown and closed. */

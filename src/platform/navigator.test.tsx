@@ -89,6 +89,9 @@ const observer: NavigatorObserver = {
   didPop: (r, prev) => void screenLog.push(`pop ${String(r.settings.name)} -> ${String(prev?.settings.name)}`),
 };
 
+/** The home view's context, kept to act from a route that is no longer on top. */
+let homeContext: BuildContext | undefined;
+
 const RootStack = createRouteStack({
   initialRouteName: '/home',
   observers: [observer],
@@ -99,6 +102,7 @@ const RootStack = createRouteStack({
         <Action label="login" run={(c) => nav(c).pushNamed('/login', { arguments: { from: 'home' } })} />
         <Action label="nowhere" run={(c) => Navigator.of(c).pushNamedText('/no-such-page')} />
         <Action label="product" run={(c) => nav(c).pushNamed('/product-detail', { arguments: { id: '42' } })} />
+        <Action label="keep home" run={(c) => void (homeContext = c)} />
       </Page>
     ),
     '/login': (c) => (
@@ -201,6 +205,17 @@ describe('navigator', () => {
     await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']));
     expect(await screen.findByText('login -> replaced')).toBeOnTheScreen();
     await waitFor(() => expect(pendingRouteCount()).toBe(0));
+  });
+
+  it('popUntil to the first route from the first route’s own view pops every route above it', async () => {
+    renderRoot();
+    tap('keep home');
+    tap('login');
+    await screen.findByText('Login from home');
+    tap('fade');
+    await screen.findByText('Faded');
+    act(() => homeContext!.navigator.popUntil((r) => r.isFirst));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']));
   });
 });
 

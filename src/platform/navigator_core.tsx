@@ -343,6 +343,7 @@ export class NavigatorState<R extends object = RouteArguments, P extends object 
     let i = state.index;
     while (i > 0 && !predicate(this.info(state.routes[i], i, state))) i--;
     const count = state.index - i;
-    if (count > 0) this.dispatch(StackActions.pop(count));
+    // To the first route by popToTop: a pop counts from the route whose view asks, not from the top.
+    if (count > 0) this.dispatch(i === 0 ? StackActions.popToTop() : StackActions.pop(count));
   }
 }

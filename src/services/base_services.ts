@@ -113,7 +113,13 @@ export interface BaseServices {
   getCheckoutUrl(params: JsonMap, lang?: string): Answer<string>;
   getPaymentSessionData(token: string | null | undefined, orderId: string): Answer<PaymentSession>;
   applyPaymentAmount(opts: { user?: ServiceUserModel | null; grandtotal?: number; isSet?: boolean }): Answer<unknown>;
-  createOrder(opts: { cartModel: ServiceCartModel; user?: ServiceUserModel | null; paid?: boolean }): Answer<Order>;
+  /** `onPlaced`: the store has the order (its number may still be asked). */
+  createOrder(opts: {
+    cartModel: ServiceCartModel;
+    user?: ServiceUserModel | null;
+    paid?: boolean;
+    onPlaced?: (order: Order) => void;
+  }): Answer<Order>;
   updateOrder(orderId: string, opts?: { status?: string; token?: string | null }): Answer<unknown>;
   getMyOrders(opts: { userModel?: ServiceUserModel | null; page?: number; token?: string | null }): Answer<Order[]>;
   getOrderNote(opts: { userModel?: ServiceUserModel | null; orderId?: string }): Answer<OrderNote[]>;

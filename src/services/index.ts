@@ -77,9 +77,14 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
     return this._call(true, (api) => api.applyPaymentAmount({ user, grandtotal, isSet }));
   }
 
-  createOrder(opts: { cartModel: ServiceCartModel; user?: ServiceUserModel | null; paid?: boolean }) {
-    const { cartModel, user, paid } = opts;
-    return this._call(true, (api) => api.createOrder({ cartModel, user, paid }));
+  createOrder(opts: {
+    cartModel: ServiceCartModel;
+    user?: ServiceUserModel | null;
+    paid?: boolean;
+    onPlaced?: (order: Order) => void;
+  }) {
+    const { cartModel, user, paid, onPlaced } = opts;
+    return this._call(true, (api) => api.createOrder({ cartModel, user, paid, onPlaced }));
   }
 
   createReview(opts: { productId?: string; data?: JsonMap } = {}) {

@@ -1,5 +1,6 @@
 // The applied coupon's discount asked again of the store after the cart's lines changed.
 import { textForm } from '../../common/tools/text_form';
+import { settleBeforeNewCart } from '../../models/order_placement_model';
 import { NetworkError } from '../../platform/http';
 import { MagentoApi } from './services/magento';
 import type { MagentoCheckoutCart } from './services/magento_cart';
@@ -13,6 +14,8 @@ export async function refreshCouponDiscount(cart: MagentoCheckoutCart): Promise<
   const code = textForm(cart.couponObj?.code ?? '');
   if (code === '') return undefined;
   const token = cart.user?.cookie ?? undefined;
+  // Like a dropped connection, a placement still open keeps the coupon as it is.
+  if ((await settleBeforeNewCart()) !== 'none') throw new Error('A placement is being checked with the store');
   await MagentoApi.instance.addItemsToCart(cart, token);
   try {
     return await MagentoApi.instance.applyCoupon(token, code);

@@ -13,7 +13,7 @@ import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
 import { errorText, noInternetText } from '../../models/model_environment';
 import { OrderModel } from '../../models/order_model';
-import type { PlacementLookup } from '../../models/order_placement_model';
+import { kPlacementTexts, settleBeforeNewCart, type PlacementLookup } from '../../models/order_placement_model';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
@@ -73,6 +73,7 @@ export const placementLookup: PlacementLookup = {
     const api = MagentoApi.instance;
     return api.quoteId ? { quoteId: api.quoteId, guestCartId: api.guestCartId } : undefined;
   },
+  timeoutMs: () => MagentoApi.instance.placementTimeoutMs,
   findOrder: (cart) => MagentoApi.instance.findOrderOfCart(cart.quoteId),
   holdsCart: async (cart, token) => {
     // A customer's cart is asked with the customer's token; without it the question stays open.
@@ -84,6 +85,21 @@ export const placementLookup: PlacementLookup = {
     });
   },
 };
+
+/**
+ * Whether the store cart may be pushed anew (a guest's push makes a new cart): not while a
+ * placement sent for the current one is open. `placed` leads to the step that shows the order found.
+ */
+export async function storeCartMayChange(
+  context: unknown,
+  opts: { error?: (message: string) => void; placed?: () => void },
+): Promise<boolean> {
+  const state = await settleBeforeNewCart();
+  if (state === 'none') return true;
+  if (state === 'open') opts.error?.(kPlacementTexts[appLanguage(context) === 'en' ? 'en' : 'ar'].checking);
+  if (state === 'placed') opts.placed?.();
+  return false;
+}
 
 export async function onLoadedAppConfig(): Promise<void> {
   try {
@@ -113,11 +129,16 @@ export function loadShippingMethods(context: unknown): void {
 
 export async function doCheckout(
   context: unknown,
-  opts: { success?: () => void; error?: (message: string) => void },
+  opts: { success?: () => void; error?: (message: string) => void; loading?: (loading: boolean) => void },
 ): Promise<void> {
   const ctx = ctxOf(context);
   const cart = ctx.read(CartModel);
   const token = tokenOf(ctx);
+  // The order found goes to the checkout's success view: the cart leads there as after a checkout.
+  if (!(await storeCartMayChange(context, { error: opts.error, placed: opts.success }))) {
+    opts.loading?.(false);
+    return;
+  }
   try {
     await MagentoApi.instance.addItemsToCart(cart, token);
     const coupon = cart.couponObj;
@@ -140,6 +161,7 @@ export async function applyCoupon(
   const cart = ctx.read(CartModel);
   const token = tokenOf(ctx);
   let amount: number;
+  if (!(await storeCartMayChange(context, { error: opts.error }))) return;
   try {
     await MagentoApi.instance.addItemsToCart(cart, token);
     amount = await MagentoApi.instance.applyCoupon(token, opts.code);
@@ -173,10 +195,18 @@ export async function createOrder(
   opts.onLoading?.(true);
   let order: Order;
   try {
+    const token = tokenOf(ctx);
+    const methodId = cart.paymentMethod?.id;
+    // The order history reads again beside the question for the order's number: both need only the
+    // order. Not for an order still to be paid on the card page: its status is about to change.
+    const early = !!token && !(methodId !== undefined && kHyperPayMethods.includes(methodId));
     const created = await facadeOf().createOrder({
       cartModel: cart,
       user: userModel as never,
       paid: opts.paid ?? false,
+      onPlaced: early
+        ? (placed) => void ctx.read(OrderModel).readAfterPlacement(textForm(placed.id), { userModel, token })
+        : undefined,
     });
     if (!created) throw new Error('The store created no order');
     order = created;

@@ -105,7 +105,7 @@ export function Checkout({
             onFinish={(order) => {
               // The placement has cleared the cart; the order history must list the new order.
               setPlacedOrder(order);
-              reloadOrders(context);
+              reloadOrders(context, order);
             }}
             onLoading={setLoading}
           />

@@ -17,13 +17,16 @@ import type { PageController } from '../cart/cart_pager';
 
 const kGreen = '#2E7D32';
 
-/** The order history asks again, so that it lists an order just placed. */
-export function reloadOrders(context: BuildContext): void {
+/**
+ * The order history asks again, so that it lists the order just placed; a reading the placement
+ * made once the store had that order is taken rather than asked twice.
+ */
+export function reloadOrders(context: BuildContext, order?: Order): void {
   const userModel = context.read(UserModel);
   const orders = context.read(OrderModel);
   orders.orderPlaced();
   if (userModel.user?.cookie) {
-    void orders.getMyOrder({ userModel: userModel, token: userModel.user.cookie });
+    void orders.getMyOrder({ userModel: userModel, token: userModel.user.cookie }, { afterOrder: order?.id });
   }
 }
 

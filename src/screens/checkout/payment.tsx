@@ -138,6 +138,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     lang: langCode,
     messages: S,
     token: context.read(UserModel).user?.cookie,
+    isShown: () => context.mounted,
     onLoading: (flag) => onLoading?.(flag),
     onFinish: (order) => onFinish?.(order),
     showSnackBar: (text) => context.showSnackBar(text),

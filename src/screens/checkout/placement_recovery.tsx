@@ -25,8 +25,11 @@ export function PlacementRecovery(): ReactElement | null {
 
   useEffect(() => {
     if (!recovered || !controller) return;
+    // Found while a page is open above the tabs (the cart the shopper checks out again): that page
+    // would hide the order, and the cart it shows is gone.
+    if (context.navigator.canPop()) context.navigator.popUntil((r) => r.isFirst);
     context.read(CartModel).clearCart();
-    reloadOrders(context);
+    reloadOrders(context, recovered);
     const close = () => controller.page === 0 && context.read(OrderPlacementModel).takeRecovered();
     controller.addListener(close);
     return () => controller.removeListener(close);

@@ -1,3 +1,4 @@
+import { deployment } from '../../../common/config/deployment';
 import { printLog } from '../../../common/constants/general';
 import { roundMoney } from '../../../common/tools/price_tools';
 import { textForm } from '../../../common/tools/text_form';
@@ -13,6 +14,9 @@ import { mapOrUndefined } from '../../../models/entities/json_reading';
 /** The wallet's share of the total, placing the order with its number, and finding it after a lost reply. */
 export function MagentoPlacementMixin<B extends Constructor<MagentoCore & MagentoOrderNotes>>(Base: B) {
   return class extends Base {
+    /** The placement request's time limit: after it, a request sent can no longer make an order. */
+    placementTimeoutMs = deployment.httpTimeoutMs;
+
     async applyPaymentAmount(opts: {
       user?: ServiceUserModel | null;
       grandtotal?: number;
@@ -42,6 +46,8 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore & Magent
       cartModel: MagentoCartModel;
       user?: ServiceUserModel | null;
       paid?: boolean;
+      /** The store has the order: what needs only the order can go out beside the number's question. */
+      onPlaced?: (order: Order) => void;
     }): Promise<Order> {
       const token = opts.user?.user?.cookie;
       const guest = !token;
@@ -66,18 +72,32 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore & Magent
         body.firstname = a.firstName ?? null;
         body.lastname = a.lastName ?? null;
       }
+      const timeoutMs = this.placementTimeoutMs;
       const res = await this._send(
         'POST',
         path,
-        guest ? { body } : { bearer: token, body, headers: { Cookie: `PHPSESSID=${this.phpSessionId}` } },
+        guest
+          ? { body, timeoutMs }
+          : { bearer: token, body, timeoutMs, headers: { Cookie: `PHPSESSID=${this.phpSessionId}` } },
       );
+      // The cart is gone: an earlier copy of this request may have placed it (a browser sends a POST
+      // again after a connection closed without a reply). That is for the store to say.
+      if (res.status === 404) throw new OutcomeUnknownError(storeError(tryJson(res), 'Can not create order').message);
       const reply = res.json();
       // A failing server may have placed the order before it failed: that is for the store to say.
-      if (res.status >= 500) throw new OutcomeUnknownError(storeError(reply, 'Can not create order').message);
+      if (res.status >= 500) {
+        throw new OutcomeUnknownError(storeError(reply, 'Can not create order').message, { answered: true });
+      }
       if (res.status !== 200) throw storeError(reply, 'Can not create order');
       const order = new Order();
       order.lineItems = [];
       order.id = textForm(reply);
+      try {
+        opts.onPlaced?.(order);
+      } catch (e) {
+        // The order is placed: nothing the caller does beside it may undo that.
+        printLog(`[MagentoApi] createOrder: order ${order.id} placed; its follower failed: ${(e as Error).message}`);
+      }
       try {
         order.number = await this.getOrderIncrementID({ order });
       } catch (e) {
