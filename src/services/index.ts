@@ -8,11 +8,11 @@ import type { User } from '../models/entities/user';
 import type { ShippingMethod } from '../models/entities/shipping_method';
 import type {
   BaseServices,
+  CheckoutCart,
   CreateUserOptions,
   FetchProductsByCategoryOptions,
   JsonMap,
   SearchProductsOptions,
-  ServiceCartModel,
   ServiceUserModel,
 } from './base_services';
 import { initCartModel, installBackEnd } from './back_ends';
@@ -77,7 +77,7 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
     return this._call(true, (api) => api.applyPaymentAmount({ user, grandtotal, isSet }));
   }
 
-  createOrder(opts: { cartModel: ServiceCartModel; user?: ServiceUserModel | null; paid?: boolean }) {
+  createOrder(opts: { cartModel: CheckoutCart; user?: ServiceUserModel | null; paid?: boolean }) {
     const { cartModel, user, paid } = opts;
     return this._call(true, (api) => api.createOrder({ cartModel, user, paid }));
   }
@@ -206,11 +206,7 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
     return this._call(true, (api) => api.getPageById(id));
   }
 
-  getPaymentMethods(opts: {
-    cartModel: ServiceCartModel;
-    shippingMethod?: ShippingMethod | null;
-    token?: string | null;
-  }) {
+  getPaymentMethods(opts: { cartModel: CheckoutCart; shippingMethod?: ShippingMethod | null; token?: string | null }) {
     const { cartModel, shippingMethod, token } = opts;
     return this._call(true, (api) => api.getPaymentMethods({ cartModel, shippingMethod, token }));
   }
@@ -237,7 +233,7 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
     return this._call(true, (api) => api.getReviews(productId));
   }
 
-  getShippingMethods(opts: { cartModel: ServiceCartModel; token?: string | null; checkoutId?: string | null }) {
+  getShippingMethods(opts: { cartModel: CheckoutCart; token?: string | null; checkoutId?: string | null }) {
     const { cartModel, token, checkoutId } = opts;
     return this._call(true, (api) => api.getShippingMethods({ cartModel, token, checkoutId }));
   }
@@ -256,7 +252,7 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
     return this._call(false, (api) => api.getTags({ lang }));
   }
 
-  getTaxes(cartModel: ServiceCartModel) {
+  getTaxes(cartModel: CheckoutCart) {
     return this._call(true, (api) => api.getTaxes(cartModel));
   }
 
@@ -321,7 +317,7 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
     return this._call(true, (api) => api.submitForgotPassword({ forgotPwLink, data }));
   }
 
-  syncCartToWebsite(cartModel: ServiceCartModel, user?: User | null) {
+  syncCartToWebsite(cartModel: CheckoutCart, user?: User | null) {
     return this._call(true, (api) => api.syncCartToWebsite(cartModel, user));
   }
 
