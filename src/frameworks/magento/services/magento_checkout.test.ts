@@ -267,7 +267,9 @@ describe('wallet amount', () => {
     const cart = deviceCart(['HL-002']);
     await readyCart(cart, token);
 
-    await expect(api.applyPaymentAmount({ user: userModel(token), grandtotal: 530, isSet: true })).resolves.toBeUndefined();
+    await expect(
+      api.applyPaymentAmount({ user: userModel(token), grandtotal: 530, isSet: true }),
+    ).resolves.toBeUndefined();
     const request = http.last();
     expect(request).toMatchObject({ method: 'POST', url: rest('wallet/applypaymentamount') });
     expect(request.headers).toEqual({ Authorization: `Bearer ${token}`, 'content-type': 'application/json' });
