@@ -15,6 +15,7 @@ import type {
   SearchProductsOptions,
   ServiceUserModel,
 } from './base_services';
+import { absenceOf } from './absent_back_end_service';
 import { initCartModel, installBackEnd } from './back_ends';
 import { MyConnectivity } from './connectivity_check';
 import { Config } from './service_config';
@@ -36,6 +37,8 @@ const kNoBackEndTypes: readonly string[] = [
   'listpro',
   'mylisting',
 ];
+
+const noBackEndText = () => `No store back end is installed for the type "${textForm(Config().type)}"`;
 
 class Slots implements ServiceSlots {
   serviceApi?: BaseServices;
@@ -62,8 +65,13 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
   }
 
   private _api(): BaseServices {
-    if (!this.serviceApi) throw new Error(`No store back end is installed for the type "${textForm(Config().type)}"`);
+    if (!this.serviceApi) throw new Error(noBackEndText());
     return this.serviceApi;
+  }
+
+  /** Why no store answers this build, in the words its operations fail with; undefined while one does. */
+  absentBackEndText(): string | undefined {
+    return this.serviceApi ? absenceOf(this.serviceApi) : noBackEndText();
   }
 
   /** Runs the connectivity check (unless told not to), then the back end's operation. */
