@@ -122,7 +122,7 @@ export function OrderDetail({ order: given }: { order: Order }): ReactElement {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- notes and refund reasons once, as the page opens
   }, []);
 
   const requestRefund = async (map: JsonMap) => {
