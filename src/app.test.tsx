@@ -45,6 +45,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The device writes are promise chains over the in-memory store: one turn of the event loop ends them.
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
 const saved = () => (storage.saved('qorvex')?.notifications as string[] | undefined) ?? [];
 
 describe('root view', () => {
@@ -113,7 +116,7 @@ describe('push messages', () => {
     };
     state.onMessage(message);
     state.onResume(message);
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await act(flush);
     expect(state.appModel.notificationData).toEqual({ screen: 'NotificationScreen' });
     expect(saved()).toHaveLength(1);
     expect(JSON.parse(saved()[0])).toMatchObject({ title: 'Sale', body: 'Today', seen: false });
@@ -124,7 +127,7 @@ describe('push messages', () => {
     const state = new AppState();
     state.onLaunch({ data: { title: 'Hi', body: 'There', 'google.message_id': 'm1' } });
     state.onLaunch({ data: { title: 'Hi', body: 'There', 'google.message_id': 'm2' } });
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await act(flush);
     expect(saved()).toHaveLength(2);
   });
 });

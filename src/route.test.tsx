@@ -120,7 +120,7 @@ describe('routes', () => {
 
   it('logs the page that comes back to the front when one is closed', async () => {
     tap('cart');
-    expect(await screen.findByTestId('screen-CartScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('cart-screen')).toBeOnTheScreen();
     expect(current()?.name).toBe('/cart');
     act(() => navigationRef.goBack());
     await act(async () => undefined);

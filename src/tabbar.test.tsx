@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLogSink } from './common/constants/general';
 import { MainTabControlDelegate } from './common/tools/main_tab_control_delegate';
@@ -72,9 +72,10 @@ function setUp(tabs: object[] = kTabs) {
   return { cart, view, appModel };
 }
 
+/** Lets the work a tap queued run: a turn of the event loop, inside act. */
 async function settle() {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+    await new Promise((r) => setTimeout(r, 0));
   });
 }
 
@@ -109,11 +110,9 @@ describe('tab screen', () => {
     fireEvent.press(await screen.findByText('open detail'));
     expect(await screen.findByText('Detail in cart')).toBeOnTheScreen();
     tapTab(0);
-    await settle();
-    expect(delegate().index).toBe(0);
+    await waitFor(() => expect(delegate().index).toBe(0));
     tapTab(3);
-    await settle();
-    expect(screen.getByText('Detail in cart')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Detail in cart')).toBeVisible());
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard']);
   });
 
@@ -161,7 +160,6 @@ describe('tab screen', () => {
     ]);
     await screen.findByTestId('tab-bar');
     act(() => delegate().changeTab?.('cart'));
-    await settle();
-    expect(delegate().index).toBe(2);
+    await waitFor(() => expect(delegate().index).toBe(2));
   });
 });

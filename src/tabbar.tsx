@@ -238,7 +238,7 @@ export function MainTabs() {
       return true;
     });
     return () => sub.remove();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one listener for the bar's life; it reads the shown tab through a ref
   }, []);
 
   // Coming back to the foreground after a push message that names the notification list.

@@ -1,11 +1,13 @@
 import { Address } from '../../src/models/entities/address';
 import { Coupon } from '../../src/models/entities/coupon';
-import { Order, type OrderCart } from '../../src/models/entities/order';
+import { Order } from '../../src/models/entities/order';
 import { PaymentMethod } from '../../src/models/entities/payment_method';
 import type { Product } from '../../src/models/entities/product';
 import type { ProductVariation } from '../../src/models/entities/product_variation';
 import { ShippingMethod } from '../../src/models/entities/shipping_method';
 import { User } from '../../src/models/entities/user';
+import type { CheckoutCart } from '../../src/services/base_services';
+import { checkoutCart } from '../../src/services/testing';
 import { peer, setUpPeer, wcGet, wcPost, woo } from './peer_kit';
 
 setUpPeer();
@@ -48,20 +50,18 @@ async function hoodieIn(options: string): Promise<{ hoodie: Product; variation: 
 }
 
 /** One Belt and two Red/L hoodies for Jane, delivered in Berlin; her address names no state. */
-async function janesCart(fields: Partial<OrderCart> = {}): Promise<OrderCart> {
+async function janesCart(fields: Partial<CheckoutCart> = {}): Promise<CheckoutCart> {
   const { hoodie, variation } = await hoodieIn('Red,L');
   const line = `${hoodie.id}-${variation.id}`;
-  return {
-    user: { id: String(peer.customer_id) },
+  return checkoutCart({
+    user: jane().user,
     paymentMethod: new PaymentMethod({ id: 'cod', title: 'Cash on delivery' }),
-    rewardTotal: 0,
-    item: { [String(hoodie.id)]: hoodie },
-    productVariationInCart: { [line]: variation },
+    item: new Map([[String(hoodie.id), hoodie]]),
+    productVariationInCart: new Map([[line, variation]]),
     productsInCart: new Map([
       [String(peer.product_ids.belt), 1],
       [line, 2],
     ]),
-    productsMetaDataInCart: {},
     address: new Address({
       firstName: 'Jane',
       lastName: 'Doe',
@@ -76,7 +76,7 @@ async function janesCart(fields: Partial<OrderCart> = {}): Promise<OrderCart> {
     getSubTotal: () => 65 + 2 * 42,
     getTotal: () => 65 + 2 * 42 + 4.9,
     ...fields,
-  };
+  });
 }
 
 describe('what a real WooCommerce store offers at checkout', () => {

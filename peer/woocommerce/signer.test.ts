@@ -1,9 +1,10 @@
 import { randomInt } from 'node:crypto';
 
 import { Address } from '../../src/models/entities/address';
-import type { OrderCart } from '../../src/models/entities/order';
+import { PaymentMethod } from '../../src/models/entities/payment_method';
 import { User } from '../../src/models/entities/user';
 import { FixedClock, SeededRandom } from '../../src/platform/testing';
+import { checkoutCart } from '../../src/services/testing';
 import { clockOffBy, configure, http, peer, setUpPeer, woo } from './peer_kit';
 
 // The read-only key is this file's alone: WooCommerce remembers one nonce per key and second,
@@ -46,19 +47,14 @@ describe("the app's OAuth 1.0a signature on a real WooCommerce store", () => {
 });
 
 describe('refusals reach the app as its errors', () => {
-  const cart = (): OrderCart => ({
-    user: null,
-    paymentMethod: { id: 'cod', title: 'Cash on delivery' },
-    rewardTotal: 0,
-    item: {},
-    productVariationInCart: {},
-    productsInCart: new Map([[String(peer.product_ids.belt), 1]]),
-    productsMetaDataInCart: {},
-    address: new Address({ firstName: 'Jane', lastName: 'Doe', city: 'Berlin', country: 'DE' }),
-    getShippingCost: () => 0,
-    getSubTotal: () => 65,
-    getTotal: () => 65,
-  });
+  const cart = () =>
+    checkoutCart({
+      paymentMethod: new PaymentMethod({ id: 'cod', title: 'Cash on delivery' }),
+      productsInCart: new Map([[String(peer.product_ids.belt), 1]]),
+      address: new Address({ firstName: 'Jane', lastName: 'Doe', city: 'Berlin', country: 'DE' }),
+      getSubTotal: () => 65,
+      getTotal: () => 65,
+    });
 
   test('a read-only key cannot place, cancel or review: each write fails with the store message', async () => {
     const refusal = new Error('The API key provided does not have write permissions.');

@@ -8,7 +8,7 @@ import type { Country, CountryState } from '../models/entities/country';
 import type { Coupons, Discount } from '../models/entities/coupon';
 import type { PaymentMethod } from '../models/entities/payment_method';
 import type { User } from '../models/entities/user';
-import type { ServiceCartModel } from '../services/base_services';
+import type { CheckoutCart } from '../services/base_services';
 
 /**
  * The build context handed to adapter flows (the platform layer's `BuildContext`); the adapter
@@ -104,7 +104,7 @@ export interface BaseFrameworks {
   placeOrder(
     context: FrameworkContext,
     opts: {
-      cartModel: ServiceCartModel;
+      cartModel: CheckoutCart;
       paymentMethod: PaymentMethod;
       onLoading?: Callback<boolean>;
       success?: Callback<Order | undefined>;
@@ -133,12 +133,12 @@ export interface BaseFrameworks {
   getPaymentUrl(context: FrameworkContext): { url: string; headers: Record<string, string> } | undefined;
   loadCountries(context: FrameworkContext): Promise<Country[]>;
   loadStates(country: Country): Promise<CountryState[]>;
-  loadShippingMethods(context: FrameworkContext, cartModel: ServiceCartModel, beforehand: boolean): void;
+  loadShippingMethods(context: FrameworkContext, cartModel: CheckoutCart, beforehand: boolean): void;
   onLoadedAppConfig(lang: string, callback: Callback<Record<string, unknown> | undefined>): Promise<void>;
   updateUserInfo(opts: UpdateUserInfoOptions): void;
   resetPassword(context: FrameworkContext, usernameOrEmail: string): Promise<void>;
   syncCartFromWebsite(token: string | null | undefined, context: FrameworkContext): Promise<void>;
-  syncCartToWebsite(cartModel: ServiceCartModel): Promise<void>;
+  syncCartToWebsite(cartModel: CheckoutCart): Promise<void>;
   getProductDetail(context: FrameworkContext, product: Product): Promise<Product>;
   getCountryName(context: FrameworkContext, code: string): Promise<string>;
 

@@ -1,6 +1,8 @@
 import { S, Locale } from '../generated/l10n';
 import { installPlatform, resetPlatform, type FakeConnectivity } from '../platform/testing';
 import type { JsonMap } from '../services/base_services';
+import { checkoutCart } from '../services/testing';
+import { Address } from './entities/address';
 import { PaymentMethod } from './entities/payment_method';
 import { ShippingMethod } from './entities/shipping_method';
 import { Tax } from './entities/tax';
@@ -10,7 +12,7 @@ import { PaymentMethodModel } from './payment_method_model';
 import { ShippingMethodModel } from './shipping_method_model';
 import { TaxModel } from './tax_model';
 
-const cart = {};
+const cart = checkoutCart();
 // Messages answer in the language loaded last, so the Arabic cases load Arabic first.
 const arabicNoInternet = S.loadSync(new Locale('ar')).noInternetConnection;
 const arabic = { S: S.loadSync(new Locale('ar')) };
@@ -86,9 +88,9 @@ describe('ShippingMethodModel replies that arrive late', () => {
     const m = new ShippingMethodModel({
       getShippingMethods: () => new Promise((resolve) => replies.push(resolve)),
     });
-    const moving = { address: { city: 'Cairo' } };
+    const moving = checkoutCart({ address: new Address({ city: 'Cairo' }) });
     const forCairo = m.getShippingMethods({ cartModel: moving });
-    moving.address = { city: 'Aswan' };
+    moving.address = new Address({ city: 'Aswan' });
     replies[0]([Object.assign(new ShippingMethod(), { id: 'cairo-courier' })]);
     await waitUntil(() => replies.length === 2);
     expect([m.shippingMethods, m.isLoading]).toEqual([undefined, true]);

@@ -10,7 +10,7 @@ describe('default model environment', () => {
     const fired: unknown[] = [];
     const off = eventBus.on((e) => fired.push(e));
     modelEnvironment().closeDrawer();
-    await settle(1);
+    await settle();
     off();
     expect(fired).toHaveLength(1);
     expect(fired[0]).toBeInstanceOf(EventCloseNativeDrawer);

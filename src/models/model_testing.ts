@@ -26,7 +26,7 @@ export function countNotifications(model: ChangeNotifier): { readonly count: num
   return counter;
 }
 
-/** Lets pending promise jobs and zero-delay timers run. */
-export function settle(ms = 5): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Lets pending promise jobs and zero-delay timers run: one turn of the event loop. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -41,9 +41,9 @@ const settings = (over: Partial<PaymentSettings> = {}): PaymentSettings => ({
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function until(test: () => boolean, what: string, ms = 2000): Promise<void> {
-  for (let i = 0; i < ms / 5; i++) {
+  for (const deadline = Date.now() + ms; Date.now() < deadline; ) {
     if (test()) return;
-    await new Promise((r) => setTimeout(r, 5));
+    await new Promise((r) => setImmediate(r));
   }
   throw new Error(`never: ${what}`);
 }

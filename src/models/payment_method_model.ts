@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { LocalizationContext } from '../generated/l10n';
-import type { BaseServices, ServiceCartModel } from '../services/base_services';
+import type { BaseServices, CheckoutCart } from '../services/base_services';
 import type { PaymentMethod } from './entities/payment_method';
 import type { ShippingMethod } from './entities/shipping_method';
 import { errorText, kRequestIssue, modelEnvironment, noInternetText } from './model_environment';
@@ -33,7 +33,7 @@ export class PaymentMethodModel extends ChangeNotifier {
     token,
     context,
   }: {
-    cartModel: ServiceCartModel;
+    cartModel: CheckoutCart;
     shippingMethod?: ShippingMethod | null;
     token?: string | null;
     context?: LocalizationContext | null;

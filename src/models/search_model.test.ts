@@ -115,7 +115,7 @@ describe('paging', () => {
     const replies = [() => slow.promise, async () => products(1, 50)];
     const { m } = model(() => replies.shift()!());
     const first = m.loadProduct({ name: 'old' });
-    await settle(1);
+    await settle();
     const second = m.loadProduct({ name: 'new' });
     slow.resolve(products(3, 1));
     await Promise.all([first, second]);
@@ -208,7 +208,7 @@ describe('requests that overlap', () => {
     const replies = [() => first.promise, async () => products(2, 20)];
     const { m, calls } = model(() => replies.shift()!());
     const loading = m.loadProduct({ name: 'bag' });
-    await settle(1);
+    await settle();
     await m.loadProduct({ name: 'bag' });
     first.resolve(products(2, 1));
     await loading;
@@ -222,7 +222,7 @@ describe('requests that overlap', () => {
     const replies = [() => never.promise, async () => products(1, 50)];
     const { m } = model(() => replies.shift()!());
     void m.loadProduct({ name: 'old' });
-    await settle(1);
+    await settle();
     await m.loadProduct({ name: 'new' });
     expect([m.products?.map((p) => p.id), m.isLoading]).toEqual([['50'], false]);
   });
@@ -233,7 +233,7 @@ describe('requests that overlap', () => {
     const replies = [() => old.promise, () => current.promise];
     const { m } = model(() => replies.shift()!());
     void m.loadProduct({ name: 'old' });
-    await settle(1);
+    await settle();
     const second = m.loadProduct({ name: 'new' });
     old.reject(new Error('down'));
     await settle();

@@ -6,7 +6,8 @@ import {
   store,
   setUpMagentoTestStore,
 } from '../frameworks/magento/services/magento_test_kit';
-import type { MagentoCartModel } from '../frameworks/magento/services/magento';
+import { checkoutCart } from '../services/testing';
+import { product } from './cart/testing';
 import { Address } from './entities/address';
 import { PaymentMethod } from './entities/payment_method';
 import { configureModelEnvironment } from './model_environment';
@@ -43,14 +44,13 @@ describe('ShippingMethodModel for a signed-in shopper over the store', () => {
 
   it('a failed estimate whose address changed while the model checked the connection is asked again for the new one', async () => {
     const token = await customerToken(store.url, kMona.email, kMona.password);
-    const cart: MagentoCartModel = {
+    const cart = checkoutCart({
       productsInCart: new Map([['1', 1]]),
       productSkuInCart: new Map([['1', 'MT-002']]),
-      item: new Map([['1', { name: 'MT-002' }]]),
-      itemIds: [],
+      item: new Map([['1', product({ id: '1', name: 'MT-002' })]]),
       address: address('Cairo'),
       paymentMethod: new PaymentMethod({ id: 'cashondelivery' }),
-    };
+    });
     // The customer has no open cart yet: the push makes one.
     await api.addItemsToCart(cart, token);
     http.clear();

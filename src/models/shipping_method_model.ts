@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '../platform/change_notifier';
-import type { BaseServices, ServiceCartModel } from '../services/base_services';
+import type { BaseServices, CheckoutCart } from '../services/base_services';
 import type { ShippingMethod } from './entities/shipping_method';
 import { errorText, modelEnvironment } from './model_environment';
 
 type ShippingServices = Pick<BaseServices, 'getShippingMethods'>;
 
 /** The cart's address as it is now, to tell whether a reply still belongs to it. */
-function addressKey(cartModel: ServiceCartModel): string {
+function addressKey(cartModel: CheckoutCart): string {
   const address = (cartModel as { address?: unknown }).address;
   return address === undefined || address === null ? '' : JSON.stringify(address);
 }
@@ -34,7 +34,7 @@ export class ShippingMethodModel extends ChangeNotifier {
     cartModel,
     token,
   }: {
-    cartModel: ServiceCartModel;
+    cartModel: CheckoutCart;
     token?: string | null;
     /** Accepted for the callers' sake; the store is not told it. */
     checkoutId?: string | null;

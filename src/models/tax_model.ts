@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../platform/change_notifier';
-import type { BaseServices, ServiceCartModel } from '../services/base_services';
+import type { BaseServices, CheckoutCart } from '../services/base_services';
 import type { Tax } from './entities/tax';
 import { modelEnvironment } from './model_environment';
 
@@ -30,7 +30,7 @@ export class TaxModel extends ChangeNotifier {
   }
 
   /** Hands the total to `callback` without notifying; a failure only notifies. */
-  async getTaxes(cartModel: ServiceCartModel, callback: (taxesTotal: number) => void): Promise<void> {
+  async getTaxes(cartModel: CheckoutCart, callback: (taxesTotal: number) => void): Promise<void> {
     try {
       const answer = await this.api.getTaxes(cartModel);
       if (!answer) throw new Error('No taxes were answered');

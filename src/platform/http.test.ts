@@ -191,8 +191,8 @@ describe('network failures', () => {
   it('a connection dropped mid-body is a NetworkError, not a truncated success', async () => {
     handler = (_req, _body, res) => {
       res.writeHead(200, { 'Content-Length': '100' });
-      res.write('{"items":[');
-      setTimeout(() => res.socket?.destroy(), 10);
+      // Cut as soon as the first part of the body is on its way.
+      res.write('{"items":[', () => res.socket?.destroy());
     };
     await expect(client.get(`${base}/cut`)).rejects.toBeInstanceOf(NetworkError);
   });

@@ -4,7 +4,8 @@ import { createLocalStorage } from './local_storage.web';
 import { MemoryLocalStorage } from './memory_local_storage';
 import type { LocalStore } from './types';
 
-const tick = () => new Promise((r) => setTimeout(r, 1));
+// One turn of the event loop: the other callers queued meanwhile get to run.
+const tick = () => new Promise((r) => setImmediate(r));
 
 const logs: string[] = [];
 let restoreLog: () => void;

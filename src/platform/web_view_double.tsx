@@ -52,7 +52,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     return () => {
       webViewDouble.props = undefined;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the controller is handed over once, as the view is made
   }, []);
   return (
     <View testID={props.testID ?? 'web-view-double'}>

@@ -9,7 +9,7 @@ import type { HomeSectionData } from '../models/entities/home_section';
 import type { Order, OrderCart } from '../models/entities/order';
 import type { OrderNote } from '../models/entities/order_note';
 import type { CountryRegion } from '../models/entities/country';
-import type { Coupons } from '../models/entities/coupon';
+import type { Coupon, Coupons } from '../models/entities/coupon';
 import type { ShippingMethod } from '../models/entities/shipping_method';
 import type { PaymentMethod } from '../models/entities/payment_method';
 import type { PaymentSession } from '../models/entities/payment_session';
@@ -17,6 +17,10 @@ import type { AfterShip } from '../models/entities/aftership';
 import type { User } from '../models/entities/user';
 import type { Point } from '../models/entities/point';
 import type { BlogNews } from '../models/entities/blog_news';
+import type { UserPointsModel } from '../models/entities/user_points';
+import type { MyWallet } from '../models/entities/wallet';
+import type { MagentoCheckoutCart } from '../frameworks/magento/services/magento_cart';
+import type { OpencartCartModel } from '../frameworks/opencart/services/opencart';
 
 /** An asynchronous answer that may be "no result" (undefined). */
 export type Answer<T> = Promise<T | undefined>;
@@ -24,14 +28,24 @@ export type Answer<T> = Promise<T | undefined>;
 /** A string-keyed JSON map. */
 export type JsonMap = Record<string, unknown>;
 
-/**
- * The app's cart model as a back end receives it. Each back end declares the fields it reads
- * (for Magento: `MagentoCartModel`), so the cart model stays free to grow.
- */
-export type ServiceCartModel = object;
+/** JSON records as the store sent them, read later by the entity that parses them. */
+export type JsonList = unknown[];
 
-/** What the order payloads and the back ends' checkout calls read of the app's cart model. */
-export type CheckoutCart = OrderCart;
+/**
+ * The app's cart model as the back ends read it; every cart model implements it. Each back end
+ * declares the part it reads: the order payloads (and so WooCommerce) `OrderCart`, Magento
+ * `MagentoCheckoutCart`, OpenCart `OpencartCartModel`. The members they share are declared here as
+ * the cart model holds them.
+ */
+export interface CheckoutCart extends OrderCart, MagentoCheckoutCart, OpencartCartModel {
+  user?: User | null;
+  paymentMethod?: PaymentMethod | null;
+  couponObj?: Coupon | null;
+  /** Product id to product. */
+  item: ReadonlyMap<string, Product>;
+  /** Cart key to quantity, in the order the lines were added. */
+  productsInCart: ReadonlyMap<string, number>;
+}
 
 /** The app's user model as the back ends read it. */
 export interface ServiceUser {
@@ -95,39 +109,41 @@ export interface BaseServices {
   getHomeCache(lang?: string): Answer<JsonMap>;
   fetchBlogLayout(opts: { config: JsonMap; lang?: string }): Answer<BlogNews[]>;
   getPageById(id: string | number): Answer<BlogNews>;
-  getCountries(): Answer<unknown>;
-  getStatesByCountryId(countryId?: string): Answer<unknown>;
+  getCountries(): Answer<JsonList>;
+  getStatesByCountryId(countryId?: string): Answer<JsonList>;
   loadStates(): Answer<CountryRegion[]>;
   getShippingMethods(opts: {
-    cartModel: ServiceCartModel;
+    cartModel: CheckoutCart;
     token?: string | null;
     checkoutId?: string | null;
   }): Answer<ShippingMethod[]>;
   getPaymentMethods(opts: {
-    cartModel: ServiceCartModel;
+    cartModel: CheckoutCart;
     shippingMethod?: ShippingMethod | null;
     token?: string | null;
   }): Answer<PaymentMethod[]>;
-  getTaxes(cartModel: ServiceCartModel): Answer<JsonMap>;
+  getTaxes(cartModel: CheckoutCart): Answer<JsonMap>;
   getCoupons(): Answer<Coupons>;
   getCheckoutUrl(params: JsonMap, lang?: string): Answer<string>;
   getPaymentSessionData(token: string | null | undefined, orderId: string): Answer<PaymentSession>;
-  applyPaymentAmount(opts: { user?: ServiceUserModel | null; grandtotal?: number; isSet?: boolean }): Answer<unknown>;
+  applyPaymentAmount(opts: { user?: ServiceUserModel | null; grandtotal?: number; isSet?: boolean }): Answer<void>;
   /** `onPlaced`: the store has the order (its number may still be asked). */
   createOrder(opts: {
-    cartModel: ServiceCartModel;
+    cartModel: CheckoutCart;
     user?: ServiceUserModel | null;
     paid?: boolean;
     onPlaced?: (order: Order) => void;
   }): Answer<Order>;
-  updateOrder(orderId: string, opts?: { status?: string; token?: string | null }): Answer<unknown>;
+  updateOrder(orderId: string, opts?: { status?: string; token?: string | null }): Answer<Order>;
   getMyOrders(opts: { userModel?: ServiceUserModel | null; page?: number; token?: string | null }): Answer<Order[]>;
   getOrderNote(opts: { userModel?: ServiceUserModel | null; orderId?: string }): Answer<OrderNote[]>;
-  requestRefund(refund: JsonMap, token?: string | null): Answer<unknown>;
+  /** The store's note on the refund, when it sends one. */
+  requestRefund(refund: JsonMap, token?: string | null): Answer<string>;
   getRefundReasons(): Answer<string[]>;
   getAllTracking(): Answer<AfterShip>;
-  getCartInfo(token?: string | null): Answer<unknown>;
-  syncCartToWebsite(cartModel: ServiceCartModel, user?: User | null): Answer<void>;
+  /** The lines of the cart kept on the store's web site. */
+  getCartInfo(token?: string | null): Answer<JsonList>;
+  syncCartToWebsite(cartModel: CheckoutCart, user?: User | null): Answer<void>;
   login(opts: { username?: string; password?: string }): Answer<User>;
   loginFacebook(opts: { token?: string }): Answer<User>;
   loginGoogle(opts: { token?: string }): Answer<User>;
@@ -143,10 +159,10 @@ export interface BaseServices {
   submitForgotPassword(opts: { forgotPwLink?: string; data?: JsonMap }): Answer<string>;
   logout(): Answer<void>;
   getMyPoint(token?: string | null): Answer<Point>;
-  getMyPoints(token?: string | null): Answer<unknown>;
-  updatePoints(token: string | null | undefined, order: Order): Answer<unknown>;
-  getMyWallet(token: string | null | undefined, opts?: { currentPage?: number; pageSize?: number }): Answer<unknown>;
-  getCurrencyRate(): Answer<Record<string, unknown>>;
+  getMyPoints(token?: string | null): Answer<UserPointsModel>;
+  updatePoints(token: string | null | undefined, order: Order): Answer<void>;
+  getMyWallet(token: string | null | undefined, opts?: { currentPage?: number; pageSize?: number }): Answer<MyWallet[]>;
+  getCurrencyRate(): Answer<Record<string, number>>;
   pushNotification(opts?: { receiverEmail?: string; senderName?: string; message?: string }): Answer<boolean>;
 }
 

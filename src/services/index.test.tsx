@@ -13,8 +13,11 @@ import { kServiceOperations, type BaseServices } from './base_services';
 import { setConnectivityCheck } from './connectivity_check';
 import { registerBackEnd, registerCartModel, ServiceFacade } from './index';
 import { Config } from './service_config';
+import { checkoutCart } from './testing';
 
 type Call = { op: string; args: unknown[]; checked: boolean };
+
+const kCart = checkoutCart();
 
 /** A back end that records each call and whether the connectivity check ran just before it. */
 function recorder(calls: Call[], state: { checks: number }): BaseServices {
@@ -197,8 +200,8 @@ describe('forwarding', () => {
     ],
     [
       'getShippingMethods',
-      (f) => f.getShippingMethods({ cartModel: {} }),
-      [{ cartModel: {}, token: undefined, checkoutId: undefined }],
+      (f) => f.getShippingMethods({ cartModel: kCart }),
+      [{ cartModel: kCart, token: undefined, checkoutId: undefined }],
     ],
     ['getPaymentSessionData', (f) => f.getPaymentSessionData('tok', '7'), ['tok', '7']],
     [
@@ -224,9 +227,9 @@ describe('forwarding', () => {
   const argsFor: Record<string, unknown[]> = {
     fetchProductsLayout: [{ config: {} }],
     fetchBlogLayout: [{ config: {} }],
-    createOrder: [{ cartModel: {} }],
-    getShippingMethods: [{ cartModel: {} }],
-    getPaymentMethods: [{ cartModel: {} }],
+    createOrder: [{ cartModel: kCart }],
+    getShippingMethods: [{ cartModel: kCart }],
+    getPaymentMethods: [{ cartModel: kCart }],
     getMyOrders: [{}],
   };
 
@@ -240,6 +243,18 @@ describe('forwarding', () => {
     const skipped = calls.filter((c) => !c.checked).map((c) => c.op);
     expect(skipped.sort()).toEqual([...unchecked].sort());
     expect(calls).toHaveLength(kServiceOperations.length - 1);
+  });
+
+  it('takes only a cart model as the cart, and answers each operation in a type of its own', async () => {
+    const { facade, calls } = facadeWithRecorder();
+    // @ts-expect-error a date is not a cart model
+    await facade.createOrder({ cartModel: new Date() });
+    expect(calls.map((c) => c.op)).toEqual(['createOrder']);
+    type Op = (typeof kServiceOperations)[number];
+    type UnknownAnswer = { [K in Op]: unknown extends Awaited<ReturnType<ServiceFacade[K]>> ? K : never }[Op];
+    // Names the operation that answers `unknown`, if one does.
+    const unknownAnswer: [UnknownAnswer] extends [never] ? 'none' : UnknownAnswer = 'none';
+    expect(unknownAnswer).toBe('none');
   });
 
   it('passes a back-end failure through unchanged', async () => {

@@ -8,13 +8,14 @@ import type { User } from '../models/entities/user';
 import type { ShippingMethod } from '../models/entities/shipping_method';
 import type {
   BaseServices,
+  CheckoutCart,
   CreateUserOptions,
   FetchProductsByCategoryOptions,
   JsonMap,
   SearchProductsOptions,
-  ServiceCartModel,
   ServiceUserModel,
 } from './base_services';
+import { absenceOf } from './absent_back_end_service';
 import { initCartModel, installBackEnd } from './back_ends';
 import { MyConnectivity } from './connectivity_check';
 import { Config } from './service_config';
@@ -36,6 +37,8 @@ const kNoBackEndTypes: readonly string[] = [
   'listpro',
   'mylisting',
 ];
+
+const noBackEndText = () => `No store back end is installed for the type "${textForm(Config().type)}"`;
 
 class Slots implements ServiceSlots {
   serviceApi?: BaseServices;
@@ -62,8 +65,13 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
   }
 
   private _api(): BaseServices {
-    if (!this.serviceApi) throw new Error(`No store back end is installed for the type "${textForm(Config().type)}"`);
+    if (!this.serviceApi) throw new Error(noBackEndText());
     return this.serviceApi;
+  }
+
+  /** Why no store answers this build, in the words its operations fail with; undefined while one does. */
+  absentBackEndText(): string | undefined {
+    return this.serviceApi ? absenceOf(this.serviceApi) : noBackEndText();
   }
 
   /** Runs the connectivity check (unless told not to), then the back end's operation. */
@@ -78,7 +86,7 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
   }
 
   createOrder(opts: {
-    cartModel: ServiceCartModel;
+    cartModel: CheckoutCart;
     user?: ServiceUserModel | null;
     paid?: boolean;
     onPlaced?: (order: Order) => void;
@@ -211,11 +219,7 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
     return this._call(true, (api) => api.getPageById(id));
   }
 
-  getPaymentMethods(opts: {
-    cartModel: ServiceCartModel;
-    shippingMethod?: ShippingMethod | null;
-    token?: string | null;
-  }) {
+  getPaymentMethods(opts: { cartModel: CheckoutCart; shippingMethod?: ShippingMethod | null; token?: string | null }) {
     const { cartModel, shippingMethod, token } = opts;
     return this._call(true, (api) => api.getPaymentMethods({ cartModel, shippingMethod, token }));
   }
@@ -242,7 +246,7 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
     return this._call(true, (api) => api.getReviews(productId));
   }
 
-  getShippingMethods(opts: { cartModel: ServiceCartModel; token?: string | null; checkoutId?: string | null }) {
+  getShippingMethods(opts: { cartModel: CheckoutCart; token?: string | null; checkoutId?: string | null }) {
     const { cartModel, token, checkoutId } = opts;
     return this._call(true, (api) => api.getShippingMethods({ cartModel, token, checkoutId }));
   }
@@ -261,7 +265,7 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
     return this._call(false, (api) => api.getTags({ lang }));
   }
 
-  getTaxes(cartModel: ServiceCartModel) {
+  getTaxes(cartModel: CheckoutCart) {
     return this._call(true, (api) => api.getTaxes(cartModel));
   }
 
@@ -326,7 +330,7 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
     return this._call(true, (api) => api.submitForgotPassword({ forgotPwLink, data }));
   }
 
-  syncCartToWebsite(cartModel: ServiceCartModel, user?: User | null) {
+  syncCartToWebsite(cartModel: CheckoutCart, user?: User | null) {
     return this._call(true, (api) => api.syncCartToWebsite(cartModel, user));
   }
 

@@ -43,7 +43,9 @@ describe('the facade on the Magento back end', () => {
   it('asks for the attribute table as the back end is set up, before any product list', async () => {
     store.reset();
     Services().setAppConfig({ type: 'magento', url: store.url, accessToken: kAdmin });
-    for (let i = 0; i < 100 && store.requests.length < 5; i++) await new Promise((r) => setTimeout(r, 20));
+    // Nothing else asks the store meanwhile: wait, a turn of the event loop at a time, until they arrive.
+    const deadline = Date.now() + 5000;
+    while (store.requests.length < 5 && Date.now() < deadline) await new Promise((r) => setImmediate(r));
     expect(store.requests.map((r) => r.path)).toEqual(
       ['color', 'size', 'color2', 'size2', 'material'].map(
         (code) => `/index.php/en/rest/V1/products/attributes/${code}`,

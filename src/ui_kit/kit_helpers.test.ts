@@ -37,7 +37,8 @@ describe('FlashHelper', () => {
       await expect(waiting).rejects.toThrow('disposed');
       // A pending slot failed with nobody waiting raises no unhandled rejection.
       FlashHelper.dispose();
-      await new Promise((r) => setTimeout(r, 10));
+      // Node reports an unhandled rejection once the microtasks drain, before the next turn.
+      await new Promise((r) => setImmediate(r));
       expect(rejections).toEqual([]);
     } finally {
       process.off('unhandledRejection', onRejection);

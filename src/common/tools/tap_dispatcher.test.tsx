@@ -87,7 +87,7 @@ describe('tap dispatcher', () => {
 
   it.each([
     [{ tab: 'search' }, 'tab'],
-    [{ screen: '/cart' }, 'screen-CartScreen'],
+    [{ screen: '/cart' }, 'screen-cart-screen'],
     [{ blog: 12 }, 'screen-blog-view-loading'],
     [{ blog_category: 3 }, 'screen-blog-category'],
     [{ url: 'https://example.com/page' }, 'webview'],
@@ -98,7 +98,7 @@ describe('tap dispatcher', () => {
     else if (expected === 'webview')
       expect(await screen.findByTestId('webview-page')).toHaveProp('source', { uri: 'https://example.com/page' });
     else if (expected.startsWith('screen-'))
-      expect(await screen.findByTestId(expected.replace(/^screen-(blog)/, '$1'))).toBeOnTheScreen();
+      expect(await screen.findByTestId(expected.replace(/^screen-(blog|cart)/, '$1'))).toBeOnTheScreen();
     else expect(await screen.findByText(expected)).toBeOnTheScreen();
   });
 

@@ -15,7 +15,7 @@ import type { BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
 import { printLog } from '../../common/constants/general';
 import { Services } from '../../services';
-import type { ServiceCartModel } from '../../services/base_services';
+import type { CheckoutCart } from '../../services/base_services';
 import { FrameworkMixin, priceItemInCart } from '../framework_mixin';
 import type { BaseFrameworks, FrameworkContext, UpdateUserInfoOptions } from '../frameworks';
 import { EmptyView } from '../placeholder_view';
@@ -95,7 +95,7 @@ export class MagentoWidget extends Base implements BaseFrameworks {
     return flows.loadStates(country);
   }
 
-  loadShippingMethods(context: FrameworkContext, _cartModel: ServiceCartModel, _beforehand: boolean): void {
+  loadShippingMethods(context: FrameworkContext, _cartModel: CheckoutCart, _beforehand: boolean): void {
     flows.loadShippingMethods(context);
   }
 
@@ -126,7 +126,7 @@ export class MagentoWidget extends Base implements BaseFrameworks {
   placeOrder(
     context: FrameworkContext,
     opts: {
-      cartModel?: ServiceCartModel;
+      cartModel?: CheckoutCart;
       paymentMethod: PaymentMethod;
       onLoading?: (loading: boolean) => void;
       success?: (order: Order | undefined) => void;

@@ -143,9 +143,9 @@ describe('createOrder', () => {
   async function guestCart(method: string) {
     const cart = cartWithChild();
     ready(cart, method);
-    await MagentoApi.instance.addItemsToCart(cart as never, null);
+    await MagentoApi.instance.addItemsToCart(cart, null);
     await MagentoApi.instance.getPaymentMethods({
-      cartModel: cart as never,
+      cartModel: cart,
       shippingMethod: Object.assign(new ShippingMethod(), { id: 'flatrate', methodId: 'flatrate' }),
       token: null,
     });

@@ -12,7 +12,7 @@ import type { BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
 import { renderCartPager } from '../cart_page_view';
 import { Services } from '../../services';
-import type { ServiceCartModel } from '../../services/base_services';
+import type { CheckoutCart } from '../../services/base_services';
 import { FrameworkMixin } from '../framework_mixin';
 import type { BaseFrameworks, FrameworkContext, UpdateUserInfoOptions } from '../frameworks';
 import { EmptyView } from '../placeholder_view';
@@ -55,7 +55,7 @@ export class OpencartWidget extends Base implements BaseFrameworks {
     return flows.getCountryName(code);
   }
 
-  loadShippingMethods(context: FrameworkContext, _cartModel: ServiceCartModel, _beforehand: boolean): void {
+  loadShippingMethods(context: FrameworkContext, _cartModel: CheckoutCart, _beforehand: boolean): void {
     flows.loadShippingMethods(context);
   }
 
@@ -85,7 +85,7 @@ export class OpencartWidget extends Base implements BaseFrameworks {
   placeOrder(
     context: FrameworkContext,
     opts: {
-      cartModel?: ServiceCartModel;
+      cartModel?: CheckoutCart;
       paymentMethod: PaymentMethod;
       onLoading?: (loading: boolean) => void;
       success?: (order: Order | undefined) => void;

@@ -6,6 +6,7 @@ import { CartModel } from '../../models/cart/cart_base';
 import { ListCountry, CountryState, type Country } from '../../models/entities/country';
 import { Discount, type Coupon, type Coupons } from '../../models/entities/coupon';
 import { Order } from '../../models/entities/order';
+import { mapOrUndefined } from '../../models/entities/json_reading';
 import { errorText } from '../../models/model_environment';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { UserModel } from '../../models/user_model';
@@ -71,8 +72,8 @@ export async function loadCountries(): Promise<Country[]> {
 
 export async function loadStates(country: Country): Promise<CountryState[]> {
   const zones = await OpencartApi.instance.getStatesByCountryId(textForm(country.id ?? ''));
-  if (!Array.isArray(zones)) return [];
-  return zones.map((z: Record<string, unknown>) => {
+  return (zones ?? []).map((entry) => {
+    const z = mapOrUndefined(entry) ?? {};
     return new CountryState({ id: textForm(z.zone_id), code: textForm(z.code), name: textForm(z.name) });
   });
 }

@@ -6,7 +6,7 @@ import type { PaymentMethod } from '../../models/entities/payment_method';
 import type { ProductVariation } from '../../models/entities/product_variation';
 import type { TaxModel } from '../../models/tax_model';
 import { Services } from '../../services';
-import type { JsonMap, ServiceCartModel } from '../../services/base_services';
+import type { JsonMap, CheckoutCart } from '../../services/base_services';
 import { renderCartPager } from '../cart_page_view';
 import type { BaseFrameworks, FrameworkContext } from '../frameworks';
 import { FrameworkMixin, priceItemInCart } from '../framework_mixin';
@@ -47,7 +47,7 @@ export class WooWidget extends Base implements BaseFrameworks {
   placeOrder(
     context: FrameworkContext,
     opts: {
-      cartModel: ServiceCartModel;
+      cartModel: CheckoutCart;
       paymentMethod: PaymentMethod;
       onLoading?: (loading: boolean) => void;
       success?: OrderCallback;
@@ -98,7 +98,7 @@ export class WooWidget extends Base implements BaseFrameworks {
     return flows.checkValidCoupon(context, code);
   }
 
-  cancelOrder(context: FrameworkContext, order: Order): Promise<Order> {
+  cancelOrder(context: FrameworkContext, order: Order): Promise<Order | undefined> {
     return flows.cancelOrder(context, order);
   }
 

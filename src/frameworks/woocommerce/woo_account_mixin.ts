@@ -7,13 +7,12 @@ import { Country, CountryState, ListCountry } from '../../models/entities/countr
 import { isBlank, isMap } from '../../models/entities/json_reading';
 import { Product } from '../../models/entities/product';
 import { ProductVariation } from '../../models/entities/product_variation';
-import type { User } from '../../models/entities/user';
 import { errorText } from '../../models/model_environment';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { UserModel } from '../../models/user_model';
 import type { BuildContext } from '../../platform/build_context';
 import { Services } from '../../services';
-import type { ServiceCartModel } from '../../services/base_services';
+import type { CheckoutCart } from '../../services/base_services';
 import type { Constructor } from '../../services/empty_service_mixin';
 import { Config } from '../../services/service_config';
 import type { FrameworkContext, UpdateUserInfoOptions } from '../frameworks';
@@ -55,10 +54,6 @@ interface Uploads {
   next?: Promise<void>;
 }
 
-interface SyncedCart {
-  user?: User | null;
-}
-
 /**
  * The WooCommerce adapter's address-form lists, start-up step, profile and password flows, and the
  * copy of the cart to and from the store's web site.
@@ -81,17 +76,14 @@ export function WooAccountMixin<B extends Constructor>(Base: B) {
       const states: CountryState[] = [];
       try {
         const reply = await Services().getStatesByCountryId(country.id);
-        // A refusal arrives as the plug-in's error map.
-        if (!Array.isArray(reply))
-          throw new Error(`No state list for ${textForm(country.id ?? '')}: ${textForm(reply)}`);
-        for (const item of reply) states.push(CountryState.fromWooJson(item));
+        for (const item of reply ?? []) states.push(CountryState.fromWooJson(item));
       } catch (e) {
         printLog(errorText(e));
       }
       return states;
     }
 
-    loadShippingMethods(context: FrameworkContext, cartModel: ServiceCartModel, _beforehand: boolean): void {
+    loadShippingMethods(context: FrameworkContext, cartModel: CheckoutCart, _beforehand: boolean): void {
       const ctx = context as BuildContext;
       setTimeout(() => {
         const token = ctx.read(UserModel).user?.cookie ?? undefined;
@@ -105,10 +97,9 @@ export function WooAccountMixin<B extends Constructor>(Base: B) {
     /** Keeps the store's countries (a failure only logged), then hands on the cached home when caching is on. */
     async onLoadedAppConfig(lang: string, callback: (cache: Record<string, unknown> | undefined) => void) {
       try {
+        // A refusal fails: the copy of an earlier start-up stays.
         const countries = await Services().getCountries();
-        // A refusal arrives as the plug-in's error map: the copy of an earlier start-up stays.
-        if (!Array.isArray(countries)) throw new Error(`The store sent no country list: ${textForm(countries)}`);
-        await keepCountries(countries);
+        if (countries) await keepCountries(countries);
       } catch (e) {
         printLog(errorText(e));
       }
@@ -166,9 +157,7 @@ export function WooAccountMixin<B extends Constructor>(Base: B) {
      */
     async syncCartFromWebsite(token: string | null | undefined, context: FrameworkContext): Promise<void> {
       const items = await Services().getCartInfo(token);
-      if (items === undefined || items === null) return;
-      if (!Array.isArray(items)) throw new TypeError('The site cart is not a list');
-      if (items.length === 0) return;
+      if (!items || items.length === 0) return;
       const lines = items.map(siteLine);
       const ctx = context as BuildContext;
       const cart = ctx.read(CartModel);
@@ -194,7 +183,7 @@ export function WooAccountMixin<B extends Constructor>(Base: B) {
      * Sends the cart to the site when the switch is on. One upload at a time: changes made while one
      * is on the wire are sent together, as the cart is then, once it ends.
      */
-    syncCartToWebsite(cartModel: ServiceCartModel): Promise<void> {
+    syncCartToWebsite(cartModel: CheckoutCart): Promise<void> {
       if (kAppSettings.EnableSyncCartToWebsite !== true) return Promise.resolve();
       const uploads = this._uploadsOf(cartModel);
       if (uploads.held > 0) {
@@ -210,9 +199,9 @@ export function WooAccountMixin<B extends Constructor>(Base: B) {
       return uploads;
     }
 
-    _upload(cartModel: ServiceCartModel, uploads: Uploads): Promise<void> {
+    _upload(cartModel: CheckoutCart, uploads: Uploads): Promise<void> {
       if (!uploads.inFlight) {
-        const sent = Services().syncCartToWebsite(cartModel, (cartModel as SyncedCart).user);
+        const sent = Services().syncCartToWebsite(cartModel, cartModel.user);
         uploads.inFlight = sent.then(
           () => {
             uploads.inFlight = undefined;

@@ -78,7 +78,7 @@ function PayButton({ method }: { method: string }) {
       testID="pay"
       onPress={() =>
         new WooWidget().placeOrder(context, {
-          cartModel: context.read(CartModel) as never,
+          cartModel: context.read(CartModel),
           paymentMethod: new PaymentMethod({ id: method }),
           success: outcome,
           error: outcome,

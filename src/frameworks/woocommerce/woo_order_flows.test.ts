@@ -129,7 +129,7 @@ async function place(
       resolve();
     };
     flows.placeOrder(ctx, {
-      cartModel: cart as never,
+      cartModel: cart,
       paymentMethod: method,
       onLoading: (l) => outcome.push(`loading ${l}`),
       success: (o) => done(`order ${o?.number}`),
@@ -357,10 +357,10 @@ describe('cancelling', () => {
 
   test('an order is set cancelled on the store and the order list reloaded', async () => {
     const user = await mona();
-    const placed = await woo.createOrder({ cartModel: filledCart() as never, user: { user } });
+    const placed = await woo.createOrder({ cartModel: filledCart(), user: { user } });
     const c = contextOf(filledCart(), user);
     const updated = await harness().flows.cancelOrder(c.ctx, placed);
-    expect(updated.status).toBe('cancelled');
+    expect(updated?.status).toBe('cancelled');
     expect(store.woo.orders[0]).toMatchObject({ status: 'cancelled' });
     expect(c.orderModel.myOrders?.map((o) => [o.id, o.status])).toEqual([[placed.id, 'cancelled']]);
   });

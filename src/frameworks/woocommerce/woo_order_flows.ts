@@ -11,7 +11,7 @@ import { errorText } from '../../models/model_environment';
 import { OrderModel } from '../../models/order_model';
 import { UserModel } from '../../models/user_model';
 import type { ModelType } from '../../platform/provider';
-import type { BaseServices, CheckoutCart, JsonMap, ServiceCartModel } from '../../services/base_services';
+import type { BaseServices, CheckoutCart, JsonMap } from '../../services/base_services';
 
 /** What the flows read from the caller's context: the models above the navigator, its messages and snack bar. */
 export interface FlowContext {
@@ -72,10 +72,9 @@ export function webOrder(number: string): Order {
  * The web checkout's order payload. It goes unpaid: the store's checkout page takes the payment and
  * sets the status itself, so the payload must not claim a paid, processing order.
  */
-export function webCheckoutParams(cartModel: ServiceCartModel, userModel: UserModel): JsonMap {
+export function webCheckoutParams(cartModel: CheckoutCart, userModel: UserModel): JsonMap {
   const user = userModel.user;
-  // The adapter contract types the cart as any object; each cart model is a CheckoutCart.
-  const params = Order.toJson(cartModel as CheckoutCart, user?.id ?? null, false);
+  const params = Order.toJson(cartModel, user?.id ?? null, false);
   params.token = user?.cookie ?? null;
   return params;
 }
@@ -97,7 +96,7 @@ export class WooOrderFlows {
   placeOrder(
     context: unknown,
     opts: {
-      cartModel: ServiceCartModel;
+      cartModel: CheckoutCart;
       paymentMethod: PaymentMethod;
       onLoading?: Loading;
       success?: (order: Order | undefined) => void;
@@ -252,13 +251,13 @@ export class WooOrderFlows {
   }
 
   /** Sets the order cancelled and reloads the order list; an order already cancelled is answered as it is. */
-  async cancelOrder(context: unknown, order: Order): Promise<Order> {
+  async cancelOrder(context: unknown, order: Order): Promise<Order | undefined> {
     if (order.status === 'cancelled' || order.status === 'canceled') return order;
     const ctx = ctxOf(context);
     const userModel = ctx.read(UserModel);
     const token = userModel.user?.cookie;
     if (!token) throw new Error('Sign in to cancel an order');
-    const updated = (await this.host.facade().updateOrder(textForm(order.id), { status: 'cancelled', token })) as Order;
+    const updated = await this.host.facade().updateOrder(textForm(order.id), { status: 'cancelled', token });
     await ctx.read(OrderModel).getMyOrder({ userModel: userModel });
     return updated;
   }

@@ -17,8 +17,6 @@ import { ShopifyMixin } from './mixin/shopify_mixin';
 import { quantityRefusal, type QuantityTexts } from './cart_quantity';
 import { cartFacade } from './cart_services';
 import type { CheckoutCart } from '../../services/base_services';
-import type { MagentoCheckoutCart } from '../../frameworks/magento/services/magento_cart';
-import type { OpencartCartModel } from '../../frameworks/opencart/services/opencart';
 
 const kCartBrand = Symbol.for('talumbria.cartModel');
 
@@ -38,7 +36,7 @@ const CartModelBase = VendorMixin(
  * the same behaviour sets in an order of its own; all of them satisfy this type, and
  * `x instanceof CartModel` is true for each.
  */
-export abstract class CartModel extends CartModelBase implements CheckoutCart, MagentoCheckoutCart, OpencartCartModel {
+export abstract class CartModel extends CartModelBase implements CheckoutCart {
   abstract initData(): Promise<void>;
   abstract updateQuantity(
     product: Product,

@@ -1,5 +1,5 @@
 import { Address } from '../entities/address';
-import type { OrderCart } from '../entities/order';
+import type { CheckoutCart } from '../../services/base_services';
 import { User } from '../entities/user';
 import { announceSignIn, announceSignOut } from '../session_events';
 import { CartModel } from './cart_base';
@@ -40,9 +40,9 @@ describe('CartInject', () => {
     expect(new CartInject()).toBe(inject);
   });
 
-  it('only cart models pass the CartModel type test, and every cart can be sent as an order', () => {
+  it('only cart models pass the CartModel type test, and every cart is a checkout cart for each back end', () => {
     expect({ productsInCart: new Map() }).not.toBeInstanceOf(CartModel);
-    const carts: OrderCart[] = all.map((Model) => new Model());
+    const carts: CheckoutCart[] = all.map((Model) => new Model());
     expect(carts.every((cart) => cart instanceof CartModel)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { Coupon, Discount } from '../entities/coupon';
+import type { CartModel } from './cart_base';
 import { CartModelPresta } from './cart_model_presta';
 import { CartModelStrapi } from './cart_model_strapi';
 import { attributeCartKey } from './localized_cart';
@@ -10,10 +11,10 @@ const arabic = contextWith({
   ofThisProduct: 'من هذا المنتج',
 });
 
-const models = [
+const models: [string, new () => CartModel][] = [
   ['CartModelPresta', CartModelPresta],
   ['CartModelStrapi', CartModelStrapi],
-] as const;
+];
 
 let device: ReturnType<typeof freshDevice>;
 beforeEach(() => {
@@ -98,7 +99,8 @@ it('clearing: PrestaShop forgets coupon and discount, Strapi only the coupon', a
     });
   const presta = new CartModelPresta();
   const strapi = new CartModelStrapi();
-  for (const cart of [presta, strapi]) {
+  const carts: CartModel[] = [presta, strapi];
+  for (const cart of carts) {
     await cart.updateDiscount({ discount: discount() });
     cart.clearCart();
     expect(cart.getCoupon()).toBe('');

@@ -5,12 +5,13 @@ import { installPlatform } from '../../platform/testing';
 import { AfterShip } from './aftership';
 import { Coupon, Coupons, Discount } from './coupon';
 import { configureEntities } from './entity_config';
-import type { OrderCart } from './order';
+import { checkoutCart } from '../../services/testing';
 import { OrderNote } from './order_note';
 import { BillingAddress, PaymentSession } from './payment_session';
 import { PaymentMethod } from './payment_method';
 import { ShippingMethod } from './shipping_method';
 import { Tax } from './tax';
+import { User } from './user';
 import { captureLogs } from './testing';
 
 describe('coupons', () => {
@@ -111,17 +112,7 @@ describe('Coupons.getDiscount against a plug-in server', () => {
   });
   afterEach(() => restore());
 
-  const cart: OrderCart = {
-    user: { id: '8' },
-    rewardTotal: 0,
-    item: {},
-    productVariationInCart: {},
-    productsInCart: new Map([['3', 1]]),
-    productsMetaDataInCart: {},
-    getShippingCost: () => 0,
-    getSubTotal: () => 0,
-    getTotal: () => 0,
-  };
+  const cart = checkoutCart({ user: Object.assign(new User(), { id: '8' }), productsInCart: new Map([['3', 1]]) });
 
   it('posts the cart payload with the code and reads the discount', async () => {
     reply = { status: 200, body: JSON.stringify({ coupon: { amount: '10', code: 'TEN' }, discount: 4 }) };

@@ -2,12 +2,15 @@ import { installPlatform } from '../../platform/testing';
 import { Address } from './address';
 import { Coupon } from './coupon';
 import { configureEntities } from './entity_config';
-import { loadGuestOrders, Order, ProductItem, saveGuestOrder, type KeyedMap, type OrderCart } from './order';
+import { checkoutCart } from '../../services/testing';
+import type { CheckoutCart } from '../../services/base_services';
+import { loadGuestOrders, Order, ProductItem, saveGuestOrder, type KeyedMap } from './order';
 import { PaymentMethod } from './payment_method';
 import { Product } from './product';
 import { ProductAttribute } from './product_attribute';
 import { ProductVariation } from './product_variation';
 import { ShippingMethod } from './shipping_method';
+import { User } from './user';
 import { captureLogs } from './testing';
 
 const readingTime = new Date(2024, 2, 3, 4, 5, 6);
@@ -39,15 +42,15 @@ function product(): Product {
   return p;
 }
 
-function cart(extra: Partial<OrderCart> = {}): OrderCart {
+function cart(extra: Partial<CheckoutCart> = {}): CheckoutCart {
   const variation = ProductVariation.fromJson({
     id: 34,
     in_stock: true,
     image: {},
     attributes: [{ id: 1, name: 'Color', option: 'Red' }],
   });
-  return {
-    user: { id: '5' },
+  return checkoutCart({
+    user: Object.assign(new User(), { id: '5' }),
     paymentMethod: new PaymentMethod({ id: 'cod', title: 'Cash on delivery' }),
     notes: 'Ring twice',
     rewardTotal: 0,
@@ -76,7 +79,7 @@ function cart(extra: Partial<OrderCart> = {}): OrderCart {
     getSubTotal: () => 100,
     getTotal: () => 120,
     ...extra,
-  };
+  });
 }
 
 describe('Order.toJson (the WooCommerce order payload)', () => {
@@ -187,7 +190,7 @@ describe('Order.toJson (the WooCommerce order payload)', () => {
 
   it('accepts plain objects for the cart maps', () => {
     const payload = Order.toJson(
-      cart({ productsInCart: { '12': 1 }, productVariationInCart: {}, productsMetaDataInCart: {}, item: {} }),
+      { ...cart(), productsInCart: { '12': 1 }, productVariationInCart: {}, productsMetaDataInCart: {}, item: {} },
       '5',
       false,
     );

@@ -21,7 +21,7 @@ import { FlashHelper } from '../../ui_kit/flash_helper';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { ShoppingCartRow } from '../../widgets/product/cart_item';
 import { useFrameworks, useMaybeFrameworks } from '../../widgets/product/framework_context';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { AbsentBackEnd } from './absent_back_end';
 import { useExpandingBottomSheet, type ExpandingBottomSheetState } from '../../widgets/product/bottom_sheet_context';
 import { SmartChat, smartChatMargin } from '../custom/smartchat';
 import { useLatest } from '../../widgets/hooks';
@@ -51,11 +51,7 @@ export function CartScreen({ isModal, isBuyNow, showChat }: CartScreenProps): Re
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="cart-screen">
       <View style={[styles.fill, { marginTop }]}>
-        {adapter ? (
-          adapter.renderCartPageView({ isModal, isBuyNow, pageController, context })
-        ) : (
-          <PlaceholderScreen name="CartScreen" />
-        )}
+        {adapter ? adapter.renderCartPageView({ isModal, isBuyNow, pageController, context }) : <AbsentBackEnd />}
       </View>
       {showChat ? (
         <View style={[styles.chat, { marginRight: direction === 'rtl' ? 30 : 0 }]}>

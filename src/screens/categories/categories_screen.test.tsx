@@ -35,7 +35,7 @@ class RecordingProductModel extends ProductModel {
 
 async function flush() {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+    await new Promise((r) => setTimeout(r, 0));
   });
 }
 

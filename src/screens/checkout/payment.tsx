@@ -45,9 +45,9 @@ export const kTermsTexts = {
 };
 
 /** The wallet balance of a wallet answer; an empty answer is no wallet. */
-export function walletBalance(answer: unknown): number | undefined {
-  if (!Array.isArray(answer) || answer.length === 0) return undefined;
-  const first = answer[0] instanceof MyWallet ? answer[0] : MyWallet.fromJson(answer[0]);
+export function walletBalance(answer: readonly MyWallet[] | undefined): number | undefined {
+  const first = answer?.[0];
+  if (!first) return undefined;
   const value = Number.parseFloat(textForm(first.amount));
   return Number.isFinite(value) ? value : undefined;
 }

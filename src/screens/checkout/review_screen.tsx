@@ -38,7 +38,7 @@ export function ShippingAddressInfo(): ReactElement {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the country alone: the adapter and context stay the page's
   }, [code]);
 
   const rows: [string, string | undefined][] = [

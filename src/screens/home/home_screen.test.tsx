@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { setLogSink } from '../../common/constants/general';
@@ -28,7 +28,7 @@ describe('HomeScreen', () => {
           [PointModel, { getMyPoint }],
         ],
       });
-      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      await waitFor(() => expect(lines.some((l) => l.includes('[Home] afterFirstLayout'))).toBe(true));
       expect(getMyPoint.mock.calls).toEqual(calls);
       unmount();
       expect(lines.filter((l) => l.includes('[Home]')).map((l) => l.slice(l.indexOf('[Home]')))).toEqual(

@@ -122,7 +122,7 @@ export function OrderDetail({ order: given }: { order: Order }): ReactElement {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- notes and refund reasons once, as the page opens
   }, []);
 
   const requestRefund = async (map: JsonMap) => {
@@ -132,7 +132,7 @@ export function OrderDetail({ order: given }: { order: Order }): ReactElement {
       const result = await Services().requestRefund(map, context.read(UserModel).user?.cookie);
       if (!context.mounted) return;
       setBusy(false);
-      const message = typeof result === 'string' ? result : '';
+      const message = result ?? '';
       setOrder((o) => Object.assign(copyOrder(o), { refundStatus: 'pending' }));
       if (message) context.showSnackBar(message, { durationMs: 2000 });
     } catch (e) {
@@ -158,7 +158,7 @@ export function OrderDetail({ order: given }: { order: Order }): ReactElement {
     setConfirmRefund(false);
     try {
       const updated = await Services().updateOrder(textForm(order.id), { status: 'refunded' });
-      if (updated instanceof Order && context.mounted) {
+      if (updated && context.mounted) {
         setOrder(updated);
         const userModel = context.read(UserModel);
         void context.read(OrderModel).getMyOrder({

@@ -23,7 +23,7 @@ export function UserPoints() {
     Services()
       .getMyPoints(userModel.user?.cookie)
       .then(
-        (answer) => live && setState({ done: true, record: answer instanceof UserPointsModel ? answer : undefined }),
+        (answer) => live && setState({ done: true, record: answer }),
         () => live && setState({ done: true }),
       );
     return () => {

@@ -94,9 +94,9 @@ export function installWidget(widget: FakeWidget): () => void {
   };
 }
 
-/** Lets promises and zero-length animations settle. */
-export async function settle(ms = 30): Promise<void> {
-  await act(async () => new Promise((r) => setTimeout(r, ms)));
+/** Lets promises and zero-length animations settle: one turn of the event loop, inside act. */
+export async function settle(): Promise<void> {
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
 
 export type { JsonMap };

@@ -110,10 +110,11 @@ describe('all-posts list', () => {
             contentSize: { height: 1200 },
           },
         });
-      // Inside one act the failure is set but not yet drawn when the second scroll comes.
+      // Inside one act the failure is set but not yet drawn when the second scroll comes: the fake
+      // store's reply is a promise chain, over by the next turn of the event loop.
       await act(async () => {
         scrollToEnd();
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await new Promise((resolve) => setTimeout(resolve, 0));
         scrollToEnd();
       });
       expect(await screen.findByTestId('list-error-row', {}, { timeout: 25_000 })).toHaveTextContent(

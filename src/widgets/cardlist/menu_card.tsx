@@ -89,7 +89,7 @@ export function MenuCard({ category, categories }: { category: Category; categor
     return () => {
       cancelled = true;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the categories by their ids: a new list of the same ones asks nothing again
   }, [category.id, ids, services]);
 
   const { rowHeight, cardWidth } = menuCardSizes(width, kIsWeb);

@@ -235,8 +235,11 @@ describe('PlacePicker', () => {
     tapMap(tower);
     tapMap({ latitude: 30.05, longitude: 31.23 });
     await screen.findByText('New Road, New Road');
-    answerFirst();
-    await new Promise((r) => setTimeout(r, 50));
+    // The late reply is a promise chain of the fake client: over by the next turn of the event loop.
+    await act(async () => {
+      answerFirst();
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(screen.getByTestId('select-place-action')).toHaveTextContent(/^New Road, New Road/);
   });
 });

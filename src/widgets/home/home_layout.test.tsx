@@ -142,26 +142,30 @@ describe('HomeScreen section list', () => {
   });
 
   it('keeps the other sections back while a screen covers home, without drawing them again, and draws them once home is in view again', async () => {
-    resetFirstPicture();
-    const sectionRenders = jest.spyOn(dynamicLayout, 'DynamicLayout');
-    const { app } = renderHome(<HomeScreen />);
-    act(() => app.update({ appConfig: document(), isBannerLoaded: true }));
-    const drawn = () => screen.queryAllByTestId(/^header-text$/, { includeHiddenElements: true }).length;
-    const rendersBefore = sectionRenders.mock.calls.length;
-    act(() => navigationRef.dispatch(StackActions.push('/home-search')));
-    // Opening a screen over home costs home's sections nothing.
-    expect(sectionRenders.mock.calls.length).toBe(rendersBefore);
-    await act(async () => {
-      notePictureShown();
-      await new Promise((resolve) => setTimeout(resolve, kOtherSectionsAfterMs + 100));
-    });
-    expect(drawn()).toBe(kFirstFrameSections);
+    jest.useFakeTimers();
+    try {
+      resetFirstPicture();
+      const sectionRenders = jest.spyOn(dynamicLayout, 'DynamicLayout');
+      const { app } = renderHome(<HomeScreen />);
+      act(() => app.update({ appConfig: document(), isBannerLoaded: true }));
+      const drawn = () => screen.queryAllByTestId(/^header-text$/, { includeHiddenElements: true }).length;
+      const rendersBefore = sectionRenders.mock.calls.length;
+      act(() => navigationRef.dispatch(StackActions.push('/home-search')));
+      // Opening a screen over home costs home's sections nothing.
+      expect(sectionRenders.mock.calls.length).toBe(rendersBefore);
+      await act(async () => {
+        notePictureShown();
+        jest.advanceTimersByTime(kOtherSectionsAfterMs + 100);
+      });
+      expect(drawn()).toBe(kFirstFrameSections);
 
-    await act(async () => {
-      navigationRef.goBack();
-      await new Promise((resolve) => setTimeout(resolve, kOtherSectionsAfterMs + 100));
-    });
-    expect(drawn()).toBe(9);
+      // Home is in view again once the navigator reports it focused; the wait starts then.
+      await act(async () => navigationRef.goBack());
+      act(() => jest.advanceTimersByTime(kOtherSectionsAfterMs + 100));
+      expect(drawn()).toBe(9);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('asks for each product row again after a change of language', () => {

@@ -76,15 +76,16 @@ describe('ProductListLayout states', () => {
 
   it('draws recently viewed products only from three on, newest first, without "see all"', async () => {
     const { recent } = renderHome(<ProductListLayout config={{ layout: 'recentView', name: 'Recent' }} />);
+    // The recent list is kept on the device: its writes are over by the next turn of the event loop.
     await act(async () => {
       recent.addRecentProduct(sampleProduct('1'));
       recent.addRecentProduct(sampleProduct('2'));
-      await new Promise((r) => setTimeout(r, 5));
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.queryByTestId('header-view')).toBeNull();
     await act(async () => {
       recent.addRecentProduct(sampleProduct('3'));
-      await new Promise((r) => setTimeout(r, 5));
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.getAllByTestId('product-card-name').map((n) => n.props.children)).toEqual([
       'Product 3\n',

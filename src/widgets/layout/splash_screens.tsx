@@ -173,7 +173,7 @@ export function FlareSplash({
     return () => {
       alive = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the task and the entrance start once, as the splash shows
   }, []);
   const source = imageAsset(kDefaultSplashImage);
   return (

@@ -14,6 +14,7 @@ import { isDisplayDesktop } from '../layout/adaptive';
 import { NoInternetConnection } from '../layout/no_internet_connection';
 import { ProductItemTileView } from './product_list_tile';
 import { useCatalogueServices } from './product_list_services';
+import { useLatest } from '../hooks';
 
 export interface ProductListGeometry {
   columns: number;
@@ -113,17 +114,18 @@ export function ProductList(props: ProductListProps) {
     props.onLoadMore();
   };
 
+  // The control is drawn again only when it looks different; a pull runs the refresh of the latest drawing.
+  const latestRefresh = useLatest(refresh);
   const refreshControl = useMemo(
     () => (
       <RefreshControl
         refreshing={refreshing}
-        onRefresh={refresh}
+        onRefresh={() => latestRefresh.current()}
         colors={[theme.colors.primary]}
         progressBackgroundColor={theme.colors.background}
       />
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [refreshing, isFetching, theme],
+    [refreshing, theme, latestRefresh],
   );
 
   if (empty && (props.isNetworkError === true || isNoInternetError(errMsg))) {

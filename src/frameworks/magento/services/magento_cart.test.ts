@@ -1,4 +1,7 @@
-import { MagentoApi, type MagentoCartModel } from './magento';
+import { product } from '../../../models/cart/testing';
+import type { CheckoutCart } from '../../../services/base_services';
+import { checkoutCart } from '../../../services/testing';
+import { MagentoApi } from './magento';
 import {
   api,
   customerToken,
@@ -23,15 +26,14 @@ setUpMagentoTestStore(kAdmin);
 const sentTo = (endpoint: string) => http.sent.filter((r) => r.url === rest(endpoint));
 
 /** A device cart: [cart key, quantity, SKU or none]; product names by product id. */
-function deviceCart(lines: [string, number, string | undefined][], names: Record<string, string>): MagentoCartModel {
-  return {
+function deviceCart(lines: [string, number, string | undefined][], names: Record<string, string>): CheckoutCart {
+  return checkoutCart({
     productsInCart: new Map(lines.map(([key, qty]) => [key, qty])),
     productSkuInCart: new Map(
       lines.filter((l): l is [string, number, string] => l[2] !== undefined).map(([key, , sku]) => [key, sku]),
     ),
-    item: new Map(Object.entries(names).map(([id, name]) => [id, { name }])),
-    itemIds: [],
-  };
+    item: new Map(Object.entries(names).map(([id, name]) => [id, product({ id, name })])),
+  });
 }
 
 const polo = () => deviceCart([['36', 2, 'MS-003']], { '36': 'Polo Shirt' });

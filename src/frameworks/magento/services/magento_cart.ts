@@ -22,7 +22,7 @@ export interface MagentoCartModel {
   address?: Address | null;
   paymentMethod?: { id?: string; additionalData?: Record<string, string> } | null;
   /** The shopper's note for the order. */
-  notes?: string;
+  notes?: string | null;
 }
 
 /** What the coupon re-check reads of the cart: its lines, its coupon and the customer's token. */

@@ -4,7 +4,10 @@ import { Order } from '../../../models/entities/order';
 import { PaymentMethod } from '../../../models/entities/payment_method';
 import { ShippingMethod } from '../../../models/entities/shipping_method';
 import { User } from '../../../models/entities/user';
-import { MagentoApi, type MagentoCartModel, phpSessionFrom } from './magento';
+import { product } from '../../../models/cart/testing';
+import type { CheckoutCart } from '../../../services/base_services';
+import { checkoutCart } from '../../../services/testing';
+import { MagentoApi, phpSessionFrom } from './magento';
 import {
   api,
   customerToken,
@@ -39,15 +42,14 @@ const cairo = () =>
   });
 
 /** A device cart of the given SKUs, one of each, with the checkout's address and payment method. */
-function deviceCart(skus: string[], address: Address | null = cairo(), method = 'cashondelivery'): MagentoCartModel {
-  return {
+function deviceCart(skus: string[], address: Address | null = cairo(), method = 'cashondelivery'): CheckoutCart {
+  return checkoutCart({
     productsInCart: new Map(skus.map((sku, i) => [String(i + 1), 1])),
     productSkuInCart: new Map(skus.map((sku, i) => [String(i + 1), sku])),
-    item: new Map(skus.map((sku, i) => [String(i + 1), { name: sku }])),
-    itemIds: [],
+    item: new Map(skus.map((sku, i) => [String(i + 1), product({ id: String(i + 1), name: sku })])),
     address,
     paymentMethod: new PaymentMethod({ id: method }),
-  };
+  });
 }
 
 function userModel(token: string | undefined, email = kMona.email) {
@@ -60,7 +62,7 @@ function userModel(token: string | undefined, email = kMona.email) {
 const flatRate = () => Object.assign(new ShippingMethod(), { id: 'flatrate', methodId: 'flatrate' });
 
 /** Pushes the cart and fixes its shipping, as the checkout does before placing an order. */
-async function readyCart(cart: MagentoCartModel, token: string | null) {
+async function readyCart(cart: CheckoutCart, token: string | null) {
   await api.addItemsToCart(cart, token);
   await api.getPaymentMethods({ cartModel: cart, shippingMethod: flatRate(), token });
   http.clear();
@@ -256,7 +258,7 @@ describe('wallet amount', () => {
     ['no user', null],
     ['a user without a token', { user: new User() }],
   ])('answers "" without a request for %s', async (_name, user) => {
-    await expect(api.applyPaymentAmount({ user, grandtotal: 100, isSet: true })).resolves.toBe('');
+    await expect(api.applyPaymentAmount({ user, grandtotal: 100, isSet: true })).resolves.toBeUndefined();
     expect(http.sent).toEqual([]);
   });
 
@@ -265,7 +267,9 @@ describe('wallet amount', () => {
     const cart = deviceCart(['HL-002']);
     await readyCart(cart, token);
 
-    await expect(api.applyPaymentAmount({ user: userModel(token), grandtotal: 530, isSet: true })).resolves.toBe('');
+    await expect(
+      api.applyPaymentAmount({ user: userModel(token), grandtotal: 530, isSet: true }),
+    ).resolves.toBeUndefined();
     const request = http.last();
     expect(request).toMatchObject({ method: 'POST', url: rest('wallet/applypaymentamount') });
     expect(request.headers).toEqual({ Authorization: `Bearer ${token}`, 'content-type': 'application/json' });

@@ -1,6 +1,7 @@
 import { setLogSink } from '../../../common/constants/general';
 import { Order } from '../../../models/entities/order';
 import { Product } from '../../../models/entities/product';
+import { checkoutCart } from '../../../services/testing';
 import type { MagentoApi } from './magento';
 import { api, http, kEnglishAndArabic, rest, store, setUpMagentoTestStore, withStub } from './magento_test_kit';
 
@@ -124,7 +125,7 @@ describe('banner replies the test store does not give', () => {
 
 describe('operations this store does not offer', () => {
   const order = new Order();
-  const cart = {};
+  const cart = checkoutCart();
   it.each<[string, (a: MagentoApi) => Promise<unknown>]>([
     ['getReviews', (a) => a.getReviews('12')],
     ['getTags', (a) => a.getTags({ lang: 'en' })],

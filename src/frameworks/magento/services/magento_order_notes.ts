@@ -6,7 +6,7 @@ import { enc, type MagentoCore, storeError, tryJson } from './magento_core';
 
 /** What the placement asks of the notes, once the store has the order. */
 export interface MagentoOrderNotes {
-  noteOnOrder(order: Order, note: string | undefined): Promise<void>;
+  noteOnOrder(order: Order, note: string | null | undefined): Promise<void>;
 }
 
 /**
@@ -25,8 +25,8 @@ export function MagentoOrderNotesMixin<B extends Constructor<MagentoCore>>(Base:
     }
 
     /** The order stands whether or not the store takes its note: placing it again would make two. */
-    async noteOnOrder(order: Order, note: string | undefined): Promise<void> {
-      if (note === undefined || note.trim() === '' || !order.id) return;
+    async noteOnOrder(order: Order, note: string | null | undefined): Promise<void> {
+      if (note === undefined || note === null || note.trim() === '' || !order.id) return;
       try {
         await this.addOrderComment(order.id, note);
         order.notes = [...order.notes, Object.assign(new OrderNote(), { note })];

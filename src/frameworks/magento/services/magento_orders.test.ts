@@ -1,9 +1,10 @@
+import { product } from '../../../models/cart/testing';
 import { Address } from '../../../models/entities/address';
 import { PaymentMethod } from '../../../models/entities/payment_method';
 import { ShippingMethod } from '../../../models/entities/shipping_method';
 import { User } from '../../../models/entities/user';
 import { SessionExpiredError } from '../../../services/session_expired_error';
-import type { MagentoCartModel } from './magento';
+import { checkoutCart } from '../../../services/testing';
 import { setLanguageSource } from './magento_helper';
 import {
   api,
@@ -184,11 +185,10 @@ describe('bank checkout session', () => {
   /** Places a card order for Sara, which waits for its payment. */
   async function cardOrder(): Promise<{ id: string; token: string }> {
     const token = await customerToken(store.url, kSara.email, kSara.password);
-    const cart: MagentoCartModel = {
+    const cart = checkoutCart({
       productsInCart: new Map([['1', 1]]),
       productSkuInCart: new Map([['1', 'HL-002']]),
-      item: new Map([['1', { name: 'Desk Lamp' }]]),
-      itemIds: [],
+      item: new Map([['1', product({ id: '1', name: 'Desk Lamp' })]]),
       address: new Address({
         firstName: 'Sara',
         lastName: 'Adel',
@@ -199,7 +199,7 @@ describe('bank checkout session', () => {
         phoneNumber: '01223334445',
       }),
       paymentMethod: new PaymentMethod({ id: 'HyperPay_Visa' }),
-    };
+    });
     const user = { user: Object.assign(new User(), { cookie: token }) };
     await api.addItemsToCart(cart, token);
     const flat = Object.assign(new ShippingMethod(), { id: 'flatrate', methodId: 'flatrate' });

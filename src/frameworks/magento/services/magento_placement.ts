@@ -21,9 +21,9 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore & Magent
       user?: ServiceUserModel | null;
       grandtotal?: number;
       isSet?: boolean;
-    }): Promise<string> {
+    }): Promise<void> {
       const token = opts.user?.user?.cookie;
-      if (!token) return '';
+      if (!token) return;
       const res = await this._send('POST', 'wallet/applypaymentamount', {
         bearer: token,
         body: {
@@ -35,7 +35,6 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore & Magent
       if (session !== undefined) this.phpSessionId = session;
       const body = res.json();
       if (res.status !== 200) throw storeError(body, 'Can not create order');
-      return '';
     }
 
     /**

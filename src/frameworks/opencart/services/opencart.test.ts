@@ -1,11 +1,15 @@
 import { CartModelOpencart } from '../../../models/cart/cart_model_opencart';
 import { settle } from '../../../models/cart/testing';
 import { Address } from '../../../models/entities/address';
+import { Coupon } from '../../../models/entities/coupon';
+import { PaymentMethod } from '../../../models/entities/payment_method';
 import { Product } from '../../../models/entities/product';
 import { installPlatform, MemoryLocalStorage, MemorySecureStorage } from '../../../platform/testing';
 import type { LocalStorage, LocalStore } from '../../../platform/types';
 import { SessionExpiredError } from '../../../services/session_expired_error';
-import { kAddItemsFailed, kCookieKey, kNeedLogin, OpencartApi, type OpencartCartModel } from './opencart';
+import type { CheckoutCart } from '../../../services/base_services';
+import { checkoutCart } from '../../../services/testing';
+import { kAddItemsFailed, kCookieKey, kNeedLogin, OpencartApi } from './opencart';
 import {
   api,
   http,
@@ -23,10 +27,11 @@ setUpOpencartTestStore();
 const kCookieForm = /^OCSESSID=\d{30}; PHPSESSID=\d{30}$/;
 const route = (r: string) => `${store.url}/index.php?route=extension/zelkin/${r}`;
 
-function cart(fields: Partial<OpencartCartModel> = {}): OpencartCartModel {
-  return {
+const coupon = (code: string | undefined) => Object.assign(new Coupon(), { code });
+
+function cart(fields: Partial<CheckoutCart> = {}): CheckoutCart {
+  return checkoutCart({
     productsInCart: new Map([['5', 2]]),
-    productOptionInCart: new Map(),
     address: new Address({
       firstName: 'Mona',
       lastName: 'Hassan',
@@ -37,10 +42,10 @@ function cart(fields: Partial<OpencartCartModel> = {}): OpencartCartModel {
       country: 'EG',
       phoneNumber: '01001234567',
     }),
-    paymentMethod: { id: 'cod' },
+    paymentMethod: new PaymentMethod({ id: 'cod' }),
     notes: 'Ring twice',
     ...fields,
-  };
+  });
 }
 
 describe('session cookie', () => {
@@ -269,7 +274,7 @@ describe('cart and checkout', () => {
         ['3', 1],
       ]),
       productOptionInCart: new Map([['3', { '902': 'M.H.', '901': ['9011'] }]]),
-      couponObj: { code: 'save10' },
+      couponObj: coupon('save10'),
     });
     await expect(api.addItemsToCart(model)).resolves.toBe(true);
     expect(http.sent.map((r) => `${r.method} ${r.url.split('zelkin/')[1]}`)).toEqual([
@@ -292,7 +297,7 @@ describe('cart and checkout', () => {
     ['a missing required option', cart({ productsInCart: new Map([['3', 1]]) }), 'Engraving required!'],
     [
       'a coupon the store refuses',
-      cart({ couponObj: { code: 'EXPIRED20' } }),
+      cart({ couponObj: coupon('EXPIRED20') }),
       'Warning: Coupon is either invalid, expired or reached its usage limit!',
     ],
   ])('with %s the checkout fails', async (_, model, text) => {
@@ -312,7 +317,7 @@ describe('cart and checkout', () => {
     await restored.getCartInLocal();
     for (const model of [first, restored]) {
       store.reset();
-      await api.addItemsToCart(model as unknown as OpencartCartModel);
+      await api.addItemsToCart(model);
       expect(sentJson(http.sent[http.sent.length - 1])).toEqual([
         { product_id: '3', quantity: 2, option: { '901': ['9011', '9012'], '902': 'A' } },
         { product_id: '3', quantity: 2, option: { '902': 'B' } },
@@ -327,7 +332,7 @@ describe('cart and checkout', () => {
   });
 
   it('a coupon without a code is not sent', async () => {
-    await api.addItemsToCart(cart({ couponObj: { code: undefined } }));
+    await api.addItemsToCart(cart({ couponObj: coupon(undefined) }));
     expect(http.sent.map((r) => r.url)).not.toContain(route('cart/coupon'));
   });
 

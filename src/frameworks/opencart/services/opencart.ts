@@ -18,9 +18,9 @@ import type {
   BaseServices,
   CreateUserOptions,
   FetchProductsByCategoryOptions,
+  JsonList,
   JsonMap,
   SearchProductsOptions,
-  ServiceCartModel,
 } from '../../../services/base_services';
 import { EmptyServiceMixin } from '../../../services/empty_service_mixin';
 import { kSessionExpiredMessage, SessionExpiredError } from '../../../services/session_expired_error';
@@ -255,14 +255,14 @@ export class OpencartApi extends Base implements BaseServices {
   }
 
   /** The store's country list; only a 200 reply that holds a list is an answer. */
-  async getCountries(): Promise<unknown> {
+  async getCountries(): Promise<JsonList> {
     const res = await this._send('GET', 'shipping_address/countries', 'CJ');
     const list = data(this._json(res));
     if (res.status !== 200 || !Array.isArray(list)) throw new Error(firstError(res.json()) ?? reasonPhrase(res.status));
     return list;
   }
 
-  async getStatesByCountryId(countryId?: string): Promise<unknown> {
+  async getStatesByCountryId(countryId?: string): Promise<JsonList> {
     const res = await this._send('GET', `shipping_address/states&countryId=${enc(countryId ?? '')}`, 'CJ');
     const list = data(this._json(res));
     if (res.status !== 200 || !Array.isArray(list)) throw new Error(firstError(res.json()) ?? reasonPhrase(res.status));
@@ -404,7 +404,7 @@ export class OpencartApi extends Base implements BaseServices {
       .toLowerCase();
     if (state !== '') {
       const zones = await this.getStatesByCountryId(textForm(country.country_id));
-      const zone = (zones as unknown[])
+      const zone = zones
         .map(mapOrUndefined)
         .find(
           (z) =>
@@ -416,13 +416,12 @@ export class OpencartApi extends Base implements BaseServices {
   }
 
   async getShippingMethods({
-    cartModel,
+    cartModel: cart,
   }: {
-    cartModel: ServiceCartModel;
+    cartModel: OpencartCartModel;
     token?: string | null;
     checkoutId?: string | null;
-  }) {
-    const cart = cartModel as OpencartCartModel;
+  }): Promise<ShippingMethod[]> {
     const saved = await this._send('POST', 'shipping_address/save', 'CJ', await this._addressBody(cart.address));
     const savedReply = this._json(saved);
     if (!succeeded(saved, savedReply)) throw new Error(firstError(savedReply) ?? kShippingFailed);
@@ -445,14 +444,13 @@ export class OpencartApi extends Base implements BaseServices {
   }
 
   async getPaymentMethods({
-    cartModel,
+    cartModel: cart,
     shippingMethod,
   }: {
-    cartModel: ServiceCartModel;
+    cartModel: OpencartCartModel;
     shippingMethod?: ShippingMethod | null;
     token?: string | null;
   }): Promise<PaymentMethod[]> {
-    const cart = cartModel as OpencartCartModel;
     const chosen = await this._send('POST', 'shipping_method/save', 'CJ', {
       shipping_method: shippingMethod?.id ?? null,
       comment: 'no comment',
@@ -482,8 +480,7 @@ export class OpencartApi extends Base implements BaseServices {
    * Saves the cart's payment method and order note in the session: the order confirmed here and
    * the store's own checkout page both take the method from there.
    */
-  async savePaymentMethod(cartModel: ServiceCartModel): Promise<void> {
-    const cart = cartModel as OpencartCartModel;
+  async savePaymentMethod(cart: OpencartCartModel): Promise<void> {
     const chosen = await this._send('POST', 'payment_method/save', 'CJ', {
       payment_method: cart.paymentMethod?.id ?? null,
       agree: '1',
@@ -493,7 +490,7 @@ export class OpencartApi extends Base implements BaseServices {
     if (!succeeded(chosen, chosenReply)) throw new Error(firstError(chosenReply) ?? kOrderFailed);
   }
 
-  async createOrder({ cartModel }: { cartModel: ServiceCartModel; user?: unknown; paid?: boolean }): Promise<Order> {
+  async createOrder({ cartModel }: { cartModel: OpencartCartModel; user?: unknown; paid?: boolean }): Promise<Order> {
     await this.savePaymentMethod(cartModel);
     const res = await this._send('POST', 'order/confirm', 'C', {});
     const reply = this._json(res);
@@ -517,7 +514,7 @@ export class OpencartApi extends Base implements BaseServices {
     return Promise.resolve(undefined);
   }
 
-  async applyPaymentAmount(): Promise<undefined> {
+  async applyPaymentAmount(): Promise<void> {
     return undefined;
   }
   async getRefundReasons(): Promise<undefined> {

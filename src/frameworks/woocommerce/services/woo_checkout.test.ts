@@ -2,10 +2,12 @@ import { Base64 } from 'js-base64';
 
 import { Address } from '../../../models/entities/address';
 import { Coupon } from '../../../models/entities/coupon';
-import type { OrderCart } from '../../../models/entities/order';
 import { Order } from '../../../models/entities/order';
+import { PaymentMethod } from '../../../models/entities/payment_method';
 import { ShippingMethod } from '../../../models/entities/shipping_method';
 import { User } from '../../../models/entities/user';
+import type { CheckoutCart } from '../../../services/base_services';
+import { checkoutCart } from '../../../services/testing';
 import { kNoShippingMethod } from './woo_checkout';
 import { installPlatform } from '../../../platform/testing';
 import type { HttpRequest, HttpResponse } from '../../../platform/types';
@@ -25,14 +27,9 @@ import {
 setUpWooTestStore();
 
 /** A cart of the sample catalogue: product 3 twice, delivered in Cairo unless told. */
-function cartOf(fields: Partial<OrderCart> = {}): OrderCart {
-  return {
-    user: null,
-    rewardTotal: 0,
-    item: {},
-    productVariationInCart: {},
+function cartOf(fields: Partial<CheckoutCart> = {}): CheckoutCart {
+  return checkoutCart({
     productsInCart: new Map([['3', 2]]),
-    productsMetaDataInCart: {},
     address: new Address({
       firstName: 'Mona',
       lastName: 'Hassan',
@@ -44,10 +41,8 @@ function cartOf(fields: Partial<OrderCart> = {}): OrderCart {
       phoneNumber: '01001234567',
     }),
     getShippingCost: () => 50,
-    getSubTotal: () => 0,
-    getTotal: () => 0,
     ...fields,
-  };
+  });
 }
 
 const mona = () => ({ user: Object.assign(new User(), { id: '1' }) });
@@ -89,7 +84,7 @@ describe('the cart at checkout', () => {
   });
 
   test('taxes of the cart, with the total as the store sent it', async () => {
-    const taxes = await woo.getTaxes(cartOf({ user: { id: '1' } }));
+    const taxes = await woo.getTaxes(cartOf({ user: Object.assign(new User(), { id: '1' }) }));
     expect(taxes).toMatchObject({ items: [{ title: 'VAT 14%' }], total: expect.any(String) });
     expect(sentJson(http.last())).toMatchObject({ customer_id: '1' });
     expect(await withStub({ status: 403, body: '{}' }, (w) => w.getTaxes(cartOf()))).toBeUndefined();
@@ -119,18 +114,20 @@ describe('the cart at checkout', () => {
 });
 
 describe('orders', () => {
-  test('cash on delivery: one signed v3 POST creates one unpaid order', async () => {
+  test.each([
+    ['left out, an order is unpaid', undefined, false, 'pending'],
+    ['false', false, false, 'pending'],
+    ['true', true, true, 'processing'],
+  ])('paid %s: one signed v3 POST creates one order', async (_name, paid, setPaid, status) => {
     const method = new ShippingMethod({ id: 'flat_rate:1', title: 'Flat rate', cost: 50 });
+    const paymentMethod = new PaymentMethod({ id: 'cod', title: 'Cash on delivery' });
     const order = await woo.createOrder({
-      cartModel: cartOf({ shippingMethod: method, paymentMethod: { id: 'cod', title: 'Cash on delivery' } }),
+      cartModel: cartOf({ shippingMethod: method, paymentMethod }),
       user: mona(),
-      paid: false,
+      ...(paid === undefined ? {} : { paid }),
     });
-    expect(order).toMatchObject({
-      status: 'pending',
-      shippingMethodTitle: 'Flat rate',
-      paymentMethodTitle: 'Cash on delivery',
-    });
+    expect(sentJson(http.last())).toMatchObject({ set_paid: setPaid });
+    expect(order).toMatchObject({ status, shippingMethodTitle: 'Flat rate', paymentMethodTitle: 'Cash on delivery' });
     expect(store.woo.writes).toEqual([{ method: 'POST', path: '/wp-json/wc/v3/orders' }]);
     expect(store.woo.orders).toHaveLength(1);
     expect(new URL(http.last().url).searchParams.get('oauth_signature')).toBeTruthy();
@@ -211,7 +208,7 @@ describe('cart keeping, addresses, points and rates', () => {
   test('a signed-in cart uploaded is read back with the session token', async () => {
     const cookie = await monaCookie();
     const user = Object.assign(new User(), { id: '1', cookie });
-    await woo.syncCartToWebsite(cartOf({ user: { id: '1' } }), user);
+    await woo.syncCartToWebsite(cartOf({ user: Object.assign(new User(), { id: '1' }) }), user);
     const lines = await woo.getCartInfo(cookie);
     expect(lines).toEqual([{ product: expect.objectContaining({ id: 3 }), quantity: 2 }]);
     expect(new URL(http.last().url).searchParams.get('token')).toBe(Base64.encode(cookie));
@@ -228,8 +225,10 @@ describe('cart keeping, addresses, points and rates', () => {
     expect(await woo.getMyPoint(cookie)).toMatchObject({ points: 120, cartPriceRate: 0.5, cartPointsRate: 10 });
     await expect(woo.getMyPoint('forged')).rejects.toThrow('Your session is invalid, please log in again.');
     const order = await woo.createOrder({ cartModel: cartOf({ rewardTotal: 5 }), user: mona() });
-    expect(await woo.updatePoints(cookie, order)).toEqual({ points: 20 });
+    await woo.updatePoints(cookie, order);
     expect(http.last()).toMatchObject({ method: 'PATCH' });
+    expect(await woo.getMyPoint(cookie)).toMatchObject({ points: 20 });
+    await expect(woo.updatePoints('forged', order)).rejects.toThrow('Your session is invalid, please log in again.');
     expect(await woo.getMyPoints(cookie)).toBeUndefined();
     expect(await woo.getMyWallet(cookie)).toBeUndefined();
   });

@@ -14,7 +14,7 @@ import { PaymentMethod } from '../../../models/entities/payment_method';
 import { ShippingMethod } from '../../../models/entities/shipping_method';
 import { Tax } from '../../../models/entities/tax';
 import type { User } from '../../../models/entities/user';
-import type { ServiceCartModel, ServiceUserModel } from '../../../services/base_services';
+import type { JsonList, ServiceUserModel } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import {
   asList,
@@ -33,8 +33,6 @@ import { isMap } from '../../../models/entities/json_reading';
 export const kNoShippingMethod =
   'Your selected address is not supported by any Shipping method, please update the billing address again!';
 
-const cart = (m: ServiceCartModel) => m as OrderCart;
-
 /** The coupon members the app reads; asking for these alone keeps the rest of each record off the device. */
 const kCouponFields = 'id,code,amount,discount_type';
 
@@ -48,19 +46,11 @@ function signedInId(userModel: ServiceUserModel | null | undefined): string {
 export function WooCheckoutMixin<B extends Constructor<WooCommerceCore>>(Base: B) {
   return class extends Base {
     /** A plug-in request carrying the cart's order payload (never paid). */
-    private postCart(
-      path: string,
-      cartModel: ServiceCartModel,
-      userId: string | undefined | null,
-    ): Promise<PluginReply> {
-      return plugin.send(
-        'POST',
-        `${this.url}/wp-json/api/flutter_woo/${path}`,
-        Order.toJson(cart(cartModel), userId, false),
-      );
+    private postCart(path: string, cartModel: OrderCart, userId: string | undefined | null): Promise<PluginReply> {
+      return plugin.send('POST', `${this.url}/wp-json/api/flutter_woo/${path}`, Order.toJson(cartModel, userId, false));
     }
 
-    async getShippingMethods({ cartModel }: { cartModel: ServiceCartModel }): Promise<ShippingMethod[]> {
+    async getShippingMethods({ cartModel }: { cartModel: OrderCart }): Promise<ShippingMethod[]> {
       const r = await this.postCart('shipping_methods', cartModel, undefined);
       let list: ShippingMethod[] = [];
       if (r.status === 200) list = asList(r.body, 'shipping methods').map((e) => ShippingMethod.fromJson(e));
@@ -69,15 +59,15 @@ export function WooCheckoutMixin<B extends Constructor<WooCommerceCore>>(Base: B
       return list;
     }
 
-    async getPaymentMethods({ cartModel }: { cartModel: ServiceCartModel }): Promise<PaymentMethod[]> {
+    async getPaymentMethods({ cartModel }: { cartModel: OrderCart }): Promise<PaymentMethod[]> {
       const r = await this.postCart('payment_methods', cartModel, undefined);
       if (r.status === 200) return asList(r.body, 'payment methods').map((e) => PaymentMethod.fromJson(e));
       failWithMessage(r.body);
       return [];
     }
 
-    async getTaxes(cartModel: ServiceCartModel): Promise<JsonMap | undefined> {
-      const r = await this.postCart('taxes', cartModel, cart(cartModel).user?.id);
+    async getTaxes(cartModel: OrderCart): Promise<JsonMap | undefined> {
+      const r = await this.postCart('taxes', cartModel, cartModel.user?.id);
       if (r.status !== 200) {
         failWithMessage(r.body);
         return undefined;
@@ -87,8 +77,8 @@ export function WooCheckoutMixin<B extends Constructor<WooCommerceCore>>(Base: B
     }
 
     /** Uploads the cart; the site's answer is not needed, only its refusal. */
-    async syncCartToWebsite(cartModel: ServiceCartModel, user?: User | null): Promise<void> {
-      const userId = cart(cartModel).user ? user?.id : undefined;
+    async syncCartToWebsite(cartModel: OrderCart, user?: User | null): Promise<void> {
+      const userId = cartModel.user ? user?.id : undefined;
       const r = await this.postCart('cart', cartModel, userId);
       if (r.status !== 200) failWithMessage(r.body);
     }
@@ -122,16 +112,15 @@ export function WooCheckoutMixin<B extends Constructor<WooCommerceCore>>(Base: B
       user,
       paid = false,
     }: {
-      cartModel: ServiceCartModel;
+      cartModel: OrderCart;
       user?: ServiceUserModel | null;
       paid?: boolean;
     }): Promise<Order> {
-      const c = cart(cartModel);
-      const payload = Order.toJson(c, user?.user?.id ?? undefined, paid);
+      const payload = Order.toJson(cartModel, user?.user?.id ?? undefined, paid);
       const reply = await this.restApi.postAsync('orders', payload, 3);
       checkPresence(reply);
       if (
-        !c.shippingMethod &&
+        !cartModel.shippingMethod &&
         kCheckoutSettings.EnableShipping &&
         isMap(reply) &&
         Array.isArray(reply.shipping_lines)
@@ -186,21 +175,31 @@ export function WooCheckoutMixin<B extends Constructor<WooCommerceCore>>(Base: B
       return AfterShip.fromJson(body);
     }
 
-    async getCartInfo(cookie?: string | null): Promise<unknown> {
+    /** The site cart's lines; none when the site keeps no cart. */
+    async getCartInfo(cookie?: string | null): Promise<JsonList | undefined> {
       const token = Utils.encodeCookie(cookie as string);
       const r = await plugin.get(`${this.url}/wp-json/api/flutter_woo/cart?token=${q(token)}`);
-      if (r.status === 200) return r.body;
-      failWithMessage(r.body);
-      return undefined;
+      if (r.status !== 200) {
+        failWithMessage(r.body);
+        return undefined;
+      }
+      if (r.body === undefined || r.body === null) return undefined;
+      if (!Array.isArray(r.body)) throw new TypeError('The site cart is not a list');
+      return r.body;
     }
 
-    async getCountries(): Promise<unknown> {
-      return (await plugin.get(`${this.url}/wp-json/api/flutter_user/get_countries`)).body;
+    /** A refusal arrives as the plug-in's error map: it fails, so no refusal is kept as the list. */
+    async getCountries(): Promise<JsonList> {
+      const body = (await plugin.get(`${this.url}/wp-json/api/flutter_user/get_countries`)).body;
+      if (!Array.isArray(body)) throw new Error(`The store sent no country list: ${textForm(body)}`);
+      return body;
     }
 
-    async getStatesByCountryId(countryId?: string): Promise<unknown> {
-      return (await plugin.get(`${this.url}/wp-json/api/flutter_user/get_states?country_code=${q(countryId ?? '')}`))
-        .body;
+    async getStatesByCountryId(countryId?: string): Promise<JsonList> {
+      const code = countryId ?? '';
+      const body = (await plugin.get(`${this.url}/wp-json/api/flutter_user/get_states?country_code=${q(code)}`)).body;
+      if (!Array.isArray(body)) throw new Error(`No state list for ${code}: ${textForm(body)}`);
+      return body;
     }
 
     requestRefund(_refund: JsonMap, _token?: string | null): Promise<undefined> {
@@ -212,7 +211,7 @@ export function WooCheckoutMixin<B extends Constructor<WooCommerceCore>>(Base: B
     getPaymentSessionData(_token: string | null | undefined, _orderId: string): Promise<undefined> {
       return Promise.resolve(undefined);
     }
-    applyPaymentAmount(_opts: unknown): Promise<undefined> {
+    applyPaymentAmount(_opts: unknown): Promise<void> {
       return Promise.resolve(undefined);
     }
   };

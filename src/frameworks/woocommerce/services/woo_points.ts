@@ -18,14 +18,13 @@ export function WooPointsMixin<B extends Constructor<WooCommerceCore>>(Base: B) 
       return undefined;
     }
 
-    async updatePoints(cookie: string | null | undefined, order: Order): Promise<unknown> {
+    /** Credits the order's points; the plug-in's reply is not needed, only its refusal. */
+    async updatePoints(cookie: string | null | undefined, order: Order): Promise<void> {
       const r = await plugin.send('PATCH', `${this.url}/wp-json/api/flutter_woo/points`, {
         cookie,
         order_id: order.id,
       });
-      if (r.status === 200) return r.body;
-      failWithMessage(r.body);
-      return undefined;
+      if (r.status !== 200) failWithMessage(r.body);
     }
 
     getMyPoints(_cookie?: string | null): Promise<undefined> {

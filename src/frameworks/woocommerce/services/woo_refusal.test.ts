@@ -1,5 +1,5 @@
 import { Address } from '../../../models/entities/address';
-import type { OrderCart } from '../../../models/entities/order';
+import { checkoutCart } from '../../../services/testing';
 import { storeRefusal } from '../../../services/store_refusal';
 import { setUpWooTestStore, store, woo, wooFor } from './woo_test_kit';
 
@@ -41,18 +41,11 @@ describe('a store that refuses the app’s key', () => {
 });
 
 /** One line delivered in Cairo. */
-const cart = (): OrderCart => ({
-  user: null,
-  rewardTotal: 0,
-  item: {},
-  productVariationInCart: {},
-  productsInCart: new Map([['3', 1]]),
-  productsMetaDataInCart: {},
-  address: new Address({ firstName: 'Mona', lastName: 'Hassan', city: 'Cairo', state: 'C', country: 'EG' }),
-  getShippingCost: () => 0,
-  getSubTotal: () => 0,
-  getTotal: () => 0,
-});
+const cart = () =>
+  checkoutCart({
+    productsInCart: new Map([['3', 1]]),
+    address: new Address({ firstName: 'Mona', lastName: 'Hassan', city: 'Cairo', state: 'C', country: 'EG' }),
+  });
 
 describe('a WooCommerce store without the companion plug-in', () => {
   test('fails the shipping methods with the store’s own text while the catalogue still reads', async () => {

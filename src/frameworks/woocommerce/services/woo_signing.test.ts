@@ -1,22 +1,13 @@
 import * as fc from 'fast-check';
 
 import { READ_ONLY_KEY } from '../../../../test-store/woocommerce/store';
+import { checkoutCart } from '../../../services/testing';
 import { WooCommerce } from './woocommerce';
 import { clock, http, setUpWooTestStore, store, woo } from './woo_test_kit';
 
 setUpWooTestStore();
 
-const cart = {
-  user: null,
-  rewardTotal: 0,
-  item: {},
-  productVariationInCart: {},
-  productsInCart: new Map([['3', 1]]),
-  productsMetaDataInCart: {},
-  getShippingCost: () => 0,
-  getSubTotal: () => 0,
-  getTotal: () => 0,
-};
+const cart = checkoutCart({ productsInCart: new Map([['3', 1]]) });
 
 function serviceWith(key: string, secret: string): WooCommerce {
   const w = new WooCommerce();

@@ -31,10 +31,11 @@ export function CouponMixin<B extends Constructor<CartMixinState>>(Base: B) {
      * its previous discount and fails the returned promise; `onFinish` is called either way so that
      * views see `calculatingDiscount` drop. A superseded re-check ends quietly.
      */
-    async updateDiscount({
-      discount,
-      onFinish,
-    }: { discount?: Discount | null; onFinish?: () => void } = {}): Promise<void> {
+    async updateDiscount(
+      // The totals come from behaviour sets applied beside this one: a cart model has them all.
+      this: this & OrderCart,
+      { discount, onFinish }: { discount?: Discount | null; onFinish?: () => void } = {},
+    ): Promise<void> {
       const check = ++this._couponCheck;
       if (discount !== undefined && discount !== null) {
         this.calculatingDiscount = false;
@@ -51,8 +52,7 @@ export function CouponMixin<B extends Constructor<CartMixinState>>(Base: B) {
       this.calculatingDiscount = true;
       let answer: Discount | undefined;
       try {
-        // The totals come from behaviour sets applied beside this one; every cart model has them.
-        answer = await Coupons.getDiscount(this as unknown as OrderCart, textForm(coupon.code));
+        answer = await Coupons.getDiscount(this, textForm(coupon.code));
       } catch (e) {
         if (check !== this._couponCheck) return;
         this.calculatingDiscount = false;

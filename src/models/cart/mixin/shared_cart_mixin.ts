@@ -23,7 +23,7 @@ const sharedInstances = new Map<Function, object>();
  */
 export function SharedCartMixin<B extends CartBaseConstructor>(Base: B) {
   abstract class SharedCartMixin extends Base {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's constructor takes any arguments
     constructor(...args: any[]) {
       super(...args);
       const shared = sharedInstances.get(new.target);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeHttpClient, installPlatform } from '../../../platform/testing';
@@ -40,7 +40,8 @@ describe('InstagramItems', () => {
     const http = setUp({ data: {} });
     renderHome(<InstagramItems config={{ tag: 'x' }} host="http://h.test" />);
     await waitFor(() => expect(http.requests).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    // The fake client's reply is a promise chain, handled by the next turn of the event loop.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.getByTestId('instagram-loading')).toBeTruthy();
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0].url).toBe('http://h.test/explore/tags/x/?__a=1');
