@@ -41,7 +41,7 @@ const settings = (over: Partial<PaymentSettings> = {}): PaymentSettings => ({
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function until(test: () => boolean, what: string, ms = 2000): Promise<void> {
-  for (const deadline = Date.now() + ms; Date.now() < deadline; ) {
+  for (const deadline = Date.now() + ms; Date.now() < deadline;) {
     if (test()) return;
     await new Promise((r) => setImmediate(r));
   }
@@ -309,8 +309,8 @@ function storeCart(method = 'cashondelivery'): CartModelMagento {
 /** Pushes the cart and sets the shipping, as the steps before the payment step do. */
 async function pushCart(cart: CartModelMagento, token: string | null = null): Promise<void> {
   cart.shippingMethod = new ShippingMethod({ id: 'flatrate', methodId: 'flatrate', cost: 50 });
-  await MagentoApi.instance.addItemsToCart(cart as never, token);
-  await MagentoApi.instance.getPaymentMethods({ cartModel: cart as never, shippingMethod: cart.shippingMethod, token });
+  await MagentoApi.instance.addItemsToCart(cart, token);
+  await MagentoApi.instance.getPaymentMethods({ cartModel: cart, shippingMethod: cart.shippingMethod, token });
 }
 
 function flowContext(cart: CartModelMagento, user?: User, orders?: OrderModel) {
@@ -400,7 +400,7 @@ describe('a placement whose reply is lost', () => {
     const cart = storeCart();
     await pushCart(cart);
     // The copy a browser sends again after a connection closed without a reply finds the cart closed.
-    await MagentoApi.instance.createOrder({ cartModel: cart as never });
+    await MagentoApi.instance.createOrder({ cartModel: cart });
     const { host, log } = storeHost(cart);
     const model = newModel();
     await model.place(host);
@@ -433,7 +433,7 @@ describe('a placement whose reply is lost', () => {
     // The app is gone before the reply: the request reaches the store, nobody reads its answer.
     host.placeOrder = ({ paymentMethod }) => {
       cart.setPaymentMethod(paymentMethod);
-      void MagentoApi.instance.createOrder({ cartModel: cart as never });
+      void MagentoApi.instance.createOrder({ cartModel: cart });
     };
     await newModel().place(host);
     await until(() => newOrders().length === 1, 'the store places the order');
@@ -500,7 +500,7 @@ describe('a placement request that may still reach the store', () => {
     store.holdRequest(paymentInformation, 800);
     host.placeOrder = ({ paymentMethod }) => {
       cart.setPaymentMethod(paymentMethod);
-      void MagentoApi.instance.createOrder({ cartModel: cart as never }).catch(() => undefined);
+      void MagentoApi.instance.createOrder({ cartModel: cart }).catch(() => undefined);
     };
     await newModel().place(host);
     await until(() => store.requests.some((r) => r.path.includes('/payment-information')), 'the request is sent');
