@@ -119,7 +119,7 @@ test.describe('a saved session', () => {
   test('whose token the store revoked is signed out at start-up', async ({ page, baseURL, allowFailedLoads }) => {
     allowFailedLoads(/\/rest\/V1\/customers\/me$/, 'the store refuses the revoked token, which signs the shopper out');
     const token = await signIn(page, baseURL);
-    const revoked = await page.request.post(`${baseURL}${rest}/integration/customer/token/revoke`, {
+    const revoked = await page.request.post(`${baseURL}${rest}/integration/customer/revoke-customer-token`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     expect(revoked.status()).toBe(200);

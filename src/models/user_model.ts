@@ -7,7 +7,7 @@ import { kStorageKeys } from '../common/config';
 import { printLog } from '../common/constants/general';
 import type { BaseServices, JsonMap, ServiceUser } from '../services/base_services';
 import { User } from './entities/user';
-import { deleteUserForm, loadUserForm, saveUserForm } from './entities/user_form';
+import { deleteUserForm, kUserInfo, loadUserForm, saveUserForm } from './entities/user_form';
 import { errorText, modelEnvironment, noInternetText } from './model_environment';
 import { announceSignIn, announceSignOut, onSessionExpired } from './session_events';
 
@@ -116,17 +116,60 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
   private _session = 0;
   private _expiring = false;
   private readonly _stopExpiry: () => void;
+  private readonly _stopFollowing: () => void;
 
   constructor(services?: UserServices, opts: { restore?: boolean } = {}) {
     super();
     this._services = services;
     this._stopExpiry = onSessionExpired(() => void this.sessionExpired());
+    this._stopFollowing = this.followOtherTabs();
     if (opts.restore !== false) void this.getUser();
   }
 
   override dispose(): void {
     this._stopExpiry();
+    this._stopFollowing();
     super.dispose();
+  }
+
+  /** A sign-in or sign-out saved by another tab of the web app holds in this one too. */
+  private followOtherTabs(): () => void {
+    try {
+      return platform.localStorage.open(kQorvex).subscribe((keys) => {
+        if (keys.includes(kUserInfo)) void this.followSavedUser();
+      });
+    } catch (e) {
+      printLog(e);
+      return () => undefined;
+    }
+  }
+
+  /**
+   * Takes the saved user as this tab's: the other tab has already told the store and cleaned up,
+   * so nothing is sent or deleted here; the models that hold the user hear of it as usual.
+   */
+  async followSavedUser(): Promise<void> {
+    const session = this._session;
+    let saved: User | undefined;
+    try {
+      saved = await loadUserForm();
+    } catch (e) {
+      printLog(e);
+      return;
+    }
+    if (session !== this._session) return;
+    const wasIn = this.loggedIn;
+    const sameUser = wasIn && saved !== undefined && saved.id === this.user?.id && saved.cookie === this.user?.cookie;
+    if (!saved && !wasIn) return;
+    if (!sameUser) this._session++;
+    this.user = saved;
+    this.loggedIn = saved !== undefined;
+    if (!saved) announceSignOut();
+    else if (!sameUser) {
+      this.sessionMessage = undefined;
+      announceSignIn();
+    }
+    this.notifyListeners();
   }
 
   /** The store refused the session somewhere: signs out once, however many requests met it. */
@@ -255,8 +298,9 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
       // Only with the saved user gone: the flag and "userInfo" must tell the next start the same.
       await guarded(() => platform.preferences.setBool(kLoggedIn, false));
     });
-    await guarded(() => this.api.logout());
     this.notifyListeners();
+    // The device is signed out whatever the store answers; where it can, the store ends the token too.
+    await guarded(() => this.api.logout(leaving?.cookie));
   }
 
   async deleteCustomer({ userId, success, fail, mcontext }: AccountArgs & { userId?: string }): Promise<void> {

@@ -154,6 +154,20 @@ export class OpencartApi extends Base implements BaseServices {
     return (this._cookieReady = run());
   }
 
+  /**
+   * The cookie a session call sends. Where the device store is shared by tabs, what is stored now:
+   * another tab's sign-in or sign-out may have moved the session to a new cookie, and sending this
+   * tab's older copy would put the old session back in the browser for every tab.
+   */
+  private async sessionCookie(): Promise<string | undefined> {
+    await (this._cookieReady ??= this.getCookie());
+    if (!platform.secureStorage.persistent) {
+      const stored = await readStoredCookie().catch(() => undefined);
+      if (typeof stored === 'string' && stored !== '') this.cookie = stored;
+    }
+    return this.cookie;
+  }
+
   // ---------------------------------------------------------------- request frame
 
   private async _send(method: HttpMethod, route: string, set: Headers, body?: unknown): Promise<HttpResponse> {
@@ -165,8 +179,7 @@ export class OpencartApi extends Base implements BaseServices {
       text === undefined ? undefined : ({ kind: 'text', text, contentType: 'application/json' } as const);
     if (set === 'C' || set === 'CJ') {
       // A call before the configuration (the saved user checked at start) still waits for the saved cookie.
-      await (this._cookieReady ??= this.getCookie());
-      const session = storeSession.request(address, this.cookie, headers);
+      const session = storeSession.request(address, await this.sessionCookie(), headers);
       return platform.http.request(address, { method, ...session, body: bodyPart });
     }
     // Outside the session no cookie goes or is kept: the store answers a cookie-less call with a new
@@ -553,6 +566,13 @@ async function readCookie(): Promise<unknown> {
   const store = platform.localStorage.open(kStoreName);
   if (!(await store.ready)) return null;
   return store.getItem(kCookieKey) ?? undefined;
+}
+
+/** The device store's cookie as stored at this moment, read inside its queue. */
+async function readStoredCookie(): Promise<unknown> {
+  const store = platform.localStorage.open(kStoreName);
+  if (!(await store.ready)) return undefined;
+  return store.update((s) => s.getItem(kCookieKey));
 }
 
 async function writeCookie(cookie: string): Promise<void> {
