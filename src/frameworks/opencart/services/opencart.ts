@@ -23,7 +23,7 @@ import type {
   ServiceCartModel,
 } from '../../../services/base_services';
 import { EmptyServiceMixin } from '../../../services/empty_service_mixin';
-import { kSessionExpiredMessage, SessionExpiredError } from '../../../services/session_expired_error';
+import { kSessionExpiredMessage, SessionExpiredError, sessionRefused } from '../../../services/session_expired_error';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
 import { reasonPhrase } from './reason_phrases';
 import { mapOrUndefined } from '../../../models/entities/json_reading';
@@ -336,7 +336,10 @@ export class OpencartApi extends Base implements BaseServices {
   async getUserInfo(token: string): Promise<User> {
     const res = await this._send('GET', 'account', 'C');
     const reply = this._json(res);
-    if (res.status === 401) throw new SessionExpiredError(firstError(reply) ?? kSessionExpiredMessage);
+    if (res.status === 401) {
+      sessionRefused(undefined);
+      throw new SessionExpiredError(firstError(reply) ?? kSessionExpiredMessage);
+    }
     if (res.status !== 200) throw new Error(firstError(reply) ?? kLoginFailed);
     return User.fromOpencartJson(data(reply), token);
   }
