@@ -335,7 +335,8 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
     });
     this.notifyListeners();
     // The device is signed out whatever the store answers; where it can, the store ends the token too.
-    await guarded(() => this.api.logout(leaving?.cookie));
+    // An ended session has no token left to end.
+    await guarded(() => this.api.logout(expired ? undefined : leaving?.cookie));
   }
 
   async deleteCustomer({ userId, success, fail, mcontext }: AccountArgs & { userId?: string }): Promise<void> {

@@ -18,7 +18,10 @@ export function SessionExpiry(): null {
   useEffect(() => {
     if (!pending || !user.takeExpiry()) return;
     context.showSnackBar(user.sessionMessage ?? '', { durationMs: 6000 });
-    void context.navigator.pushPage(kPageNames.login, { arguments: { fromCart: true } });
+    void context.navigator.pushPage(kPageNames.login, { arguments: { fromCart: true } }).then((signedIn) => {
+      // Back where they were, signed in: the text is done with.
+      if (signedIn && context.mounted) context.hideSnackBar();
+    });
     // Once per expired session.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pending]);
