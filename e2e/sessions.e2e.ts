@@ -169,6 +169,44 @@ test('a sign-in the store ended before "Place My Order": the session text once, 
   expect(number).not.toBe('');
 });
 
+test('a sign-in the store ended before a profile save: sign-in, back on the form with what was typed, saved', async ({
+  page,
+  allowFailedLoads,
+}) => {
+  test.setTimeout(90_000);
+  allowFailedLoads(
+    /\/rest\/(\w+\/)?V1\/customers\/me$/,
+    'the store refuses the ended token, which signs the shopper out',
+  );
+  await routeToServedStore(page, store.url);
+  await page.goto(`${store.url}/`);
+  await expect(page.getByTestId('tab-bar').last()).toBeVisible({ timeout: 30_000 });
+  await (await openProfile(page)).getByTestId('settings-login').click();
+  await typeCredentials(page);
+  await expect(page.getByTestId('tab-bar').last()).toBeVisible({ timeout: 30_000 });
+  const token = (await savedToken(page))!;
+
+  await (await openProfile(page)).getByTestId('settings-update').click();
+  const name = page.getByTestId('user-update-name').last();
+  await expect(name).not.toHaveValue('', { timeout: 15_000 });
+  await typeInto(name, 'Mona Typed', { clear: true });
+  const ended = await page.request.post(`${store.url}${rest}/integration/customer/revoke-customer-token`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(ended.status()).toBe(200);
+  await page.getByTestId('user-update-submit').last().click();
+  await expect(page.getByText(kSessionText).last()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('login-screen')).toHaveCount(1, { timeout: 15_000 });
+
+  await typeCredentials(page);
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('user-update-name').last()).toHaveValue('Mona Typed');
+  await page.getByTestId('user-update-submit').last().click();
+  const settings = page.getByTestId('settings-screen').last();
+  await expect(settings).toBeVisible({ timeout: 15_000 });
+  await expect(settings.getByText('Mona Typed')).toBeVisible({ timeout: 15_000 });
+});
+
 test.describe('OpenCart', () => {
   const origin = `http://localhost:${opencartPort}`;
   test.use({ baseURL: origin });

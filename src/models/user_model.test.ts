@@ -345,7 +345,8 @@ describe('a session the store refused', () => {
     sessionRefused('tok-7');
     await settle();
     expect([m.loggedIn, m.sessionMessage]).toEqual([false, 'Token expired. Please logout then login again']);
-    expect(revoked).toEqual(['tok-7']);
+    // The store's sign-out goes without the token: the store has ended it already.
+    expect(revoked).toEqual([undefined]);
     expect(savedUser()).toBeUndefined();
     expect(storage.saved('qorvex')?.['shippingAddress']).toEqual({ street: 'Typed 1' });
     expect([m.takeExpiry(), m.takeExpiry()]).toEqual([true, false]);
@@ -362,8 +363,9 @@ describe('a session the store refused', () => {
       ['out', { keepDetails: true }],
       ['in', { keepDetails: false }],
     ]);
-    // A sign-out of the shopper's own is no expiry.
+    // A sign-out of the shopper's own is no expiry, and ends the token at the store.
     await m.logout();
+    expect(revoked.at(-1)).toBe('tok-8');
     expect([m.sessionMessage, m.expiryPending, changes.at(-1)]).toEqual([
       undefined,
       false,
