@@ -746,11 +746,13 @@ describe('sign-out and account deletion', () => {
           asked.push(opts);
           return true;
         },
+        logout: async (token) => void asked.push({ logout: token }),
       }),
     );
     const cb = callbacks();
     await m.deleteCustomer({ userId: '7', success: cb.success, fail: cb.fail });
-    expect(asked).toEqual([{ userId: '7', token: 'tok-7' }]);
+    // The deleted account's tokens went with it: the sign-out sends the store none.
+    expect(asked).toEqual([{ userId: '7', token: 'tok-7' }, { logout: undefined }]);
     expect(cb.result.users).toEqual([undefined]);
     expect(savedUser()).toBeUndefined();
     expect(m.loading).toBe(false);

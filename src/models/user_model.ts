@@ -301,14 +301,22 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
 
   /** Signs out: provider sign-outs are best effort, the local clean-up always runs. */
   logout(): Promise<void> {
+    return this.signOutAsShopper({ endToken: true });
+  }
+
+  /** `endToken`: the store is asked to end the token too (not after it deleted the account). */
+  private signOutAsShopper({ endToken }: { endToken: boolean }): Promise<void> {
     this._expiredUserId = undefined;
     this._expiryPending = false;
     this.sessionMessage = undefined;
-    return this.signOut(false);
+    return this.signOut(false, endToken);
   }
 
-  /** `expired`: the store ended the session, not the shopper: the checkout details stay. */
-  private async signOut(expired: boolean): Promise<void> {
+  /**
+   * `expired`: the store ended the session, not the shopper: the checkout details stay.
+   * `endToken`: the store's sign-out is sent the token to end.
+   */
+  private async signOut(expired: boolean, endToken = !expired): Promise<void> {
     this._session++;
     if (modelEnvironment().enableFirebase()) await guarded(() => authProviders.cloudAuth.signOut());
     await guarded(() => authProviders.facebook.logOut());
@@ -335,8 +343,8 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
     });
     this.notifyListeners();
     // The device is signed out whatever the store answers; where it can, the store ends the token too.
-    // An ended session has no token left to end.
-    await guarded(() => this.api.logout(expired ? undefined : leaving?.cookie));
+    // An ended session or a deleted account has no token left to end.
+    await guarded(() => this.api.logout(endToken ? leaving?.cookie : undefined));
   }
 
   async deleteCustomer({ userId, success, fail, mcontext }: AccountArgs & { userId?: string }): Promise<void> {
@@ -345,7 +353,7 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
     try {
       const deleted = await this.api.deleteCustomer({ userId, token: this.user?.cookie });
       if (deleted === true) {
-        await this.logout();
+        await this.signOutAsShopper({ endToken: false });
         success(this.user);
         this.loading = false;
         this.notifyListeners();
