@@ -1,4 +1,5 @@
 import { onSessionRefused, SessionExpiredError } from '../services/session_expired_error';
+import type { User } from './entities/user';
 
 /**
  * `keepDetails`: the shopper stays the same (a sign-out for an expired session, and the same
@@ -6,6 +7,8 @@ import { onSessionRefused, SessionExpiredError } from '../services/session_expir
  */
 export interface SessionChange {
   keepDetails?: boolean;
+  /** On a sign-in: the shopper now signed in. */
+  user?: User;
 }
 
 type Listener = (change: SessionChange) => void;

@@ -171,7 +171,7 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
     if (!saved) announceSignOut();
     else if (!sameUser) {
       this.sessionMessage = undefined;
-      announceSignIn();
+      announceSignIn({ user: saved });
     }
     this.notifyListeners();
   }
@@ -378,7 +378,7 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
     if (account) await this.saveUserPassword(account.password ?? '');
     await this.saveUser(user);
     // A guest's checkout details before the sign-in are not the customer's; a returning shopper's are.
-    announceSignIn({ keepDetails: returning });
+    announceSignIn({ keepDetails: returning, user });
     success(user);
     if (account) this.loading = false;
     this.notifyListeners();

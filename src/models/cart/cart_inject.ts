@@ -37,7 +37,8 @@ export class CartInject {
       if (!keepDetails) void model.forgetAddress();
     });
     // The checkout form then starts from the customer's own details, unless the shopper is back.
-    const stopSignIn = onSignIn(({ keepDetails }) => {
+    const stopSignIn = onSignIn(({ keepDetails, user }) => {
+      if (user) model.setUser(user);
       if (!keepDetails) void model.forgetAddress();
     });
     this._stopSignOut = () => {
