@@ -335,7 +335,10 @@ describe('a session the store refused', () => {
     await m.login({ username: 'a', password: 'b', success: () => {}, fail: () => {} });
     await storage.open('qorvex').setItem('shippingAddress', { street: 'Typed 1' });
     const changes: [string, SessionChange][] = [];
-    const stops = [onSignOut((c) => changes.push(['out', c])), onSignIn((c) => changes.push(['in', c]))];
+    const stops = [
+      onSignOut((c) => changes.push(['out', c])),
+      onSignIn((c) => changes.push(['in', { keepDetails: c.keepDetails }])),
+    ];
     // A late reply for an earlier session's token leaves this one alone.
     sessionRefused('tok-of-an-earlier-session');
     await settle();
