@@ -102,29 +102,44 @@ test.describe('a saved session', () => {
       if (r.url().includes('/customers/me')) profileReads.push(r.status());
     });
     await page.goto('/');
-    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+    // Attached, not visible: a refused sign-in opens the sign-in page over the tabs.
+    await expect(page.getByTestId('tab-bar')).toBeAttached({ timeout: 30_000 });
     // The start-up check (the cart's address load may read the profile too).
     await expect.poll(() => profileReads.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    return profileReads;
+  }
+
+  async function openDrawer(page: Page) {
     await page.getByTestId('logo-menu').click();
     await expect(page.getByTestId('drawer')).toBeVisible();
-    return profileReads;
   }
 
   test('that the store still accepts stays signed in', async ({ page, baseURL }) => {
     const reads = await startSignedInAs(page, await signIn(page, baseURL));
+    await openDrawer(page);
     expect(new Set(reads)).toEqual(new Set([200]));
     await expect(page.getByTestId('menu-logout')).toBeVisible();
   });
 
-  test('whose token the store revoked is signed out at start-up', async ({ page, baseURL, allowFailedLoads }) => {
+  test('whose token the store revoked is signed out at start-up with the session text, sign-in opened', async ({
+    page,
+    baseURL,
+    allowFailedLoads,
+  }) => {
     allowFailedLoads(/\/rest\/V1\/customers\/me$/, 'the store refuses the revoked token, which signs the shopper out');
     const token = await signIn(page, baseURL);
-    const revoked = await page.request.post(`${baseURL}${rest}/integration/customer/token/revoke`, {
+    const revoked = await page.request.post(`${baseURL}${rest}/integration/customer/revoke-customer-token`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     expect(revoked.status()).toBe(200);
     const reads = await startSignedInAs(page, token);
     expect(new Set(reads)).toEqual(new Set([401]));
+    await expect(page.getByText('Token expired. Please logout then login again')).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    // The device no longer holds the refused sign-in.
+    expect((await savedStore(page, 'qorvex')).userInfo).toBeUndefined();
+    await page.getByTestId('login-back').click();
+    await openDrawer(page);
     await expect(page.getByTestId('menu-login')).toBeVisible();
     await expect(page.getByTestId('menu-logout')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/artefacts/resilience-revoked-session.png' });

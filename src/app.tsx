@@ -53,6 +53,7 @@ import { MainTabs } from './tabbar';
 import { installShellSources } from './app_wiring';
 import { installCloudChat } from './models/chat/cloud_chat';
 import { PlacementRecovery } from './screens/checkout/placement_recovery';
+import { SessionExpiry } from './screens/users/session_expiry';
 import { RootErrorBoundary } from './root_error_boundary';
 import {
   FirebaseCloudMessagagingWapper,
@@ -303,6 +304,7 @@ function AppView({ state }: { state: AppState }) {
               <>
                 <MainTabs />
                 <PlacementRecovery />
+                <SessionExpiry />
               </>
             )}
           />

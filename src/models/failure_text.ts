@@ -4,6 +4,7 @@
  * where the only words are technical (an address, a parser's message, an HTML page).
  */
 import { isNetworkError } from '../platform/http';
+import { kSessionExpiredMessage, SessionExpiredError } from '../services/session_expired_error';
 
 export interface FailureMessages {
   noInternetConnection?: string;
@@ -44,6 +45,7 @@ export function failureText(failure: unknown, opts: { messages?: FailureMessages
   const noInternet = opts.messages?.noInternetConnection ?? kNoInternet;
   if (isNetworkError(failure)) return failure.timedOut ? own.timedOut : noInternet;
   if (failure instanceof SyntaxError) return own.unreadable;
+  if (failure instanceof SessionExpiredError) return kSessionExpiredMessage;
   const raw =
     failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : String(failure ?? '');
   const text = withoutException(raw).trim();

@@ -9,6 +9,7 @@ import { textForm } from '../common/tools/text_form';
 import { Services } from '../services';
 import type { BaseServices } from '../services/base_services';
 import { Config } from '../services/service_config';
+import { kSessionExpiredMessage, SessionExpiredError } from '../services/session_expired_error';
 import { getCurrencyFormatted, type CurrencyRates } from '../common/tools/price_tools';
 import { kAppSettings, kSaleOffSettings } from '../common/config';
 import {
@@ -112,6 +113,8 @@ export function noInternetText(context?: LocalizationContext | null): string {
  * "Exception: " (the screens strip it), anything else is shown as it is.
  */
 export function errorText(error: unknown): string {
+  // One text for an ended session, whichever operation met it and whatever the store said.
+  if (error instanceof SessionExpiredError) return `Exception: ${kSessionExpiredMessage}`;
   if (error instanceof Error) return `Exception: ${error.message}`;
   if (typeof error === 'string') return error;
   return textForm(error);

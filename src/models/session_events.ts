@@ -1,14 +1,33 @@
-import { SessionExpiredError } from '../services/session_expired_error';
+import { onSessionRefused, SessionExpiredError } from '../services/session_expired_error';
+import type { User } from './entities/user';
 
-type Listener = () => void;
+/**
+ * `keepDetails`: the shopper stays the same (a sign-out for an expired session, and the same
+ * shopper signing in again after it), so what they typed for the checkout is kept.
+ */
+export interface SessionChange {
+  keepDetails?: boolean;
+  /** On a sign-in: the shopper now signed in. */
+  user?: User;
+}
 
-const listeners = new Set<Listener>();
+type Listener = (change: SessionChange) => void;
 
-/** Listens for an expired session reported by any model; returns the cancel function. */
-export function onSessionExpired(listener: Listener): () => void {
+/** `token`: the customer token the store refused, where the back end has one. */
+type ExpiryListener = (token?: string) => void;
+
+const listeners = new Set<ExpiryListener>();
+
+/**
+ * Listens for an expired session, reported by any model or met by any back-end request;
+ * returns the cancel function.
+ */
+export function onSessionExpired(listener: ExpiryListener): () => void {
   listeners.add(listener);
+  const stopRefusals = onSessionRefused((token) => listener(token));
   return () => {
     listeners.delete(listener);
+    stopRefusals();
   };
 }
 
@@ -33,10 +52,10 @@ export function onSignOut(listener: Listener): () => void {
 }
 
 /** Tells every listener the shopper has signed out; a failing listener does not stop the others. */
-export function announceSignOut(): void {
+export function announceSignOut(change: SessionChange = {}): void {
   for (const listener of [...signOutListeners]) {
     try {
-      listener();
+      listener(change);
     } catch {
       // The sign-out itself goes on.
     }
@@ -54,10 +73,10 @@ export function onSignIn(listener: Listener): () => void {
 }
 
 /** Tells every listener a shopper has signed in; a failing listener does not stop the others. */
-export function announceSignIn(): void {
+export function announceSignIn(change: SessionChange = {}): void {
   for (const listener of [...signInListeners]) {
     try {
-      listener();
+      listener(change);
     } catch {
       // The sign-in itself goes on.
     }

@@ -1,4 +1,4 @@
-import { SessionExpiredError } from '../services/session_expired_error';
+import { SessionExpiredError, sessionRefused } from '../services/session_expired_error';
 import { setLogSink } from '../common/constants/general';
 import { FakeAuthProviders, installAuthProviders } from '../platform/auth_providers';
 import { BackendLocalStorage } from '../platform/local_store_core';
@@ -14,7 +14,8 @@ import type { BaseServices } from '../services/base_services';
 import { User } from './entities/user';
 import { configureModelEnvironment } from './model_environment';
 import { countNotifications, settle } from './model_testing';
-import { onSignOut, reportSessionExpired } from './session_events';
+import type { DocumentBackend } from '../platform/local_store_core';
+import { onSignIn, onSignOut, reportSessionExpired, type SessionChange } from './session_events';
 import { UserModel, type UserModelDelegate } from './user_model';
 
 function user(fields: Partial<User> = {}): User {
@@ -123,7 +124,6 @@ describe('restoring the saved user', () => {
   it.each([
     ['an id "null"', async () => user({ id: 'null' })],
     ['no answer', async () => undefined],
-    ['a refused session', async () => Promise.reject(new SessionExpiredError("The consumer isn't authorized"))],
   ])('a refresh answering %s signs out in memory and leaves the device copy', async (_name, reply) => {
     storage = new MemoryLocalStorage({ qorvex: { userInfo: user().toJson() } });
     installPlatform({ localStorage: storage, preferences: prefs });
@@ -134,6 +134,27 @@ describe('restoring the saved user', () => {
     expect(m.loggedIn).toBe(false);
     expect(savedUser()?.['id']).toBe('7');
     expect(await prefs.getBool('loggedIn')).toBe(true);
+  });
+
+  it('a refresh the store refuses ends the session as anywhere else: signed out with the text, to be shown once', async () => {
+    storage = new MemoryLocalStorage({ qorvex: { userInfo: user().toJson(), shippingAddress: { street: 'Typed 1' } } });
+    installPlatform({ localStorage: storage, preferences: prefs });
+    await prefs.setBool('loggedIn', true);
+    const m = new UserModel(
+      services({ getUserInfo: async () => Promise.reject(new SessionExpiredError("The consumer isn't authorized")) }),
+      { restore: false },
+    );
+    await m.getUser();
+    await settle();
+    expect([m.user, m.loggedIn, m.sessionMessage, m.expiryPending]).toEqual([
+      undefined,
+      false,
+      'Token expired. Please logout then login again',
+      true,
+    ]);
+    expect(savedUser()).toBeUndefined();
+    expect(storage.saved('qorvex')?.['shippingAddress']).toEqual({ street: 'Typed 1' });
+    expect(await prefs.getBool('loggedIn')).toBe(false);
   });
 
   it('a failed refresh keeps the saved user signed in, without telling anyone', async () => {
@@ -301,6 +322,98 @@ describe('an expired session met by any request', () => {
     stopSignOuts();
     await m.login({ username: 'a', password: 'b', success: () => {}, fail: () => {} });
     expect(m.sessionMessage).toBeUndefined();
+    m.dispose();
+  });
+});
+
+describe('a session the store refused', () => {
+  it('signs out once for the current token, keeping the checkout details, and hands the expiry over once', async () => {
+    const revoked: unknown[] = [];
+    const m = new UserModel(services({ login: async () => user(), logout: async (t) => void revoked.push(t) }), {
+      restore: false,
+    });
+    await m.login({ username: 'a', password: 'b', success: () => {}, fail: () => {} });
+    await storage.open('qorvex').setItem('shippingAddress', { street: 'Typed 1' });
+    const changes: [string, SessionChange][] = [];
+    const stops = [
+      onSignOut((c) => changes.push(['out', c])),
+      onSignIn((c) => changes.push(['in', { keepDetails: c.keepDetails }])),
+    ];
+    // A late reply for an earlier session's token leaves this one alone.
+    sessionRefused('tok-of-an-earlier-session');
+    await settle();
+    expect([m.loggedIn, m.expiryPending]).toEqual([true, false]);
+
+    sessionRefused('tok-7');
+    sessionRefused('tok-7');
+    await settle();
+    expect([m.loggedIn, m.sessionMessage]).toEqual([false, 'Token expired. Please logout then login again']);
+    // The store's sign-out goes without the token: the store has ended it already.
+    expect(revoked).toEqual([undefined]);
+    expect(savedUser()).toBeUndefined();
+    expect(storage.saved('qorvex')?.['shippingAddress']).toEqual({ street: 'Typed 1' });
+    expect([m.takeExpiry(), m.takeExpiry()]).toEqual([true, false]);
+
+    // The same shopper back keeps what they typed; another shopper starts afresh.
+    await m.login({ username: 'a', password: 'b', success: () => {}, fail: () => {} });
+    sessionRefused(undefined);
+    await settle();
+    m['_services']!.login = async () => user({ id: '8', cookie: 'tok-8' });
+    await m.login({ username: 'c', password: 'd', success: () => {}, fail: () => {} });
+    expect(changes).toEqual([
+      ['out', { keepDetails: true }],
+      ['in', { keepDetails: true }],
+      ['out', { keepDetails: true }],
+      ['in', { keepDetails: false }],
+    ]);
+    // A sign-out of the shopper's own is no expiry, and ends the token at the store.
+    await m.logout();
+    expect(revoked.at(-1)).toBe('tok-8');
+    expect([m.sessionMessage, m.expiryPending, changes.at(-1)]).toEqual([
+      undefined,
+      false,
+      ['out', { keepDetails: false }],
+    ]);
+    stops.forEach((stop) => stop());
+    m.dispose();
+  });
+});
+
+describe('another tab of the web app', () => {
+  it('signing in or out holds in this tab, which tells the store nothing itself', async () => {
+    const files = new Map<string, string>();
+    let otherTabWrote: (text: string | undefined) => void = () => undefined;
+    const backend: DocumentBackend = {
+      read: async (name) => files.get(name),
+      write: async (name, text) => void files.set(name, text),
+      watch: (name, onText) => {
+        if (name === 'qorvex') otherTabWrote = onText;
+        return () => undefined;
+      },
+    };
+    installPlatform({ localStorage: new BackendLocalStorage(backend), preferences: prefs, secureStorage: secure });
+    const sent: string[] = [];
+    const m = new UserModel(services({ logout: async () => void sent.push('logout') }), { restore: false });
+    const changes: string[] = [];
+    const stops = [onSignOut(() => changes.push('out')), onSignIn(() => changes.push('in'))];
+    const write = (doc: Record<string, unknown>) => {
+      const text = JSON.stringify(doc);
+      files.set('qorvex', text);
+      otherTabWrote(text);
+    };
+    await m['followSavedUser'](); // nothing saved yet: nothing changes
+    write({ userInfo: user().toJson(), cart: [] });
+    await settle();
+    expect([m.loggedIn, m.user?.id, m.user?.cookie]).toEqual([true, '7', 'tok-7']);
+    write({ userInfo: { ...user().toJson(), name: 'Ana B' }, cart: [] });
+    await settle();
+    expect(m.user?.name).toBe('Ana B');
+    write({ cart: ['sku'] });
+    await settle();
+    expect([m.loggedIn, m.user]).toEqual([false, undefined]);
+    expect(changes).toEqual(['in', 'out']);
+    expect(sent).toEqual([]);
+    stops.forEach((stop) => stop());
     m.dispose();
   });
 });
@@ -636,11 +749,13 @@ describe('sign-out and account deletion', () => {
           asked.push(opts);
           return true;
         },
+        logout: async (token) => void asked.push({ logout: token }),
       }),
     );
     const cb = callbacks();
     await m.deleteCustomer({ userId: '7', success: cb.success, fail: cb.fail });
-    expect(asked).toEqual([{ userId: '7', token: 'tok-7' }]);
+    // The deleted account's tokens went with it: the sign-out sends the store none.
+    expect(asked).toEqual([{ userId: '7', token: 'tok-7' }, { logout: undefined }]);
     expect(cb.result.users).toEqual([undefined]);
     expect(savedUser()).toBeUndefined();
     expect(m.loading).toBe(false);

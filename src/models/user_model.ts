@@ -7,7 +7,7 @@ import { kStorageKeys } from '../common/config';
 import { printLog } from '../common/constants/general';
 import type { BaseServices, JsonMap, ServiceUser } from '../services/base_services';
 import { User } from './entities/user';
-import { deleteUserForm, loadUserForm, saveUserForm } from './entities/user_form';
+import { deleteUserForm, kUserInfo, loadUserForm, saveUserForm } from './entities/user_form';
 import { errorText, modelEnvironment, noInternetText } from './model_environment';
 import { announceSignIn, announceSignOut, onSessionExpired } from './session_events';
 
@@ -110,36 +110,102 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
   delegate: UserModelDelegate | undefined;
   /** Why the user was last signed out by the store: its expired-session text, else undefined. */
   sessionMessage: string | undefined;
+  /** An expired session not yet shown to the shopper; `takeExpiry` hands it over once. */
+  private _expiryPending = false;
+  /** The shopper whose session expired: their signing in again keeps what they typed. */
+  private _expiredUserId: string | undefined;
 
   private readonly _services?: UserServices;
   /** Advanced by every sign-in and sign-out: a reply for an earlier session is dropped. */
   private _session = 0;
   private _expiring = false;
   private readonly _stopExpiry: () => void;
+  private readonly _stopFollowing: () => void;
 
   constructor(services?: UserServices, opts: { restore?: boolean } = {}) {
     super();
     this._services = services;
-    this._stopExpiry = onSessionExpired(() => void this.sessionExpired());
+    this._stopExpiry = onSessionExpired((token) => void this.sessionExpired(token));
+    this._stopFollowing = this.followOtherTabs();
     if (opts.restore !== false) void this.getUser();
   }
 
   override dispose(): void {
     this._stopExpiry();
+    this._stopFollowing();
     super.dispose();
   }
 
-  /** The store refused the session somewhere: signs out once, however many requests met it. */
-  async sessionExpired(): Promise<void> {
+  /** A sign-in or sign-out saved by another tab of the web app holds in this one too. */
+  private followOtherTabs(): () => void {
+    try {
+      return platform.localStorage.open(kQorvex).subscribe((keys) => {
+        if (keys.includes(kUserInfo)) void this.followSavedUser();
+      });
+    } catch (e) {
+      printLog(e);
+      return () => undefined;
+    }
+  }
+
+  /**
+   * Takes the saved user as this tab's: the other tab has already told the store and cleaned up,
+   * so nothing is sent or deleted here; the models that hold the user hear of it as usual.
+   */
+  async followSavedUser(): Promise<void> {
+    const session = this._session;
+    let saved: User | undefined;
+    try {
+      saved = await loadUserForm();
+    } catch (e) {
+      printLog(e);
+      return;
+    }
+    if (session !== this._session) return;
+    const wasIn = this.loggedIn;
+    const sameUser = wasIn && saved !== undefined && saved.id === this.user?.id && saved.cookie === this.user?.cookie;
+    if (!saved && !wasIn) return;
+    if (!sameUser) this._session++;
+    this.user = saved;
+    this.loggedIn = saved !== undefined;
+    if (!saved) announceSignOut();
+    else if (!sameUser) {
+      this.sessionMessage = undefined;
+      announceSignIn({ user: saved });
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The store refused the session somewhere: signs out once, however many requests met it, keeping
+   * the cart and the checkout details. `token`: the refused one; a refusal of an earlier session's
+   * token (a late reply) leaves this one alone.
+   */
+  async sessionExpired(token?: string): Promise<void> {
     if (!this.loggedIn || this._expiring) return;
+    const current = this.user?.cookie;
+    if (token !== undefined && current !== undefined && current !== null && token !== current) return;
     this._expiring = true;
     try {
-      await this.logout();
+      this._expiredUserId = this.user?.id;
       this.sessionMessage = kSessionExpiredMessage;
+      this._expiryPending = true;
+      await this.signOut(true);
       this.notifyListeners();
     } finally {
       this._expiring = false;
     }
+  }
+
+  /** True once for each expired session: the caller shows the text and leads to sign-in. */
+  takeExpiry(): boolean {
+    const pending = this._expiryPending;
+    this._expiryPending = false;
+    return pending;
+  }
+
+  get expiryPending(): boolean {
+    return this._expiryPending;
   }
 
   private get api(): UserServices {
@@ -157,11 +223,15 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
       if (!restored || session !== this._session) return;
       this.user = restored;
       this.loggedIn = true;
+      let refused = false;
       const fresh = await this.api.getUserInfo(restored.cookie ?? '').catch((e: unknown) => {
-        // A refused session is the store answering "no such user", not a passing failure.
-        if (e instanceof SessionExpiredError) return undefined;
-        throw e;
+        // A refused session ended at the store: signed out as anywhere else, not a passing failure.
+        if (!(e instanceof SessionExpiredError)) throw e;
+        refused = true;
+        return undefined;
       });
+      // The back end may have told of the refusal already: it signs out once either way.
+      if (refused && session === this._session) return this.sessionExpired();
       if (session !== this._session) return;
       if (!fresh || fresh.id === 'null') {
         // The store no longer knows the session.
@@ -230,7 +300,23 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
   }
 
   /** Signs out: provider sign-outs are best effort, the local clean-up always runs. */
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    return this.signOutAsShopper({ endToken: true });
+  }
+
+  /** `endToken`: the store is asked to end the token too (not after it deleted the account). */
+  private signOutAsShopper({ endToken }: { endToken: boolean }): Promise<void> {
+    this._expiredUserId = undefined;
+    this._expiryPending = false;
+    this.sessionMessage = undefined;
+    return this.signOut(false, endToken);
+  }
+
+  /**
+   * `expired`: the store ended the session, not the shopper: the checkout details stay.
+   * `endToken`: the store's sign-out is sent the token to end.
+   */
+  private async signOut(expired: boolean, endToken = !expired): Promise<void> {
     this._session++;
     if (modelEnvironment().enableFirebase()) await guarded(() => authProviders.cloudAuth.signOut());
     await guarded(() => authProviders.facebook.logOut());
@@ -244,19 +330,21 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
     this.user = undefined;
     this.loggedIn = false;
     // The next shopper on this device must not inherit the cart's user or address.
-    announceSignOut();
+    announceSignOut({ keepDetails: expired });
     await guarded(() => platform.secureStorage.deleteItem(kStorageKeys.password));
     await guarded(async () => {
       const store = platform.localStorage.open(kQorvex);
       if (!(await store.ready)) throw new Error(`The local store "${kQorvex}" cannot be opened`);
       await guarded(() => deleteUserForm());
-      await guarded(() => store.deleteItem(kStorageKeys.shippingAddress));
+      if (!expired) await guarded(() => store.deleteItem(kStorageKeys.shippingAddress));
       await guarded(() => store.deleteItem(kOpencartCookie));
       // Only with the saved user gone: the flag and "userInfo" must tell the next start the same.
       await guarded(() => platform.preferences.setBool(kLoggedIn, false));
     });
-    await guarded(() => this.api.logout());
     this.notifyListeners();
+    // The device is signed out whatever the store answers; where it can, the store ends the token too.
+    // An ended session or a deleted account has no token left to end.
+    await guarded(() => this.api.logout(endToken ? leaving?.cookie : undefined));
   }
 
   async deleteCustomer({ userId, success, fail, mcontext }: AccountArgs & { userId?: string }): Promise<void> {
@@ -265,7 +353,7 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
     try {
       const deleted = await this.api.deleteCustomer({ userId, token: this.user?.cookie });
       if (deleted === true) {
-        await this.logout();
+        await this.signOutAsShopper({ endToken: false });
         success(this.user);
         this.loading = false;
         this.notifyListeners();
@@ -281,13 +369,16 @@ export class UserModel extends ChangeNotifier implements ServiceUser {
   /** Makes `user` the signed-in user; a store-account sign-in also keeps its password and ends the loading. */
   private async finish(user: User, success: Success, account?: { password: string | undefined }): Promise<void> {
     this._session++;
+    const returning = this._expiredUserId !== undefined && this._expiredUserId === user.id;
+    this._expiredUserId = undefined;
+    this._expiryPending = false;
     this.sessionMessage = undefined;
     this.user = user;
     this.loggedIn = true;
     if (account) await this.saveUserPassword(account.password ?? '');
     await this.saveUser(user);
-    // A guest's checkout details before the sign-in are not the customer's.
-    announceSignIn();
+    // A guest's checkout details before the sign-in are not the customer's; a returning shopper's are.
+    announceSignIn({ keepDetails: returning, user });
     success(user);
     if (account) this.loading = false;
     this.notifyListeners();

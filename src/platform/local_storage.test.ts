@@ -126,16 +126,127 @@ describe('local store', () => {
   });
 });
 
-describe('web local storage', () => {
-  const items = new Map<string, string>();
-  beforeAll(() => {
-    (globalThis as { window?: unknown }).window = {
-      localStorage: {
-        getItem: (k: string) => items.get(k) ?? null,
-        setItem: (k: string, v: string) => void items.set(k, v),
+/**
+ * Tabs of one browser over one localStorage: each tab has its own stores, and a write is told to
+ * the other tabs' watchers a moment later, as the storage event is. `deliver` false holds the
+ * events back, as when a tab writes before it has seen another's.
+ */
+function browser() {
+  const files = new Map<string, string>();
+  const watchers: { tab: number; name: string; onText: (t: string | undefined) => void }[] = [];
+  let deliver = true;
+  let tabs = 0;
+  const tab = () => {
+    const id = ++tabs;
+    const backend: DocumentBackend = {
+      read: async (name) => files.get(name),
+      write: async (name, text) => {
+        files.set(name, text);
+        if (!deliver) return;
+        for (const w of watchers) if (w.tab !== id && w.name === name) setTimeout(() => w.onText(text), 0);
+      },
+      watch: (name, onText) => {
+        const w = { tab: id, name, onText };
+        watchers.push(w);
+        return () => void watchers.splice(watchers.indexOf(w), 1);
       },
     };
+    return new BackendLocalStorage(backend);
+  };
+  return { files, tab, holdEvents: () => void (deliver = false) };
+}
+
+describe('local store shared by tabs', () => {
+  it('a change writes only its own keys over what another tab stored meanwhile', async () => {
+    const b = browser();
+    b.holdEvents();
+    const a = b.tab().open('qorvex');
+    const other = b.tab().open('qorvex');
+    await Promise.all([a.ready, other.ready]);
+    await a.setItem('userInfo', { id: '7' });
+    await a.setItem('opencart_cookie', 'OCSESSID=2');
+    await other.update(async (s) => {
+      await s.setItem('cart', ['sku-1']);
+      await s.deleteItem('wishlist');
+    });
+    expect(JSON.parse(b.files.get('qorvex')!)).toEqual({
+      userInfo: { id: '7' },
+      opencart_cookie: 'OCSESSID=2',
+      cart: ['sku-1'],
+    });
+    // The sign-out in one tab holds through the other's next write, and a new tab opens signed out.
+    await a.deleteItem('userInfo');
+    await other.setItem('cart', ['sku-1', 'sku-2']);
+    expect(other.getItem('userInfo')).toBeUndefined();
+    const fresh = b.tab().open('qorvex');
+    await fresh.ready;
+    expect(fresh.getItem('userInfo')).toBeUndefined();
+    expect(fresh.getItem('cart')).toEqual(['sku-1', 'sku-2']);
+    expect(fresh.getItem('opencart_cookie')).toBe('OCSESSID=2');
   });
+
+  it("an update reads what is stored now, so its read-change-write keeps the other tab's part", async () => {
+    const b = browser();
+    b.holdEvents();
+    const a = b.tab().open('qorvex');
+    const other = b.tab().open('qorvex');
+    await Promise.all([a.ready, other.ready]);
+    await a.setItem('cart', ['from-a']);
+    await other.update(async (s) => s.setItem('cart', [...((s.getItem('cart') as string[]) ?? []), 'from-b']));
+    expect(a.getItem('cart')).toEqual(['from-a']);
+    await a.update(async (s) => s.setItem('seen', s.getItem('cart')));
+    expect(a.getItem('seen')).toEqual(['from-a', 'from-b']);
+  });
+
+  it("tells a tab's listeners which keys another tab changed, and its reads follow", async () => {
+    const b = browser();
+    const a = b.tab().open('qorvex');
+    const other = b.tab().open('qorvex');
+    await Promise.all([a.ready, other.ready]);
+    const seen: string[][] = [];
+    const stop = other.subscribe((keys) => seen.push(keys));
+    const own: string[][] = [];
+    a.subscribe((keys) => own.push(keys));
+    await a.setItem('userInfo', { id: '7' });
+    await a.setItem('userInfo', { id: '7' }); // nothing changed: nothing written, nothing told
+    await tick();
+    expect(other.getItem('userInfo')).toEqual({ id: '7' });
+    await a.update(async (s) => {
+      await s.deleteItem('userInfo');
+      await s.setItem('cart', []);
+    });
+    await tick();
+    expect(seen).toEqual([['userInfo'], ['userInfo', 'cart']]);
+    expect(other.getItem('userInfo')).toBeUndefined();
+    // A tab is not told of its own writes.
+    expect(own).toEqual([]);
+    stop();
+    await a.setItem('cart', ['x']);
+    await tick();
+    expect(seen).toHaveLength(2);
+  });
+});
+
+describe('web local storage', () => {
+  const items = new Map<string, string>();
+  const handlers = new Set<(e: unknown) => void>();
+  const localStorage = {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+  };
+  beforeAll(() => {
+    (globalThis as { window?: unknown }).window = {
+      localStorage,
+      addEventListener: (type: string, h: (e: unknown) => void) => type === 'storage' && handlers.add(h),
+      removeEventListener: (_type: string, h: (e: unknown) => void) => handlers.delete(h),
+    };
+  });
+  // What the browser sends this tab when another tab writes or clears the storage.
+  const otherTabWrites = (key: string | null, newValue: string | null) => {
+    if (key === null) items.clear();
+    else if (newValue !== null) items.set(key, newValue);
+    for (const h of handlers) h({ storageArea: localStorage, key, newValue });
+  };
   afterAll(() => {
     delete (globalThis as { window?: unknown }).window;
   });
@@ -150,5 +261,19 @@ describe('web local storage', () => {
     expect(JSON.parse(items.get('address')!)).toEqual({ data: [{ city: 'Alexandria' }] });
     // A second registry (after resetPlatform) shares the stores, and so their write queues.
     expect(createLocalStorage().open('address')).toBe(storage.open('address'));
+  });
+
+  it("follows another tab's writes through the storage event", async () => {
+    const store = createLocalStorage().open('qorvex');
+    await store.ready;
+    await store.setItem('cart', ['a']);
+    const seen: string[][] = [];
+    store.subscribe((keys) => seen.push(keys));
+    otherTabWrites('qorvex', JSON.stringify({ cart: ['a'], userInfo: { id: '9' } }));
+    otherTabWrites('address', JSON.stringify({ data: [] }));
+    expect(store.getItem('userInfo')).toEqual({ id: '9' });
+    otherTabWrites(null, null);
+    expect(store.getItem('cart')).toBeUndefined();
+    expect(seen).toEqual([['userInfo'], ['cart', 'userInfo']]);
   });
 });

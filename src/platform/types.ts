@@ -65,6 +65,8 @@ export interface LocalStore {
   deleteItem(key: string): Promise<void>;
   /** Runs a read-change-write sequence inside the store's write queue. */
   update<T>(fn: (store: LocalStore) => Promise<T> | T): Promise<T>;
+  /** Calls back with the keys another writer (another tab) changed; returns the cancel function. */
+  subscribe(listener: (keys: string[]) => void): () => void;
 }
 
 export interface LocalStorage {

@@ -157,7 +157,8 @@ export interface BaseServices {
   getCustomerInfo(id?: string): Answer<JsonMap>;
   deleteCustomer(opts: { userId?: string; token?: string | null }): Answer<boolean>;
   submitForgotPassword(opts: { forgotPwLink?: string; data?: JsonMap }): Answer<string>;
-  logout(): Answer<void>;
+  /** Ends the sign-in at the store; `token` is the customer token being given up, where the store has one. */
+  logout(token?: string | null): Answer<void>;
   getMyPoint(token?: string | null): Answer<Point>;
   getMyPoints(token?: string | null): Answer<UserPointsModel>;
   updatePoints(token: string | null | undefined, order: Order): Answer<void>;

@@ -69,7 +69,7 @@ export function EmptyServiceMixin<B extends Constructor>(Base: B) {
     getTaxes(..._args: Parameters<BaseServices['getTaxes']>): Answer<'getTaxes'> {
       return none();
     }
-    logout(): Answer<'logout'> {
+    logout(..._args: Parameters<BaseServices['logout']>): Answer<'logout'> {
       return none();
     }
     syncCartToWebsite(..._args: Parameters<BaseServices['syncCartToWebsite']>): Answer<'syncCartToWebsite'> {

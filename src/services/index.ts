@@ -302,8 +302,8 @@ export class ServiceFacade extends MagentoMixin(Slots) implements BaseServices {
     return this._call(true, (api) => api.loginSMS({ token, idToken }));
   }
 
-  logout() {
-    return this._call(true, (api) => api.logout());
+  logout(token?: string | null) {
+    return this._call(true, (api) => api.logout(token));
   }
 
   /** Starts the back end's push and completes at once, without waiting for it. */

@@ -133,7 +133,8 @@ export const accountRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: 'integration/customer/token/revoke',
+    // Under the customer's own token, as Magento 2.4.3 and later answer it: every token of the customer ends.
+    pattern: 'integration/customer/revoke-customer-token',
     auth: 'customer',
     handler: (ctx) => {
       const id = requireCustomer(ctx);

@@ -67,12 +67,26 @@ describe('signing in or out', () => {
     },
   );
 
-  it("signing out also forgets the cart's user", () => {
+  it("signing out forgets the cart's user, and a sign-in (in this tab or another) gives it the new one", () => {
     const inject = new CartInject();
     inject.init({ type: 'magento' });
     const cart = inject.model!;
     cart.setUser(Object.assign(new User(), { id: '7' }));
     announceSignOut();
     expect(cart.user).toBeUndefined();
+    announceSignIn({ user: Object.assign(new User(), { id: '8' }) });
+    expect(cart.user?.id).toBe('8');
+  });
+
+  it('an expired session keeps what the shopper typed through the sign-out and their signing in again', async () => {
+    const inject = new CartInject();
+    inject.init({ type: 'magento' });
+    const cart = inject.model!;
+    cart.setAddress(Object.assign(new Address(), { firstName: 'Mona', city: 'Cairo' }));
+    announceSignOut({ keepDetails: true });
+    announceSignIn({ keepDetails: true, user: Object.assign(new User(), { id: '7' }) });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cart.address?.firstName).toBe('Mona');
+    expect((await cart.getShippingAddress())?.city).toBe('Cairo');
   });
 });

@@ -32,12 +32,15 @@ export class CartInject {
     const model = cartModelFor(config.type);
     this.model = model;
     this._stopSignOut?.();
-    const stopSignOut = onSignOut(() => {
+    const stopSignOut = onSignOut(({ keepDetails }) => {
       model.setUser(undefined);
-      void model.forgetAddress();
+      if (!keepDetails) void model.forgetAddress();
     });
-    // The checkout form then starts from the customer's own details.
-    const stopSignIn = onSignIn(() => void model.forgetAddress());
+    // The checkout form then starts from the customer's own details, unless the shopper is back.
+    const stopSignIn = onSignIn(({ keepDetails, user }) => {
+      if (user) model.setUser(user);
+      if (!keepDetails) void model.forgetAddress();
+    });
     this._stopSignOut = () => {
       stopSignOut();
       stopSignIn();

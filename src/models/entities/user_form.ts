@@ -9,7 +9,8 @@ import { isMap } from './json_reading';
 import { User } from './user';
 
 const kStore = 'qorvex';
-const kUserInfo = 'userInfo';
+/** The device store key of the saved user. */
+export const kUserInfo = 'userInfo';
 const kTokenKey = 'userInfo.cookie';
 
 async function openStore() {

@@ -77,7 +77,7 @@ describe('cart page', () => {
     expect(controller.page).toBe(handsOver ? 1 : 0);
   });
 
-  it('a hand-over failure shows the store text for 3 seconds; an expired token signs out and opens sign-in', async () => {
+  it('a hand-over failure shows the store text for 3 seconds; an expired token is handed to the session', async () => {
     const adapter = new ScriptedAdapter();
     adapter.checkout = (o) => o.error?.('Exception: The cart is locked');
     const opened: unknown[] = [];
@@ -92,10 +92,11 @@ describe('cart page', () => {
     expect(screen.queryByTestId('cart-error')).toBeNull();
 
     adapter.checkout = (o) => o.error?.(kExpiredTokenText);
-    const logout = jest.spyOn(view.user, 'logout').mockResolvedValue(undefined);
+    const expired = jest.spyOn(view.user, 'sessionExpired').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('cart-checkout'));
-    await waitFor(() => expect(opened).toEqual([{ fromCart: true }]));
-    expect(logout).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(expired).toHaveBeenCalledTimes(1));
+    // The session's own view opens sign-in, once, whichever screen met the expiry.
+    expect(opened).toEqual([]);
     expect(screen.queryByTestId('cart-error')).toBeNull();
     undo();
   });

@@ -138,11 +138,9 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
       error: (message: string) => {
         if (!context.mounted) return;
         if (message === kExpiredTokenText) {
+          // Signed out once with the session text, the sign-in page over the cart (the session layer's part).
           setLoading(false);
-          void (async () => {
-            await context.read(UserModel).logout();
-            await loginWithResult(context);
-          })();
+          void context.read(UserModel).sessionExpired();
           return;
         }
         hideLoading(withoutException(message));

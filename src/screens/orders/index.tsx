@@ -125,6 +125,17 @@ export function MyOrders(): ReactElement {
     void context.read(OrderModel).getMyOrder(request());
   });
 
+  // Signing in again after an expired session reads the customer's orders under the new token.
+  const token = userModel.loggedIn ? userModel.user?.cookie : undefined;
+  const shownToken = useRef(token);
+  useEffect(() => {
+    const before = shownToken.current;
+    shownToken.current = token;
+    if (token && token !== before) void context.read(OrderModel).getMyOrder(request());
+    // On a new token only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [token]);
+
   useEffect(() => {
     if (userModel.loggedIn) return;
     let live = true;
@@ -178,7 +189,22 @@ export function MyOrders(): ReactElement {
   );
 
   let body: ReactElement;
-  if (!userModel.loggedIn) {
+  if (!userModel.loggedIn && userModel.sessionMessage) {
+    // The store refused the read: that is an ended session to sign in again to, not an empty history.
+    body = (
+      <View style={styles.centre} testID="orders-session-ended">
+        <Text>{userModel.sessionMessage}</Text>
+        <Pressable
+          testID="orders-sign-in"
+          accessibilityRole="button"
+          style={styles.signIn}
+          onPress={() => void context.navigator.pushPage(kPageNames.login, { arguments: { fromCart: true } })}
+        >
+          <Text style={{ color: theme.colors.primary }}>{S.signIn}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (!userModel.loggedIn) {
     const list = guest ?? [];
     body = (
       <FlatList
@@ -232,6 +258,7 @@ export function MyOrders(): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  signIn: { marginTop: 16, padding: 12 },
   count: { padding: 15, fontWeight: '600' },
   item: { marginHorizontal: 15, marginBottom: 15, borderWidth: 1, borderColor: '#eee', borderRadius: 4 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10 },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Order, ProductItem } from '../../models/entities/order';
+import { SessionExpiredError } from '../../services/session_expired_error';
 import { OrderModel } from '../../models/order_model';
 import { installPlatform, type MemoryLocalStorage } from '../../platform/testing';
 import { installFacade, renderCart, signIn } from '../cart/cart_testing';
@@ -53,6 +54,29 @@ describe('order history', () => {
     renderCart(<MyOrders />, { setUp: (h) => signIn(h.user), models: [[OrderModel, model]] });
     expect(await screen.findByText(`${count} items`)).toBeTruthy();
     expect(screen.getByTestId('orders-paging').props.accessibilityHint).toBe(end ? 'end' : 'more');
+  });
+
+  it('a read the store refuses shows the ended session, never "0 items", and signing in again reads the orders', async () => {
+    let refuse = true;
+    const model = new OrderModel({
+      getMyOrders: async () => {
+        if (refuse) throw new SessionExpiredError("The consumer isn't authorized to access self.");
+        return [order('A')];
+      },
+    });
+    const view = renderCart(<MyOrders />, { setUp: (h) => signIn(h.user), models: [[OrderModel, model]] });
+    expect(await screen.findByText('Token expired. Please logout then login again')).toBeTruthy();
+    expect(view.user.loggedIn).toBe(false);
+    expect(screen.queryByText('0 items')).toBeNull();
+    expect(screen.getByTestId('orders-sign-in')).toBeTruthy();
+    refuse = false;
+    // Signed in again (the sign-in page's part), under a new token.
+    act(() => {
+      signIn(view.user, { cookie: 'tok-8' });
+      view.user.sessionMessage = undefined;
+      view.user.notifyListeners();
+    });
+    expect(await screen.findByTestId('order-row-A')).toBeTruthy();
   });
 
   // The same code in every language, so an Arabic history never draws white on white.

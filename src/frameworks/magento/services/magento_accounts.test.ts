@@ -353,6 +353,36 @@ describe('password reset', () => {
   });
 });
 
+describe('sign-out', () => {
+  it("ends the customer's token at the store under that token, so a copy of it reads nothing more", async () => {
+    const token = await customerToken(store.url, kMona.email, kMona.password);
+    http.clear();
+    await expect(api.logout(token)).resolves.toBeUndefined();
+    expect(http.last()).toMatchObject({ method: 'POST', url: rest('integration/customer/revoke-customer-token') });
+    expect(http.last().headers.Authorization).toBe(`Bearer ${token}`);
+    await expect(api.getUserInfo(token)).rejects.toBeInstanceOf(SessionExpiredError);
+  });
+
+  it('sends nothing without a token', async () => {
+    http.clear();
+    await expect(api.logout(undefined)).resolves.toBeUndefined();
+    expect(http.sent).toEqual([]);
+  });
+
+  it.each([
+    [404, '{"message": "Request does not match any route."}', 'Request does not match any route.'],
+    [
+      401,
+      '{"message": "The consumer isn\'t authorized to access %resources.", "parameters": {"resources": "self"}}',
+      "The consumer isn't authorized to access self.",
+    ],
+  ])('fails for a %i reply (a store without the route, a token already ended)', async (status, body, message) => {
+    await withStub({ status, body }, async (stubbed) => {
+      await expect(stubbed.logout('stub-customer-token')).rejects.toThrow(message);
+    });
+  });
+});
+
 describe('account deletion', () => {
   it('deletes the own account, addressed without a store view, and its token stops working', async () => {
     const token = await customerToken(store.url, kSara.email, kSara.password);

@@ -7,6 +7,9 @@ import { MagentoHelper } from './magento_helper';
 import { enc, hasMessage, isBlank, type MagentoCore, storeError, tryJson } from './magento_core';
 import { mapOrUndefined } from '../../../models/entities/json_reading';
 
+// Sign-out does not wait long for the store: the device is signed out already.
+const kRevokeTimeoutMs = 10_000;
+
 /** Sign-in, registration, profile, password and account deletion. */
 export function MagentoAccountsMixin<B extends Constructor<MagentoCore>>(Base: B) {
   return class extends Base {
@@ -92,6 +95,20 @@ export function MagentoAccountsMixin<B extends Constructor<MagentoCore>>(Base: B
         throw storeError(body, 'Can not get user info');
       }
       return User.fromMagentoJson(customer, token);
+    }
+
+    /**
+     * Ends the customer token at the store, so a copy of it reads nothing more. A store before
+     * Magento 2.4.3 has no such route: there the token stays valid until its lifetime ends.
+     */
+    async logout(token?: string | null): Promise<void> {
+      if (isBlank(token)) return;
+      const res = await this._send('POST', 'integration/customer/revoke-customer-token', {
+        bearer: token,
+        jsonHeader: true,
+        timeoutMs: kRevokeTimeoutMs,
+      });
+      if (res.status !== 200) throw storeError(tryJson(res), 'Can not revoke token');
     }
 
     async updateUserInfo(profile: JsonMap, token?: string | null): Promise<JsonMap> {

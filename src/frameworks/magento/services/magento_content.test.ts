@@ -146,7 +146,6 @@ describe('operations this store does not offer', () => {
     ['getCurrencyRate', (a) => a.getCurrencyRate()],
     ['getMyPoint', (a) => a.getMyPoint('token')],
     ['updatePoints', (a) => a.updatePoints('token', order)],
-    ['logout', (a) => a.logout()],
     ['pushNotification', (a) => a.pushNotification({ receiverEmail: 'a@b.c', senderName: 'A', message: 'Hi' })],
   ])('%s answers no result and sends nothing', async (_op, run) => {
     await expect(run(api)).resolves.toBeUndefined();

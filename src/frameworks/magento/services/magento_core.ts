@@ -3,7 +3,7 @@ import { textForm } from '../../../common/tools/text_form';
 import { kAppSettings } from '../../../common/config';
 import { platform } from '../../../platform';
 import type { HttpMethod, HttpResponse } from '../../../platform/types';
-import { kSessionExpiredMessage, SessionExpiredError } from '../../../services/session_expired_error';
+import { kSessionExpiredMessage, SessionExpiredError, sessionRefused } from '../../../services/session_expired_error';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
 import { MagentoHelper } from './magento_helper';
 import { mapOrUndefined } from '../../../models/entities/json_reading';
@@ -118,6 +118,7 @@ export class MagentoCore {
       : send());
     // A customer token the store refuses is an expired session, whatever the operation: never "no orders".
     if (res.status === 401 && o.bearer && o.bearer !== this.accessToken) {
+      sessionRefused(o.bearer);
       const body = tryJson(res);
       throw new SessionExpiredError(
         o.sessionText ? o.sessionText(body) : storeError(body, kSessionExpiredMessage).message,

@@ -5,6 +5,7 @@ import { Coupon } from '../../../models/entities/coupon';
 import { PaymentMethod } from '../../../models/entities/payment_method';
 import { Product } from '../../../models/entities/product';
 import { installPlatform, MemoryLocalStorage, MemorySecureStorage } from '../../../platform/testing';
+import { BackendLocalStorage } from '../../../platform/local_store_core';
 import type { LocalStorage, LocalStore } from '../../../platform/types';
 import { SessionExpiredError } from '../../../services/session_expired_error';
 import type { CheckoutCart } from '../../../services/base_services';
@@ -111,6 +112,38 @@ describe('session cookie', () => {
     a.setAppConfig({ url: store.url });
     await a.getCoupons();
     expect(http.last().headers.cookie).toMatch(kCookieForm);
+  });
+
+  it("on the web a session call sends the cookie stored now, not the copy it loaded: another tab's sign-out moved it", async () => {
+    const files = new Map<string, string>();
+    // Two tabs over one localStorage; the storage event is left out, so only the read at the call can see it.
+    const tab = () =>
+      new BackendLocalStorage({
+        read: async (name) => files.get(name),
+        write: async (name, text) => void files.set(name, text),
+        watch: () => () => undefined,
+      });
+    const [storageA, storageB] = [tab(), tab()];
+    const inTab = (localStorage: LocalStorage) =>
+      installPlatform({ http, localStorage, secureStorage: new MemorySecureStorage(false) });
+    inTab(storageA);
+    const a = new OpencartApi();
+    a.setAppConfig({ url: store.url });
+    await a.getCookie();
+    inTab(storageB);
+    const b = new OpencartApi();
+    b.setAppConfig({ url: store.url });
+    await b.getCookie();
+    expect(b.cookie).toBe(a.cookie);
+
+    inTab(storageA);
+    await a.login({ username: kMona.email, password: kMona.password });
+    await a.logout();
+    await settle(); // the new cookie is written
+    inTab(storageB);
+    await b.getCoupons();
+    expect(http.last().headers.cookie).toBe(a.cookie);
+    expect(JSON.parse(files.get('qorvex')!)[kCookieKey]).toBe(a.cookie);
   });
 
   it('after logout the session goes on under a fresh, stored cookie', async () => {

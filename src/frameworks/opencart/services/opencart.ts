@@ -23,7 +23,7 @@ import type {
   SearchProductsOptions,
 } from '../../../services/base_services';
 import { EmptyServiceMixin } from '../../../services/empty_service_mixin';
-import { kSessionExpiredMessage, SessionExpiredError } from '../../../services/session_expired_error';
+import { kSessionExpiredMessage, SessionExpiredError, sessionRefused } from '../../../services/session_expired_error';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
 import { reasonPhrase } from './reason_phrases';
 import { mapOrUndefined } from '../../../models/entities/json_reading';
@@ -154,6 +154,20 @@ export class OpencartApi extends Base implements BaseServices {
     return (this._cookieReady = run());
   }
 
+  /**
+   * The cookie a session call sends. Where the device store is shared by tabs, what is stored now:
+   * another tab's sign-in or sign-out may have moved the session to a new cookie, and sending this
+   * tab's older copy would put the old session back in the browser for every tab.
+   */
+  private async sessionCookie(): Promise<string | undefined> {
+    await (this._cookieReady ??= this.getCookie());
+    if (!platform.secureStorage.persistent) {
+      const stored = await readStoredCookie().catch(() => undefined);
+      if (typeof stored === 'string' && stored !== '') this.cookie = stored;
+    }
+    return this.cookie;
+  }
+
   // ---------------------------------------------------------------- request frame
 
   private async _send(method: HttpMethod, route: string, set: Headers, body?: unknown): Promise<HttpResponse> {
@@ -165,8 +179,7 @@ export class OpencartApi extends Base implements BaseServices {
       text === undefined ? undefined : ({ kind: 'text', text, contentType: 'application/json' } as const);
     if (set === 'C' || set === 'CJ') {
       // A call before the configuration (the saved user checked at start) still waits for the saved cookie.
-      await (this._cookieReady ??= this.getCookie());
-      const session = storeSession.request(address, this.cookie, headers);
+      const session = storeSession.request(address, await this.sessionCookie(), headers);
       return platform.http.request(address, { method, ...session, body: bodyPart });
     }
     // Outside the session no cookie goes or is kept: the store answers a cookie-less call with a new
@@ -323,7 +336,10 @@ export class OpencartApi extends Base implements BaseServices {
   async getUserInfo(token: string): Promise<User> {
     const res = await this._send('GET', 'account', 'C');
     const reply = this._json(res);
-    if (res.status === 401) throw new SessionExpiredError(firstError(reply) ?? kSessionExpiredMessage);
+    if (res.status === 401) {
+      sessionRefused(undefined);
+      throw new SessionExpiredError(firstError(reply) ?? kSessionExpiredMessage);
+    }
     if (res.status !== 200) throw new Error(firstError(reply) ?? kLoginFailed);
     return User.fromOpencartJson(data(reply), token);
   }
@@ -550,6 +566,13 @@ async function readCookie(): Promise<unknown> {
   const store = platform.localStorage.open(kStoreName);
   if (!(await store.ready)) return null;
   return store.getItem(kCookieKey) ?? undefined;
+}
+
+/** The device store's cookie as stored at this moment, read inside its queue. */
+async function readStoredCookie(): Promise<unknown> {
+  const store = platform.localStorage.open(kStoreName);
+  if (!(await store.ready)) return undefined;
+  return store.update((s) => s.getItem(kCookieKey));
 }
 
 async function writeCookie(cookie: string): Promise<void> {
