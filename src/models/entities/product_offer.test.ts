@@ -1,7 +1,14 @@
 import { CartModelMagento } from '../cart/cart_model_magento';
 import { CartModelOpencart } from '../cart/cart_model_opencart';
 import { freshDevice, product, savedCart, settle, variation } from '../cart/testing';
-import { isOfferedForSale, lineName, paidPrice, stockStateOf, struckRegularPrice } from './product_offer';
+import {
+  isOfferedForSale,
+  lineName,
+  paidPrice,
+  priceSliderMax,
+  stockStateOf,
+  struckRegularPrice,
+} from './product_offer';
 
 describe('the price a shopper pays', () => {
   it.each([
@@ -129,5 +136,20 @@ describe('a price no shopper can pay never enters the cart', () => {
     expect([...cart.productsInCart.keys()]).toEqual(['23']);
     expect(cart.getSubTotal()).toBe(2000);
     expect((savedCart(device.localStorage) as unknown[]).length).toBe(1);
+  });
+});
+
+describe("the price slider's range", () => {
+  it.each([
+    ['no products', [], 1000],
+    ['all below the floor', [{ price: '450' }, { price: '990' }], 1000],
+    [
+      'the dearest paid price, rounded up to a step',
+      [{ price: '990' }, { price: '2400', salePrice: '1990', onSale: true }, { price: '1250' }],
+      2000,
+    ],
+    ['a price no one can pay does not stretch it', [{ price: '-99999' }, { price: 'abc' }, { price: '1300' }], 1300],
+  ])('%s', (_name, fields, max) => {
+    expect(priceSliderMax(fields.map((f, i) => product({ id: String(i), ...f })))).toBe(max);
   });
 });

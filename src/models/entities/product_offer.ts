@@ -61,3 +61,14 @@ export function lineName(product: Product, variation?: ProductVariation | null):
   if (notBlank(product.name)) return product.name;
   return (variation && notBlank(variation.sku) ? variation.sku : product.sku) ?? '';
 }
+
+/** A price slider's top: the dearest paid price among the products, rounded up to a step; never below the floor. */
+export function priceSliderMax(products: readonly Product[], step = 100, floor = 1000): number {
+  let dearest = 0;
+  for (const product of products) {
+    if (!isOfferedForSale(product)) continue;
+    const price = Number(paidPrice(product) ?? '');
+    if (Number.isFinite(price) && price > dearest) dearest = price;
+  }
+  return Math.max(floor, Math.ceil(dearest / step) * step);
+}
