@@ -1,0 +1,22 @@
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from './e2e/chromium';
+(async () => {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on('console', (m) => { if (m.type() === 'error') console.log('console:', m.text().slice(0, 200)); });
+  await page.route('http://localhost:8080/**', (r) => r.continue({ url: 'http://localhost:8300' + r.request().url().slice('http://localhost:8080'.length) }));
+  await page.goto('http://localhost:8300/');
+  await page.getByTestId('header-see-all').first().waitFor({ timeout: 30000 });
+  await page.goto('http://localhost:8300/');
+  await page.getByTestId('tab-1').click();
+  await page.waitForTimeout(2500);
+  await page.screenshot({ path: '/tmp/cat/cats.png' });
+  console.log('tab1', page.url());
+  await page.getByTestId('category-card-3').click();
+  await page.waitForTimeout(1500);
+  const ids1 = await page.locator('[data-testid]').evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-testid')))].filter((t) => /categor|tree|sub/.test(t!)));
+  console.log(ids1.join(' '));
+  const testids = await page.locator('[data-testid]').evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-testid')))].slice(0, 80));
+  console.log(testids.join(' '));
+  await browser.close();
+})();
