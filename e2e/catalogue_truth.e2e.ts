@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, routeToServedStore, test } from './fixtures';
+import { addressStepWithContact } from './address_step';
+import { expect, openProduct, resizeTo, routeToServedStore, test, typeInto } from './fixtures';
 
 import { opencartPort } from '../playwright.config';
 
@@ -171,6 +172,58 @@ test("a completed order's whole timeline is on screen at 390 px, its own status 
   await expect(page.getByTestId('timeline-marker-3')).toBeInViewport({ ratio: 1 });
   await shot(page, 'timeline');
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+// Hebrew reads the English store view: "Flat Rate" is left-to-right text in a right-to-left row.
+for (const [lang, flipFlops] of [
+  ['ar', 'شبشب شاطئ'],
+  ['he', 'Beach Flip-Flops'],
+] as const) {
+  test(`right to left at desktop size (${lang}): the empty cart stays clear of its picture and the window; the shipping row keeps title and cost apart`, async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    await routeToServedStore(page, baseURL);
+    await page.addInitScript((l) => window.localStorage.setItem('language', JSON.stringify(l)), lang);
+    await resizeTo(page, { width: 1280, height: 800 });
+    await page.goto('/cart');
+    const empty = page.getByTestId('empty-cart');
+    await expect(empty).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+    const picture = (await empty.locator('img').first().boundingBox())!;
+    for (const sentence of await empty.getByText(/\S/).all()) {
+      const box = (await sentence.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(1280);
+      expect(overlaps(box, picture)).toBe(false);
+    }
+    await shot(page, `empty-cart-${lang}-desktop`);
+
+    await openProduct(page, flipFlops);
+    await page.getByTestId('buy-now').click();
+    await expect(page.getByTestId('my-cart')).toBeVisible();
+    await page.getByTestId('cart-checkout').click();
+    const step = await addressStepWithContact(page);
+    const city = step.locator('select[data-testid="address-city"]');
+    await expect(city.locator('option').nth(1)).toBeAttached({ timeout: 15_000 });
+    await city.selectOption({ index: 1 });
+    await typeInto(step.getByTestId('address-street'), '12 Tahrir St', { clear: true });
+    await page.getByTestId('continue-to-shipping').click();
+    await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('continue-to-review').click();
+    const row = page.getByTestId('shipping-method-info').filter({ visible: true }).first();
+    await expect(row).toBeVisible({ timeout: 15_000 });
+    const title = (await row.getByText(/سعر ثابت|Flat Rate/).boundingBox())!;
+    const cost = (await row.getByText(/50\.00/).boundingBox())!;
+    // Right to left: the title at the start (right), the cost at the end, with room between them.
+    expect(title.x).toBeGreaterThan(cost.x + cost.width + 8);
+    await shot(page, `shipping-row-${lang}-desktop`);
+  });
+}
 
 test.describe('OpenCart', () => {
   test.use({ baseURL: `http://localhost:${opencartPort}` });
