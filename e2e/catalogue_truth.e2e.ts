@@ -84,8 +84,8 @@ test("every home card's price is the price on the product's page, the regular on
     await page.goBack();
     await expect(page.getByTestId('home-screen')).toBeVisible();
   }
-  // The first large card of the home strip, too.
-  const large = page.getByTestId('large-product-card').first();
+  // The home strip's large card of the watch on sale, too.
+  const large = page.getByTestId('large-product-card').filter({ hasText: 'Leather Strap Watch' }).first();
   await large.scrollIntoViewIfNeeded();
   const shown = await textOf(large.getByTestId('large-product-price'));
   const name = await textOf(large.getByTestId('large-product-name'));

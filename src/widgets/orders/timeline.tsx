@@ -170,6 +170,7 @@ const styles = StyleSheet.create({
   hLine: { height: 2, flex: 1 },
   vStep: { flexDirection: 'row', paddingHorizontal: 10 },
   hStep: { flex: 1, minWidth: 0, maxWidth: 200, paddingHorizontal: 6 },
-  hTitle: { alignSelf: 'stretch' },
+  // Two lines for every title, so the markers stay level when one title wraps ("Pending Payment").
+  hTitle: { alignSelf: 'stretch', minHeight: 40 },
   hDate: { marginTop: 4 },
 });
