@@ -60,8 +60,7 @@ function productSearch(sameFieldOr: boolean) {
     const r = search(
       ctx,
       listable(ctx),
-      (p, f) =>
-        productField(ctx.state, p, f, ctx.lang, { anchorCategories: sameFieldOr, indexedPrice: sameFieldOr }),
+      (p, f) => productField(ctx.state, p, f, ctx.lang, { anchorCategories: sameFieldOr, indexedPrice: sameFieldOr }),
       sameFieldOr,
     );
     return {

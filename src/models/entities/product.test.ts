@@ -298,7 +298,10 @@ describe('Product.fromMagentoJson', () => {
       { id: 7, status: 1, extension_attributes: { stock_item: { qty: 3, is_in_stock: true } } },
       { id: '7', inStock: true },
     ],
-    [{ id: 8, status: 1, extension_attributes: { in_stock_status: '0' } }, { id: '8', inStock: false }],
+    [
+      { id: 8, status: 1, extension_attributes: { in_stock_status: '0' } },
+      { id: '8', inStock: false },
+    ],
     [
       { id: 5, status: 2 },
       { inStock: false, categoryId: 'null', averageRating: 0, ratingCount: 0, attributes: [] },

@@ -81,9 +81,7 @@ export function ProductTitle({ product }: { product: Product }): ReactElement {
   const type = product.type;
   const forSale = isOfferedForSale(product, variation);
   const showSale =
-    forSale &&
-    prices.onSale &&
-    ((type !== 'grouped' && type !== 'variable') || (type === 'variable' && !!variation));
+    forSale && prices.onSale && ((type !== 'grouped' && type !== 'variable') || (type === 'variable' && !!variation));
   return (
     <View testID="product-title" style={styles.column}>
       <Text testID="product-name" style={[theme.fonts.headlineSmall, { width: width * 0.7 }]}>
