@@ -44,7 +44,8 @@ import { createRouteStack, navigationRef, NavigatorRoot, type NavigatorObserver 
 import { ModelScope, Scope, useModel, type ModelEntry, type ModelType } from './platform/provider';
 import type { PushMessage } from './platform/push';
 import { pushService } from './platform/push';
-import { kGeneratedRouteNames, MyRouteObserver, Routes } from './route';
+import { EventPageTitleKnown, eventBus } from './common/constants/events';
+import { kGeneratedRouteNames, linkedTitleOf, MyRouteObserver, Routes } from './route';
 import { Services } from './services';
 import { Config } from './services/service_config';
 import { documentTitleOf, type TitleSources } from './routes/document_title';
@@ -273,6 +274,7 @@ function titleSources(appModel: AppModel): TitleSources {
       const label = (t as { label?: unknown } | null)?.label;
       return typeof label === 'string' && label !== '' ? label : undefined;
     }),
+    linkedTitle: linkedTitleOf,
     screenTitles: {
       '/cart': texts.myCart,
       '/checkout': texts.checkout,
@@ -342,6 +344,7 @@ function AppView({ state }: { state: AppState }) {
   };
   // The titles are in the shopper's language.
   useEffect(applyTitle);
+  useEffect(() => eventBus.on(EventPageTitleKnown, applyTitle));
   // Re-renders once the bundled fonts are registered, so the theme below names them.
   useBundledFonts();
   const theme = state.getTheme();

@@ -5,6 +5,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { kLoadingWidget } from './common/constants/loading';
 import type { GeneratedRouteName, TableRouteName } from './common/constants/route_names';
 import { printLog } from './common/constants/general';
+import { EventPageTitleKnown, eventBus } from './common/constants/events';
 import { AppModel } from './models/app_model';
 import { RecentModel } from './models/recent_product_model';
 import { SearchModel } from './models/search_model';
@@ -170,6 +171,15 @@ async function findLinkedProduct(id: string, lang: string, recent: RecentModel):
   return viewed ?? (await Services().getProduct(id, { lang }));
 }
 
+const linkedProductNames = new Map<string, string>();
+
+/** The name of the product a product page's address opened, once it is known. */
+export function linkedTitleOf(routeName: string, params: unknown): string | undefined {
+  const id = (params as { id?: unknown } | undefined)?.id;
+  if (routeName !== '/product-detail' || typeof id !== 'string') return undefined;
+  return linkedProductNames.get(id);
+}
+
 /** The product page of an address: the product is looked up first. */
 function LinkedProductDetail({ id }: { id: string }) {
   const appModel = useModel(AppModel);
@@ -180,7 +190,13 @@ function LinkedProductDetail({ id }: { id: string }) {
     let live = true;
     findLinkedProduct(id, appModel.langCode, recent)
       .then((p) => {
-        if (live) setProduct(p ?? null);
+        if (!live) return;
+        setProduct(p ?? null);
+        if (p?.name) {
+          // The browser tab names the product, as it does for a page opened from a list.
+          linkedProductNames.set(id, p.name);
+          eventBus.fire(new EventPageTitleKnown());
+        }
       })
       .catch((e: unknown) => {
         printLog(e);

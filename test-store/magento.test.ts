@@ -111,25 +111,54 @@ describe('catalogue search criteria', () => {
   const visible =
     'searchCriteria[filter_groups][1][filters][0][field]=visibility&searchCriteria[filter_groups][1][filters][0][value]=4';
 
+  it("filters and sorts the module's list on the price a shopper pays, as the store's price filter does", async () => {
+    // Linen Maxi Dress: its own price 1,200, its options 1,200 with a current special price of 990.
+    // Leather Strap Watch: 2,200 with a current special price of 1,800.
+    const bounds = (min: string, max: string) =>
+      `${sc(0, 2, 'price', min, 'gteq')}&${sc(0, 1, 'price', max, 'lteq')}&searchCriteria[pageSize]=50&${visible}`;
+    const names = async (route: string, q: string) =>
+      ((await call('GET', `${route}?${q}`, { token: ADMIN })).body.items as { name: string }[]).map((p) => p.name);
+    expect(await names('zelkin/products', `${sc(0, 0, 'category_id', '5', 'eq')}&${bounds('0', '1000')}`)).toContain(
+      'Linen Maxi Dress',
+    );
+    expect(
+      await names('zelkin/products', `${sc(0, 0, 'category_id', '5', 'eq')}&${bounds('1000', '5000')}`),
+    ).not.toContain('Linen Maxi Dress');
+    const watches = await names('zelkin/products', bounds('1700', '1900'));
+    expect(watches).toContain('Leather Strap Watch');
+    // Core's own search reads the product's price attribute.
+    const core = `${sc(0, 0, 'price', '0', 'gteq')}&${sc(2, 0, 'price', '1000', 'lteq')}&searchCriteria[pageSize]=200&${visible}`;
+    expect(await names('products', core)).not.toContain('Linen Maxi Dress');
+  });
+
   it('filters a category subtree by price bounds in one group, sorted and paged', async () => {
     const q = `?${sc(0, 0, 'category_id', '3', 'eq')}&${sc(0, 2, 'price', '500', 'gteq')}&${sc(0, 1, 'price', '1000', 'lteq')}&searchCriteria[currentPage]=1&searchCriteria[sortOrders][0][field]=price&searchCriteria[sortOrders][0][direction]=ASC&searchCriteria[pageSize]=4&${visible}`;
     const r = await call('GET', `zelkin/products${q}`, { token: ADMIN });
     expect(r.status).toBe(200);
-    const prices = r.body.items.map((p: { price: number }) => p.price);
-    expect(prices).toEqual([...prices].sort((a, b) => a - b));
-    expect(prices.every((p: number) => p >= 500 && p <= 1000)).toBe(true);
+    // Bounds and order read the price a shopper pays (a current special price, a configurable's cheapest option).
+    const all = async (direction: string) =>
+      (
+        await call(
+          'GET',
+          `zelkin/products${q.replace('[pageSize]=4', '[pageSize]=50').replace('direction]=ASC', `direction]=${direction}`)}`,
+          { token: ADMIN },
+        )
+      ).body.items.map((p: { sku: string }) => p.sku);
+    // Linen Maxi Dress (its options at 990) is the dearest of the range.
+    expect((await all('DESC'))[0]).toBe('WD-002');
+    expect((await all('ASC')).at(-1)).toBe('WD-002');
     expect(r.body.items.every((p: { visibility: number }) => p.visibility === 4)).toBe(true);
-    expect(r.body.total_count).toBe(6);
+    expect(r.body.total_count).toBe(7);
     expect(r.body.search_criteria).toMatchObject({ page_size: 4, current_page: 1 });
 
     const page2 = await call('GET', `zelkin/products${q.replace('currentPage]=1', 'currentPage]=2')}`, {
       token: ADMIN,
     });
-    expect(page2.body.items).toHaveLength(2);
+    expect(page2.body.items).toHaveLength(3);
     const beyond = await call('GET', `zelkin/products${q.replace('currentPage]=1', 'currentPage]=3')}`, {
       token: ADMIN,
     });
-    expect(beyond.body).toMatchObject({ items: [], total_count: 6 });
+    expect(beyond.body).toMatchObject({ items: [], total_count: 7 });
   });
 
   it.each([

@@ -51,8 +51,9 @@ function ShippingMethodInfo({ renderTitle }: { renderTitle: TitleRenderer }) {
   const { currencyRate } = useHomeApp();
   const cost = getCurrencyFormatted(cart.getShippingCost(), currencyRate, { currency: cart.currency });
   return (
-    <View testID="shipping-method-info" style={styles.totalsRow}>
-      <View style={styles.grow}>{renderTitle(cart.shippingMethod?.title ?? '')}</View>
+    <View testID="shipping-method-info" style={[styles.totalsRow, styles.apart]}>
+      {/* The title keeps to the start side even when its text runs the other way ("Flat Rate" in Arabic). */}
+      <View style={[styles.grow, styles.startSide]}>{renderTitle(cart.shippingMethod?.title ?? '')}</View>
       <Text style={[theme.fonts.titleSmall, { fontSize: 14, color: theme.colors.secondary }]}>{cost}</Text>
     </View>
   );
@@ -87,6 +88,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   grow: { flex: 1 },
+  startSide: { alignItems: 'flex-start' },
+  apart: { gap: 12 },
 });
 
 /**

@@ -8,6 +8,7 @@ import { laterScreen } from '../common/tools/lazy_screen';
 import { useS } from '../generated/l10n';
 import { CartModel } from '../models/cart/cart_base';
 import type { Product } from '../models/entities/product';
+import { isOfferedForSale } from '../models/entities/product_offer';
 import type { ProductAttribute } from '../models/entities/product_attribute';
 import { Attribute, type ProductVariation } from '../models/entities/product_variation';
 import { ProductModel } from '../models/product_model';
@@ -219,7 +220,10 @@ function TitleRows({ mapAttribute, variation, product }: TitleRowsProps): ReactE
   const S = useS();
   const pageModel = useModel(ProductModel);
   const inStock = stockFlagOf(variation, product) === true;
-  const shownInStock = inStock && mapAttribute.size > 0;
+  const hasOptions = mapAttribute.size > 0;
+  const shownInStock = inStock && hasOptions;
+  // A product without options says what the store says of its stock, so a missing buy button has its reason.
+  const stockKnown = hasOptions || stockFlagOf(variation, product) !== undefined;
   const counted = pageModel.productVariation ? pageModel.productVariation.stockQuantity : product.stockQuantity;
   const quantityText = counted !== undefined && counted !== null ? ` (${counted}) ` : '';
   const subtitle = theme.fonts.titleSmall;
@@ -243,18 +247,18 @@ function TitleRows({ mapAttribute, variation, product }: TitleRowsProps): ReactE
         </View>
       ) : null}
       <View style={{ height: 5 }} />
-      {kAppSettings.showStockStatus === true && mapAttribute.size > 0 ? (
+      {kAppSettings.showStockStatus === true && stockKnown ? (
         <View style={styles.row}>
           <Text style={subtitle}>{`${withColon(S.availability)} `}</Text>
           {product.backordered ? (
             <Text style={[subtitle, styles.semi, { color: kAmber }]}>{S.backOrder}</Text>
-          ) : shownInStock ? (
+          ) : shownInStock || (!hasOptions && inStock) ? (
             <Text testID="stock-text" style={[subtitle, styles.semi, { color: theme.colors.primary }]}>
               {`${S.inStock} ${quantityText}`}
             </Text>
           ) : (
             <Text testID="stock-text" style={[subtitle, styles.semi, { color: kRed }]}>
-              {S.outOfStockDetails}
+              {hasOptions ? S.outOfStockDetails : S.outOfStock}
             </Text>
           )}
         </View>
@@ -408,6 +412,7 @@ export function ProductVariantMixin<B extends Constructor>(Base: B) {
     ): ReactElement[] {
       const inStock = stockFlagOf(variation, product) === true;
       if (!inStock && product.type !== 'external') return [];
+      if (!isOfferedForSale(product, variation)) return [];
       return [
         <BuyButtons
           key="buy"

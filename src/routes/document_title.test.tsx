@@ -32,3 +32,22 @@ describe('browser tab title', () => {
     expect(documentTitleOf(state as unknown as NavigationState, sources, 'Talumbria')).toBe(title);
   });
 });
+
+describe('the title of a product page opened from its address', () => {
+  const linked = {
+    ...sources,
+    linkedTitle: (name: string, params: unknown) =>
+      name === '/product-detail' && (params as { id?: string }).id === '4' ? 'Slim Fit Chinos' : undefined,
+  };
+  const opened = (id: string) => ({
+    index: 1,
+    routes: [inTab(0).routes[0], { name: '/product-detail', params: { id } }],
+  });
+
+  it.each([
+    ['names its product once it is known', opened('4'), 'Slim Fit Chinos · Talumbria'],
+    ['keeps the store name until then', opened('5'), 'Talumbria'],
+  ])('%s', (_what, state, title) => {
+    expect(documentTitleOf(state as unknown as NavigationState, linked, 'Talumbria')).toBe(title);
+  });
+});

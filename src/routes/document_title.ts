@@ -10,6 +10,8 @@ export interface TitleSources {
   tabLabels: readonly (string | undefined)[];
   /** Titles of the named screens, by route name. */
   screenTitles: Readonly<Record<string, string>>;
+  /** The title of a route opened from its address, by its address's parameters, once known. */
+  linkedTitle?: (routeName: string, params: unknown) => string | undefined;
 }
 
 const kTabRoute = /^tab-(\d+)$/;
@@ -41,8 +43,8 @@ export function documentTitleOf(state: State | undefined, sources: TitleSources,
       ? routeInfoOf(route as NavigationState['routes'][number], index, current as NavigationState, undefined).settings
           .arguments
       : undefined;
-    // A product page names its product.
-    title = nameOf(args) ?? title;
+    // A product page names its product, also one opened from its address.
+    title = nameOf(args) ?? sources.linkedTitle?.(route.name, route.params) ?? title;
     current = route.state as State | undefined;
   }
   return title ? `${title} · ${storeName}` : storeName;

@@ -63,10 +63,21 @@ describe('addresses a shopper can read and reload', () => {
     // A page built from a view (a product list, a gateway page) shows its opener's address.
     ['a page over the tabs', { index: 1, routes: [{ name: '/start-next', state: tabs(0) }, { name: '__page' }] }, '/'],
     ['a page inside tab 3', { routes: [{ name: '/start-next', state: tabs(3, { name: '__page' }) }] }, '/tab/3'],
+    // A product page opened from a list page keeps an address of its own, so a reload opens it again.
     [
-      'a product page under a page inside a tab',
+      'a product page over a page inside a tab',
       { routes: [{ name: '/start-next', state: tabs(2, { name: '__page' }, { name: '/product-detail' }) }] },
-      '/tab/2',
+      '/tab/2/product-detail',
+    ],
+    [
+      'a product page over a page over the tabs',
+      { index: 2, routes: [{ name: '/start-next', state: tabs(0) }, { name: '__page' }, { name: '/product-detail' }] },
+      '/product-detail',
+    ],
+    [
+      'a page over a product page',
+      { index: 2, routes: [{ name: '/start-next', state: tabs(0) }, { name: '/product-detail' }, { name: '__page' }] },
+      '/product-detail',
     ],
     [
       'the tabs opened again after signing in',

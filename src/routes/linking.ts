@@ -58,12 +58,16 @@ export function linkingScreens(names: LinkingNames): ScreenPaths {
 
 /**
  * The state with every route's parameters replaced by the texts that go into its address. A page
- * built from a view has no address of its own: the address stays its opener's, which a reload opens.
+ * built from a view has no address of its own: it is left out, so its address is its opener's, and a
+ * named route opened above it (a product page opened from a list page) keeps its own address.
  */
 function addressState(state: State): State {
-  const cut = state.routes.findIndex((route) => route.name === kPageScreen);
-  const routes = cut > 0 ? state.routes.slice(0, cut) : state.routes;
-  const index = state.index === undefined ? undefined : Math.min(state.index, routes.length - 1);
+  const named = state.routes.filter((route) => route.name !== kPageScreen);
+  const routes = named.length > 0 && state.routes[0]?.name !== kPageScreen ? named : state.routes;
+  const focused = state.index ?? state.routes.length - 1;
+  // The focused route, or the last named route below it when it is a page built from a view.
+  const shownBefore = state.routes.slice(0, focused + 1).filter((route) => routes.includes(route)).length;
+  const index = state.index === undefined ? undefined : Math.max(0, Math.min(shownBefore - 1, routes.length - 1));
   return {
     ...state,
     index,

@@ -41,6 +41,19 @@ export function listPrice(state: StoreState, p: ProductRecord): number {
   return prices.length ? Math.min(...prices) : p.price;
 }
 
+/**
+ * What the store's price filter and price sort read: the price index's minimal price. For a simple
+ * product that is its final price (a current special price included); for a configurable, the lowest
+ * final price among its children that can be sold (all of them when none can).
+ */
+export function indexPrice(state: StoreState, p: ProductRecord, now = Date.now()): number {
+  if (p.type !== 'configurable') return finalPrice(p, now);
+  const children = childrenOf(state, p);
+  const salable = children.filter((c) => c.qty > 0);
+  const prices = (salable.length > 0 ? salable : children).map((c) => finalPrice(c, now));
+  return prices.length ? Math.min(...prices) : finalPrice(p, now);
+}
+
 /** Magento writes decimal attributes with six places. */
 export function decimalText(n: number): string {
   return n.toFixed(6);
@@ -163,7 +176,7 @@ export function productField(
   p: ProductRecord,
   field: string,
   lang: Lang,
-  opts: { anchorCategories?: boolean } = {},
+  opts: { anchorCategories?: boolean; indexedPrice?: boolean } = {},
 ) {
   switch (field) {
     case 'entity_id':
@@ -174,7 +187,7 @@ export function productField(
     case 'name':
       return p.name[lang];
     case 'price':
-      return listPrice(state, p);
+      return opts.indexedPrice ? indexPrice(state, p) : listPrice(state, p);
     case 'special_price':
       return p.specialPrice ?? null;
     case 'final_price':

@@ -55,10 +55,12 @@ function listable(ctx: Ctx): ProductRecord[] {
 function productSearch(sameFieldOr: boolean) {
   return (ctx: Ctx) => {
     // Magento core matches a category's own products only; the companion module includes those below it.
+    // Core filters "price" on the product's own attribute; the module, as the store's price filter does,
+    // on the price index (the price a shopper pays, a configurable's cheapest option).
     const r = search(
       ctx,
       listable(ctx),
-      (p, f) => productField(ctx.state, p, f, ctx.lang, { anchorCategories: sameFieldOr }),
+      (p, f) => productField(ctx.state, p, f, ctx.lang, { anchorCategories: sameFieldOr, indexedPrice: sameFieldOr }),
       sameFieldOr,
     );
     return {

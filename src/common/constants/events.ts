@@ -12,6 +12,8 @@ export class EventCloseCustomDrawer {}
 export class EventSwitchStateCustomDrawer {}
 /** The app is switching to another language. */
 export class EventChangeLanguage {}
+/** A page has learnt the title it is shown under (a product page opened from its address). */
+export class EventPageTitleKnown {}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes take no arguments; any ctor shape is accepted
 type EventClass<T> = abstract new (...args: any[]) => T;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Toaster } from 'sonner-native';
@@ -19,6 +19,7 @@ import { FakeAppModel } from '../../widgets/home/home_testing';
 import { FrameworksProvider } from '../../widgets/product/framework_context';
 import { OpencartWidget } from '.';
 import { optionedPrice } from './opencart_variant_mixin';
+import { OpencartApi } from './services/opencart';
 
 const value = (id: string, name: string, prefix: string, price: string) => ({
   product_option_value_id: id,
@@ -91,6 +92,8 @@ function renderPage(product: Product, locale = 'en') {
   );
   return { adapter, cart };
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('OpenCart option inputs', () => {
   const june = new Date(2030, 5, 14, 9, 30);
@@ -200,12 +203,26 @@ describe('OpenCart option inputs', () => {
     adapter.optionPrices['99'] = 1000;
     fireEvent.press(screen.getByTestId('option-select-Size & fit'));
     fireEvent.press(screen.getByTestId('option-sheet-11'));
+    // The store's own answer to one line is tested against the test store with the client.
+    const asked = jest.spyOn(OpencartApi.instance, 'refusalOfLine').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('add-to-cart'));
+    await act(async () => {});
+    expect(asked).toHaveBeenCalledWith({ productId: '3', quantity: 1, options: { '1': '11' } });
     expect(cart.item.get('3')?.price).toBe('89.5');
     const [key] = cart.productsInCart.keys();
     expect(cart.productOptionInCart.get(key)).toEqual({ '1': '11' });
     adapter.selectedOptions['1'] = '12';
     expect(cart.productOptionInCart.get(key)).toEqual({ '1': '11' });
+  });
+
+  it("a line the store refuses shows the store's text at once and never enters the cart", async () => {
+    const { cart } = renderPage(optionedProduct());
+    await screen.findByTestId('option-1');
+    jest.spyOn(OpencartApi.instance, 'refusalOfLine').mockResolvedValue('Size required!');
+    fireEvent.press(screen.getByTestId('add-to-cart'));
+    expect(await screen.findByText('Size required!')).toBeTruthy();
+    expect(cart.productsInCart.size).toBe(0);
+    expect(cart.totalCartQuantity).toBe(0);
   });
 
   it('shows the options in Arabic too', async () => {

@@ -3,11 +3,14 @@ import React, { type ReactElement } from 'react';
 import { doubleText, textForm } from '../../common/tools/text_form';
 import { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product_variation';
+import { errorText } from '../../models/model_environment';
 import type { BuildContext } from '../../platform/build_context';
 import type { Constructor } from '../../services/empty_service_mixin';
-import type { ProductVariationsLoad } from '../frameworks';
+import { FlashHelper } from '../../ui_kit/flash_helper';
+import type { AttributeMap, FrameworkContext, ProductVariationsLoad } from '../frameworks';
 import { optionLabelled, type CartLine, type ProductVariantMixin, type VariantChoice } from '../product_variant_mixin';
 import { OpencartOptionInput, type OptionMap } from './opencart_product_option';
+import { OpencartApi } from './services/opencart';
 
 type VariantBase = ReturnType<typeof ProductVariantMixin<Constructor>>;
 
@@ -30,6 +33,46 @@ export function OpencartVariantMixin<B extends VariantBase>(Base: B) {
   return class OpencartVariantBehaviour extends Base {
     selectedOptions: Record<string, unknown> = {};
     optionPrices: Record<string, number> = {};
+    private addAsked = false;
+
+    /**
+     * The store is asked first: a line it refuses ("Color required!", "Size required!") is named at once
+     * and never enters the cart, so the refusal does not wait for the checkout.
+     */
+    override addToCart(
+      context: FrameworkContext,
+      product: Product,
+      quantity: number,
+      variation: ProductVariation | null | undefined,
+      mapAttribute: AttributeMap,
+      buyNow = false,
+      inStock = false,
+    ): void {
+      // A second tap while the store is asked adds nothing more.
+      if (this.addAsked) return;
+      if (inStock !== true || product.type === 'external') {
+        super.addToCart(context, product, quantity, variation, mapAttribute, buyNow, inStock);
+        return;
+      }
+      const ctx = context as BuildContext;
+      const { options } = this.cartLine(ctx, product, variation);
+      this.addAsked = true;
+      const refused = (message: string) =>
+        FlashHelper.show({ message, backgroundColor: ctx.theme.colors.error, messageSize: 18, messageBold: true });
+      OpencartApi.instance
+        .refusalOfLine({ productId: textForm(product.id), quantity, options })
+        .then(
+          (refusal) => {
+            if (refusal === undefined)
+              super.addToCart(context, product, quantity, variation, mapAttribute, buyNow, inStock);
+            else refused(refusal);
+          },
+          (e: unknown) => refused(errorText(e)),
+        )
+        .finally(() => {
+          this.addAsked = false;
+        });
+    }
 
     async getProductVariations({ onLoad }: { onLoad: (loaded: ProductVariationsLoad) => void }): Promise<void> {
       onLoad({ variations: [], mapAttribute: new Map(), variation: undefined, productInfo: undefined });

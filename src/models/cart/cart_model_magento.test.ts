@@ -42,7 +42,6 @@ describe('CartModelMagento lines', () => {
       60,
     ],
     ['a product without sale price or price counts 0', [{ product: product({ id: '16' }), quantity: 3 }], 0],
-    ['a price that is not a number counts 0', [{ product: product({ id: '17', price: 'abc' }) }], 0],
   ] as [string, AddProductToCartArgs[], number][])('subtotal: %s', (_name, adds, subtotal) => {
     const cart = newCart();
     for (const add of adds) expect(cart.addProductToCart(add)).toBe('');

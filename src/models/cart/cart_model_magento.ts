@@ -53,8 +53,15 @@ export class CartModelMagento
   )
   implements CartModel
 {
-  override addProductToCart({ product, quantity = 1, variation, isSaveLocal = true }: AddProductToCartArgs): string {
+  override addProductToCart({
+    context,
+    product,
+    quantity = 1,
+    variation,
+    isSaveLocal = true,
+  }: AddProductToCartArgs): string {
     const message = super.addProductToCart({
+      context,
       product,
       quantity,
       variation,

@@ -6,7 +6,7 @@ import { Product } from '../entities/product';
 import { VendorMixin } from '../vendor/vendor_mixin';
 import type { ProductVariation } from '../entities/product_variation';
 import { changeLineQuantity, dropLine, emptyLines, shippingEnabled, type CartModel } from './cart_base';
-import { kEnglishQuantityTexts, quantityRefusal } from './cart_quantity';
+import { kEnglishQuantityTexts, offerRefusal, quantityRefusal } from './cart_quantity';
 import { AddressMixin } from './mixin/address_mixin';
 import { CartMixin, priceNumber, type AddProductToCartArgs, type CartOptions } from './mixin/cart_mixin';
 import { CouponMixin } from './mixin/coupon_mixin';
@@ -50,6 +50,7 @@ export class CartModelOpencart
   implements CartModel
 {
   override addProductToCart({
+    context,
     product,
     quantity = 1,
     variation,
@@ -62,7 +63,9 @@ export class CartModelOpencart
     const key = opencartCartKey(id, chosen);
     const newQuantity = quantity + (this.productsInCart.get(key) ?? 0);
     const stock = variation ? variation.stockQuantity : product.stockQuantity;
-    const message = quantityRefusal(product.manageStock === true, newQuantity, stock, product, kEnglishQuantityTexts);
+    const message =
+      offerRefusal(product, variation, context) ||
+      quantityRefusal(product.manageStock === true, newQuantity, stock, product, kEnglishQuantityTexts);
     if (message === '') {
       this.productsInCart.set(key, newQuantity);
       this.item.set(id, product);

@@ -69,6 +69,20 @@ describe('CartModelWoo adding', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a negative price', product({ id: '14', price: '-50.00' }), undefined],
+    ['a price that is not a number', product({ id: '15', price: 'abc' }), undefined],
+    ['a variation at a negative price', variable(), variation({ id: '40', price: '-1' })],
+  ])('%s never enters the cart', async (_name, p, v) => {
+    const cart = newCart();
+    expect(cart.addProductToCart({ product: p, variation: v, options: v ? { size: 'L' } : undefined })).toBe(
+      'Unavailable',
+    );
+    await settle();
+    expect(cart.productsInCart.size).toBe(0);
+    expect(savedCart(device.localStorage)).toBeUndefined();
+  });
+
   it('answers in the language of the calling view', () => {
     const cart = newCart();
     const context = contextWith({ loading: 'جار التحميل' });

@@ -7,7 +7,7 @@ import type { Product } from '../entities/product';
 import type { ProductVariation } from '../entities/product_variation';
 import { VendorMixin } from '../vendor/vendor_mixin';
 import { recheckCoupon, shippingEnabled, syncCartToWebsite, type CartModel } from './cart_base';
-import { cartTexts, localizedQuantityTexts, quantityRefusal } from './cart_quantity';
+import { cartTexts, localizedQuantityTexts, offerRefusal, quantityRefusal } from './cart_quantity';
 import { AddressMixin } from './mixin/address_mixin';
 import { CartMixin, type AddProductToCartArgs, type CartOptions } from './mixin/cart_mixin';
 import { CouponMixin } from './mixin/coupon_mixin';
@@ -85,7 +85,9 @@ export class CartModelWoo
       const newQuantity = quantity + (this.productsInCart.get(key) ?? 0);
       const stock = variation ? variation.stockQuantity : product.stockQuantity;
       const checked = product.manageStock === true && product.backordered !== true;
-      message = quantityRefusal(checked, newQuantity, stock, product, localizedQuantityTexts(context));
+      message =
+        offerRefusal(product, variation, context) ||
+        quantityRefusal(checked, newQuantity, stock, product, localizedQuantityTexts(context));
       if (message === '') {
         // A copy: the product page keeps changing its own map after the line is added.
         const chosen = options ? { ...options } : undefined;

@@ -1,6 +1,7 @@
 import { kCartSettings } from '../../common/config';
 import { S, type LocalizationContext } from '../../generated/l10n';
 import type { Product } from '../entities/product';
+import { isOfferedForSale } from '../entities/product_offer';
 import type { ProductVariation } from '../entities/product_variation';
 
 /** The three refusals of the stock and order-quantity checks. */
@@ -30,6 +31,15 @@ export function localizedQuantityTexts(context: LocalizationContext | null | und
     minimum: (min) => `${s.minimumQuantityIs} ${min}`,
     maximum: (max) => `${s.youCanOnlyPurchase} ${max} ${s.forThisProduct}`,
   };
+}
+
+/** A product whose price cannot be paid (negative, not a number) never enters the cart; "" accepts. */
+export function offerRefusal(
+  product: Product,
+  variation: ProductVariation | null | undefined,
+  context?: LocalizationContext | null,
+): string {
+  return isOfferedForSale(product, variation) ? '' : cartTexts(context).unavailable;
 }
 
 const isSet = (n: number | null | undefined): n is number => n !== undefined && n !== null;

@@ -287,7 +287,20 @@ describe('Product.fromMagentoJson', () => {
   it.each([
     [
       { id: 5, sku: 's', name: 'n', status: 1, category_id: 3 },
-      { id: '5', inStock: true, categoryId: '3' },
+      { id: '5', inStock: undefined, categoryId: '3' },
+    ],
+    // Stock is the stock item's word, not the product's status.
+    [
+      { id: 6, status: 1, extension_attributes: { stock_item: { qty: 0, is_in_stock: false } } },
+      { id: '6', inStock: false },
+    ],
+    [
+      { id: 7, status: 1, extension_attributes: { stock_item: { qty: 3, is_in_stock: true } } },
+      { id: '7', inStock: true },
+    ],
+    [
+      { id: 8, status: 1, extension_attributes: { in_stock_status: '0' } },
+      { id: '8', inStock: false },
     ],
     [
       { id: 5, status: 2 },

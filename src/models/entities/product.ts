@@ -8,6 +8,7 @@ import {
   has,
   intValue,
   isBlank,
+  mapOrUndefined,
   optBool,
   optInt,
   optList,
@@ -285,7 +286,7 @@ export class Product {
       p.sku = optText(json, 'sku');
       p.name = optText(json, 'name');
       p.permalink = optText(json, 'permalink');
-      p.inStock = get(json, 'status') === 1;
+      p.inStock = magentoStock(json);
       p.averageRating = 0.0;
       p.ratingCount = 0;
       p.categoryId = textOf(json, 'category_id');
@@ -465,6 +466,22 @@ export class Product {
   toString(): string {
     return `Product { id: ${textForm(this.id)} name: ${textForm(this.name)} }`;
   }
+}
+
+/**
+ * A Magento product's stock: its stock item's `is_in_stock` (the module's `in_stock_status` without one);
+ * a disabled product is never in stock. Unknown when the reply says nothing of stock.
+ */
+function magentoStock(json: unknown): boolean | undefined {
+  if (get(json, 'status') !== 1) return false;
+  const extension = mapOrUndefined(get(json, 'extension_attributes'));
+  const flag = mapOrUndefined(extension?.stock_item)?.is_in_stock;
+  if (flag === true || flag === 1 || flag === '1') return true;
+  if (flag === false || flag === 0 || flag === '0') return false;
+  const status = extension?.in_stock_status;
+  if (status === '1' || status === 1) return true;
+  if (status === '0' || status === 0) return false;
+  return undefined;
 }
 
 function requiredText(value: unknown, what: string): string {

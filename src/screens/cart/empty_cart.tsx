@@ -5,15 +5,19 @@ import { useTheme } from 'react-native-paper';
 import { useS } from '../../generated/l10n';
 import { imageAsset } from '../../widgets/layout/image_assets';
 
-/** The picture and texts of an empty cart; it grows with the screen's height-to-width ratio. */
+// Beyond this the sentence outgrows a desktop window.
+const kMaxScale = 1.5;
+
+/** The picture and texts of an empty cart; it grows with the screen's height-to-width ratio, up to a limit. */
 export function EmptyCart(): ReactElement {
   const S = useS();
   const theme = useTheme();
   const { width: W, height: H } = useWindowDimensions();
   const inner = W / (2 / (H / W));
-  const scale = inner > 0 ? W / inner : 1;
+  const scale = Math.min(inner > 0 ? W / inner : 1, kMaxScale);
   const [innerHeight, setInnerHeight] = useState(330);
-  // Centred and scaled from its top centre, the box covers the width in either text direction.
+  // Centred and scaled from its top centre, the box stays inside the width in either text direction; the
+  // picture sits above the texts at the end side, so no sentence runs under it.
   return (
     <View testID="empty-cart" style={[styles.frame, { width: W, height: innerHeight * scale }]}>
       <View
@@ -22,7 +26,7 @@ export function EmptyCart(): ReactElement {
       >
         <Image source={imageAsset('assets/images/leaves.png')} style={styles.leaves} />
         <View style={styles.column}>
-          <View style={{ height: 60 }} />
+          <View style={{ height: 10 }} />
           <Text style={[theme.fonts.titleMedium, styles.centre]}>{S.yourBagIsEmpty}</Text>
           <View style={{ height: 20 }} />
           <Text style={[theme.fonts.bodyMedium, styles.centre, styles.subtitle]}>{S.emptyCartSubtitle}</Text>
@@ -35,7 +39,7 @@ export function EmptyCart(): ReactElement {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignItems: 'center' },
-  leaves: { position: 'absolute', top: 0, right: 0, width: 120, height: 120 },
+  leaves: { alignSelf: 'flex-end', width: 120, height: 120 },
   column: { alignItems: 'center' },
   centre: { textAlign: 'center' },
   subtitle: { paddingHorizontal: 30 },

@@ -10,6 +10,7 @@ import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { kEnglishArguments } from '../../generated/intl/english_arguments';
 import { useS } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
+import { isOfferedForSale } from '../../models/entities/product_offer';
 import type { ProductVariation } from '../../models/entities/product_variation';
 import { ProductModel } from '../../models/product_model';
 import { useModel } from '../../platform/provider';
@@ -78,8 +79,9 @@ export function ProductTitle({ product }: { product: Product }): ReactElement {
   const endAhead = saleEnd !== undefined && remaining > 0;
   const format = (text: string | undefined) => getCurrencyFormatted(text ?? '0.0', currencyRate, { currency });
   const type = product.type;
+  const forSale = isOfferedForSale(product, variation);
   const showSale =
-    prices.onSale && ((type !== 'grouped' && type !== 'variable') || (type === 'variable' && !!variation));
+    forSale && prices.onSale && ((type !== 'grouped' && type !== 'variable') || (type === 'variable' && !!variation));
   return (
     <View testID="product-title" style={styles.column}>
       <Text testID="product-name" style={[theme.fonts.headlineSmall, { width: width * 0.7 }]}>
@@ -87,7 +89,7 @@ export function ProductTitle({ product }: { product: Product }): ReactElement {
       </Text>
       <View style={styles.priceRow}>
         <Text testID="product-price" style={[theme.fonts.titleLarge, { color: theme.colors.secondary }]}>
-          {type === 'grouped' ? pageModel.detailPriceRange : format(prices.price)}
+          {type === 'grouped' ? pageModel.detailPriceRange : forSale ? format(prices.price) : S.unavailable}
         </Text>
         {showSale ? (
           <>

@@ -5,12 +5,14 @@ import { Appbar, Button, Divider, useTheme } from 'react-native-paper';
 import { capitals } from '../../common/tools/label_text';
 import { eventBus } from '../../common/constants/events';
 import { Tools } from '../../common/tools';
+import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { kSize } from '../../common/tools/image_tools';
 import { itemCountText } from '../../common/tools/item_count';
 import { MainTabControlDelegate } from '../../common/tools/main_tab_control_delegate';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
 import type { Product } from '../../models/entities/product';
+import { isOfferedForSale, paidPrice, stockStateOf } from '../../models/entities/product_offer';
 import { RecentModel } from '../../models/recent_product_model';
 import { WishListModel } from '../../models/wishlist_model';
 import { useBuildContext } from '../../platform/build_context';
@@ -19,6 +21,7 @@ import { useMaybeModel, useModel } from '../../platform/provider';
 import { Services } from '../../services';
 import { Config } from '../../services/service_config';
 import { isBigScreen } from '../../widgets/layout/adaptive';
+import { kStockColors } from '../../widgets/product/product_card_view';
 import { MaterialIcons } from '../../common/icons/icon_sets';
 
 const kEmptyImage = require('../../../assets/images/empty_wishlist.png');
@@ -30,31 +33,31 @@ export interface WishListScreenProps {
 }
 
 /**
- * The saved products' names in the shopper's language. A product keeps the name of the language it
- * was saved in; the store gives the current one, and until it has (or when it cannot) the saved name shows.
+ * The saved products as the store gives them now, in the shopper's language: a saved product keeps the
+ * name, price and stock of the day it was saved; until the store has answered (or when it cannot) those show.
  */
-function useNamesIn(langCode: string | undefined, products: readonly Product[]): ReadonlyMap<string, string> {
-  const [names, setNames] = useState<ReadonlyMap<string, string>>(() => new Map());
+function useStoreCopies(langCode: string | undefined, products: readonly Product[]): ReadonlyMap<string, Product> {
+  const [copies, setCopies] = useState<ReadonlyMap<string, Product>>(() => new Map());
   const ids = products.map((p) => p.id ?? '').join(',');
   useEffect(() => {
     let live = true;
     const wanted = ids === '' ? [] : ids.split(',');
     void Promise.all(
-      wanted.map(async (id): Promise<[string, string | undefined]> => {
+      wanted.map(async (id): Promise<[string, Product | undefined]> => {
         try {
-          return [id, (await Services().getProduct(id, { lang: langCode }))?.name ?? undefined];
+          return [id, (await Services().getProduct(id, { lang: langCode })) ?? undefined];
         } catch {
           return [id, undefined];
         }
       }),
     ).then((found) => {
-      if (live) setNames(new Map(found.filter((e): e is [string, string] => typeof e[1] === 'string' && e[1] !== '')));
+      if (live) setCopies(new Map(found.filter((e): e is [string, Product] => e[1] !== undefined && e[1].id === e[0])));
     });
     return () => {
       live = false;
     };
   }, [langCode, ids]);
-  return names;
+  return copies;
 }
 
 /** The saved products, with remove and product-page buttons; an invitation to shop when empty. */
@@ -65,7 +68,7 @@ export function WishListScreen({ isPushed = false }: WishListScreenProps) {
   const langCode = useMaybeModel(AppModel)?.langCode;
   const wishList = useModel(WishListModel);
   const products = wishList.products;
-  const names = useNamesIn(langCode, products);
+  const copies = useStoreCopies(langCode, products);
 
   const onShowHome = () => {
     MainTabControlDelegate.getInstance().changeTab?.('home');
@@ -105,7 +108,7 @@ export function WishListScreen({ isPushed = false }: WishListScreenProps) {
               <View key={product.id}>
                 <WishlistItem
                   product={product}
-                  name={names.get(product.id ?? '')}
+                  current={copies.get(product.id ?? '')}
                   onRemove={() => wishList.removeToWishlist(product)}
                   onAddToCart={() => openProduct(product)}
                 />
@@ -124,13 +127,13 @@ export function WishListScreen({ isPushed = false }: WishListScreenProps) {
 /** One saved product: remove button, picture, name, price and the cart button. */
 export function WishlistItem({
   product,
-  name,
+  current,
   onAddToCart,
   onRemove,
 }: {
   product: Product;
-  /** The name in the shopper's language, when the store has given it. */
-  name?: string;
+  /** The product as the store gives it now, in the shopper's language, once it has. */
+  current?: Product;
   onAddToCart: () => void;
   onRemove: () => void;
 }) {
@@ -139,7 +142,13 @@ export function WishlistItem({
   const app = useMaybeModel(AppModel);
   const cart = useMaybeModel(CartModel);
   const [width, setWidth] = useState(context.size.width);
-  const price = Tools.getPriceProduct(product, app?.currencyRate, cart?.currency, {});
+  const shown = current ?? product;
+  const name = current?.name !== undefined && current.name !== '' ? current.name : product.name;
+  const paid = paidPrice(shown);
+  const price = isOfferedForSale(shown)
+    ? getCurrencyFormatted(paid ?? '', app?.currencyRate, { currency: cart?.currency })
+    : context.S.unavailable;
+  const outOfStock = stockStateOf(shown) === 'outOfStock';
   return (
     <Pressable
       testID={`wishlist-item-${product.id}`}
@@ -155,11 +164,17 @@ export function WishlistItem({
       </View>
       <View style={{ width: 16 }} />
       <View style={styles.grow}>
-        <Text style={styles.name}>{name ?? product.name ?? ''}</Text>
+        <Text style={styles.name}>{name ?? ''}</Text>
         <View style={{ height: 7 }} />
-        <Text style={styles.price}>{price}</Text>
+        <Text testID={`wishlist-price-${product.id}`} style={styles.price}>
+          {price}
+        </Text>
         <View style={{ height: 10 }} />
-        {!Config().isListingType ? (
+        {outOfStock ? (
+          <Text testID={`wishlist-stock-${product.id}`} style={styles.outOfStock}>
+            {context.S.outOfStock}
+          </Text>
+        ) : !Config().isListingType && isOfferedForSale(shown) ? (
           <Button testID={`wishlist-cart-${product.id}`} mode="contained" onPress={onAddToCart} style={styles.cart}>
             {capitals(context.S.addToCart)}
           </Button>
@@ -216,6 +231,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   name: { fontSize: 14 },
   price: { fontSize: 14, color: kBlueGrey },
+  outOfStock: { fontSize: 14, fontWeight: '500', color: kStockColors.outOfStock },
   cart: { alignSelf: 'flex-start' },
   empty: { paddingHorizontal: 20, alignItems: 'stretch' },
   emptyImage: { width: 120, height: 120, alignSelf: 'center' },

@@ -5,7 +5,6 @@ import { useTheme } from 'react-native-paper';
 import { eventBus } from '../../common/constants/events';
 import { kSize } from '../../common/tools/image_tools';
 import { image } from '../../common/tools/image_views';
-import { getPriceProduct, type CurrencyRates } from '../../common/tools/price_tools';
 import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
 import type { Product } from '../../models/entities/product';
@@ -17,6 +16,7 @@ import { useLatest } from '../hooks';
 import { ListErrorRow } from '../common/list_error_row';
 import { isBigScreen } from '../layout/adaptive';
 import { kCatalogueAssets } from '../product/product_list_assets';
+import { cardPriceTexts } from '../product/product_card_view';
 
 const kDefaultRatio = 33 / 49;
 
@@ -65,7 +65,7 @@ export function AsymmetricProductCard({
   const theme = useTheme();
   const cart = useMaybeModel(CartModel);
   const [width, setWidth] = useState(0);
-  const price = getPriceProduct(product, cart?.currencyRates as CurrencyRates | undefined, cart?.currency, {});
+  const prices = cardPriceTexts(product, context.S, cart?.currency, cart?.currencyRates);
   const onTapProduct = () => {
     if (!product.imageFeature) return;
     context.read(RecentModel).addRecentProduct(product);
@@ -97,7 +97,10 @@ export function AsymmetricProductCard({
             {product.name ?? ''}
           </Text>
           <View style={{ height: 4 }} />
-          <Text style={theme.fonts.bodySmall}>{price}</Text>
+          <Text style={theme.fonts.bodySmall}>
+            {prices.main}
+            {prices.struck ? <Text style={styles.struck}>{` ${prices.struck}`}</Text> : null}
+          </Text>
         </View>
       </Pressable>
       <Pressable testID="asymmetric-card-cart" onPress={openFromCart} style={styles.cartButton} hitSlop={8}>
@@ -250,6 +253,7 @@ export function AsymmetricView({
 }
 
 const styles = StyleSheet.create({
+  struck: { fontSize: 12, fontWeight: '300', opacity: 0.7, textDecorationLine: 'line-through' },
   fill: { flex: 1 },
   band: { paddingTop: 34, paddingRight: 16, paddingBottom: 44 },
   column: { paddingHorizontal: 16 },

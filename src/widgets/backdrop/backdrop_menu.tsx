@@ -1,5 +1,5 @@
 import RangeSlider from '@react-native-assets/slider/dist/RangeSlider';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CategoryModel } from '../../models/category_model';
 import type { Category } from '../../models/entities/category';
+import { priceSliderMax } from '../../models/entities/product_offer';
 import { FilterAttributeModel } from '../../models/filter_attribute_model';
 import { ProductModel } from '../../models/product_model';
 import { TagModel } from '../../models/tag_model';
@@ -23,8 +24,11 @@ import { Config } from '../../services/service_config';
 import { Parent, TreeView } from '../common/tree_view';
 import { isDisplayDesktop } from '../layout/adaptive';
 import { kCatalogueAssets } from '../product/product_list_assets';
+import { Services } from '../../services';
 import { hasChildren, subCategoriesOf, topLevelCategories } from './category_tree';
 import { MaterialIcons } from '../../common/icons/icon_sets';
+
+const kPriceFloor = 1000;
 
 export interface FilterArguments {
   minPrice?: number;
@@ -127,11 +131,13 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
   const tagModel = useModel(TagModel);
   const attributes = useModel(FilterAttributeModel);
   const [price, setPrice] = useState<{ min: number; max: number; moved: boolean }>({ min: 0, max: 500, moved: false });
+  const [ceiling, setCeiling] = useState(kPriceFloor);
   const priceSlider = useRef<View>(null);
   useSliderThumbValues(priceSlider, [
-    { min: 0, max: 1000, now: price.min },
-    { min: 0, max: 1000, now: price.max },
+    { min: 0, max: ceiling, now: price.min },
+    { min: 0, max: ceiling, now: price.max },
   ]);
+
   const [tagId, setTagId] = useState<string | undefined>(initialTag ?? '-1');
   const [attribute, setAttribute] = useState<string | undefined>();
   const [selectedAttributeIndex, setSelectedAttributeIndex] = useState(-1);
@@ -149,6 +155,32 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
       currentSelectedTerms: attributes.lstCurrentSelectedTerms,
     });
   const filterById = (id: string) => apply(id, tagId);
+
+  // The slider reaches the dearest product of the list's category, so every price in it can be chosen.
+  const listCategory = categoryId === '-1' ? undefined : categoryId;
+  useEffect(() => {
+    let live = true;
+    Promise.resolve()
+      .then(() =>
+        Services().fetchProductsByCategory({
+          categoryId: listCategory,
+          orderBy: 'price',
+          order: 'desc',
+          page: 1,
+          lang: app.langCode,
+        }),
+      )
+      .then(
+        (products) => {
+          if (live) setCeiling(priceSliderMax(products ?? []));
+        },
+        // Without an answer the slider keeps the range it has.
+        (e: unknown) => printLog(e),
+      );
+    return () => {
+      live = false;
+    };
+  }, [listCategory, app.langCode]);
 
   if (categoryModel.isLoading) {
     printLog('Loading');
@@ -217,7 +249,7 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
             <RangeSlider
               range={[price.min, price.max]}
               minimumValue={0}
-              maximumValue={1000}
+              maximumValue={ceiling}
               step={100}
               inboundColor="#FFFFFF"
               outboundColor="rgba(255,255,255,0.6)"

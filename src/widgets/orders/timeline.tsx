@@ -100,7 +100,8 @@ export function TimelineTracking({
   const steps = timelineSteps(status, createdAt, dateModified);
   return (
     <View style={[styles.band, { backgroundColor: `${theme.colors.primary}1A` }]} testID="timeline">
-      <ScrollView horizontal={!vertical}>
+      {/* Across, the steps share the width, so the last (often the order's own status) is never off screen. */}
+      <ScrollView horizontal={false} scrollEnabled={vertical}>
         <View style={vertical ? undefined : styles.steps}>
           {steps.map((step, i) => {
             const marker = (
@@ -128,9 +129,7 @@ export function TimelineTracking({
               </Text>
             );
             const title = (
-              <Text style={{ width: vertical ? width / 2 : Math.min(120, width / 2) }}>
-                {getTitleStatus(step.status, S)}
-              </Text>
+              <Text style={vertical ? { width: width / 2 } : styles.hTitle}>{getTitleStatus(step.status, S)}</Text>
             );
             return vertical ? (
               <View key={step.status} style={styles.vStep}>
@@ -168,8 +167,10 @@ const styles = StyleSheet.create({
   marker: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   markerText: { color: 'white', fontWeight: 'bold' },
   vLine: { width: 2, height: 30 },
-  hLine: { height: 2, width: 80 },
+  hLine: { height: 2, flex: 1 },
   vStep: { flexDirection: 'row', paddingHorizontal: 10 },
-  hStep: { paddingHorizontal: 10 },
+  hStep: { flex: 1, minWidth: 0, maxWidth: 200, paddingHorizontal: 6 },
+  // Two lines for every title, so the markers stay level when one title wraps ("Pending Payment").
+  hTitle: { alignSelf: 'stretch', minHeight: 40 },
   hDate: { marginTop: 4 },
 });

@@ -6,6 +6,7 @@ import { Tools } from '../../common/tools';
 import { fadeColor as withOpacity } from './fade_color';
 import { configuredQuantityLimit, quantityLimit } from '../../models/cart/cart_quantity';
 import type { Product } from '../../models/entities/product';
+import { lineName } from '../../models/entities/product_offer';
 import type { ProductVariation } from '../../models/entities/product_variation';
 import { useHomeApp } from '../home/app_values';
 import { useFrameworks } from './framework_context';
@@ -82,8 +83,8 @@ export function ShoppingCartRow({
           </View>
           <View style={{ width: 16 }} />
           <ScrollView style={styles.grow} contentContainerStyle={styles.column}>
-            <Text numberOfLines={4} style={{ color: theme.colors.secondary }}>
-              {product.name ?? ''}
+            <Text testID="cart-row-name" numberOfLines={4} style={{ color: theme.colors.secondary }}>
+              {lineName(product, variation)}
             </Text>
             <View style={{ height: 7 }} />
             <Text testID="cart-row-price" style={{ color: theme.colors.secondary, fontSize: 14 }}>

@@ -51,9 +51,17 @@ describe('ProductCard prices and badges', () => {
       '',
       '-25%',
     ],
-    ['regular "0.0" on sale', { price: '80', salePrice: '80', regularPrice: '0.0', onSale: true }, '80', '0', null],
+    ['regular "0.0" on sale', { price: '80', salePrice: '80', regularPrice: '0.0', onSale: true }, '80', null, null],
     ['regular empty, sale differs', { price: '70', salePrice: '60', regularPrice: '', onSale: true }, '60', '70', null],
-    ['unparsable sale price', { price: '70', salePrice: 'abc', regularPrice: '90', onSale: true }, '', '90', null],
+    // A price no shopper can pay is not shown as one, nor beside a struck price.
+    [
+      'unparsable sale price',
+      { price: '70', salePrice: 'abc', regularPrice: '90', onSale: true },
+      'Unavailable',
+      null,
+      null,
+    ],
+    ['negative price', { price: '-50.00', regularPrice: '-50.00' }, 'Unavailable', null, null],
   ] as const)('%s', (_name, fields, main, struck, badge) => {
     renderCard(product(fields as Partial<Product>));
     expect(screen.getByTestId('product-card-price').props.children).toContain(main);

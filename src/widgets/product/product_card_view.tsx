@@ -16,6 +16,7 @@ import {
 import { Tools } from '../../common/tools';
 import { useS, type S } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
+import { isOfferedForSale, paidPrice, stockStateOf, struckRegularPrice } from '../../models/entities/product_offer';
 import { RecentModel } from '../../models/recent_product_model';
 import { Config } from '../../services/service_config';
 import { useBuildContext, useStartAlignedText, type BuildContext } from '../../platform/build_context';
@@ -78,10 +79,10 @@ export interface PriceTexts {
   struck?: string;
 }
 
-/** The main and struck price texts of a product card. */
+/** The main and struck price texts of a product card: the price the shopper pays, as on the product page. */
 export function cardPriceTexts(
   product: Product,
-  messages: Pick<S, 'from' | 'loading'>,
+  messages: Pick<S, 'from' | 'loading' | 'unavailable'>,
   currency: string | undefined,
   rates: Record<string, unknown> | undefined,
 ): PriceTexts {
@@ -91,24 +92,32 @@ export function cardPriceTexts(
     main = amountAfter(messages.from, getPriceProduct(product, rates, currency, { onSale: true }));
   } else if (getPriceProductValue(product, currency, { onSale: true }) === '0.0') {
     main = messages.loading;
+  } else if (!isOfferedForSale(product)) {
+    // A price that cannot be paid is never shown as one.
+    return { main: messages.unavailable };
   } else if (Config().isListingType) {
     const value = !isBlank(product.price) ? product.price : !isBlank(product.regularPrice) ? product.regularPrice : '0';
     main = getCurrencyFormatted(value, undefined, { currency });
   } else {
-    main = getPriceProduct(product, rates, currency, { onSale: true });
+    main = getCurrencyFormatted(paidPrice(product) ?? '', rates, { currency });
   }
   if (!isSale || product.type === 'variable') return { main };
-  const struck = product.type === 'grouped' ? '' : getPriceProduct(product, rates, currency, {});
-  return { main, struck };
+  if (product.type === 'grouped') return { main, struck: '' };
+  const regular = struckRegularPrice(product);
+  return regular === undefined ? { main } : { main, struck: getCurrencyFormatted(regular, rates, { currency }) };
 }
+
+const kStockColorOf = {
+  backOrder: kStockColors.backOrder,
+  inStock: kStockColors.inStock,
+  outOfStock: kStockColors.outOfStock,
+} as const;
 
 /** The stock text of a product, or none. */
 export function stockLine(product: Product, messages: Pick<S, 'backOrder' | 'inStock' | 'outOfStock'>) {
   if (!kAppSettings.showStockStatus || isPlaceholder(product)) return undefined;
-  if (product.backordered) return { text: messages.backOrder, color: kStockColors.backOrder };
-  if (product.inStock === true) return { text: messages.inStock, color: kStockColors.inStock };
-  if (product.inStock === false) return { text: messages.outOfStock, color: kStockColors.outOfStock };
-  return undefined;
+  const state = stockStateOf(product);
+  return state === undefined ? undefined : { text: messages[state], color: kStockColorOf[state] };
 }
 
 /** Records the product as recently viewed and opens its page (over the tabs on a phone); placeholders open nothing. */
@@ -188,7 +197,8 @@ export function ProductCard({
     kAppSettings.EnableRating &&
     !showProgressBar &&
     (kAppSettings.hideEmptyProductListRating === false || (item.ratingCount ?? 0) >= 1);
-  const showCartButton = showCart && !placeholder && item.inStock === true && item.type !== 'variable';
+  const showCartButton =
+    showCart && !placeholder && item.inStock === true && item.type !== 'variable' && isOfferedForSale(item);
   const vendor = item.store?.name;
 
   return (

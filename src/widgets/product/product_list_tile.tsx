@@ -5,10 +5,11 @@ import { Button, useTheme } from 'react-native-paper';
 import { contentCapitals } from '../../common/tools/label_text';
 import { kAppSettings } from '../../common/config';
 import { kSize } from '../../common/tools/image_tools';
-import { getPriceProduct, salePercentage } from '../../common/tools/price_tools';
+import { salePercentage } from '../../common/tools/price_tools';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
+import { isOfferedForSale } from '../../models/entities/product_offer';
 import { RecentModel } from '../../models/recent_product_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
@@ -17,6 +18,7 @@ import { SmoothStarRating } from '../common/smooth_star_rating';
 import { useHomeApp } from '../home/app_values';
 import { HeartButton } from './heart_button';
 import {
+  cardPriceTexts,
   differsOnSale,
   isPlaceholder,
   kSaleBadgeColor,
@@ -53,12 +55,13 @@ function ProductDescription({ product, showProgressBar }: { product: Product; sh
   const screen = useWindowDimensions();
   const { currency, currencyRate } = useHomeApp();
   const accent = theme.colors.secondary;
-  const price = getPriceProduct(product, currencyRate, currency, { onSale: true });
+  const prices = cardPriceTexts(product, S, currency, currencyRate);
   const stock = showProgressBar ? undefined : stockLine(product, S);
   const showRating =
     kAppSettings.EnableRating && (kAppSettings.hideEmptyProductListRating === false || (product.ratingCount ?? 0) > 0);
   const tablet = Tools.isTablet(screen);
-  const canAdd = !isPlaceholder(product) && product.type !== 'variable' && product.inStock === true;
+  const canAdd =
+    !isPlaceholder(product) && product.type !== 'variable' && product.inStock === true && isOfferedForSale(product);
 
   return (
     <ScrollView style={styles.description} contentContainerStyle={styles.descriptionContent}>
@@ -77,12 +80,12 @@ function ProductDescription({ product, showProgressBar }: { product: Product; sh
       ) : null}
       <View style={styles.priceRow}>
         <Text testID="tile-price" style={[styles.price, { color: accent }]}>
-          {product.type === 'grouped' ? `From ${price}` : price}
+          {prices.main}
         </Text>
         <View style={{ width: 10 }} />
-        {isSale(product) ? (
+        {isSale(product) && prices.struck ? (
           <Text testID="tile-struck" style={[styles.struck, { color: accent }]}>
-            {getPriceProduct(product, currencyRate, currency, {})}
+            {prices.struck}
           </Text>
         ) : null}
       </View>

@@ -300,6 +300,24 @@ describe('account', () => {
 });
 
 describe('cart and checkout', () => {
+  it("names the store's refusal of one line, and takes a line with its options chosen", async () => {
+    const dress = store.opencart.products.find((p) => p.record.sku === 'WD-002')!;
+    const [color, size] = dress.options;
+    const id = String(dress.record.id);
+    await expect(api.refusalOfLine({ productId: id, quantity: 1, options: {} })).resolves.toBe('Color required!');
+    await expect(
+      api.refusalOfLine({ productId: id, quantity: 1, options: { [color.id]: color.values[0].id } }),
+    ).resolves.toBe('Size required!');
+    expect([...store.opencart.sessions.values()].every((session) => session.cart.length === 0)).toBe(true);
+    await expect(
+      api.refusalOfLine({
+        productId: id,
+        quantity: 1,
+        options: { [color.id]: color.values[0].id, [size.id]: size.values[0].id },
+      }),
+    ).resolves.toBeUndefined();
+  });
+
   it('replaces the store cart with the app lines and their options, then applies a lower-case coupon', async () => {
     const model = cart({
       productsInCart: new Map([

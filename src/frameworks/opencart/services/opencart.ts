@@ -363,6 +363,27 @@ export class OpencartApi extends Base implements BaseServices {
 
   // ---------------------------------------------------------------- cart and checkout
 
+  /**
+   * Asks the store to take one line as the shopper chose it: the store's refusal ("Color required!"),
+   * or none when it took it. The session's cart is made to match the app's again at checkout.
+   */
+  async refusalOfLine(line: {
+    productId: string;
+    quantity: number;
+    options: Record<string, unknown>;
+  }): Promise<string | undefined> {
+    await this._cookieReady;
+    if (this.cookie === undefined) throw new Error(kNeedLogin);
+    const added = await this._send('POST', 'cart/add', 'CJ', [
+      { product_id: line.productId, quantity: line.quantity, option: line.options },
+    ]);
+    const reply = tryJson(added);
+    if (succeeded(added, reply)) return undefined;
+    const refusal = firstError(reply);
+    if (refusal !== undefined) return refusal;
+    throw new Error(added.status >= 500 || added.status === 0 ? reasonPhrase(added.status) : kAddItemsFailed);
+  }
+
   /** Makes the store session's cart hold exactly the app's lines, then applies the coupon. */
   async addItemsToCart(cartModel: OpencartCartModel, _cookie?: string | null): Promise<boolean> {
     await this._cookieReady;

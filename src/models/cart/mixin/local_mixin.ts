@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import type { LocalStore } from '../../../platform/types';
 import { Product } from '../../entities/product';
 import { ProductVariation } from '../../entities/product_variation';
-import { kEnglishQuantityTexts, lineQuantityLimit, quantityRefusal } from '../cart_quantity';
+import { kEnglishQuantityTexts, lineQuantityLimit, offerRefusal, quantityRefusal } from '../cart_quantity';
 import { kCartStoreName } from './address_mixin';
 import type { AddProductToCartArgs, CartMixinState, CartOptions, Constructor } from './cart_mixin';
 import { isMap } from '../../entities/json_reading';
@@ -70,11 +70,20 @@ export function LocalMixin<B extends Constructor<CartMixinState>>(Base: B) {
       this.addProductToCart = this.addProductToCart.bind(this);
     }
 
-    addProductToCart({ product, quantity = 1, variation, notify, isSaveLocal = true }: AddProductToCartArgs): string {
+    addProductToCart({
+      context,
+      product,
+      quantity = 1,
+      variation,
+      notify,
+      isSaveLocal = true,
+    }: AddProductToCartArgs): string {
       const key = sharedCartKey(product, variation);
       const newQuantity = quantity + (this.productsInCart.get(key) ?? 0);
       const stock = variation ? variation.stockQuantity : product.stockQuantity;
-      const message = quantityRefusal(product.manageStock === true, newQuantity, stock, product, kEnglishQuantityTexts);
+      const message =
+        offerRefusal(product, variation, context) ||
+        quantityRefusal(product.manageStock === true, newQuantity, stock, product, kEnglishQuantityTexts);
       if (message === '') {
         this.productsInCart.set(key, newQuantity);
         this.item.set(textForm(product.id), product);

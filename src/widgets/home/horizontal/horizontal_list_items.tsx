@@ -3,14 +3,15 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { kSize } from '../../../common/tools/image_tools';
-import { getPriceProduct } from '../../../common/tools/price_tools';
 import { Tools } from '../../../common/tools';
+import { useS } from '../../../generated/l10n';
 import { Product } from '../../../models/entities/product';
 import { useBuildContext } from '../../../platform/build_context';
 import { useHomeApp } from '../app_values';
 import { useHomeServices } from '../home_services';
 import { layoutItem, type LayoutMap } from '../layout_item';
 import { useSectionRequest } from '../section_request';
+import { cardPriceTexts } from '../../product/product_card_view';
 import { onTapProduct } from '../vertical/pinterest_card';
 
 /** A tall picture card with the name and regular price over a dark gradient. */
@@ -18,6 +19,8 @@ export function LargeProductCard({ item, width }: { item: Product; width?: numbe
   const context = useBuildContext();
   const screen = useWindowDimensions();
   const { currency, currencyRate } = useHomeApp();
+  const S = useS();
+  const prices = cardPriceTexts(item, S, currency, currencyRate);
   const w = width ?? screen.width / 2;
   const h = 1.7 * w;
   return (
@@ -45,7 +48,8 @@ export function LargeProductCard({ item, width }: { item: Product; width?: numbe
         </Text>
         <View style={{ height: w / 35 }} />
         <Text testID="large-product-price" style={[styles.price, { fontSize: w / 12 }]}>
-          {getPriceProduct(item, currencyRate, currency, {})}
+          {prices.main}
+          {prices.struck ? <Text style={styles.struck}>{` ${prices.struck}`}</Text> : null}
         </Text>
       </View>
     </Pressable>
@@ -80,6 +84,7 @@ export function LargeCardHorizontalListItems({ config }: { config: LayoutMap }) 
 }
 
 const styles = StyleSheet.create({
+  struck: { fontSize: 12, fontWeight: '300', opacity: 0.7, textDecorationLine: 'line-through' },
   card: { borderRadius: 20, overflow: 'hidden' },
   text: { position: 'absolute', bottom: 5, start: 15, justifyContent: 'flex-end' },
   name: { color: '#FFFFFFCC', fontWeight: '800' },

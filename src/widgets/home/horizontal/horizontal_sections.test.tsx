@@ -34,8 +34,8 @@ describe('large-card row', () => {
     expect(styleOf('large-product-card')).toMatchObject({ width: w, height: 1.7 * w });
     expect(styleOf('large-product-name').fontSize).toBeCloseTo(w / 10);
     expect(styleOf('large-product-price').fontSize).toBeCloseTo(w / 12);
-    // The regular price, not the sale price.
-    expect(screen.getByTestId('large-product-price').props.children).toMatch(/120/);
+    // The price the shopper pays, the regular one struck beside it.
+    expect(screen.getByTestId('large-product-price')).toHaveTextContent(/90\.00.*120\.00/);
 
     await act(async () => fireEvent.press(screen.getByTestId('large-product-card')));
     expect(await screen.findByTestId('detail-page')).toHaveTextContent('Product 1');

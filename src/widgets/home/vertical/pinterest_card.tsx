@@ -4,13 +4,13 @@ import { useTheme } from 'react-native-paper';
 
 import { kAppSettings } from '../../../common/config';
 import { kSize } from '../../../common/tools/image_tools';
-import { getPriceProduct } from '../../../common/tools/price_tools';
 import { Tools } from '../../../common/tools';
+import { useS } from '../../../generated/l10n';
 import type { Product } from '../../../models/entities/product';
 import { useBuildContext, type BuildContext } from '../../../platform/build_context';
 import { Navigator } from '../../../platform/navigator';
 import { SmoothStarRating } from '../../common/smooth_star_rating';
-import { isPlaceholder, kStarColor, openProductDetail } from '../../product/product_card_view';
+import { cardPriceTexts, isPlaceholder, kStarColor, openProductDetail } from '../../product/product_card_view';
 import { useHomeApp } from '../app_values';
 import { MaterialIcons } from '../../../common/icons/icon_sets';
 
@@ -33,6 +33,8 @@ export function PinterestCard({ item, width, showCart = false, showOnlyImage = f
   const theme = useTheme();
   const screen = useWindowDimensions();
   const { currency, currencyRate } = useHomeApp();
+  const S = useS();
+  const prices = cardPriceTexts(item, S, currency, currencyRate);
   const tablet = Tools.isTablet(screen);
   return (
     <Pressable
@@ -47,7 +49,8 @@ export function PinterestCard({ item, width, showCart = false, showOnlyImage = f
             {item.name ?? ''}
           </Text>
           <Text testID="pinterest-price" style={{ color: theme.colors.secondary }}>
-            {getPriceProduct(item, currencyRate, currency, {})}
+            {prices.main}
+            {prices.struck ? <Text style={styles.struck}>{` ${prices.struck}`}</Text> : null}
           </Text>
           <View style={styles.bottom}>
             {kAppSettings.EnableRating ? (
@@ -76,6 +79,7 @@ export function PinterestCard({ item, width, showCart = false, showOnlyImage = f
 }
 
 const styles = StyleSheet.create({
+  struck: { fontSize: 12, fontWeight: '300', opacity: 0.7, textDecorationLine: 'line-through' },
   text: { padding: 6, alignItems: 'flex-start' },
   name: { fontWeight: '600' },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },

@@ -11,7 +11,7 @@ beforeEach(() => {
   installPlatform();
 });
 
-const messages = { from: 'From', loading: 'Loading...' };
+const messages = { from: 'From', loading: 'Loading...', unavailable: 'Unavailable' };
 const plain = (text: string | undefined) => text?.replace(/[^\d.]/g, '');
 
 describe('home product rows', () => {
@@ -24,10 +24,11 @@ describe('home product rows', () => {
       undefined,
     ],
     [
+      // The regular price is struck only where it differs from the price paid.
       'variable on sale with equal values',
       { type: 'variable', price: '50', regularPrice: '50', onSale: true },
       '50.00',
-      '50.00',
+      undefined,
     ],
   ])('simple list prices: %s', (_name, fields, main, struck) => {
     const texts = simplePriceTexts(sampleProduct('1', fields as Partial<Product>), messages, undefined, undefined);

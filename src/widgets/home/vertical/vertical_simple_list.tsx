@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { paletteOf } from '../../../common/styles';
-import { amountAfter } from '../../../common/tools/bidi';
 import { kSize } from '../../../common/tools/image_tools';
-import { getPriceProduct, getPriceProductValue } from '../../../common/tools/price_tools';
 import { Tools } from '../../../common/tools';
 import { useS, type S } from '../../../generated/l10n';
 import type { Product } from '../../../models/entities/product';
 import { useBuildContext } from '../../../platform/build_context';
 import { useHomeApp } from '../app_values';
+import { cardPriceTexts } from '../../product/product_card_view';
 import { onTapProduct } from './pinterest_card';
 
 export enum SimpleListType {
@@ -18,25 +17,14 @@ export enum SimpleListType {
   BackgroundColor = 'BackgroundColor',
 }
 
-/** The price texts of a list row: main price, and the struck price when the sale mark is set. */
+/** The price texts of a list row: those of a card. */
 export function simplePriceTexts(
   product: Product,
-  messages: Pick<S, 'from' | 'loading'>,
+  messages: Pick<S, 'from' | 'loading' | 'unavailable'>,
   currency: string | undefined,
   rates: Record<string, unknown> | undefined,
 ): { main: string; struck?: string } {
-  const onSaleValue = getPriceProductValue(product, currency, { onSale: true });
-  const mark =
-    product.type === 'variable'
-      ? product.onSale === true
-      : product.onSale === true && onSaleValue !== getPriceProductValue(product, currency, {});
-  let main: string;
-  if (product.type === 'grouped')
-    main = amountAfter(messages.from, getPriceProduct(product, rates, currency, { onSale: true }));
-  else if (onSaleValue === '0.0') main = messages.loading;
-  else main = getPriceProduct(product, rates, currency, { onSale: true });
-  if (!mark) return { main };
-  return { main, struck: product.type === 'grouped' ? '' : getPriceProduct(product, rates, currency, {}) };
+  return cardPriceTexts(product, messages, currency, rates);
 }
 
 /** A full-width product row: a small picture, the name and the price block. */
