@@ -3,11 +3,13 @@
  * test store. Each browser measurement is five runs, each in a fresh context with the cache off.
  * Prints `name: value unit` lines (the median; the range of the runs follows in brackets).
  * Usage: npm run bench [-- --no-export] [-- --log] [-- --start-up [--catalogue]] [-- --dist DIR] [-- --home-sections]
- * [-- --woo-options] [-- --woo-order]
+ * [-- --woo-options] [-- --woo-order] [-- --phone | --phone-only]
  * (--start-up stops after the start-up figures, with --catalogue after the catalogue ones; --dist measures
  * another export, such as an earlier build kept for a before-and-after)
  * (--log prints the request log of one run; --home-sections measures only the home sections;
- * --woo-options only the WooCommerce build's option choosers, --woo-order only its cash-on-delivery order)
+ * --woo-options only the WooCommerce build's option choosers, --woo-order only its cash-on-delivery order;
+ * --phone adds the phone profile's figures beside the desktop ones after the whole run, --phone-only
+ * measures only those)
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -23,6 +25,7 @@ import { benchBlogChat } from './bench_blog_chat';
 import { fillAddressStep, measureCheckout } from './bench_checkout';
 import { measurePayments } from './bench_payments';
 import { measureWooPlaceOrder } from './bench_woo';
+import { benchPhone } from './bench_phone';
 
 const root = join(__dirname, '..');
 // `--dist DIR` measures another export (an earlier build, for before and after in one sitting).
@@ -703,6 +706,10 @@ async function main() {
     await wooOrder();
     return;
   }
+  if (process.argv.includes('--phone-only')) {
+    await phoneFigures();
+    return;
+  }
   if (process.argv.includes('--home-sections')) {
     const store = await startTestStore({ port: 0, staticDir: dist });
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -917,6 +924,20 @@ async function main() {
 
     await wooOptions(browser);
     await wooOrder(browser);
+    if (process.argv.includes('--phone')) await benchPhone(browser, store, print, kRuns);
+  } finally {
+    await browser.close();
+    await store.close();
+  }
+}
+
+/** The phone profile's figures beside the desktop ones, on a store and browser of their own. */
+async function phoneFigures() {
+  const store = await startTestStore({ port: 0, staticDir: dist });
+  await precompressScripts(join(dist, '_expo'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    await benchPhone(browser, store, print, kRuns);
   } finally {
     await browser.close();
     await store.close();

@@ -1,0 +1,570 @@
+/**
+ * The phone profile of the benchmarks, and the figures measured with it beside the desktop ones.
+ * Phone: Chromium's CPU slowed 4× and every request (the web build's scripts and pictures as well as
+ * the store's replies) 50 ms late over a 10 Mbit/s downlink. Desktop: the CPU as it is, the store's
+ * replies 50 ms late, as the `_50ms` figures. Each figure is printed as its p50 and p75 over the
+ * runs; an interaction's figure is its event-timing duration (the tap to the next paint, as INP
+ * counts it). Times are read from the page's own clock.
+ */
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import type { TestStore } from '../test-store/server';
+import { bigCartScript } from '../e2e/big_cart';
+import { fillAddressStep } from './bench_checkout';
+
+export interface Profile {
+  name: 'phone' | 'desktop';
+  cpuRate: number;
+  /** Added by the browser to every request: the store then answers at once. */
+  networkLatencyMs: number;
+  storeLatencyMs: number;
+}
+
+export const kPhone: Profile = { name: 'phone', cpuRate: 4, networkLatencyMs: 50, storeLatencyMs: 0 };
+export const kDesktop: Profile = { name: 'desktop', cpuRate: 1, networkLatencyMs: 0, storeLatencyMs: 50 };
+const kDownlinkBytesPerSecond = (10 * 1000 * 1000) / 8;
+
+type Print = (name: string, value: number, unit: string) => void;
+
+/** The value at or below which the fraction `p` of the runs fall (nearest rank). */
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)];
+}
+
+export function printPercentiles(print: Print, name: string, values: number[], unit: string): void {
+  const kept = values.filter((v) => Number.isFinite(v));
+  if (kept.length === 0) {
+    console.log(`${name}_p50: none (no run measured it)`);
+    return;
+  }
+  print(`${name}_p50`, Math.round(percentile(kept, 0.5)), unit);
+  print(`${name}_p75`, Math.round(percentile(kept, 0.75)), unit);
+}
+
+/**
+ * Page source: every pointer press and key press (page time), and every event-timing entry of an
+ * interaction, so a tap's duration to its next paint can be read after it.
+ */
+const kInteractionProbe = `
+(() => {
+  window.__inputs = [];
+  window.__events = [];
+  for (const type of ['pointerdown', 'keydown']) {
+    window.addEventListener(type, () => window.__inputs.push(performance.now()), true);
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.interactionId) window.__events.push({ id: e.interactionId, start: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch (e) {}
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+})();
+`;
+
+/** A fresh context and page at phone size with the profile in force and the cache off. */
+export async function profiledPage(
+  browser: Browser,
+  store: TestStore,
+  profile: Profile,
+  init: string[] = [],
+): Promise<{ context: BrowserContext; page: Page }> {
+  store.setLatency(profile.storeLatencyMs);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile.networkLatencyMs > 0) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.networkLatencyMs,
+      downloadThroughput: kDownlinkBytesPerSecond,
+      uploadThroughput: -1,
+    });
+  }
+  if (profile.cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+  await page.addInitScript({ content: kInteractionProbe });
+  for (const script of init) await page.addInitScript({ content: script });
+  return { context, page };
+}
+
+export interface Timed {
+  /** From the action's input to the frame after `selector` showed. */
+  ms: number;
+  /** The event-timing duration of the action's interaction; NaN when the browser reported none. */
+  inp: number;
+}
+
+/**
+ * Arms a probe for `selector` (shown in the viewport; with `text`, holding it; with `image`, its
+ * picture loaded), runs `act`, and times it from the act's last input (plus `afterInputMs`, a pause
+ * the screen is specified to wait) to the frame after the target showed.
+ */
+export async function timed(
+  page: Page,
+  selector: string,
+  act: () => Promise<void>,
+  opts: { text?: string; image?: boolean; afterInputMs?: number } = {},
+): Promise<Timed> {
+  await page.evaluate(`(() => {
+    window.__shown = undefined;
+    window.__armedAt = performance.now();
+    const text = ${JSON.stringify(opts.text ?? null)};
+    const ok = () => {
+      for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+        if (text !== null && !(el.textContent || '').includes(text)) continue;
+        if (${opts.image === true}) {
+          const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+          if (!(img && img.complete && img.naturalWidth > 0)) continue;
+        }
+        return true;
+      }
+      return false;
+    };
+    const poll = () => (ok() ? requestAnimationFrame(() => { window.__shown = performance.now(); }) : requestAnimationFrame(poll));
+    requestAnimationFrame(poll);
+  })()`);
+  await act();
+  await page.waitForFunction('window.__shown !== undefined', null, { timeout: 90_000 });
+  // Event-timing entries come after the frame they end in.
+  await page.waitForTimeout(400);
+  const r = (await page.evaluate(`(() => {
+    const inputs = window.__inputs.filter((t) => t >= window.__armedAt);
+    const input = inputs[inputs.length - 1];
+    const first = window.__events.find((e) => e.start >= input - 1);
+    const inp = first ? Math.max(...window.__events.filter((e) => e.id === first.id).map((e) => e.duration)) : NaN;
+    return { input, shown: window.__shown, inp };
+  })()`)) as { input: number; shown: number; inp: number };
+  return { ms: r.shown - (r.input + (opts.afterInputMs ?? 0)), inp: r.inp };
+}
+
+/** The event-timing duration of one tap, with nothing to wait for on screen but the next paint. */
+async function tapInp(page: Page, act: () => Promise<void>, settleMs = 600): Promise<number> {
+  const armedAt = (await page.evaluate('performance.now()')) as number;
+  await act();
+  await page.waitForTimeout(settleMs);
+  return (await page.evaluate(`(() => {
+    const inputs = window.__inputs.filter((t) => t >= ${armedAt});
+    const input = inputs[inputs.length - 1];
+    const first = window.__events.find((e) => e.start >= input - 1);
+    return first ? Math.max(...window.__events.filter((e) => e.id === first.id).map((e) => e.duration)) : NaN;
+  })()`)) as number;
+}
+
+/** Home shown with its first product picture, then a pause so the start's own work is over. */
+async function openHome(page: Page, store: TestStore, settleMs = 1500): Promise<void> {
+  await page.goto(store.url + '/');
+  await page.locator('[data-testid="product-card-image"] img').first().waitFor({ timeout: 90_000 });
+  await page.waitForTimeout(settleMs);
+}
+
+interface CatalogueRun {
+  productsPage: number;
+  searchAfterPause: number;
+  tabSwitchInp: number;
+  sideMenuInp: number;
+}
+
+/** "See All" to the list's first card, the search after its pause, a tab switch and the side menu. */
+async function catalogueRun(browser: Browser, store: TestStore, profile: Profile): Promise<CatalogueRun> {
+  const { context, page } = await profiledPage(browser, store, profile);
+  try {
+    await openHome(page, store);
+    const products = await timed(
+      page,
+      '[data-testid="product-list-cell"] [data-testid="product-card-name"]',
+      () => page.getByTestId('header-see-all').first().click(),
+      { text: ' ' },
+    );
+    await openHome(page, store);
+    const tabSwitchInp = await tapInp(page, () => page.getByTestId('tab-1').click());
+    await page.getByTestId('tab-2').click();
+    const input = page.getByTestId('search-input');
+    await input.waitFor({ timeout: 30_000 });
+    await input.click();
+    await input.pressSequentially('shir', { delay: 40 });
+    // The box waits 800 ms after the last keystroke: the figure starts where that pause ends.
+    const search = await timed(page, '[data-testid="search-result-row"]', () => input.press('t'), {
+      text: ' ',
+      afterInputMs: 800,
+    });
+    await openHome(page, store);
+    const sideMenuInp = await tapInp(page, () => page.getByTestId('logo-menu').click());
+    return { productsPage: products.ms, searchAfterPause: search.ms, tabSwitchInp, sideMenuInp };
+  } finally {
+    await context.close();
+  }
+}
+
+interface ShopperRun {
+  productTitle: number;
+  addToCartInp: number;
+  cartTabToLines: number;
+  cartTabInp: number;
+  quantityChangeInp: number;
+  checkoutToAddressForm: number;
+  reviewToPaymentMethods: number;
+  placeOrderToSuccess: number;
+}
+
+const kMona = { username: 'mona.hassan@example.com', password: 'Mona#Test2024' };
+
+/** The wallet customer's road: product page, add to cart, cart tab, quantity, checkout, payment, order. */
+async function shopperRun(browser: Browser, store: TestStore, profile: Profile): Promise<ShopperRun> {
+  store.reset();
+  store.setLatency(0);
+  const token = (await (
+    await fetch(`${store.url}/index.php/en/rest/V1/integration/customer/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(kMona),
+    })
+  ).json()) as string;
+  const user = { id: '1', cookie: token, email: kMona.username, firstName: 'Mona', lastName: 'Hassan' };
+  const signedIn = `window.localStorage.setItem('qorvex', ${JSON.stringify(JSON.stringify({ userInfo: user }))});`;
+  const { context, page } = await profiledPage(browser, store, profile, [signedIn]);
+  try {
+    await openHome(page, store);
+    const card = page.getByTestId('product-card').filter({ hasText: 'Beach Flip-Flops' }).first();
+    const title = await timed(page, '[data-testid="product-name"]', () =>
+      card.getByTestId('product-card-image').click(),
+    );
+    await page.getByTestId('add-to-cart').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const addToCartInp = await tapInp(page, () => page.getByTestId('add-to-cart').click());
+    await page.getByTestId('detail-close').click();
+    const cartTab = page.getByTestId(/^tab-\d+$/).filter({ has: page.getByTestId('cart-badge') });
+    await cartTab.first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const lines = await timed(page, '[data-testid="cart-row"]', () => cartTab.first().click());
+    await page.getByTestId('quantity-box').first().click();
+    const quantityChangeInp = await tapInp(page, () => page.getByTestId('quantity-option-2').click());
+    const form = await timed(page, '[data-testid="shipping-address"]', () => page.getByTestId('cart-checkout').click());
+    await fillAddressStep(page, 'Mona');
+    await page.getByTestId('continue-to-shipping').click();
+    await page.getByTestId('shipping-method-0').waitFor({ timeout: 30_000 });
+    await page.getByTestId('continue-to-review').click();
+    await page.getByTestId('continue-to-payment').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const payment = await timed(page, '[data-testid="payment-method-cashondelivery"]', () =>
+      page.getByTestId('continue-to-payment').click(),
+    );
+    await page.waitForTimeout(500);
+    await page.getByTestId('agree-terms').click();
+    const success = await timed(page, '[data-testid="ordered-success"]', () => page.getByTestId('place-order').click());
+    return {
+      productTitle: title.ms,
+      addToCartInp,
+      cartTabToLines: lines.ms,
+      cartTabInp: lines.inp,
+      quantityChangeInp,
+      checkoutToAddressForm: form.ms,
+      reviewToPaymentMethods: payment.ms,
+      placeOrderToSuccess: success.ms,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface LongCartRun {
+  toFirstLine: number;
+  toTotal: number;
+  openInp: number;
+  quantityChange: number;
+  quantityChangeInp: number;
+}
+
+/** A stored guest cart of `lines` lines: the cart tab to its first line and its count, then a quantity change. */
+async function longCartRun(browser: Browser, store: TestStore, profile: Profile, lines: number): Promise<LongCartRun> {
+  const { context, page } = await profiledPage(browser, store, profile, [bigCartScript(store.url, lines)]);
+  try {
+    await openHome(page, store);
+    // The cart screen's code once fetched, so the figure is the cart's own work.
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('cart-row').first().waitFor({ timeout: 60_000 });
+    await page.getByTestId('tab-0').click();
+    await page.waitForTimeout(1000);
+    const open = await timed(page, '[data-testid="cart-row"]', () => page.getByTestId('tab-3').click());
+    const total = await timed(page, '[data-testid="cart-total-items"]', async () => undefined, {
+      text: `${lines} items`,
+    });
+    await page.waitForTimeout(500);
+    await page.getByTestId('quantity-box').first().click();
+    const change = await timed(
+      page,
+      '[data-testid="cart-total-items"]',
+      () => page.getByTestId('quantity-option-2').click(),
+      { text: `${lines + 1} items` },
+    );
+    return {
+      toFirstLine: open.ms,
+      toTotal: open.ms + Math.max(0, total.ms),
+      openInp: open.inp,
+      quantityChange: change.ms,
+      quantityChangeInp: change.inp,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface ScrollRun {
+  longest: number;
+  blockingPerPage: number;
+  longTasks: number;
+  pages: number;
+}
+
+/**
+ * A product list of `count` products scrolled to its end, a page of 20 at a time: the longest task
+ * of the main thread while it scrolled, and the blocking time (each task's time past 50 ms) per page.
+ */
+async function scrollRun(browser: Browser, store: TestStore, profile: Profile, count: number): Promise<ScrollRun> {
+  const { context, page } = await profiledPage(browser, store, profile);
+  try {
+    await openHome(page, store);
+    await page.getByTestId('header-see-all').first().click();
+    const cells = page.getByTestId('product-list-cell');
+    await cells.first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const from = (await page.evaluate('performance.now()')) as number;
+    await page.getByTestId('product-list-grid').hover();
+    const names = new Set<string>();
+    let still = 0;
+    for (let i = 0; i < 3000 && still < 40; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(60);
+      const seen = await page.$$eval('[data-testid="product-card-name"]', (els) => els.map((e) => e.textContent ?? ''));
+      const before = names.size;
+      for (const n of seen) names.add(n);
+      still = names.size === before ? still + 1 : 0;
+      if (names.size >= count) break;
+    }
+    await page.waitForTimeout(500);
+    const tasks = (await page.evaluate(`window.__longTasks.filter((t) => t.start >= ${from})`)) as {
+      duration: number;
+    }[];
+    const pages = Math.max(1, Math.round(names.size / 20));
+    return {
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      blockingPerPage: tasks.reduce((n, t) => n + Math.max(0, t.duration - 50), 0) / pages,
+      longTasks: tasks.length,
+      pages,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function repeat<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
+  const out: T[] = [];
+  for (let i = 0; i < runs; i++) out.push(await run());
+  return out;
+}
+
+/**
+ * Every figure of the phone table, with the phone profile and with the desktop one (a `desktop_`
+ * name), each as p50 and p75; the long cart and the long list at 1× (their goals are at 1×) and
+ * with the phone profile.
+ */
+export async function benchPhone(browser: Browser, store: TestStore, print: Print, runs = 5): Promise<void> {
+  const say = (p: Profile, name: string) => (p.name === 'phone' ? `phone_${name}` : `desktop_${name}`);
+  for (const profile of [kDesktop, kPhone]) {
+    const catalogue = await repeat(runs, () => catalogueRun(browser, store, profile));
+    printPercentiles(
+      print,
+      say(profile, 'products_page_first_card'),
+      catalogue.map((r) => r.productsPage),
+      'ms',
+    );
+    printPercentiles(
+      print,
+      say(profile, 'search_pause_end_to_results'),
+      catalogue.map((r) => r.searchAfterPause),
+      'ms',
+    );
+    printPercentiles(
+      print,
+      say(profile, 'tab_switch_inp'),
+      catalogue.map((r) => r.tabSwitchInp),
+      'ms',
+    );
+    printPercentiles(
+      print,
+      say(profile, 'side_menu_inp'),
+      catalogue.map((r) => r.sideMenuInp),
+      'ms',
+    );
+
+    const shopper = await repeat(runs, () => shopperRun(browser, store, profile));
+    printPercentiles(
+      print,
+      say(profile, 'product_page_title'),
+      shopper.map((r) => r.productTitle),
+      'ms',
+    );
+    printPercentiles(
+      print,
+      say(profile, 'add_to_cart_inp'),
+      shopper.map((r) => r.addToCartInp),
+      'ms',
+    );
+    printPercentiles(
+      print,
+      say(profile, 'cart_tab_to_lines'),
+      shopper.map((r) => r.cartTabToLines),
+      'ms',
+    );
+    printPercentiles(
+      print,
+      say(profile, 'cart_tab_inp'),
+      shopper.map((r) => r.cartTabInp),
+      'ms',
+    );
+    printPercentiles(
+      print,
+      say(profile, 'quantity_change_inp'),
+      shopper.map((r) => r.quantityChangeInp),
+      'ms',
+    );
+    printPercentiles(
+      print,
+      say(profile, 'checkout_tap_to_address_form'),
+      shopper.map((r) => r.checkoutToAddressForm),
+      'ms',
+    );
+    printPercentiles(
+      print,
+      say(profile, 'review_to_payment_methods'),
+      shopper.map((r) => r.reviewToPaymentMethods),
+      'ms',
+    );
+    printPercentiles(
+      print,
+      say(profile, 'place_order_to_success'),
+      shopper.map((r) => r.placeOrderToSuccess),
+      'ms',
+    );
+  }
+  store.reset();
+
+  // The long cart at 1× (the goals' CPU) and on the phone; ten lines beside it for the slope.
+  for (const profile of [kDesktop, kPhone]) {
+    const prefix = profile.name === 'phone' ? 'phone_' : '';
+    for (const lines of [300, 10]) {
+      const cart = await repeat(runs, () => longCartRun(browser, store, profile, lines));
+      const name = `${prefix}cart_${lines}`;
+      printPercentiles(
+        print,
+        `${name}_open_to_first_line`,
+        cart.map((r) => r.toFirstLine),
+        'ms',
+      );
+      printPercentiles(
+        print,
+        `${name}_open_to_total`,
+        cart.map((r) => r.toTotal),
+        'ms',
+      );
+      printPercentiles(
+        print,
+        `${name}_open_inp`,
+        cart.map((r) => r.openInp),
+        'ms',
+      );
+      printPercentiles(
+        print,
+        `${name}_quantity_change`,
+        cart.map((r) => r.quantityChange),
+        'ms',
+      );
+      printPercentiles(
+        print,
+        `${name}_quantity_change_inp`,
+        cart.map((r) => r.quantityChangeInp),
+        'ms',
+      );
+    }
+  }
+
+  // The first "See All" list (Electronics, 12 products) made 1,000 long with copies of a keyboard.
+  store.state.addProductCopies('EK-001', 1000 - 12);
+  try {
+    for (const profile of [kDesktop, kPhone]) {
+      const prefix = profile.name === 'phone' ? 'phone_' : '';
+      const scroll = await repeat(Math.min(runs, 3), () => scrollRun(browser, store, profile, 1000));
+      // The median run under the figure's own name, as the other figures; its p75 beside it.
+      const name = `${prefix}product_list_1000`;
+      print(
+        `${name}_longest_task`,
+        Math.round(
+          percentile(
+            scroll.map((r) => r.longest),
+            0.5,
+          ),
+        ),
+        'ms',
+      );
+      print(
+        `${name}_longest_task_p75`,
+        Math.round(
+          percentile(
+            scroll.map((r) => r.longest),
+            0.75,
+          ),
+        ),
+        'ms',
+      );
+      print(
+        `${name}_blocking_per_page`,
+        Math.round(
+          percentile(
+            scroll.map((r) => r.blockingPerPage),
+            0.5,
+          ),
+        ),
+        'ms',
+      );
+      print(
+        `${name}_blocking_per_page_p75`,
+        Math.round(
+          percentile(
+            scroll.map((r) => r.blockingPerPage),
+            0.75,
+          ),
+        ),
+        'ms',
+      );
+      print(
+        `${name}_long_tasks`,
+        percentile(
+          scroll.map((r) => r.longTasks),
+          0.5,
+        ),
+        'tasks',
+      );
+      print(
+        `${name}_pages_scrolled`,
+        percentile(
+          scroll.map((r) => r.pages),
+          0.5,
+        ),
+        'pages',
+      );
+    }
+  } finally {
+    store.reset();
+    store.setLatency(0);
+  }
+}
