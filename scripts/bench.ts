@@ -9,7 +9,7 @@
  * (--log prints the request log of one run; --home-sections measures only the home sections;
  * --woo-options only the WooCommerce build's option choosers, --woo-order only its cash-on-delivery order;
  * --phone adds the phone profile's figures beside the desktop ones after the whole run, --phone-only
- * measures only those)
+ * measures only those, `--runs N` times each)
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -937,7 +937,8 @@ async function phoneFigures() {
   await precompressScripts(join(dist, '_expo'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    await benchPhone(browser, store, print, kRuns);
+    const runsFlag = process.argv.indexOf('--runs');
+    await benchPhone(browser, store, print, runsFlag > 0 ? Number(process.argv[runsFlag + 1]) : kRuns);
   } finally {
     await browser.close();
     await store.close();

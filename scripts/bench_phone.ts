@@ -103,27 +103,36 @@ export interface Timed {
   inp: number;
 }
 
+export interface Target {
+  selector: string;
+  /** Text the target must hold; '' for any text. */
+  text?: string;
+  /** The target's picture must have loaded. */
+  image?: boolean;
+}
+
 /**
- * Arms a probe for `selector` (shown in the viewport; with `text`, holding it; with `image`, its
- * picture loaded), runs `act`, and times it from the act's last input (plus `afterInputMs`, a pause
- * the screen is specified to wait) to the frame after the target showed.
+ * Arms a probe for each target (shown in the viewport), runs `act`, and times each from the act's
+ * last input (plus `afterInputMs`, a pause the screen is specified to wait) to the frame after it
+ * showed; with the event-timing duration of the act's interaction.
  */
-export async function timed(
+export async function timedAll(
   page: Page,
-  selector: string,
+  targets: Target[],
   act: () => Promise<void>,
-  opts: { text?: string; image?: boolean; afterInputMs?: number } = {},
-): Promise<Timed> {
+  afterInputMs = 0,
+): Promise<{ ms: number[]; inp: number }> {
   await page.evaluate(`(() => {
-    window.__shown = undefined;
+    const targets = ${JSON.stringify(targets)};
+    window.__shown = targets.map(() => undefined);
     window.__armedAt = performance.now();
-    const text = ${JSON.stringify(opts.text ?? null)};
-    const ok = () => {
-      for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+    const ok = (t) => {
+      for (const el of document.querySelectorAll(t.selector)) {
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.bottom < 0 || r.top > innerHeight) continue;
-        if (text !== null && !(el.textContent || '').includes(text)) continue;
-        if (${opts.image === true}) {
+        const content = (el.textContent || '').trim();
+        if (t.text !== undefined && (content === '' || !content.includes(t.text))) continue;
+        if (t.image) {
           const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
           if (!(img && img.complete && img.naturalWidth > 0)) continue;
         }
@@ -131,11 +140,19 @@ export async function timed(
       }
       return false;
     };
-    const poll = () => (ok() ? requestAnimationFrame(() => { window.__shown = performance.now(); }) : requestAnimationFrame(poll));
+    const poll = () => {
+      targets.forEach((t, i) => {
+        if (window.__shown[i] === undefined && ok(t)) {
+          window.__shown[i] = null;
+          requestAnimationFrame(() => { window.__shown[i] = performance.now(); });
+        }
+      });
+      if (window.__shown.some((v) => v === undefined || v === null)) requestAnimationFrame(poll);
+    };
     requestAnimationFrame(poll);
   })()`);
   await act();
-  await page.waitForFunction('window.__shown !== undefined', null, { timeout: 90_000 });
+  await page.waitForFunction('window.__shown.every((v) => typeof v === "number")', null, { timeout: 90_000 });
   // Event-timing entries come after the frame they end in.
   await page.waitForTimeout(400);
   const r = (await page.evaluate(`(() => {
@@ -144,8 +161,19 @@ export async function timed(
     const first = window.__events.find((e) => e.start >= input - 1);
     const inp = first ? Math.max(...window.__events.filter((e) => e.id === first.id).map((e) => e.duration)) : NaN;
     return { input, shown: window.__shown, inp };
-  })()`)) as { input: number; shown: number; inp: number };
-  return { ms: r.shown - (r.input + (opts.afterInputMs ?? 0)), inp: r.inp };
+  })()`)) as { input: number; shown: number[]; inp: number };
+  return { ms: r.shown.map((t) => t - (r.input + afterInputMs)), inp: r.inp };
+}
+
+/** One target timed, as `timedAll`. */
+export async function timed(
+  page: Page,
+  selector: string,
+  act: () => Promise<void>,
+  opts: { text?: string; image?: boolean; afterInputMs?: number } = {},
+): Promise<Timed> {
+  const r = await timedAll(page, [{ selector, text: opts.text, image: opts.image }], act, opts.afterInputMs);
+  return { ms: r.ms[0], inp: r.inp };
 }
 
 /** The event-timing duration of one tap, with nothing to wait for on screen but the next paint. */
@@ -184,7 +212,7 @@ async function catalogueRun(browser: Browser, store: TestStore, profile: Profile
       page,
       '[data-testid="product-list-cell"] [data-testid="product-card-name"]',
       () => page.getByTestId('header-see-all').first().click(),
-      { text: ' ' },
+      { text: '' },
     );
     await openHome(page, store);
     const tabSwitchInp = await tapInp(page, () => page.getByTestId('tab-1').click());
@@ -195,7 +223,7 @@ async function catalogueRun(browser: Browser, store: TestStore, profile: Profile
     await input.pressSequentially('shir', { delay: 40 });
     // The box waits 800 ms after the last keystroke: the figure starts where that pause ends.
     const search = await timed(page, '[data-testid="search-result-row"]', () => input.press('t'), {
-      text: ' ',
+      text: '',
       afterInputMs: 800,
     });
     await openHome(page, store);
@@ -295,10 +323,14 @@ async function longCartRun(browser: Browser, store: TestStore, profile: Profile,
     await page.getByTestId('cart-row').first().waitFor({ timeout: 60_000 });
     await page.getByTestId('tab-0').click();
     await page.waitForTimeout(1000);
-    const open = await timed(page, '[data-testid="cart-row"]', () => page.getByTestId('tab-3').click());
-    const total = await timed(page, '[data-testid="cart-total-items"]', async () => undefined, {
-      text: `${lines} items`,
-    });
+    const open = await timedAll(
+      page,
+      [
+        { selector: '[data-testid="cart-row"]' },
+        { selector: '[data-testid="cart-total-items"]', text: `${lines} items` },
+      ],
+      () => page.getByTestId('tab-3').click(),
+    );
     await page.waitForTimeout(500);
     await page.getByTestId('quantity-box').first().click();
     const change = await timed(
@@ -308,8 +340,8 @@ async function longCartRun(browser: Browser, store: TestStore, profile: Profile,
       { text: `${lines + 1} items` },
     );
     return {
-      toFirstLine: open.ms,
-      toTotal: open.ms + Math.max(0, total.ms),
+      toFirstLine: open.ms[0],
+      toTotal: open.ms[1],
       openInp: open.inp,
       quantityChange: change.ms,
       quantityChangeInp: change.inp,
