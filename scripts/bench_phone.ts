@@ -42,8 +42,11 @@ export function printPercentiles(print: Print, name: string, values: number[], u
   print(`${name}_p75`, Math.round(percentile(kept, 0.75)), unit);
 }
 
+/** The browser reports no interaction shorter than 16 ms: such a tap counts as 16 ms. */
+const kUnreported = 16;
+
 /**
- * Page source: every pointer press and key press (page time), and every event-timing entry of an
+ * Page source: the time of every pointer press and key press (page time), and every event-timing entry of an
  * interaction, so a tap's duration to its next paint can be read after it.
  */
 const kInteractionProbe = `
@@ -51,7 +54,7 @@ const kInteractionProbe = `
   window.__inputs = [];
   window.__events = [];
   for (const type of ['pointerdown', 'keydown']) {
-    window.addEventListener(type, () => window.__inputs.push(performance.now()), true);
+    window.addEventListener(type, (e) => window.__inputs.push(e.timeStamp), true);
   }
   try {
     new PerformanceObserver((list) => {
@@ -99,7 +102,7 @@ export async function profiledPage(
 export interface Timed {
   /** From the action's input to the frame after `selector` showed. */
   ms: number;
-  /** The event-timing duration of the action's interaction; NaN when the browser reported none. */
+  /** The event-timing duration of the action's interaction (16 ms when the browser reported none). */
   inp: number;
 }
 
@@ -159,7 +162,7 @@ export async function timedAll(
     const inputs = window.__inputs.filter((t) => t >= window.__armedAt);
     const input = inputs[inputs.length - 1];
     const first = window.__events.find((e) => e.start >= input - 1);
-    const inp = first ? Math.max(...window.__events.filter((e) => e.id === first.id).map((e) => e.duration)) : NaN;
+    const inp = first ? Math.max(...window.__events.filter((e) => e.id === first.id).map((e) => e.duration)) : ${kUnreported};
     return { input, shown: window.__shown, inp };
   })()`)) as { input: number; shown: number[]; inp: number };
   return { ms: r.shown.map((t) => t - (r.input + afterInputMs)), inp: r.inp };
@@ -185,7 +188,7 @@ async function tapInp(page: Page, act: () => Promise<void>, settleMs = 600): Pro
     const inputs = window.__inputs.filter((t) => t >= ${armedAt});
     const input = inputs[inputs.length - 1];
     const first = window.__events.find((e) => e.start >= input - 1);
-    return first ? Math.max(...window.__events.filter((e) => e.id === first.id).map((e) => e.duration)) : NaN;
+    return first ? Math.max(...window.__events.filter((e) => e.id === first.id).map((e) => e.duration)) : ${kUnreported};
   })()`)) as number;
 }
 
