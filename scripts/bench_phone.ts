@@ -321,11 +321,7 @@ async function longCartRun(browser: Browser, store: TestStore, profile: Profile,
   const { context, page } = await profiledPage(browser, store, profile, [bigCartScript(store.url, lines)]);
   try {
     await openHome(page, store);
-    // The cart screen's code once fetched, so the figure is the cart's own work.
-    await page.getByTestId('tab-3').click();
-    await page.getByTestId('cart-row').first().waitFor({ timeout: 60_000 });
-    await page.getByTestId('tab-0').click();
-    await page.waitForTimeout(1000);
+    // The cart's first opening, as the shopper's first tap on its tab.
     const open = await timedAll(
       page,
       [
@@ -376,15 +372,15 @@ async function scrollRun(browser: Browser, store: TestStore, profile: Profile, c
     const from = (await page.evaluate('performance.now()')) as number;
     await page.getByTestId('product-list-grid').hover();
     const names = new Set<string>();
-    let still = 0;
-    for (let i = 0; i < 3000 && still < 40; i++) {
+    // Scrolled a screen at a time until the list has shown `count` products, or none came for 10 s.
+    let lastNew = Date.now();
+    while (names.size < count && Date.now() - lastNew < 10_000) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(60);
       const seen = await page.$$eval('[data-testid="product-card-name"]', (els) => els.map((e) => e.textContent ?? ''));
       const before = names.size;
       for (const n of seen) names.add(n);
-      still = names.size === before ? still + 1 : 0;
-      if (names.size >= count) break;
+      if (names.size > before) lastNew = Date.now();
     }
     await page.waitForTimeout(500);
     const tasks = (await page.evaluate(`window.__longTasks.filter((t) => t.start >= ${from})`)) as {
@@ -533,8 +529,9 @@ export async function benchPhone(browser: Browser, store: TestStore, print: Prin
     }
   }
 
-  // The first "See All" list (Electronics, 12 products) made 1,000 long with copies of a keyboard.
-  store.state.addProductCopies('EK-001', 1000 - 12);
+  // The first "See All" list made 1,000 products long: whichever top category home's first header
+  // opens (each has 12), copies of one of its products make up the rest.
+  for (const sku of ['WN-002', 'MS-003', 'EK-001']) store.state.addProductCopies(sku, 1000 - 12);
   try {
     for (const profile of [kDesktop, kPhone]) {
       const prefix = profile.name === 'phone' ? 'phone_' : '';
