@@ -529,58 +529,29 @@ export async function benchPhone(browser: Browser, store: TestStore, print: Prin
     }
   }
 
-  // The first "See All" list made 1,000 products long: whichever top category home's first header
-  // opens (each has 12), copies of one of its products make up the rest.
+  await longListFigures(browser, store, print, Math.min(runs, 3));
+}
+
+/** The long list's long tasks at 1× and with the phone profile. */
+export async function longListFigures(browser: Browser, store: TestStore, print: Print, runs: number): Promise<void> {
+  // Home's first "See All" list made 1,000 products long: whichever top category its header opens
+  // (each has 12), copies of one of its products make up the rest.
   for (const sku of ['WN-002', 'MS-003', 'EK-001']) store.state.addProductCopies(sku, 1000 - 12);
   try {
     for (const profile of [kDesktop, kPhone]) {
-      const prefix = profile.name === 'phone' ? 'phone_' : '';
-      const scroll = await repeat(Math.min(runs, 3), () => scrollRun(browser, store, profile, 1000));
+      const scroll = await repeat(runs, () => scrollRun(browser, store, profile, 1000));
       // The median run under the figure's own name, as the other figures; its p75 beside it.
-      const name = `${prefix}product_list_1000`;
-      print(
-        `${name}_longest_task`,
-        Math.round(
-          percentile(
-            scroll.map((r) => r.longest),
-            0.5,
-          ),
-        ),
-        'ms',
-      );
-      print(
-        `${name}_longest_task_p75`,
-        Math.round(
-          percentile(
-            scroll.map((r) => r.longest),
-            0.75,
-          ),
-        ),
-        'ms',
-      );
-      print(
-        `${name}_blocking_per_page`,
-        Math.round(
-          percentile(
-            scroll.map((r) => r.blockingPerPage),
-            0.5,
-          ),
-        ),
-        'ms',
-      );
-      print(
-        `${name}_blocking_per_page_p75`,
-        Math.round(
-          percentile(
-            scroll.map((r) => r.blockingPerPage),
-            0.75,
-          ),
-        ),
-        'ms',
-      );
+      const name = `${profile.name === 'phone' ? 'phone_' : ''}product_list_1000`;
+      const at = (values: number[], p: number) => Math.round(percentile(values, p));
+      const longest = scroll.map((r) => r.longest);
+      const blocking = scroll.map((r) => r.blockingPerPage);
+      print(`${name}_longest_task`, at(longest, 0.5), 'ms');
+      print(`${name}_longest_task_p75`, at(longest, 0.75), 'ms');
+      print(`${name}_blocking_per_page`, at(blocking, 0.5), 'ms');
+      print(`${name}_blocking_per_page_p75`, at(blocking, 0.75), 'ms');
       print(
         `${name}_long_tasks`,
-        percentile(
+        at(
           scroll.map((r) => r.longTasks),
           0.5,
         ),
@@ -588,7 +559,7 @@ export async function benchPhone(browser: Browser, store: TestStore, print: Prin
       );
       print(
         `${name}_pages_scrolled`,
-        percentile(
+        at(
           scroll.map((r) => r.pages),
           0.5,
         ),
