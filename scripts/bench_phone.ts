@@ -490,55 +490,49 @@ export async function benchPhone(browser: Browser, store: TestStore, print: Prin
   }
   store.reset();
 
-  // The long cart at 1× (the goals' CPU) and on the phone; ten lines beside it for the slope.
-  for (const profile of [kDesktop, kPhone]) {
-    const prefix = profile.name === 'phone' ? 'phone_' : '';
-    for (const lines of [300, 10]) {
-      const cart = await repeat(runs, () => longCartRun(browser, store, profile, lines));
-      const name = `${prefix}cart_${lines}`;
-      printPercentiles(
-        print,
-        `${name}_open_to_first_line`,
-        cart.map((r) => r.toFirstLine),
-        'ms',
-      );
-      printPercentiles(
-        print,
-        `${name}_open_to_total`,
-        cart.map((r) => r.toTotal),
-        'ms',
-      );
-      printPercentiles(
-        print,
-        `${name}_open_inp`,
-        cart.map((r) => r.openInp),
-        'ms',
-      );
-      printPercentiles(
-        print,
-        `${name}_quantity_change`,
-        cart.map((r) => r.quantityChange),
-        'ms',
-      );
-      printPercentiles(
-        print,
-        `${name}_quantity_change_inp`,
-        cart.map((r) => r.quantityChangeInp),
-        'ms',
-      );
-    }
-  }
-
+  await longCartFigures(browser, store, print, runs);
   await longListFigures(browser, store, print, Math.min(runs, 3));
 }
 
+const kLongCartFigures: [string, (r: LongCartRun) => number][] = [
+  ['open_to_first_line', (r) => r.toFirstLine],
+  ['open_to_total', (r) => r.toTotal],
+  ['open_inp', (r) => r.openInp],
+  ['quantity_change', (r) => r.quantityChange],
+  ['quantity_change_inp', (r) => r.quantityChangeInp],
+];
+
+/** The long cart at 1× (the goals' CPU) and on the phone; ten lines beside it for the slope. */
+export async function longCartFigures(
+  browser: Browser,
+  store: TestStore,
+  print: Print,
+  runs: number,
+  profiles: Profile[] = [kDesktop, kPhone],
+): Promise<void> {
+  for (const profile of profiles) {
+    const prefix = profile.name === 'phone' ? 'phone_' : '';
+    for (const lines of [300, 10]) {
+      const cart = await repeat(runs, () => longCartRun(browser, store, profile, lines));
+      for (const [figure, of] of kLongCartFigures)
+        printPercentiles(print, `${prefix}cart_${lines}_${figure}`, cart.map(of), 'ms');
+    }
+  }
+}
+
 /** The long list's long tasks at 1× and with the phone profile. */
-export async function longListFigures(browser: Browser, store: TestStore, print: Print, runs: number): Promise<void> {
+export async function longListFigures(
+  browser: Browser,
+  store: TestStore,
+  print: Print,
+  runs: number,
+  profiles: Profile[] = [kDesktop, kPhone],
+): Promise<void> {
   // Home's first "See All" list made 1,000 products long: whichever top category its header opens
   // (each has 12), copies of one of its products make up the rest.
   for (const sku of ['WN-002', 'MS-003', 'EK-001']) store.state.addProductCopies(sku, 1000 - 12);
   try {
-    for (const profile of [kDesktop, kPhone]) {
+    for (const profile of profiles) {
       const scroll = await repeat(runs, () => scrollRun(browser, store, profile, 1000));
       // The median run under the figure's own name, as the other figures; its p75 beside it.
       const name = `${profile.name === 'phone' ? 'phone_' : ''}product_list_1000`;
