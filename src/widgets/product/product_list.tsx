@@ -253,6 +253,8 @@ export function ProductList(props: ProductListProps) {
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       windowSize={7}
+      // Rows join a few at a time as the list scrolls, each batch a short task instead of one long one.
+      maxToRenderPerBatch={2}
       getItemLayout={gridRowLayout}
       ListFooterComponent={footer}
       renderItem={renderGridCell}
