@@ -3,11 +3,13 @@
  * test store. Each browser measurement is five runs, each in a fresh context with the cache off.
  * Prints `name: value unit` lines (the median; the range of the runs follows in brackets).
  * Usage: npm run bench [-- --no-export] [-- --log] [-- --start-up [--catalogue]] [-- --dist DIR] [-- --home-sections]
- * [-- --woo-options] [-- --woo-order]
+ * [-- --woo-options] [-- --woo-order] [-- --phone | --phone-only | --long-list] [-- --runs N]
  * (--start-up stops after the start-up figures, with --catalogue after the catalogue ones; --dist measures
  * another export, such as an earlier build kept for a before-and-after)
  * (--log prints the request log of one run; --home-sections measures only the home sections;
- * --woo-options only the WooCommerce build's option choosers, --woo-order only its cash-on-delivery order)
+ * --woo-options only the WooCommerce build's option choosers, --woo-order only its cash-on-delivery order;
+ * --phone adds the phone profile's figures beside the desktop ones after the whole run, --phone-only
+ * measures only those, `--runs N` times each; --long-list only the long product list's long tasks)
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -23,6 +25,7 @@ import { benchBlogChat } from './bench_blog_chat';
 import { fillAddressStep, measureCheckout } from './bench_checkout';
 import { measurePayments } from './bench_payments';
 import { measureWooPlaceOrder } from './bench_woo';
+import { benchPhone, longListFigures } from './bench_phone';
 import { scriptsBeforeFirstTap, scriptsGzip } from './start_up_scripts';
 
 const root = join(__dirname, '..');
@@ -707,6 +710,10 @@ async function main() {
     await wooOrder();
     return;
   }
+  if (process.argv.includes('--phone-only') || process.argv.includes('--long-list')) {
+    await phoneFigures();
+    return;
+  }
   if (process.argv.includes('--home-sections')) {
     const store = await startTestStore({ port: 0, staticDir: dist });
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -926,6 +933,23 @@ async function main() {
 
     await wooOptions(browser);
     await wooOrder(browser);
+    if (process.argv.includes('--phone')) await benchPhone(browser, store, print, kRuns);
+  } finally {
+    await browser.close();
+    await store.close();
+  }
+}
+
+/** The phone profile's figures beside the desktop ones, on a store and browser of their own. */
+async function phoneFigures() {
+  const store = await startTestStore({ port: 0, staticDir: dist });
+  await precompressScripts(join(dist, '_expo'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const runsFlag = process.argv.indexOf('--runs');
+    const runs = runsFlag > 0 ? Number(process.argv[runsFlag + 1]) : kRuns;
+    if (process.argv.includes('--long-list')) await longListFigures(browser, store, print, runs);
+    else await benchPhone(browser, store, print, runs);
   } finally {
     await browser.close();
     await store.close();

@@ -167,6 +167,32 @@ export class StoreState {
     return id === undefined ? undefined : this.carts.get(id);
   }
 
+  /**
+   * Adds `count` simple copies of a sample product (numbered names and SKUs, new ids after the
+   * catalogue's), for the long lists and carts of the benchmarks and browser tests; a reset drops them.
+   */
+  addProductCopies(sku: string, count: number): ProductRecord[] {
+    const template = this.productBySku(sku);
+    if (!template || template.type !== 'simple') throw new Error(`No simple product ${sku}`);
+    let next = Math.max(...this.products.keys()) + 1;
+    const copies: ProductRecord[] = [];
+    for (let i = 1; i <= count; i++) {
+      const copy: ProductRecord = {
+        ...template,
+        id: next++,
+        sku: `${template.sku}-C${i}`,
+        name: { en: `${template.name.en} ${i}`, ar: `${template.name.ar} ${i}` },
+        categoryIds: [...template.categoryIds],
+        options: { ...template.options },
+        qty: Math.max(template.qty, 100),
+      };
+      this.products.set(copy.id, copy);
+      this.productsBySku.set(copy.sku.toLowerCase(), copy);
+      copies.push(copy);
+    }
+    return copies;
+  }
+
   /** Ids of a category and all categories below it. */
   categorySubtree(id: number): Set<number> {
     const ids = new Set<number>([id]);

@@ -18,6 +18,14 @@ jest.mock('../../common/config', () => {
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../../common/config') as { kCartSettings: { minAllowTotalCartValue: number } };
+// Every cart row drawn, so a test can tell which rows a change redrew.
+jest.mock('../../widgets/product/cart_item', () => {
+  const actual = jest.requireActual('../../widgets/product/cart_item');
+  return { ...actual, ShoppingCartRow: jest.fn(actual.ShoppingCartRow) };
+});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const rowsDrawn = (require('../../widgets/product/cart_item') as { ShoppingCartRow: jest.Mock }).ShoppingCartRow;
+const drawnIds = () => rowsDrawn.mock.calls.map(([props]) => (props as { product: { id: string } }).product.id);
 
 class ScriptedAdapter extends MagentoWidget {
   checkout: (o: { success?: () => void; error?: (m: string) => void }) => void = (o) => o.success?.();
@@ -112,6 +120,31 @@ describe('cart page', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText(refusal)).toBeTruthy();
     expect(screen.getByTestId('cart-total-items')).toHaveTextContent('TOTAL 1 items');
+  });
+});
+
+describe('a long cart', () => {
+  it('draws only the rows on screen, and a quantity change redraws its own row and the totals', () => {
+    rowsDrawn.mockClear();
+    renderCart(<MyCart />, {
+      setUp: (h) => {
+        for (let i = 1; i <= 300; i++) {
+          h.cart.addProductToCart({ product: lantern({ id: String(i), name: `Lantern ${i}` }), isSaveLocal: false });
+        }
+      },
+    });
+    // The list adds rows up to its draw distance after its first frame.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('cart-total-items')).toHaveTextContent('TOTAL 300 items');
+    expect(new Set(drawnIds()).size).toBeLessThan(30);
+    const total = screen.getByTestId('summary-total').props.children as string;
+
+    fireEvent.press(screen.getAllByTestId('quantity-box')[0]);
+    rowsDrawn.mockClear();
+    fireEvent.press(screen.getByTestId('quantity-option-3'));
+    expect(drawnIds()).toEqual(['1']);
+    expect(screen.getByTestId('cart-total-items')).toHaveTextContent('TOTAL 302 items');
+    expect(screen.getByTestId('summary-total').props.children).not.toBe(total);
   });
 });
 

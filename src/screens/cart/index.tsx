@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FAB, useTheme } from 'react-native-paper';
 
@@ -12,20 +13,20 @@ import { MainTabControlDelegate } from '../../common/tools/main_tab_control_dele
 import { textForm } from '../../common/tools/text_form';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
-import { CartModel, shownCartLines } from '../../models/cart/cart_base';
+import { CartModel, shownCartLines, type ShownCartLine } from '../../models/cart/cart_base';
 import { withoutException } from '../../models/failure_text';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
 import { FlashHelper } from '../../ui_kit/flash_helper';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
-import { ShoppingCartRow } from '../../widgets/product/cart_item';
 import { useFrameworks, useMaybeFrameworks } from '../../widgets/product/framework_context';
 import { AbsentBackEnd } from './absent_back_end';
 import { useExpandingBottomSheet, type ExpandingBottomSheetState } from '../../widgets/product/bottom_sheet_context';
 import { SmartChat, smartChatMargin } from '../custom/smartchat';
 import { useLatest } from '../../widgets/hooks';
 import { PageController } from './cart_pager';
+import { CartLine, cartLineKey, type CartLineHandlers } from './cart_lines';
 import { ShoppingCartSummary } from './cart_sumary';
 import { EmptyCart } from './empty_cart';
 import { WishList } from './wishlist';
@@ -179,6 +180,22 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
     }
   };
 
+  // The rows' callbacks stay the same across renders, so a row redraws only when its own line changes.
+  const latest = useLatest({ context, later });
+  const [handlers] = useState<CartLineHandlers>(() => ({
+    onRemoveLine: (key) => latest.current.context.read(CartModel).removeItemFromCart(key),
+    onChangeLine: (product, key, value) => {
+      const { context: current, later: after } = latest.current;
+      const message = current.read(CartModel).updateQuantity(product, key, value, { context: current });
+      if (message) after(300, () => current.showSnackBar(message, { durationMs: 1000 }));
+    },
+  }));
+  const renderLine = useCallback<ListRenderItem<ShownCartLine>>(
+    ({ item }) => <CartLine line={item} {...handlers} />,
+    [handlers],
+  );
+  const lines = quantity > 0 ? shownCartLines(cart) : [];
+
   const onClose = () => closeCart(context, sheet, isBuyNow, productLayout(app));
 
   const label = quantity <= 0 ? S.startShopping : isLoading ? S.loading : S.checkout;
@@ -197,43 +214,42 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
       <AutoHideKeyboard
         style={styles.fill}
         child={
-          <ScrollView contentContainerStyle={styles.body}>
-            {quantity > 0 ? (
-              <View>
-                <View style={styles.header}>
-                  <Text testID="cart-total-items" style={styles.headerText}>
-                    {`${capitals(S.total)} ${cartCount(quantity, app.langCode, S.items)}`}
-                  </Text>
-                  <View style={[styles.fill, { alignItems: rtlEdge }]}>
-                    <Pressable testID="clear-cart" onPress={() => cart.totalCartQuantity > 0 && cart.clearCart()}>
-                      <Text style={styles.clear}>{capitals(S.clearCart)}</Text>
-                    </Pressable>
+          // Only the lines on screen are drawn, so a long cart opens and changes as fast as a short one.
+          <FlashList
+            testID="cart-lines"
+            data={lines}
+            keyExtractor={cartLineKey}
+            renderItem={renderLine}
+            ListHeaderComponent={
+              quantity > 0 ? (
+                <View>
+                  <View style={styles.header}>
+                    <Text testID="cart-total-items" style={styles.headerText}>
+                      {`${capitals(S.total)} ${cartCount(quantity, app.langCode, S.items)}`}
+                    </Text>
+                    <View style={[styles.fill, { alignItems: rtlEdge }]}>
+                      <Pressable testID="clear-cart" onPress={() => cart.totalCartQuantity > 0 && cart.clearCart()}>
+                        <Text style={styles.clear}>{capitals(S.clearCart)}</Text>
+                      </Pressable>
+                    </View>
                   </View>
+                  <View style={styles.divider} />
                 </View>
-                <View style={styles.divider} />
-                {shownCartLines(cart).map(({ key, product, ...line }) => (
-                  <ShoppingCartRow
-                    key={key}
-                    product={product}
-                    {...line}
-                    onRemove={() => cart.removeItemFromCart(key)}
-                    onChangeQuantity={(value) => {
-                      const message = context.read(CartModel).updateQuantity(product, key, value, { context });
-                      if (message) later(300, () => context.showSnackBar(message, { durationMs: 1000 }));
-                    }}
-                  />
-                ))}
-                <ShoppingCartSummary model={cart} />
+              ) : null
+            }
+            ListFooterComponent={
+              <View style={styles.body}>
+                {quantity > 0 ? <ShoppingCartSummary model={cart} /> : null}
+                {quantity === 0 ? <EmptyCart /> : null}
+                {errorMessage !== '' ? (
+                  <Text testID="cart-error" style={styles.error}>
+                    {errorMessage}
+                  </Text>
+                ) : null}
+                <WishList />
               </View>
-            ) : null}
-            {quantity === 0 ? <EmptyCart /> : null}
-            {errorMessage !== '' ? (
-              <Text testID="cart-error" style={styles.error}>
-                {errorMessage}
-              </Text>
-            ) : null}
-            <WishList />
-          </ScrollView>
+            }
+          />
         }
       />
       <View style={styles.fabBox} pointerEvents="box-none">

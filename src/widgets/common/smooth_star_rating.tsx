@@ -1,5 +1,7 @@
-import React, { useRef, type ReactNode } from 'react';
-import { View, type GestureResponderEvent } from 'react-native';
+import React, { memo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Text, View, type GestureResponderEvent } from 'react-native';
+import { isLoaded } from 'expo-font';
+
 import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export interface SmoothStarRatingProps {
@@ -29,10 +31,38 @@ export function starKind(index: number, rating: number): StarKind {
   return 'full';
 }
 
-const kIconNames = { full: 'star', half: 'star-half', empty: 'star-border' } as const;
+// The icon font's own code points for `star`, `star-half` and `star-border`.
+const kGlyphs = { full: '\ue838', half: '\ue839', empty: '\ue83a' } as const;
+const kFontFamily = 'material';
 
-/** A row of stars for an average rating; with `onRatingChanged` it also takes a rating from the shopper. */
-export function SmoothStarRating({
+// One wait for the icon font for every row of stars, instead of an icon component per star.
+let fontReady = isLoaded(kFontFamily);
+const fontListeners = new Set<() => void>();
+let fontAsked = false;
+function subscribeFont(listener: () => void): () => void {
+  fontListeners.add(listener);
+  if (!fontReady && !fontAsked) {
+    fontAsked = true;
+    MaterialIcons.loadFont().then(
+      () => {
+        fontReady = true;
+        for (const l of fontListeners) l();
+      },
+      () => {
+        fontAsked = false;
+      },
+    );
+  }
+  return () => fontListeners.delete(listener);
+}
+const fontReadyNow = () => fontReady;
+
+/**
+ * A row of stars for an average rating; with `onRatingChanged` it also takes a rating from the shopper.
+ * The stars are glyphs of one text in the icon font, so a product card's rating costs one text, not
+ * a view and an icon per star; until the font is in they draw as empty text, as icons do.
+ */
+export const SmoothStarRating = memo(function SmoothStarRating({
   starCount = 5,
   rating = 0,
   size = 25,
@@ -44,9 +74,14 @@ export function SmoothStarRating({
 }: SmoothStarRatingProps) {
   const dragged = useRef(false);
 
+  const ready = useSyncExternalStore(subscribeFont, fontReadyNow, fontReadyNow);
   const stars = Array.from({ length: starCount }, (_, i) => {
     const kind = starKind(i, rating);
-    return <MaterialIcons key={i} name={kIconNames[kind]} size={size} color={kind === 'empty' ? borderColor : color} />;
+    return (
+      <Text key={i} testID={`star-${i}-${kind}`} style={{ color: kind === 'empty' ? borderColor : color }}>
+        {ready ? kGlyphs[kind] : ''}
+      </Text>
+    );
   });
 
   // Positions are measured from the left edge of the stars' row, which is where the view starts.
@@ -85,14 +120,16 @@ export function SmoothStarRating({
         style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing }}
         {...responder}
       >
-        {stars.map((star, i) => (
-          <View key={i} testID={`star-${i}-${starKind(i, rating)}`} pointerEvents="none">
-            {star}
-          </View>
-        ))}
+        <Text
+          style={{ fontFamily: kFontFamily, fontSize: size, lineHeight: size, height: size, letterSpacing: spacing }}
+          numberOfLines={1}
+          pointerEvents="none"
+        >
+          {stars}
+        </Text>
       </View>
       <View style={{ width: 4 }} />
       {label}
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -141,8 +141,11 @@ export interface ProductCardProps {
   ratioProductImage?: number;
 }
 
-/** The card of one product in grids and horizontal rows. */
-export function ProductCard({
+/**
+ * The card of one product in grids and horizontal rows; drawn again only when its props change, so
+ * a list that grows or re-renders leaves the cards already drawn alone.
+ */
+export const ProductCard = memo(function ProductCard({
   item,
   width,
   maxWidth,
@@ -289,7 +292,7 @@ export function ProductCard({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: kCardPadding, borderRadius: 3, overflow: 'hidden' },

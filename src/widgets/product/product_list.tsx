@@ -1,6 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kCustomFooter, LoadStatus } from '../../common/constants/loading';
@@ -69,6 +77,7 @@ export interface ProductListProps {
 }
 
 const kPlaceholderIds = ['1', '2', '3', '4', '5', '6'];
+const keyOf = (item: Product, i: number) => `${item.id ?? ''}-${i}`;
 
 /** One paged product list with pull-to-refresh, load-more, placeholders and the offline view. */
 export function ProductList(props: ProductListProps) {
@@ -98,6 +107,36 @@ export function ProductList(props: ProductListProps) {
     desktop: isDisplayDesktop(screen),
     ratioProductImage,
   });
+
+  // The grid's cells are drawn by one callback that changes only with the grid's shape, so cells
+  // already drawn are left alone when a page is added or the footer changes.
+  const { columns, cellWidth, aspectRatio } = geometry;
+  const cellHeight = cellWidth / aspectRatio;
+  const renderGridCell = useCallback<ListRenderItem<Product>>(
+    ({ item }) => (
+      <View testID="product-list-cell" style={{ width: cellWidth, height: cellHeight, overflow: 'hidden' }}>
+        {services.renderProductCardView({
+          item,
+          width: cellWidth,
+          showCart: layout !== 'columns',
+          showHeart: true,
+          ratioProductImage,
+          marginRight: layout === 'card' ? 0 : 10,
+          showProgressBar,
+        })}
+      </View>
+    ),
+    [services, cellWidth, cellHeight, layout, ratioProductImage, showProgressBar],
+  );
+  // Every row of the grid (a cell's height) is as tall: the list places rows without measuring them.
+  const gridRowLayout = useCallback(
+    (_data: ArrayLike<Product> | null | undefined, index: number) => ({
+      length: cellHeight,
+      offset: cellHeight * index,
+      index,
+    }),
+    [cellHeight],
+  );
 
   const empty = !products || products.length === 0;
   const shown = empty && isFetching ? placeholders : products;
@@ -161,7 +200,6 @@ export function ProductList(props: ProductListProps) {
     ) : isEnd ? null : (
       kCustomFooter({ theme }, loadingMore ? LoadStatus.loading : LoadStatus.idle)
     );
-  const keyOf = (item: Product, i: number) => `${item.id ?? ''}-${i}`;
 
   if (layout === 'pinterest') {
     return (
@@ -205,7 +243,6 @@ export function ProductList(props: ProductListProps) {
     );
   }
 
-  const { columns, cellWidth, aspectRatio } = geometry;
   return (
     <FlatList
       testID="product-list-grid"
@@ -218,23 +255,11 @@ export function ProductList(props: ProductListProps) {
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       windowSize={7}
+      // Rows join a few at a time as the list scrolls, each batch a short task instead of one long one.
+      maxToRenderPerBatch={2}
+      getItemLayout={gridRowLayout}
       ListFooterComponent={footer}
-      renderItem={({ item }) => (
-        <View
-          testID="product-list-cell"
-          style={{ width: cellWidth, height: cellWidth / aspectRatio, overflow: 'hidden' }}
-        >
-          {services.renderProductCardView({
-            item,
-            width: cellWidth,
-            showCart: layout !== 'columns',
-            showHeart: true,
-            ratioProductImage,
-            marginRight: layout === 'card' ? 0 : 10,
-            showProgressBar,
-          })}
-        </View>
-      )}
+      renderItem={renderGridCell}
     />
   );
 }
