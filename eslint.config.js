@@ -35,7 +35,7 @@ const adapters = {
 const views = [
   { regex: `${up}(widgets|screens|routes|menu|ui_kit)(/|$)`, message: 'Views sit above this layer.' },
   {
-    regex: `${up}(app|app_init|app_wiring|back_end_wiring|main|main_tab_bar|route|tabbar)$`,
+    regex: `${up}(app|app_init|app_state|app_wiring|back_end_wiring|main|main_tab_bar|route|tabbar)$`,
     message: 'The shell views and start-up wiring sit above this layer.',
   },
 ];

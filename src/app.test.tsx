@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { App, AppState } from './app';
+import { App } from './app';
+import { AppState } from './app_state';
 import { setLogSink } from './common/constants/general';
 import { AppModel } from './models/app_model';
 import { User } from './models/entities/user';

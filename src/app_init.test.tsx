@@ -17,7 +17,7 @@ import { setAdsPort, unavailableAds } from './platform/ads';
 import { navigationRef } from './platform/navigator';
 import type { ModelEntry } from './platform/provider';
 import { installPlatform, MemoryLocalStorage, MemoryPreferences } from './platform/testing';
-import { AppState } from './app';
+import { AppState } from './app_state';
 import { User } from './models/entities/user';
 import { configureModelEnvironment } from './models/model_environment';
 import type { BaseServices } from './services/base_services';
