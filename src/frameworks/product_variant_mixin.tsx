@@ -1,3 +1,4 @@
+// Long by design: the variant helpers every adapter mixes in as one set.
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';

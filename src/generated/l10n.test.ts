@@ -1,3 +1,4 @@
+// Long by design: the accessor's lookups and fallbacks across the languages share one catalogue fixture.
 import { getCurrentLocaleName, installedLookup, setCurrentLocaleName } from './intl/intl_facility';
 import { MessageLookup } from './intl/message_lookup';
 import { findExact, initializeMessages } from './intl/messages_all';

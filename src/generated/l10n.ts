@@ -1,3 +1,4 @@
+// Long by design: one accessor per message key of the catalogue.
 /**
  * `S`, the localised-message accessor: one getter per plain message and one
  * method per message with an argument. Each answers the current language's text,

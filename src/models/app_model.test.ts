@@ -1,3 +1,4 @@
+// Long by design: the app model's configuration loading shares one local server.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 

@@ -1,3 +1,4 @@
+// Long by design: the placement's states and recoveries share one test-store set-up.
 import { kGatewayPages } from '../common/constants/page_names';
 import { MyConnectivity } from '../common/tools/my_connectivity';
 import * as flows from '../frameworks/magento/magento_flows';

@@ -1,3 +1,4 @@
+// Long by design: a placement's states, its recovery and what must outlive a reload are one state machine.
 // Placing the order from the payment step: the wallet, the gateway pages and the store's own placement,
 // with what must outlive a lost reply or a reload (a placement in flight, a payment already taken).
 import { kCheckoutSettings, kPaypalSettings, kRazorpaySettings, kStripeSettings, kTapSettings } from '../common/config';

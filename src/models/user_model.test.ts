@@ -1,3 +1,4 @@
+// Long by design: the user model's flows share one fake store and one set-up.
 import { SessionExpiredError, sessionRefused } from '../services/session_expired_error';
 import { setLogSink } from '../common/constants/general';
 import { FakeAuthProviders, installAuthProviders } from '../platform/auth_providers';

@@ -1,3 +1,4 @@
+// Long by design: sign-in, sign-out, an ended session and the other tabs' changes move one user state.
 import { kSessionExpiredMessage, SessionExpiredError } from '../services/session_expired_error';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { platform } from '../platform';

@@ -1,3 +1,4 @@
+// Long by design: the WooCommerce account flows share one test store and user fixture.
 import { setLogSink } from '../../common/constants/general';
 import { setStateAssetLoader } from '../../common/tools/image_tools';
 import { CartModel } from '../../models/cart/cart_base';

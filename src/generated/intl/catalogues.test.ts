@@ -1,3 +1,4 @@
+// Long by design: one table of every language's catalogue, so a key's row reads across them all.
 /**
  * Every language's catalogue, one table: what each language lacks of the keys it may hold
  * (the English catalogue's keys, or the further languages' key list), which of its texts stay

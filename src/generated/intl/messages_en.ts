@@ -1,3 +1,4 @@
+// Long by design: the English catalogue holds every message key.
 /** The English catalogue: every message key, in the order the translators know them. */
 
 import { MessageLookup } from './message_lookup';

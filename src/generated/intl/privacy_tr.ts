@@ -1,3 +1,4 @@
+// Long by design: the Turkish privacy notice is one document.
 /**
  * The Turkish privacy notice: a short version in nine sections, then the full notice under law no. 6698.
  * Blocks are separated by one empty line; the firm and its site come from the deployment settings.

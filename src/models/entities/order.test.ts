@@ -1,3 +1,4 @@
+// Long by design: the order record's readers, a table per store.
 import { installPlatform } from '../../platform/testing';
 import { Address } from './address';
 import { Coupon } from './coupon';

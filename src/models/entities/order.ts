@@ -1,3 +1,4 @@
+// Long by design: the order record with its readers for the three stores' JSON and the cache.
 import { printLog } from '../../common/constants/general';
 import { roundMoney } from '../../common/tools/price_tools';
 import { doubleText } from '../../common/tools/text_form';

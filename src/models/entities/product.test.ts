@@ -1,3 +1,4 @@
+// Long by design: the product record's readers, a table per store.
 import { configureEntities } from './entity_config';
 import { Product, Store } from './product';
 import { captureLogs } from './testing';

@@ -1,3 +1,4 @@
+// Long by design: the catalogue record with its readers for the three stores' JSON and the cache.
 import { storeUrl } from './entity_config';
 import { unescapedName, unescapeHtml } from './html_text';
 import {

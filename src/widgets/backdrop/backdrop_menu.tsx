@@ -1,3 +1,4 @@
+// Long by design: the filter panel's sections share the filter state they apply.
 import RangeSlider from '@react-native-assets/slider/dist/RangeSlider';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

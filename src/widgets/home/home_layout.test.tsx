@@ -1,3 +1,4 @@
+// Long by design: home's section list and its staged joining share one layout fixture.
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';

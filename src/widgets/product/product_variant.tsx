@@ -1,3 +1,4 @@
+// Long by design: the variant rows, the quantity and its sheet share one selection state.
 import React, { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';

@@ -1,3 +1,4 @@
+// Long by design: the Magento account operations share one test store.
 import { setLogSink } from '../../../common/constants/general';
 import { SessionExpiredError } from '../../../services/session_expired_error';
 import { MagentoApi } from './magento';

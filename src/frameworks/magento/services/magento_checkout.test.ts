@@ -1,3 +1,4 @@
+// Long by design: each checkout step stands on the ones before it, against one test store.
 import { setLogSink } from '../../../common/constants/general';
 import { Address } from '../../../models/entities/address';
 import { Order } from '../../../models/entities/order';

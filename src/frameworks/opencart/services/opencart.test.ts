@@ -1,3 +1,4 @@
+// Long by design: one store session's cookie runs through every concern of the OpenCart wire.
 import { CartModelOpencart } from '../../../models/cart/cart_model_opencart';
 import { settle } from '../../../models/cart/testing';
 import { Address } from '../../../models/entities/address';
