@@ -19,10 +19,7 @@ const noSecretLogs = [
 // Layers import one way (see the README's layout section). Patterns match the import as written:
 // a relative path whose first folder after the leading dots is a higher layer's.
 const up = '^(\\./|(\\.\\./)+)';
-const nonRecordModels = {
-  regex: `${up}models/(?!(entities|serializers|home)/)`,
-  message: 'Models sit above this layer.',
-};
+const models = { regex: `${up}models(/|$)`, message: 'Models sit above this layer.' };
 const servicesAboveConfig = {
   regex: `${up}services(/(?!service_config$)|$)`,
   message: 'The facade and back-end clients sit above this layer; only the store configuration is below.',
@@ -46,7 +43,6 @@ const noRequireUp = {
   message: 'Import modules from other folders; require() is for assets and same-folder modules loaded on first use.',
 };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: patterns.flat() }] });
-const kRecords = ['src/models/entities/**', 'src/models/serializers/**', 'src/models/home/**'];
 const kClients = ['src/services/**', 'src/frameworks/*/services/**', 'src/frameworks/frameworks.ts'];
 
 module.exports = defineConfig([
@@ -86,25 +82,14 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...noSecretLogs, noRequireUp] },
   },
   {
-    files: ['src/platform/**', 'src/common/**', 'src/generated/**', 'src/services/service_config.ts'],
+    files: ['src/platform/**', 'src/common/**', 'src/generated/**', 'src/records/**', 'src/services/service_config.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: restrict(nonRecordModels, servicesAboveConfig, frameworks, views),
-  },
-  {
-    files: kRecords,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: restrict(
-      { regex: '^\\.\\./(?!(entities|serializers|home)/|\\.\\./)', message: 'Models sit above the records.' },
-      nonRecordModels,
-      servicesAboveConfig,
-      frameworks,
-      views,
-    ),
+    rules: restrict(models, servicesAboveConfig, frameworks, views),
   },
   {
     files: kClients,
     ignores: ['src/services/service_config.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: restrict(nonRecordModels, adapters, views),
+    rules: restrict(models, adapters, views),
   },
   {
     // A back end's client reaching out of its services/ folder into its adapter.
@@ -113,14 +98,14 @@ module.exports = defineConfig([
     rules: restrict(
       { regex: '^\\.\\./(?!\\.\\./)', message: "The back end's adapter sits above its client." },
       { regex: '^\\.\\./\\.\\./(?!frameworks$|[^/]+/services/|\\.\\./)', message: 'Adapters sit above the clients.' },
-      nonRecordModels,
+      models,
       adapters,
       views,
     ),
   },
   {
     files: ['src/models/**'],
-    ignores: [...kRecords, '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: restrict(adapters, views),
   },
   {

@@ -4,7 +4,7 @@ import { App } from './app';
 import { AppState } from './app_state';
 import { setLogSink } from './common/constants/general';
 import { AppModel } from './models/app_model';
-import { User } from './models/entities/user';
+import { User } from './records/entities/user';
 import { StoreModel } from './models/store_model';
 import { Ads } from './widgets/common/ads';
 import { BlogModel } from './models/blog_list_model';

@@ -8,8 +8,8 @@ import { BlogModel } from './models/blog_list_model';
 import { CartModel } from './models/cart/cart_base';
 import { CartInject } from './models/cart/cart_inject';
 import { CategoryModel } from './models/category_model';
-import type { User } from './models/entities/user';
-import { QorvexNotification } from './models/entities/notification';
+import type { User } from './records/entities/user';
+import { QorvexNotification } from './records/entities/notification';
 import { FilterAttributeModel } from './models/filter_attribute_model';
 import { FilterTagModel } from './models/filter_tag_model';
 import { OrderModel } from './models/order_model';
@@ -46,7 +46,7 @@ import {
 } from './widgets/firebase/firebase_analytics';
 import { Ads } from './widgets/common/ads';
 import { OneSignalWapper } from './widgets/firebase/onesignal';
-import { isMap } from './models/entities/json_reading';
+import { isMap } from './records/entities/json_reading';
 
 /** Where the back end's profile update keeps the fields it is not given (a partial update). */
 function keepsOtherProfileFields(type: string | undefined): boolean {

@@ -9,7 +9,7 @@ import { isTablet } from './common/tools/image_tools';
 import { contentCapitals } from './common/tools/label_text';
 import { AppModel } from './models/app_model';
 import { CartModel } from './models/cart/cart_base';
-import { isMap } from './models/entities/json_reading';
+import { isMap } from './records/entities/json_reading';
 import { useBuildContext } from './platform/build_context';
 import { useMaybeModel, useModel } from './platform/provider';
 import { FeatherIcon } from './widgets/icons/feather';

@@ -3,7 +3,7 @@ import { Button, View } from 'react-native';
 
 import { preloadScreens } from './testing/lazy_screens';
 import { setLogSink } from './common/constants/general';
-import { Product } from './models/entities/product';
+import { Product } from './records/entities/product';
 import { useBuildContext } from './platform/build_context';
 import { createRouteStack, navigationRef, Navigator, NavigatorRoot, NavigatorState } from './platform/navigator';
 import { kGeneratedRouteNames, MyRouteObserver, RouteAwareWidget, Routes } from './route';

@@ -9,7 +9,7 @@ import { EventPageTitleKnown, eventBus } from './common/constants/events';
 import { AppModel } from './models/app_model';
 import { RecentModel } from './models/recent_product_model';
 import { SearchModel } from './models/search_model';
-import type { Product } from './models/entities/product';
+import type { Product } from './records/entities/product';
 import { useBuildContext } from './platform/build_context';
 import {
   FadeRoute,

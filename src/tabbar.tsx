@@ -47,7 +47,7 @@ import { isDisplayDesktop } from './widgets/layout/adaptive';
 import { MainLayout } from './widgets/layout/main_layout';
 import { NativeDrawer } from './widgets/layout/native_drawer';
 import { EmptyView } from './frameworks/placeholder_view';
-import { isMap } from './models/entities/json_reading';
+import { isMap } from './records/entities/json_reading';
 import { MainTabBar, type TabConfig, type TabNavigation } from './main_tab_bar';
 
 export { MainTabControlDelegate };

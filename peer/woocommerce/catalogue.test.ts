@@ -1,4 +1,4 @@
-import type { Product } from '../../src/models/entities/product';
+import type { Product } from '../../src/records/entities/product';
 import { peer, setUpPeer, wcPost, woo } from './peer_kit';
 
 setUpPeer();

@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
 
-import { Address } from '../../src/models/entities/address';
-import { PaymentMethod } from '../../src/models/entities/payment_method';
-import { User } from '../../src/models/entities/user';
+import { Address } from '../../src/records/entities/address';
+import { PaymentMethod } from '../../src/records/entities/payment_method';
+import { User } from '../../src/records/entities/user';
 import { FixedClock, SeededRandom } from '../../src/platform/testing';
 import { checkoutCart } from '../../src/services/testing';
 import { clockOffBy, configure, http, peer, setUpPeer, woo } from './peer_kit';

@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 
 import { preloadScreens } from '../testing/lazy_screens';
 import { CartModelMagento } from '../models/cart/cart_model_magento';
-import { Product } from '../models/entities/product';
-import { ProductVariation } from '../models/entities/product_variation';
-import { ShippingMethod } from '../models/entities/shipping_method';
+import { Product } from '../records/entities/product';
+import { ProductVariation } from '../records/entities/product_variation';
+import { ShippingMethod } from '../records/entities/shipping_method';
 import { RecentModel } from '../models/recent_product_model';
 import { WishListModel } from '../models/wishlist_model';
 import { installPlatform } from '../platform/testing';

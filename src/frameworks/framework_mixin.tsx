@@ -12,14 +12,14 @@ import {
 import { laterScreen } from '../common/tools/lazy_screen';
 import { useS } from '../generated/l10n';
 import { CartModel } from '../models/cart/cart_base';
-import { kCountryNames } from '../models/entities/country_names';
-import type { Product } from '../models/entities/product';
-import type { ProductVariation } from '../models/entities/product_variation';
+import { kCountryNames } from '../records/entities/country_names';
+import type { Product } from '../records/entities/product';
+import type { ProductVariation } from '../records/entities/product_variation';
 import { AppModel } from '../models/app_model';
 import { useModel, useScope } from '../platform/provider';
 import type { Constructor } from '../services/empty_service_mixin';
 import { OrderStatusBlock } from '../widgets/orders/status_block';
-import type { Order } from '../models/entities/order';
+import type { Order } from '../records/entities/order';
 import { AutoHideKeyboard } from '../widgets/common/auto_hide_keyboard';
 import { ProductCard } from '../widgets/product/product_card_view';
 import { appValuesOf, useHomeApp } from '../widgets/home/app_values';

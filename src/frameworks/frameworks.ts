@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 
-import type { Product } from '../models/entities/product';
-import type { ProductAttribute } from '../models/entities/product_attribute';
-import type { ProductVariation } from '../models/entities/product_variation';
-import type { Order } from '../models/entities/order';
-import type { Country, CountryState } from '../models/entities/country';
-import type { Coupons, Discount } from '../models/entities/coupon';
-import type { PaymentMethod } from '../models/entities/payment_method';
-import type { User } from '../models/entities/user';
+import type { Product } from '../records/entities/product';
+import type { ProductAttribute } from '../records/entities/product_attribute';
+import type { ProductVariation } from '../records/entities/product_variation';
+import type { Order } from '../records/entities/order';
+import type { Country, CountryState } from '../records/entities/country';
+import type { Coupons, Discount } from '../records/entities/coupon';
+import type { PaymentMethod } from '../records/entities/payment_method';
+import type { User } from '../records/entities/user';
 import type { CheckoutCart } from '../services/base_services';
 
 /**

@@ -1,7 +1,7 @@
 // The store's country list kept on the device, shared by the adapters whose address form reads it.
 import { kStorageKeys } from '../common/config';
 import { printLog } from '../common/constants/general';
-import type { Country, ListCountry } from '../models/entities/country';
+import type { Country, ListCountry } from '../records/entities/country';
 import { errorText } from '../models/model_environment';
 import { platform } from '../platform';
 

@@ -5,7 +5,7 @@ import { setLogSink } from '../common/constants/general';
 import { MainTabControlDelegate } from '../common/tools/main_tab_control_delegate';
 import { AppModel } from '../models/app_model';
 import { CategoryModel } from '../models/category_model';
-import { Category } from '../models/entities/category';
+import { Category } from '../records/entities/category';
 import { ProductModel } from '../models/product_model';
 import { UserModel } from '../models/user_model';
 import { ChangeNotifier } from '../platform/change_notifier';

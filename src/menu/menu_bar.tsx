@@ -19,7 +19,7 @@ import { paletteOf } from '../common/styles';
 import { MainTabControlDelegate } from '../common/tools/main_tab_control_delegate';
 import { AppModel, VendorType } from '../models/app_model';
 import { CategoryModel } from '../models/category_model';
-import type { Category } from '../models/entities/category';
+import type { Category } from '../records/entities/category';
 import { ProductModel } from '../models/product_model';
 import { UserModel } from '../models/user_model';
 import { BuildContext, startPadding, useBuildContext, useStartAlignedText } from '../platform/build_context';
@@ -30,7 +30,7 @@ import { Config } from '../services/service_config';
 import { FeatherIcon } from '../widgets/icons/feather';
 import { isDisplayDesktop } from '../widgets/layout/adaptive';
 import { imageAsset } from '../widgets/layout/image_assets';
-import { isMap } from '../models/entities/json_reading';
+import { isMap } from '../records/entities/json_reading';
 import { FontAwesome } from '../common/icons/icon_sets';
 
 type ItemMap = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import type { BuildContext } from '../platform/build_context';
 import { installPlatform, resetPlatform, type FakeConnectivity } from '../platform/testing';
-import type { Order } from './entities/order';
-import type { MyWallet, WalletTransaction } from './entities/wallet';
-import type { Point } from './entities/point';
+import type { Order } from '../records/entities/order';
+import type { MyWallet, WalletTransaction } from '../records/entities/wallet';
+import type { Point } from '../records/entities/point';
 import { configureModelEnvironment } from './model_environment';
 import { countNotifications, deferred } from './model_testing';
 import { OrderModel } from './order_model';

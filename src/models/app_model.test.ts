@@ -9,7 +9,7 @@ import type { ModelType } from '../platform/provider';
 import { AppModel, type AppModelServices, type JsonMap, kRefusedLayoutKey, VendorType } from './app_model';
 import { CartModel } from './cart/cart_base';
 import { CategoryModel } from './category_model';
-import { HomeSection, HomeSectionData } from './entities/home_section';
+import { HomeSection, HomeSectionData } from '../records/entities/home_section';
 
 function section(n: number, prefix: string): HomeSection[] {
   return Array.from({ length: n }, (_, i) =>

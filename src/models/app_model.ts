@@ -13,10 +13,10 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import type { ModelReader } from '../platform/provider';
 import type { LocalStore } from '../platform/types';
 import { Services } from '../services';
-import type { HomeSection, HomeSectionData } from './entities/home_section';
+import type { HomeSection, HomeSectionData } from '../records/entities/home_section';
 import { CartModel } from './cart/cart_base';
 import { CategoryModel } from './category_model';
-import { isMap } from './entities/json_reading';
+import { isMap } from '../records/entities/json_reading';
 import { deviceLanguageTag } from '../platform/device_locale';
 
 export enum VendorType {

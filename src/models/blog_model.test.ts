@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import { installPlatform } from '../platform/testing';
 import { Blog } from './blog_model';
-import { BlogNews } from './entities/blog_news';
-import { configureEntities } from './entities/entity_config';
-import { captureLogs } from './entities/testing';
-import { SerializerBlog } from './serializers/blog';
+import { BlogNews } from '../records/entities/blog_news';
+import { configureEntities } from '../records/entities/entity_config';
+import { captureLogs } from '../records/entities/testing';
+import { SerializerBlog } from '../records/serializers/blog';
 
 const sizes = (size: string, url: string) => ({ media_details: { sizes: { [size]: { source_url: url } } } });
 

@@ -1,9 +1,9 @@
 import { platform } from '../platform';
-import { betterFeaturedImage, featuredSizeUrl, firstFeaturedMedia } from './entities/blog_news';
-import { isListingType, storeUrl } from './entities/entity_config';
-import { unescapeHtml } from './entities/html_text';
-import { asList, get, guard, has, optInt, optText, parseDateTime, textForm } from './entities/json_reading';
-import { SerializerBlog } from './serializers/blog';
+import { betterFeaturedImage, featuredSizeUrl, firstFeaturedMedia } from '../records/entities/blog_news';
+import { isListingType, storeUrl } from '../records/entities/entity_config';
+import { unescapeHtml } from '../records/entities/html_text';
+import { asList, get, guard, has, optInt, optText, parseDateTime, textForm } from '../records/entities/json_reading';
+import { SerializerBlog } from '../records/serializers/blog';
 
 const kMonths = [
   'January',

@@ -1,9 +1,9 @@
 import { setLogSink } from '../common/constants/general';
 import { CategoryModel } from './category_model';
-import { Category } from './entities/category';
-import { FilterAttribute, SubAttribute } from './entities/filter_attribute';
-import { FilterTag } from './entities/filter_tag';
-import { Tag } from './entities/tag';
+import { Category } from '../records/entities/category';
+import { FilterAttribute, SubAttribute } from '../records/entities/filter_attribute';
+import { FilterTag } from '../records/entities/filter_tag';
+import { Tag } from '../records/entities/tag';
 import { FilterAttributeModel } from './filter_attribute_model';
 import { FilterTagModel } from './filter_tag_model';
 import { configureModelEnvironment } from './model_environment';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { printLog } from '../common/constants/general';
 import type { BaseServices } from '../services/base_services';
-import type { Category } from './entities/category';
+import type { Category } from '../records/entities/category';
 import { errorText, kRequestIssue, modelEnvironment } from './model_environment';
 
 type CategoryServices = Pick<BaseServices, 'getCategories'>;

@@ -1,6 +1,6 @@
 import { installPlatform, MemoryLocalStorage, resetPlatform } from '../platform/testing';
 import { BackendLocalStorage } from '../platform/local_store_core';
-import { Product } from './entities/product';
+import { Product } from '../records/entities/product';
 import { countNotifications, settle } from './model_testing';
 import { RecentModel } from './recent_product_model';
 import { WishListModel } from './wishlist_model';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { BaseServices } from '../services/base_services';
-import type { FilterAttribute, SubAttribute } from './entities/filter_attribute';
+import type { FilterAttribute, SubAttribute } from '../records/entities/filter_attribute';
 import { modelEnvironment } from './model_environment';
 
 type FilterAttributeServices = Pick<BaseServices, 'getFilterAttributes' | 'getSubAttributes'>;

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { BaseServices } from '../services/base_services';
-import type { FilterTag } from './entities/filter_tag';
+import type { FilterTag } from '../records/entities/filter_tag';
 import { firstOfEachId } from './filter_attribute_model';
 import { modelEnvironment } from './model_environment';
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { LocalizationContext } from '../generated/l10n';
 import type { BaseServices, ServiceUserModel } from '../services/base_services';
-import type { Order } from './entities/order';
+import type { Order } from '../records/entities/order';
 import { modelEnvironment, noInternetText } from './model_environment';
 import { reportSessionExpired } from './session_events';
 

@@ -6,12 +6,12 @@ import { MagentoApi } from '../frameworks/magento/services/magento';
 import { customerToken, kMona, setUpMagentoTestStore, store } from '../frameworks/magento/services/magento_test_kit';
 import { CartModel } from './cart/cart_base';
 import { CartModelMagento } from './cart/cart_model_magento';
-import { Address } from './entities/address';
-import type { Order } from './entities/order';
-import { PaymentMethod } from './entities/payment_method';
-import { Product } from './entities/product';
-import { ShippingMethod } from './entities/shipping_method';
-import { User } from './entities/user';
+import { Address } from '../records/entities/address';
+import type { Order } from '../records/entities/order';
+import { PaymentMethod } from '../records/entities/payment_method';
+import { Product } from '../records/entities/product';
+import { ShippingMethod } from '../records/entities/shipping_method';
+import { User } from '../records/entities/user';
 import {
   gatewayMatches,
   kPlacementTexts,

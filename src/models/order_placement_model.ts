@@ -8,8 +8,8 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { isNetworkError } from '../platform/http';
 import { platform } from '../platform';
 import { isOutcomeUnknown, PaymentLeftPendingError, storeAnswered } from '../services/placement_errors';
-import type { Order } from './entities/order';
-import { PaymentMethod } from './entities/payment_method';
+import type { Order } from '../records/entities/order';
+import { PaymentMethod } from '../records/entities/payment_method';
 import { failureText, type FailureMessages } from './failure_text';
 
 export const kWalletMethod = 'walletsystem';

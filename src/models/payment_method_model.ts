@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { LocalizationContext } from '../generated/l10n';
 import type { BaseServices, CheckoutCart } from '../services/base_services';
-import type { PaymentMethod } from './entities/payment_method';
-import type { ShippingMethod } from './entities/shipping_method';
+import type { PaymentMethod } from '../records/entities/payment_method';
+import type { ShippingMethod } from '../records/entities/shipping_method';
 import { errorText, kRequestIssue, modelEnvironment, noInternetText } from './model_environment';
 
 type PaymentServices = Pick<BaseServices, 'getPaymentMethods'>;

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { BaseServices } from '../services/base_services';
-import type { Point } from './entities/point';
+import type { Point } from '../records/entities/point';
 import { modelEnvironment } from './model_environment';
 import { reportSessionExpired } from './session_events';
 

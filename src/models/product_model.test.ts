@@ -1,6 +1,6 @@
 import { setLogSink } from '../common/constants/general';
 import type { FetchProductsByCategoryOptions } from '../services/base_services';
-import { Product } from './entities/product';
+import { Product } from '../records/entities/product';
 import { configureModelEnvironment, type ProductsPageRoute } from './model_environment';
 import { countNotifications, deferred, settle } from './model_testing';
 import { ProductModel } from './product_model';

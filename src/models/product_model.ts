@@ -2,8 +2,8 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { isNetworkError } from '../platform/http';
 import { printLog } from '../common/constants/general';
 import type { BaseServices, FetchProductsByCategoryOptions, JsonMap } from '../services/base_services';
-import type { Product } from './entities/product';
-import type { ProductVariation } from './entities/product_variation';
+import type { Product } from '../records/entities/product';
+import type { ProductVariation } from '../records/entities/product_variation';
 import { errorText, kRequestIssue, modelEnvironment, type ProductsPageRoute } from './model_environment';
 
 type ProductServices = Pick<BaseServices, 'fetchProductsByCategory' | 'getProduct'>;

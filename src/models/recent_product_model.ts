@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { platform } from '../platform';
 import { printLog } from '../common/constants/general';
 import type { LocalStore } from '../platform/types';
-import { Product } from './entities/product';
+import { Product } from '../records/entities/product';
 
 const kQorvex = 'qorvex';
 const kRecent = 'recent';

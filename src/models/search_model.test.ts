@@ -1,7 +1,7 @@
 import { NetworkError } from '../platform/http';
 import { installPlatform, resetPlatform, type MemoryPreferences } from '../platform/testing';
 import type { SearchProductsOptions } from '../services/base_services';
-import { Product } from './entities/product';
+import { Product } from '../records/entities/product';
 import { configureModelEnvironment } from './model_environment';
 import { deferred, settle } from './model_testing';
 import { kMaxRecentKeywords, SearchModel } from './search_model';

@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { isNetworkError } from '../platform/http';
 import { kStorageKeys } from '../common/config';
 import type { BaseServices } from '../services/base_services';
-import type { Product } from './entities/product';
+import type { Product } from '../records/entities/product';
 import { errorText, modelEnvironment, type Unsubscribe } from './model_environment';
 
 type SearchServices = Pick<BaseServices, 'searchProducts'>;

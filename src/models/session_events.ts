@@ -1,5 +1,5 @@
 import { onSessionRefused, SessionExpiredError } from '../services/session_expired_error';
-import type { User } from './entities/user';
+import type { User } from '../records/entities/user';
 
 /**
  * `keepDetails`: the shopper stays the same (a sign-out for an expired session, and the same

@@ -8,8 +8,8 @@ import {
 } from '../frameworks/magento/services/magento_test_kit';
 import { checkoutCart } from '../services/testing';
 import { product } from './cart/testing';
-import { Address } from './entities/address';
-import { PaymentMethod } from './entities/payment_method';
+import { Address } from '../records/entities/address';
+import { PaymentMethod } from '../records/entities/payment_method';
 import { configureModelEnvironment } from './model_environment';
 import { ShippingMethodModel } from './shipping_method_model';
 

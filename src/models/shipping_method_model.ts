@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { BaseServices, CheckoutCart } from '../services/base_services';
-import type { ShippingMethod } from './entities/shipping_method';
+import type { ShippingMethod } from '../records/entities/shipping_method';
 import { errorText, modelEnvironment } from './model_environment';
 
 type ShippingServices = Pick<BaseServices, 'getShippingMethods'>;

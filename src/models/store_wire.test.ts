@@ -8,7 +8,7 @@ import { ProductModel } from './product_model';
 import { SearchModel } from './search_model';
 import { UserModel } from './user_model';
 import { OrderModel } from './order_model';
-import type { User } from './entities/user';
+import type { User } from '../records/entities/user';
 import type { MemorySecureStorage } from '../platform/testing';
 
 const kToken = 'models-wire-test-admin-token';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { printLog } from '../common/constants/general';
 import type { BaseServices } from '../services/base_services';
-import type { Tag } from './entities/tag';
+import type { Tag } from '../records/entities/tag';
 import { errorText, kRequestIssue, modelEnvironment, type Unsubscribe } from './model_environment';
 
 type TagServices = Pick<BaseServices, 'getTags'>;

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { BaseServices, CheckoutCart } from '../services/base_services';
-import type { Tax } from './entities/tax';
+import type { Tax } from '../records/entities/tax';
 import { modelEnvironment } from './model_environment';
 
 type TaxServices = Pick<BaseServices, 'getTaxes'>;

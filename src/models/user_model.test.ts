@@ -12,7 +12,7 @@ import {
   type MemoryPreferences,
 } from '../platform/testing';
 import type { BaseServices } from '../services/base_services';
-import { User } from './entities/user';
+import { User } from '../records/entities/user';
 import { configureModelEnvironment } from './model_environment';
 import { countNotifications, settle } from './model_testing';
 import type { DocumentBackend } from '../platform/local_store_core';

@@ -7,8 +7,8 @@ import { S, type LocalizationContext } from '../generated/l10n';
 import { kStorageKeys } from '../common/config';
 import { printLog } from '../common/constants/general';
 import type { BaseServices, JsonMap, ServiceUser } from '../services/base_services';
-import { User } from './entities/user';
-import { deleteUserForm, kUserInfo, loadUserForm, saveUserForm } from './entities/user_form';
+import { User } from '../records/entities/user';
+import { deleteUserForm, kUserInfo, loadUserForm, saveUserForm } from '../records/entities/user_form';
 import { errorText, modelEnvironment, noInternetText } from './model_environment';
 import { announceSignIn, announceSignOut, onSessionExpired } from './session_events';
 

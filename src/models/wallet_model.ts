@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { BaseServices } from '../services/base_services';
-import type { MyWallet } from './entities/wallet';
+import type { MyWallet } from '../records/entities/wallet';
 import { modelEnvironment } from './model_environment';
 import { UserModel } from './user_model';
 import { reportSessionExpired } from './session_events';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { platform } from '../platform';
 import { kStorageKeys } from '../common/config';
 import { printLog } from '../common/constants/general';
-import { Product } from './entities/product';
+import { Product } from '../records/entities/product';
 
 const kQorvex = 'qorvex';
 

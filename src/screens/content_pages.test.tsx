@@ -4,7 +4,7 @@ import { Linking, Text } from 'react-native';
 
 import { preloadScreens } from '../testing/lazy_screens';
 import { AppModel } from '../models/app_model';
-import { User } from '../models/entities/user';
+import { User } from '../records/entities/user';
 import { UserModel } from '../models/user_model';
 import { MemoryDocumentStore, setDocumentStore } from '../platform/document_store';
 import { FakeHttpClient, FixedClock, installPlatform } from '../platform/testing';

@@ -2,10 +2,10 @@ import { printLog } from '../common/constants/general';
 import { textForm } from '../common/tools/text_form';
 import { MagentoMixin } from '../frameworks/magento/services/magento_mixin';
 import type { BaseFrameworks } from '../frameworks/frameworks';
-import type { Product } from '../models/entities/product';
-import type { Order } from '../models/entities/order';
-import type { User } from '../models/entities/user';
-import type { ShippingMethod } from '../models/entities/shipping_method';
+import type { Product } from '../records/entities/product';
+import type { Order } from '../records/entities/order';
+import type { User } from '../records/entities/user';
+import type { ShippingMethod } from '../records/entities/shipping_method';
 import type {
   BaseServices,
   CheckoutCart,

@@ -1,4 +1,4 @@
-import type { Order } from '../models/entities/order';
+import type { Order } from '../records/entities/order';
 
 /** The store may have made the order although the reply says otherwise (a 5xx, an unreadable reply). */
 export class OutcomeUnknownError extends Error {

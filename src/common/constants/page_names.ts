@@ -1,6 +1,6 @@
-import type { Order } from '../../models/entities/order';
-import type { Product } from '../../models/entities/product';
-import type { User } from '../../models/entities/user';
+import type { Order } from '../../records/entities/order';
+import type { Product } from '../../records/entities/product';
+import type { User } from '../../records/entities/user';
 
 /**
  * Pages that lower layers open by name (`Navigator.pushPage`); the app registers their views at

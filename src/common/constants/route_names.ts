@@ -1,4 +1,4 @@
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 
 /** The full screens of the route table, each opened without arguments. */
 export interface TableRouteArguments {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Linking } from 'react-native';
 
 import { preloadScreens } from '../../testing/lazy_screens';
-import { Product } from '../../models/entities/product';
+import { Product } from '../../records/entities/product';
 import { useBuildContext } from '../../platform/build_context';
 import { navigationRef } from '../../platform/navigator';
 import { Routes } from '../../route';

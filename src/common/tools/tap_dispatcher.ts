@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import type { BuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { printLog } from '../constants/general';

@@ -2,8 +2,8 @@
 import { roundMoney } from '../../common/tools/price_tools';
 import { doubleText } from '../../common/tools/text_form';
 import type { CartModel } from '../../models/cart/cart_base';
-import { Order, ProductItem } from '../../models/entities/order';
-import { Product } from '../../models/entities/product';
+import { Order, ProductItem } from '../../records/entities/order';
+import { Product } from '../../records/entities/product';
 import { platform } from '../../platform';
 
 /** Fills the order from the cart it was placed with: total, status, date, titles, billing and lines. */

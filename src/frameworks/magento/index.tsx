@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useS } from '../../generated/l10n';
-import type { Country, CountryState } from '../../models/entities/country';
-import type { Coupons, Discount } from '../../models/entities/coupon';
-import type { Order } from '../../models/entities/order';
-import type { PaymentMethod } from '../../models/entities/payment_method';
-import type { Product } from '../../models/entities/product';
-import type { ProductVariation } from '../../models/entities/product_variation';
+import type { Country, CountryState } from '../../records/entities/country';
+import type { Coupons, Discount } from '../../records/entities/coupon';
+import type { Order } from '../../records/entities/order';
+import type { PaymentMethod } from '../../records/entities/payment_method';
+import type { Product } from '../../records/entities/product';
+import type { ProductVariation } from '../../records/entities/product_variation';
 import { CartModel } from '../../models/cart/cart_base';
 import { setPlacementLookup } from '../../models/order_placement_model';
 import type { BuildContext } from '../../platform/build_context';

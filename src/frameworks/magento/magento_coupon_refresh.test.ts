@@ -1,7 +1,7 @@
 import { CartModelMagento } from '../../models/cart/cart_model_magento';
 import { installCartFacade } from '../../models/cart/cart_services';
-import { Product } from '../../models/entities/product';
-import { ProductVariation } from '../../models/entities/product_variation';
+import { Product } from '../../records/entities/product';
+import { ProductVariation } from '../../records/entities/product_variation';
 import { NetworkError } from '../../platform/http';
 import type { ModelType } from '../../platform/provider';
 import { CartModel } from '../../models/cart/cart_base';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Order } from '../../models/entities/order';
-import { PaymentMethod } from '../../models/entities/payment_method';
+import { Order } from '../../records/entities/order';
+import { PaymentMethod } from '../../records/entities/payment_method';
 import { renderDetail } from '../../screens/detail/detail_testing';
 import { Config } from '../../services/service_config';
 import { isPaymentSuccess, MagentoPayment, magentoPaymentUrl } from './magento_payment';

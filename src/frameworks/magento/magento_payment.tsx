@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { printLog } from '../../common/constants/general';
 import { CartModel } from '../../models/cart/cart_base';
-import type { Order } from '../../models/entities/order';
+import type { Order } from '../../records/entities/order';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
 import { PlatformWebView } from '../../platform/web_view';

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { kAppSettings, kAttributeTitles } from '../../common/config';
 import { printLog } from '../../common/constants/general';
-import type { Product } from '../../models/entities/product';
-import type { ProductAttribute } from '../../models/entities/product_attribute';
-import type { ProductVariation } from '../../models/entities/product_variation';
+import type { Product } from '../../records/entities/product';
+import type { ProductAttribute } from '../../records/entities/product_attribute';
+import type { ProductVariation } from '../../records/entities/product_variation';
 import { ProductModel } from '../../models/product_model';
 import type { BuildContext } from '../../platform/build_context';
 import type { Constructor } from '../../services/empty_service_mixin';

@@ -1,12 +1,12 @@
 import React, { type ReactElement } from 'react';
 
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
-import type { Country, CountryState } from '../../models/entities/country';
-import type { Coupon, Coupons, Discount } from '../../models/entities/coupon';
-import type { Order } from '../../models/entities/order';
-import type { PaymentMethod } from '../../models/entities/payment_method';
-import type { Product } from '../../models/entities/product';
-import type { ProductVariation } from '../../models/entities/product_variation';
+import type { Country, CountryState } from '../../records/entities/country';
+import type { Coupon, Coupons, Discount } from '../../records/entities/coupon';
+import type { Order } from '../../records/entities/order';
+import type { PaymentMethod } from '../../records/entities/payment_method';
+import type { Product } from '../../records/entities/product';
+import type { ProductVariation } from '../../records/entities/product_variation';
 import { errorText } from '../../models/model_environment';
 import type { BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';

@@ -1,11 +1,11 @@
 import { CartModel } from '../../models/cart/cart_base';
 import { CartModelOpencart } from '../../models/cart/cart_model_opencart';
-import { Address } from '../../models/entities/address';
-import { Coupon, Coupons } from '../../models/entities/coupon';
-import { PaymentMethod } from '../../models/entities/payment_method';
-import { Product } from '../../models/entities/product';
-import { ShippingMethod } from '../../models/entities/shipping_method';
-import { User } from '../../models/entities/user';
+import { Address } from '../../records/entities/address';
+import { Coupon, Coupons } from '../../records/entities/coupon';
+import { PaymentMethod } from '../../records/entities/payment_method';
+import { Product } from '../../records/entities/product';
+import { ShippingMethod } from '../../records/entities/shipping_method';
+import { User } from '../../records/entities/user';
 import { UserModel } from '../../models/user_model';
 import { installPlatform, MemoryLocalStorage, MemorySecureStorage } from '../../platform/testing';
 import type { ModelType } from '../../platform/provider';

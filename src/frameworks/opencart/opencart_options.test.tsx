@@ -6,7 +6,7 @@ import { Toaster } from 'sonner-native';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
 import { CartModelOpencart } from '../../models/cart/cart_model_opencart';
-import { Product } from '../../models/entities/product';
+import { Product } from '../../records/entities/product';
 import { ProductModel } from '../../models/product_model';
 import { RecentModel } from '../../models/recent_product_model';
 import { UserModel } from '../../models/user_model';

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 
 import { CartModel } from '../../models/cart/cart_base';
 import { CartModelOpencart } from '../../models/cart/cart_model_opencart';
-import { Order } from '../../models/entities/order';
-import { PaymentMethod } from '../../models/entities/payment_method';
+import { Order } from '../../records/entities/order';
+import { PaymentMethod } from '../../records/entities/payment_method';
 import { UserModel } from '../../models/user_model';
 import type { PageRoute } from '../../platform/page_route';
 import type { ModelType } from '../../platform/provider';

@@ -1,8 +1,8 @@
 import React, { type ReactElement } from 'react';
 
 import { doubleText, textForm } from '../../common/tools/text_form';
-import { Product } from '../../models/entities/product';
-import type { ProductVariation } from '../../models/entities/product_variation';
+import { Product } from '../../records/entities/product';
+import type { ProductVariation } from '../../records/entities/product_variation';
 import { errorText } from '../../models/model_environment';
 import type { BuildContext } from '../../platform/build_context';
 import type { Constructor } from '../../services/empty_service_mixin';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import type { Coupons, Discount } from '../../models/entities/coupon';
-import type { Order } from '../../models/entities/order';
-import type { PaymentMethod } from '../../models/entities/payment_method';
-import type { ProductVariation } from '../../models/entities/product_variation';
+import type { Coupons, Discount } from '../../records/entities/coupon';
+import type { Order } from '../../records/entities/order';
+import type { PaymentMethod } from '../../records/entities/payment_method';
+import type { ProductVariation } from '../../records/entities/product_variation';
 import type { TaxModel } from '../../models/tax_model';
 import { Services } from '../../services';
 import type { JsonMap, CheckoutCart } from '../../services/base_services';

@@ -4,9 +4,9 @@ import { Pressable, Text } from 'react-native';
 
 import { CartModel } from '../../models/cart/cart_base';
 import { CartModelWoo } from '../../models/cart/cart_model_woo';
-import { Order } from '../../models/entities/order';
-import { PaymentMethod } from '../../models/entities/payment_method';
-import { Tax } from '../../models/entities/tax';
+import { Order } from '../../records/entities/order';
+import { PaymentMethod } from '../../records/entities/payment_method';
+import { Tax } from '../../records/entities/tax';
 import { TaxModel } from '../../models/tax_model';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';

@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
-import type { Order } from '../../models/entities/order';
+import type { Order } from '../../records/entities/order';
 import type { TaxModel } from '../../models/tax_model';
 import type { BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';

@@ -5,7 +5,7 @@ import { Toaster } from 'sonner-native';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
 import { CartModelWoo } from '../../models/cart/cart_model_woo';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { ProductModel } from '../../models/product_model';
 import { RecentModel } from '../../models/recent_product_model';
 import { UserModel } from '../../models/user_model';
@@ -18,8 +18,8 @@ import { FakeAppModel } from '../../widgets/home/home_testing';
 import { FrameworksProvider } from '../../widgets/product/framework_context';
 import { WooWidget } from '.';
 import { WooCatalogue } from '../../../test-store/woocommerce/catalogue';
-import { Product as ProductRecord } from '../../models/entities/product';
-import { ProductVariation } from '../../models/entities/product_variation';
+import { Product as ProductRecord } from '../../records/entities/product';
+import { ProductVariation } from '../../records/entities/product_variation';
 
 // The test store's own WooCommerce shapes, read in process: this view test runs without the network.
 const store = new WooCatalogue();

@@ -1,5 +1,5 @@
-import { ProductAttribute } from '../../models/entities/product_attribute';
-import { ProductVariation } from '../../models/entities/product_variation';
+import { ProductAttribute } from '../../records/entities/product_attribute';
+import { ProductVariation } from '../../records/entities/product_variation';
 import { setUpWooTestStore, woo } from './services/woo_test_kit';
 import {
   attributeKey,

@@ -1,8 +1,8 @@
 import { attributeTitle, kAppSettings, kAttributeTitles } from '../../common/config/general';
 import { textForm } from '../../common/tools/text_form';
-import type { Product } from '../../models/entities/product';
-import type { ProductAttribute } from '../../models/entities/product_attribute';
-import type { ProductVariation } from '../../models/entities/product_variation';
+import type { Product } from '../../records/entities/product';
+import type { ProductAttribute } from '../../records/entities/product_attribute';
+import type { ProductVariation } from '../../records/entities/product_variation';
 import type { AttributeMap } from '../frameworks';
 
 /**

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Locale, S } from '../../generated/l10n';
-import { Order } from '../../models/entities/order';
-import { ProductVariation } from '../../models/entities/product_variation';
+import { Order } from '../../records/entities/order';
+import { ProductVariation } from '../../records/entities/product_variation';
 import { OrderButtons, VariantCartItem, VariantItem } from './woo_views';
 
 const swatch = () => StyleSheet.flatten(screen.getByTestId('variant-swatch').props.style).backgroundColor;

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HexColor } from '../../common/tools/hex_color';
 import { contentCapitalFirst } from '../../common/tools/label_text';
 import { textForm } from '../../common/tools/text_form';
-import type { Order } from '../../models/entities/order';
-import type { ProductVariation } from '../../models/entities/product_variation';
+import type { Order } from '../../records/entities/order';
+import type { ProductVariation } from '../../records/entities/product_variation';
 import { colorOfName } from './woo_colors';
 
 const kGreyBlue = HexColor('607D8B');

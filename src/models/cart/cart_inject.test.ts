@@ -1,6 +1,6 @@
-import { Address } from '../entities/address';
+import { Address } from '../../records/entities/address';
 import type { CheckoutCart } from '../../services/base_services';
-import { User } from '../entities/user';
+import { User } from '../../records/entities/user';
 import { announceSignIn, announceSignOut } from '../session_events';
 import { CartModel } from './cart_base';
 import { CartInject } from './cart_inject';

@@ -1,6 +1,6 @@
 import type { MagentoCartModel } from '../../frameworks/magento/services/magento';
-import { Coupon } from '../entities/coupon';
-import { ShippingMethod } from '../entities/shipping_method';
+import { Coupon } from '../../records/entities/coupon';
+import { ShippingMethod } from '../../records/entities/shipping_method';
 import { CartModelMagento, magentoSkuKey } from './cart_model_magento';
 import type { AddProductToCartArgs } from './mixin/cart_mixin';
 import { freshDevice, lines, product, variation } from './testing';

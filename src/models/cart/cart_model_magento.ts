@@ -2,9 +2,9 @@ import { printLog } from '../../common/constants/general';
 import { doubleText, textForm } from '../../common/tools/text_form';
 import type { LocalizationContext } from '../../generated/l10n';
 import { ChangeNotifier } from '../../platform/change_notifier';
-import { Coupon, Discount } from '../entities/coupon';
-import type { Product } from '../entities/product';
-import type { ProductVariation } from '../entities/product_variation';
+import { Coupon, Discount } from '../../records/entities/coupon';
+import type { Product } from '../../records/entities/product';
+import type { ProductVariation } from '../../records/entities/product_variation';
 import { VendorMixin } from '../vendor/vendor_mixin';
 import {
   changeLineQuantity,

@@ -1,4 +1,4 @@
-import { Coupon } from '../entities/coupon';
+import { Coupon } from '../../records/entities/coupon';
 import { shownCartLines } from './cart_base';
 import { CartModelOpencart, opencartCartKey } from './cart_model_opencart';
 import { CartModelShopify } from './cart_model_shopify';

@@ -1,8 +1,8 @@
 import { doubleText, textForm } from '../../common/tools/text_form';
 import type { LocalizationContext } from '../../generated/l10n';
 import { ChangeNotifier } from '../../platform/change_notifier';
-import type { Product } from '../entities/product';
-import type { ProductVariation } from '../entities/product_variation';
+import type { Product } from '../../records/entities/product';
+import type { ProductVariation } from '../../records/entities/product_variation';
 import { VendorMixin } from '../vendor/vendor_mixin';
 import { couponReduction, dropLine, emptyLines, shippingEnabled, type CartModel } from './cart_base';
 import { getCurrencyFormatted, getPriceProductValue } from '../../common/tools/price_tools';

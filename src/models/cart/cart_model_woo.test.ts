@@ -1,5 +1,5 @@
-import { Coupon, Coupons, Discount } from '../entities/coupon';
-import { ShippingMethod } from '../entities/shipping_method';
+import { Coupon, Coupons, Discount } from '../../records/entities/coupon';
+import { ShippingMethod } from '../../records/entities/shipping_method';
 import { CartModelWoo, wooCartKey } from './cart_model_woo';
 import { installCartFacade } from './cart_services';
 import {

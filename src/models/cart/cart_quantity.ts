@@ -1,8 +1,8 @@
 import { kCartSettings } from '../../common/config';
 import { S, type LocalizationContext } from '../../generated/l10n';
-import type { Product } from '../entities/product';
-import { isOfferedForSale } from '../entities/product_offer';
-import type { ProductVariation } from '../entities/product_variation';
+import type { Product } from '../../records/entities/product';
+import { isOfferedForSale } from '../../records/entities/product_offer';
+import type { ProductVariation } from '../../records/entities/product_variation';
 
 /** The three refusals of the stock and order-quantity checks. */
 export interface QuantityTexts {

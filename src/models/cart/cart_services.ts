@@ -1,6 +1,6 @@
 import { Services } from '../../services';
 import type { JsonMap } from '../../services/base_services';
-import type { User } from '../entities/user';
+import type { User } from '../../records/entities/user';
 import type { MagentoCheckoutCart } from '../../frameworks/magento/services/magento_cart';
 
 /** What the cart asks of the service facade. */

@@ -1,4 +1,4 @@
-import { Coupon, Discount } from '../entities/coupon';
+import { Coupon, Discount } from '../../records/entities/coupon';
 import type { CartModel } from './cart_base';
 import { CartModelPresta } from './cart_model_presta';
 import { CartModelStrapi } from './cart_model_strapi';

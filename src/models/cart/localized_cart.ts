@@ -1,8 +1,8 @@
 import { textForm } from '../../common/tools/text_form';
 import type { LocalizationContext } from '../../generated/l10n';
 import { ChangeNotifier } from '../../platform/change_notifier';
-import type { Product } from '../entities/product';
-import type { ProductVariation } from '../entities/product_variation';
+import type { Product } from '../../records/entities/product';
+import type { ProductVariation } from '../../records/entities/product_variation';
 import { VendorMixin } from '../vendor/vendor_mixin';
 import { changeLineQuantity, dropLine, emptyLines, shippingEnabled } from './cart_base';
 import { cartTexts, localizedQuantityTexts, quantityRefusal } from './cart_quantity';

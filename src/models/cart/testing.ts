@@ -2,8 +2,8 @@
 import { setLogSink } from '../../common/constants/general';
 import { S } from '../../generated/l10n';
 import { installPlatform, MemoryLocalStorage } from '../../platform/testing';
-import { Product } from '../entities/product';
-import { Attribute, ProductVariation } from '../entities/product_variation';
+import { Product } from '../../records/entities/product';
+import { Attribute, ProductVariation } from '../../records/entities/product_variation';
 
 type Fields<T> = Partial<{ [K in keyof T]: T[K] }>;
 

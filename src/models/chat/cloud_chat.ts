@@ -1,6 +1,6 @@
 import { deployment } from '../../common/config/deployment';
 import { printLog } from '../../common/constants/general';
-import type { User } from '../../models/entities/user';
+import type { User } from '../../records/entities/user';
 import { platform } from '../../platform';
 import { setDocumentStore } from '../../platform/document_store';
 import { lazyDocumentStore } from '../../platform/lazy_document_store';

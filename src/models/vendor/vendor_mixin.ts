@@ -1,4 +1,4 @@
-import type { ShippingMethod } from '../entities/shipping_method';
+import type { ShippingMethod } from '../../records/entities/shipping_method';
 import type { CartMixinState, Constructor } from '../cart/mixin/cart_mixin';
 
 /** One vendor's shipping choice on a multi-vendor store; the first method's cost counts. */

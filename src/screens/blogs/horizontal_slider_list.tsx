@@ -7,7 +7,7 @@ import { printLog } from '../../common/constants/general';
 import { Videos } from '../../common/tools/videos';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
-import { BlogNews } from '../../models/entities/blog_news';
+import { BlogNews } from '../../records/entities/blog_news';
 import { useScope } from '../../platform/provider';
 import { Services } from '../../services';
 import { BlogItem } from '../../widgets/blog/blog_card_view';

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, type ReactElement } from 'react';
 
 import type { ShownCartLine } from '../../models/cart/cart_base';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { ShoppingCartRow } from '../../widgets/product/cart_item';
 
 export interface CartLineHandlers {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { MagentoWidget } from '../../frameworks/magento';
-import { Coupon, Discount } from '../../models/entities/coupon';
-import { Point } from '../../models/entities/point';
+import { Coupon, Discount } from '../../records/entities/coupon';
+import { Point } from '../../records/entities/point';
 import { installPlatform } from '../../platform/testing';
 import { registerPage } from '../../platform/navigator';
 import { kPageNames } from '../../common/constants/page_names';

@@ -9,7 +9,7 @@ import { doubleText, textForm } from '../../common/tools/text_form';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
-import type { Coupons, Discount } from '../../models/entities/coupon';
+import type { Coupons, Discount } from '../../records/entities/coupon';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';
 import { withoutException } from '../../models/failure_text';

@@ -6,7 +6,7 @@ import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
-import type { Point } from '../../models/entities/point';
+import type { Point } from '../../records/entities/point';
 import { PointModel } from '../../models/point_model';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { useS } from '../../generated/l10n';
 import { CategoryModel } from '../../models/category_model';
-import type { Category } from '../../models/entities/category';
+import type { Category } from '../../records/entities/category';
 import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { useModel } from '../../platform/provider';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppModel } from '../../models/app_model';
-import { User } from '../../models/entities/user';
+import { User } from '../../records/entities/user';
 import { UserModel } from '../../models/user_model';
 import { MemoryDocumentStore, setDocumentStore } from '../../platform/document_store';
 import { FixedClock, installPlatform } from '../../platform/testing';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { deployment } from '../../common/config/deployment';
 import { printLog } from '../../common/constants/general';
 import { Tools } from '../../common/tools';
-import type { User } from '../../models/entities/user';
+import type { User } from '../../records/entities/user';
 import { AppModel } from '../../models/app_model';
 import { useBuildContext, useStartAlignedText } from '../../platform/build_context';
 import { mirroredInRtl } from '../../platform/direction_root';

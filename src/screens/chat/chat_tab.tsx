@@ -5,7 +5,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { deployment } from '../../common/config/deployment';
 import { timeAgo, tryParseDateTime } from '../../common/tools/date_time';
 import { Tools } from '../../common/tools';
-import type { User } from '../../models/entities/user';
+import type { User } from '../../records/entities/user';
 import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
 import { useBuildContext } from '../../platform/build_context';

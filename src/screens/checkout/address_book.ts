@@ -1,6 +1,6 @@
 // The address book kept on the device: the store "address", key "data", newest first.
 import { printLog } from '../../common/constants/general';
-import { Address } from '../../models/entities/address';
+import { Address } from '../../records/entities/address';
 import { errorText } from '../../models/model_environment';
 import { platform } from '../../platform';
 

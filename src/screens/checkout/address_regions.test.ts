@@ -1,4 +1,4 @@
-import { CountryRegion, StateRegion } from '../../models/entities/country';
+import { CountryRegion, StateRegion } from '../../records/entities/country';
 import { countryDisplayName, settleRegion } from './address_regions';
 
 const city = (id: string, en: string, ar: string) => Object.assign(new StateRegion(), { id, name_en: en, name_ar: ar });

@@ -1,5 +1,5 @@
-import type { CountryRegion, StateRegion } from '../../models/entities/country';
-import { kCountryNames } from '../../models/entities/country_names';
+import type { CountryRegion, StateRegion } from '../../records/entities/country';
+import { kCountryNames } from '../../records/entities/country_names';
 
 export function regionName(r: CountryRegion, lang: string): string {
   return (lang === 'en' ? r.nameEn : r.nameAr) ?? '';

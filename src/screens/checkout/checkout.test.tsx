@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { S } from '../../generated/l10n';
-import { Address } from '../../models/entities/address';
-import { CountryRegion } from '../../models/entities/country';
-import { Order } from '../../models/entities/order';
-import { PaymentMethod } from '../../models/entities/payment_method';
-import { ShippingMethod } from '../../models/entities/shipping_method';
+import { Address } from '../../records/entities/address';
+import { CountryRegion } from '../../records/entities/country';
+import { Order } from '../../records/entities/order';
+import { PaymentMethod } from '../../records/entities/payment_method';
+import { ShippingMethod } from '../../records/entities/shipping_method';
 import { MagentoWidget } from '../../frameworks/magento';
 import { installPlatform } from '../../platform/testing';
 import { preloadScreens } from '../../testing/lazy_screens';
@@ -118,7 +118,7 @@ describe('address step', () => {
     });
     class Countries extends MagentoWidget {
       async loadCountries() {
-        const { Country } = jest.requireActual('../../models/entities/country');
+        const { Country } = jest.requireActual('../../records/entities/country');
         const eg = new Country('EG', 'Egypt');
         eg.code = 'EG';
         return [eg];

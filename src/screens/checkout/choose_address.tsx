@@ -7,7 +7,7 @@ import { printLog } from '../../common/constants/general';
 import { withColon } from '../../common/tools/label_text';
 import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
-import { Address } from '../../models/entities/address';
+import { Address } from '../../records/entities/address';
 import { errorText } from '../../models/model_environment';
 import { platform } from '../../platform';
 import { useBuildContext } from '../../platform/build_context';

@@ -7,7 +7,7 @@ import { kCheckoutSettings } from '../../common/config';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
-import type { Order } from '../../models/entities/order';
+import type { Order } from '../../records/entities/order';
 import { useBuildContext } from '../../platform/build_context';
 import { mirroredInRtl } from '../../platform/direction_root';
 import { useModel } from '../../platform/provider';

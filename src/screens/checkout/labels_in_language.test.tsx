@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Address } from '../../models/entities/address';
-import { Order } from '../../models/entities/order';
-import { PaymentMethod } from '../../models/entities/payment_method';
-import { ShippingMethod } from '../../models/entities/shipping_method';
+import { Address } from '../../records/entities/address';
+import { Order } from '../../records/entities/order';
+import { PaymentMethod } from '../../records/entities/payment_method';
+import { ShippingMethod } from '../../records/entities/shipping_method';
 import { installPlatform } from '../../platform/testing';
 import { installFacade, lantern, renderCart, signIn } from '../cart/cart_testing';
 import { prependToAddressBook } from './address_book';

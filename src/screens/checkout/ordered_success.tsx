@@ -4,7 +4,7 @@ import { Button, useTheme } from 'react-native-paper';
 
 import { capitals, orderNumberAfter } from '../../common/tools/label_text';
 import { useS } from '../../generated/l10n';
-import type { Order } from '../../models/entities/order';
+import type { Order } from '../../records/entities/order';
 import { PointModel } from '../../models/point_model';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { Order } from '../../models/entities/order';
+import { Order } from '../../records/entities/order';
 import { useBuildContext } from '../../platform/build_context';
 import { hideFirstOfClassScript, PlatformWebView, type WebViewController } from '../../platform/web_view';
 import { Config } from '../../services/service_config';

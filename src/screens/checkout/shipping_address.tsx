@@ -9,7 +9,7 @@ import { kLoadingWidget } from '../../common/constants/loading';
 import { MaterialIcons } from '../../common/icons/icon_sets';
 import { capitals } from '../../common/tools/label_text';
 import { useS } from '../../generated/l10n';
-import { kCountryNames } from '../../models/entities/country_names';
+import { kCountryNames } from '../../records/entities/country_names';
 import { useBuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
 import { Field } from './address_field';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ShippingMethod } from '../../models/entities/shipping_method';
+import { ShippingMethod } from '../../records/entities/shipping_method';
 import { NetworkError } from '../../platform/http';
 import { installPlatform } from '../../platform/testing';
 import { installFacade, renderCart } from '../cart/cart_testing';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ShippingMethod } from '../../models/entities/shipping_method';
+import { ShippingMethod } from '../../records/entities/shipping_method';
 import { installPlatform } from '../../platform/testing';
 import { installFacade, renderCart } from '../cart/cart_testing';
 import { ShippingMethods } from './shipping_method';

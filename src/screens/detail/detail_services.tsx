@@ -1,8 +1,8 @@
 import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { printLog } from '../../common/constants/general';
-import type { Product } from '../../models/entities/product';
-import type { Review } from '../../models/entities/review';
+import type { Product } from '../../records/entities/product';
+import type { Review } from '../../records/entities/review';
 import { Services } from '../../services';
 import type { FetchProductsByCategoryOptions, JsonMap } from '../../services/base_services';
 

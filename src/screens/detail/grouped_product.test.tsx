@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Product } from '../../models/entities/product';
+import { Product } from '../../records/entities/product';
 import { ProductModel } from '../../models/product_model';
 import { renderDetail, simpleProduct } from './detail_testing';
 import { GroupedProduct } from './grouped_product';

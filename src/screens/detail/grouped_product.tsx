@@ -7,7 +7,7 @@ import { kLoadingWidget } from '../../common/constants/loading';
 import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { ProductModel } from '../../models/product_model';
 import { useBuildContext } from '../../platform/build_context';
 import { FlashHelper } from '../../ui_kit/flash_helper';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { kProductPageSettings } from '../../common/config';
 import { AppModel } from '../../models/app_model';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
 import { useMaybeModel } from '../../platform/provider';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { printLog } from '../../common/constants/general';
 import { useS } from '../../generated/l10n';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { DatePicker } from '../../platform/date_picker';
 import { Config } from '../../services/service_config';
 import { checkCost, getBookingData, validDuration } from './booking_requests';

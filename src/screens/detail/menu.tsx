@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { printLog } from '../../common/constants/general';
 import { useS } from '../../generated/l10n';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { WishListModel } from '../../models/wishlist_model';
 import type { BuildContext } from '../../platform/build_context';
 import { shareSheet } from '../../platform/share_sheet';

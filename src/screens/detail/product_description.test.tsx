@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ProductAttribute } from '../../models/entities/product_attribute';
+import { ProductAttribute } from '../../records/entities/product_attribute';
 import { renderDetail, simpleProduct } from './detail_testing';
 import { AdditionalInformation, ProductDescription } from './product_description';
 import { loadProductHtml } from './product_html_loader';

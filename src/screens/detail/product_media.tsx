@@ -10,7 +10,7 @@ import { kIsWeb } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { kSize, Tools } from '../../common/tools';
 import { useS } from '../../generated/l10n';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { ProductModel } from '../../models/product_model';
 import { useModel } from '../../platform/provider';
 import { ImageGalery } from '../../widgets/common/image_galery';

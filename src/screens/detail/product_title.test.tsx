@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Product } from '../../models/entities/product';
+import { Product } from '../../records/entities/product';
 import { child, renderDetail } from './detail_testing';
 import { getProductPrice, ProductTitle as ProductTitleHost } from './product_title';
 

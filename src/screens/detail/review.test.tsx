@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Review } from '../../models/entities/review';
-import { User } from '../../models/entities/user';
+import { Review } from '../../records/entities/review';
+import { User } from '../../records/entities/user';
 import { UserModel } from '../../models/user_model';
 import type { JsonMap } from '../../services/base_services';
 import { pendingDetailServices, renderDetail } from './detail_testing';

@@ -6,7 +6,7 @@ import { kAppSettings } from '../../common/config';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { printLog } from '../../common/constants/general';
 import { useS } from '../../generated/l10n';
-import type { Review } from '../../models/entities/review';
+import type { Review } from '../../records/entities/review';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';

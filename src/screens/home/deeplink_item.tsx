@@ -4,7 +4,7 @@ import { Button, useTheme } from 'react-native-paper';
 
 import { kLoadingWidget } from '../../common/constants/loading';
 import { useS } from '../../generated/l10n';
-import type { BlogNews } from '../../models/entities/blog_news';
+import type { BlogNews } from '../../records/entities/blog_news';
 import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { WordPress } from '../../services/wordpress/wordpress';

@@ -11,7 +11,7 @@ import { getCurrencyFormatted } from '../../common/tools/price_tools';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
-import { loadGuestOrders, type Order } from '../../models/entities/order';
+import { loadGuestOrders, type Order } from '../../records/entities/order';
 import { OrderModel } from '../../models/order_model';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';

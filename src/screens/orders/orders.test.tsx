@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { Order, ProductItem } from '../../models/entities/order';
+import { Order, ProductItem } from '../../records/entities/order';
 import { SessionExpiredError } from '../../services/session_expired_error';
 import { OrderModel } from '../../models/order_model';
 import { installPlatform, type MemoryLocalStorage } from '../../platform/testing';

@@ -3,7 +3,7 @@ import React, { useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
-import type { ProductItem } from '../../models/entities/order';
+import type { ProductItem } from '../../records/entities/order';
 import type { JsonMap } from '../../services/base_services';
 import { QuantitySelection } from '../../widgets/product/product_variant';
 

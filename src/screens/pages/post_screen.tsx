@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { printLog } from '../../common/constants/general';
 import { useS } from '../../generated/l10n';
-import type { BlogNews } from '../../models/entities/blog_news';
+import type { BlogNews } from '../../records/entities/blog_news';
 import { useBuildContext } from '../../platform/build_context';
 import { mirroredInRtl } from '../../platform/direction_root';
 import { Services } from '../../services';

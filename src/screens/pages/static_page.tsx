@@ -4,7 +4,7 @@ import { ScrollView, Text, View, type DimensionValue, type LayoutChangeEvent } f
 import { HexColor, Tools } from '../../common/tools';
 import { SmartChatSlot } from '../custom/smartchat';
 import { tint } from '../../widgets/blog/blog_tools';
-import { isMap } from '../../models/entities/json_reading';
+import { isMap } from '../../records/entities/json_reading';
 
 type Json = Record<string, unknown>;
 

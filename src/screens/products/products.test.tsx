@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { SubAttribute } from '../../models/entities/filter_attribute';
+import { SubAttribute } from '../../records/entities/filter_attribute';
 import {
   category,
   productsOf,

@@ -3,7 +3,7 @@ import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { SearchModel } from '../../models/search_model';
 import type { SearchProductsOptions } from '../../services/base_services';
 import { FocusNode, TextEditingController } from '../../widgets/common/text_controllers';

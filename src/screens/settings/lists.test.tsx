@@ -3,7 +3,7 @@ import React from 'react';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AppModel } from '../../models/app_model';
-import { MyWallet, WalletTransaction } from '../../models/entities/wallet';
+import { MyWallet, WalletTransaction } from '../../records/entities/wallet';
 import { UserModel } from '../../models/user_model';
 import { WalletModel } from '../../models/wallet_model';
 import { FixedClock, installPlatform, MemoryLocalStorage } from '../../platform/testing';

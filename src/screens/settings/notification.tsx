@@ -7,7 +7,7 @@ import { Appbar, Dialog, Portal, useTheme } from 'react-native-paper';
 import { paletteOf } from '../../common/styles';
 import { tryParseDateTime } from '../../common/tools/date_time';
 import type { S } from '../../generated/l10n';
-import { parseFromListJson, QorvexNotification } from '../../models/entities';
+import { parseFromListJson, QorvexNotification } from '../../records/entities';
 import { platform } from '../../platform';
 import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';

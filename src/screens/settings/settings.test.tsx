@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppModel } from '../../models/app_model';
-import { Product } from '../../models/entities/product';
+import { Product } from '../../records/entities/product';
 import { WishListModel } from '../../models/wishlist_model';
 import { installNotificationPermission } from '../../platform/notification_permission';
 import { installPlatform } from '../../platform/testing';

@@ -5,7 +5,7 @@ import { Divider, useTheme } from 'react-native-paper';
 import { EventOpenNativeDrawer, eventBus } from '../../common/constants/events';
 import { printLog } from '../../common/constants/general';
 import { Utils } from '../../common/tools';
-import type { User } from '../../models/entities/user';
+import type { User } from '../../records/entities/user';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
 import { MaterialPageRoute, Navigator } from '../../platform/navigator';

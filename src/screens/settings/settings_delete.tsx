@@ -4,7 +4,7 @@ import { Button, Dialog, Modal, Portal, TextInput } from 'react-native-paper';
 
 import { printLog } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
-import type { User } from '../../models/entities/user';
+import type { User } from '../../records/entities/user';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';

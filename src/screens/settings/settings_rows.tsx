@@ -9,7 +9,7 @@ import { kPageNames } from '../../common/constants/page_names';
 import { MaterialCommunityIcons, MaterialIcons } from '../../common/icons/icon_sets';
 import { itemCountText } from '../../common/tools/item_count';
 import { AppModel } from '../../models/app_model';
-import type { User } from '../../models/entities/user';
+import type { User } from '../../records/entities/user';
 import { UserModel } from '../../models/user_model';
 import { WishListModel } from '../../models/wishlist_model';
 import { useBuildContext } from '../../platform/build_context';

@@ -5,7 +5,7 @@ import { Divider, useTheme } from 'react-native-paper';
 import { paletteOf } from '../../common/styles';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { isolateLtr } from '../../common/tools/bidi';
-import { UserPointsModel } from '../../models/entities/user_points';
+import { UserPointsModel } from '../../records/entities/user_points';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';

@@ -4,7 +4,7 @@ import { Card, Divider, useTheme } from 'react-native-paper';
 
 import { isolateLtr } from '../../common/tools/bidi';
 import { kCustomFooter, kLoadingWidget, LoadStatus } from '../../common/constants/loading';
-import type { WalletTransaction } from '../../models/entities/wallet';
+import type { WalletTransaction } from '../../records/entities/wallet';
 import { AppModel } from '../../models/app_model';
 import { WalletModel } from '../../models/wallet_model';
 import { useBuildContext, useStartAlignedText } from '../../platform/build_context';

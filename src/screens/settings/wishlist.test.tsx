@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { MainTabControlDelegate } from '../../common/tools/main_tab_control_delegate';
-import { Product } from '../../models/entities/product';
+import { Product } from '../../records/entities/product';
 import { RecentModel } from '../../models/recent_product_model';
 import { WishListModel } from '../../models/wishlist_model';
 import { installPlatform } from '../../platform/testing';

@@ -8,7 +8,7 @@ import { Utils } from '../../common/tools';
 import { Services } from '../../services';
 import { Config } from '../../services/service_config';
 import { CartModel } from '../../models/cart/cart_base';
-import type { User } from '../../models/entities/user';
+import type { User } from '../../records/entities/user';
 import { AppModel } from '../../models/app_model';
 import { PointModel } from '../../models/point_model';
 import { UserModel } from '../../models/user_model';

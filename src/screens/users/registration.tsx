@@ -6,7 +6,7 @@ import { kSignInSettings, kVendorSettings } from '../../common/config';
 import type { S } from '../../generated/l10n';
 import { AppModel, VendorType } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
-import type { User } from '../../models/entities/user';
+import type { User } from '../../records/entities/user';
 import { PointModel } from '../../models/point_model';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';

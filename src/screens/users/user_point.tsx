@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { kLoadingWidget } from '../../common/constants/loading';
-import type { UserPointsModel } from '../../models/entities/user_points';
+import type { UserPointsModel } from '../../records/entities/user_points';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
 import { useModel } from '../../platform/provider';

@@ -1,4 +1,4 @@
-import { UserPointsModel } from '../../models/entities/user_points';
+import { UserPointsModel } from '../../records/entities/user_points';
 import { platform } from '../../platform';
 import { Config } from '../../services/service_config';
 

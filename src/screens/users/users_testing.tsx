@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { BaseFrameworks, UpdateUserInfoOptions } from '../../frameworks/frameworks';
-import { User } from '../../models/entities/user';
+import { User } from '../../records/entities/user';
 import { UserModel } from '../../models/user_model';
 import type { JsonMap } from '../../services/base_services';
 import { Services } from '../../services';

@@ -1,4 +1,4 @@
-import { BlogNews } from '../../models/entities/blog_news';
+import { BlogNews } from '../../records/entities/blog_news';
 import { platform } from '../../platform';
 import { Config } from '../service_config';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Product } from '../../models/entities/product';
+import { Product } from '../../records/entities/product';
 import { productsOf, renderCatalogue } from '../product/product_list_testing';
 import { AsymmetricView, buildColumns, columnWidths, listItemCount } from './asymmetric_view';
 

@@ -7,7 +7,7 @@ import { kSize } from '../../common/tools/image_tools';
 import { image } from '../../common/tools/image_views';
 import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { RecentModel } from '../../models/recent_product_model';
 import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';

@@ -12,8 +12,8 @@ import { getCurrencyFormatted, type CurrencyRates } from '../../common/tools/pri
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CategoryModel } from '../../models/category_model';
-import type { Category } from '../../models/entities/category';
-import { priceSliderMax } from '../../models/entities/product_offer';
+import type { Category } from '../../records/entities/category';
+import { priceSliderMax } from '../../records/entities/product_offer';
 import { FilterAttributeModel } from '../../models/filter_attribute_model';
 import { ProductModel } from '../../models/product_model';
 import { TagModel } from '../../models/tag_model';

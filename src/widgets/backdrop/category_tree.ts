@@ -1,4 +1,4 @@
-import type { Category } from '../../models/entities/category';
+import type { Category } from '../../records/entities/category';
 
 /** The categories whose parent is "0", in list order. */
 export function topLevelCategories(list: readonly Category[] | undefined): Category[] {

@@ -7,7 +7,7 @@ import { kIsWeb } from '../../common/constants/general';
 import { Tools, Videos } from '../../common/tools';
 import { useS } from '../../generated/l10n';
 import type { Blog } from '../../models/blog_model';
-import type { BlogNews } from '../../models/entities/blog_news';
+import type { BlogNews } from '../../records/entities/blog_news';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute, Navigator } from '../../platform/navigator';
 import { htmlText } from '../common/html_view';

@@ -4,7 +4,7 @@ import React from 'react';
 import { kBlogLayout } from '../../common/constants/layouts';
 import { Blog } from '../../models/blog_model';
 import { BlogModel } from '../../models/blog_list_model';
-import { BlogNews } from '../../models/entities/blog_news';
+import { BlogNews } from '../../records/entities/blog_news';
 import { FakeHttpClient, installPlatform } from '../../platform/testing';
 import { drawsMirrored, webEdge } from '../../testing/direction';
 import { renderWithApp } from '../../testing/render_with_app';

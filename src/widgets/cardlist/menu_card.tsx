@@ -4,8 +4,8 @@ import { useTheme } from 'react-native-paper';
 
 import { contentCapitals } from '../../common/tools/label_text';
 import { kIsWeb } from '../../common/constants/general';
-import type { Category } from '../../models/entities/category';
-import { Product } from '../../models/entities/product';
+import type { Category } from '../../records/entities/category';
+import { Product } from '../../records/entities/product';
 import { subCategoriesOf, topLevelCategories } from '../backdrop/category_tree';
 import { ProductCard } from '../product/product_card_view';
 import { useCatalogueServices } from '../product/product_list_services';

@@ -3,8 +3,8 @@ import React from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Text } from 'react-native';
 
-import { Product } from '../../models/entities/product';
-import { ProductVariation } from '../../models/entities/product_variation';
+import { Product } from '../../records/entities/product';
+import { ProductVariation } from '../../records/entities/product_variation';
 import { renderWithApp } from '../../testing/render_with_app';
 import { CountDownTimer } from './countdown_timer';
 import { SaleProgressBar, saleProgress } from './sale_progress_bar';

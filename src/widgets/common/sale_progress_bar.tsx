@@ -5,8 +5,8 @@ import { useTheme } from 'react-native-paper';
 import { kSaleOffSettings } from '../../common/config';
 import { HexColor, withOpacity } from '../../common/tools/hex_color';
 import { useS } from '../../generated/l10n';
-import type { Product } from '../../models/entities/product';
-import type { ProductVariation } from '../../models/entities/product_variation';
+import type { Product } from '../../records/entities/product';
+import type { ProductVariation } from '../../records/entities/product_variation';
 import { BidiText } from './bidi_text';
 import { MaterialIcons } from '../../common/icons/icon_sets';
 

@@ -1,6 +1,6 @@
 import { kPushSettings } from '../../common/config/services';
 import { isIos, printLog } from '../../common/constants/general';
-import { QorvexNotification } from '../../models/entities/notification';
+import { QorvexNotification } from '../../records/entities/notification';
 import { oneSignalService } from '../../platform/push';
 import { platform } from '../../platform';
 

@@ -4,7 +4,7 @@
  * that mounts takes its item's reply, or the request still in flight, instead of sending its own.
  */
 import { afterFirstPicture, pictureShownYet } from '../../common/tools/after_first_picture';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { isLayoutMap, layoutItem, type LayoutMap } from './layout_item';
 
 type Reply = Promise<Product[] | undefined>;

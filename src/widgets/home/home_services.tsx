@@ -5,7 +5,7 @@ import { printLog } from '../../common/constants/general';
 import { Utils } from '../../common/tools/utils';
 import { sharedProductCard } from '../../frameworks/framework_mixin';
 import type { ProductCardOptions } from '../../frameworks/frameworks';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import type { BuildContext } from '../../platform/build_context';
 import { Services } from '../../services';
 import type { LayoutMap } from './layout_item';

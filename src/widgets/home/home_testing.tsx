@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { AppModel } from '../../models/app_model';
 import { CategoryModel } from '../../models/category_model';
-import { Product } from '../../models/entities/product';
+import { Product } from '../../records/entities/product';
 import { ProductModel } from '../../models/product_model';
 import { RecentModel } from '../../models/recent_product_model';
 import { WishListModel } from '../../models/wishlist_model';

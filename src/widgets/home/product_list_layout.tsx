@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { kSaleOffSettings } from '../../common/config';
 import { tryParseDateTime } from '../../common/tools/date_time';
 import { Tools } from '../../common/tools';
-import { Product } from '../../models/entities/product';
+import { Product } from '../../records/entities/product';
 import { ProductModel } from '../../models/product_model';
 import { RecentModel } from '../../models/recent_product_model';
 import { platform } from '../../platform';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { ProductCard } from '../product/product_card_view';
 
 /** Tile shapes in turn: rows spanned out of 3, and width in cells. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { printLog } from '../../common/constants/general';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { useHomeApp } from './app_values';
 import { sectionFirstReply } from './early_section_requests';
 import type { LayoutMap } from './layout_item';

@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../generated/l10n';
-import type { Order } from '../../models/entities/order';
+import type { Order } from '../../records/entities/order';
 import { TimelineTracking } from './timeline';
 
 /** The status heading and the order's timeline: across on the web, down elsewhere. */

@@ -3,9 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { startTestStore, type TestStore } from '../../../test-store/server';
 import { installPlatform } from '../../platform/testing';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { bankPageHtml, isAllowedScript, scriptLiteral } from './ahly_pay/bank_page';
-import { PaymentSession } from '../../models/entities/payment_session';
+import { PaymentSession } from '../../records/entities/payment_session';
 import { bankSuccessAddress, isAtAddress, webCheckoutOrderId } from './payment_address';
 import { chargeAmount, smallestUnitAmount } from './payment_amount';
 import { formatPrice, getOrderParams, PaypalServices, paypalReturn, type PaypalCart } from './paypal/paypal_services';

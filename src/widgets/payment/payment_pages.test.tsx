@@ -3,9 +3,9 @@ import React, { type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { kPaypalSettings, kServerSettings, kTapSettings } from '../../common/config';
-import { Address } from '../../models/entities/address';
-import { Order } from '../../models/entities/order';
-import { PaymentSession } from '../../models/entities/payment_session';
+import { Address } from '../../records/entities/address';
+import { Order } from '../../records/entities/order';
+import { PaymentSession } from '../../records/entities/payment_session';
 import { useBuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
 import { FakeHttpClient, installPlatform } from '../../platform/testing';

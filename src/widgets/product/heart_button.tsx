@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../../common/tools/hex_color';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import { WishListModel } from '../../models/wishlist_model';
 import { useModel } from '../../platform/provider';
 import { MaterialIcons } from '../../common/icons/icon_sets';

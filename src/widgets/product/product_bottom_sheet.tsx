@@ -6,7 +6,7 @@ import { kSize, Tools } from '../../common/tools';
 import { laterScreen } from '../../common/tools/lazy_screen';
 import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
-import { Product } from '../../models/entities/product';
+import { Product } from '../../records/entities/product';
 import { useModel } from '../../platform/provider';
 import { SheetContext, useExpandingBottomSheet, type ExpandingBottomSheetState } from './bottom_sheet_context';
 

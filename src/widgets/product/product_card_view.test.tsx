@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Product } from '../../models/entities/product';
+import { Product } from '../../records/entities/product';
 import { RecentModel } from '../../models/recent_product_model';
 import { WishListModel } from '../../models/wishlist_model';
 import { installPlatform } from '../../platform/testing';

@@ -15,8 +15,8 @@ import {
 } from '../../common/tools/price_tools';
 import { Tools } from '../../common/tools';
 import { useS, type S } from '../../generated/l10n';
-import type { Product } from '../../models/entities/product';
-import { isOfferedForSale, paidPrice, stockStateOf, struckRegularPrice } from '../../models/entities/product_offer';
+import type { Product } from '../../records/entities/product';
+import { isOfferedForSale, paidPrice, stockStateOf, struckRegularPrice } from '../../records/entities/product_offer';
 import { RecentModel } from '../../models/recent_product_model';
 import { Config } from '../../services/service_config';
 import { useBuildContext, useStartAlignedText, type BuildContext } from '../../platform/build_context';

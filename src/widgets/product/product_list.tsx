@@ -14,7 +14,7 @@ import { useTheme } from 'react-native-paper';
 import { kCustomFooter, LoadStatus } from '../../common/constants/loading';
 import { isTablet } from '../../common/tools/image_tools';
 import { useS } from '../../generated/l10n';
-import { Product } from '../../models/entities/product';
+import { Product } from '../../records/entities/product';
 import { isNoInternetError } from '../../ui_kit/no_internet';
 import { PinterestCard } from '../home/vertical/pinterest_card';
 import { ListErrorRow } from '../common/list_error_row';

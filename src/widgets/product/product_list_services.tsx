@@ -2,7 +2,7 @@ import React, { createContext, useContext, type ReactElement, type ReactNode } f
 
 import { sharedProductCard } from '../../frameworks/framework_mixin';
 import type { ProductCardOptions } from '../../frameworks/frameworks';
-import type { Product } from '../../models/entities/product';
+import type { Product } from '../../records/entities/product';
 import type { FetchProductsByCategoryOptions } from '../../services/base_services';
 import { Services } from '../../services';
 

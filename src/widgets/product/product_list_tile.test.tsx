@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Product } from '../../models/entities/product';
+import { Product } from '../../records/entities/product';
 import { installPlatform } from '../../platform/testing';
 import { renderHome, sampleProduct } from '../home/home_testing';
 import { ProductItemTileView, tileDiscount } from './product_list_tile';

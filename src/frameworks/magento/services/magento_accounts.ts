@@ -1,11 +1,11 @@
 import type { HttpResponse } from '../../../platform/types';
-import { User } from '../../../models/entities/user';
+import { User } from '../../../records/entities/user';
 import type { CreateUserOptions, JsonMap } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { SessionExpiredError } from '../../../services/session_expired_error';
 import { MagentoHelper } from './magento_helper';
 import { enc, hasMessage, isBlank, type MagentoCore, storeError, tryJson } from './magento_core';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 // Sign-out does not wait long for the store: the device is signed out already.
 const kRevokeTimeoutMs = 10_000;

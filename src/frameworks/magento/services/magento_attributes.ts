@@ -1,6 +1,6 @@
 import { printLog } from '../../../common/constants/general';
 import { textForm } from '../../../common/tools/text_form';
-import { ProductAttribute } from '../../../models/entities/product_attribute';
+import { ProductAttribute } from '../../../records/entities/product_attribute';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { MagentoHelper } from './magento_helper';
 import {
@@ -13,7 +13,7 @@ import {
   textList,
   tryJson,
 } from './magento_core';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 /** The table of the store's configurable attributes that product reading waits for. */
 export function MagentoAttributesMixin<B extends Constructor<MagentoCore>>(Base: B) {

@@ -1,13 +1,13 @@
 import { textForm } from '../../../common/tools/text_form';
-import type { Address } from '../../../models/entities/address';
-import { Coupons } from '../../../models/entities/coupon';
+import type { Address } from '../../../records/entities/address';
+import { Coupons } from '../../../records/entities/coupon';
 import type { JsonMap } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { kSessionExpiredMessage, SessionExpiredError } from '../../../services/session_expired_error';
 import { parseDecimal } from './magento_dates';
 import { MagentoHelper } from './magento_helper';
 import { enc, hasMessage, type MagentoCore, type RequestOptions, storeError, tryJson } from './magento_core';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 /** The fields of the Magento cart model that this service reads and writes. */
 export interface MagentoCartModel {

@@ -1,14 +1,14 @@
 import { printLog } from '../../../common/constants/general';
 import { textForm } from '../../../common/tools/text_form';
-import { Category } from '../../../models/entities/category';
-import type { Product } from '../../../models/entities/product';
-import { ProductVariation } from '../../../models/entities/product_variation';
+import { Category } from '../../../records/entities/category';
+import type { Product } from '../../../records/entities/product';
+import { ProductVariation } from '../../../records/entities/product_variation';
 import type { FetchProductsByCategoryOptions, JsonMap, SearchProductsOptions } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { MagentoHelper } from './magento_helper';
 import { appSetting, asList, enc, isBlank, kPageSize, storeError, tryJson } from './magento_core';
 import type { MagentoProductReader } from './magento_products';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 /** A text for Magento's "like" filter, whose own wildcards are "%" and "_". */
 function likeText(text: string): string {

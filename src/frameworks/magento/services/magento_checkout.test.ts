@@ -1,10 +1,10 @@
 // Long by design: each checkout step stands on the ones before it, against one test store.
 import { setLogSink } from '../../../common/constants/general';
-import { Address } from '../../../models/entities/address';
-import { Order } from '../../../models/entities/order';
-import { PaymentMethod } from '../../../models/entities/payment_method';
-import { ShippingMethod } from '../../../models/entities/shipping_method';
-import { User } from '../../../models/entities/user';
+import { Address } from '../../../records/entities/address';
+import { Order } from '../../../records/entities/order';
+import { PaymentMethod } from '../../../records/entities/payment_method';
+import { ShippingMethod } from '../../../records/entities/shipping_method';
+import { User } from '../../../records/entities/user';
 import { product } from '../../../models/cart/testing';
 import type { CheckoutCart } from '../../../services/base_services';
 import { checkoutCart } from '../../../services/testing';

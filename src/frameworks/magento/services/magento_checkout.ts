@@ -1,10 +1,10 @@
-import { CountryRegion } from '../../../models/entities/country';
-import { ShippingMethod } from '../../../models/entities/shipping_method';
-import { PaymentMethod } from '../../../models/entities/payment_method';
+import { CountryRegion } from '../../../records/entities/country';
+import { ShippingMethod } from '../../../records/entities/shipping_method';
+import { PaymentMethod } from '../../../records/entities/payment_method';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { asList, enc, type MagentoCore, storeError, tryJson } from './magento_core';
 import type { MagentoCartModel } from './magento_cart';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 /** The checkout's countries and regions, shipping estimate and payment methods. */
 export function MagentoCheckoutMixin<B extends Constructor<MagentoCore>>(Base: B) {

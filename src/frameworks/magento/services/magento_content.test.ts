@@ -1,6 +1,6 @@
 import { setLogSink } from '../../../common/constants/general';
-import { Order } from '../../../models/entities/order';
-import { Product } from '../../../models/entities/product';
+import { Order } from '../../../records/entities/order';
+import { Product } from '../../../records/entities/product';
 import { checkoutCart } from '../../../services/testing';
 import type { MagentoApi } from './magento';
 import { api, http, kEnglishAndArabic, rest, store, setUpMagentoTestStore, withStub } from './magento_test_kit';

@@ -1,13 +1,13 @@
 import { printLog } from '../../../common/constants/general';
 import { textForm } from '../../../common/tools/text_form';
-import { HomeSection, HomeSectionData } from '../../../models/entities/home_section';
-import { BlogNews } from '../../../models/entities/blog_news';
+import { HomeSection, HomeSectionData } from '../../../records/entities/home_section';
+import { BlogNews } from '../../../records/entities/blog_news';
 import type { JsonMap } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
 import { currentLangCode, MagentoHelper } from './magento_helper';
 import { asList, enc, type MagentoCore } from './magento_core';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 /** The home screen's banners and the blog's posts and pages. */
 export function MagentoContentMixin<B extends Constructor<MagentoCore>>(Base: B) {

@@ -6,7 +6,7 @@ import type { HttpMethod, HttpResponse } from '../../../platform/types';
 import { kSessionExpiredMessage, SessionExpiredError, sessionRefused } from '../../../services/session_expired_error';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
 import { MagentoHelper } from './magento_helper';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 /** The server configuration map as the Magento service reads it. */
 export interface MagentoServerConfig {

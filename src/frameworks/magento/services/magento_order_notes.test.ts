@@ -1,8 +1,8 @@
 import { setLogSink } from '../../../common/constants/general';
-import { Address } from '../../../models/entities/address';
-import { PaymentMethod } from '../../../models/entities/payment_method';
-import { ShippingMethod } from '../../../models/entities/shipping_method';
-import { User } from '../../../models/entities/user';
+import { Address } from '../../../records/entities/address';
+import { PaymentMethod } from '../../../records/entities/payment_method';
+import { ShippingMethod } from '../../../records/entities/shipping_method';
+import { User } from '../../../records/entities/user';
 import type { MagentoCartModel } from './magento';
 import { api, customerToken, http, kMona, rest, sentJson, store, setUpMagentoTestStore } from './magento_test_kit';
 

@@ -1,6 +1,6 @@
 import { printLog } from '../../../common/constants/general';
-import type { Order } from '../../../models/entities/order';
-import { OrderNote } from '../../../models/entities/order_note';
+import type { Order } from '../../../records/entities/order';
+import { OrderNote } from '../../../records/entities/order_note';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { enc, type MagentoCore, storeError, tryJson } from './magento_core';
 

@@ -1,8 +1,8 @@
 import { product } from '../../../models/cart/testing';
-import { Address } from '../../../models/entities/address';
-import { PaymentMethod } from '../../../models/entities/payment_method';
-import { ShippingMethod } from '../../../models/entities/shipping_method';
-import { User } from '../../../models/entities/user';
+import { Address } from '../../../records/entities/address';
+import { PaymentMethod } from '../../../records/entities/payment_method';
+import { ShippingMethod } from '../../../records/entities/shipping_method';
+import { User } from '../../../records/entities/user';
 import { SessionExpiredError } from '../../../services/session_expired_error';
 import { checkoutCart } from '../../../services/testing';
 import { setLanguageSource } from './magento_helper';

@@ -1,11 +1,11 @@
 import { textForm } from '../../../common/tools/text_form';
-import { Order } from '../../../models/entities/order';
-import { PaymentSession } from '../../../models/entities/payment_session';
+import { Order } from '../../../records/entities/order';
+import { PaymentSession } from '../../../records/entities/payment_session';
 import type { JsonMap, ServiceUserModel } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { MagentoHelper } from './magento_helper';
 import { asList, enc, hasMessage, kPageSize, type MagentoCore, storeError, tryJson } from './magento_core';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 /** The customer's orders: history, cancelling, refunds and the bank's checkout session. */
 export function MagentoOrdersMixin<B extends Constructor<MagentoCore>>(Base: B) {

@@ -2,14 +2,14 @@ import { deployment } from '../../../common/config/deployment';
 import { printLog } from '../../../common/constants/general';
 import { roundMoney } from '../../../common/tools/price_tools';
 import { textForm } from '../../../common/tools/text_form';
-import { Order } from '../../../models/entities/order';
+import { Order } from '../../../records/entities/order';
 import type { JsonMap, ServiceUserModel } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { OutcomeUnknownError } from '../../../services/placement_errors';
 import { asList, enc, type MagentoCore, storeError, tryJson } from './magento_core';
 import type { MagentoCartModel } from './magento_cart';
 import type { MagentoOrderNotes } from './magento_order_notes';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 /** The wallet's share of the total, placing the order with its number, and finding it after a lost reply. */
 export function MagentoPlacementMixin<B extends Constructor<MagentoCore & MagentoOrderNotes>>(Base: B) {

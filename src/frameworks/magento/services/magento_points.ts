@@ -1,8 +1,8 @@
-import { UserPointsModel } from '../../../models/entities/user_points';
-import { MyWallet } from '../../../models/entities/wallet';
+import { UserPointsModel } from '../../../records/entities/user_points';
+import { MyWallet } from '../../../records/entities/wallet';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { asList, enc, type MagentoCore } from './magento_core';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 /** The customer's reward points and wallet. */
 export function MagentoPointsMixin<B extends Constructor<MagentoCore>>(Base: B) {

@@ -1,4 +1,4 @@
-import { ProductAttribute } from '../../../models/entities/product_attribute';
+import { ProductAttribute } from '../../../records/entities/product_attribute';
 import { installPlatform } from '../../../platform/testing';
 import { MagentoApi } from './magento';
 import { setLanguageSource } from './magento_helper';

@@ -1,14 +1,14 @@
 import { textForm } from '../../../common/tools/text_form';
 import { platform } from '../../../platform';
-import { Product } from '../../../models/entities/product';
-import { ProductAttribute } from '../../../models/entities/product_attribute';
+import { Product } from '../../../records/entities/product';
+import { ProductAttribute } from '../../../records/entities/product_attribute';
 import type { JsonMap } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { currentLangCode, MagentoHelper } from './magento_helper';
 import { parseDecimal, parseStoreDateTime } from './magento_dates';
 import { appSetting, textList } from './magento_core';
 import type { MagentoAttributeTable } from './magento_attributes';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 /** A product of the store's JSON: its prices, pictures and the attributes of the table. */
 export function MagentoProductsMixin<B extends Constructor<MagentoAttributeTable>>(Base: B) {

@@ -1,10 +1,10 @@
 // Long by design: one store session's cookie runs through every concern of the OpenCart wire.
 import { CartModelOpencart } from '../../../models/cart/cart_model_opencart';
 import { settle } from '../../../models/cart/testing';
-import { Address } from '../../../models/entities/address';
-import { Coupon } from '../../../models/entities/coupon';
-import { PaymentMethod } from '../../../models/entities/payment_method';
-import { Product } from '../../../models/entities/product';
+import { Address } from '../../../records/entities/address';
+import { Coupon } from '../../../records/entities/coupon';
+import { PaymentMethod } from '../../../records/entities/payment_method';
+import { Product } from '../../../records/entities/product';
 import { installPlatform, MemoryLocalStorage, MemorySecureStorage } from '../../../platform/testing';
 import { BackendLocalStorage } from '../../../platform/local_store_core';
 import type { LocalStorage, LocalStore } from '../../../platform/types';

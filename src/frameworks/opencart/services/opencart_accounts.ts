@@ -1,5 +1,5 @@
 import { printLog } from '../../../common/constants/general';
-import { User } from '../../../models/entities/user';
+import { User } from '../../../records/entities/user';
 import type { CreateUserOptions, JsonMap } from '../../../services/base_services';
 import { kSessionExpiredMessage, SessionExpiredError, sessionRefused } from '../../../services/session_expired_error';
 

@@ -1,7 +1,7 @@
-import { Coupons } from '../../../models/entities/coupon';
-import { Product } from '../../../models/entities/product';
+import { Coupons } from '../../../records/entities/coupon';
+import { Product } from '../../../records/entities/product';
 import { reasonPhrase } from './reason_phrases';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 import type { Constructor } from '../../../services/empty_service_mixin';
 import {

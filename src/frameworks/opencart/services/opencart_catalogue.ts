@@ -1,11 +1,11 @@
 import { textForm } from '../../../common/tools/text_form';
-import { BlogNews } from '../../../models/entities/blog_news';
-import { Category } from '../../../models/entities/category';
-import type { HomeSectionData } from '../../../models/entities/home_section';
-import { Product } from '../../../models/entities/product';
-import { Review } from '../../../models/entities/review';
+import { BlogNews } from '../../../records/entities/blog_news';
+import { Category } from '../../../records/entities/category';
+import type { HomeSectionData } from '../../../records/entities/home_section';
+import { Product } from '../../../records/entities/product';
+import { Review } from '../../../records/entities/review';
 import type { FetchProductsByCategoryOptions, JsonMap, SearchProductsOptions } from '../../../services/base_services';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { asList, data, enc, isBlank, kPageSize, OpencartCore } from './opencart_core';

@@ -1,11 +1,11 @@
 import { textForm } from '../../../common/tools/text_form';
-import type { Address } from '../../../models/entities/address';
-import { Order } from '../../../models/entities/order';
-import { PaymentMethod } from '../../../models/entities/payment_method';
-import { ShippingMethod } from '../../../models/entities/shipping_method';
+import type { Address } from '../../../records/entities/address';
+import { Order } from '../../../records/entities/order';
+import { PaymentMethod } from '../../../records/entities/payment_method';
+import { ShippingMethod } from '../../../records/entities/shipping_method';
 import type { JsonList, JsonMap } from '../../../services/base_services';
 import { reasonPhrase } from './reason_phrases';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 import type { Constructor } from '../../../services/empty_service_mixin';
 import {

@@ -4,10 +4,10 @@ import { textForm } from '../../../common/tools/text_form';
 import { platform } from '../../../platform';
 import { storeSession } from '../../../platform/store_session';
 import type { HttpMethod, HttpResponse } from '../../../platform/types';
-import type { Address } from '../../../models/entities/address';
-import { Product } from '../../../models/entities/product';
+import type { Address } from '../../../records/entities/address';
+import { Product } from '../../../records/entities/product';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 /** The fields of the OpenCart cart model that this service reads. */
 export interface OpencartCartModel {

@@ -1,4 +1,4 @@
-import { Order } from '../../../models/entities/order';
+import { Order } from '../../../records/entities/order';
 
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { asList, data, OpencartCore } from './opencart_core';

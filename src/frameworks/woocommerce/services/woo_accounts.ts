@@ -2,11 +2,11 @@ import { printLog } from '../../../common/constants/general';
 import { Utils } from '../../../common/tools/utils';
 import { textForm } from '../../../common/tools/text_form';
 import { platform } from '../../../platform';
-import { User } from '../../../models/entities/user';
+import { User } from '../../../records/entities/user';
 import type { CreateUserOptions } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { type JsonMap, plugin, q, seg, type WooCommerceCore } from './woo_core';
-import { isMap } from '../../../models/entities/json_reading';
+import { isMap } from '../../../records/entities/json_reading';
 
 const kCookieLifetime = '120960000000';
 

@@ -1,4 +1,4 @@
-import { Product } from '../../../models/entities/product';
+import { Product } from '../../../records/entities/product';
 import { Config } from '../../../services/service_config';
 import { WordPress } from '../../../services/wordpress/wordpress';
 import { http, lastQuery, setUpWooTestStore, startStubServer, store, woo, wooFor } from './woo_test_kit';

@@ -1,14 +1,14 @@
 import { kAppSettings } from '../../../common/config/general';
 import { printLog } from '../../../common/constants/general';
 import { textForm } from '../../../common/tools/text_form';
-import { Category } from '../../../models/entities/category';
-import { FilterAttribute, SubAttribute } from '../../../models/entities/filter_attribute';
-import { unescapeHtml } from '../../../models/entities/html_text';
-import { FilterTag } from '../../../models/entities/filter_tag';
-import { Product } from '../../../models/entities/product';
-import { ProductVariation } from '../../../models/entities/product_variation';
-import { Review } from '../../../models/entities/review';
-import { Tag } from '../../../models/entities/tag';
+import { Category } from '../../../records/entities/category';
+import { FilterAttribute, SubAttribute } from '../../../records/entities/filter_attribute';
+import { unescapeHtml } from '../../../records/entities/html_text';
+import { FilterTag } from '../../../records/entities/filter_tag';
+import { Product } from '../../../records/entities/product';
+import { ProductVariation } from '../../../records/entities/product_variation';
+import { Review } from '../../../records/entities/review';
+import { Tag } from '../../../records/entities/tag';
 import type { FetchProductsByCategoryOptions, SearchProductsOptions } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import {
@@ -21,7 +21,7 @@ import {
   seg,
   type WooCommerceCore,
 } from './woo_core';
-import { isMap } from '../../../models/entities/json_reading';
+import { isMap } from '../../../records/entities/json_reading';
 
 const langParam = (lang: string | undefined, sep = '&') =>
   lang !== undefined && lang !== '' && multiLanguages() ? `${sep}lang=${q(lang)}` : '';

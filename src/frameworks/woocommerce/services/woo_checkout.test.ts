@@ -1,11 +1,11 @@
 import { Base64 } from 'js-base64';
 
-import { Address } from '../../../models/entities/address';
-import { Coupon } from '../../../models/entities/coupon';
-import { Order } from '../../../models/entities/order';
-import { PaymentMethod } from '../../../models/entities/payment_method';
-import { ShippingMethod } from '../../../models/entities/shipping_method';
-import { User } from '../../../models/entities/user';
+import { Address } from '../../../records/entities/address';
+import { Coupon } from '../../../records/entities/coupon';
+import { Order } from '../../../records/entities/order';
+import { PaymentMethod } from '../../../records/entities/payment_method';
+import { ShippingMethod } from '../../../records/entities/shipping_method';
+import { User } from '../../../records/entities/user';
 import type { CheckoutCart } from '../../../services/base_services';
 import { checkoutCart } from '../../../services/testing';
 import { kNoShippingMethod } from './woo_checkout';

@@ -6,14 +6,14 @@ import { printLog } from '../../../common/constants/general';
 import { Utils } from '../../../common/tools/utils';
 import { textForm } from '../../../common/tools/text_form';
 import { platform } from '../../../platform';
-import { AfterShip } from '../../../models/entities/aftership';
-import { Coupons } from '../../../models/entities/coupon';
-import { Order, type OrderCart } from '../../../models/entities/order';
-import { OrderNote } from '../../../models/entities/order_note';
-import { PaymentMethod } from '../../../models/entities/payment_method';
-import { ShippingMethod } from '../../../models/entities/shipping_method';
-import { Tax } from '../../../models/entities/tax';
-import type { User } from '../../../models/entities/user';
+import { AfterShip } from '../../../records/entities/aftership';
+import { Coupons } from '../../../records/entities/coupon';
+import { Order, type OrderCart } from '../../../records/entities/order';
+import { OrderNote } from '../../../records/entities/order_note';
+import { PaymentMethod } from '../../../records/entities/payment_method';
+import { ShippingMethod } from '../../../records/entities/shipping_method';
+import { Tax } from '../../../records/entities/tax';
+import type { User } from '../../../records/entities/user';
 import type { JsonList, ServiceUserModel } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import {
@@ -28,7 +28,7 @@ import {
   seg,
   type WooCommerceCore,
 } from './woo_core';
-import { isMap } from '../../../models/entities/json_reading';
+import { isMap } from '../../../records/entities/json_reading';
 
 export const kNoShippingMethod =
   'Your selected address is not supported by any Shipping method, please update the billing address again!';

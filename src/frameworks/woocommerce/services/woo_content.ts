@@ -1,4 +1,4 @@
-import { BlogNews } from '../../../models/entities/blog_news';
+import { BlogNews } from '../../../records/entities/blog_news';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { asList, checkNonBlank, type JsonMap, multiLanguages, q, seg, type WooCommerceCore } from './woo_core';
 

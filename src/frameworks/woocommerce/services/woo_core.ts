@@ -1,15 +1,15 @@
 import { kAppSettings } from '../../../common/config/general';
 import { kTrackingSettings } from '../../../common/config/services';
 import { textForm } from '../../../common/tools/text_form';
-import type { Category } from '../../../models/entities/category';
-import type { Product } from '../../../models/entities/product';
-import type { Tag } from '../../../models/entities/tag';
+import type { Category } from '../../../records/entities/category';
+import type { Product } from '../../../records/entities/product';
+import type { Tag } from '../../../records/entities/tag';
 import type { ServerConfig } from '../../../services/service_slots';
 import { BlogNewsApi } from '../../../services/wordpress/blognews_api';
 import { platform } from '../../../platform';
 import type { HttpResponse } from '../../../platform/types';
 import { WooCommerceAPI } from './woocommerce_api';
-import { isMap } from '../../../models/entities/json_reading';
+import { isMap } from '../../../records/entities/json_reading';
 
 export type JsonMap = Record<string, unknown>;
 

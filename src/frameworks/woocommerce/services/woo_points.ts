@@ -1,10 +1,10 @@
 import { Utils } from '../../../common/tools/utils';
 import { textForm } from '../../../common/tools/text_form';
-import type { Order } from '../../../models/entities/order';
-import { Point } from '../../../models/entities/point';
+import type { Order } from '../../../records/entities/order';
+import { Point } from '../../../records/entities/point';
 import type { Constructor } from '../../../services/empty_service_mixin';
 import { failWithMessage, plugin, q, type WooCommerceCore } from './woo_core';
-import { isMap } from '../../../models/entities/json_reading';
+import { isMap } from '../../../records/entities/json_reading';
 
 /** Reward points and currency rates of the store plug-in; WooCommerce has no wallet. */
 export function WooPointsMixin<B extends Constructor<WooCommerceCore>>(Base: B) {

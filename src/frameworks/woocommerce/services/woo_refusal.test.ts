@@ -1,4 +1,4 @@
-import { Address } from '../../../models/entities/address';
+import { Address } from '../../../records/entities/address';
 import { checkoutCart } from '../../../services/testing';
 import { storeRefusal } from '../../../services/store_refusal';
 import { setUpWooTestStore, store, woo, wooFor } from './woo_test_kit';

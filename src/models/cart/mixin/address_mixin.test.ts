@@ -1,6 +1,6 @@
-import { Address } from '../../entities/address';
-import { User } from '../../entities/user';
-import { saveUserForm } from '../../entities/user_form';
+import { Address } from '../../../records/entities/address';
+import { User } from '../../../records/entities/user';
+import { saveUserForm } from '../../../records/entities/user_form';
 import { installPlatform, MemorySecureStorage } from '../../../platform/testing';
 import { CartModelMagento } from '../cart_model_magento';
 import { installCartFacade, type CartFacade } from '../cart_services';

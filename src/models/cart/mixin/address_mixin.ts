@@ -1,9 +1,9 @@
 import { kCheckoutSettings, kStorageKeys } from '../../../common/config';
 import { platform } from '../../../platform';
-import { Address } from '../../entities/address';
-import type { ShippingMethod } from '../../entities/shipping_method';
-import { Billing, User } from '../../entities/user';
-import { loadUserForm } from '../../entities/user_form';
+import { Address } from '../../../records/entities/address';
+import type { ShippingMethod } from '../../../records/entities/shipping_method';
+import { Billing, User } from '../../../records/entities/user';
+import { loadUserForm } from '../../../records/entities/user_form';
 import { cartFacade } from '../cart_services';
 import type { CartMixinState, Constructor } from './cart_mixin';
 

@@ -1,9 +1,9 @@
 import type { LocalizationContext } from '../../../generated/l10n';
 import type { ChangeNotifier } from '../../../platform/change_notifier';
-import type { PaymentMethod } from '../../entities/payment_method';
-import { Product } from '../../entities/product';
-import type { ProductVariation } from '../../entities/product_variation';
-import type { User } from '../../entities/user';
+import type { PaymentMethod } from '../../../records/entities/payment_method';
+import { Product } from '../../../records/entities/product';
+import type { ProductVariation } from '../../../records/entities/product_variation';
+import type { User } from '../../../records/entities/user';
 import { getPriceProductValue } from '../../../common/tools/price_tools';
 
 // TypeScript mixins need a constructor type that accepts any arguments.

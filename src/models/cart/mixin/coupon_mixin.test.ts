@@ -1,6 +1,6 @@
-import { Coupon, Coupons, Discount } from '../../entities/coupon';
-import { Product } from '../../entities/product';
-import { ProductVariation } from '../../entities/product_variation';
+import { Coupon, Coupons, Discount } from '../../../records/entities/coupon';
+import { Product } from '../../../records/entities/product';
+import { ProductVariation } from '../../../records/entities/product_variation';
 import { CartModelOpencart } from '../cart_model_opencart';
 import { CartModelWoo } from '../cart_model_woo';
 import { freshDevice, product } from '../testing';

@@ -1,6 +1,6 @@
 import { textForm } from '../../../common/tools/text_form';
-import { Coupons, type Coupon, type Discount } from '../../entities/coupon';
-import type { OrderCart } from '../../entities/order';
+import { Coupons, type Coupon, type Discount } from '../../../records/entities/coupon';
+import type { OrderCart } from '../../../records/entities/order';
 import { getCurrencyFormatted } from '../../../common/tools/price_tools';
 import type { CartMixinState, Constructor } from './cart_mixin';
 

@@ -3,12 +3,12 @@ import { printLog } from '../../../common/constants/general';
 import { textForm } from '../../../common/tools/text_form';
 import { platform } from '../../../platform';
 import type { LocalStore } from '../../../platform/types';
-import { Product } from '../../entities/product';
-import { ProductVariation } from '../../entities/product_variation';
+import { Product } from '../../../records/entities/product';
+import { ProductVariation } from '../../../records/entities/product_variation';
 import { kEnglishQuantityTexts, lineQuantityLimit, offerRefusal, quantityRefusal } from '../cart_quantity';
 import { kCartStoreName } from './address_mixin';
 import type { AddProductToCartArgs, CartMixinState, CartOptions, Constructor } from './cart_mixin';
-import { isMap } from '../../entities/json_reading';
+import { isMap } from '../../../records/entities/json_reading';
 
 /** One accepted addition as the device copy holds it. */
 export interface CartRecord {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AppModel } from '../../../models/app_model';
-import type { Product } from '../../../models/entities/product';
+import type { Product } from '../../../records/entities/product';
 import { isNetworkError } from '../../../platform/http';
 import { useScope } from '../../../platform/provider';
 import { CancelableLoad, useCatalogueServices } from '../../../widgets/product/product_list_services';

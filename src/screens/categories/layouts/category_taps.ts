@@ -1,4 +1,4 @@
-import type { Category } from '../../../models/entities/category';
+import type { Category } from '../../../records/entities/category';
 import { ProductModel } from '../../../models/product_model';
 import type { BuildContext } from '../../../platform/build_context';
 

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { kAppSettings } from '../../../common/config';
 import { kLoadingWidget } from '../../../common/constants/loading';
-import type { Category } from '../../../models/entities/category';
+import type { Category } from '../../../records/entities/category';
 import { useBuildContext } from '../../../platform/build_context';
 import { CategoryIcon, CategoryPicture } from './category_picture';
 import { openCategory } from './category_taps';

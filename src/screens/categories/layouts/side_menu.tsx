@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { contentCapitals } from '../../../common/tools/label_text';
 import { AppModel } from '../../../models/app_model';
-import type { Category } from '../../../models/entities/category';
+import type { Category } from '../../../records/entities/category';
 import { useBuildContext } from '../../../platform/build_context';
 import { useScope } from '../../../platform/provider';
 import { hasChildren, subCategoriesOf, topLevelCategories } from '../../../widgets/backdrop/category_tree';

@@ -7,7 +7,7 @@ import { kAppSettings } from '../../../common/config';
 import { kIsWeb } from '../../../common/constants/general';
 import { kLoadingWidget } from '../../../common/constants/loading';
 import { useS } from '../../../generated/l10n';
-import type { Category } from '../../../models/entities/category';
+import type { Category } from '../../../records/entities/category';
 import { useBuildContext } from '../../../platform/build_context';
 import { subCategoriesOf, topLevelCategories } from '../../../widgets/backdrop/category_tree';
 import { CategoryIcon } from './category_picture';

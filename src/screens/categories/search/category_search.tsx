@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { CategoryModel } from '../../../models/category_model';
-import type { Category } from '../../../models/entities/category';
+import type { Category } from '../../../records/entities/category';
 import { useBuildContext } from '../../../platform/build_context';
 import { Navigator } from '../../../platform/navigator';
 import { AutoHideKeyboard, hideKeyboard } from '../../../widgets/common/auto_hide_keyboard';

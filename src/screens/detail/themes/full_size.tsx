@@ -2,7 +2,7 @@ import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import React, { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { Product } from '../../../models/entities/product';
+import type { Product } from '../../../records/entities/product';
 import { ProductModel } from '../../../models/product_model';
 import { useBuildContext } from '../../../platform/build_context';
 import { ModelScope } from '../../../platform/provider';

@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { fadeColor as withOpacity } from '../../../widgets/product/fade_color';
 import { CartModel } from '../../../models/cart/cart_base';
-import type { Product } from '../../../models/entities/product';
+import type { Product } from '../../../records/entities/product';
 import { ProductModel } from '../../../models/product_model';
 import { useBuildContext } from '../../../platform/build_context';
 import { ModelScope, useModel } from '../../../platform/provider';

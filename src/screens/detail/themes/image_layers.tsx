@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { kSize, Tools } from '../../../common/tools';
-import type { Product } from '../../../models/entities/product';
+import type { Product } from '../../../records/entities/product';
 
 /** The pictures of an image layout: the main image, then every image but the first. */
 export function carouselPages(product: Product): (string | undefined)[] {

@@ -7,7 +7,7 @@ import { kAdSettings, kConfigChat, kProductPageSettings } from '../../../common/
 import { kAdType } from '../../../common/config/advertise';
 import { kIsWeb } from '../../../common/constants/general';
 import { kSize, Tools } from '../../../common/tools';
-import type { Product } from '../../../models/entities/product';
+import type { Product } from '../../../records/entities/product';
 import { ProductModel } from '../../../models/product_model';
 import { useBuildContext } from '../../../platform/build_context';
 import { ModelScope } from '../../../platform/provider';

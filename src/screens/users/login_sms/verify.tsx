@@ -4,7 +4,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { Appbar, useTheme } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import type { User } from '../../../models/entities/user';
+import type { User } from '../../../records/entities/user';
 import { UserModel } from '../../../models/user_model';
 import { authProviders, type PhoneCredential } from '../../../platform/auth_providers';
 import { useBuildContext, useStartAlignedText } from '../../../platform/build_context';

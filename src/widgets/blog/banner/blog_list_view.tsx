@@ -4,7 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { FadingCubeSpinner } from '../../../common/constants/loading';
 import { useS } from '../../../generated/l10n';
-import { BlogNews } from '../../../models/entities/blog_news';
+import { BlogNews } from '../../../records/entities/blog_news';
 import { useBuildContext } from '../../../platform/build_context';
 import { backActionMirror } from '../../../platform/direction_root';
 import { ListErrorRow } from '../../common/list_error_row';

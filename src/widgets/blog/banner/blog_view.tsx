@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { FadingCubeSpinner } from '../../../common/constants/loading';
 import { printLog } from '../../../common/constants/general';
 import { Blog } from '../../../models/blog_model';
-import { BlogNews } from '../../../models/entities/blog_news';
+import { BlogNews } from '../../../records/entities/blog_news';
 import { blogBaseUrl } from '../blog_tools';
 import { getDetailBlog } from '../detailed_blog/blog_view';
 

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 
 import { kBlogLayout } from '../../../common/constants/layouts';
-import type { BlogNews } from '../../../models/entities/blog_news';
+import type { BlogNews } from '../../../records/entities/blog_news';
 import { BlogPageView } from '../blog_page_view';
 import { detailedBlogLayout, relativeDate, type DetailPost } from '../blog_tools';
 import { FullImageType } from './detailed_blog_fullsize_image';

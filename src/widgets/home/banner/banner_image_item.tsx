@@ -2,7 +2,7 @@ import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Product } from '../../../models/entities/product';
+import { Product } from '../../../records/entities/product';
 import { useAfterFirstLayout } from '../../hooks';
 import { useBuildContext } from '../../../platform/build_context';
 import { onTapNavigate } from '../home_services';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type Layo
 import { useTheme } from 'react-native-paper';
 
 import { CategoryModel } from '../../../models/category_model';
-import { Product } from '../../../models/entities/product';
+import { Product } from '../../../records/entities/product';
 import { ProductModel } from '../../../models/product_model';
 import { useBuildContext, type BuildContext } from '../../../platform/build_context';
 import { useModelSelector } from '../../../platform/provider';

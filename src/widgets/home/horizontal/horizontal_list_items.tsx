@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { kSize } from '../../../common/tools/image_tools';
 import { Tools } from '../../../common/tools';
 import { useS } from '../../../generated/l10n';
-import { Product } from '../../../models/entities/product';
+import { Product } from '../../../records/entities/product';
 import { useBuildContext } from '../../../platform/build_context';
 import { useHomeApp } from '../app_values';
 import { useHomeServices } from '../home_services';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { Product } from '../../../models/entities/product';
+import { Product } from '../../../records/entities/product';
 import { ProductModel } from '../../../models/product_model';
 import { useBuildContext } from '../../../platform/build_context';
 import { useHomeApp } from '../app_values';

@@ -1,5 +1,5 @@
 import { platform } from '../../../platform';
-import { isMap } from '../../../models/entities/json_reading';
+import { isMap } from '../../../records/entities/json_reading';
 
 const kMaxPhotos = 14;
 

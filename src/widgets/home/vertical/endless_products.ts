@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { printLog } from '../../../common/constants/general';
-import type { Product } from '../../../models/entities/product';
+import type { Product } from '../../../records/entities/product';
 import { whenSectionMayAsk } from '../early_section_requests';
 import type { HomeServices } from '../home_services';
 import type { LayoutMap } from '../layout_item';

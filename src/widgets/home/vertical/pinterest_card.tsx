@@ -6,7 +6,7 @@ import { kAppSettings } from '../../../common/config';
 import { kSize } from '../../../common/tools/image_tools';
 import { Tools } from '../../../common/tools';
 import { useS } from '../../../generated/l10n';
-import type { Product } from '../../../models/entities/product';
+import type { Product } from '../../../records/entities/product';
 import { useBuildContext, type BuildContext } from '../../../platform/build_context';
 import { Navigator } from '../../../platform/navigator';
 import { SmoothStarRating } from '../../common/smooth_star_rating';

@@ -6,7 +6,7 @@ import { paletteOf } from '../../../common/styles';
 import { kSize } from '../../../common/tools/image_tools';
 import { Tools } from '../../../common/tools';
 import { useS, type S } from '../../../generated/l10n';
-import type { Product } from '../../../models/entities/product';
+import type { Product } from '../../../records/entities/product';
 import { useBuildContext } from '../../../platform/build_context';
 import { useHomeApp } from '../app_values';
 import { cardPriceTexts } from '../../product/product_card_view';

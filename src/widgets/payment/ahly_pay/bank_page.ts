@@ -1,4 +1,4 @@
-import type { PaymentSession } from '../../../models/entities/payment_session';
+import type { PaymentSession } from '../../../records/entities/payment_session';
 
 const kScriptEscapes: Record<string, string> = {
   '<': '\\u003c',

@@ -1,9 +1,9 @@
 import { kCheckoutSettings, kPaypalSettings } from '../../../common/config';
 import { platform } from '../../../platform';
-import { Product } from '../../../models/entities/product';
+import { Product } from '../../../records/entities/product';
 import { isAtAddress, queryValue } from '../payment_address';
 import { storeCurrency } from '../payment_amount';
-import { mapOrUndefined } from '../../../models/entities/json_reading';
+import { mapOrUndefined } from '../../../records/entities/json_reading';
 
 type Json = Record<string, unknown>;
 

@@ -6,8 +6,8 @@ import { kLoadingWidget } from '../../../../common/constants/loading';
 import { useS } from '../../../../generated/l10n';
 import { AppModel } from '../../../../models/app_model';
 import { CategoryModel } from '../../../../models/category_model';
-import type { Category } from '../../../../models/entities/category';
-import type { FilterTag } from '../../../../models/entities/filter_tag';
+import type { Category } from '../../../../records/entities/category';
+import type { FilterTag } from '../../../../records/entities/filter_tag';
 import { FilterTagModel } from '../../../../models/filter_tag_model';
 import { useModel } from '../../../../platform/provider';
 

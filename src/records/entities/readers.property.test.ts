@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { setLogSink } from '../../common/constants/general';
-import { Blog } from '../blog_model';
+import { Blog } from '../../models/blog_model';
 import { Address } from './address';
 import { BlogNews } from './blog_news';
 import { Category } from './category';

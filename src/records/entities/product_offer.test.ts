@@ -1,6 +1,6 @@
-import { CartModelMagento } from '../cart/cart_model_magento';
-import { CartModelOpencart } from '../cart/cart_model_opencart';
-import { freshDevice, product, savedCart, settle, variation } from '../cart/testing';
+import { CartModelMagento } from '../../models/cart/cart_model_magento';
+import { CartModelOpencart } from '../../models/cart/cart_model_opencart';
+import { freshDevice, product, savedCart, settle, variation } from '../../models/cart/testing';
 import {
   isOfferedForSale,
   lineName,
