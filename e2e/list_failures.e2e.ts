@@ -167,10 +167,11 @@ test.describe('a page that fails is a failure with a retry, never the end of the
     const header = await openApp(page, baseURL);
     await header.getByTestId('header-see-all').click();
     await expect(filledCells(page).first()).toBeVisible({ timeout: 15_000 });
+    // The list's own first page, newest first; the filter panel's price-range ask sorts by price.
     const page1 = {
       path: kProducts,
       contains:
-        '[value]=3&searchCriteria[filter_groups][0][filters][0][condition_type]=eq&searchCriteria[currentPage]=1&',
+        '[value]=3&searchCriteria[filter_groups][0][filters][0][condition_type]=eq&searchCriteria[currentPage]=1&searchCriteria[sortOrders][0][field]=created_at',
     };
     await failNext(request, page1);
     await page.getByTestId('category-chip-3').click();
