@@ -156,7 +156,7 @@ test.describe('web layout', () => {
     await page.reload();
     await expect(detail.getByTestId('product-name')).toHaveText(name, { timeout: 30_000 });
     expect(page.url()).toBe(address);
-    await expect(page).toHaveTitle('Talumbria');
+    await expect(page).toHaveTitle(`${name} · Talumbria`);
     await page.screenshot({ path: shot('product-reloaded') });
 
     await page.goBack();
