@@ -158,8 +158,11 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
   const filterById = (id: string) => apply(id, tagId);
 
   // The slider reaches the dearest product of the list's category, so every price in it can be chosen.
+  // Only Magento's list sorts by the price paid; WooCommerce's product route (v2) refuses a price sort.
   const listCategory = categoryId === '-1' ? undefined : categoryId;
+  const sortsByPrice = Config().type === 'magento';
   useEffect(() => {
+    if (!sortsByPrice) return undefined;
     let live = true;
     Promise.resolve()
       .then(() =>
@@ -181,7 +184,7 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
     return () => {
       live = false;
     };
-  }, [listCategory, app.langCode]);
+  }, [listCategory, app.langCode, sortsByPrice]);
 
   if (categoryModel.isLoading) {
     printLog('Loading');
