@@ -17,6 +17,16 @@ export async function addressStepWithContact(page: Page, opts: { email?: boolean
   return step;
 }
 
+/** The address step finished: the first city, the street typed, on to the shipping methods shown. */
+export async function shippingMethodsFrom(page: Page, step: Locator, street: string): Promise<void> {
+  const city = step.locator('select[data-testid="address-city"]');
+  await expect(city.locator('option').nth(1)).toBeAttached({ timeout: 15_000 });
+  await city.selectOption({ index: 1 });
+  await typeInto(step.getByTestId('address-street'), street, { clear: true });
+  await page.getByTestId('continue-to-shipping').click();
+  await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
+}
+
 /**
  * From the cart's checkout on a WooCommerce store without the companion plug-in: an address typed
  * in, then the shipping step shows the store's own text (no "Exception") and leads back to the cart,

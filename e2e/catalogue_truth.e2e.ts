@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { addressStepWithContact } from './address_step';
-import { expect, openProduct, resizeTo, routeToServedStore, test, typeInto } from './fixtures';
+import { addressStepWithContact, shippingMethodsFrom } from './address_step';
+import { expect, openProduct, resizeTo, routeToServedStore, test } from './fixtures';
 
 import { opencartPort } from '../playwright.config';
 
@@ -208,12 +208,7 @@ for (const [lang, flipFlops] of [
     await expect(page.getByTestId('my-cart')).toBeVisible();
     await page.getByTestId('cart-checkout').click();
     const step = await addressStepWithContact(page);
-    const city = step.locator('select[data-testid="address-city"]');
-    await expect(city.locator('option').nth(1)).toBeAttached({ timeout: 15_000 });
-    await city.selectOption({ index: 1 });
-    await typeInto(step.getByTestId('address-street'), '12 Tahrir St', { clear: true });
-    await page.getByTestId('continue-to-shipping').click();
-    await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
+    await shippingMethodsFrom(page, step, '12 Tahrir St');
     await page.getByTestId('continue-to-review').click();
     const row = page.getByTestId('shipping-method-info').filter({ visible: true }).first();
     await expect(row).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openProduct, test, routeToServedStore, typeInto } from './fixtures';
-import { addressStepWithContact } from './address_step';
+import { addressStepWithContact, shippingMethodsFrom } from './address_step';
 
 async function openSaved(page: Page, baseURL: string | undefined, language: string) {
   await routeToServedStore(page, baseURL);
@@ -151,12 +151,7 @@ for (const size of kSizes) {
       await expect(page.getByTestId('my-cart')).toBeVisible();
       await page.getByTestId('cart-checkout').click();
       const step = await addressStepWithContact(page);
-      const city = step.locator('select[data-testid="address-city"]');
-      await expect(city.locator('option').nth(1)).toBeAttached({ timeout: 15_000 });
-      await city.selectOption({ index: 1 });
-      await typeInto(step.getByTestId('address-street'), '12 Tahrir St', { clear: true });
-      await page.getByTestId('continue-to-shipping').click();
-      await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
+      await shippingMethodsFrom(page, step, '12 Tahrir St');
       await page.getByTestId('continue-to-review').click();
       await page.getByText('Adresse de livraison', { exact: true }).click();
       const rows = page.getByTestId('shipping-address-info');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, typeInto } from './fixtures';
-import { addressStepWithContact } from './address_step';
+import { addressStepWithContact, shippingMethodsFrom } from './address_step';
 
 import { startTestStore, type TestStore } from '../test-store/server';
 
@@ -36,12 +36,7 @@ async function toPaymentStep(page: Page, lang: 'en' | 'ar' = 'en') {
   await expect(page.getByTestId('my-cart')).toBeVisible();
   await page.getByTestId('cart-checkout').click();
   const step = await addressStepWithContact(page);
-  const city = step.locator('select[data-testid="address-city"]');
-  await expect(city.locator('option').nth(1)).toBeAttached({ timeout: 15_000 });
-  await city.selectOption({ index: 1 });
-  await typeInto(step.getByTestId('address-street'), "12 Tahrir St '</script><script>", { clear: true });
-  await page.getByTestId('continue-to-shipping').click();
-  await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
+  await shippingMethodsFrom(page, step, "12 Tahrir St '</script><script>");
   await page.getByTestId('continue-to-review').click();
   await page.getByTestId('continue-to-payment').click();
   await expect(page.getByTestId('place-order')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, openProduct, routeToServedStore, test, typeInto } from './fixtures';
-import { addressStepWithContact } from './address_step';
+import { addressStepWithContact, shippingMethodsFrom } from './address_step';
 
 import { opencartPort } from '../playwright.config';
 import { startTestStore, type TestStore } from '../test-store/server';
@@ -131,12 +131,7 @@ test('a sign-in the store ended before "Place My Order": the session text once, 
   await expect(page.getByTestId('my-cart').last()).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('cart-checkout').last().click();
   const step = await addressStepWithContact(page, { email: false });
-  const city = step.locator('select[data-testid="address-city"]');
-  await expect(city.locator('option').nth(1)).toBeAttached({ timeout: 15_000 });
-  await city.selectOption({ index: 1 });
-  await typeInto(step.getByTestId('address-street'), '12 Tahrir St', { clear: true });
-  await page.getByTestId('continue-to-shipping').click();
-  await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
+  await shippingMethodsFrom(page, step, '12 Tahrir St');
   await page.getByTestId('continue-to-review').click();
   await page.getByTestId('continue-to-payment').click();
   await expect(page.getByTestId('payment-method-cashondelivery')).toBeVisible({ timeout: 15_000 });
