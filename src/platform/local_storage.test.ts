@@ -7,6 +7,15 @@ import type { LocalStore } from './types';
 // One turn of the event loop: the other callers queued meanwhile get to run.
 const tick = () => new Promise((r) => setImmediate(r));
 
+/** Turns of the event loop until `holds()`: another tab's write arrives on a timer, not by the next turn. */
+async function until(holds: () => boolean, what: string, ms = 2000): Promise<void> {
+  for (const deadline = Date.now() + ms; Date.now() < deadline;) {
+    if (holds()) return;
+    await tick();
+  }
+  throw new Error(`never: ${what}`);
+}
+
 const logs: string[] = [];
 let restoreLog: () => void;
 beforeEach(() => {
@@ -209,20 +218,20 @@ describe('local store shared by tabs', () => {
     a.subscribe((keys) => own.push(keys));
     await a.setItem('userInfo', { id: '7' });
     await a.setItem('userInfo', { id: '7' }); // nothing changed: nothing written, nothing told
-    await tick();
+    await until(() => seen.length > 0, 'the first write told');
     expect(other.getItem('userInfo')).toEqual({ id: '7' });
     await a.update(async (s) => {
       await s.deleteItem('userInfo');
       await s.setItem('cart', []);
     });
-    await tick();
+    await until(() => seen.length > 1, 'the update told');
     expect(seen).toEqual([['userInfo'], ['userInfo', 'cart']]);
     expect(other.getItem('userInfo')).toBeUndefined();
     // A tab is not told of its own writes.
     expect(own).toEqual([]);
     stop();
     await a.setItem('cart', ['x']);
-    await tick();
+    await until(() => JSON.stringify(other.getItem('cart')) === '["x"]', 'the last write taken in');
     expect(seen).toHaveLength(2);
   });
 });

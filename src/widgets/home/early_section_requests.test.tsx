@@ -9,6 +9,9 @@ import { LargeCardHorizontalListItems } from './horizontal/horizontal_list_items
 import type { LayoutMap } from './layout_item';
 import { ProductListLayout } from './product_list_layout';
 
+// The placeholders' shimmer loops for ever on real timers and keeps every act() busy.
+jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
+
 beforeEach(() => {
   installPlatform();
   resetFirstPicture();
