@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, resizeTo, test, typeInto, routeToServedStore } from './fixtures';
 
+import { startTestStore, type TestStore } from '../test-store/server';
+
 async function openHome(page: Page, lang?: string) {
   if (lang) await page.addInitScript((l) => window.localStorage.setItem('language', JSON.stringify(l)), lang);
   await page.goto('/');
@@ -115,71 +117,82 @@ async function signIn(page: Page, who: { email: string; password: string }) {
   await expect(page.getByTestId('home-screen').filter({ visible: true }).first()).toBeVisible({ timeout: 30_000 });
 }
 
-for (const lang of ['en', 'ar'] as const) {
-  test(`product chat button: sign in, "Hello", sign out; the administrator's inbox opens the room (${lang})`, async ({
-    page,
-    baseURL,
-  }) => {
-    test.setTimeout(180_000);
-    await page.request.post(`${baseURL}/__control/reset`);
-    await routeToServedStore(page, baseURL);
-    await page.addInitScript((l) => window.localStorage.setItem('language', JSON.stringify(l)), lang);
-    await page.goto('/');
-    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-    if (lang === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-
-    // Signed out, the chat asks to sign in first.
-    await openChat(page, lang);
-    await page.screenshot({ path: `test-results/artefacts/chat-sign-in-${lang}.png` });
-    await signIn(page, kShopper);
-
-    await openChat(page, lang);
-    await expect(page.getByTestId('chat-title').last()).toContainText(kAdmin.email, { timeout: 15_000 });
-    await typeInto(page.getByTestId('chat-input').last(), 'Hello', { clear: true });
-    await page.getByTestId('chat-send').last().click();
-    await expect(page.getByTestId('chat-bubble-mine').filter({ hasText: 'Hello' })).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('chat-input').last()).toHaveValue('');
-    // The new bubble fades in: shot once it and everything around it is fully opaque.
-    await expect
-      .poll(() =>
-        page
-          .getByTestId('chat-bubble-mine')
-          .filter({ hasText: 'Hello' })
-          .evaluate((el) => {
-            let opacity = 1;
-            for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
-            return opacity;
-          }),
-      )
-      .toBe(1);
-    await page.screenshot({ path: `test-results/artefacts/chat-hello-${lang}.png` });
-    await expectBackAtStart(page, lang);
-    // The same conversation in a desktop window.
-    await resizeTo(page, { width: 1280, height: 800 });
-    await expectBackAtStart(page, lang);
-    await page.screenshot({ path: `test-results/artefacts/chat-hello-${lang}-desktop.png` });
-    await page.setViewportSize({ width: 390, height: 844 });
-
-    // Sign out from the drawer; the administrator signs in on the same page (the chat store lives with it).
-    await page.getByTestId('chat-back').last().click();
-    await page.getByTestId('detail-close').last().click();
-    // Opening the card scrolled home down, which slides its floating bar away: scroll back up.
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, -20_000);
-    await expect(page.getByTestId('logo-menu').filter({ visible: true }).first()).toBeInViewport({ timeout: 10_000 });
-    await page.getByTestId('logo-menu').filter({ visible: true }).first().click();
-    await page.getByTestId('menu-logout').filter({ visible: true }).first().click();
-    await openChat(page, lang);
-    await signIn(page, kAdmin);
-
-    await openChat(page, lang);
-    await expect(page.getByText('Chat List Screen')).toBeVisible({ timeout: 15_000 });
-    const row = page.getByTestId('chat-item').first();
-    await expect(row.getByTestId('chat-item-badge')).toHaveText('1', { timeout: 15_000 });
-    await expect(row).toContainText('Hello');
-    await page.screenshot({ path: `test-results/artefacts/chat-inbox-${lang}.png` });
-    await row.click();
-    await expect(page.getByTestId('chat-bubble-peer').filter({ hasText: 'Hello' })).toBeVisible({ timeout: 15_000 });
-    await page.screenshot({ path: `test-results/artefacts/chat-admin-room-${lang}.png` });
+// A store of its own: the chat starts from a reset store, which would end another file's guest cart mid-test.
+let chatStore: TestStore;
+test.describe('product chat', () => {
+  test.beforeAll(async () => {
+    chatStore = await startTestStore({ port: 0 });
   });
-}
+  test.afterAll(async () => {
+    await chatStore.close();
+  });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`product chat button: sign in, "Hello", sign out; the administrator's inbox opens the room (${lang})`, async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      const baseURL = chatStore.url;
+      await page.request.post(`${baseURL}/__control/reset`);
+      await routeToServedStore(page, baseURL);
+      await page.addInitScript((l) => window.localStorage.setItem('language', JSON.stringify(l)), lang);
+      await page.goto(`${baseURL}/`);
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+      if (lang === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+      // Signed out, the chat asks to sign in first.
+      await openChat(page, lang);
+      await page.screenshot({ path: `test-results/artefacts/chat-sign-in-${lang}.png` });
+      await signIn(page, kShopper);
+
+      await openChat(page, lang);
+      await expect(page.getByTestId('chat-title').last()).toContainText(kAdmin.email, { timeout: 15_000 });
+      await typeInto(page.getByTestId('chat-input').last(), 'Hello', { clear: true });
+      await page.getByTestId('chat-send').last().click();
+      await expect(page.getByTestId('chat-bubble-mine').filter({ hasText: 'Hello' })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('chat-input').last()).toHaveValue('');
+      // The new bubble fades in: shot once it and everything around it is fully opaque.
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('chat-bubble-mine')
+            .filter({ hasText: 'Hello' })
+            .evaluate((el) => {
+              let opacity = 1;
+              for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+              return opacity;
+            }),
+        )
+        .toBe(1);
+      await page.screenshot({ path: `test-results/artefacts/chat-hello-${lang}.png` });
+      await expectBackAtStart(page, lang);
+      // The same conversation in a desktop window.
+      await resizeTo(page, { width: 1280, height: 800 });
+      await expectBackAtStart(page, lang);
+      await page.screenshot({ path: `test-results/artefacts/chat-hello-${lang}-desktop.png` });
+      await page.setViewportSize({ width: 390, height: 844 });
+
+      // Sign out from the drawer; the administrator signs in on the same page (the chat store lives with it).
+      await page.getByTestId('chat-back').last().click();
+      await page.getByTestId('detail-close').last().click();
+      // Opening the card scrolled home down, which slides its floating bar away: scroll back up.
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, -20_000);
+      await expect(page.getByTestId('logo-menu').filter({ visible: true }).first()).toBeInViewport({ timeout: 10_000 });
+      await page.getByTestId('logo-menu').filter({ visible: true }).first().click();
+      await page.getByTestId('menu-logout').filter({ visible: true }).first().click();
+      await openChat(page, lang);
+      await signIn(page, kAdmin);
+
+      await openChat(page, lang);
+      await expect(page.getByText('Chat List Screen')).toBeVisible({ timeout: 15_000 });
+      const row = page.getByTestId('chat-item').first();
+      await expect(row.getByTestId('chat-item-badge')).toHaveText('1', { timeout: 15_000 });
+      await expect(row).toContainText('Hello');
+      await page.screenshot({ path: `test-results/artefacts/chat-inbox-${lang}.png` });
+      await row.click();
+      await expect(page.getByTestId('chat-bubble-peer').filter({ hasText: 'Hello' })).toBeVisible({ timeout: 15_000 });
+      await page.screenshot({ path: `test-results/artefacts/chat-admin-room-${lang}.png` });
+    });
+  }
+});
