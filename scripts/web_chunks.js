@@ -8,6 +8,7 @@
  * shared parts before the chunk itself. A chunk set the step does not expect is left as it is.
  */
 const { createHash } = require('node:crypto');
+const { SourceMapConsumer, SourceMapGenerator } = require('source-map-js');
 
 const kModuleEnd = /,(\d+),\[([\d,]*)\]\);$/;
 const kMapStart = /,(\d+),\{"/g;
@@ -70,7 +71,6 @@ function loaderSource(needs) {
 
 /** A source map of some lines of a chunk, taken from the chunk's map. */
 function partMap(map, lineNumbers, file) {
-  const { SourceMapConsumer, SourceMapGenerator } = require('source-map-js');
   const consumer = new SourceMapConsumer(JSON.parse(map));
   const generator = new SourceMapGenerator({ file });
   const lineOf = new Map(lineNumbers.map((line, i) => [line + 1, i + 1]));
