@@ -192,11 +192,34 @@ async function tapInp(page: Page, act: () => Promise<void>, settleMs = 600): Pro
   })()`)) as number;
 }
 
-/** Home shown with its first product picture, then a pause so the start's own work is over. */
-async function openHome(page: Page, store: TestStore, settleMs = 1500): Promise<void> {
-  await page.goto(store.url + '/');
-  await page.locator('[data-testid="product-card-image"] img').first().waitFor({ timeout: 90_000 });
-  await page.waitForTimeout(settleMs);
+/**
+ * Home shown with its first product picture, then a pause until the start's own work is over: the
+ * fonts, home's later sections and the later screens' code that home fetches while the shopper
+ * looks at it (nothing asked for `quietMs`), so a figure times its screen, not the start.
+ */
+async function openHome(page: Page, store: TestStore, settleMs = 1500, quietMs = 700): Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const moved = (by: number) => () => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  const started = moved(1);
+  const ended = moved(-1);
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await page.goto(store.url + '/');
+    await page.locator('[data-testid="product-card-image"] img').first().waitFor({ timeout: 90_000 });
+    await page.waitForTimeout(settleMs);
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline && (inFlight > 0 || Date.now() - lastChange < quietMs)) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
 }
 
 interface CatalogueRun {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { installLaterScreens, lazyScreen, laterScreen, loadLater } from './lazy_screen';
+import { installLaterScreens, lazyScreen, laterScreen, loadLater, preloadLazyScreens } from './lazy_screen';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -70,5 +70,25 @@ describe('lazy screen', () => {
     const Screen = laterScreen<{ label: string }>('Counter');
     render(<Screen label="named" />);
     expect(await screen.findByText('named 0')).toBeTruthy();
+  });
+
+  it('preloads one screen after another in the order they were made; a failed one stops none of the others', async () => {
+    const first = deferred<typeof Counter>();
+    const loadFirst = jest.fn(() => first.promise);
+    const loadFailing = jest.fn(() => Promise.reject(new Error('chunk lost')));
+    const loadLast = jest.fn(async () => Counter);
+    lazyScreen(loadFirst);
+    lazyScreen(loadFailing);
+    const Last = lazyScreen(loadLast);
+    const preloaded = preloadLazyScreens();
+    await act(async () => undefined);
+    // Nothing else shares the line while the first screen's code is on its way.
+    expect(loadFirst).toHaveBeenCalledTimes(1);
+    expect(loadFailing).not.toHaveBeenCalled();
+    first.resolve(Counter);
+    await expect(preloaded).rejects.toThrow('chunk lost');
+    expect(loadLast).toHaveBeenCalledTimes(1);
+    render(<Last label="preloaded" />);
+    expect(screen.getByText('preloaded 0')).toBeTruthy();
   });
 });

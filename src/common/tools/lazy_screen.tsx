@@ -64,10 +64,21 @@ const preloads = new Set<() => Promise<unknown>>();
 
 /**
  * Loads every lazy screen made so far, so that their first opens render at once: the app does it
- * once the start screen has shown its pictures, view tests before they look for a screen.
+ * once the start screen has shown its pictures, view tests before they look for a screen. One after
+ * another, in the order they were made: on a slow line the first screens' code arrives whole
+ * instead of every chunk sharing the downlink. A failed load does not stop the others; the first
+ * failure is reported at the end.
  */
-export function preloadLazyScreens(): Promise<unknown> {
-  return Promise.all([...preloads].map((start) => start()));
+export async function preloadLazyScreens(): Promise<void> {
+  let failure: { error: unknown } | undefined;
+  for (const start of [...preloads]) {
+    try {
+      await start();
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
 }
 
 type LaterModule = Readonly<Record<string, unknown>>;

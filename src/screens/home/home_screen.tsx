@@ -58,8 +58,11 @@ function HomeBody() {
   );
 }
 
-/** How long after home's first product picture the screens opened later are fetched. */
-export const kLaterScreensAfterMs = 5000;
+/**
+ * How long after home's first product picture the screens opened later are fetched: past the
+ * earliest first tap, so they are not part of what a start fetches before the shopper can act.
+ */
+export const kLaterScreensAfterMs = 1500;
 
 /** The home tab: the configured sections over an optional background band. */
 export function HomeScreen() {
@@ -73,9 +76,9 @@ export function HomeScreen() {
     printLog('[Home] afterFirstLayout');
     loadUserData(context);
   });
-  // The screens opened after start-up arrive while the shopper looks at home, in an idle moment a
-  // while after its first product picture, so that they compete neither with the start nor with the
-  // screen a first tap opens (which fetches its own group at once), and later opens render at once.
+  // The screens opened after start-up arrive while the shopper looks at home, in an idle moment
+  // soon after its first product picture, so that they do not compete with the start, and later
+  // opens render at once; a screen tapped before then fetches its own group at once.
   useEffect(
     () =>
       afterFirstPicture(
