@@ -14,3 +14,6 @@ import type { IconSets } from './icon_sets_types';
 export { Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons };
 
 ({ Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons }) satisfies IconSets;
+
+/** The sets are in the bundle: nothing to fetch ahead. */
+export async function preloadIconSets(): Promise<void> {}

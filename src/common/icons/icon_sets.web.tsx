@@ -11,6 +11,9 @@ import { Text } from 'react-native';
 import { backOnline, iconFontsReleased } from '../config/icon_font_gate';
 import type { FontAwesome5Props, IconSets, LazyIconSet } from './icon_sets_types';
 
+/** Each lazy set's code, fetched on the set's first icon or by `preloadIconSets`. */
+const setLoads: (() => Promise<unknown>)[] = [];
+
 function lazyIconSet<P extends object>(load: () => Promise<{ default: LazyIconSet<P> }>): LazyIconSet<P> {
   let set: LazyIconSet<P> | undefined;
   let loading: Promise<LazyIconSet<P>> | undefined;
@@ -24,6 +27,8 @@ function lazyIconSet<P extends object>(load: () => Promise<{ default: LazyIconSe
           throw error;
         },
       ));
+
+  setLoads.push(loadSet);
 
   function LazyIcon(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => set);
@@ -53,3 +58,12 @@ export const MaterialCommunityIcons = lazyIconSet(() => import('@expo/vector-ico
 export const MaterialIcons = lazyIconSet(() => import('@expo/vector-icons/MaterialIcons'));
 
 ({ Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons }) satisfies IconSets;
+
+/**
+ * Fetches the sets' code (not their fonts) one after another while the shopper looks at home, so
+ * that a later screen's first icon does not fetch and read a glyph map inside its tap. A set that
+ * fails to arrive is fetched again by its first icon.
+ */
+export async function preloadIconSets(): Promise<void> {
+  for (const load of setLoads) await load().catch(() => undefined);
+}

@@ -8,6 +8,7 @@ import { printLog } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { afterFirstPicture } from '../../common/tools/after_first_picture';
 import { preloadLazyScreens } from '../../common/tools/lazy_screen';
+import { preloadIconSets } from '../../common/icons/icon_sets';
 import { PointModel } from '../../models/point_model';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext, type BuildContext } from '../../platform/build_context';
@@ -83,7 +84,10 @@ export function HomeScreen() {
     () =>
       afterFirstPicture(
         () => {
-          preloadLazyScreens().catch((e: unknown) => printLog(`[Home] preload: ${String(e)}`));
+          preloadLazyScreens()
+            .catch((e: unknown) => printLog(`[Home] preload: ${String(e)}`))
+            .then(preloadIconSets)
+            .catch((e: unknown) => printLog(`[Home] icon sets: ${String(e)}`));
         },
         { delayMs: kLaterScreensAfterMs },
       ),
