@@ -65,6 +65,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+/**
+ * expo-image's web view measures its box on every render (a forced layout of the page per picture)
+ * and is a sizeable part of the start-up script: the web build draws the browser's own picture.
+ */
+const webPicture = path.join(__dirname, 'src', 'platform', 'web_picture.tsx');
+const resolveBeforePicture = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === 'expo-image'
+    ? { type: 'sourceFile', filePath: webPicture }
+    : resolveBeforePicture(context, moduleName, platform);
+
 // Screens fetched on their first open keep what they share out of the start-up script.
 config.serializer.customSerializer = withSharedChunkSplit(config.serializer.customSerializer);
 

@@ -22,6 +22,11 @@ test.describe('what a build carries', () => {
     expect(scripts).not.toContain(kOpencartMarker);
   });
 
+  test("the web build draws its pictures with the browser's own element, not expo-image's web view", () => {
+    // The style sheet that view adds to the page, under its own id.
+    expect(scriptsOf('dist')).not.toContain('expo-image-styles');
+  });
+
   test('the OpenCart build holds its own client and not the WooCommerce one', () => {
     const scripts = scriptsOf('dist-opencart');
     expect(scripts).toContain(kOpencartMarker);
