@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { printLog } from '../../common/constants/general';
 import type { Product } from '../../records/entities/product';
@@ -29,6 +29,55 @@ export function DetailServicesProvider({ value, children }: { value: DetailServi
 
 export function useDetailServices(): DetailServices {
   return useContext(DetailServicesContext);
+}
+
+/**
+ * The page's store requests that no other answer waits for, each started once: by the page as the
+ * shopper taps (so they travel together, before the page's later blocks are drawn), else by the
+ * block that shows the answer.
+ */
+export class DetailRequests {
+  private readonly related = new Map<string, Promise<Product[] | undefined>>();
+
+  constructor(private readonly services: DetailServices) {}
+
+  relatedProducts(categoryId: string | undefined, lang: string | undefined): Promise<Product[] | undefined> {
+    const key = `${categoryId ?? ''}|${lang ?? ''}`;
+    let answer = this.related.get(key);
+    if (!answer) {
+      try {
+        answer = this.services.fetchProductsByCategory({ categoryId, lang });
+      } catch (e) {
+        answer = Promise.reject(e);
+      }
+      // Whoever shows it reports a failure; a request started early must not be an unhandled one.
+      answer.catch(() => undefined);
+      this.related.set(key, answer);
+    }
+    return answer;
+  }
+}
+
+const DetailRequestsContext = createContext<DetailRequests | undefined>(undefined);
+
+export function DetailRequestsProvider({ value, children }: { value: DetailRequests; children?: ReactNode }) {
+  return <DetailRequestsContext.Provider value={value}>{children}</DetailRequestsContext.Provider>;
+}
+
+/** The page's requests; a block drawn outside a page keeps its own. */
+export function useDetailRequests(): DetailRequests {
+  const page = useContext(DetailRequestsContext);
+  const services = useDetailServices();
+  const [own] = useState(() => page ?? new DetailRequests(services));
+  return page ?? own;
+}
+
+/**
+ * False for the page's first frame, true from the next: the blocks under the title wait for it, so
+ * a tap paints the title and the bar without drawing the whole page inside the tap's own task.
+ */
+export function useFirstFrameDrawn(): boolean {
+  return useDeferredValue(true, false);
 }
 
 export type RunOnce<T> = { status: 'loading' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };

@@ -134,11 +134,20 @@ export interface DetailHarness {
 /** Renders a product-page view with a Magento adapter, a Magento cart and the page's own model. */
 export function renderDetail(
   ui: ReactElement,
-  options: { locale?: string; children?: ProductVariation[]; models?: ModelEntry[]; services?: DetailServices } = {},
+  options: {
+    locale?: string;
+    children?: ProductVariation[];
+    models?: ModelEntry[];
+    services?: DetailServices;
+    appConfig?: FakeAppModel['appConfig'];
+    /** The page's refresh of the product, in place of the store's. */
+    getProductDetail?: FixtureMagentoWidget['getProductDetail'];
+  } = {},
 ) {
   CartModelMagento.resetSharedInstance();
   const adapter = new FixtureMagentoWidget();
   adapter.children = options.children ?? [];
+  if (options.getProductDetail) adapter.getProductDetail = options.getProductDetail;
   const harness: DetailHarness = {
     adapter,
     cart: new CartModelMagento(),
@@ -146,6 +155,7 @@ export function renderDetail(
     app: new FakeAppModel(),
   };
   harness.app.langCode = options.locale ?? 'en';
+  harness.app.appConfig = options.appConfig;
   const view = renderWithApp(
     <FrameworksProvider value={adapter}>
       <DetailServicesProvider value={options.services ?? pendingDetailServices}>

@@ -4,7 +4,8 @@ import React from 'react';
 import { preloadScreens } from '../../testing/lazy_screens';
 import { WishListModel } from '../../models/wishlist_model';
 import { setShareSheet } from '../../platform/share_sheet';
-import { renderDetail, simpleProduct } from './detail_testing';
+import { DetailRequests } from './detail_services';
+import { pendingDetailServices, renderDetail, simpleProduct } from './detail_testing';
 import { detailLayoutType, ProductDetailScreen } from './index';
 
 // The test looks for lazily loaded screens at once.
@@ -22,22 +23,74 @@ describe('product page', () => {
 
   it('redraws when the refresh answers the same product with a new stock flag', async () => {
     const product = simpleProduct();
-    const view = renderDetail(<ProductDetailScreen product={product} />);
     let answer!: () => void;
-    view.adapter.getProductDetail = (_c, p) =>
-      new Promise((resolve) => {
-        answer = () => {
-          p.inStock = false;
-          resolve(p);
-        };
-      });
-    // The refresh starts after the first frame.
+    renderDetail(<ProductDetailScreen product={product} />, {
+      getProductDetail: (_c, p) =>
+        new Promise((resolve) => {
+          answer = () => {
+            p.inStock = false;
+            resolve(p);
+          };
+        }),
+    });
     expect(screen.getByTestId('buy-now')).toBeTruthy();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     await act(async () => answer());
     expect(screen.queryByTestId('buy-now')).toBeNull();
+  });
+
+  it.each([
+    ['simpleType', 1],
+    ['halfSizeImageType', 1],
+    ['fullSizeImageType', 0],
+  ])(
+    'in the %s layout sends the stock refresh and %d related-products request together as it opens, each once',
+    async (layout, relatedAsked) => {
+      const asked: string[] = [];
+      const related = simpleProduct({ id: '31', name: 'Straw Hat', categoryId: '7' });
+      const services = {
+        ...pendingDetailServices,
+        fetchProductsByCategory: async (opts: { categoryId?: string; lang?: string }) => {
+          asked.push(`related ${opts.categoryId} ${opts.lang}`);
+          return [related];
+        },
+      };
+      const view = renderDetail(<ProductDetailScreen product={simpleProduct({ categoryId: '7' })} />, {
+        services,
+        appConfig: { Setting: { ProductDetail: layout } },
+        getProductDetail: (_c, p) => {
+          asked.push('stock');
+          return new Promise(() => undefined);
+        },
+      });
+      const once = [...Array(relatedAsked).fill('related 7 en'), 'stock'];
+      // Both right after the first frame, before any answer.
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect([...asked].sort()).toEqual(once);
+      if (relatedAsked) expect(await screen.findByText('Straw Hat')).toBeTruthy();
+      expect([...asked].sort()).toEqual(once);
+      view.unmount();
+    },
+  );
+
+  it('asks for the related products once per category and language, a throw as a refusal', async () => {
+    let calls = 0;
+    const requests = new DetailRequests({
+      ...pendingDetailServices,
+      fetchProductsByCategory: (opts) => {
+        calls++;
+        if (opts.lang === 'ar') throw new Error('Refused');
+        return Promise.resolve([]);
+      },
+    });
+    expect(requests.relatedProducts('7', 'en')).toBe(requests.relatedProducts('7', 'en'));
+    expect(calls).toBe(1);
+    await expect(requests.relatedProducts('7', 'ar')).rejects.toThrow('Refused');
+    expect(calls).toBe(2);
   });
 
   it('saves to the wish list from the menu and opens it; no share entry without a permalink', async () => {

@@ -8,6 +8,7 @@ import { useBuildContext, type BuildContext } from '../../platform/build_context
 import { useMaybeModel } from '../../platform/provider';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { useFrameworks } from '../../widgets/product/framework_context';
+import { DetailRequests, DetailRequestsProvider, useDetailServices } from './detail_services';
 import { ProductMenuHost, showProductMenu } from './menu';
 
 /** The layout named by the layout document's "Setting" "ProductDetail", else the page setting. */
@@ -24,14 +25,26 @@ export function ProductDetailScreen({ product }: { product: Product }): ReactEle
   const context = useBuildContext();
   const adapter = useFrameworks();
   const appModel = useMaybeModel(AppModel);
+  const services = useDetailServices();
+  const [requests] = useState(() => new DetailRequests(services));
   const [shown, setShown] = useState(product);
   // The refresh may answer the same object with a new stock flag: redraw without copying it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
+  const layout = detailLayoutType(appModel?.appConfig as Record<string, unknown> | undefined);
+
+  // Right after the tap's first frame, before the blocks that show the answers are drawn: the
+  // stock refresh and the related products travel together.
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
-      adapter.getProductDetail(context, product).then(
+      let refresh: Promise<Product>;
+      try {
+        refresh = adapter.getProductDetail(context, product);
+      } catch (e) {
+        refresh = Promise.reject(e);
+      }
+      refresh.then(
         (fresh) => {
           if (!live) return;
           setShown(fresh);
@@ -40,6 +53,7 @@ export function ProductDetailScreen({ product }: { product: Product }): ReactEle
         // The page goes on with the product as it was opened.
         () => undefined,
       );
+      if (layout !== 'fullSizeImageType') void requests.relatedProducts(product.categoryId, appModel?.langCode);
     }, 0);
     return () => {
       live = false;
@@ -49,10 +63,11 @@ export function ProductDetailScreen({ product }: { product: Product }): ReactEle
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const layout = detailLayoutType(appModel?.appConfig as Record<string, unknown> | undefined);
   return (
     <View testID="product-detail" style={{ flex: 1 }}>
-      <AutoHideKeyboard child={adapter.renderDetailScreen(context, shown, layout)} />
+      <DetailRequestsProvider value={requests}>
+        <AutoHideKeyboard child={adapter.renderDetailScreen(context, shown, layout)} />
+      </DetailRequestsProvider>
       <ProductMenuHost />
     </View>
   );

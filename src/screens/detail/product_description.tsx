@@ -14,7 +14,7 @@ import { colorOfOption } from '../../widgets/product/color_names';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { prepareDescription } from './description_html';
 import { loadProductHtml } from './product_html_loader';
-import { useDetailServices, useRunOnce } from './detail_services';
+import { useDetailRequests, useRunOnce } from './detail_services';
 import { Reviews } from './review';
 
 // The app's one HTML renderer loads as its own chunk, when a description is first opened.
@@ -116,14 +116,14 @@ export function RelatedProduct({ product }: { product: Product }): ReactElement 
   const theme = useTheme();
   const S = useS();
   const adapter = useFrameworks();
-  const services = useDetailServices();
+  const requests = useDetailRequests();
   const appModel = useMaybeModel(AppModel);
   const window = useWindowDimensions();
   // The width the block is given (the content pane on a desktop), the window's until measured.
   const [measured, setMeasured] = useState<number | undefined>();
   const width = measured ?? window.width;
   const lang = appModel?.langCode;
-  const request = useRunOnce(() => services.fetchProductsByCategory({ categoryId: product.categoryId, lang }));
+  const request = useRunOnce(() => requests.relatedProducts(product.categoryId, lang));
   // One measuring view in every state: React Native Web observes a view's size only if it had
   // onLayout when it mounted, and the loading box would otherwise become this view.
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);

@@ -10,7 +10,7 @@ import { ProductModel } from '../../models/product_model';
 import { RecentModel } from '../../models/recent_product_model';
 import { platform } from '../../platform';
 import { useBuildContext } from '../../platform/build_context';
-import { useModel } from '../../platform/provider';
+import { useModelSelector } from '../../platform/provider';
 import { webSnapItem, webSnapScroller } from '../common/web_snap';
 import { ProductCard } from '../product/product_card_view';
 import { useHomeApp } from './app_values';
@@ -58,6 +58,8 @@ export function countDownDuration(config: LayoutMap, products: readonly Product[
   return end - nowMs;
 }
 
+const kNoProducts: Product[] = [];
+
 /** Starts the section's one request. */
 async function requestProducts(
   config: LayoutMap,
@@ -75,19 +77,22 @@ async function requestProducts(
 export function ProductListLayout({ config }: { config: LayoutMap }) {
   const context = useBuildContext();
   const theme = useTheme();
-  const recent = useModel(RecentModel);
+  const item = layoutItem(config);
+  const layout = item.text('layout');
+  const isRecent = layout === 'recentView';
+  // Only the recent row follows the recent list: a product opened from a row redraws no other row.
+  const recentProducts = useModelSelector(RecentModel, (m) => (isRecent ? m.products : kNoProducts));
   const services = useHomeServices();
   const { langCode, ratioProductImage } = useHomeApp();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>();
 
   // One request per item, however often the section is drawn.
-  const request = useSectionRequest(config, () => requestProducts(config, langCode, services, recent));
+  const request = useSectionRequest(config, () =>
+    requestProducts(config, langCode, services, context.read(RecentModel)),
+  );
 
-  const item = layoutItem(config);
-  const layout = item.text('layout');
-  const isRecent = layout === 'recentView';
-  if (isRecent && recent.products.length < 3) return <View testID="product-list-empty" />;
+  if (isRecent && recentProducts.length < 3) return <View testID="product-list-empty" />;
 
   const w = measured ?? window.width;
   const sizes = productRowSizes(layout, w, item.number('height'));
@@ -124,7 +129,7 @@ export function ProductListLayout({ config }: { config: LayoutMap }) {
     );
   }
 
-  const products = isRecent ? recent.products : request.products;
+  const products = isRecent ? recentProducts : request.products;
   const duration = countDownDuration(config, products, platform.clock.now().getTime());
   const showCountdown =
     layout === 'saleOff' && item.flag('showCountDown', kSaleOffSettings.ShowCountDown) && duration > 0;

@@ -8,6 +8,7 @@ import { useBuildContext } from '../../../platform/build_context';
 import { ModelScope } from '../../../platform/provider';
 import { showProductMenu } from '../menu';
 import { PageButton } from '../page_buttons';
+import { useFirstFrameDrawn } from '../detail_services';
 import { ProductTitle } from '../product_title';
 import { ProductVariant } from '../product_variant';
 import { FrostedPanel, PictureCarousel } from './image_layers';
@@ -16,6 +17,8 @@ import { FrostedPanel, PictureCarousel } from './image_layers';
 export function FullSizeLayout({ product }: { product: Product }): ReactElement {
   const context = useBuildContext();
   const { width, height } = useWindowDimensions();
+  // The title first: the options and the rest in the frame after.
+  const drawn = useFirstFrameDrawn();
   const close = () => {
     context.read(ProductModel).changeProductVariation(undefined);
     context.navigator.pop();
@@ -55,7 +58,7 @@ export function FullSizeLayout({ product }: { product: Product }): ReactElement 
             <ModelScope create={() => [new ProductModel()]}>
               <ScrollView scrollEnabled={false} contentContainerStyle={styles.upper}>
                 <ProductTitle product={product} />
-                <ProductVariant product={product} />
+                {drawn ? <ProductVariant product={product} /> : null}
               </ScrollView>
             </ModelScope>
           </FrostedPanel>

@@ -13,6 +13,7 @@ import { openCartPage } from '../../../frameworks/product_variant_mixin';
 import { showProductMenu } from '../menu';
 import { PageButton } from '../page_buttons';
 import { ProductDescription, RelatedProduct } from '../product_description';
+import { useFirstFrameDrawn } from '../detail_services';
 import { ProductTitle } from '../product_title';
 import { ProductVariant } from '../product_variant';
 import { FrostedPanel, PictureCarousel } from './image_layers';
@@ -33,6 +34,8 @@ export function HalfSizeLayout({ product }: { product: Product }): ReactElement 
   const context = useBuildContext();
   const { width, height } = useWindowDimensions();
   const [opacity, setOpacity] = useState(0.9);
+  // The title first: the options and the rest in the frame after.
+  const drawn = useFirstFrameDrawn();
   const close = () => {
     context.read(ProductModel).changeProductVariation(undefined);
     context.navigator.pop();
@@ -86,9 +89,13 @@ export function HalfSizeLayout({ product }: { product: Product }): ReactElement 
           <ModelScope create={() => [new ProductModel()]}>
             <BottomSheetScrollView contentContainerStyle={styles.upper}>
               <ProductTitle product={product} />
-              <ProductVariant product={product} />
-              <ProductDescription product={product} />
-              <RelatedProduct product={product} />
+              {drawn ? (
+                <>
+                  <ProductVariant product={product} />
+                  <ProductDescription product={product} />
+                  <RelatedProduct product={product} />
+                </>
+              ) : null}
               <View style={{ height: 100 }} />
             </BottomSheetScrollView>
           </ModelScope>

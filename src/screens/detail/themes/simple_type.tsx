@@ -14,6 +14,7 @@ import { ModelScope } from '../../../platform/provider';
 import { HeartButton } from '../../../widgets/product/heart_button';
 import { ExpandingBottomSheet } from '../../../widgets/product/product_bottom_sheet';
 import { useFrameworks } from '../../../widgets/product/framework_context';
+import { useFirstFrameDrawn } from '../detail_services';
 import { GroupedProduct } from '../grouped_product';
 import { ListingBooking } from '../listing_booking';
 import { showProductMenu } from '../menu';
@@ -75,6 +76,8 @@ export function SimpleLayout({ product: given }: { product: Product }): ReactEle
   const [media, setMedia] = useState<{ url?: string; isVideo: boolean }>({ isVideo: false });
   const [hideController] = useState(() => new Animated.Value(1));
   const live = useRef(true);
+  // The title and the bar first: the rest of the page in the frame after.
+  const drawn = useFirstFrameDrawn();
   useEffect(() => {
     live.current = true;
     return () => {
@@ -104,17 +107,23 @@ export function SimpleLayout({ product: given }: { product: Product }): ReactEle
             {kIsWeb ? null : <SelectedMedia product={product} selectedUrl={media.url} isVideo={media.isVideo} />}
           </View>
           <View style={styles.body}>
-            <ProductGallery
-              product={product}
-              onSelect={(url, isVideo) => {
-                if (live.current) setMedia({ url, isVideo });
-              }}
-            />
+            {drawn ? (
+              <ProductGallery
+                product={product}
+                onSelect={(url, isVideo) => {
+                  if (live.current) setMedia({ url, isVideo });
+                }}
+              />
+            ) : null}
             {product.type !== 'grouped' ? <ProductTitle product={product} /> : null}
-            <ProductInfo product={product} />
-            {adapter.renderMapScreen()}
-            <ProductDescription product={product} />
-            <RelatedProduct product={product} />
+            {drawn ? (
+              <>
+                <ProductInfo product={product} />
+                {adapter.renderMapScreen()}
+                <ProductDescription product={product} />
+                <RelatedProduct product={product} />
+              </>
+            ) : null}
           </View>
           <View style={{ height: 90 }} />
         </ScrollView>
@@ -130,13 +139,15 @@ export function SimpleLayout({ product: given }: { product: Product }): ReactEle
           />
         </View>
       </ModelScope>
-      {chatOn ? <SmartChatSlot show bottom={adsOn ? 130 : 45} /> : null}
-      <View
-        pointerEvents="box-none"
-        style={[styles.sheet, { bottom: adsOn && kAdSettings.type === kAdType.googleBanner ? 80 : 0 }]}
-      >
-        <ExpandingBottomSheet hideController={hideController} onInitController={() => undefined} />
-      </View>
+      {chatOn && drawn ? <SmartChatSlot show bottom={adsOn ? 130 : 45} /> : null}
+      {drawn ? (
+        <View
+          pointerEvents="box-none"
+          style={[styles.sheet, { bottom: adsOn && kAdSettings.type === kAdType.googleBanner ? 80 : 0 }]}
+        >
+          <ExpandingBottomSheet hideController={hideController} onInitController={() => undefined} />
+        </View>
+      ) : null}
     </View>
   );
 }
