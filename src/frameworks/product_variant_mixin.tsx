@@ -20,7 +20,7 @@ import { Services } from '../services';
 import type { Constructor } from '../services/empty_service_mixin';
 import { FlashHelper } from '../ui_kit/flash_helper';
 import { WebView } from '../widgets/common/webview';
-import { QuantitySelection } from '../widgets/product/product_variant';
+import { QuantitySelection } from './variant_pickers';
 import type { AttributeMap, BaseFrameworks, FrameworkContext, ProductVariationsLoad } from './frameworks';
 
 // The cart sheet loads on its first open.

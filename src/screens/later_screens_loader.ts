@@ -28,6 +28,8 @@ const kGroupOf: Readonly<Record<string, () => Promise<LaterModule>>> = {
   FullSizeLayout: loadProductScreens,
   HalfSizeLayout: loadProductScreens,
   SimpleLayout: loadProductScreens,
+  QuantitySelection: loadProductScreens,
+  BasicSelection: loadProductScreens,
   SearchScreen: loadCatalogueScreens,
   CartScreen: loadCartScreens,
   CartPageView: loadCartScreens,
