@@ -4,3 +4,4 @@ export { FullSizeLayout } from './detail/themes/full_size';
 export { HalfSizeLayout } from './detail/themes/half_size';
 export { SimpleLayout } from './detail/themes/simple_type';
 export { BasicSelection, QuantitySelection } from '../widgets/product/product_variant';
+export { NotFoundPage } from '../frameworks/not_found_page';
