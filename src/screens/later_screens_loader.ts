@@ -33,6 +33,7 @@ const kGroupOf: Readonly<Record<string, () => Promise<LaterModule>>> = {
   NotFoundPage: loadProductScreens,
   WebView: loadContentScreens,
   MagentoPayment: loadCartScreens,
+  OrderStatusBlock: loadAccountScreens,
   SearchScreen: loadCatalogueScreens,
   CartScreen: loadCartScreens,
   CartPageView: loadCartScreens,

@@ -6,3 +6,4 @@ export { HeaderSearch, HeaderText } from '../widgets/home/header/header_text';
 export { BannerAnimated } from '../widgets/home/banner/banner_animated';
 export { CategoryImages } from '../widgets/home/category/category_images';
 export { VerticalLayout } from '../widgets/home/vertical/vertical_layout';
+export { SimpleVerticalProductList } from '../widgets/home/horizontal/simple_list';

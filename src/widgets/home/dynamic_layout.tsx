@@ -9,8 +9,13 @@ import { BannerSliderItems } from './banner/banner_slider_items';
 import { CategoryIcons } from './category/category_icons';
 import { useHomeServices } from './home_services';
 import { LargeCardHorizontalListItems } from './horizontal/horizontal_list_items';
-import { SimpleVerticalProductList } from './horizontal/simple_list';
-import { BannerAnimated, CategoryImages, HeaderSearch, HeaderText } from './later_section_views';
+import {
+  BannerAnimated,
+  CategoryImages,
+  HeaderSearch,
+  HeaderText,
+  SimpleVerticalProductList,
+} from './later_section_views';
 import { layoutItem, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
 import { kProductListLayouts, ProductListLayout } from './product_list_layout';

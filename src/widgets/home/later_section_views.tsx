@@ -11,3 +11,7 @@ export const HeaderSearch = lazyScreen(() => loadLaterSections().then((m) => m.H
 export const BannerAnimated = lazyScreen(() => loadLaterSections().then((m) => m.BannerAnimated), nothing);
 export const CategoryImages = lazyScreen(() => loadLaterSections().then((m) => m.CategoryImages), nothing);
 export const VerticalLayout = lazyScreen(() => loadLaterSections().then((m) => m.VerticalLayout), nothing);
+export const SimpleVerticalProductList = lazyScreen(
+  () => loadLaterSections().then((m) => m.SimpleVerticalProductList),
+  nothing,
+);
