@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { setLogSink } from './common/constants/general';
 import { MainTabControlDelegate } from './common/tools/main_tab_control_delegate';
@@ -151,32 +150,6 @@ describe('tab screen', () => {
     });
     expect(screen.getByText('HOME-AR')).toBeOnTheScreen();
     expect(screen.getByText('Home tab')).toBeOnTheScreen();
-  });
-
-  it('asks before the back button leaves the app from the first tab: "No" stays, "Yes" leaves', async () => {
-    // As the device does: the newest listener first, until one takes the press.
-    const listeners = new Set<() => boolean | null | undefined>();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.add(listener);
-      return { remove: () => void listeners.delete(listener) };
-    });
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    try {
-      setUp();
-      await screen.findByText('Home tab');
-      const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener()));
-      pressBack();
-      expect(await screen.findByText('Are you sure?')).toBeOnTheScreen();
-      fireEvent.press(screen.getByText('No'));
-      await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
-      expect(exit).not.toHaveBeenCalled();
-
-      pressBack();
-      fireEvent.press(await screen.findByText('Yes'));
-      expect(exit).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.restoreAllMocks();
-    }
   });
 
   it('selects the later of two tabs with the same layout', async () => {

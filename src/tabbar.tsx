@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
-import { AppState as RNAppState, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppState as RNAppState, BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import {
   EventCloseCustomDrawer,
@@ -12,7 +13,6 @@ import {
 import { kIsWeb, printLog } from './common/constants/general';
 import { paletteOf } from './common/styles';
 import { MainTabControlDelegate } from './common/tools/main_tab_control_delegate';
-import { lazyScreen } from './common/tools/lazy_screen';
 import { Utils } from './common/tools/utils';
 import { MenuBar } from './menu/menu_bar';
 import { AppModel } from './models/app_model';
@@ -49,17 +49,10 @@ import { NativeDrawer } from './widgets/layout/native_drawer';
 import { EmptyView } from './frameworks/placeholder_view';
 import { isMap } from './records/entities/json_reading';
 import { MainTabBar, type TabConfig, type TabNavigation } from './main_tab_bar';
-import { loadContentScreens } from './screens/later_screens_loader';
 
 export { MainTabControlDelegate };
 
 const Tab = createBottomTabNavigator();
-// Asked only when the back button would leave the app: the dialog comes with the content pages' chunk.
-const ExitDialog = lazyScreen(
-  () => loadContentScreens().then((m) => m.ExitDialog),
-  () => null,
-  () => null,
-);
 const flag = (v: unknown, fallback?: boolean) => (typeof v === 'boolean' ? v : fallback);
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const tabName = (i: number) => `tab-${i}`;
@@ -313,7 +306,18 @@ export function MainTabs() {
           <MenuBar />
         </NativeDrawer>
       ) : null}
-      {askExit ? <ExitDialog onAnswer={askExit} /> : null}
+      <Portal>
+        <Dialog visible={askExit !== undefined} onDismiss={() => askExit?.(false)}>
+          <Dialog.Title>{context.S.areYouSure}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{context.S.doYouWantToExitApp}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => askExit?.(false)}>{context.S.no}</Button>
+            <Button onPress={() => askExit?.(true)}>{context.S.yes}</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
     </View>
   );
 }

@@ -10,4 +10,3 @@ export { BlogListView } from '../widgets/blog/banner/blog_list_view';
 export { BlogView } from '../widgets/blog/banner/blog_view';
 export { ItemDeepLink } from './home/deeplink_item';
 export { WebView } from '../widgets/common/webview';
-export { ExitDialog } from '../widgets/layout/exit_dialog';
