@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, useTheme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppInit, kNextScreenRoute, NextScreenHost } from './app_init';
@@ -10,7 +10,9 @@ import { useBundledFonts } from './common/config/bundled_fonts';
 import { deployment } from './common/config/deployment';
 import { isRtlLanguage } from './common/config/languages';
 import { kIsWeb, printLog } from './common/constants/general';
+import { lazyScreen } from './common/tools/lazy_screen';
 import { AppModel } from './models/app_model';
+import { OrderPlacementModel } from './models/order_placement_model';
 import { SnackBarHost, TextDirectionContext } from './platform/build_context';
 import { DirectionRoot } from './platform/direction_root';
 import { GestureRoot } from './platform/gesture_root';
@@ -21,11 +23,12 @@ import { kGeneratedRouteNames, linkedTitleOf, Routes } from './route';
 import { documentTitleOf, type TitleSources } from './routes/document_title';
 import { AppLinking } from './routes/linking';
 import { MainTabs } from './tabbar';
-import { PlacementRecovery } from './screens/checkout/placement_recovery';
+import { loadCartScreens } from './screens/later_screens_loader';
 import { SessionExpiry } from './screens/users/session_expiry';
 import { RootErrorBoundary } from './root_error_boundary';
 import { AppState } from './app_state';
 import { kPaperSettings } from './widgets/icons/paper_icon';
+import { NoInternetConnection } from './widgets/layout/no_internet_connection';
 import { ToastHost } from './widgets/layout/toast';
 import { FlashBarHost } from './ui_kit/flash_helper';
 
@@ -52,6 +55,27 @@ function titleSources(appModel: AppModel): TitleSources {
       '/profile': texts.settings,
     },
   };
+}
+
+// The order a reload cut short is shown with the checkout's code, fetched only when the store
+// reports one; a fetch that fails covers the tabs with the offline view until it comes.
+const RecoveredOrder = lazyScreen(
+  () => loadCartScreens().then((m) => m.PlacementRecovery),
+  () => null,
+  (retry) => <RecoveryOffline retry={retry} />,
+);
+
+function RecoveryOffline({ retry }: { retry: () => Promise<unknown> }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.cover, { backgroundColor: theme.colors.background }]}>
+      <NoInternetConnection onRefresh={retry} />
+    </View>
+  );
+}
+
+function PlacementRecovery() {
+  return useModel(OrderPlacementModel).recovered ? <RecoveredOrder /> : null;
 }
 
 /** The application view over the models: theme, language, direction and the root navigator. */
@@ -172,4 +196,4 @@ App.read = function read<T>(type: ModelType<T>): T {
   return new Scope(currentState.publications()).read(type);
 };
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, cover: StyleSheet.absoluteFill });

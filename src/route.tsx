@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kLoadingWidget } from './common/constants/loading';
 import type { GeneratedRouteName, TableRouteName } from './common/constants/route_names';
@@ -221,9 +222,7 @@ function LinkedProductDetail({ id }: { id: string }) {
 export function ErrorPage({ onHome }: { onHome?: () => void }) {
   return (
     <View style={styles.page} testID="route-error">
-      <Appbar.Header>
-        <Appbar.Content title="Error" />
-      </Appbar.Header>
+      <ErrorBar />
       <View style={styles.body}>
         <Text>Page not found</Text>
         {onHome ? <HomeButton onPress={onHome} /> : null}
@@ -231,6 +230,25 @@ export function ErrorPage({ onHome }: { onHome?: () => void }) {
     </View>
   );
 }
+
+/** The page's top bar, drawn as Paper's small app bar is, without its code in the start-up script. */
+function ErrorBar() {
+  const theme = useTheme();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { height: kBarHeight + top, paddingTop: top, backgroundColor: theme.colors.surface }]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[theme.fonts.titleLarge, { color: theme.colors.onSurface }]}
+      >
+        Error
+      </Text>
+    </View>
+  );
+}
+
+const kBarHeight = 64;
 
 function HomeButton({ onPress }: { onPress: () => void }) {
   const S = useS();
@@ -243,6 +261,7 @@ function HomeButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { justifyContent: 'center', paddingHorizontal: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   home: { marginTop: 24 },
 });

@@ -18,12 +18,12 @@ import type { ProductVariation } from '../records/entities/product_variation';
 import { AppModel } from '../models/app_model';
 import { useModel, useScope } from '../platform/provider';
 import type { Constructor } from '../services/empty_service_mixin';
-import { OrderStatusBlock } from '../widgets/orders/status_block';
 import type { Order } from '../records/entities/order';
 import { AutoHideKeyboard } from '../widgets/common/auto_hide_keyboard';
 import { ProductCard } from '../widgets/product/product_card_view';
 import { appValuesOf, useHomeApp } from '../widgets/home/app_values';
 import type { BaseFrameworks, FrameworkContext, ProductCardOptions } from './frameworks';
+import { OrderStatusBlock } from './later_views';
 import { EmptyView } from './placeholder_view';
 
 // The product page's layouts (and their sheet, carousel and gesture libraries), the search screen

@@ -1,7 +1,7 @@
 // Long by design: the variant helpers every adapter mixes in as one set.
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { capitals, withColon } from '../common/tools/label_text';
 import { kAppSettings } from '../common/config';
@@ -19,8 +19,7 @@ import { useModel } from '../platform/provider';
 import { Services } from '../services';
 import type { Constructor } from '../services/empty_service_mixin';
 import { FlashHelper } from '../ui_kit/flash_helper';
-import { WebView } from '../widgets/common/webview';
-import { QuantitySelection } from '../widgets/product/product_variant';
+import { NotFoundPage, QuantitySelection, WebView } from './later_views';
 import type { AttributeMap, BaseFrameworks, FrameworkContext, ProductVariationsLoad } from './frameworks';
 
 // The cart sheet loads on its first open.
@@ -269,19 +268,6 @@ function TitleRows({ mapAttribute, variation, product }: TitleRowsProps): ReactE
   );
 }
 
-function NotFoundPage({ context }: { context: BuildContext }) {
-  return (
-    <View style={styles.grow}>
-      <Appbar.Header statusBarHeight={0}>
-        <Appbar.Action icon="arrow-left" onPress={() => context.navigator.pop()} />
-      </Appbar.Header>
-      <View style={[styles.grow, styles.centre]}>
-        <Text>Not found</Text>
-      </View>
-    </View>
-  );
-}
-
 /** A buy-now cart page over the product page. */
 export function openCartPage(context: BuildContext, { isBuyNow }: { isBuyNow: boolean }): void {
   void context.navigator.push(
@@ -499,7 +485,6 @@ export function ProductVariantMixin<B extends Constructor>(Base: B) {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   semi: { fontWeight: '600' },
   quantityRow: { flexDirection: 'row', alignItems: 'center' },

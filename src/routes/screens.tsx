@@ -19,7 +19,6 @@ import {
   loadToastLibrary,
 } from '../screens/later_screens_loader';
 import { installToastLibrary } from '../ui_kit/flash_helper';
-import { WebView } from '../widgets/common/webview';
 import { NoInternetConnection } from '../widgets/layout/no_internet_connection';
 
 export { HomeScreen } from '../screens/home/home_screen';
@@ -72,6 +71,4 @@ export const HomeSearchPage = screenChunk(() => loadCatalogueScreens().then((m) 
 export const CategorySearch = screenChunk(() => loadCatalogueScreens().then((m) => m.CategorySearch));
 
 /** The in-app web page of a tapped address. */
-export function WebViewPage({ url, title }: { url: string; title?: string }) {
-  return <WebView url={url} title={title} />;
-}
+export const WebViewPage = screenChunk(() => loadContentScreens().then((m) => m.WebView));

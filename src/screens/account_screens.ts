@@ -6,3 +6,4 @@ export { WishListScreen } from './settings/wishlist';
 export { NotificationScreen } from './settings/notification';
 export { MyOrders } from './orders';
 export { OrderDetail } from './orders/order_detail';
+export { OrderStatusBlock } from '../widgets/orders/status_block';

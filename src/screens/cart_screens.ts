@@ -9,3 +9,5 @@ export { TapPayment } from '../widgets/payment/tap';
 export { CreditCardPayment } from '../widgets/payment/credit';
 export { RazorPayment } from '../widgets/payment/razor';
 export { AlahlyPayment } from '../widgets/payment/ahly_pay';
+export { MagentoPayment } from '../frameworks/magento/magento_payment';
+export { PlacementRecovery } from './checkout/placement_recovery';

@@ -9,3 +9,4 @@ export { StoreLocatorScreen } from './store_locator/store_locator';
 export { BlogListView } from '../widgets/blog/banner/blog_list_view';
 export { BlogView } from '../widgets/blog/banner/blog_view';
 export { ItemDeepLink } from './home/deeplink_item';
+export { WebView } from '../widgets/common/webview';

@@ -3,3 +3,5 @@ export { ProductDetailScreen } from './detail';
 export { FullSizeLayout } from './detail/themes/full_size';
 export { HalfSizeLayout } from './detail/themes/half_size';
 export { SimpleLayout } from './detail/themes/simple_type';
+export { BasicSelection, QuantitySelection } from '../widgets/product/product_variant';
+export { NotFoundPage } from '../frameworks/not_found_page';

@@ -1,15 +1,9 @@
 import { Base64 } from 'js-base64';
-import { Platform } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import { hideKeyboard } from '../../platform/keyboard';
 
 import { getLanguages } from '../config/languages';
-
-// The view modules load on first use, so that logic code can use the other tools without them.
-function reactNative(): typeof import('react-native') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('react-native') as typeof import('react-native');
-}
 
 type TapDispatch = typeof import('./tap_dispatcher').onTapNavigateOptions;
 
@@ -34,7 +28,7 @@ export class Utils {
   /** Dark status-bar icons on Android; the argument is not consulted. */
   static setStatusBarWhiteForeground(_active: boolean): void {
     if (Platform.OS !== 'android') return;
-    reactNative().StatusBar.setBarStyle('dark-content');
+    StatusBar.setBarStyle('dark-content');
   }
 
   /** Takes the focus from any text field and closes the soft keyboard. */

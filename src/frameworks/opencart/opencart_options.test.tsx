@@ -20,6 +20,7 @@ import { FrameworksProvider } from '../../widgets/product/framework_context';
 import { OpencartWidget } from '.';
 import { optionedPrice } from './opencart_variant_mixin';
 import { OpencartApi } from './services/opencart';
+import { preloadScreens } from '../../testing/lazy_screens';
 
 const value = (id: string, name: string, prefix: string, price: string) => ({
   product_option_value_id: id,
@@ -94,6 +95,9 @@ function renderPage(product: Product, locale = 'en') {
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+// The product page's pickers come with its chunk.
+beforeAll(() => preloadScreens());
 
 describe('OpenCart option inputs', () => {
   const june = new Date(2030, 5, 14, 9, 30);

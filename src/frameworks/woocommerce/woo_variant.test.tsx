@@ -20,6 +20,7 @@ import { WooWidget } from '.';
 import { WooCatalogue } from '../../../test-store/woocommerce/catalogue';
 import { Product as ProductRecord } from '../../records/entities/product';
 import { ProductVariation } from '../../records/entities/product_variation';
+import { preloadScreens } from '../../testing/lazy_screens';
 
 // The test store's own WooCommerce shapes, read in process: this view test runs without the network.
 const store = new WooCatalogue();
@@ -84,6 +85,9 @@ const selected = (option: string) =>
   screen.queryByTestId(`option-${option}`)
     ? (screen.getByTestId(`option-${option}`).props.accessibilityState.selected as boolean)
     : screen.queryByTestId(`check-${option}`) !== null;
+
+// The product page's pickers come with its chunk.
+beforeAll(() => preloadScreens());
 
 describe('WooCommerce options panel', () => {
   test('opens on the store default options, offering only what some variation has', async () => {

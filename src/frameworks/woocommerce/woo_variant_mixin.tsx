@@ -7,7 +7,7 @@ import type { ProductVariation } from '../../records/entities/product_variation'
 import { ProductModel } from '../../models/product_model';
 import type { BuildContext } from '../../platform/build_context';
 import type { Constructor } from '../../services/empty_service_mixin';
-import { BasicSelection } from '../../widgets/product/product_variant';
+import { BasicSelection } from '../later_views';
 import type { AttributeMap, ProductVariationsLoad } from '../frameworks';
 import {
   attributeChoosers,

@@ -10,6 +10,7 @@ import { converTime, timelineSteps } from '../../widgets/orders/timeline';
 import { MyOrders, statusColour } from './index';
 import { billingLine, trackingUrl } from './order_detail';
 import { RefundDialoug } from './refund_dialog';
+import { preloadScreens } from '../../testing/lazy_screens';
 
 let device: { localStorage: MemoryLocalStorage };
 
@@ -29,6 +30,9 @@ function order(n: string, fields: Partial<Order> = {}): Order {
     ...fields,
   });
 }
+
+// The order's timeline comes with the account screens' chunk.
+beforeAll(() => preloadScreens());
 
 describe('order history', () => {
   it('a guest sees the device orders newest first under the count', async () => {

@@ -4,15 +4,18 @@ import { View } from 'react-native';
 import { kIsWeb } from '../../common/constants/general';
 import { lazyScreen } from '../../common/tools/lazy_screen';
 import { loadLaterSections } from '../../screens/later_screens_loader';
-import { BannerAnimated } from './banner/banner_animated';
 import { BannerGroupItems, BannerStaggeredGroupItems } from './banner/banner_group_items';
 import { BannerSliderItems } from './banner/banner_slider_items';
 import { CategoryIcons } from './category/category_icons';
-import { CategoryImages } from './category/category_images';
-import { HeaderSearch, HeaderText } from './header/header_text';
 import { useHomeServices } from './home_services';
 import { LargeCardHorizontalListItems } from './horizontal/horizontal_list_items';
-import { SimpleVerticalProductList } from './horizontal/simple_list';
+import {
+  BannerAnimated,
+  CategoryImages,
+  HeaderSearch,
+  HeaderText,
+  SimpleVerticalProductList,
+} from './later_section_views';
 import { layoutItem, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
 import { kProductListLayouts, ProductListLayout } from './product_list_layout';

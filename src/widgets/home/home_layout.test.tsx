@@ -9,6 +9,7 @@ import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer, eventBus } from '.
 import { Utils } from '../../common/tools/utils';
 import { navigationRef } from '../../platform/navigator';
 import { installPlatform } from '../../platform/testing';
+import { preloadScreens } from '../../testing/lazy_screens';
 import { HomeScreen } from '../../screens/home/home_screen';
 import { HomeBackground } from './background';
 import { BannerGroupItems } from './banner/banner_group_items';
@@ -20,6 +21,9 @@ import { renderHome } from './home_testing';
 import { layoutItem } from './layout_item';
 import { FloatingBar, kFirstFrameSections, kOtherSectionsAfterMs, kSectionsPerStep, kStepGapMs } from './index';
 import { Logo, logoScale } from './logo';
+
+// The sections fetched after the first screen height draw at once, as they do once their chunk is in.
+beforeAll(() => preloadScreens());
 
 beforeEach(() => {
   installPlatform();

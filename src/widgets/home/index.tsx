@@ -8,10 +8,10 @@ import { useScreenInView } from '../../platform/navigator';
 import { distanceToScrollEnd } from '../common/scroll_end';
 import { composeSections, waitsForBanners } from './compose_sections';
 import { DynamicLayout } from './dynamic_layout';
+import { VerticalLayout } from './later_section_views';
 import { isLayoutMap, layoutColor, layoutItem, sectionKey, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
 import { SectionErrorBoundary } from './section_error_boundary';
-import { VerticalLayout } from './vertical/vertical_layout';
 
 const kAppBarHeight = 56;
 

@@ -14,7 +14,7 @@ import {
 import { useBuildContext } from '../../../platform/build_context';
 import { physicalScrollX } from '../../../platform/direction_root';
 import { webSnapItem, webSnapScroller } from '../../common/web_snap';
-import { HeaderText } from '../header/header_text';
+import { HeaderText } from '../later_section_views';
 import { layoutItem, type LayoutMap } from '../layout_item';
 import { BannerImageItem } from './banner_image_item';
 

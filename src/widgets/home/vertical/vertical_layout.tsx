@@ -7,15 +7,8 @@ import { Config } from '../../../services/service_config';
 import { HeaderView } from '../header/header_view';
 import { layoutItem, type LayoutMap } from '../layout_item';
 import { MenuLayout } from './menu_layout';
-import { lazyScreen } from '../../../common/tools/lazy_screen';
-import { loadLaterSections } from '../../../screens/later_screens_loader';
+import { PinterestLayout } from './pinterest_layout';
 import { VerticalViewLayout } from './vertical_view_layout';
-
-// The staggered grid's list library comes with the later screens: this section is always the last.
-const PinterestLayout = lazyScreen(
-  () => loadLaterSections().then((m) => m.PinterestLayout),
-  () => null,
-);
 
 /** One endless section under an optional title row. */
 export function VerticalLayout({ config }: { config: LayoutMap }) {
