@@ -86,7 +86,7 @@ describe('ProductsPage requests', () => {
     await settle();
     expect(h.services.requests).toHaveLength(0);
     expect(within(screen.getByTestId('backdrop-front-title')).getByText('Shoes')).toBeTruthy();
-    expect(screen.getByTestId('expanding-bottom-sheet')).toBeTruthy();
+    expect(await screen.findByTestId('expanding-bottom-sheet')).toBeTruthy();
 
     await pull();
     await answer(h, 0, 20);

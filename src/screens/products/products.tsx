@@ -20,6 +20,7 @@ import { BackdropMenu, type FilterArguments } from '../../widgets/backdrop/backd
 import { subCategoriesOf } from '../../widgets/backdrop/category_tree';
 import { CountDownTimer } from '../../widgets/common/countdown_timer';
 import { ExpandingBottomSheet } from '../../widgets/product/product_bottom_sheet';
+import { useAfterFirstPaint } from '../../widgets/product/after_first_paint';
 import { ProductList } from '../../widgets/product/product_list';
 
 export interface ProductsPageProps {
@@ -102,6 +103,7 @@ export function ProductsPage(props: ProductsPageProps) {
   const screenWidth = useWindowDimensions().width;
   const [width, setWidth] = useState<number>(screenWidth);
   const [, rebuild] = useState(0);
+  const painted = useAfterFirstPaint();
 
   const attributes = () => scope.read(FilterAttributeModel);
   const request = (page: number, extra: { attributeTerm?: string; categoryId?: string }) =>
@@ -221,7 +223,8 @@ export function ProductsPage(props: ProductsPageProps) {
     <View style={styles.page} testID="products-page" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <ProductBackdrop
         expandingBottomSheet={
-          Config().isListingType ? undefined : <ExpandingBottomSheet hideController={controller.animated} />
+          // The floating cart joins once the list's first frame is on screen.
+          Config().isListingType || !painted ? undefined : <ExpandingBottomSheet hideController={controller.animated} />
         }
         backdrop={
           <Backdrop

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../hooks';
+import { useAfterFirstPaint } from './after_first_paint';
 
 export interface FixedRowGridProps<T> {
   testID?: string;
@@ -60,24 +61,6 @@ const Cell = memo(function Cell<T>({
   return render(item, index);
 }) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactElement }) => ReactElement;
 
-/** Past the first frame and the frame after it, when the page is idle: the rows beyond the view join then. */
-function afterFirstPaint(run: () => void): () => void {
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const later = () => {
-    timer = setTimeout(run, 0);
-  };
-  if (typeof globalThis.requestAnimationFrame === 'function') {
-    frame = globalThis.requestAnimationFrame(() => {
-      frame = globalThis.requestAnimationFrame(later);
-    });
-  } else later();
-  return () => {
-    if (frame !== undefined) globalThis.cancelAnimationFrame?.(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * A scrolling grid of equally tall rows that draws only the rows in view and a screen's worth
  * around them. Rows are placed from their index (no cell is measured), and the cells stay in the
@@ -92,11 +75,9 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
   // drawn changes only when another row comes in or goes; the latest scroll is kept beside it.
   const [view, setView] = useState({ offset: 0, height: screen.height });
   const latestView = useRef(view);
-  const [warm, setWarm] = useState(false);
+  const warm = useAfterFirstPaint();
   const sentFor = useRef(-1);
   const onEndReached = useLatest(props.onEndReached);
-
-  useEffect(() => afterFirstPaint(() => setWarm(true)), []);
 
   const spanFor = (offset: number, height: number) =>
     rowSpan({
