@@ -87,6 +87,8 @@ describe('ProductsPage requests', () => {
     expect(h.services.requests).toHaveLength(0);
     expect(within(screen.getByTestId('backdrop-front-title')).getByText('Shoes')).toBeTruthy();
     expect(await screen.findByTestId('expanding-bottom-sheet')).toBeTruthy();
+    // The filter menu is drawn only once the shopper uncovers it.
+    expect(screen.queryByTestId('backdrop-menu')).toBeNull();
 
     await pull();
     await answer(h, 0, 20);
