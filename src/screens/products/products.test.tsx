@@ -56,6 +56,12 @@ function reachEnd() {
   });
 }
 
+/** The filter menu, drawn once the shopper uncovers it. */
+async function applyMenu() {
+  await act(async () => fireEvent.press(screen.getByTestId('backdrop-toggle')));
+  await act(async () => fireEvent.press(screen.getByTestId('menu-apply')));
+}
+
 function open(props: React.ComponentProps<typeof ProductsPage>, selected: boolean[] = []) {
   const h = renderCatalogue(<ProductsPage {...props} />, { categories: kTree });
   h.attributes.currentTerms = [term(17), term(5), term(23)];
@@ -80,7 +86,9 @@ describe('ProductsPage requests', () => {
     await settle();
     expect(h.services.requests).toHaveLength(0);
     expect(within(screen.getByTestId('backdrop-front-title')).getByText('Shoes')).toBeTruthy();
-    expect(screen.getByTestId('expanding-bottom-sheet')).toBeTruthy();
+    expect(await screen.findByTestId('expanding-bottom-sheet')).toBeTruthy();
+    // The filter menu is drawn only once the shopper uncovers it.
+    expect(screen.queryByTestId('backdrop-menu')).toBeNull();
 
     await pull();
     await answer(h, 0, 20);
@@ -95,7 +103,7 @@ describe('ProductsPage requests', () => {
     await answer(h, 3, 20);
 
     // Apply without moving the price handles: no bounds.
-    await act(async () => fireEvent.press(screen.getByTestId('menu-apply')));
+    await applyMenu();
     await answer(h, 4, 20);
     await reachEnd();
 
@@ -114,7 +122,7 @@ describe('ProductsPage requests', () => {
     const h = open({ onSale: true });
     await pull();
     await answer(h, 0, 20);
-    await act(async () => fireEvent.press(screen.getByTestId('menu-apply')));
+    await applyMenu();
     expect(h.services.sent()).toEqual([
       { page: 1, lang: 'en', onSale: true, attributeTerm: '' },
       { page: 1, lang: 'en', onSale: true },

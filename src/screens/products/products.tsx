@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { capitals, contentCapitals } from '../../common/tools/label_text';
@@ -20,6 +20,7 @@ import { BackdropMenu, type FilterArguments } from '../../widgets/backdrop/backd
 import { subCategoriesOf } from '../../widgets/backdrop/category_tree';
 import { CountDownTimer } from '../../widgets/common/countdown_timer';
 import { ExpandingBottomSheet } from '../../widgets/product/product_bottom_sheet';
+import { useAfterFirstPaint } from '../../widgets/product/after_first_paint';
 import { ProductList } from '../../widgets/product/product_list';
 
 export interface ProductsPageProps {
@@ -90,15 +91,19 @@ export function ProductsPage(props: ProductsPageProps) {
   const S = useS();
   const theme = useTheme();
   const scope = useScope();
-  const model = useModel(ProductModel);
+  // The page draws none of the list's state: only the list redraws when a page arrives.
+  const model = scope.read(ProductModel);
   const categoryModel = useModel(CategoryModel);
   const app = useModel(AppModel);
   const [query] = useState(
     () => new Query({ categoryId: props.category ?? '-1', tagId: props.tag, onSale: props.onSale }),
   );
   const [controller] = useState(() => new AnimationController({ duration: 450, value: 1 }));
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  // The window's width until the page is measured: where they agree, the measure draws nothing again.
+  const screenWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState<number>(screenWidth);
   const [, rebuild] = useState(0);
+  const painted = useAfterFirstPaint();
 
   const attributes = () => scope.read(FilterAttributeModel);
   const request = (page: number, extra: { attributeTerm?: string; categoryId?: string }) =>
@@ -203,39 +208,23 @@ export function ProductsPage(props: ProductsPageProps) {
     <BackdropTitleText text={titleText} />
   );
 
-  const list =
-    app.productListLayout === 'horizontal' ? (
-      <AsymmetricView
-        products={model.productsList}
-        isFetching={model.isFetching}
-        isEnd={model.isEnd === true}
-        onLoadMore={onLoadMore}
-        onRefresh={onRefresh}
-        errMsg={model.errMsg}
-        isNetworkError={model.errIsNetwork}
-        width={width}
-      />
-    ) : (
-      <ProductList
-        products={model.productsList}
-        isFetching={model.isFetching}
-        isEnd={model.isEnd === true}
-        errMsg={model.errMsg}
-        isNetworkError={model.errIsNetwork}
-        width={width}
-        layout={app.productListLayout ?? 'list'}
-        onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
-        ratioProductImage={app.ratioProductImage}
-        showProgressBar={showCountdown}
-      />
-    );
+  const list = (
+    <ProductsFront
+      layout={app.productListLayout ?? 'list'}
+      width={width}
+      onLoadMore={onLoadMore}
+      onRefresh={onRefresh}
+      ratioProductImage={app.ratioProductImage}
+      showProgressBar={showCountdown}
+    />
+  );
 
   return (
     <View style={styles.page} testID="products-page" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <ProductBackdrop
         expandingBottomSheet={
-          Config().isListingType ? undefined : <ExpandingBottomSheet hideController={controller.animated} />
+          // The floating cart joins once the list's first frame is on screen.
+          Config().isListingType || !painted ? undefined : <ExpandingBottomSheet hideController={controller.animated} />
         }
         backdrop={
           <Backdrop
@@ -249,6 +238,48 @@ export function ProductsPage(props: ProductsPageProps) {
         }
       />
     </View>
+  );
+}
+
+/** The page's list, drawn again on its own whenever the list's products or loading state change. */
+function ProductsFront(props: {
+  layout: string;
+  width: number;
+  onLoadMore: () => Promise<void>;
+  onRefresh: () => Promise<void>;
+  ratioProductImage?: number;
+  showProgressBar: boolean;
+}) {
+  const model = useModel(ProductModel);
+  const { layout, width, onLoadMore, onRefresh } = props;
+  if (layout === 'horizontal') {
+    return (
+      <AsymmetricView
+        products={model.productsList}
+        isFetching={model.isFetching}
+        isEnd={model.isEnd === true}
+        onLoadMore={onLoadMore}
+        onRefresh={onRefresh}
+        errMsg={model.errMsg}
+        isNetworkError={model.errIsNetwork}
+        width={width}
+      />
+    );
+  }
+  return (
+    <ProductList
+      products={model.productsList}
+      isFetching={model.isFetching}
+      isEnd={model.isEnd === true}
+      errMsg={model.errMsg}
+      isNetworkError={model.errIsNetwork}
+      width={width}
+      layout={layout}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      ratioProductImage={props.ratioProductImage}
+      showProgressBar={props.showProgressBar}
+    />
   );
 }
 

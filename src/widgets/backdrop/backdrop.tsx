@@ -71,12 +71,15 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
   const screen = useWindowDimensions();
   const [held] = useState(controller);
   const [showAppbarCategory, setShowAppbarCategory] = useState(true);
+  // The menu behind the list is drawn when it is first uncovered: opening the list does not pay for it.
+  const [menuDrawn, setMenuDrawn] = useState(false);
   const [height, setHeight] = useState(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useController(held);
   const [stripOpacity] = useState(() => new Animated.Value(1));
 
   const visible = frontLayerVisible(held.status);
+  if (!visible && !menuDrawn) setMenuDrawn(true);
   useEffect(() => {
     Animated.timing(stripOpacity, { toValue: visible ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [visible, stripOpacity]);
@@ -117,7 +120,9 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
 
   const stack = (
     <View style={styles.fill} testID="backdrop" onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.primary }]}>{backLayer}</View>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.primary }]}>
+        {menuDrawn && !desktop ? backLayer : null}
+      </View>
       <View
         testID="backdrop-front-layer"
         style={[

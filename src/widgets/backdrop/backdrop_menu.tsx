@@ -1,5 +1,4 @@
 // Long by design: the filter panel's sections share the filter state they apply.
-import RangeSlider from '@react-native-assets/slider/dist/RangeSlider';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -19,7 +18,7 @@ import { ProductModel } from '../../models/product_model';
 import { TagModel } from '../../models/tag_model';
 import { useBuildContext } from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
-import { useModel, useScope } from '../../platform/provider';
+import { useModel, useModelSelector } from '../../platform/provider';
 import { useSliderThumbValues } from '../../platform/slider_values';
 import { Config } from '../../services/service_config';
 import { Parent, TreeView } from '../common/tree_view';
@@ -27,6 +26,7 @@ import { isDisplayDesktop } from '../layout/adaptive';
 import { kCatalogueAssets } from '../product/product_list_assets';
 import { Services } from '../../services';
 import { hasChildren, subCategoriesOf, topLevelCategories } from './category_tree';
+import { PriceRangeSlider } from './price_range_slider';
 import { MaterialIcons } from '../../common/icons/icon_sets';
 
 const kPriceFloor = 1000;
@@ -126,7 +126,6 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
   const S = useS();
   const theme = useTheme();
   const context = useBuildContext();
-  const scope = useScope();
   const app = useModel(AppModel);
   const categoryModel = useModel(CategoryModel);
   const tagModel = useModel(TagModel);
@@ -143,7 +142,7 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
   const [attribute, setAttribute] = useState<string | undefined>();
   const [selectedAttributeIndex, setSelectedAttributeIndex] = useState(-1);
   // The selected category follows the list's last request.
-  const categoryId = scope.read(ProductModel).categoryId ?? initialCategory ?? '-1';
+  const categoryId = useModelSelector(ProductModel, (m) => m.categoryId) ?? initialCategory ?? '-1';
 
   const apply = (category: string | undefined, tag: string | undefined) =>
     onFilter({
@@ -250,15 +249,11 @@ export function BackdropMenu({ onFilter, categoryId: initialCategory, tagId: ini
           <View style={{ height: 10 }} />
           <Text testID="menu-price" style={styles.priceText}>{`${format(price.min)} - ${format(price.max)}`}</Text>
           <View ref={priceSlider} style={styles.slider} testID="menu-price-slider">
-            <RangeSlider
-              range={[price.min, price.max]}
-              minimumValue={0}
-              maximumValue={ceiling}
-              step={100}
-              inboundColor="#FFFFFF"
-              outboundColor="rgba(255,255,255,0.6)"
-              thumbTintColor="#FFFFFF"
-              onValueChange={([min, max]) => setPrice({ min, max, moved: true })}
+            <PriceRangeSlider
+              min={price.min}
+              max={price.max}
+              ceiling={ceiling}
+              onChange={(min, max) => setPrice({ min, max, moved: true })}
             />
           </View>
           <View style={{ height: 10 }} />

@@ -133,3 +133,43 @@ export const SmoothStarRating = memo(function SmoothStarRating({
     </View>
   );
 });
+
+/** The glyphs of `starCount` stars for `rating`, as one text in the icon font. */
+export function starGlyphs(rating: number, starCount = 5): string {
+  let text = '';
+  for (let i = 0; i < starCount; i++) text += kGlyphs[starKind(i, rating)];
+  return text;
+}
+
+/**
+ * A rating to read, not to set, in one colour: the stars are one run of text beside an optional
+ * label, so a card in a long list pays two views for it.
+ */
+export const StarRow = memo(function StarRow({
+  testID = 'star-rating',
+  rating = 0,
+  starCount = 5,
+  size = 10,
+  color = kOrange,
+  label,
+}: Pick<SmoothStarRatingProps, 'rating' | 'starCount' | 'size' | 'color' | 'label'> & { testID?: string }) {
+  const ready = useSyncExternalStore(subscribeFont, fontReadyNow, fontReadyNow);
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={`${Math.round(rating * 10) / 10} / ${starCount}`}
+      style={kStarRowStyle}
+    >
+      <Text
+        numberOfLines={1}
+        style={{ fontFamily: kFontFamily, fontSize: size, lineHeight: size, height: size, color, marginEnd: 4 }}
+      >
+        {ready ? starGlyphs(rating, starCount) : ''}
+      </Text>
+      {label}
+    </View>
+  );
+});
+
+const kStarRowStyle = { flexDirection: 'row', alignItems: 'center' } as const;

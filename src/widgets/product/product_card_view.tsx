@@ -24,7 +24,7 @@ import { Navigator } from '../../platform/navigator';
 import { isBigScreen } from '../layout/adaptive';
 import { SaleProgressBar } from '../common/sale_progress_bar';
 import { Skeleton } from '../common/skeleton';
-import { SmoothStarRating } from '../common/smooth_star_rating';
+import { StarRow } from '../common/smooth_star_rating';
 import { useHomeApp } from '../home/app_values';
 import { HeartButton } from './heart_button';
 import { MaterialIcons } from '../../common/icons/icon_sets';
@@ -169,25 +169,29 @@ export const ProductCard = memo(function ProductCard({
   const bodyWidth = Math.min(width, maxWidth ?? width);
   const pictureWidth = Math.max(0, bodyWidth - 2 * kCardPadding);
 
-  const image = (height: number, pictureW: number) => (
-    <Pressable testID="product-card-image" onPress={onTap} style={{ width: pictureW, height }}>
-      {placeholder ? (
-        <Skeleton width={pictureW} height={height} />
-      ) : (
-        Tools.image(item.imageFeature, {
-          width: pictureW,
-          height,
-          size: kSize.medium,
-          isResize: true,
-          fit: 'cover',
-          onLoad: notePictureShown,
-        })
-      )}
-    </Pressable>
-  );
+  const picture = (height: number, pictureW: number) =>
+    placeholder ? (
+      <Skeleton width={pictureW} height={height} />
+    ) : (
+      Tools.image(item.imageFeature, {
+        width: pictureW,
+        height,
+        size: kSize.medium,
+        isResize: true,
+        fit: 'cover',
+        onLoad: notePictureShown,
+      })
+    );
 
   if (imageOnly) {
-    return <View testID="product-card">{image(width * ratioProductImage, width)}</View>;
+    const height = width * ratioProductImage;
+    return (
+      <View testID="product-card">
+        <Pressable testID="product-card-image" onPress={onTap} style={{ width, height }}>
+          {picture(height, width)}
+        </Pressable>
+      </View>
+    );
   }
 
   const { isSale, discount } = cardPrices(item);
@@ -204,11 +208,15 @@ export const ProductCard = memo(function ProductCard({
     showCart && !placeholder && item.inStock === true && item.type !== 'variable' && isOfferedForSale(item);
   const vendor = item.store?.name;
 
+  // Spacing is margins rather than spacer views: a grid scrolls through many cards, and every view counts.
   return (
     <Pressable testID="product-card" accessibilityLabel={item.name} onPress={onTap}>
       <View style={[styles.body, { width, maxWidth: maxWidth ?? width, backgroundColor: theme.colors.surface }]}>
         <View>
-          {image(imageHeight, pictureWidth)}
+          {/* The card takes the tap: the picture is no control of its own. */}
+          <View testID="product-card-image" style={{ width: pictureWidth, height: imageHeight }}>
+            {picture(imageHeight, pictureWidth)}
+          </View>
           {isSale && item.type !== 'variable' && discount !== undefined ? (
             <View testID="product-card-badge" style={[styles.badge, styles.percentBadge]}>
               <Text testID="sale-badge" style={[styles.badgeText, { fontSize: captionSize * 0.7 }]}>
@@ -224,66 +232,56 @@ export const ProductCard = memo(function ProductCard({
             </View>
           ) : null}
         </View>
-        <View>
-          <View style={{ height: 15 }} />
-          <Text testID="product-card-name" numberOfLines={2} style={[theme.fonts.titleSmall as TextStyle, align]}>
-            {`${item.name ?? ''}\n`}
+        <Text
+          testID="product-card-name"
+          numberOfLines={2}
+          style={[theme.fonts.titleSmall as TextStyle, align, styles.name]}
+        >
+          {`${item.name ?? ''}\n`}
+        </Text>
+        <View style={styles.priceLine}>
+          <Text testID="product-card-price" style={[styles.price, { fontSize: priceSize, color: accent }]}>
+            {prices.main}
           </Text>
-          <View style={{ height: 5 }} />
-          <View style={styles.priceLine}>
-            <Text testID="product-card-price" style={[styles.price, { fontSize: priceSize, color: accent }]}>
-              {prices.main}
+          {prices.struck !== undefined ? (
+            <Text
+              testID="product-card-struck"
+              style={[styles.struck, { fontSize: captionSize * 0.8, color: accent, marginStart: 5 }]}
+            >
+              {prices.struck}
             </Text>
-            {prices.struck !== undefined ? (
-              <Text
-                testID="product-card-struck"
-                style={[styles.struck, { fontSize: captionSize * 0.8, color: accent, marginStart: 5 }]}
-              >
-                {prices.struck}
+          ) : null}
+        </View>
+        <View style={styles.bottomRow}>
+          <View style={styles.grow}>
+            {showProgressBar ? <SaleProgressBar product={item} width={width} /> : null}
+            {stock ? (
+              // One line in every language ("متوفر في المخزون" is long), so the star row below stays in the card.
+              <Text testID="stock-line" numberOfLines={1} style={[styles.stock, { color: stock.color }]}>
+                {stock.text}
               </Text>
             ) : null}
+            {showRating ? (
+              <StarRow
+                testID="product-card-rating"
+                rating={item.averageRating ?? 0}
+                size={10}
+                color={kStarColor}
+                label={
+                  item.ratingCount ? (
+                    <Text style={{ fontSize: captionSize * 0.7 }}>{String(item.ratingCount)}</Text>
+                  ) : null
+                }
+              />
+            ) : null}
           </View>
-          <View style={{ height: 2 }} />
-          <View style={styles.bottomRow}>
-            <View style={styles.grow}>
-              {showProgressBar ? <SaleProgressBar product={item} width={width} /> : null}
-              {stock ? (
-                // One line in every language ("متوفر في المخزون" is long), so the star row below stays in the card.
-                <Text testID="stock-line" numberOfLines={1} style={[styles.stock, { color: stock.color }]}>
-                  {stock.text}
-                </Text>
-              ) : null}
-              {showRating ? (
-                <View testID="product-card-rating">
-                  <SmoothStarRating
-                    starCount={5}
-                    rating={item.averageRating ?? 0}
-                    size={10}
-                    spacing={0}
-                    allowHalfRating
-                    color={kStarColor}
-                    borderColor={kStarColor}
-                    label={
-                      item.ratingCount ? (
-                        <Text style={{ fontSize: captionSize * 0.7 }}>{String(item.ratingCount)}</Text>
-                      ) : null
-                    }
-                  />
-                </View>
-              ) : null}
-              <View style={{ height: 4 }} />
-            </View>
-            <View style={{ width: 10 }} />
-            {showCartButton ? (
-              <Pressable testID="product-card-cart" accessibilityRole="button" onPress={onTap} style={styles.cart}>
-                <MaterialIcons name="add-shopping-cart" size={18} color={accent} />
-              </Pressable>
-            ) : (
-              <View />
-            )}
-          </View>
-          {vendor ? <Text style={styles.vendor}>{`${S.soldBy} ${vendor}`}</Text> : null}
+          {showCartButton ? (
+            <Pressable testID="product-card-cart" accessibilityRole="button" onPress={onTap} style={styles.cart}>
+              <MaterialIcons name="add-shopping-cart" size={18} color={accent} />
+            </Pressable>
+          ) : null}
         </View>
+        {vendor ? <Text style={styles.vendor}>{`${S.soldBy} ${vendor}`}</Text> : null}
       </View>
       {showHeart && !placeholder ? (
         <View testID="product-card-heart" style={styles.heart}>
@@ -301,11 +299,12 @@ const styles = StyleSheet.create({
   percentBadge: { paddingHorizontal: 3, paddingVertical: 5, borderBottomEndRadius: 12 },
   onSaleBadge: { paddingHorizontal: 8, paddingVertical: 4, borderBottomEndRadius: 8 },
   badgeText: { color: '#FFFFFF', fontWeight: '600' },
-  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
+  name: { marginTop: 15 },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', marginTop: 5 },
   price: { fontWeight: '600' },
   struck: { fontWeight: '300', opacity: 0.6, textDecorationLine: 'line-through' },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  grow: { flex: 1 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
+  grow: { flex: 1, paddingBottom: 4, marginEnd: 10 },
   stock: { fontSize: 12, fontWeight: '500' },
   cart: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   vendor: { fontSize: 11, fontWeight: '500', marginTop: 2 },

@@ -115,27 +115,29 @@ describe('ProductList', () => {
       expect(cell.height).toBeCloseTo(263, 6);
     }));
 
-  it('pulls only while not fetching, has no footer at the end, and stops its indicator when fetching ends', async () => {
-    const view = show({ products: productsOf('p', 4), isFetching: true });
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    fireEvent(screen.getByTestId('product-list-grid'), 'endReached');
-    expect(view.onRefresh).not.toHaveBeenCalled();
-    expect(view.onLoadMore).not.toHaveBeenCalled();
+  it('pulls only while not fetching, has no footer at the end, and stops its indicator when fetching ends', () =>
+    // A page taller than a phone's window: only reaching its end asks for more.
+    withWindow(360, 640, () => {
+      const view = show({ products: productsOf('p', 20), isFetching: true });
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      fireEvent(screen.getByTestId('product-list-grid'), 'endReached');
+      expect(view.onRefresh).not.toHaveBeenCalled();
+      expect(view.onLoadMore).not.toHaveBeenCalled();
 
-    view.rerender(<ProductList {...view.all} isFetching={false} />);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(view.onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    view.rerender(<ProductList {...view.all} isFetching />);
-    view.rerender(<ProductList {...view.all} isFetching={false} />);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      view.rerender(<ProductList {...view.all} isFetching={false} />);
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(view.onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+      view.rerender(<ProductList {...view.all} isFetching />);
+      view.rerender(<ProductList {...view.all} isFetching={false} />);
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 
-    expect(screen.getByTestId('load-more-footer')).toBeTruthy();
-    view.rerender(<ProductList {...view.all} isFetching={false} isEnd />);
-    expect(screen.queryByTestId('load-more-footer')).toBeNull();
-    fireEvent(screen.getByTestId('product-list-grid'), 'endReached');
-    expect(view.onLoadMore).not.toHaveBeenCalled();
-  });
+      expect(screen.getByTestId('load-more-footer')).toBeTruthy();
+      view.rerender(<ProductList {...view.all} isFetching={false} isEnd />);
+      expect(screen.queryByTestId('load-more-footer')).toBeNull();
+      fireEvent(screen.getByTestId('product-list-grid'), 'endReached');
+      expect(view.onLoadMore).not.toHaveBeenCalled();
+    }));
 
   it('the offline view retries through the refresh action', async () => {
     const view = show({ products: [], isNetworkError: true });

@@ -1,14 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kCustomFooter, LoadStatus } from '../../common/constants/loading';
@@ -20,6 +12,7 @@ import { PinterestCard } from '../home/vertical/pinterest_card';
 import { ListErrorRow } from '../common/list_error_row';
 import { isDisplayDesktop } from '../layout/adaptive';
 import { NoInternetConnection } from '../layout/no_internet_connection';
+import { FixedRowGrid } from './fixed_row_grid';
 import { ProductItemTileView } from './product_list_tile';
 import { useCatalogueServices } from './product_list_services';
 import { useLatest } from '../hooks';
@@ -112,8 +105,8 @@ export function ProductList(props: ProductListProps) {
   // already drawn are left alone when a page is added or the footer changes.
   const { columns, cellWidth, aspectRatio } = geometry;
   const cellHeight = cellWidth / aspectRatio;
-  const renderGridCell = useCallback<ListRenderItem<Product>>(
-    ({ item }) => (
+  const renderGridCell = useCallback(
+    (item: Product) => (
       <View testID="product-list-cell" style={{ width: cellWidth, height: cellHeight, overflow: 'hidden' }}>
         {services.renderProductCardView({
           item,
@@ -127,15 +120,6 @@ export function ProductList(props: ProductListProps) {
       </View>
     ),
     [services, cellWidth, cellHeight, layout, ratioProductImage, showProgressBar],
-  );
-  // Every row of the grid (a cell's height) is as tall: the list places rows without measuring them.
-  const gridRowLayout = useCallback(
-    (_data: ArrayLike<Product> | null | undefined, index: number) => ({
-      length: cellHeight,
-      offset: cellHeight * index,
-      index,
-    }),
-    [cellHeight],
   );
 
   const empty = !products || products.length === 0;
@@ -244,22 +228,17 @@ export function ProductList(props: ProductListProps) {
   }
 
   return (
-    <FlatList
+    <FixedRowGrid
       testID="product-list-grid"
-      key={`grid-${columns}`}
-      style={styles.fill}
       data={shown}
-      numColumns={columns}
-      keyExtractor={keyOf}
+      columns={columns}
+      rowHeight={cellHeight}
+      keyOf={keyOf}
+      renderCell={renderGridCell}
       refreshControl={refreshControl}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
-      windowSize={7}
-      // Rows join a few at a time as the list scrolls, each batch a short task instead of one long one.
-      maxToRenderPerBatch={2}
-      getItemLayout={gridRowLayout}
-      ListFooterComponent={footer}
-      renderItem={renderGridCell}
+      footer={footer}
     />
   );
 }
