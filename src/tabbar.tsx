@@ -1,6 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { ReactElement, useEffect, useRef, useState } from 'react';
-import { AppState as RNAppState, BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import React, { ReactElement, ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import {
+  AppState as RNAppState,
+  BackHandler,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import {
@@ -11,6 +20,7 @@ import {
   eventBus,
 } from './common/constants/events';
 import { kIsWeb, printLog } from './common/constants/general';
+import { afterFirstPicture } from './common/tools/after_first_picture';
 import { paletteOf } from './common/styles';
 import { MainTabControlDelegate } from './common/tools/main_tab_control_delegate';
 import { Utils } from './common/tools/utils';
@@ -40,6 +50,7 @@ import {
   WebViewScreen,
   WishListScreen,
 } from './routes/screens';
+import { kLaterScreensAfterMs } from './screens/home/home_screen';
 import { useAfterFirstLayout, useLatest } from './widgets/hooks';
 import { Services } from './services';
 import { StoreRefusalBanner } from './widgets/common/store_refusal_banner';
@@ -141,7 +152,7 @@ function buildTabs(appModel: AppModel): BuiltTabs {
   const stacks = data.map((config, i) => {
     const layout = text(config.layout);
     if (layout !== undefined) layoutIndex.set(layout, i);
-    return createRouteStack({
+    const Stack = createRouteStack({
       initialRouteName: '/',
       routes: { '/': (c) => <TabView config={config} context={c} /> },
       generatedNames: appRoutes?.generatedNames,
@@ -149,6 +160,13 @@ function buildTabs(appModel: AppModel): BuiltTabs {
       linkParams: appRoutes?.linkParams,
       linkedRoute: appRoutes?.linkedRoute,
     });
+    return function TabStack() {
+      return (
+        <TabContent>
+          <Stack />
+        </TabContent>
+      );
+    };
   });
   const delegate = MainTabControlDelegate.getInstance();
   let initialIndex = 0;
@@ -156,6 +174,20 @@ function buildTabs(appModel: AppModel): BuiltTabs {
   // A stored index the new tab bar does not have (a shorter "TabBar") is ignored.
   else if (delegate.index >= 0 && delegate.index < data.length) initialIndex = delegate.index;
   return { data, stacks, layoutIndex, initialIndex };
+}
+
+/**
+ * A tab's content. On the web a tab the shopper is not on stays laid out but is neither painted nor
+ * focusable nor in the accessibility tree (so switching tabs paints one screen, and the keyboard
+ * never walks a screen out of sight); on a device the navigator detaches it. A tab drawn ahead of
+ * its first visit is kept out of the way there too.
+ */
+function TabContent({ children }: { children: ReactNode }): ReactElement {
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) setSeen(true);
+  const style = !seen ? styles.unseen : kIsWeb && !focused ? styles.away : styles.page;
+  return <View style={style}>{children}</View>;
 }
 
 /** The main screen: one tab per "TabBar" entry, each with its own stack, plus the drawer and the desktop frame. */
@@ -220,6 +252,35 @@ export function MainTabs() {
   }
 
   useAfterFirstLayout(() => setBuilt(buildTabs(appModel)));
+
+  // The cart tab is drawn out of sight once its code is in and the page is idle, so that its first
+  // tap only shows it rather than building the whole cart screen before the next paint.
+  useEffect(() => {
+    const index = built?.layoutIndex.get('cart');
+    if (index === undefined) return;
+    let live = true;
+    const draw = () => {
+      if (!live || current.current === index) return;
+      startTransition(() => tabNavigation.current?.preload(tabName(index)));
+    };
+    let cancelIdle: (() => void) | undefined;
+    const cancel = afterFirstPicture(
+      () => {
+        CartScreen.preload().then(
+          () => {
+            if (live) cancelIdle = afterFirstPicture(draw);
+          },
+          () => undefined,
+        );
+      },
+      { delayMs: kLaterScreensAfterMs },
+    );
+    return () => {
+      live = false;
+      cancel();
+      cancelIdle?.();
+    };
+  }, [built]);
 
   // Back button: the tab's stack, then the stack holding the tabs, then the first tab, then ask.
   useEffect(() => {
@@ -325,4 +386,10 @@ export function MainTabs() {
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
+  // Laid out (so showing it again repaints it without laying it out), and moved past the screen for
+  // whatever looks for what is on it.
+  unseen: kIsWeb
+    ? ({ flex: 1, visibility: 'hidden', transform: [{ translateY: 100000 }] } as ViewStyle)
+    : { flex: 1, display: 'none' },
+  away: { flex: 1, contentVisibility: 'hidden', transform: [{ translateY: 100000 }] } as ViewStyle,
 });
