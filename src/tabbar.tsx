@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import React, { ReactElement, ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import React, { ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
 import {
   AppState as RNAppState,
   BackHandler,
@@ -20,7 +20,6 @@ import {
   eventBus,
 } from './common/constants/events';
 import { kIsWeb, printLog } from './common/constants/general';
-import { afterFirstPicture } from './common/tools/after_first_picture';
 import { paletteOf } from './common/styles';
 import { MainTabControlDelegate } from './common/tools/main_tab_control_delegate';
 import { Utils } from './common/tools/utils';
@@ -50,7 +49,6 @@ import {
   WebViewScreen,
   WishListScreen,
 } from './routes/screens';
-import { kLaterScreensAfterMs } from './screens/home/home_screen';
 import { useAfterFirstLayout, useLatest } from './widgets/hooks';
 import { Services } from './services';
 import { StoreRefusalBanner } from './widgets/common/store_refusal_banner';
@@ -252,35 +250,6 @@ export function MainTabs() {
   }
 
   useAfterFirstLayout(() => setBuilt(buildTabs(appModel)));
-
-  // The cart tab is drawn out of sight once its code is in and the page is idle, so that its first
-  // tap only shows it rather than building the whole cart screen before the next paint.
-  useEffect(() => {
-    const index = built?.layoutIndex.get('cart');
-    if (index === undefined) return;
-    let live = true;
-    const draw = () => {
-      if (!live || current.current === index) return;
-      startTransition(() => tabNavigation.current?.preload(tabName(index)));
-    };
-    let cancelIdle: (() => void) | undefined;
-    const cancel = afterFirstPicture(
-      () => {
-        CartScreen.preload().then(
-          () => {
-            if (live) cancelIdle = afterFirstPicture(draw);
-          },
-          () => undefined,
-        );
-      },
-      { delayMs: kLaterScreensAfterMs },
-    );
-    return () => {
-      live = false;
-      cancel();
-      cancelIdle?.();
-    };
-  }, [built]);
 
   // Back button: the tab's stack, then the stack holding the tabs, then the first tab, then ask.
   useEffect(() => {
