@@ -40,3 +40,20 @@ test.describe('a cart of 300 lines', () => {
     expect(await rows.count()).toBeLessThan(40);
   });
 });
+
+test.describe('a quantity change', () => {
+  test('holds across a reload made right after it', async ({ page, baseURL }) => {
+    await page.addInitScript({ content: bigCartScript(baseURL!, 3) });
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('tab-3').click();
+    const rows = page.getByTestId('cart-row');
+    await expect(rows.first()).toContainText('Beach Flip-Flops 1', { timeout: 30_000 });
+    await rows.first().getByTestId('quantity-box').click();
+    await page.getByTestId('quantity-option-4').click();
+    await page.reload();
+    // The reload opens the cart tab again.
+    await expect(page.getByTestId('cart-total-items')).toHaveText('TOTAL 6 items', { timeout: 30_000 });
+    await expect(rows.first().getByTestId('quantity-box')).toHaveText(/^4\D*$/);
+  });
+});

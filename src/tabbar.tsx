@@ -1,6 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { ReactElement, useEffect, useRef, useState } from 'react';
-import { AppState as RNAppState, BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import React, { ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  AppState as RNAppState,
+  BackHandler,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import {
@@ -141,7 +150,7 @@ function buildTabs(appModel: AppModel): BuiltTabs {
   const stacks = data.map((config, i) => {
     const layout = text(config.layout);
     if (layout !== undefined) layoutIndex.set(layout, i);
-    return createRouteStack({
+    const Stack = createRouteStack({
       initialRouteName: '/',
       routes: { '/': (c) => <TabView config={config} context={c} /> },
       generatedNames: appRoutes?.generatedNames,
@@ -149,6 +158,13 @@ function buildTabs(appModel: AppModel): BuiltTabs {
       linkParams: appRoutes?.linkParams,
       linkedRoute: appRoutes?.linkedRoute,
     });
+    return function TabStack() {
+      return (
+        <TabContent>
+          <Stack />
+        </TabContent>
+      );
+    };
   });
   const delegate = MainTabControlDelegate.getInstance();
   let initialIndex = 0;
@@ -156,6 +172,20 @@ function buildTabs(appModel: AppModel): BuiltTabs {
   // A stored index the new tab bar does not have (a shorter "TabBar") is ignored.
   else if (delegate.index >= 0 && delegate.index < data.length) initialIndex = delegate.index;
   return { data, stacks, layoutIndex, initialIndex };
+}
+
+/**
+ * A tab's content. On the web a tab the shopper is not on stays laid out but is neither painted nor
+ * focusable nor in the accessibility tree (so switching tabs paints one screen, and the keyboard
+ * never walks a screen out of sight); on a device the navigator detaches it. A tab drawn ahead of
+ * its first visit is kept out of the way there too.
+ */
+function TabContent({ children }: { children: ReactNode }): ReactElement {
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) setSeen(true);
+  const style = !seen ? styles.unseen : kIsWeb && !focused ? styles.away : styles.page;
+  return <View style={style}>{children}</View>;
 }
 
 /** The main screen: one tab per "TabBar" entry, each with its own stack, plus the drawer and the desktop frame. */
@@ -325,4 +355,10 @@ export function MainTabs() {
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
+  // Laid out (so showing it again repaints it without laying it out), and moved past the screen for
+  // whatever looks for what is on it.
+  unseen: kIsWeb
+    ? ({ flex: 1, visibility: 'hidden', transform: [{ translateY: 100000 }] } as ViewStyle)
+    : { flex: 1, display: 'none' },
+  away: { flex: 1, contentVisibility: 'hidden', transform: [{ translateY: 100000 }] } as ViewStyle,
 });

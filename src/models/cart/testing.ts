@@ -40,6 +40,8 @@ export function savedCart(storage: MemoryLocalStorage): unknown {
 
 /** Lets the queued device-copy writes finish. */
 export async function settle(): Promise<void> {
+  // A quantity's device copy waits for the next frame (a timer where there are no frames).
+  await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 

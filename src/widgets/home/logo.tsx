@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { deployment } from '../../common/config/deployment';
@@ -54,8 +54,11 @@ export function logoScale(
 
 const kLogoHeight = 50;
 
-/** The home screen's brand bar: menu button, logo and store name, search button. */
-export function Logo({ config, maxHeight }: { config: LayoutMap; maxHeight?: number }) {
+/**
+ * The home screen's brand bar: menu button, logo and store name, search button. It redraws only for
+ * its own item, not each time home goes in or out of view: drawing its picture reads the layout.
+ */
+export const Logo = memo(function Logo({ config, maxHeight }: { config: LayoutMap; maxHeight?: number }) {
   const context = useBuildContext();
   const screen = useWindowDimensions();
   const [measured, setMeasured] = useState<number>();
@@ -137,7 +140,7 @@ export function Logo({ config, maxHeight }: { config: LayoutMap; maxHeight?: num
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -286,6 +286,30 @@ describe('device copy', () => {
     installCartFacade(undefined);
   });
 
+  it('quantity changes reach the device copy after the frame, as one rewrite that keeps what came after them', async () => {
+    const device = freshDevice();
+    const cart = newCart();
+    cart.addProductToCart({ product: shirt(), quantity: 2 });
+    cart.addProductToCart({ product: product({ id: '15' }), quantity: 1 });
+    await settle();
+    const quantities = () => (savedCart(device.localStorage) as { quantity: number }[]).map((r) => r.quantity);
+    cart.updateQuantity(shirt(), '12', 6);
+    cart.updateQuantity(product({ id: '15' }), '15', 3);
+    cart.updateQuantity(shirt(), '12', 4);
+    // Nothing is rewritten in the change's own task.
+    await Promise.resolve();
+    expect(quantities()).toEqual([2, 1]);
+    // An add right after a change is saved after it, not overwritten by it.
+    cart.addProductToCart({ product: shirt(), quantity: 1 });
+    await settle();
+    expect(quantities()).toEqual([4, 3, 1]);
+    const restored = await restart(device);
+    expect(lines(restored)).toEqual([
+      ['12', 5],
+      ['15', 3],
+    ]);
+  });
+
   it('many quick changes keep every record (the writes queue in order)', async () => {
     const device = freshDevice();
     const cart = newCart();

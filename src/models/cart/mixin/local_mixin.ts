@@ -54,6 +54,52 @@ function cartStore(): LocalStore {
   return platform.localStorage.open(kCartStoreName);
 }
 
+type FrameHost = {
+  requestAnimationFrame?: (run: () => void) => number;
+  cancelAnimationFrame?: (id: number) => void;
+  addEventListener?: (type: string, listener: () => void) => void;
+  removeEventListener?: (type: string, listener: () => void) => void;
+  document?: { visibilityState?: string };
+};
+
+/**
+ * Runs `run` in a task after the next frame has been painted, or at once when the page is being
+ * left or hidden first (where no frame may come). Returns a call that cancels it.
+ */
+function afterNextPaint(run: () => void): () => void {
+  const host = globalThis as FrameHost;
+  let done = false;
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const leaving = () => {
+    if (host.document?.visibilityState === 'visible') return;
+    fire();
+  };
+  const stop = () => {
+    done = true;
+    if (frame !== undefined) host.cancelAnimationFrame?.(frame);
+    clearTimeout(timer);
+    host.removeEventListener?.('pagehide', fire);
+    host.removeEventListener?.('visibilitychange', leaving);
+  };
+  function fire() {
+    if (done) return;
+    stop();
+    run();
+  }
+  host.addEventListener?.('pagehide', fire);
+  host.addEventListener?.('visibilitychange', leaving);
+  if (typeof host.requestAnimationFrame === 'function') {
+    frame = host.requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(fire, 0);
+    });
+  } else {
+    timer = setTimeout(fire, 0);
+  }
+  return stop;
+}
+
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : textForm(e));
 
 /**
@@ -118,6 +164,7 @@ export function LocalMixin<B extends Constructor<CartMixinState>>(Base: B) {
       variation?: ProductVariation | null;
       options?: CartOptions | null;
     }): Promise<void> {
+      void this.flushQuantities();
       try {
         const store = cartStore();
         if (!(await store.ready)) return;
@@ -209,38 +256,81 @@ export function LocalMixin<B extends Constructor<CartMixinState>>(Base: B) {
       });
     }
 
-    /** Rewrites the line of `key` as one record of `quantity`. */
-    async updateQuantityCartLocal({ key, quantity = 1 }: { key: string; quantity?: number }): Promise<void> {
+    /** Quantity rewrites waiting for the frame after the change, by line (the last of each wins). */
+    private pendingQuantities = new Map<string, number>();
+    private pendingQuantityWrite: Promise<void> | undefined;
+    private cancelQuantityWrite: (() => void) | undefined;
+    /** The store the waiting rewrites go to: the one open when the first of them was made. */
+    private pendingStore: LocalStore | undefined;
+
+    /**
+     * Rewrites the line of `key` as one record of `quantity`. The rewrite reads and writes the whole
+     * saved cart, so it waits until the change has been painted, taking every change made meanwhile
+     * in one go; a page being left, or any other change of the saved cart, writes it at once.
+     */
+    updateQuantityCartLocal({ key, quantity = 1 }: { key: string; quantity?: number }): Promise<void> {
+      this.pendingQuantities.set(key, quantity);
+      if (!this.pendingQuantityWrite) {
+        this.pendingStore = cartStore();
+        this.pendingQuantityWrite = new Promise<void>((resolve) => {
+          this.cancelQuantityWrite = afterNextPaint(() => resolve(this.flushQuantities()));
+        });
+      }
+      return this.pendingQuantityWrite;
+    }
+
+    /** Queues the waiting quantity rewrites on the store now; resolves when they are written. */
+    flushQuantities(): Promise<void> {
+      this.cancelQuantityWrite?.();
+      this.cancelQuantityWrite = undefined;
+      this.pendingQuantityWrite = undefined;
+      if (this.pendingQuantities.size === 0) return Promise.resolve();
+      const batch = new Map(this.pendingQuantities);
+      this.pendingQuantities.clear();
+      const store = this.pendingStore ?? cartStore();
+      this.pendingStore = undefined;
+      return this.writeQuantities(store, batch);
+    }
+
+    private async writeQuantities(store: LocalStore, batch: Map<string, number>): Promise<void> {
       try {
-        const store = cartStore();
         if (!(await store.ready)) return;
         await store.update(async (s) => {
-          const list = s.getItem(kStorageKeys.cart) ?? [];
-          if (!Array.isArray(list)) throw new Error('The saved cart is not a list');
-          const next: unknown[] = [];
-          let seen = false;
-          for (const raw of list) {
-            const record = readCartRecord(raw);
-            if (!this.recordBelongsToLine(key, record.product, record.variation, record.options)) {
-              next.push(raw);
-            } else if (!seen) {
-              seen = true;
-              next.push({
-                product: record.product.toJson(),
-                quantity,
-                variation: record.variation ? record.variation.toJson() : null,
-                options: record.options,
-              });
-            }
-          }
-          await s.setItem(kStorageKeys.cart, next);
+          const saved = s.getItem(kStorageKeys.cart) ?? [];
+          if (!Array.isArray(saved)) throw new Error('The saved cart is not a list');
+          let list: unknown[] = saved;
+          // In the order they were made, as that many rewrites one after the other would.
+          for (const [key, quantity] of batch) list = this.withQuantity(list, key, quantity);
+          await s.setItem(kStorageKeys.cart, list);
         });
       } catch (e) {
         printLog(errorText(e));
       }
     }
 
+    /** The saved list with the records of `key`'s line made one record of `quantity`. */
+    private withQuantity(list: unknown[], key: string, quantity: number): unknown[] {
+      const next: unknown[] = [];
+      let seen = false;
+      for (const raw of list) {
+        const record = readCartRecord(raw);
+        if (!this.recordBelongsToLine(key, record.product, record.variation, record.options)) {
+          next.push(raw);
+        } else if (!seen) {
+          seen = true;
+          next.push({
+            product: record.product.toJson(),
+            quantity,
+            variation: record.variation ? record.variation.toJson() : null,
+            options: record.options,
+          });
+        }
+      }
+      return next;
+    }
+
     async removeProductLocal(key: string): Promise<void> {
+      void this.flushQuantities();
       try {
         const store = cartStore();
         if (!(await store.ready)) return;
@@ -261,6 +351,7 @@ export function LocalMixin<B extends Constructor<CartMixinState>>(Base: B) {
     }
 
     async clearCartLocal(): Promise<void> {
+      void this.flushQuantities();
       try {
         const store = cartStore();
         if (!(await store.ready)) return;
