@@ -1,6 +1,5 @@
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { backOnline } from '../common/config/icon_font_gate';
 import { kLoadingWidget } from '../common/constants/loading';
 import { lazyScreen, loadLater } from '../common/tools/lazy_screen';
 import type { BuildContext } from '../platform/build_context';
@@ -14,27 +13,14 @@ import type { MagentoPaymentProps } from './magento/magento_payment';
 // sit in the start-up script, which need not carry the pickers, the web page, the payment page or an order's timeline.
 
 /**
- * A part of a page, by name: nothing in its place until its chunk is in (the page's, by then). A
- * chunk that fails to arrive (the network gone while a list draws a product sheet) leaves the place
- * empty and is asked again once the browser is back online, instead of failing the page.
+ * A part of a page, by name: nothing in its place until its chunk is in (the page's, by then); one
+ * that fails to arrive is asked again once back online, with the place still empty.
  */
 function part<P extends object>(name: string): ComponentType<P> {
   return lazyScreen(
     () => loadLater<ComponentType<P>>(name),
     () => null,
-    (retry) => <AskAgainOnline retry={retry} />,
   );
-}
-
-function AskAgainOnline({ retry }: { retry: () => Promise<unknown> }) {
-  useEffect(() => {
-    let live = true;
-    void backOnline().then(() => live && retry());
-    return () => {
-      live = false;
-    };
-  }, [retry]);
-  return null;
 }
 
 /** A page of its own, by name; a chunk that fails to arrive shows the offline view. */

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
+import { backOnline } from '../config/icon_font_gate';
 import { kLoadingWidget } from '../constants/loading';
 
 /**
@@ -44,13 +45,14 @@ export function lazyScreen<P extends object>(
     }, [Ready, failure]);
     if (Ready) return <Ready {...props} />;
     if (failure) {
-      // The screen's own failure view, whose retry asks again; without one, the error boundary above.
-      if (!failed) throw failure.error;
       const retry = () =>
         start().then(
           (component) => setReady(() => component),
           () => undefined,
         );
+      // The screen's own failure view, whose retry asks again; without one, the loading view stays
+      // and the code is asked again once the device is back online.
+      if (!failed) return <AskAgainOnline retry={retry}>{fallback()}</AskAgainOnline>;
       return <>{failed(retry)}</>;
     }
     return <>{fallback()}</>;
@@ -58,6 +60,17 @@ export function lazyScreen<P extends object>(
   LazyScreen.preload = start;
   preloads.add(start);
   return LazyScreen;
+}
+
+function AskAgainOnline({ retry, children }: { retry: () => Promise<unknown>; children: ReactNode }) {
+  useEffect(() => {
+    let live = true;
+    void backOnline().then(() => live && retry());
+    return () => {
+      live = false;
+    };
+  }, [retry]);
+  return <>{children}</>;
 }
 
 const preloads = new Set<() => Promise<unknown>>();
