@@ -97,9 +97,46 @@ test.describe('the wallet customer', () => {
     );
     await walletRun(page, request, store.url);
   });
+
+  test("the address step's address and regions travel beside the cart's hand-over, asked once each", async ({
+    page,
+    request,
+    allowFailedLoads,
+  }) => {
+    allowFailedLoads(
+      /\/rest\/V1\/carts\/mine$/,
+      'Mona may have no open cart: the store answers 404, then the app opens one',
+    );
+    await signInMona(page, request, store.url);
+    await addToCartAndOpen(page, kFlipFlops.en, store.url);
+    const seen: string[] = [];
+    const name = (url: string) => new URL(url).pathname.replace(/.*\/rest\/V1\//, '');
+    page.on('request', (r) => seen.push(`sent ${name(r.url())}`));
+    page.on('requestfinished', (r) => seen.push(`done ${name(r.url())}`));
+    // Slow replies, so that calls sent one after another cannot pass for calls sent together.
+    store.setLatency(200);
+    try {
+      await page.getByTestId('cart-checkout').click();
+      const step = page.getByTestId('shipping-address');
+      await expect(step.getByTestId('address-first-name')).toHaveValue('Mona', { timeout: 15_000 });
+      await expect(step.locator('select[data-testid="address-city"] option').nth(1)).toBeAttached();
+    } finally {
+      store.setLatency(0);
+    }
+    const handedOver = seen.indexOf('done carts/mine/add-items');
+    expect(handedOver).toBeGreaterThan(-1);
+    for (const read of ['customers/me', 'regions-details']) {
+      expect(seen.indexOf(`sent ${read}`), read).toBeGreaterThan(-1);
+      expect(seen.indexOf(`sent ${read}`), read).toBeLessThan(handedOver);
+      expect(
+        seen.filter((e) => e === `sent ${read}`),
+        read,
+      ).toHaveLength(1);
+    }
+  });
 });
 
-async function walletRun(page: Page, request: APIRequestContext, origin: string) {
+async function signInMona(page: Page, request: APIRequestContext, origin: string) {
   const token = (await (
     await request.post(`${origin}/index.php/en/rest/V1/integration/customer/token`, { data: kMona })
   ).json()) as string;
@@ -107,6 +144,10 @@ async function walletRun(page: Page, request: APIRequestContext, origin: string)
     const user = { id: '1', cookie, email: 'mona.hassan@example.com', firstName: 'Mona', lastName: 'Hassan' };
     window.localStorage.setItem('qorvex', JSON.stringify({ userInfo: user }));
   }, token);
+}
+
+async function walletRun(page: Page, request: APIRequestContext, origin: string) {
+  await signInMona(page, request, origin);
   const placements = countPlacements(page);
   await addToCartAndOpen(page, kFlipFlops.en, origin);
   await throughSteps(page, 'wallet');

@@ -7,6 +7,7 @@ import { Validator } from '../../common/tools/validator';
 import { useS, type S as Messages } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
+import { kAheadKeys, takeAhead } from '../../models/checkout_ahead';
 import { Address } from '../../records/entities/address';
 import { Country, type CountryRegion } from '../../records/entities/country';
 import { errorText } from '../../models/model_environment';
@@ -59,8 +60,22 @@ export function useShippingAddressForm(onNext?: () => void) {
         try {
           setLang(context.read(AppModel).langCode);
           const cart = context.read(CartModel);
-          let a = await cart.getAddress();
+          // The cart's hand-over may have asked for the address and the regions already, beside its own calls.
+          const ahead = takeAhead<Address | undefined>(kAheadKeys.address(context.read(UserModel).user?.cookie));
+          const regionsAhead = takeAhead<CountryRegion[] | undefined>(kAheadKeys.regions);
+          let a = ahead ? (cart.address ?? (await ahead)) : await cart.getAddress();
           if (!live) return;
+          // Regions asked ahead are in by now as a rule: the form then draws once, its dropdowns filled.
+          const early = regionsAhead?.then(
+            (list) => list ?? [],
+            (e: unknown) => {
+              printLog(errorText(e));
+              return [];
+            },
+          );
+          const earlyRegions = early ? await early : undefined;
+          if (!live) return;
+          if (earlyRegions) setRegions(earlyRegions);
           if (!a) {
             const user = context.read(UserModel).user;
             a = new Address({ country: kCheckoutSettings.DefaultCountryISOCode });
@@ -100,6 +115,7 @@ export function useShippingAddressForm(onNext?: () => void) {
             }
           }
           setCountryText(selected.code ?? '');
+          if (earlyRegions) return;
           const loaded = (await Services().loadStates()) as CountryRegion[] | undefined;
           if (!live) return;
           setRegions(loaded ?? []);
