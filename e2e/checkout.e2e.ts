@@ -136,6 +136,55 @@ test.describe('the wallet customer', () => {
   });
 });
 
+test.describe('the wallet customer, ahead of the payment step', () => {
+  let store: TestStore;
+  test.beforeAll(async () => {
+    store = await startTestStore({ port: 0 });
+  });
+  test.afterAll(async () => {
+    await store.close();
+  });
+
+  test("the payment step's methods and wallet are asked while the review shows, and not again", async ({
+    page,
+    request,
+    allowFailedLoads,
+  }) => {
+    allowFailedLoads(
+      /\/rest\/V1\/carts\/mine$/,
+      'Mona has no open cart: the store answers 404, then the app opens one',
+    );
+    await signInMona(page, request, store.url);
+    await addToCartAndOpen(page, kFlipFlops.en, store.url);
+    await page.getByTestId('cart-checkout').click();
+    await fillAddress(page);
+    await page.getByTestId('continue-to-shipping').click();
+    await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname.replace(/.*\/rest\/V1\//, '')));
+    await page.getByTestId('continue-to-review').click();
+    await expect(page.getByTestId('review-screen')).toBeVisible();
+    await expect.poll(() => sent.filter((p) => p === 'carts/mine/shipping-information').length).toBe(1);
+    await expect.poll(() => sent.filter((p) => p === 'wallet').length).toBe(1);
+    await page.getByTestId('continue-to-payment').click();
+    await expect(page.getByTestId('payment-method-cashondelivery')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('wallet-row')).toBeVisible();
+    expect(sent.filter((p) => p === 'carts/mine/shipping-information')).toHaveLength(1);
+    expect(sent.filter((p) => p === 'wallet')).toHaveLength(1);
+
+    // Back on the review and on again: the step reads what the review asked anew, once.
+    await page.getByTestId('back-to-review').click();
+    await expect(page.getByTestId('review-screen')).toBeVisible();
+    await page.getByTestId('continue-to-payment').click();
+    await expect(page.getByTestId('payment-method-cashondelivery')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('agree-terms').click();
+    await page.getByTestId('place-order').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
+    expect(sent.filter((p) => p === 'carts/mine/shipping-information')).toHaveLength(2);
+    expect(sent.filter((p) => p === 'carts/mine/payment-information')).toHaveLength(1);
+  });
+});
+
 async function signInMona(page: Page, request: APIRequestContext, origin: string) {
   const token = (await (
     await request.post(`${origin}/index.php/en/rest/V1/integration/customer/token`, { data: kMona })

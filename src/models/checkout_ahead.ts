@@ -41,4 +41,12 @@ export const kAheadKeys = {
   address: (token: string | null | undefined) => `address:${token ?? ''}`,
   /** The address step's region list. */
   regions: 'regions',
+  /** The payment step's methods, for the cart's address and shipping method as they are now. */
+  paymentMethods: (
+    token: string | null | undefined,
+    method: { id?: string; methodId?: string } | null | undefined,
+    address: unknown,
+  ) => `payment-methods:${JSON.stringify([token ?? '', method?.id ?? '', method?.methodId ?? '', address ?? null])}`,
+  /** The payment step's wallet answer. */
+  wallet: (token: string) => `wallet:${token}`,
 };

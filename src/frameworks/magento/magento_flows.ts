@@ -128,6 +128,22 @@ export function loadShippingMethods(context: unknown): void {
   }, 0);
 }
 
+/**
+ * The payment step's methods and wallet, asked while the review shows: the store's shipping
+ * information call changes nothing the review shows, and the step then draws without waiting.
+ */
+export function askPaymentStepAhead(context: unknown): void {
+  const ctx = ctxOf(context);
+  const cartModel = ctx.read(CartModel);
+  const token = tokenOf(ctx);
+  const shippingMethod = cartModel.shippingMethod;
+  askAhead(kAheadKeys.paymentMethods(token, shippingMethod, cartModel.address), () =>
+    MagentoApi.instance.getPaymentMethods({ cartModel, shippingMethod, token }),
+  );
+  if (token)
+    askAhead(kAheadKeys.wallet(token), () => MagentoApi.instance.getMyWallet(token, { currentPage: 0, pageSize: 5 }));
+}
+
 export async function doCheckout(
   context: unknown,
   opts: { success?: () => void; error?: (message: string) => void; loading?: (loading: boolean) => void },

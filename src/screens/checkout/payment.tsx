@@ -12,6 +12,7 @@ import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
 import type { Order } from '../../records/entities/order';
 import { MyWallet } from '../../records/entities/wallet';
+import { kAheadKeys, takeAhead } from '../../models/checkout_ahead';
 import { PaymentMethodModel } from '../../models/payment_method_model';
 import { TaxModel } from '../../models/tax_model';
 import { UserModel } from '../../models/user_model';
@@ -85,12 +86,10 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     // The wallet once per showing of the step.
     const token = context.read(UserModel).user?.cookie;
     if (token) {
-      Services()
-        .getMyWallet(token)
-        .then(
-          (answer) => live && setWallet(walletBalance(answer)),
-          () => undefined,
-        );
+      (takeAhead<MyWallet[] | undefined>(kAheadKeys.wallet(token)) ?? Services().getMyWallet(token)).then(
+        (answer) => live && setWallet(walletBalance(answer)),
+        () => undefined,
+      );
     }
     const timer = setTimeout(() => {
       const model = context.read(PaymentMethodModel);
