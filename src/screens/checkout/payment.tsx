@@ -293,7 +293,8 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
           <Text style={styles.underline}>{texts.agree}</Text>
         </Pressable>
       </View>
-      <Button testID="place-order" mode="contained" style={styles.button} onPress={onPlace} loading={placement.busy}>
+      {/* The wizard's overlay is the busy sign: a second spinner under it would only cost frames on a phone. */}
+      <Button testID="place-order" mode="contained" style={styles.button} onPress={onPlace}>
         {capitals(S.placeMyOrder)}
       </Button>
       {placementNotice ? (
