@@ -172,7 +172,9 @@ test.describe('the wallet customer, ahead of the payment step', () => {
     expect(sent.filter((p) => p === 'carts/mine/shipping-information')).toHaveLength(1);
     expect(sent.filter((p) => p === 'wallet')).toHaveLength(1);
 
-    // Back on the review and on again: the step reads what the review asked anew, once.
+    // Back on the review and on again, the review's ask refused this time: the step asks once more itself.
+    allowFailedLoads(/\/shipping-information$/, "the store refuses the review's early ask once");
+    store.failPath('/index.php/rest/V1/carts/mine/shipping-information', 500, 1);
     await page.getByTestId('back-to-review').click();
     await expect(page.getByTestId('review-screen')).toBeVisible();
     await page.getByTestId('continue-to-payment').click();
@@ -180,7 +182,7 @@ test.describe('the wallet customer, ahead of the payment step', () => {
     await page.getByTestId('agree-terms').click();
     await page.getByTestId('place-order').click();
     await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
-    expect(sent.filter((p) => p === 'carts/mine/shipping-information')).toHaveLength(2);
+    expect(sent.filter((p) => p === 'carts/mine/shipping-information')).toHaveLength(3);
     expect(sent.filter((p) => p === 'carts/mine/payment-information')).toHaveLength(1);
   });
 });

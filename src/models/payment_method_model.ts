@@ -40,11 +40,13 @@ export class PaymentMethodModel extends ChangeNotifier {
     context?: LocalizationContext | null;
   }): Promise<void> {
     try {
-      // Asked while the review showed, for this very cart, address and method: taken, not asked again.
+      // Asked while the review showed, for this very cart, address and method: taken, not asked again
+      // (unless that answer failed: the step asks once more for itself).
+      const ask = () => this.api.getPaymentMethods({ cartModel, shippingMethod, token });
       const ahead = takeAhead<PaymentMethod[] | undefined>(
         kAheadKeys.paymentMethods(token, shippingMethod, cartModel.address),
       );
-      let methods = await (ahead ?? this.api.getPaymentMethods({ cartModel, shippingMethod, token }));
+      let methods = await (ahead ? ahead.catch(ask) : ask());
       // The wallet pays only when it is the one way left to pay.
       if (methods && methods.length > 1) methods = methods.filter((m) => m.id !== kWalletMethod);
       this.paymentMethods = methods;

@@ -86,7 +86,9 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     // The wallet once per showing of the step.
     const token = context.read(UserModel).user?.cookie;
     if (token) {
-      (takeAhead<MyWallet[] | undefined>(kAheadKeys.wallet(token)) ?? Services().getMyWallet(token)).then(
+      const ask = () => Services().getMyWallet(token);
+      const ahead = takeAhead<MyWallet[] | undefined>(kAheadKeys.wallet(token));
+      (ahead ? ahead.catch(ask) : ask()).then(
         (answer) => live && setWallet(walletBalance(answer)),
         () => undefined,
       );

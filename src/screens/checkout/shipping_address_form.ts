@@ -65,17 +65,6 @@ export function useShippingAddressForm(onNext?: () => void) {
           const regionsAhead = takeAhead<CountryRegion[] | undefined>(kAheadKeys.regions);
           let a = ahead ? (cart.address ?? (await ahead)) : await cart.getAddress();
           if (!live) return;
-          // Regions asked ahead are in by now as a rule: the form then draws once, its dropdowns filled.
-          const early = regionsAhead?.then(
-            (list) => list ?? [],
-            (e: unknown) => {
-              printLog(errorText(e));
-              return [];
-            },
-          );
-          const earlyRegions = early ? await early : undefined;
-          if (!live) return;
-          if (earlyRegions) setRegions(earlyRegions);
           if (!a) {
             const user = context.read(UserModel).user;
             a = new Address({ country: kCheckoutSettings.DefaultCountryISOCode });
@@ -115,8 +104,12 @@ export function useShippingAddressForm(onNext?: () => void) {
             }
           }
           setCountryText(selected.code ?? '');
-          if (earlyRegions) return;
-          const loaded = (await Services().loadStates()) as CountryRegion[] | undefined;
+          // The form draws first with the address; its dropdowns follow (asked ahead, they are in by now).
+          // A failed answer asked ahead is asked again, as the step always did.
+          const loadStates = () => Services().loadStates() as Promise<CountryRegion[] | undefined>;
+          const loaded = await (regionsAhead ? regionsAhead.catch(loadStates) : loadStates());
+          // An answer already in would join the address's drawing: the form paints first, light, then its dropdowns.
+          if (regionsAhead) await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
           if (!live) return;
           setRegions(loaded ?? []);
         } catch (e) {
