@@ -97,9 +97,97 @@ test.describe('the wallet customer', () => {
     );
     await walletRun(page, request, store.url);
   });
+
+  test("the address step's address and regions travel beside the cart's hand-over, asked once each", async ({
+    page,
+    request,
+    allowFailedLoads,
+  }) => {
+    allowFailedLoads(
+      /\/rest\/V1\/carts\/mine$/,
+      'Mona may have no open cart: the store answers 404, then the app opens one',
+    );
+    await signInMona(page, request, store.url);
+    await addToCartAndOpen(page, kFlipFlops.en, store.url);
+    const seen: string[] = [];
+    const name = (url: string) => new URL(url).pathname.replace(/.*\/rest\/V1\//, '');
+    page.on('request', (r) => seen.push(`sent ${name(r.url())}`));
+    page.on('requestfinished', (r) => seen.push(`done ${name(r.url())}`));
+    // Slow replies, so that calls sent one after another cannot pass for calls sent together.
+    store.setLatency(200);
+    try {
+      await page.getByTestId('cart-checkout').click();
+      const step = page.getByTestId('shipping-address');
+      await expect(step.getByTestId('address-first-name')).toHaveValue('Mona', { timeout: 15_000 });
+      await expect(step.locator('select[data-testid="address-city"] option').nth(1)).toBeAttached();
+    } finally {
+      store.setLatency(0);
+    }
+    const handedOver = seen.indexOf('done carts/mine/add-items');
+    expect(handedOver).toBeGreaterThan(-1);
+    for (const read of ['customers/me', 'regions-details']) {
+      expect(seen.indexOf(`sent ${read}`), read).toBeGreaterThan(-1);
+      expect(seen.indexOf(`sent ${read}`), read).toBeLessThan(handedOver);
+      expect(
+        seen.filter((e) => e === `sent ${read}`),
+        read,
+      ).toHaveLength(1);
+    }
+  });
 });
 
-async function walletRun(page: Page, request: APIRequestContext, origin: string) {
+test.describe('the wallet customer, ahead of the payment step', () => {
+  let store: TestStore;
+  test.beforeAll(async () => {
+    store = await startTestStore({ port: 0 });
+  });
+  test.afterAll(async () => {
+    await store.close();
+  });
+
+  test("the payment step's methods and wallet are asked while the review shows, and not again", async ({
+    page,
+    request,
+    allowFailedLoads,
+  }) => {
+    allowFailedLoads(
+      /\/rest\/V1\/carts\/mine$/,
+      'Mona has no open cart: the store answers 404, then the app opens one',
+    );
+    await signInMona(page, request, store.url);
+    await addToCartAndOpen(page, kFlipFlops.en, store.url);
+    await page.getByTestId('cart-checkout').click();
+    await fillAddress(page);
+    await page.getByTestId('continue-to-shipping').click();
+    await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname.replace(/.*\/rest\/V1\//, '')));
+    await page.getByTestId('continue-to-review').click();
+    await expect(page.getByTestId('review-screen')).toBeVisible();
+    await expect.poll(() => sent.filter((p) => p === 'carts/mine/shipping-information').length).toBe(1);
+    await expect.poll(() => sent.filter((p) => p === 'wallet').length).toBe(1);
+    await page.getByTestId('continue-to-payment').click();
+    await expect(page.getByTestId('payment-method-cashondelivery')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('wallet-row')).toBeVisible();
+    expect(sent.filter((p) => p === 'carts/mine/shipping-information')).toHaveLength(1);
+    expect(sent.filter((p) => p === 'wallet')).toHaveLength(1);
+
+    // Back on the review and on again, the review's ask refused this time: the step asks once more itself.
+    allowFailedLoads(/\/shipping-information$/, "the store refuses the review's early ask once");
+    store.failPath('/index.php/rest/V1/carts/mine/shipping-information', 500, 1);
+    await page.getByTestId('back-to-review').click();
+    await expect(page.getByTestId('review-screen')).toBeVisible();
+    await page.getByTestId('continue-to-payment').click();
+    await expect(page.getByTestId('payment-method-cashondelivery')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('agree-terms').click();
+    await page.getByTestId('place-order').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
+    expect(sent.filter((p) => p === 'carts/mine/shipping-information')).toHaveLength(3);
+    expect(sent.filter((p) => p === 'carts/mine/payment-information')).toHaveLength(1);
+  });
+});
+
+async function signInMona(page: Page, request: APIRequestContext, origin: string) {
   const token = (await (
     await request.post(`${origin}/index.php/en/rest/V1/integration/customer/token`, { data: kMona })
   ).json()) as string;
@@ -107,6 +195,10 @@ async function walletRun(page: Page, request: APIRequestContext, origin: string)
     const user = { id: '1', cookie, email: 'mona.hassan@example.com', firstName: 'Mona', lastName: 'Hassan' };
     window.localStorage.setItem('qorvex', JSON.stringify({ userInfo: user }));
   }, token);
+}
+
+async function walletRun(page: Page, request: APIRequestContext, origin: string) {
+  await signInMona(page, request, origin);
   const placements = countPlacements(page);
   await addToCartAndOpen(page, kFlipFlops.en, origin);
   await throughSteps(page, 'wallet');

@@ -134,6 +134,11 @@ export interface BaseFrameworks {
   loadCountries(context: FrameworkContext): Promise<Country[]>;
   loadStates(country: Country): Promise<CountryState[]>;
   loadShippingMethods(context: FrameworkContext, cartModel: CheckoutCart, beforehand: boolean): void;
+  /**
+   * Asks, while the review shows, what the payment step then reads (its methods, the wallet), where
+   * the back end's asking changes nothing the review shows; the step takes the answers.
+   */
+  askPaymentStepAhead?(context: FrameworkContext): void;
   onLoadedAppConfig(lang: string, callback: Callback<Record<string, unknown> | undefined>): Promise<void>;
   updateUserInfo(opts: UpdateUserInfoOptions): void;
   resetPassword(context: FrameworkContext, usernameOrEmail: string): Promise<void>;

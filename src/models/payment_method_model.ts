@@ -3,6 +3,7 @@ import type { LocalizationContext } from '../generated/l10n';
 import type { BaseServices, CheckoutCart } from '../services/base_services';
 import type { PaymentMethod } from '../records/entities/payment_method';
 import type { ShippingMethod } from '../records/entities/shipping_method';
+import { kAheadKeys, takeAhead } from './checkout_ahead';
 import { errorText, kRequestIssue, modelEnvironment, noInternetText } from './model_environment';
 
 type PaymentServices = Pick<BaseServices, 'getPaymentMethods'>;
@@ -39,7 +40,13 @@ export class PaymentMethodModel extends ChangeNotifier {
     context?: LocalizationContext | null;
   }): Promise<void> {
     try {
-      let methods = await this.api.getPaymentMethods({ cartModel, shippingMethod, token });
+      // Asked while the review showed, for this very cart, address and method: taken, not asked again
+      // (unless that answer failed: the step asks once more for itself).
+      const ask = () => this.api.getPaymentMethods({ cartModel, shippingMethod, token });
+      const ahead = takeAhead<PaymentMethod[] | undefined>(
+        kAheadKeys.paymentMethods(token, shippingMethod, cartModel.address),
+      );
+      let methods = await (ahead ? ahead.catch(ask) : ask());
       // The wallet pays only when it is the one way left to pay.
       if (methods && methods.length > 1) methods = methods.filter((m) => m.id !== kWalletMethod);
       this.paymentMethods = methods;

@@ -99,6 +99,10 @@ export class MagentoWidget extends Base implements BaseFrameworks {
     flows.loadShippingMethods(context);
   }
 
+  askPaymentStepAhead(context: FrameworkContext): void {
+    flows.askPaymentStepAhead(context);
+  }
+
   doCheckout(
     context: FrameworkContext,
     opts: { success?: () => void; error?: (message: string) => void; loading?: (loading: boolean) => void },

@@ -1,5 +1,5 @@
 // The Magento adapter's store flows, apart from its views so that they run in logic tests.
-import { kStorageKeys } from '../../common/config';
+import { kCheckoutSettings, kStorageKeys } from '../../common/config';
 import { printLog } from '../../common/constants/general';
 import { MyConnectivity } from '../../common/tools/my_connectivity';
 import { textForm } from '../../common/tools/text_form';
@@ -12,6 +12,7 @@ import type { Order } from '../../records/entities/order';
 import type { Product } from '../../records/entities/product';
 import type { User } from '../../records/entities/user';
 import { errorText, noInternetText } from '../../models/model_environment';
+import { askAhead, kAheadKeys } from '../../models/checkout_ahead';
 import { OrderModel } from '../../models/order_model';
 import { kPlacementTexts, settleBeforeNewCart, type PlacementLookup } from '../../models/order_placement_model';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
@@ -127,6 +128,22 @@ export function loadShippingMethods(context: unknown): void {
   }, 0);
 }
 
+/**
+ * The payment step's methods and wallet, asked while the review shows: the store's shipping
+ * information call changes nothing the review shows, and the step then draws without waiting.
+ */
+export function askPaymentStepAhead(context: unknown): void {
+  const ctx = ctxOf(context);
+  const cartModel = ctx.read(CartModel);
+  const token = tokenOf(ctx);
+  const shippingMethod = cartModel.shippingMethod;
+  askAhead(kAheadKeys.paymentMethods(token, shippingMethod, cartModel.address), () =>
+    MagentoApi.instance.getPaymentMethods({ cartModel, shippingMethod, token }),
+  );
+  if (token)
+    askAhead(kAheadKeys.wallet(token), () => MagentoApi.instance.getMyWallet(token, { currentPage: 0, pageSize: 5 }));
+}
+
 export async function doCheckout(
   context: unknown,
   opts: { success?: () => void; error?: (message: string) => void; loading?: (loading: boolean) => void },
@@ -134,6 +151,11 @@ export async function doCheckout(
   const ctx = ctxOf(context);
   const cart = ctx.read(CartModel);
   const token = tokenOf(ctx);
+  // What the address step reads does not wait on the hand-over: it travels beside it.
+  if (kCheckoutSettings.EnableAddress === true) {
+    askAhead(kAheadKeys.address(token), () => cart.getAddress());
+    askAhead(kAheadKeys.regions, () => MagentoApi.instance.loadStates());
+  }
   // The order found goes to the checkout's success view: the cart leads there as after a checkout.
   if (!(await storeCartMayChange(context, { error: opts.error, placed: opts.success }))) {
     opts.loading?.(false);

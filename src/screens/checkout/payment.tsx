@@ -12,6 +12,7 @@ import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
 import type { Order } from '../../records/entities/order';
 import { MyWallet } from '../../records/entities/wallet';
+import { kAheadKeys, takeAhead } from '../../models/checkout_ahead';
 import { PaymentMethodModel } from '../../models/payment_method_model';
 import { TaxModel } from '../../models/tax_model';
 import { UserModel } from '../../models/user_model';
@@ -85,12 +86,12 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     // The wallet once per showing of the step.
     const token = context.read(UserModel).user?.cookie;
     if (token) {
-      Services()
-        .getMyWallet(token)
-        .then(
-          (answer) => live && setWallet(walletBalance(answer)),
-          () => undefined,
-        );
+      const ask = () => Services().getMyWallet(token);
+      const ahead = takeAhead<MyWallet[] | undefined>(kAheadKeys.wallet(token));
+      (ahead ? ahead.catch(ask) : ask()).then(
+        (answer) => live && setWallet(walletBalance(answer)),
+        () => undefined,
+      );
     }
     const timer = setTimeout(() => {
       const model = context.read(PaymentMethodModel);
@@ -294,7 +295,8 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
           <Text style={styles.underline}>{texts.agree}</Text>
         </Pressable>
       </View>
-      <Button testID="place-order" mode="contained" style={styles.button} onPress={onPlace} loading={placement.busy}>
+      {/* The wizard's overlay is the busy sign: a second spinner under it would only cost frames on a phone. */}
+      <Button testID="place-order" mode="contained" style={styles.button} onPress={onPlace}>
         {capitals(S.placeMyOrder)}
       </Button>
       {placementNotice ? (

@@ -79,6 +79,7 @@ export function ReviewScreen({ onBack, onNext }: { onBack?: () => void; onNext?:
   const money = (v: number) => getCurrencyFormatted(v, app.currencyRate, { currency: cart.currency });
 
   useAfterFirstLayout(() => {
+    adapter.askPaymentStepAhead?.(context);
     void taxModel.getTaxes(cart, (total) => {
       context.read(CartModel).taxesTotal = total;
       if (context.mounted) redraw((n) => n + 1);

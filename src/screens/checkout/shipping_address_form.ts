@@ -7,6 +7,7 @@ import { Validator } from '../../common/tools/validator';
 import { useS, type S as Messages } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
+import { kAheadKeys, takeAhead } from '../../models/checkout_ahead';
 import { Address } from '../../records/entities/address';
 import { Country, type CountryRegion } from '../../records/entities/country';
 import { errorText } from '../../models/model_environment';
@@ -59,7 +60,10 @@ export function useShippingAddressForm(onNext?: () => void) {
         try {
           setLang(context.read(AppModel).langCode);
           const cart = context.read(CartModel);
-          let a = await cart.getAddress();
+          // The cart's hand-over may have asked for the address and the regions already, beside its own calls.
+          const ahead = takeAhead<Address | undefined>(kAheadKeys.address(context.read(UserModel).user?.cookie));
+          const regionsAhead = takeAhead<CountryRegion[] | undefined>(kAheadKeys.regions);
+          let a = ahead ? (cart.address ?? (await ahead)) : await cart.getAddress();
           if (!live) return;
           if (!a) {
             const user = context.read(UserModel).user;
@@ -100,7 +104,12 @@ export function useShippingAddressForm(onNext?: () => void) {
             }
           }
           setCountryText(selected.code ?? '');
-          const loaded = (await Services().loadStates()) as CountryRegion[] | undefined;
+          // The form draws first with the address; its dropdowns follow (asked ahead, they are in by now).
+          // A failed answer asked ahead is asked again, as the step always did.
+          const loadStates = () => Services().loadStates() as Promise<CountryRegion[] | undefined>;
+          const loaded = await (regionsAhead ? regionsAhead.catch(loadStates) : loadStates());
+          // An answer already in would join the address's drawing: the form paints first, light, then its dropdowns.
+          if (regionsAhead) await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
           if (!live) return;
           setRegions(loaded ?? []);
         } catch (e) {

@@ -1,0 +1,52 @@
+/**
+ * Answers a checkout step needs, asked before the step opens so that they travel beside the calls
+ * of the step before it. Each answer is taken once, by the step it was asked for, while it is fresh;
+ * a step that finds none (or one asked for another key) asks for itself as it always did.
+ */
+
+/** Older than this, an answer asked ahead is asked again. */
+export const kAheadFreshMs = 60_000;
+
+const asked = new Map<string, { at: number; answer: Promise<unknown> }>();
+
+/** Starts `task` now and keeps its answer under `key`, replacing one kept before. */
+export function askAhead<T>(key: string, task: () => Promise<T>, now: () => number = Date.now): void {
+  let answer: Promise<T>;
+  try {
+    answer = task();
+  } catch (e) {
+    answer = Promise.reject(e);
+  }
+  // Nobody may take it: a failure is the taker's to see, never an unhandled rejection.
+  answer.catch(() => undefined);
+  asked.set(key, { at: now(), answer });
+}
+
+/** The answer kept under `key`, once, when it is fresh; undefined otherwise. */
+export function takeAhead<T>(key: string, now: () => number = Date.now): Promise<T> | undefined {
+  const kept = asked.get(key);
+  asked.delete(key);
+  if (!kept || now() - kept.at >= kAheadFreshMs) return undefined;
+  return kept.answer as Promise<T>;
+}
+
+/** Drops every answer kept: what was asked for may have changed. */
+export function forgetAhead(prefix = ''): void {
+  for (const key of [...asked.keys()]) if (key.startsWith(prefix)) asked.delete(key);
+}
+
+/** The keys of what the checkout asks ahead. */
+export const kAheadKeys = {
+  /** The address step's address: the cart's, else the saved one, else one from the customer's details. */
+  address: (token: string | null | undefined) => `address:${token ?? ''}`,
+  /** The address step's region list. */
+  regions: 'regions',
+  /** The payment step's methods, for the cart's address and shipping method as they are now. */
+  paymentMethods: (
+    token: string | null | undefined,
+    method: { id?: string; methodId?: string } | null | undefined,
+    address: unknown,
+  ) => `payment-methods:${JSON.stringify([token ?? '', method?.id ?? '', method?.methodId ?? '', address ?? null])}`,
+  /** The payment step's wallet answer. */
+  wallet: (token: string) => `wallet:${token}`,
+};
