@@ -134,14 +134,17 @@ describe('side-menu layout (Shoes, Boots, Sandals, Bags)', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('side-menu-20')));
     await act(async () => services.requests[0].resolve(productsOf('boot', 5)));
-    expect(services.sent()[2]).toEqual({ lang: 'en', categoryId: '20', page: 1 });
-    await act(async () => services.requests[2].resolve(productsOf('bag', 20)));
+    // The grid, shorter than the screen, may have asked for more of the old selection before the tap.
+    const bags = services.sent().findIndex((r) => r.categoryId === '20');
+    expect(services.sent()[bags]).toEqual({ lang: 'en', categoryId: '20', page: 1 });
+    await act(async () => services.requests[bags].resolve(productsOf('bag', 20)));
     expect(screen.getAllByTestId('product-list-cell').length).toBeGreaterThan(0);
     expect(screen.queryByText('Product boot1')).toBeNull();
 
     await act(async () => fireEvent(screen.getByTestId('product-list-grid'), 'endReached'));
-    expect(services.sent()[3]).toEqual({ lang: 'en', categoryId: '20', page: 2 });
-    await act(async () => services.requests[3].resolve(productsOf('more', 1)));
+    const more = services.sent().length - 1;
+    expect(services.sent()[more]).toEqual({ lang: 'en', categoryId: '20', page: 2 });
+    await act(async () => services.requests[more].resolve(productsOf('more', 1)));
     expect(screen.queryByTestId('load-more-footer')).toBeNull();
   });
 
