@@ -103,12 +103,7 @@ test.describe('the wallet customer', () => {
     request,
     allowFailedLoads,
   }) => {
-    allowFailedLoads(
-      /\/rest\/V1\/carts\/mine$/,
-      'Mona may have no open cart: the store answers 404, then the app opens one',
-    );
-    await signInMona(page, request, store.url);
-    await addToCartAndOpen(page, kFlipFlops.en, store.url);
+    await monaWithFlipFlops(page, request, store.url, allowFailedLoads);
     const seen: string[] = [];
     const name = (url: string) => new URL(url).pathname.replace(/.*\/rest\/V1\//, '');
     page.on('request', (r) => seen.push(`sent ${name(r.url())}`));
@@ -150,12 +145,7 @@ test.describe('the wallet customer, ahead of the payment step', () => {
     request,
     allowFailedLoads,
   }) => {
-    allowFailedLoads(
-      /\/rest\/V1\/carts\/mine$/,
-      'Mona has no open cart: the store answers 404, then the app opens one',
-    );
-    await signInMona(page, request, store.url);
-    await addToCartAndOpen(page, kFlipFlops.en, store.url);
+    await monaWithFlipFlops(page, request, store.url, allowFailedLoads);
     await page.getByTestId('cart-checkout').click();
     await fillAddress(page);
     await page.getByTestId('continue-to-shipping').click();
@@ -186,6 +176,21 @@ test.describe('the wallet customer, ahead of the payment step', () => {
     expect(sent.filter((p) => p === 'carts/mine/payment-information')).toHaveLength(1);
   });
 });
+
+/** Mona signed in with the flip-flops in her cart, on the cart screen. */
+async function monaWithFlipFlops(
+  page: Page,
+  request: APIRequestContext,
+  origin: string,
+  allowFailedLoads: (url: RegExp, why: string) => void,
+) {
+  allowFailedLoads(
+    /\/rest\/V1\/carts\/mine$/,
+    'Mona may have no open cart: the store answers 404, then the app opens one',
+  );
+  await signInMona(page, request, origin);
+  await addToCartAndOpen(page, kFlipFlops.en, origin);
+}
 
 async function signInMona(page: Page, request: APIRequestContext, origin: string) {
   const token = (await (
