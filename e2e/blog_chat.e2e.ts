@@ -81,7 +81,7 @@ async function openChat(page: Page, lang: 'en' | 'ar') {
   await expect(card).toBeVisible({ timeout: 30_000 });
   await card.getByTestId('product-card-image').click();
   await expect(page.getByTestId('product-name').last()).toHaveText(kProduct[lang], { timeout: 15_000 });
-  await page.getByTestId('fab-menu-button').last().click();
+  await page.getByTestId('fab-menu-button').filter({ visible: true }).last().click();
   // The ring swings its buttons out, turning them to a last tilt of -pi/90 rad; a click before then can miss.
   const options = page.getByTestId('fab-options').last();
   await expect
