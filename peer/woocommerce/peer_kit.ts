@@ -31,6 +31,8 @@ export let logged: string[] = [];
  * random source. Each test gets a fresh service, and fails when a reader logged a failure.
  */
 export function setUpPeer(key: keyof PeerStore['keys'] = 'read_write'): void {
+  // A real store on a busy machine takes seconds to place and read back an order.
+  jest.setTimeout(60_000);
   let unregister: () => void = () => undefined;
   let restoreLog: () => void = () => undefined;
   beforeAll(() => {
