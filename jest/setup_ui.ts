@@ -202,3 +202,5 @@ jest.mock('../src/screens/later_screens_loader', () => {
 // Flash bars in view tests use the toast library at once, as the routes install it in the app.
 require('../src/ui_kit/flash_helper').installToastLibrary(async () => require('sonner-native'));
 require('./synchronous_catalogues');
+// Snack bars in view tests draw at once, as they do in the app once the page has been idle.
+require('../src/platform/lazy_snackbar').setSynchronousSnackbar(require('react-native-paper').Snackbar);

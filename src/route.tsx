@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kLoadingWidget } from './common/constants/loading';
@@ -24,6 +24,7 @@ import {
 import { ModelScope, useModel } from './platform/provider';
 import { Services } from './services';
 import { useS } from './generated/l10n';
+import { FilledButton } from './widgets/common/filled_button';
 import {
   BlogScreen,
   CartScreen,
@@ -253,9 +254,9 @@ const kBarHeight = 64;
 function HomeButton({ onPress }: { onPress: () => void }) {
   const S = useS();
   return (
-    <Button testID="route-error-home" mode="contained" style={styles.home} onPress={onPress}>
+    <FilledButton testID="route-error-home" style={styles.home} onPress={onPress}>
       {S.goBackHomePage}
-    </Button>
+    </FilledButton>
   );
 }
 

@@ -1,16 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import React, { ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
+import React, { lazy, ReactElement, ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import {
   AppState as RNAppState,
   BackHandler,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import {
   EventCloseCustomDrawer,
@@ -49,6 +47,7 @@ import {
   WebViewScreen,
   WishListScreen,
 } from './routes/screens';
+import { loadProductScreens } from './screens/later_screens_loader';
 import { useAfterFirstLayout, useLatest } from './widgets/hooks';
 import { Services } from './services';
 import { StoreRefusalBanner } from './widgets/common/store_refusal_banner';
@@ -336,21 +335,17 @@ export function MainTabs() {
           <MenuBar />
         </NativeDrawer>
       ) : null}
-      <Portal>
-        <Dialog visible={askExit !== undefined} onDismiss={() => askExit?.(false)}>
-          <Dialog.Title>{context.S.areYouSure}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{context.S.doYouWantToExitApp}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => askExit?.(false)}>{context.S.no}</Button>
-            <Button onPress={() => askExit?.(true)}>{context.S.yes}</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {askExit ? (
+        <Suspense fallback={null}>
+          <ExitDialog onAnswer={askExit} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
+
+// Only the device's back button asks it, never on the web.
+const ExitDialog = lazy(() => loadProductScreens().then((m) => ({ default: m.ExitDialog })));
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,9 +1,10 @@
 import React, { createContext, ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { I18nManager, Platform, Text, type TextStyle, useWindowDimensions, type ViewStyle } from 'react-native';
-import { MD3Theme, Snackbar, useTheme } from 'react-native-paper';
+import { MD3Theme, useTheme } from 'react-native-paper';
 
 import { printLog } from '../common/constants/general';
 import { S, useS } from '../generated/l10n';
+import { LazySnackbar } from './lazy_snackbar';
 import type { NavigatorState } from './navigator_core';
 import { useNavigators, useRouteSettings } from './navigator_lookup';
 import type { RouteBuilder, RouteSettings } from './page_route';
@@ -84,7 +85,7 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
   return (
     <SnackBarContext.Provider value={control}>
       {children}
-      <Snackbar
+      <LazySnackbar
         key={shown?.id}
         visible={shown !== undefined}
         onDismiss={() => setShown(undefined)}
@@ -100,7 +101,7 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
         >
           {shown?.text ?? ''}
         </Text>
-      </Snackbar>
+      </LazySnackbar>
     </SnackBarContext.Provider>
   );
 }

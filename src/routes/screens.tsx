@@ -5,6 +5,7 @@
  */
 import { expoAppleAvailability } from '../platform/apple_availability';
 import { installAuthProviders } from '../platform/auth_providers';
+import { installSnackbar } from '../platform/lazy_snackbar';
 import type { ComponentType } from 'react';
 
 import { kLoadingWidget } from '../common/constants/loading';
@@ -41,6 +42,8 @@ function screenChunk<P extends object>(load: () => Promise<ComponentType<P>>) {
 
 installLaterScreens(loadLaterScreen);
 installToastLibrary(loadToastLibrary);
+// Paper's snack bar comes with the product page's group, the first one fetched while home is idle.
+installSnackbar(() => loadProductScreens().then((m) => m.Snackbar));
 
 // The device answers whether it offers Sign in with Apple.
 installAuthProviders({ appleAvailability: expoAppleAvailability });

@@ -5,3 +5,6 @@ export { HalfSizeLayout } from './detail/themes/half_size';
 export { SimpleLayout } from './detail/themes/simple_type';
 export { BasicSelection, QuantitySelection } from '../widgets/product/product_variant';
 export { NotFoundPage } from '../frameworks/not_found_page';
+// The shell's Paper views drawn only when asked for: the snack bar and the exit question.
+export { Snackbar } from 'react-native-paper';
+export { ExitDialog } from '../widgets/layout/exit_dialog';

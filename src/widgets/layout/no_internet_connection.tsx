@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { capitals } from '../../common/tools/label_text';
 import { useS } from '../../generated/l10n';
+import { FilledButton } from '../common/filled_button';
 import { imageAsset } from './image_assets';
 
 /** The offline view with a refresh button; the button stays enabled while a refresh runs. */
@@ -22,12 +23,11 @@ export function NoInternetConnection({ onRefresh }: { onRefresh: () => Promise<u
   return (
     <View style={styles.page} testID="no-internet">
       {source ? <Image source={source} style={styles.picture} resizeMode="contain" /> : null}
-      <Text variant="headlineSmall" style={styles.title}>
+      <Text style={[theme.fonts.headlineSmall, { color: theme.colors.onSurface }, styles.title]}>
         {S.noInternetConnection}
       </Text>
-      <Button
-        mode="contained"
-        buttonColor={theme.colors.primary}
+      <FilledButton
+        color={theme.colors.primary}
         textColor="#FFFFFF"
         style={styles.button}
         onPress={async () => {
@@ -40,7 +40,7 @@ export function NoInternetConnection({ onRefresh }: { onRefresh: () => Promise<u
         }}
       >
         {capitals(S.refresh)}
-      </Button>
+      </FilledButton>
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { printLog } from '../../common/constants/general';
+import { LazySnackbar } from '../../platform/lazy_snackbar';
 
 type Show = (text: string) => void;
 
@@ -34,7 +34,7 @@ export function ToastHost() {
     };
   }, []);
   return (
-    <Snackbar
+    <LazySnackbar
       key={shown?.id}
       visible={shown !== undefined}
       onDismiss={() => setShown(undefined)}
@@ -43,7 +43,7 @@ export function ToastHost() {
       testID="toast"
     >
       {shown?.text ?? ''}
-    </Snackbar>
+    </LazySnackbar>
   );
 }
 
