@@ -1,4 +1,4 @@
-import { isMacOS, isMobile, isWindow, kIsWeb, printLog } from './common/constants/general';
+import { isMacOS, isWindow, kIsWeb, printLog } from './common/constants/general';
 import { buildDarkTheme, buildLightTheme, withPrimary, type AppTheme } from './common/styles';
 import { HexColor } from './common/tools/hex_color';
 import { MyConnectivity } from './common/tools/my_connectivity';
@@ -9,7 +9,6 @@ import { CartModel } from './models/cart/cart_base';
 import { CartInject } from './models/cart/cart_inject';
 import { CategoryModel } from './models/category_model';
 import type { User } from './records/entities/user';
-import { QorvexNotification } from './records/entities/notification';
 import { FilterAttributeModel } from './models/filter_attribute_model';
 import { FilterTagModel } from './models/filter_tag_model';
 import { OrderModel } from './models/order_model';
@@ -29,24 +28,20 @@ import { WishListModel } from './models/wishlist_model';
 import { type NavigatorObserver } from './platform/navigator';
 import { type ModelEntry } from './platform/provider';
 import type { PushMessage } from './platform/push';
-import { pushService } from './platform/push';
 import { MyRouteObserver } from './route';
 import { Services } from './services';
 import { Config } from './services/service_config';
 import { installShellSources } from './app_wiring';
 import { installCloudChat } from './models/chat/cloud_chat';
-import {
-  FirebaseCloudMessagagingWapper,
-  type FirebaseCloudMessagingDelegate,
-} from './widgets/firebase/firebase_cloud_messaging';
+import type { FirebaseCloudMessagingDelegate } from './widgets/firebase/firebase_cloud_messaging';
 import {
   FirebaseAnalyticsWapper,
   FirebaseAnalyticsWeb,
   type FirebaseAnalyticsAbs,
 } from './widgets/firebase/firebase_analytics';
 import { Ads } from './widgets/common/ads';
-import { OneSignalWapper } from './widgets/firebase/onesignal';
 import { isMap } from './records/entities/json_reading';
+import { devicePushToken, savePushMessage, startPushServices } from './app_push';
 
 /** Where the back end's profile update keeps the fields it is not given (a partial update). */
 function keepsOtherProfileFields(type: string | undefined): boolean {
@@ -110,12 +105,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
       printLog('[AppState] init mobile modules ..');
       this.checkInternetConnection();
       this.userModel.delegate = this;
-      if (isMobile) {
-        const messaging = new FirebaseCloudMessagagingWapper();
-        messaging.init();
-        messaging.delegate = this;
-      }
-      void new OneSignalWapper().init();
+      startPushServices(this);
       printLog('[AppState] register modules .. DONE');
     }, 1000);
     return () => clearTimeout(this.timer);
@@ -195,16 +185,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
 
   private _saveMessage(message: PushMessage): void {
     if ('data' in message && isMap(message.data)) this.appModel.notificationData = message.data;
-    const record = QorvexNotification.fromJsonFirebase(message);
-    let id: string | undefined;
-    const notification = message.notification;
-    if (!('notification' in message) || notification === undefined || notification === null) {
-      const data = message.data;
-      if (isMap(data) && data['google.message_id'] !== undefined) id = textForm(data['google.message_id']);
-    } else if (isMap(notification) && notification.tag !== undefined) {
-      id = textForm(notification.tag);
-    }
-    void record.saveToLocal(id);
+    void savePushMessage(message);
   }
 
   onLoaded(user: User | undefined): void {
@@ -214,7 +195,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   async updateDeviceToken(user: User): Promise<void> {
     let token: string | undefined;
     try {
-      token = await pushService().getToken();
+      token = await devicePushToken();
     } catch {
       return;
     }

@@ -2,11 +2,6 @@ import { printLog } from '../../common/constants/general';
 import { onSignIn, onSignOut } from '../session_events';
 import type { CartModel } from './cart_base';
 import { CartModelMagento } from './cart_model_magento';
-import { CartModelOpencart } from './cart_model_opencart';
-import { CartModelPresta } from './cart_model_presta';
-import { CartModelShopify } from './cart_model_shopify';
-import { CartModelStrapi } from './cart_model_strapi';
-import { CartModelWoo } from './cart_model_woo';
 
 let shared: CartInject | undefined;
 
@@ -51,20 +46,36 @@ export class CartInject {
   }
 }
 
-/** The exact (case-sensitive) type names; anything else is a WooCommerce cart. */
+/* eslint-disable @typescript-eslint/no-require-imports -- a static import would put every cart in every
+   build; a require under a folded condition leaves it out */
+/**
+ * The exact (case-sensitive) type names; anything else is a WooCommerce cart. A Magento build wires
+ * no other back end, so its bundle carries the Magento cart alone (the condition folds to a constant
+ * there; Jest and the development server keep every cart).
+ */
 function cartModelFor(type: unknown): CartModel {
-  switch (type) {
-    case 'magento':
-      return new CartModelMagento();
-    case 'shopify':
-      return new CartModelShopify();
-    case 'opencart':
-      return new CartModelOpencart();
-    case 'presta':
-      return new CartModelPresta();
-    case 'strapi':
-      return new CartModelStrapi();
-    default:
-      return new CartModelWoo();
+  if (
+    process.env.NODE_ENV !== 'test' &&
+    (process.env.EXPO_PUBLIC_STORE_TYPE === undefined ||
+      process.env.EXPO_PUBLIC_STORE_TYPE === '' ||
+      process.env.EXPO_PUBLIC_STORE_TYPE === 'magento')
+  ) {
+    return new CartModelMagento();
+  } else {
+    switch (type) {
+      case 'magento':
+        return new CartModelMagento();
+      case 'shopify':
+        return new (require('./cart_model_shopify') as typeof import('./cart_model_shopify')).CartModelShopify();
+      case 'opencart':
+        return new (require('./cart_model_opencart') as typeof import('./cart_model_opencart')).CartModelOpencart();
+      case 'presta':
+        return new (require('./cart_model_presta') as typeof import('./cart_model_presta')).CartModelPresta();
+      case 'strapi':
+        return new (require('./cart_model_strapi') as typeof import('./cart_model_strapi')).CartModelStrapi();
+      default:
+        return new (require('./cart_model_woo') as typeof import('./cart_model_woo')).CartModelWoo();
+    }
   }
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
