@@ -204,3 +204,7 @@ require('../src/ui_kit/flash_helper').installToastLibrary(async () => require('s
 require('./synchronous_catalogues');
 // Snack bars in view tests draw at once, as they do in the app once the page has been idle.
 require('../src/platform/lazy_snackbar').setSynchronousSnackbar(require('react-native-paper').Snackbar);
+// Story cards open the full-screen stories at once, as the routes install them in the app.
+require('../src/ui_kit/story/widgets/story_widget').installStoryCollection(
+  require('../src/ui_kit/story/widgets/story_collection').StoryCollection,
+);

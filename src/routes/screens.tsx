@@ -20,6 +20,8 @@ import {
   loadToastLibrary,
 } from '../screens/later_screens_loader';
 import { installToastLibrary } from '../ui_kit/flash_helper';
+import { installStoryCollection } from '../ui_kit';
+import type { StoryCollectionProps } from '../ui_kit/story/widgets/story_collection';
 import { NoInternetConnection } from '../widgets/layout/no_internet_connection';
 
 export { HomeScreen } from '../screens/home/home_screen';
@@ -42,6 +44,8 @@ function screenChunk<P extends object>(load: () => Promise<ComponentType<P>>) {
 
 installLaterScreens(loadLaterScreen);
 installToastLibrary(loadToastLibrary);
+// A story card opens the full-screen stories, which come with the content pages.
+installStoryCollection(screenChunk<StoryCollectionProps>(() => loadContentScreens().then((m) => m.StoryCollection)));
 // Paper's snack bar comes with the product page's group, the first one fetched while home is idle.
 installSnackbar(() => loadProductScreens().then((m) => m.Snackbar));
 

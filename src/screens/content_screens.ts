@@ -10,3 +10,4 @@ export { BlogListView } from '../widgets/blog/banner/blog_list_view';
 export { BlogView } from '../widgets/blog/banner/blog_view';
 export { ItemDeepLink } from './home/deeplink_item';
 export { WebView } from '../widgets/common/webview';
+export { StoryCollection } from '../ui_kit/story/widgets/story_collection';

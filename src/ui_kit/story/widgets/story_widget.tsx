@@ -1,12 +1,22 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { HeaderView } from '../../header_view/header_view';
 import { CardZoom } from '../../widgets/card_zoom/card_zoom';
 import { StoryConfig, type Story } from '../models/story_config';
 import { StoryCard, type StoryTapMap } from './story_card';
-import { StoryCollection } from './story_collection';
+import type { StoryCollectionProps } from './story_collection';
 import { useStoryNavigator } from './story_navigator';
+
+let StoryCollection: ComponentType<StoryCollectionProps> = () => null;
+
+/**
+ * Installs the full-screen stories a card opens. The app gives one fetched with a later chunk:
+ * the pager is not drawn before a tap.
+ */
+export function installStoryCollection(view: ComponentType<StoryCollectionProps>): void {
+  StoryCollection = view;
+}
 
 const kPageRatio = 15 / 7;
 
