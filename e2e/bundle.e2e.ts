@@ -22,6 +22,15 @@ test.describe('what a build carries', () => {
     expect(scripts).not.toContain(kOpencartMarker);
   });
 
+  test("the Magento web build carries the Magento cart alone, and none of the phones' push services", () => {
+    const scripts = scriptsOf('dist');
+    // The build keeps class names: the Magento cart's own shows the others' would show too.
+    expect(scripts).toContain('CartModelMagento');
+    for (const other of ['CartModelWoo', 'CartModelOpencart', 'CartModelShopify']) expect(scripts).not.toContain(other);
+    // The key a push message's id comes under.
+    expect(scripts).not.toContain('google.message_id');
+  });
+
   test("the web build draws its pictures with the browser's own element, not expo-image's web view", () => {
     // The style sheet that view adds to the page, under its own id.
     expect(scriptsOf('dist')).not.toContain('expo-image-styles');
