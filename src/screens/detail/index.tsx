@@ -33,7 +33,7 @@ export function ProductDetailScreen({ product }: { product: Product }): ReactEle
 
   const layout = detailLayoutType(appModel?.appConfig as Record<string, unknown> | undefined);
 
-  // Right after the tap's first frame is painted, before the blocks that show the answers are
+  // Once the title's frame has been painted, just before the blocks that show the answers are
   // drawn: the stock refresh and the related products travel together.
   useEffect(() => {
     let live = true;
@@ -54,7 +54,7 @@ export function ProductDetailScreen({ product }: { product: Product }): ReactEle
         () => undefined,
       );
       if (layout !== 'fullSizeImageType') void requests.relatedProducts(product.categoryId, appModel?.langCode);
-    });
+    }, 1);
     return () => {
       live = false;
       cancel();
