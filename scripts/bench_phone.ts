@@ -195,9 +195,12 @@ async function tapInp(page: Page, act: () => Promise<void>, settleMs = 600): Pro
 /**
  * Home shown with its first product picture, then a pause until the start's own work is over: the
  * fonts, home's later sections and the later screens' code that home fetches while the shopper
- * looks at it (nothing asked for `quietMs`), so a figure times its screen, not the start.
+ * looks at it (nothing asked for `quietMs`), so a figure times its screen, not the start. Home asks
+ * for that code in an idle moment 1.5 s after its first picture, and on a slowed CPU the idle
+ * moment may not come before its 2 s limit: the pause lasts past that before it looks for quiet,
+ * else a tap could land just before the code is asked and time its download.
  */
-async function openHome(page: Page, store: TestStore, settleMs = 1500, quietMs = 700): Promise<void> {
+async function openHome(page: Page, store: TestStore, settleMs = 3800, quietMs = 700): Promise<void> {
   let inFlight = 0;
   let lastChange = Date.now();
   const moved = (by: number) => () => {

@@ -1,6 +1,15 @@
-import React, { createContext, useContext, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  startTransition,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
-import { printLog } from '../../common/constants/general';
+import { kIsWeb, printLog } from '../../common/constants/general';
 import type { Product } from '../../records/entities/product';
 import type { Review } from '../../records/entities/review';
 import { Services } from '../../services';
@@ -73,11 +82,44 @@ export function useDetailRequests(): DetailRequests {
 }
 
 /**
- * False for the page's first frame, true from the next: the blocks under the title wait for it, so
- * a tap paints the title and the bar without drawing the whole page inside the tap's own task.
+ * Runs `run` once the frame now being drawn has been painted (at once where frames cannot be
+ * followed); `frames` more frames are let through first. Returns a call that cancels it.
+ */
+export function afterPaint(run: () => void, frames = 0): () => void {
+  let live = true;
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = (left: number) => {
+    frame = requestAnimationFrame(() => {
+      if (left > 0) next(left - 1);
+      // A task queued from a frame's callback runs after that frame is painted.
+      else timer = setTimeout(() => live && run(), 0);
+    });
+  };
+  if (kIsWeb && typeof requestAnimationFrame === 'function') next(frames);
+  else timer = setTimeout(() => live && run(), 0);
+  return () => {
+    live = false;
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * False for the page's first frame, true once the title is on screen: the blocks under the title
+ * wait for it, so a tap paints the title and the bar without drawing the whole page inside the
+ * tap's own task. On the web the rest waits until the frame after the title's has begun, so no
+ * long render stands between the title's paint and the next frame, and it renders as a transition
+ * that a tap can interrupt.
  */
 export function useFirstFrameDrawn(): boolean {
-  return useDeferredValue(true, false);
+  const deferred = useDeferredValue(true, false);
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!kIsWeb) return;
+    return afterPaint(() => startTransition(() => setPainted(true)), 1);
+  }, []);
+  return kIsWeb ? painted : deferred;
 }
 
 export type RunOnce<T> = { status: 'loading' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };

@@ -8,7 +8,7 @@ import { useBuildContext, type BuildContext } from '../../platform/build_context
 import { useMaybeModel } from '../../platform/provider';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { useFrameworks } from '../../widgets/product/framework_context';
-import { DetailRequests, DetailRequestsProvider, useDetailServices } from './detail_services';
+import { afterPaint, DetailRequests, DetailRequestsProvider, useDetailServices } from './detail_services';
 import { ProductMenuHost, showProductMenu } from './menu';
 
 /** The layout named by the layout document's "Setting" "ProductDetail", else the page setting. */
@@ -33,11 +33,11 @@ export function ProductDetailScreen({ product }: { product: Product }): ReactEle
 
   const layout = detailLayoutType(appModel?.appConfig as Record<string, unknown> | undefined);
 
-  // Right after the tap's first frame, before the blocks that show the answers are drawn: the
-  // stock refresh and the related products travel together.
+  // Once the title's frame has been painted, just before the blocks that show the answers are
+  // drawn: the stock refresh and the related products travel together.
   useEffect(() => {
     let live = true;
-    const timer = setTimeout(() => {
+    const cancel = afterPaint(() => {
       let refresh: Promise<Product>;
       try {
         refresh = adapter.getProductDetail(context, product);
@@ -54,10 +54,10 @@ export function ProductDetailScreen({ product }: { product: Product }): ReactEle
         () => undefined,
       );
       if (layout !== 'fullSizeImageType') void requests.relatedProducts(product.categoryId, appModel?.langCode);
-    }, 0);
+    }, 1);
     return () => {
       live = false;
-      clearTimeout(timer);
+      cancel();
     };
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
