@@ -8,6 +8,7 @@ import { Order } from '../../records/entities/order';
 import { PaymentMethod } from '../../records/entities/payment_method';
 import { ShippingMethod } from '../../records/entities/shipping_method';
 import { MagentoWidget } from '../../frameworks/magento';
+import { askAhead, forgetAhead, kAheadKeys } from '../../models/checkout_ahead';
 import { installPlatform } from '../../platform/testing';
 import { preloadScreens } from '../../testing/lazy_screens';
 import { installFacade, lantern, renderCart, signIn, type CartHarness } from '../cart/cart_testing';
@@ -25,18 +26,20 @@ beforeEach(() => {
 
 function fullCart(h: CartHarness) {
   h.cart.addProductToCart({ product: lantern({ price: '100', regularPrice: '100' }), quantity: 2, isSaveLocal: false });
-  h.cart.setAddress(
-    new Address({
-      firstName: 'Ali',
-      lastName: 'Hassan',
-      email: 'ali@example.com',
-      street: '1 Nile St',
-      city: 'Cairo',
-      state: 'Cairo',
-      country: 'EG',
-      phoneNumber: '01012345678',
-    }),
-  );
+  h.cart.setAddress(aliAddress());
+}
+
+function aliAddress(): Address {
+  return new Address({
+    firstName: 'Ali',
+    lastName: 'Hassan',
+    email: 'ali@example.com',
+    street: '1 Nile St',
+    city: 'Cairo',
+    state: 'Cairo',
+    country: 'EG',
+    phoneNumber: '01012345678',
+  });
 }
 
 describe('checkout wizard', () => {
@@ -132,6 +135,40 @@ describe('address step', () => {
     expect(await screen.findByText('The city field is required')).toBeTruthy();
     expect(screen.queryByText('The first name field is required')).toBeNull();
     expect(onNext).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers asked ahead', () => {
+  afterEach(() => forgetAhead());
+  const flatRate = () => new ShippingMethod({ id: 'flatrate', title: 'Flat Rate', cost: 50 });
+
+  it.each([
+    ['the address step', 'address-first-name'],
+    ['the payment step', 'payment-method-cashondelivery'],
+  ])('already in, draw with %s’s first frame; without them a spinner shows first', async (_step, testId) => {
+    installFacade({ getPaymentMethods: async () => [], getMyWallet: async () => [] });
+    const ui = testId === 'address-first-name' ? <ShippingAddress /> : <PaymentMethods />;
+    const firstFrame = () => {
+      renderCart(ui, {
+        setUp: (h) => {
+          fullCart(h);
+          h.cart.setShippingMethod(flatRate());
+          signIn(h.user);
+        },
+      });
+      const drawn = [screen.queryByTestId(testId) !== null, screen.queryByTestId('loading-spinner') !== null];
+      screen.unmount();
+      return drawn;
+    };
+    expect(firstFrame()).toEqual([false, true]);
+
+    askAhead(kAheadKeys.address('tok-7'), async () => undefined);
+    askAhead(kAheadKeys.paymentMethods('tok-7', flatRate(), aliAddress()), async () => [
+      new PaymentMethod({ id: 'cashondelivery', title: 'Cash', enabled: true }),
+    ]);
+    askAhead(kAheadKeys.wallet('tok-7'), async () => [{ amount: '20' }]);
+    await act(async () => undefined);
+    expect(firstFrame()).toEqual([true, false]);
   });
 });
 

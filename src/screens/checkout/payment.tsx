@@ -12,7 +12,7 @@ import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
 import type { Order } from '../../records/entities/order';
 import { MyWallet } from '../../records/entities/wallet';
-import { kAheadKeys, takeAhead } from '../../models/checkout_ahead';
+import { kAheadKeys, takeAhead, takeSettledAhead } from '../../models/checkout_ahead';
 import { PaymentMethodModel } from '../../models/payment_method_model';
 import { TaxModel } from '../../models/tax_model';
 import { UserModel } from '../../models/user_model';
@@ -74,7 +74,16 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
   const userModel = useModel(UserModel);
   const placement = useModel(OrderPlacementModel);
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
-  const [wallet, setWallet] = useState<number | undefined>(undefined);
+  // What the review asked ahead and already has draws in the step's first frame, not after a spinner.
+  const [drawnAtOnce] = useState(() => {
+    const token = context.read(UserModel).user?.cookie;
+    const cartModel = context.read(CartModel);
+    const wallet = token ? takeSettledAhead<MyWallet[] | undefined>(kAheadKeys.wallet(token)) : undefined;
+    const model = context.read(PaymentMethodModel);
+    const methods = model.takeSettled({ cartModel, shippingMethod: cartModel.shippingMethod, token });
+    return { wallet: wallet ? walletBalance(wallet.value) : undefined, walletTaken: !!wallet, methods };
+  });
+  const [wallet, setWallet] = useState<number | undefined>(drawnAtOnce.wallet);
   const [agreeTerms, setAgree] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
   const langCode = app.langCode;
@@ -85,7 +94,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     let live = true;
     // The wallet once per showing of the step.
     const token = context.read(UserModel).user?.cookie;
-    if (token) {
+    if (token && !drawnAtOnce.walletTaken) {
       const ask = () => Services().getMyWallet(token);
       const ahead = takeAhead<MyWallet[] | undefined>(kAheadKeys.wallet(token));
       (ahead ? ahead.catch(ask) : ask()).then(
@@ -96,13 +105,16 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     const timer = setTimeout(() => {
       const model = context.read(PaymentMethodModel);
       const cartModel = context.read(CartModel);
-      if (model.paymentMethods) model.paymentMethods = [];
-      void model.getPaymentMethods({
-        cartModel: cartModel,
-        shippingMethod: cartModel.shippingMethod,
-        token,
-        context,
-      });
+      // Drawn from the answer asked ahead unless a showing since has dropped it.
+      if (!drawnAtOnce.methods || model.isLoading) {
+        if (model.paymentMethods) model.paymentMethods = [];
+        void model.getPaymentMethods({
+          cartModel: cartModel,
+          shippingMethod: cartModel.shippingMethod,
+          token,
+          context,
+        });
+      }
       if (kCheckoutSettings.EnableReview !== true) {
         void context.read(TaxModel).getTaxes(cartModel, (total) => {
           context.read(CartModel).taxesTotal = total;
