@@ -14,7 +14,7 @@ import { useModel } from '../../platform/provider';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { useExpandingBottomSheet } from '../../widgets/product/bottom_sheet_context';
-import { useAfterFirstLayout } from '../../widgets/hooks';
+import { useAfterFirstLayout, useLatest } from '../../widgets/hooks';
 import type { PageController } from '../cart/cart_pager';
 import { OrderedSuccess, reloadOrders } from './ordered_success';
 import { PaymentMethods } from './payment';
@@ -77,6 +77,18 @@ export function Checkout({
     else sheet?.close();
   };
 
+  // The payment step's callbacks stay the same across the wizard's renders, so its busy overlay
+  // coming and going does not draw the step again.
+  const latest = useLatest({ context });
+  const [paymentCallbacks] = useState(() => ({
+    onBack: () => setStep(2),
+    onFinish: (order: Order) => {
+      // The placement has cleared the cart; the order history must list the new order.
+      setPlacedOrder(order);
+      reloadOrders(latest.current.context, order);
+    },
+  }));
+
   const content = (): ReactElement => {
     switch (currentStep) {
       case 0:
@@ -101,12 +113,8 @@ export function Checkout({
       default:
         return (
           <PaymentMethods
-            onBack={() => setStep(2)}
-            onFinish={(order) => {
-              // The placement has cleared the cart; the order history must list the new order.
-              setPlacedOrder(order);
-              reloadOrders(context, order);
-            }}
+            onBack={paymentCallbacks.onBack}
+            onFinish={paymentCallbacks.onFinish}
             onLoading={setLoading}
           />
         );
