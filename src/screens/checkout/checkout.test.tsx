@@ -259,9 +259,15 @@ describe('order placement with cash on delivery', () => {
 
 describe('after an order', () => {
   it('the wizard shows the success view with the cart emptied, and the order history asks again', async () => {
+    let stepDrawn = 0;
     class Placing extends MagentoWidget {
       placeOrder(_c: unknown, opts: { success?: (o: never) => void }) {
         opts.success?.(Object.assign(new Order(), { id: '9', number: '000000109' }) as never);
+      }
+      // Drawn once per drawing of the payment step.
+      renderShippingMethodInfo(context: Parameters<MagentoWidget['renderShippingMethodInfo']>[0]) {
+        stepDrawn += 1;
+        return super.renderShippingMethodInfo(context);
       }
     }
     const asked: unknown[] = [];
@@ -288,10 +294,13 @@ describe('after an order', () => {
     });
     await screen.findByTestId('payment-method-cashondelivery');
     fireEvent.press(screen.getByTestId('agree-terms'));
+    const drawnBefore = stepDrawn;
     await act(async () => {
       fireEvent.press(screen.getByTestId('place-order'));
     });
     await screen.findByTestId('ordered-success');
+    // The busy overlay and the placement's phases came and went without drawing the step again.
+    expect(stepDrawn).toBe(drawnBefore);
     expect(harness!.cart.productsInCart.size).toBe(0);
     expect([harness!.orders.placedCount, asked.length]).toEqual([1, 1]);
   });
