@@ -1,4 +1,4 @@
-import { askAhead, forgetAhead, kAheadFreshMs, takeAhead } from './checkout_ahead';
+import { askAhead, forgetAhead, kAheadFreshMs, takeAhead, takeSettledAhead } from './checkout_ahead';
 
 describe('answers asked ahead of a checkout step', () => {
   afterEach(() => forgetAhead());
@@ -35,5 +35,28 @@ describe('answers asked ahead of a checkout step', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  it('is drawn at once only when in and fresh; one on its way or failed stays for the step to await', async () => {
+    let clock = 1_000;
+    const now = () => clock;
+    let answer!: (v: string) => void;
+    askAhead('address:t', () => new Promise<string>((r) => (answer = r)), now);
+    expect(takeSettledAhead('address:t', now)).toBeUndefined();
+    answer('12 Tahrir St');
+    await Promise.resolve();
+    expect(takeSettledAhead('address:t', now)).toEqual({ value: '12 Tahrir St' });
+    expect(takeAhead('address:t', now)).toBeUndefined();
+
+    askAhead('regions', () => Promise.reject(new Error('offline')), now);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(takeSettledAhead('regions', now)).toBeUndefined();
+    await expect(takeAhead('regions', now)).rejects.toThrow('offline');
+
+    askAhead('wallet:t', async () => undefined, now);
+    await Promise.resolve();
+    clock += kAheadFreshMs;
+    expect(takeSettledAhead('wallet:t', now)).toBeUndefined();
+    expect(takeAhead('wallet:t', now)).toBeUndefined();
   });
 });

@@ -7,7 +7,14 @@
 /** Older than this, an answer asked ahead is asked again. */
 export const kAheadFreshMs = 60_000;
 
-const asked = new Map<string, { at: number; answer: Promise<unknown> }>();
+interface Kept {
+  at: number;
+  answer: Promise<unknown>;
+  /** Set once the answer is in: a step that opens after it can draw it in its first frame. */
+  settled?: { value: unknown };
+}
+
+const asked = new Map<string, Kept>();
 
 /** Starts `task` now and keeps its answer under `key`, replacing one kept before. */
 export function askAhead<T>(key: string, task: () => Promise<T>, now: () => number = Date.now): void {
@@ -17,9 +24,15 @@ export function askAhead<T>(key: string, task: () => Promise<T>, now: () => numb
   } catch (e) {
     answer = Promise.reject(e);
   }
+  const kept: Kept = { at: now(), answer };
   // Nobody may take it: a failure is the taker's to see, never an unhandled rejection.
-  answer.catch(() => undefined);
-  asked.set(key, { at: now(), answer });
+  answer.then(
+    (value) => {
+      kept.settled = { value };
+    },
+    () => undefined,
+  );
+  asked.set(key, kept);
 }
 
 /** The answer kept under `key`, once, when it is fresh; undefined otherwise. */
@@ -28,6 +41,18 @@ export function takeAhead<T>(key: string, now: () => number = Date.now): Promise
   asked.delete(key);
   if (!kept || now() - kept.at >= kAheadFreshMs) return undefined;
   return kept.answer as Promise<T>;
+}
+
+/**
+ * The answer kept under `key`, taken, when it is fresh and already in: what a step may draw at once.
+ * Undefined (and nothing taken) while it is on its way, after a failure or once stale.
+ */
+export function takeSettledAhead<T>(key: string, now: () => number = Date.now): { value: T } | undefined {
+  const kept = asked.get(key);
+  if (!kept?.settled) return undefined;
+  asked.delete(key);
+  if (now() - kept.at >= kAheadFreshMs) return undefined;
+  return kept.settled as { value: T };
 }
 
 /** Drops every answer kept: what was asked for may have changed. */

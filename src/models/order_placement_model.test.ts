@@ -3,7 +3,13 @@ import { kGatewayPages } from '../common/constants/page_names';
 import { MyConnectivity } from '../common/tools/my_connectivity';
 import * as flows from '../frameworks/magento/magento_flows';
 import { MagentoApi } from '../frameworks/magento/services/magento';
-import { customerToken, kMona, setUpMagentoTestStore, store } from '../frameworks/magento/services/magento_test_kit';
+import {
+  customerToken,
+  http,
+  kMona,
+  setUpMagentoTestStore,
+  store,
+} from '../frameworks/magento/services/magento_test_kit';
 import { CartModel } from './cart/cart_base';
 import { CartModelMagento } from './cart/cart_model_magento';
 import { Address } from '../records/entities/address';
@@ -480,6 +486,27 @@ describe('a placement whose reply is lost', () => {
     await until(() => model.phase === 'placed', 'the second question finds the order');
     expect(newOrders()).toHaveLength(1);
     expect(store.requests.filter((r) => r.path.includes('/payment-information'))).toHaveLength(1);
+  });
+});
+
+describe('a checkout before any placement', () => {
+  it('pushes the cart in the tap once the device copy is read, and waits for that read before', async () => {
+    const guestCarts = () => http.sent.filter((r) => r.url.endsWith('/guest-carts')).length;
+    const cart = storeCart();
+    const reading = newModel();
+    const done: string[] = [];
+    const callbacks = { success: () => done.push('ok'), error: (m: string) => done.push(m) };
+    // Its copy may name a placement in flight: nothing leaves before it is read.
+    const first = flows.doCheckout(flowContext(cart), callbacks);
+    expect(guestCarts()).toBe(0);
+    await first;
+    expect([done, guestCarts()]).toEqual([['ok'], 1]);
+    await reading.restored;
+    // Read, and nothing in flight: the push leaves before the caller draws anything.
+    const second = flows.doCheckout(flowContext(cart), callbacks);
+    expect(guestCarts()).toBe(2);
+    await second;
+    expect(done).toEqual(['ok', 'ok']);
   });
 });
 

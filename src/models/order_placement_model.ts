@@ -90,6 +90,14 @@ export function settleBeforeNewCart(): Promise<CartSettlement> {
   return active ? active.settleBeforeNewCart() : Promise.resolve('none');
 }
 
+/**
+ * True when `settleBeforeNewCart` would answer "none" without asking anything (the device copy is
+ * read and no placement is in flight), so a checkout may push its cart in the tap itself.
+ */
+export function newCartFreeNow(): boolean {
+  return active ? active.nothingInFlight() : true;
+}
+
 /** Installs the back end's lookup; models waiting to resume a placement ask it at once. */
 export function setPlacementLookup(next: PlacementLookup | undefined): void {
   lookup = next;
@@ -200,13 +208,16 @@ export class OrderPlacementModel extends ChangeNotifier {
   /** A placement ended with the store's cart closed and no order handed over. */
   private cartClosed = false;
   readonly restored: Promise<void>;
+  private restoredNow = false;
   private resolving?: Promise<void>;
   /** Set from the press itself, before the first wait, so that a second press finds the step busy. */
   private pressed = false;
 
   constructor() {
     super();
-    this.restored = this.restore();
+    this.restored = this.restore().then(() => {
+      this.restoredNow = true;
+    });
     const onLookup = () => void this.restored.then(() => this.resumeAtStart());
     lookupListeners.add(onLookup);
     this.disposeLookup = () => lookupListeners.delete(onLookup);
@@ -575,6 +586,11 @@ export class OrderPlacementModel extends ChangeNotifier {
   }
 
   /** Before the store cart is replaced by a new one: a placement sent is asked of the store first. */
+  /** The device copy is read and nothing is in flight: no new store cart can meet an open placement. */
+  nothingInFlight(): boolean {
+    return this.restoredNow && !this.inFlight;
+  }
+
   async settleBeforeNewCart(): Promise<CartSettlement> {
     await this.restored;
     if (!this.inFlight) return 'none';

@@ -3,7 +3,7 @@ import type { LocalizationContext } from '../generated/l10n';
 import type { BaseServices, CheckoutCart } from '../services/base_services';
 import type { PaymentMethod } from '../records/entities/payment_method';
 import type { ShippingMethod } from '../records/entities/shipping_method';
-import { kAheadKeys, takeAhead } from './checkout_ahead';
+import { kAheadKeys, takeAhead, takeSettledAhead } from './checkout_ahead';
 import { errorText, kRequestIssue, modelEnvironment, noInternetText } from './model_environment';
 
 type PaymentServices = Pick<BaseServices, 'getPaymentMethods'>;
@@ -28,6 +28,36 @@ export class PaymentMethodModel extends ChangeNotifier {
     return this._services ?? modelEnvironment().services();
   }
 
+  /**
+   * Takes the methods asked while the review showed when they are already in, for the step to draw
+   * them in its first frame: true when taken. Nothing is notified: the step reads them as it draws.
+   */
+  takeSettled({
+    cartModel,
+    shippingMethod,
+    token,
+  }: {
+    cartModel: CheckoutCart;
+    shippingMethod?: ShippingMethod | null;
+    token?: string | null;
+  }): boolean {
+    const settled = takeSettledAhead<PaymentMethod[] | undefined>(
+      kAheadKeys.paymentMethods(token, shippingMethod, cartModel.address),
+    );
+    if (!settled) return false;
+    this.offered(settled.value);
+    return true;
+  }
+
+  private offered(answer: PaymentMethod[] | undefined): void {
+    let methods = answer;
+    // The wallet pays only when it is the one way left to pay.
+    if (methods && methods.length > 1) methods = methods.filter((m) => m.id !== kWalletMethod);
+    this.paymentMethods = methods;
+    this.isLoading = false;
+    this.message = undefined;
+  }
+
   async getPaymentMethods({
     cartModel,
     shippingMethod,
@@ -46,12 +76,7 @@ export class PaymentMethodModel extends ChangeNotifier {
       const ahead = takeAhead<PaymentMethod[] | undefined>(
         kAheadKeys.paymentMethods(token, shippingMethod, cartModel.address),
       );
-      let methods = await (ahead ? ahead.catch(ask) : ask());
-      // The wallet pays only when it is the one way left to pay.
-      if (methods && methods.length > 1) methods = methods.filter((m) => m.id !== kWalletMethod);
-      this.paymentMethods = methods;
-      this.isLoading = false;
-      this.message = undefined;
+      this.offered(await (ahead ? ahead.catch(ask) : ask()));
     } catch (e) {
       this.isLoading = false;
       this.message = (await modelEnvironment().isConnected()) ? kRequestIssue + errorText(e) : noInternetText(context);

@@ -14,7 +14,12 @@ import type { User } from '../../records/entities/user';
 import { errorText, noInternetText } from '../../models/model_environment';
 import { askAhead, kAheadKeys } from '../../models/checkout_ahead';
 import { OrderModel } from '../../models/order_model';
-import { kPlacementTexts, settleBeforeNewCart, type PlacementLookup } from '../../models/order_placement_model';
+import {
+  kPlacementTexts,
+  newCartFreeNow,
+  settleBeforeNewCart,
+  type PlacementLookup,
+} from '../../models/order_placement_model';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
@@ -157,7 +162,8 @@ export async function doCheckout(
     askAhead(kAheadKeys.regions, () => MagentoApi.instance.loadStates());
   }
   // The order found goes to the checkout's success view: the cart leads there as after a checkout.
-  if (!(await storeCartMayChange(context, { error: opts.error, placed: opts.success }))) {
+  // With nothing in flight the push leaves in the tap itself, before the cart redraws.
+  if (!newCartFreeNow() && !(await storeCartMayChange(context, { error: opts.error, placed: opts.success }))) {
     opts.loading?.(false);
     return;
   }

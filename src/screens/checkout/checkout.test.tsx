@@ -8,6 +8,7 @@ import { Order } from '../../records/entities/order';
 import { PaymentMethod } from '../../records/entities/payment_method';
 import { ShippingMethod } from '../../records/entities/shipping_method';
 import { MagentoWidget } from '../../frameworks/magento';
+import { askAhead, forgetAhead, kAheadKeys } from '../../models/checkout_ahead';
 import { installPlatform } from '../../platform/testing';
 import { preloadScreens } from '../../testing/lazy_screens';
 import { installFacade, lantern, renderCart, signIn, type CartHarness } from '../cart/cart_testing';
@@ -25,18 +26,20 @@ beforeEach(() => {
 
 function fullCart(h: CartHarness) {
   h.cart.addProductToCart({ product: lantern({ price: '100', regularPrice: '100' }), quantity: 2, isSaveLocal: false });
-  h.cart.setAddress(
-    new Address({
-      firstName: 'Ali',
-      lastName: 'Hassan',
-      email: 'ali@example.com',
-      street: '1 Nile St',
-      city: 'Cairo',
-      state: 'Cairo',
-      country: 'EG',
-      phoneNumber: '01012345678',
-    }),
-  );
+  h.cart.setAddress(aliAddress());
+}
+
+function aliAddress(): Address {
+  return new Address({
+    firstName: 'Ali',
+    lastName: 'Hassan',
+    email: 'ali@example.com',
+    street: '1 Nile St',
+    city: 'Cairo',
+    state: 'Cairo',
+    country: 'EG',
+    phoneNumber: '01012345678',
+  });
 }
 
 describe('checkout wizard', () => {
@@ -135,6 +138,40 @@ describe('address step', () => {
   });
 });
 
+describe('answers asked ahead', () => {
+  afterEach(() => forgetAhead());
+  const flatRate = () => new ShippingMethod({ id: 'flatrate', title: 'Flat Rate', cost: 50 });
+
+  it.each([
+    ['the address step', 'address-first-name'],
+    ['the payment step', 'payment-method-cashondelivery'],
+  ])('already in, draw with %s’s first frame; without them a spinner shows first', async (_step, testId) => {
+    installFacade({ getPaymentMethods: async () => [], getMyWallet: async () => [] });
+    const ui = testId === 'address-first-name' ? <ShippingAddress /> : <PaymentMethods />;
+    const firstFrame = () => {
+      renderCart(ui, {
+        setUp: (h) => {
+          fullCart(h);
+          h.cart.setShippingMethod(flatRate());
+          signIn(h.user);
+        },
+      });
+      const drawn = [screen.queryByTestId(testId) !== null, screen.queryByTestId('loading-spinner') !== null];
+      screen.unmount();
+      return drawn;
+    };
+    expect(firstFrame()).toEqual([false, true]);
+
+    askAhead(kAheadKeys.address('tok-7'), async () => undefined);
+    askAhead(kAheadKeys.paymentMethods('tok-7', flatRate(), aliAddress()), async () => [
+      new PaymentMethod({ id: 'cashondelivery', title: 'Cash', enabled: true }),
+    ]);
+    askAhead(kAheadKeys.wallet('tok-7'), async () => [{ amount: '20' }]);
+    await act(async () => undefined);
+    expect(firstFrame()).toEqual([true, false]);
+  });
+});
+
 describe('payment step', () => {
   const methods = (list: [string, boolean][]) =>
     list.map(([id, enabled]) => new PaymentMethod({ id, title: `${id} title`, enabled }));
@@ -222,9 +259,15 @@ describe('order placement with cash on delivery', () => {
 
 describe('after an order', () => {
   it('the wizard shows the success view with the cart emptied, and the order history asks again', async () => {
+    let stepDrawn = 0;
     class Placing extends MagentoWidget {
       placeOrder(_c: unknown, opts: { success?: (o: never) => void }) {
         opts.success?.(Object.assign(new Order(), { id: '9', number: '000000109' }) as never);
+      }
+      // Drawn once per drawing of the payment step.
+      renderShippingMethodInfo(context: Parameters<MagentoWidget['renderShippingMethodInfo']>[0]) {
+        stepDrawn += 1;
+        return super.renderShippingMethodInfo(context);
       }
     }
     const asked: unknown[] = [];
@@ -251,10 +294,13 @@ describe('after an order', () => {
     });
     await screen.findByTestId('payment-method-cashondelivery');
     fireEvent.press(screen.getByTestId('agree-terms'));
+    const drawnBefore = stepDrawn;
     await act(async () => {
       fireEvent.press(screen.getByTestId('place-order'));
     });
     await screen.findByTestId('ordered-success');
+    // The busy overlay and the placement's phases came and went without drawing the step again.
+    expect(stepDrawn).toBe(drawnBefore);
     expect(harness!.cart.productsInCart.size).toBe(0);
     expect([harness!.orders.placedCount, asked.length]).toEqual([1, 1]);
   });

@@ -1,4 +1,4 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -10,17 +10,31 @@ import { CartModel } from '../../models/cart/cart_base';
 import type { Order } from '../../records/entities/order';
 import { useBuildContext } from '../../platform/build_context';
 import { mirroredInRtl } from '../../platform/direction_root';
-import { useModel } from '../../platform/provider';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { useExpandingBottomSheet } from '../../widgets/product/bottom_sheet_context';
-import { useAfterFirstLayout } from '../../widgets/hooks';
+import { useAfterFirstLayout, useLatest } from '../../widgets/hooks';
 import type { PageController } from '../cart/cart_pager';
 import { OrderedSuccess, reloadOrders } from './ordered_success';
 import { PaymentMethods } from './payment';
 import { ReviewScreen } from './review_screen';
 import { ShippingAddress } from './shipping_address';
 import { MaterialIcons } from '../../common/icons/icon_sets';
+
+/** The order the wizard shows as placed. */
+class PlacedOrder {
+  private order: Order | undefined;
+  private readonly listeners = new Set<() => void>();
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  readonly read = () => this.order;
+  set(order: Order): void {
+    this.order = order;
+    for (const l of [...this.listeners]) l();
+  }
+}
 
 export interface CheckoutSwitches {
   EnableAddress?: unknown;
@@ -51,10 +65,12 @@ export function Checkout({
   const theme = useTheme();
   const context = useBuildContext();
   const adapter = useFrameworks();
-  const cart = useModel(CartModel);
   const sheet = useExpandingBottomSheet();
   const [currentStep, setStep] = useState(0);
-  const [placedOrder, setPlacedOrder] = useState<Order | undefined>(undefined);
+  // Kept as a store, not as state: the placement empties the cart (a store the steps read) as it hands
+  // the order over, and both then draw in one pass instead of the payment step first drawing an empty cart.
+  const [placed] = useState(() => new PlacedOrder());
+  const placedOrder = useSyncExternalStore(placed.subscribe, placed.read, placed.read);
   const [hideStepBar, setHideStepBar] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const enableAddress = settings.EnableAddress === true;
@@ -76,6 +92,18 @@ export function Checkout({
     if (context.navigator.canPop()) context.navigator.popUntil((r) => r.isFirst);
     else sheet?.close();
   };
+
+  // The payment step's callbacks stay the same across the wizard's renders, so its busy overlay
+  // coming and going does not draw the step again.
+  const latest = useLatest({ context });
+  const [paymentCallbacks] = useState(() => ({
+    onBack: () => setStep(2),
+    onFinish: (order: Order) => {
+      // The placement has cleared the cart; the order history must list the new order.
+      placed.set(order);
+      reloadOrders(latest.current.context, order);
+    },
+  }));
 
   const content = (): ReactElement => {
     switch (currentStep) {
@@ -101,23 +129,21 @@ export function Checkout({
       default:
         return (
           <PaymentMethods
-            onBack={() => setStep(2)}
-            onFinish={(order) => {
-              // The placement has cleared the cart; the order history must list the new order.
-              setPlacedOrder(order);
-              reloadOrders(context, order);
-            }}
+            onBack={paymentCallbacks.onBack}
+            onFinish={paymentCallbacks.onFinish}
             onLoading={setLoading}
           />
         );
     }
   };
 
+  // Read when a tab is pressed: the wizard itself does not draw the cart.
+  const cart = () => context.read(CartModel);
   const tabs: { step: number; label: string; shown: boolean; enter: () => boolean }[] = [
     { step: 0, label: S.address, shown: enableAddress, enter: () => true },
-    { step: 1, label: S.shipping, shown: enableShipping, enter: () => !!cart.address && cart.address.isValid() },
-    { step: 2, label: S.review, shown: enableReview, enter: () => !!cart.shippingMethod },
-    { step: 3, label: S.payment, shown: true, enter: () => !!cart.shippingMethod },
+    { step: 1, label: S.shipping, shown: enableShipping, enter: () => !!cart().address?.isValid() },
+    { step: 2, label: S.review, shown: enableReview, enter: () => !!cart().shippingMethod },
+    { step: 3, label: S.payment, shown: true, enter: () => !!cart().shippingMethod },
   ];
   const shown = tabs.filter((t) => t.shown);
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
+import React, { memo, useEffect, useState, type ReactElement } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, RadioButton, useTheme } from 'react-native-paper';
 
@@ -12,12 +12,12 @@ import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
 import type { Order } from '../../records/entities/order';
 import { MyWallet } from '../../records/entities/wallet';
-import { kAheadKeys, takeAhead } from '../../models/checkout_ahead';
+import { kAheadKeys, takeAhead, takeSettledAhead } from '../../models/checkout_ahead';
 import { PaymentMethodModel } from '../../models/payment_method_model';
 import { TaxModel } from '../../models/tax_model';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
-import { useModel } from '../../platform/provider';
+import { useModel, useModelSelector } from '../../platform/provider';
 import { Services } from '../../services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { kNoTabStop, spaceSelects } from '../../widgets/common/keyboard_press';
@@ -62,7 +62,16 @@ export interface PaymentMethodsProps {
 }
 
 /** The payment step: methods, the money summary, the terms and "Place My Order". */
-export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }: PaymentMethodsProps): ReactElement {
+/**
+ * The payment step: methods, the money summary, the terms and "Place My Order". It draws again only
+ * for what it shows: the wizard's busy overlay and the placement's own phases leave it as it is.
+ */
+export const PaymentMethods = memo(function PaymentMethods({
+  onBack,
+  onFinish,
+  onLoading,
+  paymentSettings,
+}: PaymentMethodsProps): ReactElement {
   const S = useS();
   const theme = useTheme();
   const context = useBuildContext();
@@ -72,12 +81,28 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
   const methodsModel = useModel(PaymentMethodModel);
   const taxModel = useModel(TaxModel);
   const userModel = useModel(UserModel);
-  const placement = useModel(OrderPlacementModel);
+  const langCode = app.langCode;
+  // A payment kept from before a reload is announced too, in the step's language.
+  const placementNotice = useModelSelector(OrderPlacementModel, (placement) =>
+    placement.phase === 'paid'
+      ? (placement.message ?? kPlacementTexts[langCode === 'en' ? 'en' : 'ar'].paymentKept)
+      : placement.phase === 'unknown'
+        ? placement.message
+        : undefined,
+  );
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
-  const [wallet, setWallet] = useState<number | undefined>(undefined);
+  // What the review asked ahead and already has draws in the step's first frame, not after a spinner.
+  const [drawnAtOnce] = useState(() => {
+    const token = context.read(UserModel).user?.cookie;
+    const cartModel = context.read(CartModel);
+    const wallet = token ? takeSettledAhead<MyWallet[] | undefined>(kAheadKeys.wallet(token)) : undefined;
+    const model = context.read(PaymentMethodModel);
+    const methods = model.takeSettled({ cartModel, shippingMethod: cartModel.shippingMethod, token });
+    return { wallet: wallet ? walletBalance(wallet.value) : undefined, walletTaken: !!wallet, methods };
+  });
+  const [wallet, setWallet] = useState<number | undefined>(drawnAtOnce.wallet);
   const [agreeTerms, setAgree] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
-  const langCode = app.langCode;
   const texts = langCode === 'en' ? kTermsTexts.en : kTermsTexts.ar;
   const walletAmount = wallet ?? 0;
 
@@ -85,7 +110,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     let live = true;
     // The wallet once per showing of the step.
     const token = context.read(UserModel).user?.cookie;
-    if (token) {
+    if (token && !drawnAtOnce.walletTaken) {
       const ask = () => Services().getMyWallet(token);
       const ahead = takeAhead<MyWallet[] | undefined>(kAheadKeys.wallet(token));
       (ahead ? ahead.catch(ask) : ask()).then(
@@ -96,13 +121,16 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     const timer = setTimeout(() => {
       const model = context.read(PaymentMethodModel);
       const cartModel = context.read(CartModel);
-      if (model.paymentMethods) model.paymentMethods = [];
-      void model.getPaymentMethods({
-        cartModel: cartModel,
-        shippingMethod: cartModel.shippingMethod,
-        token,
-        context,
-      });
+      // Drawn from the answer asked ahead unless a showing since has dropped it.
+      if (!drawnAtOnce.methods || model.isLoading) {
+        if (model.paymentMethods) model.paymentMethods = [];
+        void model.getPaymentMethods({
+          cartModel: cartModel,
+          shippingMethod: cartModel.shippingMethod,
+          token,
+          context,
+        });
+      }
       if (kCheckoutSettings.EnableReview !== true) {
         void context.read(TaxModel).getTaxes(cartModel, (total) => {
           context.read(CartModel).taxesTotal = total;
@@ -185,7 +213,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
       context.showSnackBar(texts.reminder);
       return;
     }
-    void placement.place(host());
+    void context.read(OrderPlacementModel).place(host());
   };
 
   const list = () => {
@@ -238,13 +266,6 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
     );
   };
 
-  // A payment kept from before a reload is announced too, in the step's language.
-  const placementNotice =
-    placement.phase === 'paid'
-      ? (placement.message ?? kPlacementTexts[langCode === 'en' ? 'en' : 'ar'].paymentKept)
-      : placement.phase === 'unknown'
-        ? placement.message
-        : undefined;
   const coupon = cart.getCoupon();
   const total = cart.getTotalWithWallet?.(walletAmount, { pointsDiscount: 0 }) ?? cart.getTotal();
 
@@ -307,14 +328,16 @@ export function PaymentMethods({ onBack, onFinish, onLoading, paymentSettings }:
       <Pressable
         testID="back-to-review"
         style={styles.link}
-        onPress={() => (placement.busy ? context.showSnackBar(S.orderStatusProcessing) : onBack?.())}
+        onPress={() =>
+          context.read(OrderPlacementModel).busy ? context.showSnackBar(S.orderStatusProcessing) : onBack?.()
+        }
       >
         <Text style={[styles.underline, { color: theme.colors.secondary }]}>{S.goBackToReview}</Text>
       </Pressable>
       <TermsDialog visible={termsOpen} text={texts.policy} onClose={() => setTermsOpen(false)} />
     </View>
   );
-}
+});
 
 function TermsDialog({ visible, text, onClose }: { visible: boolean; text: string; onClose: () => void }) {
   const theme = useTheme();

@@ -218,23 +218,25 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
         <View style={[styles.countrySheet, { backgroundColor: theme.colors.surface }]}>
           <Text style={styles.sheetTitle}>{S.country}</Text>
           <ScrollView>
-            {(countries.length > 0
-              ? countries.map((c) => ({ code: c.code ?? '', id: c.id ?? c.code ?? '', name: c.name ?? '' }))
-              : Object.entries(kCountryNames).map(([code, name]) => ({ code, id: code, name }))
-            ).map((c) => (
-              <Pressable
-                key={c.code}
-                testID={`country-${c.code}`}
-                style={styles.countryRow}
-                onPress={() => {
-                  setCountryText(c.code);
-                  address.country = c.id;
-                  setCountryDialog(false);
-                }}
-              >
-                <Text>{c.name}</Text>
-              </Pressable>
-            ))}
+            {/* Drawn when opened: with the store's list not yet in, the fallback names every country. */}
+            {countryDialog &&
+              (countries.length > 0
+                ? countries.map((c) => ({ code: c.code ?? '', id: c.id ?? c.code ?? '', name: c.name ?? '' }))
+                : Object.entries(kCountryNames).map(([code, name]) => ({ code, id: code, name }))
+              ).map((c) => (
+                <Pressable
+                  key={c.code}
+                  testID={`country-${c.code}`}
+                  style={styles.countryRow}
+                  onPress={() => {
+                    setCountryText(c.code);
+                    address.country = c.id;
+                    setCountryDialog(false);
+                  }}
+                >
+                  <Text>{c.name}</Text>
+                </Pressable>
+              ))}
           </ScrollView>
         </View>
       </Modal>

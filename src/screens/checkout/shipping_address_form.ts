@@ -7,12 +7,13 @@ import { Validator } from '../../common/tools/validator';
 import { useS, type S as Messages } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_base';
-import { kAheadKeys, takeAhead } from '../../models/checkout_ahead';
+import { kAheadKeys, takeAhead, takeSettledAhead } from '../../models/checkout_ahead';
 import { Address } from '../../records/entities/address';
 import { Country, type CountryRegion } from '../../records/entities/country';
 import { errorText } from '../../models/model_environment';
 import { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../platform/build_context';
+import type { ModelType } from '../../platform/provider';
 import { Services } from '../../services';
 import { useFrameworks } from '../../widgets/product/framework_context';
 import { prependToAddressBook, readAddressBook } from './address_book';
@@ -31,6 +32,40 @@ export function validatePhone(text: string, S: Messages): string | undefined {
 
 export type FormTexts = { firstName: string; lastName: string; phone: string; email: string };
 
+/** What the form starts with for the address read: a new one from the signed-in user when there is none. */
+function formStart(
+  read: Address | undefined,
+  context: { read: <T>(type: ModelType<T>) => T },
+): { address: Address; form: FormTexts; city: string; street: string; stateText: string; countryText: string } {
+  let a = read;
+  let countryText = '';
+  if (!a) {
+    const user = context.read(UserModel).user;
+    a = new Address({ country: kCheckoutSettings.DefaultCountryISOCode });
+    const defaultState = (kCheckoutSettings as Record<string, unknown>)['DefaultStateISOCode'];
+    if (defaultState !== undefined) a.state = String(defaultState);
+    if (user) {
+      a.firstName = user.firstName;
+      a.lastName = user.lastName;
+      a.email = user.email;
+    }
+    countryText = a.country ?? '';
+  }
+  return {
+    address: a,
+    form: {
+      firstName: a.firstName ?? '',
+      lastName: a.lastName ?? '',
+      phone: a.phoneNumber ?? '',
+      email: a.email ?? '',
+    },
+    city: read ? (a.city ?? '') : '',
+    street: read ? (a.street ?? '') : '',
+    stateText: a.state ?? '',
+    countryText,
+  };
+}
+
 /**
  * The address step's data: the cart's address (or a new one from the signed-in user), the
  * countries and regions, what the shopper typed, and saving or continuing with it. Undefined
@@ -40,15 +75,20 @@ export function useShippingAddressForm(onNext?: () => void) {
   const S = useS();
   const context = useBuildContext();
   const adapter = useFrameworks();
-  const [address, setAddress] = useState<Address | undefined>(undefined);
-  const [form, setForm] = useState<FormTexts>({ firstName: '', lastName: '', phone: '', email: '' });
-  const [city, setCity] = useState('');
-  const [street, setStreet] = useState('');
-  const [stateText, setStateText] = useState('');
-  const [countryText, setCountryText] = useState('');
+  // An address the cart's hand-over asked ahead and already has draws with the step's first frame.
+  const [initial] = useState(() => {
+    const settled = takeSettledAhead<Address | undefined>(kAheadKeys.address(context.read(UserModel).user?.cookie));
+    return settled ? formStart(context.read(CartModel).address ?? settled.value, context) : undefined;
+  });
+  const [address, setAddress] = useState<Address | undefined>(initial?.address);
+  const [form, setForm] = useState<FormTexts>(initial?.form ?? { firstName: '', lastName: '', phone: '', email: '' });
+  const [city, setCity] = useState(initial?.city ?? '');
+  const [street, setStreet] = useState(initial?.street ?? '');
+  const [stateText, setStateText] = useState(initial?.stateText ?? '');
+  const [countryText, setCountryText] = useState(initial?.countryText ?? '');
   const [countries, setCountries] = useState<Country[]>([]);
   const [regions, setRegions] = useState<CountryRegion[]>([]);
-  const [lang, setLang] = useState('en');
+  const [lang, setLang] = useState(() => context.read(AppModel).langCode);
   const [errors, setErrors] = useState<Record<string, string | undefined>>({});
   const [alert, setAlert] = useState<string | undefined>(undefined);
   const [, redraw] = useState(0);
@@ -59,36 +99,25 @@ export function useShippingAddressForm(onNext?: () => void) {
       void (async () => {
         try {
           setLang(context.read(AppModel).langCode);
-          const cart = context.read(CartModel);
           // The cart's hand-over may have asked for the address and the regions already, beside its own calls.
-          const ahead = takeAhead<Address | undefined>(kAheadKeys.address(context.read(UserModel).user?.cookie));
           const regionsAhead = takeAhead<CountryRegion[] | undefined>(kAheadKeys.regions);
-          let a = ahead ? (cart.address ?? (await ahead)) : await cart.getAddress();
-          if (!live) return;
-          if (!a) {
-            const user = context.read(UserModel).user;
-            a = new Address({ country: kCheckoutSettings.DefaultCountryISOCode });
-            const defaultState = (kCheckoutSettings as Record<string, unknown>)['DefaultStateISOCode'];
-            if (defaultState !== undefined) a.state = String(defaultState);
-            if (user) {
-              a.firstName = user.firstName;
-              a.lastName = user.lastName;
-              a.email = user.email;
-            }
-            setCountryText(a.country ?? '');
-            setStateText(a.state ?? '');
+          let a: Address;
+          if (initial) {
+            a = initial.address;
           } else {
-            setCity(a.city ?? '');
-            setStreet(a.street ?? '');
-            setStateText(a.state ?? '');
+            const cart = context.read(CartModel);
+            const ahead = takeAhead<Address | undefined>(kAheadKeys.address(context.read(UserModel).user?.cookie));
+            const read = ahead ? (cart.address ?? (await ahead)) : await cart.getAddress();
+            if (!live) return;
+            const start = formStart(read, context);
+            a = start.address;
+            setCity(start.city);
+            setStreet(start.street);
+            setStateText(start.stateText);
+            if (start.countryText !== '') setCountryText(start.countryText);
+            setForm(start.form);
+            setAddress(a);
           }
-          setForm({
-            firstName: a.firstName ?? '',
-            lastName: a.lastName ?? '',
-            phone: a.phoneNumber ?? '',
-            email: a.email ?? '',
-          });
-          setAddress(a);
           const all = await adapter.loadCountries(context);
           if (!live) return;
           const narrowed = all.filter((c) => c.code === 'EG');
