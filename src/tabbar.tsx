@@ -188,6 +188,23 @@ function TabContent({ children }: { children: ReactNode }): ReactElement {
   return <View style={style}>{children}</View>;
 }
 
+/** The phone drawer with its own open state: opening it draws the menu, not the tabs again. */
+function PhoneDrawer(): ReactElement {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const subs = [
+      eventBus.on(EventOpenNativeDrawer, () => setOpen(true)),
+      eventBus.on(EventCloseNativeDrawer, () => setOpen(false)),
+    ];
+    return () => subs.forEach((cancel) => cancel());
+  }, []);
+  return (
+    <NativeDrawer open={open} onClose={() => setOpen(false)}>
+      <MenuBar />
+    </NativeDrawer>
+  );
+}
+
 /** The main screen: one tab per "TabBar" entry, each with its own stack, plus the drawer and the desktop frame. */
 export function MainTabs() {
   const context = useBuildContext();
@@ -195,7 +212,6 @@ export function MainTabs() {
   const window = useWindowDimensions();
   const [built, setBuilt] = useState<BuiltTabs>();
   const [hideTabBar, setHideTabBar] = useState(() => isDisplayDesktop(window));
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const [askExit, setAskExit] = useState<((exit: boolean) => void) | undefined>();
   const tabNavigation = useRef<TabNavigation | undefined>(undefined);
   const current = useRef(0);
@@ -231,8 +247,6 @@ export function MainTabs() {
     delegate.changeTab = changeTab;
     delegate.tabAnimateTo = tabAnimateTo;
     const subs = [
-      eventBus.on(EventOpenNativeDrawer, () => setDrawerOpen(true)),
-      eventBus.on(EventCloseNativeDrawer, () => setDrawerOpen(false)),
       eventBus.on(EventOpenCustomDrawer, () => setHideTabBar(true)),
       eventBus.on(EventCloseCustomDrawer, () => setHideTabBar(false)),
     ];
@@ -331,11 +345,7 @@ export function MainTabs() {
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="main-tabs">
       <StoreRefusalBanner />
       <MainLayout menu={menuPanel} content={tabs} />
-      {!isDisplayDesktop(window) ? (
-        <NativeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-          <MenuBar />
-        </NativeDrawer>
-      ) : null}
+      {!isDisplayDesktop(window) ? <PhoneDrawer /> : null}
       <Portal>
         <Dialog visible={askExit !== undefined} onDismiss={() => askExit?.(false)}>
           <Dialog.Title>{context.S.areYouSure}</Dialog.Title>
