@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import React, { ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
+import React, { ReactElement, ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import {
   AppState as RNAppState,
   BackHandler,
@@ -147,6 +147,11 @@ function buildTabs(appModel: AppModel): BuiltTabs {
   const layoutIndex = new Map<string, number>();
   // Each tab's stack opens the app's named routes, which the route table installed at start-up.
   const appRoutes = installedAppRoutes();
+  const delegate = MainTabControlDelegate.getInstance();
+  let initialIndex = 0;
+  if (delegate.index === undefined) delegate.index = 0;
+  // A stored index the new tab bar does not have (a shorter "TabBar") is ignored.
+  else if (delegate.index >= 0 && delegate.index < data.length) initialIndex = delegate.index;
   const stacks = data.map((config, i) => {
     const layout = text(config.layout);
     if (layout !== undefined) layoutIndex.set(layout, i);
@@ -160,17 +165,12 @@ function buildTabs(appModel: AppModel): BuiltTabs {
     });
     return function TabStack() {
       return (
-        <TabContent>
+        <TabContent drawAtOnce={i === initialIndex}>
           <Stack />
         </TabContent>
       );
     };
   });
-  const delegate = MainTabControlDelegate.getInstance();
-  let initialIndex = 0;
-  if (delegate.index === undefined) delegate.index = 0;
-  // A stored index the new tab bar does not have (a shorter "TabBar") is ignored.
-  else if (delegate.index >= 0 && delegate.index < data.length) initialIndex = delegate.index;
   return { data, stacks, layoutIndex, initialIndex };
 }
 
@@ -180,12 +180,18 @@ function buildTabs(appModel: AppModel): BuiltTabs {
  * never walks a screen out of sight); on a device the navigator detaches it. A tab drawn ahead of
  * its first visit is kept out of the way there too.
  */
-function TabContent({ children }: { children: ReactNode }): ReactElement {
+function TabContent({ children, drawAtOnce }: { children: ReactNode; drawAtOnce: boolean }): ReactElement {
   const focused = useIsFocused();
   const [seen, setSeen] = useState(focused);
   if (focused && !seen) setSeen(true);
+  // A tab other than the first one shown draws its screen as background work after the tap's
+  // frame: the tap is answered (the bar marks the tab, the page changes) before that drawing is done.
+  const [drawn, setDrawn] = useState(drawAtOnce);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   const style = !seen ? styles.unseen : kIsWeb && !focused ? styles.away : styles.page;
-  return <View style={style}>{children}</View>;
+  return <View style={style}>{drawn ? children : null}</View>;
 }
 
 /** The phone drawer with its own open state: opening it draws the menu, not the tabs again. */
