@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import React, { ReactElement, ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import React, { ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
 import {
   AppState as RNAppState,
   BackHandler,
@@ -184,11 +184,18 @@ function TabContent({ children, drawAtOnce }: { children: ReactNode; drawAtOnce:
   const focused = useIsFocused();
   const [seen, setSeen] = useState(focused);
   if (focused && !seen) setSeen(true);
-  // A tab other than the first one shown draws its screen as background work after the tap's
-  // frame: the tap is answered (the bar marks the tab, the page changes) before that drawing is done.
+  // A tab other than the first one shown draws its screen just after the tap's frame is painted:
+  // the tap is answered (the bar marks the tab, the page changes) before that drawing starts. Not
+  // as a transition: the screen's own updates while it loads would start that drawing over and over.
   const [drawn, setDrawn] = useState(drawAtOnce);
   useEffect(() => {
-    if (!drawn) startTransition(() => setDrawn(true));
+    if (drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [drawn]);
   const style = !seen ? styles.unseen : kIsWeb && !focused ? styles.away : styles.page;
   return <View style={style}>{drawn ? children : null}</View>;
