@@ -78,4 +78,30 @@ test.describe('home start-up on the network', () => {
     const lists = requests.filter((r) => r.url.includes('/zelkin/products')).map((r) => r.url);
     expect(new Set(lists).size).toBe(lists.length);
   });
+
+  test('a screen drawing a new icon set fetches that font alone: the fonts already in stay, even with the cache off', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (/\.(ttf|otf|woff2?)(\?|$)/.test(r.url())) fonts.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await expectFilledCards(page);
+    // The icon fonts come after the first product picture.
+    await expect.poll(() => fonts.filter((u) => /\/MaterialIcons\./.test(u)).length, { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('12px material'))).toBe(true);
+
+    // The side menu draws the first icons of a set whose font is not in yet.
+    await page.getByTestId('logo-menu').click();
+    await expect(page.getByTestId('drawer-panel')).toBeVisible();
+    await expect.poll(() => fonts.filter((u) => /\/FontAwesome\./.test(u)).length, { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('12px FontAwesome'))).toBe(true);
+    await page.waitForTimeout(500);
+    expect(fonts.length).toBe(new Set(fonts).size);
+    expect(await page.evaluate(() => document.fonts.check('12px material'))).toBe(true);
+  });
 });

@@ -146,6 +146,11 @@ function buildTabs(appModel: AppModel): BuiltTabs {
   const layoutIndex = new Map<string, number>();
   // Each tab's stack opens the app's named routes, which the route table installed at start-up.
   const appRoutes = installedAppRoutes();
+  const delegate = MainTabControlDelegate.getInstance();
+  let initialIndex = 0;
+  if (delegate.index === undefined) delegate.index = 0;
+  // A stored index the new tab bar does not have (a shorter "TabBar") is ignored.
+  else if (delegate.index >= 0 && delegate.index < data.length) initialIndex = delegate.index;
   const stacks = data.map((config, i) => {
     const layout = text(config.layout);
     if (layout !== undefined) layoutIndex.set(layout, i);
@@ -159,17 +164,12 @@ function buildTabs(appModel: AppModel): BuiltTabs {
     });
     return function TabStack() {
       return (
-        <TabContent>
+        <TabContent drawAtOnce={i === initialIndex}>
           <Stack />
         </TabContent>
       );
     };
   });
-  const delegate = MainTabControlDelegate.getInstance();
-  let initialIndex = 0;
-  if (delegate.index === undefined) delegate.index = 0;
-  // A stored index the new tab bar does not have (a shorter "TabBar") is ignored.
-  else if (delegate.index >= 0 && delegate.index < data.length) initialIndex = delegate.index;
   return { data, stacks, layoutIndex, initialIndex };
 }
 
@@ -179,12 +179,42 @@ function buildTabs(appModel: AppModel): BuiltTabs {
  * never walks a screen out of sight); on a device the navigator detaches it. A tab drawn ahead of
  * its first visit is kept out of the way there too.
  */
-function TabContent({ children }: { children: ReactNode }): ReactElement {
+function TabContent({ children, drawAtOnce }: { children: ReactNode; drawAtOnce: boolean }): ReactElement {
   const focused = useIsFocused();
   const [seen, setSeen] = useState(focused);
   if (focused && !seen) setSeen(true);
+  // A tab other than the first one shown draws its screen just after the tap's frame is painted:
+  // the tap is answered (the bar marks the tab, the page changes) before that drawing starts. Not
+  // as a transition: the screen's own updates while it loads would start that drawing over and over.
+  const [drawn, setDrawn] = useState(drawAtOnce);
+  useEffect(() => {
+    if (drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
   const style = !seen ? styles.unseen : kIsWeb && !focused ? styles.away : styles.page;
-  return <View style={style}>{children}</View>;
+  return <View style={style}>{drawn ? children : null}</View>;
+}
+
+/** The phone drawer with its own open state: opening it draws the menu, not the tabs again. */
+function PhoneDrawer(): ReactElement {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const subs = [
+      eventBus.on(EventOpenNativeDrawer, () => setOpen(true)),
+      eventBus.on(EventCloseNativeDrawer, () => setOpen(false)),
+    ];
+    return () => subs.forEach((cancel) => cancel());
+  }, []);
+  return (
+    <NativeDrawer open={open} onClose={() => setOpen(false)}>
+      <MenuBar />
+    </NativeDrawer>
+  );
 }
 
 /** The main screen: one tab per "TabBar" entry, each with its own stack, plus the drawer and the desktop frame. */
@@ -194,7 +224,6 @@ export function MainTabs() {
   const window = useWindowDimensions();
   const [built, setBuilt] = useState<BuiltTabs>();
   const [hideTabBar, setHideTabBar] = useState(() => isDisplayDesktop(window));
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const [askExit, setAskExit] = useState<((exit: boolean) => void) | undefined>();
   const tabNavigation = useRef<TabNavigation | undefined>(undefined);
   const current = useRef(0);
@@ -230,8 +259,6 @@ export function MainTabs() {
     delegate.changeTab = changeTab;
     delegate.tabAnimateTo = tabAnimateTo;
     const subs = [
-      eventBus.on(EventOpenNativeDrawer, () => setDrawerOpen(true)),
-      eventBus.on(EventCloseNativeDrawer, () => setDrawerOpen(false)),
       eventBus.on(EventOpenCustomDrawer, () => setHideTabBar(true)),
       eventBus.on(EventCloseCustomDrawer, () => setHideTabBar(false)),
     ];
@@ -330,11 +357,7 @@ export function MainTabs() {
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="main-tabs">
       <StoreRefusalBanner />
       <MainLayout menu={menuPanel} content={tabs} />
-      {!isDisplayDesktop(window) ? (
-        <NativeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-          <MenuBar />
-        </NativeDrawer>
-      ) : null}
+      {!isDisplayDesktop(window) ? <PhoneDrawer /> : null}
       {askExit ? (
         <Suspense fallback={null}>
           <ExitDialog onAnswer={askExit} />

@@ -4,10 +4,11 @@
  * after the first product picture, they no longer hold it back. Until then an icon draws as the
  * icon set's empty text.
  */
+import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
 // What the icon sets use of the loader besides the gated load.
-export { isLoaded, renderToImageAsync } from 'expo-font';
+export { renderToImageAsync } from 'expo-font';
 
 let release: () => void = () => undefined;
 const released = new Promise<void>((resolve) => {
@@ -29,11 +30,62 @@ export function backOnline(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
 }
 
-export async function loadAsync(...args: Parameters<typeof Font.loadAsync>): Promise<void> {
+const faces = new Map<string, Promise<void>>();
+const ready = new Set<string>();
+
+/** Whether the family's face is in, so an icon drawn now shows its glyph at once. */
+export function isLoaded(family: string): boolean {
+  return ready.has(family) || Font.isLoaded(family);
+}
+
+function uriOf(source: unknown): string | undefined {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (source !== null && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') {
+    return source.uri;
+  }
+  return undefined;
+}
+
+/**
+ * One face, added to the page once its file is in. expo-font's own loader moves its style sheet to
+ * the end of the head for each new family: the browser then drops and fetches again every face
+ * declared there and lays out all the text of the page again, inside the tap that drew a set's
+ * first icon.
+ */
+function loadFace(family: string, source: unknown): Promise<void> {
+  const known = faces.get(family);
+  if (known) return known;
+  const uri = uriOf(source);
+  if (uri === undefined || typeof FontFace === 'undefined') {
+    return Font.loadAsync(family, source as Parameters<typeof Font.loadAsync>[1]);
+  }
+  const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
+  const loading = face.load().then(
+    () => {
+      // The DOM typings in use leave out the set's `add`, which every browser with FontFace has.
+      (document.fonts as FontFaceSet & { add(face: FontFace): void }).add(face);
+      ready.add(family);
+    },
+    (error: unknown) => {
+      faces.delete(family);
+      throw error;
+    },
+  );
+  faces.set(family, loading);
+  return loading;
+}
+
+export async function loadAsync(
+  familyOrMap: string | Readonly<Record<string, unknown>>,
+  source?: unknown,
+): Promise<void> {
   await released;
+  const map = typeof familyOrMap === 'string' ? { [familyOrMap]: source } : familyOrMap;
   for (;;) {
     try {
-      return await Font.loadAsync(...args);
+      await Promise.all(Object.entries(map).map(([family, face]) => loadFace(family, face)));
+      return;
     } catch (error) {
       // Offline: the icons keep their empty text until the font can be fetched, instead of a failure
       // nobody catches (the icon sets await this in a mount handler).

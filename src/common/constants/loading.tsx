@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Animated, Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useS } from '../../generated/l10n';
+import { kIsWeb } from './general';
 
 /** What a view context may carry for these views; all of it is optional. */
 export interface LoadingContext {
@@ -12,27 +13,79 @@ export interface LoadingContext {
 const kSpinnerSize = 30;
 const kCycleMs = 2400;
 
-/** A fading-cube spinner: four cubes in a diamond, each folding in and out in turn. */
-export function FadingCubeSpinner({ color, size = kSpinnerSize }: { color?: string; size?: number }) {
-  const theme = useTheme();
-  const S = useS();
-  const [progress] = useState(() => new Animated.Value(0));
+// Clockwise order: top-left, top-right, bottom-right, bottom-left. Cube i starts fading in a tenth
+// of the cycle after the one before it.
+const kCubes = [0, 1, 2, 3];
+const startOf = (index: number) => index * 0.1;
+
+/** Cube i's opacity over one cycle, as (fraction of the cycle, opacity) pairs joined by straight lines. */
+function opacityStops(index: number): [number, number][] {
+  const start = startOf(index);
+  return [
+    [0, 0],
+    [start, 0],
+    [start + 0.1, 1],
+    [start + 0.4, 1],
+    [start + 0.6, 0],
+    [1, 0],
+  ];
+}
+
+/**
+ * On the web the browser runs the cubes' fade (a CSS animation): a spinner costs no script on
+ * each frame while the screen around it is busy loading.
+ */
+const webCubes = StyleSheet.create(
+  Object.fromEntries(
+    kCubes.map((index) => [
+      `cube${index}`,
+      {
+        animationKeyframes: [
+          Object.fromEntries(opacityStops(index).map(([at, opacity]) => [`${Math.round(at * 100)}%`, { opacity }])),
+        ],
+        animationDuration: `${kCycleMs}ms`,
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+        opacity: 0,
+      } as ViewStyle,
+    ]),
+  ),
+);
+
+/** On a device the native driver runs it, off the script's thread. */
+function useCubeOpacities(): Animated.AnimatedInterpolation<number>[] | undefined {
+  const [progress] = useState(() => (kIsWeb ? undefined : new Animated.Value(0)));
   useEffect(() => {
+    if (!progress) return;
     const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: kCycleMs,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
+      Animated.timing(progress, { toValue: 1, duration: kCycleMs, easing: Easing.linear, useNativeDriver: true }),
     );
     loop.start();
     return () => loop.stop();
   }, [progress]);
+  return useMemo(
+    () =>
+      progress &&
+      kCubes.map((index) => {
+        const stops = opacityStops(index);
+        return progress.interpolate({
+          inputRange: stops.map(([at]) => at),
+          outputRange: stops.map(([, opacity]) => opacity),
+          extrapolate: 'clamp',
+        });
+      }),
+    [progress],
+  );
+}
+
+/** A fading-cube spinner: four cubes in a diamond, each folding in and out in turn. */
+export function FadingCubeSpinner({ color, size = kSpinnerSize }: { color?: string; size?: number }) {
+  const theme = useTheme();
+  const S = useS();
+  const opacities = useCubeOpacities();
 
   const cube = size / 2;
   const fill = color ?? theme.colors.primary;
-  // Clockwise order: top-left, top-right, bottom-right, bottom-left.
   const positions = [
     { left: 0, top: 0 },
     { left: cube, top: 0 },
@@ -47,17 +100,11 @@ export function FadingCubeSpinner({ color, size = kSpinnerSize }: { color?: stri
       style={{ width: size, height: size, transform: [{ rotate: '45deg' }] }}
     >
       {positions.map((position, index) => {
-        const start = index * 0.1;
-        const opacity = progress.interpolate({
-          inputRange: [0, start, start + 0.1, start + 0.4, start + 0.6, 1],
-          outputRange: [0, 0, 1, 1, 0, 0],
-          extrapolate: 'clamp',
-        });
-        return (
-          <Animated.View
-            key={index}
-            style={{ position: 'absolute', ...position, width: cube, height: cube, backgroundColor: fill, opacity }}
-          />
+        const box = { position: 'absolute', ...position, width: cube, height: cube, backgroundColor: fill } as const;
+        return opacities ? (
+          <Animated.View key={index} style={{ ...box, opacity: opacities[index] }} />
+        ) : (
+          <View key={index} style={[webCubes[`cube${index}`], box]} />
         );
       })}
     </View>

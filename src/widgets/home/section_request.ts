@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { printLog } from '../../common/constants/general';
+import { pictureShownYet } from '../../common/tools/after_first_picture';
 import type { Product } from '../../records/entities/product';
 import { useHomeApp } from './app_values';
 import { sectionFirstReply } from './early_section_requests';
@@ -33,13 +34,18 @@ export function useSectionRequest(config: LayoutMap, start: () => Promise<Produc
       setRequest({ status: 'loading' });
     }
     let live = true;
+    // Once home has shown its first picture, a section's products draw as background work, which a
+    // tap interrupts: the shopper's tap is not held up by a later section drawing its cards.
+    const settle = (next: SectionRequest) => {
+      if (!live) return;
+      if (pictureShownYet()) startTransition(() => setRequest(next));
+      else setRequest(next);
+    };
     memo.current.future.then(
-      (products) => {
-        if (live) setRequest(Array.isArray(products) ? { status: 'done', products } : { status: 'failed' });
-      },
+      (products) => settle(Array.isArray(products) ? { status: 'done', products } : { status: 'failed' }),
       (e: unknown) => {
         printLog(e);
-        if (live) setRequest({ status: 'failed' });
+        settle({ status: 'failed' });
       },
     );
     return () => {
