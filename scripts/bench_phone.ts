@@ -195,12 +195,12 @@ async function tapInp(page: Page, act: () => Promise<void>, settleMs = 600): Pro
 /**
  * Home shown with its first product picture, then a pause until the start's own work is over: the
  * fonts, home's later sections and the later screens' code that home fetches while the shopper
- * looks at it (nothing asked for `quietMs`), so a figure times its screen, not the start. Home asks
- * for that code in an idle moment 1.5 s after its first picture, and on a slowed CPU the idle
- * moment may not come before its 2 s limit: the pause lasts past that before it looks for quiet,
- * else a tap could land just before the code is asked and time its download.
+ * looks at it (nothing asked for `quietMs`), so a figure times its screen, not the start. Home
+ * asks for the later screens 1.5 s after its first picture has loaded, at the next idle moment (at
+ * most 2 s later): the pause outlasts that, or a quiet moment before those asks would end it and
+ * a tap would race the screen's own code.
  */
-async function openHome(page: Page, store: TestStore, settleMs = 3800, quietMs = 700): Promise<void> {
+async function openHome(page: Page, store: TestStore, settleMs = 3700, quietMs = 700): Promise<void> {
   let inFlight = 0;
   let lastChange = Date.now();
   const moved = (by: number) => () => {
@@ -214,7 +214,14 @@ async function openHome(page: Page, store: TestStore, settleMs = 3800, quietMs =
   page.on('requestfailed', ended);
   try {
     await page.goto(store.url + '/');
-    await page.locator('[data-testid="product-card-image"] img').first().waitFor({ timeout: 90_000 });
+    await page.waitForFunction(
+      `(() => {
+        const img = document.querySelector('[data-testid="product-card-image"] img');
+        return !!img && img.complete && img.naturalWidth > 0;
+      })()`,
+      null,
+      { timeout: 90_000 },
+    );
     await page.waitForTimeout(settleMs);
     const deadline = Date.now() + 30_000;
     while (Date.now() < deadline && (inFlight > 0 || Date.now() - lastChange < quietMs)) await page.waitForTimeout(100);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 /**
  * Runs `run` once the frame after the next one has been drawn, as a task of its own: work that
@@ -27,4 +27,15 @@ export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => afterFirstPaint(() => setPainted(true)), []);
   return painted;
+}
+
+/**
+ * True while a list draws its first frame, whose cards then show only what a shopper reads first
+ * (picture, name, price). Outside such a list every card draws everything at once.
+ */
+export const FirstFrameContext = createContext(false);
+
+/** Its children, once the list around it has drawn its first frame; nothing before. */
+export function AfterFirstFrame({ children }: { children?: ReactNode }): ReactNode {
+  return useContext(FirstFrameContext) ? null : children;
 }

@@ -2,13 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { AfterFirstFrame } from './after_first_paint';
 import { FixedRowGrid, rowSpan } from './fixed_row_grid';
 import { withWindow } from './product_list_testing';
 
 const items = (n: number) => Array.from({ length: n }, (_v, i) => `p${i}`);
 
 function grid(data: string[], onEndReached = jest.fn()) {
-  const renderCell = jest.fn((item: string) => <Text testID="cell">{item}</Text>);
+  const renderCell = jest.fn((item: string) => (
+    <>
+      <Text testID="cell">{item}</Text>
+      <AfterFirstFrame>
+        <Text testID="extra">{item}</Text>
+      </AfterFirstFrame>
+    </>
+  ));
   const ui = (list: string[]) => (
     <FixedRowGrid
       testID="grid"
@@ -24,7 +32,8 @@ function grid(data: string[], onEndReached = jest.fn()) {
   return { ...view, renderCell, onEndReached, update: (list: string[]) => view.rerender(ui(list)) };
 }
 
-const shown = () => screen.queryAllByTestId('cell').map((c) => c.props.children);
+const shown = (testID = 'cell') => screen.queryAllByTestId(testID).map((c) => c.props.children);
+const afterFirstFrame = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 function scrollTo(y: number, height = 300) {
   fireEvent.scroll(screen.getByTestId('grid'), {
@@ -48,11 +57,13 @@ describe('FixedRowGrid', () => {
   it('draws the rows in view, in list order, and follows the scroll without drawing cells it has drawn', () =>
     withWindow(200, 300, async () => {
       const view = grid(items(40));
-      // The first frame: the rows in the window only.
+      // The first frame: the rows in the window only, without their cells' extras.
       expect(shown()).toEqual(items(6));
-      // Then a screen's worth below and half a screen above.
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(shown('extra')).toEqual([]);
+      // Then the extras, and a screen's worth below and half a screen above.
+      await afterFirstFrame();
       expect(shown()).toEqual(items(12));
+      expect(shown('extra')).toEqual(items(12));
       view.renderCell.mockClear();
       scrollTo(1000);
       expect(shown()).toEqual(items(40).slice(16, 32));
@@ -61,8 +72,9 @@ describe('FixedRowGrid', () => {
     }));
 
   it('reaches its end once per length of the list, again after scrolling away, and at once when short', () =>
-    withWindow(200, 300, () => {
+    withWindow(200, 300, async () => {
       const view = grid(items(20));
+      await afterFirstFrame();
       expect(view.onEndReached).not.toHaveBeenCalled();
       scrollTo(500);
       scrollTo(560);
@@ -79,6 +91,9 @@ describe('FixedRowGrid', () => {
       const short = jest.fn();
       view.unmount();
       grid(items(3), short);
+      // Once the first frame is on screen, so the next page is not asked inside the tap that opened the list.
+      expect(short).not.toHaveBeenCalled();
+      await afterFirstFrame();
       expect(short).toHaveBeenCalledTimes(1);
     }));
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../hooks';
-import { useAfterFirstPaint } from './after_first_paint';
+import { FirstFrameContext, useAfterFirstPaint } from './after_first_paint';
 
 export interface FixedRowGridProps<T> {
   testID?: string;
@@ -65,7 +65,8 @@ const Cell = memo(function Cell<T>({
  * A scrolling grid of equally tall rows that draws only the rows in view and a screen's worth
  * around them. Rows are placed from their index (no cell is measured), and the cells stay in the
  * page in list order, so the keyboard and screen readers meet them in the order they are shown.
- * The first frame draws only the rows in view; the rows around them join once it is on screen.
+ * The first frame draws only the rows in view, with their cards' extras left out; the extras and
+ * the rows around them join once it is on screen.
  */
 export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
   const { data, columns, rowHeight, keyOf, renderCell, footer, onEndReachedThreshold = 0.5 } = props;
@@ -102,10 +103,11 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
     onEndReached.current?.();
   };
   const latestCheck = useLatest(checkEnd);
-  // A list shorter than its view, or one that grew while the end was in view, reaches the end at once.
+  // A list shorter than its view, or one that grew while the end was in view, reaches the end at
+  // once; a first frame's at once is when it is on screen, so the next page's ask leaves outside the tap.
   useEffect(() => {
-    latestCheck.current(latestView.current.offset, latestView.current.height);
-  }, [data.length, latestCheck]);
+    if (warm) latestCheck.current(latestView.current.offset, latestView.current.height);
+  }, [data.length, latestCheck, warm]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
@@ -138,7 +140,7 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
       refreshControl={props.refreshControl}
     >
       <View style={{ height: span.first * rowHeight }} />
-      {drawn}
+      <FirstFrameContext.Provider value={!warm}>{drawn}</FirstFrameContext.Provider>
       <View style={{ height: Math.max(0, rows - 1 - span.last) * rowHeight }} />
       {footer}
     </ScrollView>

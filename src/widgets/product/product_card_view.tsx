@@ -26,6 +26,7 @@ import { SaleProgressBar } from '../common/sale_progress_bar';
 import { Skeleton } from '../common/skeleton';
 import { StarRow } from '../common/smooth_star_rating';
 import { useHomeApp } from '../home/app_values';
+import { AfterFirstFrame } from './after_first_paint';
 import { HeartButton } from './heart_button';
 import { MaterialIcons } from '../../common/icons/icon_sets';
 
@@ -252,41 +253,46 @@ export const ProductCard = memo(function ProductCard({
             </Text>
           ) : null}
         </View>
-        <View style={styles.bottomRow}>
-          <View style={styles.grow}>
-            {showProgressBar ? <SaleProgressBar product={item} width={width} /> : null}
-            {stock ? (
-              // One line in every language ("متوفر في المخزون" is long), so the star row below stays in the card.
-              <Text testID="stock-line" numberOfLines={1} style={[styles.stock, { color: stock.color }]}>
-                {stock.text}
-              </Text>
-            ) : null}
-            {showRating ? (
-              <StarRow
-                testID="product-card-rating"
-                rating={item.averageRating ?? 0}
-                size={10}
-                color={kStarColor}
-                label={
-                  item.ratingCount ? (
-                    <Text style={{ fontSize: captionSize * 0.7 }}>{String(item.ratingCount)}</Text>
-                  ) : null
-                }
-              />
+        {/* In a list's first frame the card shows its picture, name and price; the rest a frame later. */}
+        <AfterFirstFrame>
+          <View style={styles.bottomRow}>
+            <View style={styles.grow}>
+              {showProgressBar ? <SaleProgressBar product={item} width={width} /> : null}
+              {stock ? (
+                // One line in every language ("متوفر في المخزون" is long), so the star row below stays in the card.
+                <Text testID="stock-line" numberOfLines={1} style={[styles.stock, { color: stock.color }]}>
+                  {stock.text}
+                </Text>
+              ) : null}
+              {showRating ? (
+                <StarRow
+                  testID="product-card-rating"
+                  rating={item.averageRating ?? 0}
+                  size={10}
+                  color={kStarColor}
+                  label={
+                    item.ratingCount ? (
+                      <Text style={{ fontSize: captionSize * 0.7 }}>{String(item.ratingCount)}</Text>
+                    ) : null
+                  }
+                />
+              ) : null}
+            </View>
+            {showCartButton ? (
+              <Pressable testID="product-card-cart" accessibilityRole="button" onPress={onTap} style={styles.cart}>
+                <MaterialIcons name="add-shopping-cart" size={18} color={accent} />
+              </Pressable>
             ) : null}
           </View>
-          {showCartButton ? (
-            <Pressable testID="product-card-cart" accessibilityRole="button" onPress={onTap} style={styles.cart}>
-              <MaterialIcons name="add-shopping-cart" size={18} color={accent} />
-            </Pressable>
-          ) : null}
-        </View>
-        {vendor ? <Text style={styles.vendor}>{`${S.soldBy} ${vendor}`}</Text> : null}
+          {vendor ? <Text style={styles.vendor}>{`${S.soldBy} ${vendor}`}</Text> : null}
+        </AfterFirstFrame>
       </View>
       {showHeart && !placeholder ? (
-        <View testID="product-card-heart" style={styles.heart}>
-          <HeartButton product={item} size={18} />
-        </View>
+        <AfterFirstFrame>
+          <View testID="product-card-heart" style={styles.heart}>
+            <HeartButton product={item} size={18} />
+          </View>
+        </AfterFirstFrame>
       ) : null}
     </Pressable>
   );
