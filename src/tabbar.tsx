@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import React, { lazy, ReactElement, ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import React, { lazy, ReactElement, ReactNode, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import {
   AppState as RNAppState,
   BackHandler,
@@ -18,6 +18,7 @@ import {
   eventBus,
 } from './common/constants/events';
 import { kIsWeb, printLog } from './common/constants/general';
+import { afterFirstPicture } from './common/tools/after_first_picture';
 import { paletteOf } from './common/styles';
 import { MainTabControlDelegate } from './common/tools/main_tab_control_delegate';
 import { Utils } from './common/tools/utils';
@@ -47,6 +48,7 @@ import {
   WebViewScreen,
   WishListScreen,
 } from './routes/screens';
+import { kLaterScreensAfterMs } from './screens/home/home_screen';
 import { loadProductScreens } from './screens/later_screens_loader';
 import { useAfterFirstLayout, useLatest } from './widgets/hooks';
 import { Services } from './services';
@@ -276,6 +278,31 @@ export function MainTabs() {
   }
 
   useAfterFirstLayout(() => setBuilt(buildTabs(appModel)));
+
+  // On the web the cart tab is drawn ahead once its code is in and the page is idle (out of the
+  // page until its first visit), so that its first tap only shows it.
+  useEffect(() => {
+    const index = built?.layoutIndex.get('cart');
+    if (!kIsWeb || index === undefined) return;
+    let live = true;
+    let cancelIdle: (() => void) | undefined;
+    const draw = () => {
+      if (live && current.current !== index) startTransition(() => tabNavigation.current?.preload(tabName(index)));
+    };
+    const cancel = afterFirstPicture(
+      () =>
+        void CartScreen.preload().then(
+          () => live && (cancelIdle = afterFirstPicture(draw)),
+          () => undefined,
+        ),
+      { delayMs: kLaterScreensAfterMs },
+    );
+    return () => {
+      live = false;
+      cancel();
+      cancelIdle?.();
+    };
+  }, [built]);
 
   // Back button: the tab's stack, then the stack holding the tabs, then the first tab, then ask.
   useEffect(() => {

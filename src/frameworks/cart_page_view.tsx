@@ -1,13 +1,16 @@
-import React, { type ReactElement } from 'react';
+import React, { type ComponentType, type ReactElement } from 'react';
 
-import { laterScreen } from '../common/tools/lazy_screen';
+import { lazyScreen, loadLater } from '../common/tools/lazy_screen';
 import type { PageController } from '../screens/cart/cart_pager';
 import type { BaseFrameworks } from './frameworks';
 
+type CartPageViewProps = { isModal?: boolean; isBuyNow?: boolean; pageController: PageController };
+
 // The cart's pages (cart and checkout) come with the cart screen's chunk.
-const CartPageView = laterScreen<{ isModal?: boolean; isBuyNow?: boolean; pageController: PageController }>(
-  'CartPageView',
-);
+const CartPageView = lazyScreen(() => loadLater<ComponentType<CartPageViewProps>>('CartPageView'));
+
+/** The pager's code, so that a cart drawn ahead (whose effects wait) finds it loaded. */
+export const preloadCartPager = (): Promise<unknown> => CartPageView.preload();
 
 /** The two-page cart and checkout pager every adapter shows. */
 export function renderCartPager(opts: Parameters<BaseFrameworks['renderCartPageView']>[0]): ReactElement {

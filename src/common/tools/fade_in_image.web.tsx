@@ -1,4 +1,4 @@
-import { createElement, useState, type ReactElement, type SyntheticEvent } from 'react';
+import { createElement, useCallback, useState, type ReactElement, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ImageLoadEventData } from 'expo-image';
 
@@ -10,6 +10,16 @@ import type { FadeInImageView } from './fade_in_image_props';
  */
 export const FadeInImage: FadeInImageView = ({ uri, style, fit, testID, onLoad }) => {
   const [loaded, setLoaded] = useState<string | undefined>();
+  // A picture drawn hidden (in a screen drawn ahead) may load while its view's updates wait for the
+  // view to show: the element itself fades in once it has loaded, whatever the view heard.
+  const fadeInOnLoad = useCallback((element: HTMLImageElement | null) => {
+    if (!element) return;
+    const shown = () => {
+      if (element.naturalWidth > 0) element.style.opacity = '1';
+    };
+    if (element.complete) shown();
+    else element.addEventListener('load', shown, { once: true });
+  }, []);
   const onImageLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const img = event.currentTarget;
     setLoaded(uri);
@@ -19,6 +29,7 @@ export const FadeInImage: FadeInImageView = ({ uri, style, fit, testID, onLoad }
     } as ImageLoadEventData);
   };
   const img: ReactElement = createElement('img', {
+    ref: fadeInOnLoad,
     src: uri,
     alt: '',
     loading: 'eager',

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FAB, useTheme } from 'react-native-paper';
 
@@ -22,6 +22,8 @@ import { FlashHelper } from '../../ui_kit/flash_helper';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { useFrameworks, useMaybeFrameworks } from '../../widgets/product/framework_context';
 import { AbsentBackEnd } from './absent_back_end';
+import { DrawnAhead } from './drawn_ahead';
+import { preloadCartPager } from '../../frameworks/cart_page_view';
 import { useExpandingBottomSheet, type ExpandingBottomSheetState } from '../../widgets/product/bottom_sheet_context';
 import { SmartChat, smartChatMargin } from '../custom/smartchat';
 import { useLatest } from '../../widgets/hooks';
@@ -33,6 +35,9 @@ import { WishList } from './wishlist';
 import { itemCountText } from '../../common/tools/item_count';
 import { MaterialIcons } from '../../common/icons/icon_sets';
 
+/** Up to this many lines the cart draws them all; a longer cart draws only those on screen. */
+const kWholeCartUpTo = 12;
+
 export const kExpiredTokenText = 'Exception: Token expired. Please logout then login again';
 
 export interface CartScreenProps {
@@ -41,8 +46,15 @@ export interface CartScreenProps {
   showChat?: boolean;
 }
 
-/** The cart: the adapter's two-page pager of the cart page and the checkout. */
-export function CartScreen({ isModal, isBuyNow, showChat }: CartScreenProps): ReactElement {
+/**
+ * The cart: the adapter's two-page pager of the cart page and the checkout. A cart tab drawn before
+ * its first visit waits out of the page, following the cart, so that the tap on its tab only shows it.
+ */
+export const CartScreen = memo(function CartScreen(props: CartScreenProps): ReactElement {
+  return <DrawnAhead follows={CartModel} prepare={preloadCartPager} render={() => <CartScreenView {...props} />} />;
+});
+
+function CartScreenView({ isModal, isBuyNow, showChat }: CartScreenProps): ReactElement {
   const adapter = useMaybeFrameworks();
   const context = useBuildContext();
   const direction = context.textDirection;
@@ -195,11 +207,43 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
     [handlers],
   );
   const lines = quantity > 0 ? shownCartLines(cart) : [];
+  // A cart that grew long keeps the long cart's list until it is empty, so a line taken off at the
+  // edge does not draw the summary (and the code typed in it) anew.
+  const [long, setLong] = useState(false);
+  if (long !== (lines.length > kWholeCartUpTo || (long && lines.length > 0))) setLong(!long);
 
   const onClose = () => closeCart(context, sheet, isBuyNow, productLayout(app));
 
   const label = quantity <= 0 ? S.startShopping : isLoading ? S.loading : S.checkout;
   const rtlEdge = clearCartEdge(app.langCode, context.textDirection);
+  const header =
+    quantity > 0 ? (
+      <View>
+        <View style={styles.header}>
+          <Text testID="cart-total-items" style={styles.headerText}>
+            {`${capitals(S.total)} ${cartCount(quantity, app.langCode, S.items)}`}
+          </Text>
+          <View style={[styles.fill, { alignItems: rtlEdge }]}>
+            <Pressable testID="clear-cart" onPress={() => cart.totalCartQuantity > 0 && cart.clearCart()}>
+              <Text style={styles.clear}>{capitals(S.clearCart)}</Text>
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.divider} />
+      </View>
+    ) : null;
+  const footer = (
+    <View style={styles.body}>
+      {quantity > 0 ? <ShoppingCartSummary model={cart} /> : null}
+      {quantity === 0 ? <EmptyCart /> : null}
+      {errorMessage !== '' ? (
+        <Text testID="cart-error" style={styles.error}>
+          {errorMessage}
+        </Text>
+      ) : null}
+      <WishList />
+    </View>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="my-cart">
@@ -214,42 +258,27 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
       <AutoHideKeyboard
         style={styles.fill}
         child={
-          // Only the lines on screen are drawn, so a long cart opens and changes as fast as a short one.
-          <FlashList
-            testID="cart-lines"
-            data={lines}
-            keyExtractor={cartLineKey}
-            renderItem={renderLine}
-            ListHeaderComponent={
-              quantity > 0 ? (
-                <View>
-                  <View style={styles.header}>
-                    <Text testID="cart-total-items" style={styles.headerText}>
-                      {`${capitals(S.total)} ${cartCount(quantity, app.langCode, S.items)}`}
-                    </Text>
-                    <View style={[styles.fill, { alignItems: rtlEdge }]}>
-                      <Pressable testID="clear-cart" onPress={() => cart.totalCartQuantity > 0 && cart.clearCart()}>
-                        <Text style={styles.clear}>{capitals(S.clearCart)}</Text>
-                      </Pressable>
-                    </View>
-                  </View>
-                  <View style={styles.divider} />
-                </View>
-              ) : null
-            }
-            ListFooterComponent={
-              <View style={styles.body}>
-                {quantity > 0 ? <ShoppingCartSummary model={cart} /> : null}
-                {quantity === 0 ? <EmptyCart /> : null}
-                {errorMessage !== '' ? (
-                  <Text testID="cart-error" style={styles.error}>
-                    {errorMessage}
-                  </Text>
-                ) : null}
-                <WishList />
-              </View>
-            }
-          />
+          long ? (
+            // Only the lines on screen are drawn, so a long cart opens and changes as fast as a short one.
+            <FlashList
+              testID="cart-lines"
+              data={lines}
+              keyExtractor={cartLineKey}
+              renderItem={renderLine}
+              ListHeaderComponent={header}
+              ListFooterComponent={footer}
+            />
+          ) : (
+            // A short cart is drawn whole in one pass, which needs no measuring: a cart drawn ahead
+            // out of the page shows its lines at once.
+            <ScrollView testID="cart-lines">
+              {header}
+              {lines.map((line) => (
+                <CartLine key={line.key} line={line} {...handlers} />
+              ))}
+              {footer}
+            </ScrollView>
+          )
         }
       />
       <View style={styles.fabBox} pointerEvents="box-none">
