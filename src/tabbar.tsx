@@ -50,6 +50,7 @@ import {
 } from './routes/screens';
 import { kLaterScreensAfterMs } from './screens/home/home_screen';
 import { loadProductScreens } from './screens/later_screens_loader';
+import { Portal } from 'react-native-paper';
 import { useAfterFirstLayout, useLatest } from './widgets/hooks';
 import { Services } from './services';
 import { StoreRefusalBanner } from './widgets/common/store_refusal_banner';
@@ -385,11 +386,13 @@ export function MainTabs() {
       <StoreRefusalBanner />
       <MainLayout menu={menuPanel} content={tabs} />
       {!isDisplayDesktop(window) ? <PhoneDrawer /> : null}
-      {askExit ? (
-        <Suspense fallback={null}>
-          <ExitDialog onAnswer={askExit} />
-        </Suspense>
-      ) : null}
+      <Portal>
+        {askExit ? (
+          <Suspense fallback={null}>
+            <ExitDialog onAnswer={askExit} />
+          </Suspense>
+        ) : null}
+      </Portal>
     </View>
   );
 }
