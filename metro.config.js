@@ -76,6 +76,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: webPicture }
     : resolveBeforePicture(context, moduleName, platform);
 
+/**
+ * React Native Web's `Animated` carries an animated `FlatList` and `SectionList`, and with them the
+ * virtualised list, into every script that animates anything: the web build takes one without them.
+ */
+const webAnimated = path.join(__dirname, 'src', 'platform', 'web_animated.js');
+const rnwAnimatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const resolveBeforeAnimated = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName.endsWith('/Animated/Animated') && context.originModulePath.endsWith(rnwAnimatedIndex)
+    ? { type: 'sourceFile', filePath: webAnimated }
+    : resolveBeforeAnimated(context, moduleName, platform);
+
 // Screens fetched on their first open keep what they share out of the start-up script.
 config.serializer.customSerializer = withSharedChunkSplit(config.serializer.customSerializer);
 

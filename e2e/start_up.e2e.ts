@@ -82,6 +82,17 @@ test.describe('start-up', () => {
     expect(names.filter((name) => name.startsWith('FontAwesome-'))).toHaveLength(1);
   });
 
+  test('the virtualised list comes with the screens that draw one, and the categories tab still draws its list', async ({
+    page,
+  }) => {
+    // The list's own message for a missing item count.
+    expect(startUpScripts()).not.toContain('The "getItemCount" prop must be provided');
+    await page.goto('/');
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('tab-1').click();
+    await expect(page.locator('[data-testid^="category-card-"]').first()).toBeVisible({ timeout: 15_000 });
+  });
+
   test('the sections seldom in the first screen height come after it, with their code, and show as home scrolls', async ({
     page,
   }) => {
