@@ -68,6 +68,8 @@ test.describe('start-up', () => {
     for (const name of ['abjad-arabic', 'accessibility-outline', 'acquisitions-incorporated', '42-group']) {
       expect(scripts).not.toContain(`"${name}"`);
     }
+    // Nor is the font package they load through: its own check that the web loader is whole.
+    expect(scripts).not.toContain('expected ExpoFontLoader.isLoaded to be a function');
     const sent = recordRequests(page);
     await page.goto('/');
     await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });

@@ -1,3 +1,5 @@
+export { isLoaded } from 'expo-font';
+
 /** Native builds carry their icon fonts in the app: nothing is held back. */
 export function releaseIconFonts(): void {}
 

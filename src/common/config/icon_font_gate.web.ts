@@ -5,10 +5,17 @@
  * icon set's empty text.
  */
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
+import type * as ExpoFont from 'expo-font';
 
-// What the icon sets use of the loader besides the gated load.
-export { renderToImageAsync } from 'expo-font';
+// The package itself is left to the rare calls that need it, out of the start-up script.
+const expoFont = (): Promise<typeof ExpoFont> => import('expo-font');
+
+/** What the icon sets use of the loader besides the gated load (an icon drawn as a picture). */
+export async function renderToImageAsync(
+  ...args: Parameters<typeof ExpoFont.renderToImageAsync>
+): ReturnType<typeof ExpoFont.renderToImageAsync> {
+  return (await expoFont()).renderToImageAsync(...args);
+}
 
 let release: () => void = () => undefined;
 const released = new Promise<void>((resolve) => {
@@ -35,7 +42,7 @@ const ready = new Set<string>();
 
 /** Whether the family's face is in, so an icon drawn now shows its glyph at once. */
 export function isLoaded(family: string): boolean {
-  return ready.has(family) || Font.isLoaded(family);
+  return ready.has(family);
 }
 
 function uriOf(source: unknown): string | undefined {
@@ -58,7 +65,11 @@ function loadFace(family: string, source: unknown): Promise<void> {
   if (known) return known;
   const uri = uriOf(source);
   if (uri === undefined || typeof FontFace === 'undefined') {
-    return Font.loadAsync(family, source as Parameters<typeof Font.loadAsync>[1]);
+    return expoFont()
+      .then((font) => font.loadAsync(family, source as Parameters<typeof font.loadAsync>[1]))
+      .then(() => {
+        ready.add(family);
+      });
   }
   const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
   const loading = face.load().then(

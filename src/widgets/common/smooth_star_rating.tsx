@@ -1,7 +1,7 @@
 import React, { memo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Text, View, type GestureResponderEvent } from 'react-native';
-import { isLoaded } from 'expo-font';
 
+import { isLoaded } from '../../common/config/icon_font_gate';
 import { MaterialIcons } from '../../common/icons/icon_sets';
 
 export interface SmoothStarRatingProps {
