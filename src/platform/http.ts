@@ -1,6 +1,5 @@
-import { Base64 } from 'js-base64';
-
 import type { HttpBody, HttpClient, HttpMethod, HttpRequest, HttpResponse } from './types';
+import { utf8Base64, utf8Bytes } from './utf8_base64';
 
 export type { HttpBody, HttpClient, HttpMethod, HttpRequest, HttpResponse } from './types';
 
@@ -32,7 +31,7 @@ function describeUrl(url: string): string {
 
 export function basicAuthHeader(username: string, password: string): string {
   // UTF-8 before Base64: names and passwords may hold any script.
-  return 'Basic ' + Base64.encode(`${username}:${password}`);
+  return 'Basic ' + utf8Base64(`${username}:${password}`);
 }
 
 function encodeForm(fields: Record<string, string>): string {
@@ -96,10 +95,6 @@ interface MultipartBytes {
   data: Uint8Array;
 }
 
-function utf8(text: string): Uint8Array {
-  return typeof TextEncoder !== 'undefined' ? new TextEncoder().encode(text) : Base64.toUint8Array(Base64.encode(text));
-}
-
 /** A name inside a quoted header parameter: quotes and line breaks escaped, so a name cannot add headers or parts. */
 function quoted(name: string): string {
   return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
@@ -108,20 +103,20 @@ function quoted(name: string): string {
 function encodeMultipart(fields: Record<string, string>, files: MultipartBytes[], boundary: string): Uint8Array {
   const parts: Uint8Array[] = [];
   for (const [k, v] of Object.entries(fields)) {
-    parts.push(utf8(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(k)}"\r\n\r\n${v}\r\n`));
+    parts.push(utf8Bytes(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(k)}"\r\n\r\n${v}\r\n`));
   }
   for (const f of files) {
     const type = f.type.replace(/[\r\n]/g, '') || 'application/octet-stream';
     parts.push(
-      utf8(
+      utf8Bytes(
         `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(f.field)}"; filename="${quoted(f.name)}"\r\n` +
           `Content-Type: ${type}\r\n\r\n`,
       ),
     );
     parts.push(f.data);
-    parts.push(utf8('\r\n'));
+    parts.push(utf8Bytes('\r\n'));
   }
-  parts.push(utf8(`--${boundary}--\r\n`));
+  parts.push(utf8Bytes(`--${boundary}--\r\n`));
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const p of parts) {

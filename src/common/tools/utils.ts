@@ -1,7 +1,7 @@
-import { Base64 } from 'js-base64';
 import { Platform, StatusBar } from 'react-native';
 
 import { hideKeyboard } from '../../platform/keyboard';
+import { utf8Base64 } from '../../platform/utf8_base64';
 
 import { getLanguages } from '../config/languages';
 
@@ -12,7 +12,7 @@ export class Utils {
   /** Standard Base64 (with padding) of the text's UTF-8 bytes; `btoa` would fail on Arabic. */
   static encodeCookie(cookie: string): string {
     if (typeof cookie !== 'string') throw new TypeError('encodeCookie needs a cookie text');
-    return Base64.encode(cookie);
+    return utf8Base64(cookie);
   }
 
   /** The languages of the app: English, then Arabic. */
