@@ -88,6 +88,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: webAnimated }
     : resolveBeforeAnimated(context, moduleName, platform);
 
+/**
+ * Paper's Material 2 palette is several hundred colours, of which Paper's modules draw with nine:
+ * the web build takes those nine alone (the app's themes are Material 3).
+ */
+const paperColors = path.join(__dirname, 'src', 'common', 'styles', 'paper_colors.ts');
+const paperPalette = path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2', 'colors.js');
+const resolveBeforePalette = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = resolveBeforePalette(context, moduleName, platform);
+  return platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(paperPalette)
+    ? { type: 'sourceFile', filePath: paperColors }
+    : resolved;
+};
+
 // Screens fetched on their first open keep what they share out of the start-up script.
 config.serializer.customSerializer = withSharedChunkSplit(config.serializer.customSerializer);
 
