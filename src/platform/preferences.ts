@@ -1,15 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { kDeviceKeyValues } from './key_value_backend';
+import type { KeyValueBackend } from './key_value_types';
 import type { Preferences } from './types';
 
+export type { KeyValueBackend } from './key_value_types';
 export type { Preferences } from './types';
-
-/** Raw string storage under the typed preferences. */
-export interface KeyValueBackend {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
 
 function decode(raw: string | null): unknown {
   if (raw === null) return undefined;
@@ -58,7 +52,7 @@ export class KeyValuePreferences implements Preferences {
 }
 
 export function createPreferences(): Preferences {
-  return new KeyValuePreferences(AsyncStorage);
+  return new KeyValuePreferences(kDeviceKeyValues);
 }
 
 /** Test double: the same encoding over a map that tests can inspect. */
