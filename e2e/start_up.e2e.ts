@@ -141,7 +141,7 @@ test.describe('start-up', () => {
 
 const kScreenChunk = /\/(product|catalogue|cart|account|content)_screens-[0-9a-f]+\.js$/;
 /** The start-up scripts' budget, gzip, counting what a start fetches before a first tap. */
-const kStartUpScriptsKiB = 410;
+const kStartUpScriptsKiB = 380;
 
 /** The screen groups whose chunks the requests fetched, in order. */
 const screenChunks = (sent: Request[]) =>
@@ -150,9 +150,7 @@ const screenChunks = (sent: Request[]) =>
 const firstPicture = (page: Page) => page.locator('[data-testid="product-card-image"] img').first();
 
 test.describe('the screens opened later', () => {
-  test('a start fetches no screen’s chunk and stays in its script budget; a product fetches its own chunk alone', async ({
-    page,
-  }) => {
+  test('a start fetches no screen’s chunk and stays in its script budget until the first tap', async ({ page }) => {
     const sent = recordRequests(page);
     await page.goto('/');
     await expect(firstPicture(page)).toBeVisible({ timeout: 30_000 });
@@ -163,13 +161,20 @@ test.describe('the screens opened later', () => {
     const gzip = scriptsGzip('dist', scripts);
     expect(gzip / 1024).toBeLessThanOrEqual(kStartUpScriptsKiB);
     expect(screenChunks(sent)).toEqual([]);
+  });
 
+  test('a product tapped as soon as its picture shows fetches its own chunk alone', async ({ page }) => {
+    const sent = recordRequests(page);
+    await page.goto('/');
     const card = page.getByTestId('product-card').filter({ hasText: 'Floral Summer Dress' }).first();
+    await expect(card.locator('[data-testid="product-card-image"] img')).toBeVisible({ timeout: 30_000 });
     const productChunk = page.waitForResponse((r) => kScreenChunk.test(r.url()));
     await card.getByTestId('product-card-image').click();
     await productChunk;
+    // Taken as the tap's chunk arrives, before home's idle preload of the other groups may begin.
+    const tapped = screenChunks(sent);
     await expect(page.getByTestId('product-name')).toHaveText('Floral Summer Dress', { timeout: 15_000 });
-    expect(screenChunks(sent)).toEqual(['product']);
+    expect(tapped).toEqual(['product']);
   });
 
   for (const [address, group, shows] of [
