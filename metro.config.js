@@ -102,6 +102,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : resolved;
 };
 
+/**
+ * Every icon set makes its `Icon.Button` when defined, bringing the button's code and a touchable
+ * into the start-up script: the web build makes one that fetches them on its first draw.
+ */
+const lazyIconButton = path.join(__dirname, 'src', 'common', 'icons', 'lazy_icon_button.tsx');
+const iconButton = path.join('react-native-vector-icons', 'lib', 'icon-button.js');
+const resolveBeforeIconButton = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = resolveBeforeIconButton(context, moduleName, platform);
+  return platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(iconButton) &&
+    context.originModulePath !== lazyIconButton
+    ? { type: 'sourceFile', filePath: lazyIconButton }
+    : resolved;
+};
+
 // Screens fetched on their first open keep what they share out of the start-up script.
 config.serializer.customSerializer = withSharedChunkSplit(config.serializer.customSerializer);
 
