@@ -1,15 +1,72 @@
-import type { ReactElement } from 'react';
-
-import type { ChangeNotifier } from '../../platform/change_notifier';
-import type { ModelType } from '../../platform/provider';
+import { createContext, useContext, useEffect, type EffectCallback, type ReactElement, type ReactNode } from 'react';
 
 export interface DrawnAheadProps {
-  /** The screen's content; called again whenever `follows` changes while the screen waits unseen. */
+  /** The screen's content. */
   render: () => ReactElement;
-  /** The model whose changes the waiting screen follows, so that it shows up to date. */
-  follows?: ModelType<ChangeNotifier>;
-  /** What the content needs before it can be drawn unseen (code its effects would fetch). */
+  /** What the content needs before it can be drawn unseen (code it would otherwise fetch as it draws). */
   prepare?: () => Promise<unknown>;
 }
 
 export type DrawnAheadView = (props: DrawnAheadProps) => ReactElement;
+
+/** A part of a screen drawn ahead that can only be drawn in the page (it measures it). */
+export type DrawnWhenShownView = (props: { children: ReactNode }) => ReactElement;
+
+/** A screen drawn ahead of its first showing: whether that showing came, and a way to hear of it. */
+export interface FirstShowing {
+  readonly shown: boolean;
+  /** Calls `run` once, when the screen first shows; the returned function stops waiting. */
+  whenShown(run: () => void): () => void;
+}
+
+export const FirstShowingContext = createContext<FirstShowing | undefined>(undefined);
+
+/** Inside a screen drawn ahead: whether it has shown yet (undefined elsewhere). */
+export const DrawnAheadShownContext = createContext<boolean | undefined>(undefined);
+
+/** A showing that calls its waiters once `show` is called. */
+export function firstShowing(): FirstShowing & { show(): void } {
+  const waiting = new Set<() => void>();
+  let shown = false;
+  return {
+    get shown() {
+      return shown;
+    },
+    whenShown(run) {
+      if (shown) {
+        run();
+        return () => undefined;
+      }
+      waiting.add(run);
+      return () => waiting.delete(run);
+    },
+    show() {
+      if (shown) return;
+      shown = true;
+      const runs = [...waiting];
+      waiting.clear();
+      for (const run of runs) run();
+    },
+  };
+}
+
+/**
+ * A mount effect that waits for the screen's first showing: a screen drawn ahead of it asks the
+ * store nothing until the shopper opens it. Elsewhere it runs on mount.
+ */
+export function useEffectOnceShown(effect: EffectCallback): void {
+  const showing = useContext(FirstShowingContext);
+  useEffect(() => {
+    if (!showing) return effect();
+    let cleanup: ReturnType<EffectCallback>;
+    const stop = showing.whenShown(() => {
+      cleanup = effect();
+    });
+    return () => {
+      stop();
+      if (typeof cleanup === 'function') cleanup();
+    };
+    // A mount effect: it runs once, as its caller's `[]` effect would.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showing]);
+}
