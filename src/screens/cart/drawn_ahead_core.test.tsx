@@ -6,7 +6,7 @@ import { FirstShowingContext, firstShowing, useEffectOnceShown } from './drawn_a
 function Asking({ log }: { log: string[] }) {
   useEffectOnceShown(() => {
     log.push('ask');
-    return () => log.push('stop');
+    return () => void log.push('stop');
   });
   return null;
 }

@@ -1,4 +1,18 @@
-import { createContext, useContext, useEffect, type EffectCallback, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type EffectCallback,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+import type { ChangeNotifier } from '../../platform/change_notifier';
+import { useScope, type ModelType } from '../../platform/provider';
 
 export interface DrawnAheadProps {
   /** The screen's content. */
@@ -69,4 +83,41 @@ export function useEffectOnceShown(effect: EffectCallback): void {
     // A mount effect: it runs once, as its caller's `[]` effect would.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showing]);
+}
+
+/**
+ * The model a view draws, heard as `useModel` hears it, except in a screen drawn ahead while it
+ * waits: there a change redraws the view as a transition, after the tap that made it (a product
+ * added to the cart is not drawn in the hidden cart inside the add's own tap). A redraw still
+ * waiting when the screen shows is drawn in the showing's commit.
+ */
+export function useFollowedModel<T extends ChangeNotifier>(type: ModelType<T>): T {
+  const showing = useContext(FirstShowingContext);
+  const model = useScope().read(type);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawnAt = model.changeCount;
+  const waiting = useRef(false);
+  // Every commit draws the model as it is now.
+  useLayoutEffect(() => {
+    waiting.current = false;
+  });
+  useEffect(() => {
+    const changed = () => {
+      if (showing && !showing.shown) {
+        waiting.current = true;
+        startTransition(redraw);
+      } else redraw();
+    };
+    model.addListener(changed);
+    const stop = showing?.whenShown(() => waiting.current && redraw());
+    // A change made between the first draw and this subscription.
+    if (model.changeCount !== drawnAt) changed();
+    return () => {
+      model.removeListener(changed);
+      stop?.();
+    };
+    // The count is the first draw's: later draws come from this listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model, showing]);
+  return model;
 }

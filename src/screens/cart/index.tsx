@@ -23,6 +23,7 @@ import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { useFrameworks, useMaybeFrameworks } from '../../widgets/product/framework_context';
 import { AbsentBackEnd } from './absent_back_end';
 import { DrawnAhead, DrawnWhenShown } from './drawn_ahead';
+import { useFollowedModel } from './drawn_ahead_core';
 import { preloadCartPager } from '../../frameworks/cart_page_view';
 import { useExpandingBottomSheet, type ExpandingBottomSheetState } from '../../widgets/product/bottom_sheet_context';
 import { SmartChat, smartChatMargin } from '../custom/smartchat';
@@ -104,7 +105,7 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
   const theme = useTheme();
   const context = useBuildContext();
   const adapter = useFrameworks();
-  const cart = useModel(CartModel);
+  const cart = useFollowedModel(CartModel);
   const app = useModel(AppModel);
   const sheet = useExpandingBottomSheet();
   const [isLoading, setLoading] = useState(false);
