@@ -183,6 +183,40 @@ test.describe('OpenCart', () => {
     });
   }
 
+  test('the cart tab drawn ahead asks for the coupons when it first shows, and once', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize(kPhone);
+    await prepare(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('cart/coupons')) asked.push(r.url());
+    });
+    const cartCode = page.waitForResponse(/\/cart_screens-[0-9a-f]+\.js$/, { timeout: 30_000 });
+    await page.goto(`${kOpencart}/`);
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    await cartCode;
+    // The cart is drawn, out of the page, at the page's next idle moment after its code came.
+    await page.waitForTimeout(3000);
+    const card = page.getByTestId('product-card').filter({ hasText: kFlipFlops }).first();
+    await card.getByTestId('product-card-image').click();
+    await page.getByTestId('add-to-cart').click();
+    await expect(page.getByTestId('cart-badge')).toHaveText('1');
+    await page.getByTestId('detail-close').click();
+    // The waiting cart now draws the line and its summary, which asks nothing yet.
+    await page.waitForTimeout(1000);
+    expect(asked).toEqual([]);
+
+    const cartTab = page.getByTestId('tab-3');
+    await cartTab.click();
+    await expect(page.getByTestId('cart-row')).toBeVisible();
+    await expect.poll(() => asked.length).toBe(1);
+    await page.getByTestId('tab-0').click();
+    await cartTab.click();
+    await expect(page.getByTestId('cart-row')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(asked).toHaveLength(1);
+  });
+
   test('an expired coupon is refused at apply time; a valid one then takes the warning down', async ({ page }) => {
     test.setTimeout(90_000);
     await page.setViewportSize(kPhone);

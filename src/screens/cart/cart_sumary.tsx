@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { useModel } from '../../platform/provider';
 import { withoutException } from '../../models/failure_text';
 import { Services } from '../../services';
 import { useFrameworks } from '../../widgets/product/framework_context';
+import { useEffectOnceShown } from './drawn_ahead_core';
 import { PointReward } from './point_reward';
 
 /**
@@ -45,7 +46,7 @@ export function ShoppingCartSummary({ model }: { model: CartModel }): ReactEleme
   const [code, setCode] = useState('');
   const coupons = useRef<Coupons | undefined>(undefined);
 
-  useEffect(() => {
+  useEffectOnceShown(() => {
     let live = true;
     Services()
       .getCoupons()
@@ -58,7 +59,7 @@ export function ShoppingCartSummary({ model }: { model: CartModel }): ReactEleme
     return () => {
       live = false;
     };
-  }, []);
+  });
 
   const showError = (message: string) => {
     setApplying(false);

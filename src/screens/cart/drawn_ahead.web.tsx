@@ -1,18 +1,34 @@
-import React, { Activity, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import React, {
+  Activity,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenInView } from '../../platform/navigator';
-import { useScope } from '../../platform/provider';
-import type { DrawnAheadProps, DrawnAheadView } from './drawn_ahead_core';
+import {
+  DrawnAheadShownContext,
+  FirstShowingContext,
+  firstShowing,
+  type DrawnAheadProps,
+  type DrawnAheadView,
+  type DrawnWhenShownView,
+} from './drawn_ahead_core';
 
 export type { DrawnAheadProps } from './drawn_ahead_core';
 
 /**
- * Web: a screen mounted before its first showing (a tab drawn while the page is idle) is drawn into
- * a box outside the page, hidden and with none of its effects run, so nothing of it can be found,
- * focused or read and it asks the store nothing. The box joins the page as the screen first comes
- * into view: showing it then costs its effects and a layout, not its whole drawing.
+ * Web: a screen mounted before its first showing (a tab drawn while the page is idle) is drawn,
+ * live, into a box outside the page, so nothing of it can be found, focused or read. It follows
+ * its models as any screen does (each view hears its own), and what would ask the store waits for
+ * the first showing (`useEffectOnceShown`). Showing it then only puts the box in the page: no
+ * drawing and no effects to run in the tap, only its style and layout.
  */
 export const DrawnAhead: DrawnAheadView = (props) => {
   const inView = useScreenInView();
@@ -21,54 +37,62 @@ export const DrawnAhead: DrawnAheadView = (props) => {
   return <AheadBox {...props} inView={inView} />;
 };
 
-function AheadBox({ render, follows, prepare, inView }: DrawnAheadProps & { inView: boolean }) {
+function AheadBox({ render, prepare, inView }: DrawnAheadProps & { inView: boolean }) {
   const host = useRef<View>(null);
   const [box] = useState(() => {
     const div = document.createElement('div');
     div.style.cssText = 'position:absolute;inset:0;display:flex;flex-direction:column';
     return div;
   });
+  const [showing] = useState(firstShowing);
   const [seen, setSeen] = useState(inView);
   if (inView && !seen) setSeen(true);
   const [ready, setReady] = useState(!prepare);
   useEffect(() => {
     if (ready || !prepare) return;
     let live = true;
-    // A failure leaves the drawing to the first showing, whose own effects ask again.
+    // A failure leaves the drawing to the first showing, which fetches the code itself.
     const done = () => live && setReady(true);
     prepare().then(done, done);
     return () => {
       live = false;
     };
   }, [ready, prepare]);
-
-  // While it waits, the hidden drawing follows the model (at the lowest priority), so that its
-  // first showing draws nothing new.
-  const scope = useScope();
-  const model = follows ? scope.find(follows) : undefined;
-  const [version, setVersion] = useState(0);
   useEffect(() => {
-    if (seen || !model) return;
-    const changed = () => setVersion((v) => v + 1);
-    model.addListener(changed);
-    return () => model.removeListener(changed);
-  }, [seen, model]);
+    if (seen) showing.show();
+  }, [seen, showing]);
 
-  // The same drawing while nothing it follows changed: coming into view redraws none of it.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the model's changes
-  const content = useMemo(() => render(), [render, version]);
+  // The same element while the box waits and as it joins the page: showing it draws none of it again.
+  const content = useMemo(() => render(), [render]);
 
   return (
     <View ref={host} style={styles.fill}>
       <JoinPage box={box} host={host} when={seen} />
-      {ready || seen ? createPortal(<Activity mode={seen ? 'visible' : 'hidden'}>{content}</Activity>, box) : null}
+      {ready || seen
+        ? createPortal(
+            <FirstShowingContext.Provider value={showing}>
+              <DrawnAheadShownContext.Provider value={seen}>{content}</DrawnAheadShownContext.Provider>
+            </FirstShowingContext.Provider>,
+            box,
+          )
+        : null}
     </View>
   );
 }
 
 /**
+ * A part that measures the page to draw (a list drawing only the lines on screen) waits in a screen
+ * drawn ahead, drawn but hidden and with none of its effects run, until the screen shows: it then
+ * measures itself in place, in the same commit.
+ */
+export const DrawnWhenShown: DrawnWhenShownView = ({ children }) => {
+  const shown = useContext(DrawnAheadShownContext) ?? true;
+  return <Activity mode={shown ? 'visible' : 'hidden'}>{children}</Activity>;
+};
+
+/**
  * Puts the box in the page. Its effect runs before those of the drawing it holds (it comes first),
- * so the drawing's own layout effects already measure it in place.
+ * so what waited to measure the page (`DrawnWhenShown`) measures it in place.
  */
 function JoinPage({ box, host, when }: { box: HTMLElement; host: RefObject<View | null>; when: boolean }) {
   useLayoutEffect(() => {

@@ -22,7 +22,8 @@ import { FlashHelper } from '../../ui_kit/flash_helper';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { useFrameworks, useMaybeFrameworks } from '../../widgets/product/framework_context';
 import { AbsentBackEnd } from './absent_back_end';
-import { DrawnAhead } from './drawn_ahead';
+import { DrawnAhead, DrawnWhenShown } from './drawn_ahead';
+import { useFollowedModel } from './drawn_ahead_core';
 import { preloadCartPager } from '../../frameworks/cart_page_view';
 import { useExpandingBottomSheet, type ExpandingBottomSheetState } from '../../widgets/product/bottom_sheet_context';
 import { SmartChat, smartChatMargin } from '../custom/smartchat';
@@ -51,7 +52,7 @@ export interface CartScreenProps {
  * its first visit waits out of the page, following the cart, so that the tap on its tab only shows it.
  */
 export const CartScreen = memo(function CartScreen(props: CartScreenProps): ReactElement {
-  return <DrawnAhead follows={CartModel} prepare={preloadCartPager} render={() => <CartScreenView {...props} />} />;
+  return <DrawnAhead prepare={preloadCartPager} render={() => <CartScreenView {...props} />} />;
 });
 
 function CartScreenView({ isModal, isBuyNow, showChat }: CartScreenProps): ReactElement {
@@ -104,7 +105,7 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
   const theme = useTheme();
   const context = useBuildContext();
   const adapter = useFrameworks();
-  const cart = useModel(CartModel);
+  const cart = useFollowedModel(CartModel);
   const app = useModel(AppModel);
   const sheet = useExpandingBottomSheet();
   const [isLoading, setLoading] = useState(false);
@@ -260,14 +261,16 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
         child={
           long ? (
             // Only the lines on screen are drawn, so a long cart opens and changes as fast as a short one.
-            <FlashList
-              testID="cart-lines"
-              data={lines}
-              keyExtractor={cartLineKey}
-              renderItem={renderLine}
-              ListHeaderComponent={header}
-              ListFooterComponent={footer}
-            />
+            <DrawnWhenShown>
+              <FlashList
+                testID="cart-lines"
+                data={lines}
+                keyExtractor={cartLineKey}
+                renderItem={renderLine}
+                ListHeaderComponent={header}
+                ListFooterComponent={footer}
+              />
+            </DrawnWhenShown>
           ) : (
             // A short cart is drawn whole in one pass, which needs no measuring: a cart drawn ahead
             // out of the page shows its lines at once.

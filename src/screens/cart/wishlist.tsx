@@ -4,15 +4,15 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useS } from '../../generated/l10n';
 import { WishListModel } from '../../models/wishlist_model';
 import { useBuildContext } from '../../platform/build_context';
-import { useModel } from '../../platform/provider';
 import { HeaderView } from '../../widgets/home/header/header_view';
 import { ProductCard } from '../../widgets/product/product_card_view';
+import { useFollowedModel } from './drawn_ahead_core';
 
 /** The shopper's wish-listed products under the cart, in a sideways strip. */
 export function WishList(): ReactElement | null {
   const S = useS();
   const context = useBuildContext();
-  const wishlist = useModel(WishListModel);
+  const wishlist = useFollowedModel(WishListModel);
   const { width: screen } = useWindowDimensions();
   const [w, setW] = useState(screen);
   if (wishlist.products.length === 0) return null;
