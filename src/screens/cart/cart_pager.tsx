@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import React, { startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '../../platform/change_notifier';
@@ -15,6 +15,8 @@ export class PageController extends ChangeNotifier {
   page: number;
   /** True while a slide runs: both pages stay mounted until it ends. */
   sliding = false;
+  /** A page drawn hidden before the slide to it, while what it waits for is on its way. */
+  ahead: number | undefined;
   private animation: Animated.CompositeAnimation | undefined;
 
   constructor(initialPage = 0) {
@@ -46,20 +48,30 @@ export class PageController extends ChangeNotifier {
     });
   }
 
+  /**
+   * Draws `page` hidden, at a lower priority than the shopper's input, so that a slide to it later
+   * only shows it; undefined drops it.
+   */
+  drawAhead(page: number | undefined): void {
+    if (this.ahead === page) return;
+    this.ahead = page;
+    startTransition(() => this.notifyListeners());
+  }
+
   dispose(): void {
     this.animation?.stop();
     super.dispose();
   }
 }
 
-function usePage(controller: PageController): { page: number; sliding: boolean } {
+function usePage(controller: PageController): { page: number; sliding: boolean; ahead: number | undefined } {
   const [, setVersion] = useState(0);
   useEffect(() => {
     const listener = () => setVersion((v) => v + 1);
     controller.addListener(listener);
     return () => controller.removeListener(listener);
   }, [controller]);
-  return { page: controller.page, sliding: controller.sliding };
+  return { page: controller.page, sliding: controller.sliding, ahead: controller.ahead };
 }
 
 /**
@@ -67,7 +79,7 @@ function usePage(controller: PageController): { page: number; sliding: boolean }
  * shown or sliding, so sliding back to the cart disposes the checkout steps. Mirrored right to left.
  */
 export function CartPager({ controller, pages }: { controller: PageController; pages: [ReactNode, ReactNode] }) {
-  const { page, sliding } = usePage(controller);
+  const { page, sliding, ahead } = usePage(controller);
   const rtl = useTextDirection() === 'rtl';
   const [width, setWidth] = useState(0);
   const sign = rtl ? 1 : -1;
@@ -75,14 +87,15 @@ export function CartPager({ controller, pages }: { controller: PageController; p
   return (
     <View style={styles.frame} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="cart-pager">
       {pages.map((content, index): ReactElement | null => {
-        const mounted = index === page || sliding;
-        if (!mounted) return null;
+        const shown = index === page || sliding;
+        if (!shown && index !== ahead) return null;
         const offset = index * width * -sign;
         return (
           <Animated.View
             key={index}
             testID={`cart-pager-page-${index}`}
-            style={[styles.page, { transform: [{ translateX }, { translateX: offset }] }]}
+            // Hidden, nothing of it can be seen, focused or read.
+            style={[styles.page, { transform: [{ translateX }, { translateX: offset }] }, !shown && styles.hidden]}
           >
             {content}
           </Animated.View>
@@ -95,4 +108,5 @@ export function CartPager({ controller, pages }: { controller: PageController; p
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
 });

@@ -141,6 +141,8 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
   const doCheckout = async () => {
     setLoading(true);
     setErrorMessage('');
+    // The checkout draws while the cart goes to the store; it shows only once the store took it.
+    pageController?.drawAhead(1);
     await adapter.doCheckout(context, {
       loading: (flag: boolean) => context.mounted && setLoading(flag),
       success: () => {
@@ -160,6 +162,8 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
         later(3000, () => setErrorMessage(''));
       },
     });
+    // Refused or left: what was drawn ahead goes.
+    if (context.mounted) pageController?.drawAhead(undefined);
   };
 
   const onCheckout = () => {
