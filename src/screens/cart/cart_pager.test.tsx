@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -24,8 +24,10 @@ describe('cart pager', () => {
     );
     expect(screen.queryByTestId('cart-pager-page-1')).toBeNull();
 
-    await act(async () => controller.drawAhead(1));
-    expect(mounts).toHaveBeenCalledTimes(1);
+    act(() => controller.drawAhead(1));
+    // After the tap's frame.
+    expect(mounts).not.toHaveBeenCalled();
+    await waitFor(() => expect(mounts).toHaveBeenCalledTimes(1));
     expect(hidden('cart-pager-page-1')).toBe(true);
     expect(hidden('cart-pager-page-0')).toBe(false);
     // Nothing of it to find while hidden.
@@ -34,8 +36,8 @@ describe('cart pager', () => {
     // Refused: the drawing goes; drawn again for the next try.
     await act(async () => controller.drawAhead(undefined));
     expect(screen.queryByTestId('checkout-page', { includeHiddenElements: true })).toBeNull();
-    await act(async () => controller.drawAhead(1));
-    expect(mounts).toHaveBeenCalledTimes(2);
+    act(() => controller.drawAhead(1));
+    await waitFor(() => expect(mounts).toHaveBeenCalledTimes(2));
 
     await act(() => controller.animateToPage(1, { durationMs: 0 }));
     expect(hidden('cart-pager-page-1')).toBe(false);

@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '../../platform/change_notifier';
@@ -49,13 +49,15 @@ export class PageController extends ChangeNotifier {
   }
 
   /**
-   * Draws `page` hidden, at a lower priority than the shopper's input, so that a slide to it later
-   * only shows it; undefined drops it.
+   * Draws `page` hidden once the frame of the shopper's tap is painted, so that a slide to it later
+   * only shows it; undefined drops it. Not as a transition: the page's other updates would restart
+   * that drawing until the slide came.
    */
   drawAhead(page: number | undefined): void {
     if (this.ahead === page) return;
     this.ahead = page;
-    startTransition(() => this.notifyListeners());
+    if (page === undefined || typeof requestAnimationFrame !== 'function') return this.notifyListeners();
+    requestAnimationFrame(() => setTimeout(() => this.notifyListeners(), 0));
   }
 
   dispose(): void {
