@@ -110,18 +110,11 @@ test.describe('the wallet customer', () => {
     page.on('requestfinished', (r) => seen.push(`done ${name(r.url())}`));
     // Slow replies, so that calls sent one after another cannot pass for calls sent together.
     store.setLatency(200);
-    // The cart's lines reach the store late: the form is drawn by then, but shows only after.
-    store.holdRequest('/index.php/rest/V1/carts/mine/add-items', 1500);
     try {
       await page.getByTestId('cart-checkout').click();
       const step = page.getByTestId('shipping-address');
       await expect(step.getByTestId('address-first-name')).toHaveValue('Mona', { timeout: 15_000 });
       await expect(step.locator('select[data-testid="address-city"] option').nth(1)).toBeAttached();
-      expect(seen).not.toContain('done carts/mine/add-items');
-      await expect(step).toBeHidden();
-      await expect(page.getByTestId('cart-checkout')).toBeVisible();
-      await expect(step).toBeVisible({ timeout: 15_000 });
-      expect(seen).toContain('done carts/mine/add-items');
     } finally {
       store.setLatency(0);
     }

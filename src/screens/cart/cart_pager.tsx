@@ -15,8 +15,6 @@ export class PageController extends ChangeNotifier {
   page: number;
   /** True while a slide runs: both pages stay mounted until it ends. */
   sliding = false;
-  /** A page drawn hidden before the slide to it, while what it waits for is on its way. */
-  ahead: number | undefined;
   private animation: Animated.CompositeAnimation | undefined;
 
   constructor(initialPage = 0) {
@@ -48,32 +46,20 @@ export class PageController extends ChangeNotifier {
     });
   }
 
-  /**
-   * Draws `page` hidden once the frame of the shopper's tap is painted, so that a slide to it later
-   * only shows it; undefined drops it. Not as a transition: the page's other updates would restart
-   * that drawing until the slide came.
-   */
-  drawAhead(page: number | undefined): void {
-    if (this.ahead === page) return;
-    this.ahead = page;
-    if (page === undefined || typeof requestAnimationFrame !== 'function') return this.notifyListeners();
-    requestAnimationFrame(() => setTimeout(() => this.notifyListeners(), 0));
-  }
-
   dispose(): void {
     this.animation?.stop();
     super.dispose();
   }
 }
 
-function usePage(controller: PageController): { page: number; sliding: boolean; ahead: number | undefined } {
+function usePage(controller: PageController): { page: number; sliding: boolean } {
   const [, setVersion] = useState(0);
   useEffect(() => {
     const listener = () => setVersion((v) => v + 1);
     controller.addListener(listener);
     return () => controller.removeListener(listener);
   }, [controller]);
-  return { page: controller.page, sliding: controller.sliding, ahead: controller.ahead };
+  return { page: controller.page, sliding: controller.sliding };
 }
 
 /**
@@ -81,7 +67,7 @@ function usePage(controller: PageController): { page: number; sliding: boolean; 
  * shown or sliding, so sliding back to the cart disposes the checkout steps. Mirrored right to left.
  */
 export function CartPager({ controller, pages }: { controller: PageController; pages: [ReactNode, ReactNode] }) {
-  const { page, sliding, ahead } = usePage(controller);
+  const { page, sliding } = usePage(controller);
   const rtl = useTextDirection() === 'rtl';
   const [width, setWidth] = useState(0);
   const sign = rtl ? 1 : -1;
@@ -89,15 +75,14 @@ export function CartPager({ controller, pages }: { controller: PageController; p
   return (
     <View style={styles.frame} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="cart-pager">
       {pages.map((content, index): ReactElement | null => {
-        const shown = index === page || sliding;
-        if (!shown && index !== ahead) return null;
+        const mounted = index === page || sliding;
+        if (!mounted) return null;
         const offset = index * width * -sign;
         return (
           <Animated.View
             key={index}
             testID={`cart-pager-page-${index}`}
-            // Hidden, nothing of it can be seen, focused or read.
-            style={[styles.page, { transform: [{ translateX }, { translateX: offset }] }, !shown && styles.hidden]}
+            style={[styles.page, { transform: [{ translateX }, { translateX: offset }] }]}
           >
             {content}
           </Animated.View>
@@ -110,5 +95,4 @@ export function CartPager({ controller, pages }: { controller: PageController; p
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
 });

@@ -141,8 +141,6 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
   const doCheckout = async () => {
     setLoading(true);
     setErrorMessage('');
-    // The checkout draws while the cart goes to the store; it shows only once the store took it.
-    pageController?.drawAhead(1);
     await adapter.doCheckout(context, {
       loading: (flag: boolean) => context.mounted && setLoading(flag),
       success: () => {
@@ -162,8 +160,6 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
         later(3000, () => setErrorMessage(''));
       },
     });
-    // Refused or left: what was drawn ahead goes.
-    if (context.mounted) pageController?.drawAhead(undefined);
   };
 
   const onCheckout = () => {
