@@ -136,9 +136,10 @@ export interface BaseFrameworks {
   loadShippingMethods(context: FrameworkContext, cartModel: CheckoutCart, beforehand: boolean): void;
   /**
    * Asks, while the review shows, what the payment step then reads (its methods, the wallet), where
-   * the back end's asking changes nothing the review shows; the step takes the answers.
+   * the back end's asking changes nothing the review shows; the step takes the answers, kept under
+   * the keys answered.
    */
-  askPaymentStepAhead?(context: FrameworkContext): void;
+  askPaymentStepAhead?(context: FrameworkContext): string[];
   onLoadedAppConfig(lang: string, callback: Callback<Record<string, unknown> | undefined>): Promise<void>;
   updateUserInfo(opts: UpdateUserInfoOptions): void;
   resetPassword(context: FrameworkContext, usernameOrEmail: string): Promise<void>;

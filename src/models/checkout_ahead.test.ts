@@ -1,4 +1,4 @@
-import { askAhead, forgetAhead, kAheadFreshMs, takeAhead, takeSettledAhead } from './checkout_ahead';
+import { allSettledAhead, askAhead, forgetAhead, kAheadFreshMs, takeAhead, takeSettledAhead } from './checkout_ahead';
 
 describe('answers asked ahead of a checkout step', () => {
   afterEach(() => forgetAhead());
@@ -58,5 +58,26 @@ describe('answers asked ahead of a checkout step', () => {
     clock += kAheadFreshMs;
     expect(takeSettledAhead('wallet:t', now)).toBeUndefined();
     expect(takeAhead('wallet:t', now)).toBeUndefined();
+  });
+
+  it('tells when every answer a step draws is in, taking none; a missing, failed or replaced one says no', async () => {
+    let answer!: (v: string) => void;
+    askAhead('methods', () => new Promise<string>((r) => (answer = r)));
+    askAhead('wallet', async () => 5);
+    const both = allSettledAhead(['methods', 'wallet']);
+    answer('cash');
+    await expect(both).resolves.toBe(true);
+    expect(takeSettledAhead('methods')).toEqual({ value: 'cash' });
+    expect(takeSettledAhead('wallet')).toEqual({ value: 5 });
+
+    await expect(allSettledAhead(['methods'])).resolves.toBe(false);
+    askAhead('methods', () => Promise.reject(new Error('offline')));
+    await expect(allSettledAhead(['methods'])).resolves.toBe(false);
+
+    askAhead('methods', () => new Promise<string>((r) => (answer = r)));
+    const replaced = allSettledAhead(['methods']);
+    askAhead('methods', async () => 'card');
+    answer('cash');
+    await expect(replaced).resolves.toBe(false);
   });
 });

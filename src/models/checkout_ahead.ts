@@ -55,6 +55,21 @@ export function takeSettledAhead<T>(key: string, now: () => number = Date.now): 
   return kept.settled as { value: T };
 }
 
+/**
+ * Resolves true once every answer kept under `keys` is in, false as soon as one is missing, stale or
+ * failed. Nothing is taken: the step that draws them takes them.
+ */
+export async function allSettledAhead(keys: string[], now: () => number = Date.now): Promise<boolean> {
+  const kept = keys.map((key) => asked.get(key));
+  if (kept.some((k) => !k || now() - k.at >= kAheadFreshMs)) return false;
+  try {
+    await Promise.all(kept.map((k) => k!.answer));
+  } catch {
+    return false;
+  }
+  return keys.every((key, i) => asked.get(key) === kept[i] && now() - kept[i]!.at < kAheadFreshMs);
+}
+
 /** Drops every answer kept: what was asked for may have changed. */
 export function forgetAhead(prefix = ''): void {
   for (const key of [...asked.keys()]) if (key.startsWith(prefix)) asked.delete(key);

@@ -99,8 +99,8 @@ export class MagentoWidget extends Base implements BaseFrameworks {
     flows.loadShippingMethods(context);
   }
 
-  askPaymentStepAhead(context: FrameworkContext): void {
-    flows.askPaymentStepAhead(context);
+  askPaymentStepAhead(context: FrameworkContext): string[] {
+    return flows.askPaymentStepAhead(context);
   }
 
   doCheckout(

@@ -136,17 +136,19 @@ export function loadShippingMethods(context: unknown): void {
 /**
  * The payment step's methods and wallet, asked while the review shows: the store's shipping
  * information call changes nothing the review shows, and the step then draws without waiting.
+ * Answers the keys they are kept under.
  */
-export function askPaymentStepAhead(context: unknown): void {
+export function askPaymentStepAhead(context: unknown): string[] {
   const ctx = ctxOf(context);
   const cartModel = ctx.read(CartModel);
   const token = tokenOf(ctx);
   const shippingMethod = cartModel.shippingMethod;
-  askAhead(kAheadKeys.paymentMethods(token, shippingMethod, cartModel.address), () =>
-    MagentoApi.instance.getPaymentMethods({ cartModel, shippingMethod, token }),
-  );
-  if (token)
-    askAhead(kAheadKeys.wallet(token), () => MagentoApi.instance.getMyWallet(token, { currentPage: 0, pageSize: 5 }));
+  const methods = kAheadKeys.paymentMethods(token, shippingMethod, cartModel.address);
+  askAhead(methods, () => MagentoApi.instance.getPaymentMethods({ cartModel, shippingMethod, token }));
+  if (!token) return [methods];
+  const wallet = kAheadKeys.wallet(token);
+  askAhead(wallet, () => MagentoApi.instance.getMyWallet(token, { currentPage: 0, pageSize: 5 }));
+  return [methods, wallet];
 }
 
 export async function doCheckout(

@@ -9,6 +9,8 @@ import { PaymentMethod } from '../../records/entities/payment_method';
 import { ShippingMethod } from '../../records/entities/shipping_method';
 import { MagentoWidget } from '../../frameworks/magento';
 import { askAhead, forgetAhead, kAheadKeys } from '../../models/checkout_ahead';
+import { CartModel } from '../../models/cart/cart_base';
+import type { ModelType } from '../../platform/provider';
 import { installPlatform } from '../../platform/testing';
 import { preloadScreens } from '../../testing/lazy_screens';
 import { installFacade, lantern, renderCart, signIn, type CartHarness } from '../cart/cart_testing';
@@ -80,6 +82,48 @@ describe('checkout wizard', () => {
     expect(screen.getByTestId('checkout-step-2')).toBeTruthy();
     if (settings.EnableAddress && settings.EnableShipping) fireEvent.press(screen.getByTestId('back-to-shipping'));
     expect(screen.getByTestId(`checkout-step-${afterBack}`)).toBeTruthy();
+    view.unmount();
+  });
+
+  it('draws the payment step hidden under the review once its answers are in; the tap only shows it', async () => {
+    const cod = new PaymentMethod({ id: 'cashondelivery', title: 'Cash On Delivery', enabled: true });
+    let paymentAnswer!: (methods: PaymentMethod[]) => void;
+    let asks = 0;
+    class AskingAhead extends MagentoWidget {
+      askPaymentStepAhead(context: { read: <T>(type: ModelType<T>) => T }): string[] {
+        asks += 1;
+        const cart = context.read(CartModel);
+        const key = kAheadKeys.paymentMethods(undefined, cart.shippingMethod, cart.address);
+        askAhead(key, () => new Promise<PaymentMethod[]>((r) => (paymentAnswer = r)));
+        return [key];
+      }
+    }
+    const view = renderCart(<Checkout settings={{ EnableAddress: true, EnableShipping: true, EnableReview: true }} />, {
+      adapter: new AskingAhead(),
+      setUp: (h) => {
+        fullCart(h);
+        h.cart.setShippingMethod(new ShippingMethod({ id: 'flatrate', title: 'Flat Rate', cost: 50 }));
+      },
+    });
+    await waitFor(() => expect(screen.getByTestId('step-bar')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('step-tab-2'));
+    await waitFor(() => expect(asks).toBe(1));
+    const hiddenToo = { includeHiddenElements: true };
+    expect(screen.queryByTestId('payment-step', hiddenToo)).toBeNull();
+    await act(async () => paymentAnswer([cod]));
+    await waitFor(() => expect(screen.getByTestId('payment-step', hiddenToo)).toBeTruthy());
+    // Nothing of it can be found while the review shows.
+    expect(screen.queryByTestId('payment-step')).toBeNull();
+    expect(screen.getByTestId('review-screen')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('continue-to-payment'));
+    expect(screen.getByTestId('payment-method-cashondelivery')).toBeTruthy();
+    expect(screen.queryByTestId('review-screen', hiddenToo)).toBeNull();
+
+    // Back on the review, the step goes until its answers are asked and in again.
+    fireEvent.press(screen.getByTestId('back-to-review'));
+    expect(screen.queryByTestId('payment-step', hiddenToo)).toBeNull();
+    await waitFor(() => expect(asks).toBe(2));
     view.unmount();
   });
 

@@ -1,4 +1,4 @@
-import React, { useState, useSyncExternalStore, type ReactElement } from 'react';
+import React, { startTransition, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { kCheckoutSettings } from '../../common/config';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
+import { allSettledAhead } from '../../models/checkout_ahead';
 import type { Order } from '../../records/entities/order';
 import { useBuildContext } from '../../platform/build_context';
 import { mirroredInRtl } from '../../platform/direction_root';
@@ -66,13 +67,22 @@ export function Checkout({
   const context = useBuildContext();
   const adapter = useFrameworks();
   const sheet = useExpandingBottomSheet();
-  const [currentStep, setStep] = useState(0);
+  const [currentStep, showStep] = useState(0);
   // Kept as a store, not as state: the placement empties the cart (a store the steps read) as it hands
   // the order over, and both then draw in one pass instead of the payment step first drawing an empty cart.
   const [placed] = useState(() => new PlacedOrder());
   const placedOrder = useSyncExternalStore(placed.subscribe, placed.read, placed.read);
   const [hideStepBar, setHideStepBar] = useState(false);
   const [isLoading, setLoading] = useState(false);
+  // The payment step, drawn hidden under the review once what it shows is in: the tap to it only shows it.
+  const [paymentAhead, setPaymentAhead] = useState<number | undefined>(undefined);
+  const shownStep = useLatest(currentStep);
+  const showsPayment = currentStep === 3 || (currentStep === 2 && paymentAhead === 2);
+  // A payment step drawn ahead is for one showing of the review.
+  const [setStep] = useState(() => (step: number) => {
+    setPaymentAhead(undefined);
+    showStep(step);
+  });
   const enableAddress = settings.EnableAddress === true;
   const enableShipping = settings.EnableShipping === true;
   const enableReview = settings.EnableReview === true;
@@ -105,7 +115,7 @@ export function Checkout({
     },
   }));
 
-  const content = (): ReactElement => {
+  const content = (): ReactElement | null => {
     switch (currentStep) {
       case 0:
         return (
@@ -124,16 +134,16 @@ export function Checkout({
               if (enableShipping && enableAddress) setStep(1);
             }}
             onNext={() => setStep(3)}
+            onPaymentAsked={(keys) =>
+              void allSettledAhead(keys).then((inAll) => {
+                // A review left since draws nothing ahead.
+                if (inAll && context.mounted && shownStep.current === 2) startTransition(() => setPaymentAhead(2));
+              })
+            }
           />
         );
       default:
-        return (
-          <PaymentMethods
-            onBack={paymentCallbacks.onBack}
-            onFinish={paymentCallbacks.onFinish}
-            onLoading={setLoading}
-          />
-        );
+        return null;
     }
   };
 
@@ -204,7 +214,19 @@ export function Checkout({
                 </View>
               ) : null}
               <ScrollView contentContainerStyle={styles.steps} keyboardShouldPersistTaps="handled">
-                <View testID={`checkout-step-${currentStep}`}>{content()}</View>
+                <View testID={`checkout-step-${currentStep}`}>
+                  {content()}
+                  {showsPayment ? (
+                    // Hidden, nothing of it can be seen, focused or read.
+                    <View style={currentStep !== 3 && styles.hidden}>
+                      <PaymentMethods
+                        onBack={paymentCallbacks.onBack}
+                        onFinish={paymentCallbacks.onFinish}
+                        onLoading={setLoading}
+                      />
+                    </View>
+                  ) : null}
+                </View>
               </ScrollView>
             </View>
           )
@@ -221,6 +243,7 @@ export function Checkout({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', start: 8, padding: 8 },
   closeButton: { position: 'absolute', end: 8, padding: 8 },

@@ -64,7 +64,16 @@ export function ShippingAddressInfo(): ReactElement {
 }
 
 /** The review step: address, lines, totals with taxes, and the order note. */
-export function ReviewScreen({ onBack, onNext }: { onBack?: () => void; onNext?: () => void }): ReactElement {
+export function ReviewScreen({
+  onBack,
+  onNext,
+  onPaymentAsked,
+}: {
+  onBack?: () => void;
+  onNext?: () => void;
+  /** The payment step's answers were asked ahead, kept under these keys. */
+  onPaymentAsked?: (keys: string[]) => void;
+}): ReactElement {
   const S = useS();
   const theme = useTheme();
   const context = useBuildContext();
@@ -79,7 +88,8 @@ export function ReviewScreen({ onBack, onNext }: { onBack?: () => void; onNext?:
   const money = (v: number) => getCurrencyFormatted(v, app.currencyRate, { currency: cart.currency });
 
   useAfterFirstLayout(() => {
-    adapter.askPaymentStepAhead?.(context);
+    const keys = adapter.askPaymentStepAhead?.(context);
+    if (keys) onPaymentAsked?.(keys);
     void taxModel.getTaxes(cart, (total) => {
       context.read(CartModel).taxesTotal = total;
       if (context.mounted) redraw((n) => n + 1);

@@ -1,5 +1,4 @@
 /* eslint-disable react-hooks/immutability -- the step edits the cart's own address record in place, as the cart expects */
-import { Picker } from '@react-native-picker/picker';
 import React, { useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { kCountryNames } from '../../records/entities/country_names';
 import { useBuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
 import { Field } from './address_field';
+import { AddressPicker } from './address_picker';
 import { cityNames, countryDisplayName, regionName } from './address_regions';
 import { ChooseAddress } from './choose_address';
 import { useShippingAddressForm } from './shipping_address_form';
@@ -124,11 +124,11 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
       {regions.length > 0 ? (
         <View style={styles.field}>
           <Text style={styles.caption}>{S.stateProvince}</Text>
-          <Picker
+          <AddressPicker
             testID="address-state"
             accessibilityLabel={S.stateProvince}
             selectedValue={stateValue}
-            onValueChange={(value: string) => {
+            onValueChange={(value) => {
               address.state = value;
               const region = regions.find((r) => regionName(r, lang) === value);
               if (region) {
@@ -139,9 +139,9 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
             }}
           >
             {regions.map((r) => (
-              <Picker.Item key={r.id} label={regionName(r, lang)} value={regionName(r, lang)} />
+              <AddressPicker.Item key={r.id} label={regionName(r, lang)} value={regionName(r, lang)} />
             ))}
-          </Picker>
+          </AddressPicker>
         </View>
       ) : (
         <Field
@@ -155,21 +155,21 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
       {regions.length > 0 ? (
         <View style={styles.field}>
           <Text style={styles.caption}>{S.city}</Text>
-          <Picker
+          <AddressPicker
             testID="address-city"
             accessibilityLabel={S.city}
             selectedValue={selectedCity ?? ''}
-            onValueChange={(value: string) => {
+            onValueChange={(value) => {
               if (value === '') return;
               address.city = value;
               setCity(value);
             }}
           >
-            {selectedCity === undefined ? <Picker.Item label={S.city} value="" /> : null}
+            {selectedCity === undefined ? <AddressPicker.Item label={S.city} value="" /> : null}
             {cityItems.map((c, i) => (
-              <Picker.Item key={`${c}-${i}`} label={c} value={c} />
+              <AddressPicker.Item key={`${c}-${i}`} label={c} value={c} />
             ))}
-          </Picker>
+          </AddressPicker>
         </View>
       ) : (
         <Field testID="address-city" label={S.city} value={city} error={errors.city} onChangeText={setCity} />
