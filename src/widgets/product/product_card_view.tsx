@@ -207,11 +207,9 @@ export const ProductCard = memo(function ProductCard({
   return (
     <Pressable testID="product-card" accessibilityLabel={item.name} onPress={onTap}>
       <View style={[styles.body, { width, maxWidth: maxWidth ?? width, backgroundColor: theme.colors.surface }]}>
-        <View>
-          {/* The card takes the tap: the picture is no control of its own. */}
-          <View testID="product-card-image" style={{ width: pictureWidth, height: imageHeight }}>
-            {picture(imageHeight, pictureWidth)}
-          </View>
+        {/* The card takes the tap: the picture is no control of its own. Its badges lie over its corner. */}
+        <View testID="product-card-image" style={{ width: pictureWidth, height: imageHeight }}>
+          {picture(imageHeight, pictureWidth)}
           {isSale && item.type !== 'variable' && discount !== undefined ? (
             <View testID="product-card-badge" style={[styles.badge, styles.percentBadge]}>
               <Text testID="sale-badge" style={[styles.badgeText, { fontSize: captionSize * 0.7 }]}>
