@@ -159,7 +159,13 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
     <View style={[styles.fill, { backgroundColor: theme.colors.primary }]}>
       {desktop ? null : (
         <View style={[styles.appBar, { backgroundColor: theme.colors.primary }]} testID="backdrop-app-bar">
-          <Pressable testID="backdrop-back" onPress={back} style={styles.iconButton} hitSlop={8}>
+          <Pressable
+            testID="backdrop-back"
+            accessibilityRole="button"
+            onPress={back}
+            style={styles.iconButton}
+            hitSlop={8}
+          >
             <MaterialIcons
               name={context.textDirection === 'rtl' ? 'arrow-forward' : 'arrow-back'}
               size={20}
@@ -167,7 +173,14 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
             />
           </Pressable>
           <BackdropTitle frontTitle={frontTitle} backTitle={backTitle} controller={held} />
-          <Pressable testID="backdrop-toggle" onPress={toggle} style={styles.iconButton} hitSlop={8}>
+          <Pressable
+            testID="backdrop-toggle"
+            accessibilityRole="button"
+            accessibilityLabel={visible ? context.S.filter : context.S.close}
+            onPress={toggle}
+            style={styles.iconButton}
+            hitSlop={8}
+          >
             {/* Icons of the set the app has in already: another set's font is a large file to fetch. */}
             <View>
               <View style={{ opacity: held.progress }}>
