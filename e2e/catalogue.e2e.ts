@@ -110,6 +110,31 @@ for (const language of ['en', 'ar'] as const) {
   }
 }
 
+test('the panel opens and shuts from the keyboard: Tab reaches the "Filter" button, Space opens, Enter shuts', async ({
+  page,
+  baseURL,
+}) => {
+  await openApp(page, baseURL, 'en');
+  await page.getByTestId('header-see-all').first().click();
+  await expect(filledCard(page)).toBeVisible({ timeout: 15_000 });
+  const front = page.getByTestId('backdrop-front-layer');
+  const frontTop = async () => (await front.boundingBox())!.y;
+  const shutTop = await frontTop();
+
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('backdrop-back')).toBeFocused();
+  await page.keyboard.press('Tab');
+  const toggle = page.getByRole('button', { name: 'Filter', exact: true });
+  await expect(toggle).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('menu-apply')).toBeVisible();
+  await expect.poll(frontTop).toBeGreaterThan(600);
+  // Open, the same button shuts the panel and says so.
+  await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect.poll(frontTop).toBe(shutTop);
+});
+
 test('without a network the product list shows the offline view', async ({ page, baseURL, allowFailedLoads }) => {
   allowFailedLoads(/\/rest\//, 'the network is cut off from the store');
   await openApp(page, baseURL, 'en');

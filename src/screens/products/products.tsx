@@ -15,10 +15,11 @@ import { useModel, useScope } from '../../platform/provider';
 import { Config } from '../../services/service_config';
 import { AsymmetricView } from '../../widgets/asymmetric/asymmetric_view';
 import { AnimationController } from '../../widgets/backdrop/animation_controller';
-import { Backdrop, BackdropTitleText, ProductBackdrop } from '../../widgets/backdrop/backdrop';
+import { Backdrop, BackdropTitleText, frontContentHeight, ProductBackdrop } from '../../widgets/backdrop/backdrop';
 import { BackdropMenu, type FilterArguments } from '../../widgets/backdrop/backdrop_menu';
 import { subCategoriesOf } from '../../widgets/backdrop/category_tree';
 import { CountDownTimer } from '../../widgets/common/countdown_timer';
+import { isDisplayDesktop } from '../../widgets/layout/adaptive';
 import { ExpandingBottomSheet } from '../../widgets/product/product_bottom_sheet';
 import { useAfterFirstPaint } from '../../widgets/product/after_first_paint';
 import { ProductList } from '../../widgets/product/product_list';
@@ -100,7 +101,8 @@ export function ProductsPage(props: ProductsPageProps) {
   );
   const [controller] = useState(() => new AnimationController({ duration: 450, value: 1 }));
   // The window's width until the page is measured: where they agree, the measure draws nothing again.
-  const screenWidth = useWindowDimensions().width;
+  const screen = useWindowDimensions();
+  const screenWidth = screen.width;
   const [width, setWidth] = useState<number>(screenWidth);
   const [, rebuild] = useState(0);
   const painted = useAfterFirstPaint();
@@ -208,6 +210,7 @@ export function ProductsPage(props: ProductsPageProps) {
     <BackdropTitleText text={titleText} />
   );
 
+  const chips = renderCategoryAppbar();
   const list = (
     <ProductsFront
       layout={app.productListLayout ?? 'list'}
@@ -216,6 +219,11 @@ export function ProductsPage(props: ProductsPageProps) {
       onRefresh={onRefresh}
       ratioProductImage={app.ratioProductImage}
       showProgressBar={showCountdown}
+      // The list's first frame draws the rows the panel's bars leave in view, no more.
+      firstFrameHeight={frontContentHeight(screen.height, {
+        desktop: isDisplayDesktop(screen),
+        strip: chips !== undefined,
+      })}
     />
   );
 
@@ -233,7 +241,7 @@ export function ProductsPage(props: ProductsPageProps) {
             frontTitle={frontTitle}
             backTitle={<BackdropTitleText text={S.filter} />}
             controller={controller}
-            appbarCategory={renderCategoryAppbar()}
+            appbarCategory={chips}
           />
         }
       />
@@ -249,6 +257,7 @@ function ProductsFront(props: {
   onRefresh: () => Promise<void>;
   ratioProductImage?: number;
   showProgressBar: boolean;
+  firstFrameHeight: number;
 }) {
   const model = useModel(ProductModel);
   const { layout, width, onLoadMore, onRefresh } = props;
@@ -279,6 +288,7 @@ function ProductsFront(props: {
       onLoadMore={onLoadMore}
       ratioProductImage={props.ratioProductImage}
       showProgressBar={props.showProgressBar}
+      firstFrameHeight={props.firstFrameHeight}
     />
   );
 }

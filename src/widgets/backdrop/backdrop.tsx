@@ -9,7 +9,7 @@ import { Navigator } from '../../platform/navigator';
 import { isDisplayDesktop } from '../layout/adaptive';
 import type { AnimationController } from './animation_controller';
 import { frontLayerVisible, layerInsets, titleMotion } from './backdrop_motion';
-import { MaterialCommunityIcons, MaterialIcons } from '../../common/icons/icon_sets';
+import { MaterialIcons } from '../../common/icons/icon_sets';
 
 /** Re-renders on every tick of the controller. */
 function useController(controller: AnimationController): void {
@@ -62,6 +62,19 @@ export interface BackdropProps {
   backTitle: ReactNode;
   appbarCategory?: ReactNode;
   controller: AnimationController;
+}
+
+const kAppBarHeight = 56;
+const kStripHeight = 50;
+const kEdgeHeight = 10;
+
+/**
+ * The height of the front layer's content while it covers the menu, in a window `windowHeight`
+ * high: what a list in it shows before it has been measured.
+ */
+export function frontContentHeight(windowHeight: number, opts: { desktop: boolean; strip: boolean }): number {
+  if (opts.desktop) return windowHeight - kEdgeHeight;
+  return windowHeight - kAppBarHeight - (opts.strip ? kStripHeight : 0) - kEdgeHeight;
 }
 
 /** The list over the filter menu, sliding down to uncover it and back up. */
@@ -136,7 +149,7 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
           },
         ]}
       >
-        <Pressable testID="backdrop-front-edge" onPress={toggle} style={{ height: visible ? 10 : 40 }} />
+        <Pressable testID="backdrop-front-edge" onPress={toggle} style={{ height: visible ? kEdgeHeight : 40 }} />
         <View style={styles.fill}>{frontLayer}</View>
       </View>
     </View>
@@ -146,7 +159,13 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
     <View style={[styles.fill, { backgroundColor: theme.colors.primary }]}>
       {desktop ? null : (
         <View style={[styles.appBar, { backgroundColor: theme.colors.primary }]} testID="backdrop-app-bar">
-          <Pressable testID="backdrop-back" onPress={back} style={styles.iconButton} hitSlop={8}>
+          <Pressable
+            testID="backdrop-back"
+            accessibilityRole="button"
+            onPress={back}
+            style={styles.iconButton}
+            hitSlop={8}
+          >
             <MaterialIcons
               name={context.textDirection === 'rtl' ? 'arrow-forward' : 'arrow-back'}
               size={20}
@@ -154,13 +173,21 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
             />
           </Pressable>
           <BackdropTitle frontTitle={frontTitle} backTitle={backTitle} controller={held} />
-          <Pressable testID="backdrop-toggle" onPress={toggle} style={styles.iconButton} hitSlop={8}>
+          <Pressable
+            testID="backdrop-toggle"
+            accessibilityRole="button"
+            accessibilityLabel={visible ? context.S.filter : context.S.close}
+            onPress={toggle}
+            style={styles.iconButton}
+            hitSlop={8}
+          >
+            {/* Icons of the set the app has in already: another set's font is a large file to fetch. */}
             <View>
               <View style={{ opacity: held.progress }}>
-                <MaterialCommunityIcons name="tune-variant" size={24} color="#FFFFFF" />
+                <MaterialIcons name="tune" size={24} color="#FFFFFF" />
               </View>
               <View style={[StyleSheet.absoluteFill, { opacity: 1 - held.progress }]}>
-                <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
+                {held.progress < 1 ? <MaterialIcons name="close" size={24} color="#FFFFFF" /> : null}
               </View>
             </View>
           </Pressable>
@@ -171,7 +198,7 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
           testID="backdrop-strip"
           style={{
             width: screen.width,
-            height: showAppbarCategory ? 50 : 0,
+            height: showAppbarCategory ? kStripHeight : 0,
             opacity: stripOpacity,
             overflow: 'hidden',
           }}
@@ -224,7 +251,7 @@ export function BackdropTitleText({ text }: { text: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBar: { height: kAppBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, height: 56, justifyContent: 'center', overflow: 'hidden' },
   titleLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' },

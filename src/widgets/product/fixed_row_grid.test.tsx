@@ -8,7 +8,7 @@ import { withWindow } from './product_list_testing';
 
 const items = (n: number) => Array.from({ length: n }, (_v, i) => `p${i}`);
 
-function grid(data: string[], onEndReached = jest.fn()) {
+function grid(data: string[], onEndReached = jest.fn(), firstFrameHeight?: number) {
   const renderCell = jest.fn((item: string) => (
     <>
       <Text testID="cell">{item}</Text>
@@ -26,6 +26,7 @@ function grid(data: string[], onEndReached = jest.fn()) {
       keyOf={(item) => item}
       renderCell={renderCell}
       onEndReached={onEndReached}
+      firstFrameHeight={firstFrameHeight}
     />
   );
   const view = render(ui(data));
@@ -69,6 +70,15 @@ describe('FixedRowGrid', () => {
       expect(shown()).toEqual(items(40).slice(16, 32));
       // Only the cells that came into the window are drawn.
       expect(view.renderCell.mock.calls.map(([item]) => item)).toEqual(items(40).slice(16, 32));
+    }));
+
+  it('draws no row in its first frame below the height its owner expects in view', () =>
+    withWindow(200, 300, async () => {
+      // Bars above the grid leave it 150 of the window's 300: rows 0 and 1, the rest a frame later.
+      grid(items(40), jest.fn(), 150);
+      expect(shown()).toEqual(items(4));
+      await afterFirstFrame();
+      expect(shown()).toEqual(items(12));
     }));
 
   it('reaches its end once per length of the list, again after scrolling away, and at once when short', () =>

@@ -26,6 +26,11 @@ export interface FixedRowGridProps<T> {
   /** How close to the end, in heights of the visible area, the end counts as reached. */
   onEndReachedThreshold?: number;
   refreshControl?: ReactElement<RefreshControlProps>;
+  /**
+   * The height the grid is expected to show in its first frame, where its owner knows it (the
+   * window's otherwise): the rows below it join with the rest a frame later.
+   */
+  firstFrameHeight?: number;
 }
 
 interface Span {
@@ -89,7 +94,12 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
       above: warm ? height / 2 : 0,
       below: warm ? height : 0,
     });
-  const span = spanFor(view.offset, view.height);
+  // The first frame draws no row below what its owner expects to be in view.
+  const firstHeight = props.firstFrameHeight;
+  const span = spanFor(
+    view.offset,
+    !warm && firstHeight !== undefined ? Math.min(firstHeight, view.height) : view.height,
+  );
 
   // The end is reached once per length of the list, and again after scrolling away from it.
   const checkEnd = (offset: number, height: number) => {

@@ -200,24 +200,16 @@ export const ProductCard = memo(function ProductCard({
   const accent = theme.colors.secondary;
   const priceSize = (theme.fonts.titleLarge.fontSize ?? 20) * 0.8;
   const captionSize = theme.fonts.bodySmall.fontSize ?? 12;
-  const stock = showProgressBar ? undefined : stockLine(item, S);
-  const showRating =
-    kAppSettings.EnableRating &&
-    !showProgressBar &&
-    (kAppSettings.hideEmptyProductListRating === false || (item.ratingCount ?? 0) >= 1);
   const showCartButton =
     showCart && !placeholder && item.inStock === true && item.type !== 'variable' && isOfferedForSale(item);
-  const vendor = item.store?.name;
 
   // Spacing is margins rather than spacer views: a grid scrolls through many cards, and every view counts.
   return (
     <Pressable testID="product-card" accessibilityLabel={item.name} onPress={onTap}>
       <View style={[styles.body, { width, maxWidth: maxWidth ?? width, backgroundColor: theme.colors.surface }]}>
-        <View>
-          {/* The card takes the tap: the picture is no control of its own. */}
-          <View testID="product-card-image" style={{ width: pictureWidth, height: imageHeight }}>
-            {picture(imageHeight, pictureWidth)}
-          </View>
+        {/* The card takes the tap: the picture is no control of its own. Its badges lie over its corner. */}
+        <View testID="product-card-image" style={{ width: pictureWidth, height: imageHeight }}>
+          {picture(imageHeight, pictureWidth)}
           {isSale && item.type !== 'variable' && discount !== undefined ? (
             <View testID="product-card-badge" style={[styles.badge, styles.percentBadge]}>
               <Text testID="sale-badge" style={[styles.badgeText, { fontSize: captionSize * 0.7 }]}>
@@ -255,36 +247,15 @@ export const ProductCard = memo(function ProductCard({
         </View>
         {/* In a list's first frame the card shows its picture, name and price; the rest a frame later. */}
         <AfterFirstFrame>
-          <View style={styles.bottomRow}>
-            <View style={styles.grow}>
-              {showProgressBar ? <SaleProgressBar product={item} width={width} /> : null}
-              {stock ? (
-                // One line in every language ("متوفر في المخزون" is long), so the star row below stays in the card.
-                <Text testID="stock-line" numberOfLines={1} style={[styles.stock, { color: stock.color }]}>
-                  {stock.text}
-                </Text>
-              ) : null}
-              {showRating ? (
-                <StarRow
-                  testID="product-card-rating"
-                  rating={item.averageRating ?? 0}
-                  size={10}
-                  color={kStarColor}
-                  label={
-                    item.ratingCount ? (
-                      <Text style={{ fontSize: captionSize * 0.7 }}>{String(item.ratingCount)}</Text>
-                    ) : null
-                  }
-                />
-              ) : null}
-            </View>
-            {showCartButton ? (
-              <Pressable testID="product-card-cart" accessibilityRole="button" onPress={onTap} style={styles.cart}>
-                <MaterialIcons name="add-shopping-cart" size={18} color={accent} />
-              </Pressable>
-            ) : null}
-          </View>
-          {vendor ? <Text style={styles.vendor}>{`${S.soldBy} ${vendor}`}</Text> : null}
+          <CardExtras
+            item={item}
+            width={width}
+            showProgressBar={showProgressBar}
+            showCartButton={showCartButton}
+            accent={accent}
+            captionSize={captionSize}
+            onTap={onTap}
+          />
         </AfterFirstFrame>
       </View>
       {showHeart && !placeholder ? (
@@ -297,6 +268,67 @@ export const ProductCard = memo(function ProductCard({
     </Pressable>
   );
 });
+
+/** What a card shows below its price: stock, rating, the cart button and the vendor. */
+function CardExtras({
+  item,
+  width,
+  showProgressBar,
+  showCartButton,
+  accent,
+  captionSize,
+  onTap,
+}: {
+  item: Product;
+  width: number;
+  showProgressBar: boolean;
+  showCartButton: boolean;
+  accent: string;
+  captionSize: number;
+  onTap: () => void;
+}): ReactElement {
+  const S = useS();
+  const stock = showProgressBar ? undefined : stockLine(item, S);
+  const showRating =
+    kAppSettings.EnableRating &&
+    !showProgressBar &&
+    (kAppSettings.hideEmptyProductListRating === false || (item.ratingCount ?? 0) >= 1);
+  const vendor = item.store?.name;
+  return (
+    <>
+      <View style={styles.bottomRow}>
+        <View style={styles.grow}>
+          {showProgressBar ? <SaleProgressBar product={item} width={width} /> : null}
+          {stock ? (
+            // One line in every language ("متوفر في المخزون" is long), so the star row below stays in the card.
+            <Text testID="stock-line" numberOfLines={1} style={[styles.stock, { color: stock.color }]}>
+              {stock.text}
+            </Text>
+          ) : null}
+          {showRating ? (
+            <StarRow
+              testID="product-card-rating"
+              rating={item.averageRating ?? 0}
+              size={10}
+              color={kStarColor}
+              label={
+                item.ratingCount ? (
+                  <Text style={{ fontSize: captionSize * 0.7 }}>{String(item.ratingCount)}</Text>
+                ) : null
+              }
+            />
+          ) : null}
+        </View>
+        {showCartButton ? (
+          <Pressable testID="product-card-cart" accessibilityRole="button" onPress={onTap} style={styles.cart}>
+            <MaterialIcons name="add-shopping-cart" size={18} color={accent} />
+          </Pressable>
+        ) : null}
+      </View>
+      {vendor ? <Text style={styles.vendor}>{`${S.soldBy} ${vendor}`}</Text> : null}
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: kCardPadding, borderRadius: 3, overflow: 'hidden' },

@@ -67,6 +67,8 @@ export interface ProductListProps {
   onLoadMore: () => unknown;
   ratioProductImage?: number;
   showProgressBar?: boolean;
+  /** The grid's expected height in its first frame, where its owner knows it (the window's otherwise). */
+  firstFrameHeight?: number;
 }
 
 const kPlaceholderIds = ['1', '2', '3', '4', '5', '6'];
@@ -239,6 +241,7 @@ export function ProductList(props: ProductListProps) {
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       footer={footer}
+      firstFrameHeight={props.firstFrameHeight}
     />
   );
 }
