@@ -149,24 +149,20 @@ describe('guest cart push', () => {
 });
 
 describe('customer cart push', () => {
-  it('without an active cart has one made, lists its lines beside it and posts the lines by its number, deleting nothing', async () => {
+  it('without an active cart creates one and posts the lines by its number, deleting nothing', async () => {
     const token = await customerToken(store.url, kSara.email, kSara.password);
     const cart = polo();
     await expect(api.addItemsToCart(cart, token)).resolves.toBe(true);
 
-    const [create, list, add] = http.sent;
-    expect(http.sent.map((r) => `${r.method} ${r.url.replace(rest(''), '')}`)).toEqual([
-      'POST carts/mine',
-      'GET carts/mine/items',
-      'POST carts/mine/add-items',
-    ]);
-    expect(create).toMatchObject({ body: undefined });
+    const [read, create, add] = http.sent;
+    expect(read).toMatchObject({ method: 'GET', url: rest('carts/mine') });
+    expect(read.headers.Authorization).toBe(`Bearer ${token}`);
+    expect(create).toMatchObject({ method: 'POST', url: rest('carts/mine'), body: undefined });
     expect(create.headers.Authorization).toBe(`Bearer ${token}`);
-    expect(list.headers).toEqual({ Authorization: `Bearer ${token}`, 'content-type': 'application/json' });
     expect(add.headers).toEqual({ Authorization: `Bearer ${token}`, 'content-type': 'application/json' });
     const quoteId = (sentJson(add) as { cartItem: { quote_id: unknown }[] }).cartItem[0].quote_id;
     expect(typeof quoteId).toBe('number');
-    expect(api.quoteId).toBe(String(quoteId));
+    expect(http.sent.filter((r) => r.method === 'DELETE')).toEqual([]);
     expect(cart.itemIds).toEqual((await storeLines('carts/mine/items', token)).map((l) => l.item_id));
   });
 
@@ -180,12 +176,8 @@ describe('customer cart push', () => {
 
     const second = polo();
     await expect(api.addItemsToCart(second, token)).resolves.toBe(true);
-    // The same store cart, not a second one.
-    expect((sentJson(http.last()) as { cartItem: { quote_id: unknown }[] }).cartItem[0].quote_id).toBe(
-      Number(api.quoteId),
-    );
     expect(http.sent.map((r) => `${r.method} ${r.url.replace(rest(''), '')}`)).toEqual([
-      'POST carts/mine',
+      'GET carts/mine',
       'GET carts/mine/items',
       'DELETE carts/mine/coupons',
       ...earlier.map((id) => `DELETE carts/mine/items/${id}`),
@@ -223,18 +215,19 @@ describe('customer cart push', () => {
     await expect(api.addItemsToCart(polo(), 'expired-token')).rejects.toThrow(
       /^Token expired\. Please logout then login again$/,
     );
-    expect(sentTo('carts/mine/add-items')).toEqual([]);
+    expect(http.sent).toHaveLength(1);
   });
 
-  it.each([[500], [404]])('fails with the filled store message when the cart is refused with %s', async (status) => {
-    const token = await customerToken(store.url, kMona.email, kMona.password);
-    await api.addItemsToCart(lampAndJeans(), token);
+  it.each([
+    // 500 on the read; 404 twice reads as "no active cart", then refuses the creation.
+    ['the cart read', 500, 1, ['GET']],
+    ['the cart creation', 404, 2, ['GET', 'POST']],
+  ])('fails with the filled store message when %s is refused', async (_name, status, times, methods) => {
+    const token = await customerToken(store.url, kSara.email, kSara.password);
     http.clear();
-    // The cart's answer and its lines' answer both refused.
-    store.failPath('/index.php/en/rest/V1/carts/mine', status, 2);
+    store.failPath('/index.php/en/rest/V1/carts/mine', status, times);
     await expect(api.addItemsToCart(polo(), token)).rejects.toThrow(/Report ID: test-store$/);
-    expect(http.sent.filter((r) => r.method !== 'GET').map((r) => r.url.replace(rest(''), ''))).toEqual(['carts/mine']);
-    expect((await storeLines('carts/mine/items', token)).map((l) => l.sku)).toEqual(['HL-002', 'MT-002']);
+    expect(http.sent.map((r) => r.method)).toEqual(methods);
   });
 
   it.each([

@@ -1,10 +1,9 @@
 import { textForm } from '../../../common/tools/text_form';
 import type { Address } from '../../../records/entities/address';
 import { Coupons } from '../../../records/entities/coupon';
-import type { HttpResponse } from '../../../platform/types';
 import type { JsonMap } from '../../../services/base_services';
 import type { Constructor } from '../../../services/empty_service_mixin';
-import { kSessionExpiredMessage } from '../../../services/session_expired_error';
+import { kSessionExpiredMessage, SessionExpiredError } from '../../../services/session_expired_error';
 import { parseDecimal } from './magento_dates';
 import { MagentoHelper } from './magento_helper';
 import { enc, hasMessage, type MagentoCore, type RequestOptions, storeError, tryJson } from './magento_core';
@@ -52,19 +51,21 @@ export function MagentoCartMixin<B extends Constructor<MagentoCore>>(Base: B) {
   return class extends Base {
     async addItemsToCart(cartModel: MagentoCartModel, token?: string | null): Promise<boolean> {
       if (token) {
-        const session = { bearer: token, sessionText: () => kSessionExpiredMessage };
-        // The store's POST answers the customer's active cart, making one only when there is none:
-        // the earlier lines are listed beside it, not after a read of the cart first.
-        const [created, listed] = await Promise.all([
-          this._send('POST', 'carts/mine', session),
-          this._send('GET', 'carts/mine/items', { ...session, jsonHeader: true }),
-        ]);
-        const id = tryJson(created);
-        if (created.status !== 200) throw storeError(id, 'Can not add items to cart');
-        this.quoteId = textForm(id);
-        // No cart when the lines were asked: the one made beside it holds none.
-        if (listed.status === 404) return this.addToCart(cartModel, token, id);
-        return this.addToCart(cartModel, token, id, { isDelete: true, listed });
+        const res = await this._send('GET', 'carts/mine', { bearer: token, sessionText: () => kSessionExpiredMessage });
+        const body = tryJson(res);
+        if (res.status === 200) {
+          this.quoteId = textForm(mapOrUndefined(body)?.id);
+          return this.addToCart(cartModel, token, mapOrUndefined(body)?.id, { isDelete: true });
+        }
+        if (res.status === 401) throw new SessionExpiredError();
+        if (res.status === 404) {
+          const created = await this._send('POST', 'carts/mine', { bearer: token });
+          const id = tryJson(created);
+          if (created.status !== 200) throw storeError(id, 'Can not add items to cart');
+          this.quoteId = textForm(id);
+          return this.addToCart(cartModel, token, id);
+        }
+        throw storeError(body, 'Can not add items to cart');
       }
       const created = await this._send('POST', 'guest-carts');
       const masked = tryJson(created);
@@ -81,9 +82,9 @@ export function MagentoCartMixin<B extends Constructor<MagentoCore>>(Base: B) {
       cartModel: MagentoCartModel,
       token: string | null | undefined,
       cartId: unknown,
-      opts: { guestCartId?: string; isDelete?: boolean; listed?: HttpResponse } = {},
+      opts: { guestCartId?: string; isDelete?: boolean } = {},
     ): Promise<boolean> {
-      return this.addToCartNew(cartModel, token, cartId, opts);
+      return this.addToCartNew(cartModel, token, cartId, { guestCartId: opts.guestCartId, isDelete: opts.isDelete });
     }
 
     /**
@@ -95,12 +96,11 @@ export function MagentoCartMixin<B extends Constructor<MagentoCore>>(Base: B) {
       cartModel: MagentoCartModel,
       token: string | null | undefined,
       cartId: unknown,
-      /** `listed`: the store's answer to the listing of the cart's lines, when it was asked already. */
-      opts: { guestCartId?: string; isDelete?: boolean; listed?: HttpResponse } = {},
+      opts: { guestCartId?: string; isDelete?: boolean } = {},
     ): Promise<boolean> {
       const bearerJson: RequestOptions = { bearer: token, jsonHeader: true };
       if (opts.isDelete) {
-        const res = opts.listed ?? (await this._send('GET', 'carts/mine/items', bearerJson));
+        const res = await this._send('GET', 'carts/mine/items', bearerJson);
         const body = tryJson(res);
         if (res.status !== 200 || !Array.isArray(body)) throw storeError(body, 'Can not add items to cart');
         cartModel.itemIds.length = 0;
