@@ -130,9 +130,9 @@ const Scene = memo(function Scene({
   // A covered screen keeps no focus: a key press must not reach a control out of sight.
   useLayoutEffect(() => {
     if (visible) return;
-    const node = box.current as unknown as HTMLElement | null;
-    const active = typeof document === 'undefined' ? null : document.activeElement;
-    if (node && active instanceof HTMLElement && node.contains(active)) active.blur();
+    const node = box.current as unknown as Partial<HTMLElement> | null;
+    const active = (typeof document === 'undefined' ? null : document.activeElement) as Partial<HTMLElement> | null;
+    if (active && node?.contains?.(active as Node)) active.blur?.();
   }, [visible]);
   return (
     <View
