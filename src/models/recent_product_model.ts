@@ -57,8 +57,25 @@ export class RecentModel extends ChangeNotifier {
     const list = this.products.filter((p) => p.id !== product.id);
     if (list.length >= kMaxRecent) list.length = kMaxRecent - 1;
     this.products = [product, ...list];
-    void this.save();
+    this.saveSoon();
     this.notifyListeners();
+  }
+
+  private saveQueued = false;
+
+  /**
+   * Saves once the frame being drawn is painted: the save reads and writes the whole stored
+   * document again, and a product is recorded in the tap that opens its page.
+   */
+  private saveSoon(): void {
+    if (this.saveQueued) return;
+    this.saveQueued = true;
+    const save = () => {
+      this.saveQueued = false;
+      void this.save();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(save, 0));
+    else setTimeout(save, 0);
   }
 
   private async save(): Promise<void> {
