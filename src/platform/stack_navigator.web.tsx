@@ -13,7 +13,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { memo, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import React, { memo, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 type Options = NativeStackNavigationOptions;
@@ -127,12 +127,22 @@ const Scene = memo(function Scene({
   const box = useRef<View>(null);
   const { presentation, contentStyle } = descriptor.options;
   const seeThrough = presentation !== undefined && kSeeThrough.includes(presentation);
-  // A covered screen keeps no focus: a key press must not reach a control out of sight.
-  useLayoutEffect(() => {
-    if (visible) return;
-    const node = box.current as unknown as Partial<HTMLElement> | null;
-    const active = (typeof document === 'undefined' ? null : document.activeElement) as Partial<HTMLElement> | null;
-    if (active && node?.contains?.(active as Node)) active.blur?.();
+  // A covered screen keeps no focus: a key press must not reach a control out of sight. Once the
+  // new screen is painted: a blur restyles the page, and it would do so inside the tap.
+  useEffect(() => {
+    if (visible || typeof requestAnimationFrame !== 'function') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const node = box.current as unknown as Partial<HTMLElement> | null;
+        const active = (typeof document === 'undefined' ? null : document.activeElement) as Partial<HTMLElement> | null;
+        if (active && node?.contains?.(active as Node)) active.blur?.();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [visible]);
   return (
     <View
