@@ -57,21 +57,22 @@ export class RecentModel extends ChangeNotifier {
     const list = this.products.filter((p) => p.id !== product.id);
     if (list.length >= kMaxRecent) list.length = kMaxRecent - 1;
     this.products = [product, ...list];
-    this.saveSoon();
-    this.notifyListeners();
+    this.announceSoon();
   }
 
-  private saveQueued = false;
+  private announceQueued = false;
 
   /**
-   * Saves once the frame being drawn is painted: the save reads and writes the whole stored
-   * document again, and a product is recorded in the tap that opens its page.
+   * Tells the views and saves once the frame being drawn is painted: a product is recorded in the
+   * tap that opens its page, which should draw that page alone (the save also reads and writes the
+   * whole stored document again).
    */
-  private saveSoon(): void {
-    if (this.saveQueued) return;
-    this.saveQueued = true;
+  private announceSoon(): void {
+    if (this.announceQueued) return;
+    this.announceQueued = true;
     const save = () => {
-      this.saveQueued = false;
+      this.announceQueued = false;
+      this.notifyListeners();
       void this.save();
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(save, 0));
