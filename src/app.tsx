@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, useTheme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -124,11 +124,20 @@ function AppView({ state }: { state: AppState }) {
     const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     document.title = documentTitleOf(root, titleSources(appModel), deployment.storeName);
   };
+  const titleQueued = useRef(false);
   const onStateChange = () => {
     const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     const pending = root ? linking.takePendingLink(root) : undefined;
     if (pending) navigationRef.resetRoot(pending);
-    applyTitle();
+    // Once the new screen is painted: not inside the tap that opened it.
+    if (!kIsWeb || titleQueued.current) return;
+    titleQueued.current = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        titleQueued.current = false;
+        applyTitle();
+      }, 0),
+    );
   };
   // The titles are in the shopper's language.
   useEffect(applyTitle);

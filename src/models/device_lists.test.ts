@@ -86,6 +86,22 @@ describe('RecentModel', () => {
     expect(savedIds(storage, 'recent')).toEqual(['2', '3', '1']);
   });
 
+  it('tells its views and saves once after the tap that recorded products, not inside it', async () => {
+    const storage = installPlatform().localStorage;
+    const m = new RecentModel();
+    await settle();
+    const seen = countNotifications(m);
+    m.addRecentProduct(product('1'));
+    m.addRecentProduct(product('2'));
+    // The tap's own code sees the list at once; the views and the stored copy follow it.
+    expect(m.products.map((p) => p.id)).toEqual(['2', '1']);
+    expect(seen.count).toBe(0);
+    expect(savedIds(storage, 'recent')).toEqual([]);
+    await settle();
+    expect(seen.count).toBe(1);
+    expect(savedIds(storage, 'recent')).toEqual(['2', '1']);
+  });
+
   it('keeps 20: a new product drops the oldest, a listed one only reorders', async () => {
     installPlatform();
     const m = new RecentModel();

@@ -57,8 +57,26 @@ export class RecentModel extends ChangeNotifier {
     const list = this.products.filter((p) => p.id !== product.id);
     if (list.length >= kMaxRecent) list.length = kMaxRecent - 1;
     this.products = [product, ...list];
-    void this.save();
-    this.notifyListeners();
+    this.announceSoon();
+  }
+
+  private announceQueued = false;
+
+  /**
+   * Tells the views and saves once the frame being drawn is painted: a product is recorded in the
+   * tap that opens its page, which should draw that page alone (the save also reads and writes the
+   * whole stored document again).
+   */
+  private announceSoon(): void {
+    if (this.announceQueued) return;
+    this.announceQueued = true;
+    const save = () => {
+      this.announceQueued = false;
+      this.notifyListeners();
+      void this.save();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(save, 0));
+    else setTimeout(save, 0);
   }
 
   private async save(): Promise<void> {

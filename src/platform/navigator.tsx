@@ -1,9 +1,10 @@
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { ComponentProps, useContext, useEffect } from 'react';
 
 import { printLog } from '../common/constants/general';
 import { RouteBuilderView } from './build_context';
+import { createStackNavigator } from './stack_navigator';
 import {
   entries,
   kPageScreen,
@@ -131,7 +132,7 @@ function optionsFor(route: { params?: object }): NativeStackNavigationOptions {
  * Make one per navigator at module level: the root and each tab's nested navigator.
  */
 export function createRouteStack(config: RouteStackConfig): () => React.JSX.Element {
-  const Stack = createNativeStackNavigator();
+  const Stack = createStackNavigator();
   const names = [...Object.keys(config.routes ?? {}), ...(config.generatedNames ?? [])];
   if (!names.includes(config.initialRouteName)) names.push(config.initialRouteName);
   const screens = [...new Set(names), kPageScreen];

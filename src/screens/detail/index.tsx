@@ -11,6 +11,9 @@ import { useFrameworks } from '../../widgets/product/framework_context';
 import { afterPaint, DetailRequests, DetailRequestsProvider, useDetailServices } from './detail_services';
 import { ProductMenuHost, showProductMenu } from './menu';
 
+// Run with this module, while home is idle, rather than in the tap that opens the first page.
+void [AutoHideKeyboard, ProductMenuHost, DetailRequestsProvider];
+
 /** The layout named by the layout document's "Setting" "ProductDetail", else the page setting. */
 export function detailLayoutType(appConfig: Record<string, unknown> | undefined): string {
   const setting = appConfig?.['Setting'];

@@ -25,6 +25,10 @@ import { ProductTitle } from '../product_title';
 import { ProductVariant } from '../product_variant';
 import { SmartChatSlot } from '../../custom/smartchat';
 
+// The modules of the page's first frame run with this one, which comes while home is idle, so the
+// tap that opens the page does not run them (the web build runs an import on its first use).
+void [ProductTitle, PageButton, HeartButton, showProductMenu];
+
 function SelectedMedia({
   product,
   selectedUrl,
