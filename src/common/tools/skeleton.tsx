@@ -2,11 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-export interface SkeletonProps {
-  width?: number;
-  height?: number;
-  cornerRadius?: number;
-}
+import type { SkeletonProps } from './skeleton_types';
+
+export type { SkeletonProps };
 
 const kSweepMs = 1500;
 const kFrom = -3.0;

@@ -1,0 +1,5 @@
+export interface SkeletonProps {
+  width?: number;
+  height?: number;
+  cornerRadius?: number;
+}
