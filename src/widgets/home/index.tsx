@@ -1,7 +1,8 @@
 import React, { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { kIsWeb } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { afterFirstPicture } from '../../common/tools/after_first_picture';
 import { useScreenInView } from '../../platform/navigator';
@@ -43,6 +44,17 @@ export const kStepGapMs = 400;
 export const kStepAfterInputMs = 1000;
 
 const kNoSections: LayoutMap[] = [];
+
+/**
+ * On the web each section is a box the browser lays out and paints only while it is near the
+ * viewport: a section joining below the fold, or home under another screen, costs no style or
+ * layout work of its own; a section keeps its height once it has been drawn.
+ */
+const kWebSectionBox = kIsWeb
+  ? (StyleSheet.create({
+      box: { contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' } as unknown as ViewStyle,
+    }).box as ViewStyle)
+  : undefined;
 
 /**
  * The sections drawn so far, and a step further for a scroll near their end. A step waits until the
@@ -162,11 +174,21 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
   // re-render only when they change, not on every screen opened over home.
   const items = useMemo(
     () =>
-      drawn.map((section, index) => (
-        <SectionErrorBoundary key={sectionKey(section, `index:${index}`)}>
-          {section['type'] === 'vertical' ? <VerticalLayout config={section} /> : <DynamicLayout config={section} />}
-        </SectionErrorBoundary>
-      )),
+      drawn.map((section, index) => {
+        const key = sectionKey(section, `index:${index}`);
+        const view = (
+          <SectionErrorBoundary key={key}>
+            {section['type'] === 'vertical' ? <VerticalLayout config={section} /> : <DynamicLayout config={section} />}
+          </SectionErrorBoundary>
+        );
+        return kWebSectionBox ? (
+          <View key={key} style={kWebSectionBox}>
+            {view}
+          </View>
+        ) : (
+          view
+        );
+      }),
     [drawn],
   );
 
