@@ -181,7 +181,9 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
             {section['type'] === 'vertical' ? <VerticalLayout config={section} /> : <DynamicLayout config={section} />}
           </SectionErrorBoundary>
         );
-        return kWebSectionBox ? (
+        // The endless list at the end loads its pages as its end comes into view: the browser
+        // must keep drawing it.
+        return kWebSectionBox && section['type'] !== 'vertical' ? (
           <View key={key} style={kWebSectionBox}>
             {view}
           </View>
