@@ -46,7 +46,7 @@ export const kStepAfterInputMs = 1000;
 const kNoSections: LayoutMap[] = [];
 
 /**
- * On the web each section is a box the browser lays out and paints only while it is near the
+ * On the web each later section is a box the browser lays out and paints only while it is near the
  * viewport: a section joining below the fold, or home under another screen, costs no style or
  * layout work of its own; a section keeps its height once it has been drawn.
  */
@@ -181,9 +181,10 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
             {section['type'] === 'vertical' ? <VerticalLayout config={section} /> : <DynamicLayout config={section} />}
           </SectionErrorBoundary>
         );
-        // The endless list at the end loads its pages as its end comes into view: the browser
-        // must keep drawing it.
-        return kWebSectionBox && section['type'] !== 'vertical' ? (
+        // The first screen height draws at once, as before; the endless list at the end loads its
+        // pages as its end comes into view: the browser must keep drawing it.
+        const boxed = kWebSectionBox && index >= kFirstFrameSections && section['type'] !== 'vertical';
+        return boxed ? (
           <View key={key} style={kWebSectionBox}>
             {view}
           </View>
