@@ -6,6 +6,7 @@ import {
   isMobile,
   isWindow,
   kIsWeb,
+  laterConsoleLine,
   printLog,
   setLogSink,
   utcTimeOfDay,
@@ -59,6 +60,26 @@ describe('printLog', () => {
     circular.self = circular;
     expect(() => printLog(circular)).not.toThrow();
     expect(() => printLog('x')).not.toThrow();
+  });
+});
+
+describe('the web console sink', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('writes nothing inside the caller, then every line in order', () => {
+    jest.useFakeTimers();
+    const written: unknown[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => written.push(line));
+    laterConsoleLine('a');
+    laterConsoleLine('b');
+    expect(written).toEqual([]);
+    jest.runOnlyPendingTimers();
+    laterConsoleLine('c');
+    jest.runOnlyPendingTimers();
+    expect(written).toEqual(['a', 'b', 'c']);
   });
 });
 

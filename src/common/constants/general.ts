@@ -10,7 +10,27 @@ export function utcTimeOfDay(date: Date, micros = 0): string {
   return `${p(date.getUTCHours())}:${p(date.getUTCMinutes())}:${p(date.getUTCSeconds())}.${frac}Z`;
 }
 
-let logSink: (line: string) => void = (line) => console.log(line);
+type IdleGlobal = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+const waitingLines: string[] = [];
+
+function writeWaitingLines(): void {
+  for (const line of waitingLines.splice(0)) console.log(line);
+}
+
+/**
+ * The browser's console is slow to write to, and a tap's own task often logs: on the web the lines
+ * are written, in order, once the page has a moment, not in the middle of the tap.
+ */
+export function laterConsoleLine(line: string): void {
+  waitingLines.push(line);
+  if (waitingLines.length > 1) return;
+  const idle = (globalThis as IdleGlobal).requestIdleCallback;
+  if (typeof idle === 'function') idle(writeWaitingLines, { timeout: 1000 });
+  else setTimeout(writeWaitingLines, 0);
+}
+
+let logSink: (line: string) => void = Platform.OS === 'web' ? laterConsoleLine : (line) => console.log(line);
 
 /** Tests capture log lines through this. */
 export function setLogSink(sink: (line: string) => void): () => void {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { kBlogLayout } from '../../common/constants/layouts';
 import { Blog } from '../../models/blog_model';
@@ -46,6 +47,20 @@ describe('home blog section', () => {
     expect(await screen.findByTestId('home-blog-placeholder')).toBeOnTheScreen();
     expect(screen.getAllByTestId('blog-item-view')).toHaveLength(3);
     expect(screen.queryByTestId('header-view')).toBeNull();
+  });
+
+  it('keeps its pages at the width laid out when a screen over home lays it out at no size', async () => {
+    const model = new BlogModel();
+    model.blogs = blogs([1, 2, 3, 4]);
+    renderWithApp(<BlogListItems config={{ layout: 'blog' }} />, { models: [model], navigator: true });
+    const section = await screen.findByTestId('home-blog');
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: width ? 200 : 0 } } });
+    const pageWidths = () =>
+      screen.getAllByTestId('home-blog-page').map((p) => StyleSheet.flatten(p.props.style).width);
+    fireEvent(section, 'layout', layout(320));
+    expect(pageWidths()).toEqual([320, 320]);
+    fireEvent(section, 'layout', layout(0));
+    expect(pageWidths()).toEqual([320, 320]);
   });
 });
 

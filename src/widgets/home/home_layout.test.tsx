@@ -19,7 +19,16 @@ import { CategoryImages } from './category/category_images';
 import * as dynamicLayout from './dynamic_layout';
 import { renderHome } from './home_testing';
 import { layoutItem } from './layout_item';
-import { FloatingBar, kFirstFrameSections, kOtherSectionsAfterMs, kSectionsPerStep, kStepGapMs } from './index';
+import {
+  FloatingBar,
+  kFirstFrameSections,
+  kOtherSectionsAfterMs,
+  kSectionsPerStep,
+  kSectionsPerUnaskedStep,
+  kStepAfterInputMs,
+  kStepGapMs,
+} from './index';
+import { noteInput, resetInputQuiet } from './input_quiet';
 import { Logo, logoScale } from './logo';
 
 // The sections fetched after the first screen height draw at once, as they do once their chunk is in.
@@ -94,6 +103,7 @@ describe('HomeScreen section list', () => {
       act(() => jest.advanceTimersByTime(kOtherSectionsAfterMs / 2));
       expect(shownSections()).toBe(waits ? kFirstFrameSections : 9);
       act(() => jest.advanceTimersByTime(kOtherSectionsAfterMs));
+      for (let i = 0; i < 3; i++) act(() => jest.advanceTimersByTime(kStepGapMs));
       expect(shownSections()).toBe(9);
       expect(screen.getByTestId('vertical-layout')).toBeTruthy();
     } finally {
@@ -101,10 +111,11 @@ describe('HomeScreen section list', () => {
     }
   });
 
-  it('lets the others join a step at a time: at a scroll near the end of those drawn, then unasked while home is in view', () => {
+  it('lets the others join a step at a time: at a scroll near the end of those drawn, then unasked, one at a time, while home is in view and the shopper is not pressing', () => {
     jest.useFakeTimers();
     try {
       resetFirstPicture();
+      resetInputQuiet();
       const { app } = renderHome(<HomeScreen />);
       act(() => app.update({ appConfig: document(20), isBannerLoaded: true }));
       const scrollTo = (y: number) =>
@@ -122,24 +133,32 @@ describe('HomeScreen section list', () => {
       scrollTo(1500);
       steps.push(shownSections());
       act(() => notePictureShown());
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < 2; i++) {
         act(() => jest.advanceTimersByTime(kStepGapMs / 2));
         steps.push(shownSections());
         act(() => jest.advanceTimersByTime(kStepGapMs));
         steps.push(shownSections());
       }
-      const [first, step] = [kFirstFrameSections, kSectionsPerStep];
+      // A press holds the next step until it is a while old.
+      act(() => noteInput());
+      act(() => jest.advanceTimersByTime(kStepGapMs + 10));
+      steps.push(shownSections());
+      act(() => jest.advanceTimersByTime(kStepAfterInputMs));
+      steps.push(shownSections());
+      const [first, step, one] = [kFirstFrameSections, kSectionsPerStep, kSectionsPerUnaskedStep];
       expect(steps).toEqual([
         first,
         first,
         first + step,
         first + step,
-        first + 2 * step,
-        first + 2 * step,
-        first + 3 * step,
-        first + 3 * step,
-        20,
+        first + step + one,
+        first + step + one,
+        first + step + 2 * one,
+        first + step + 2 * one,
+        first + step + 3 * one,
       ]);
+      for (let i = 0; i < 20; i++) act(() => jest.advanceTimersByTime(kStepGapMs));
+      expect(shownSections()).toBe(20);
       expect(screen.getByTestId('vertical-layout')).toBeTruthy();
     } finally {
       jest.useRealTimers();
@@ -167,6 +186,7 @@ describe('HomeScreen section list', () => {
       // Home is in view again once the navigator reports it focused; the wait starts then.
       await act(async () => navigationRef.goBack());
       act(() => jest.advanceTimersByTime(kOtherSectionsAfterMs + 100));
+      act(() => jest.advanceTimersByTime(kStepGapMs));
       expect(drawn()).toBe(9);
     } finally {
       jest.useRealTimers();

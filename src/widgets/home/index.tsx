@@ -1,13 +1,15 @@
 import React, { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { kIsWeb } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { afterFirstPicture } from '../../common/tools/after_first_picture';
 import { useScreenInView } from '../../platform/navigator';
 import { distanceToScrollEnd } from '../common/scroll_end';
 import { composeSections, waitsForBanners } from './compose_sections';
 import { DynamicLayout } from './dynamic_layout';
+import { whenInputQuiet } from './input_quiet';
 import { VerticalLayout } from './later_section_views';
 import { isLayoutMap, layoutColor, layoutItem, sectionKey, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
@@ -23,43 +25,73 @@ const kAppBarHeight = 56;
  */
 export const kFirstFrameSections = 7;
 
-/** Sections that join in one step. */
+/** Sections that join in one step asked for by a scroll. */
 export const kSectionsPerStep = 4;
+
+/**
+ * Sections that join in one unasked step: one at a time, so no step's commit is long enough to hold
+ * up a tap that lands on it.
+ */
+export const kSectionsPerUnaskedStep = 1;
 
 /** How long home stays in view after its first product picture before the first step comes unasked. */
 export const kOtherSectionsAfterMs = 3000;
 
 /** Between unasked steps, after the last one was drawn. */
-export const kStepGapMs = 500;
+export const kStepGapMs = 400;
+
+/** An unasked step waits until the shopper's last press, key or wheel is this old. */
+export const kStepAfterInputMs = 1000;
 
 const kNoSections: LayoutMap[] = [];
-const oneStepMore = (count: number) => count + kSectionsPerStep;
+
+/**
+ * On the web each later section is a box the browser lays out and paints only while it is near the
+ * viewport: a section joining below the fold, or home under another screen, costs no style or
+ * layout work of its own; a section keeps its height once it has been drawn.
+ */
+const kWebSectionBox = kIsWeb
+  ? (StyleSheet.create({
+      box: { contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' } as unknown as ViewStyle,
+    }).box as ViewStyle)
+  : undefined;
 
 /**
  * The sections drawn so far, and a step further for a scroll near their end. A step waits until the
  * one before is drawn; the screen's frame (app bar, tab bar) is painted before the first sections'
- * render, which React runs as background work, as it does each step.
+ * render, which React runs as background work, as it does each step. While a screen covers home, a
+ * step not yet drawn waits for home to be in view again, so it does not draw under the new screen.
  */
 function useDrawnSections(sections: LayoutMap[]): [LayoutMap[], () => void] {
   const [count, setCount] = useState(kFirstFrameSections);
   const more = count < sections.length;
   const shown = useMemo(() => (more ? sections.slice(0, count) : sections), [more, count, sections]);
-  const drawn = useDeferredValue(shown, kNoSections);
-  const settled = drawn === shown;
   // A shopper who went to another tab first is not held up by the rest of home.
   const inView = useScreenInView();
+  const [frozen, setFrozen] = useState<LayoutMap[] | undefined>(undefined);
+  const drawn = useDeferredValue(frozen ?? shown, kNoSections);
+  // Covered: what is drawn stays (the first sections excepted, which draw in any case).
+  const freeze = !inView && drawn !== kNoSections;
+  if (freeze && frozen === undefined) setFrozen(drawn);
+  else if (!freeze && frozen !== undefined) setFrozen(undefined);
+  const settled = drawn === shown;
   useEffect(() => {
     if (!more || !inView || !settled) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let quiet: (() => void) | undefined;
     const gap = count <= kFirstFrameSections ? kOtherSectionsAfterMs : kStepGapMs;
-    const step = () => setCount(oneStepMore);
-    const cancel = afterFirstPicture(() => (timer = setTimeout(step, gap)), { maxWaitMs: 2000, idleTimeoutMs: 300 });
+    const step = () => setCount((n) => n + kSectionsPerUnaskedStep);
+    const cancel = afterFirstPicture(
+      () => (timer = setTimeout(() => (quiet = whenInputQuiet(step, kStepAfterInputMs)), gap)),
+      { maxWaitMs: 2000, idleTimeoutMs: 300 },
+    );
     return () => {
       cancel();
       clearTimeout(timer);
+      quiet?.();
     };
   }, [more, inView, settled, count]);
-  return [drawn, () => more && settled && setCount(oneStepMore)];
+  return [drawn, () => more && settled && setCount((n) => n + kSectionsPerStep)];
 }
 
 export interface HomeLayoutProps {
@@ -142,11 +174,24 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
   // re-render only when they change, not on every screen opened over home.
   const items = useMemo(
     () =>
-      drawn.map((section, index) => (
-        <SectionErrorBoundary key={sectionKey(section, `index:${index}`)}>
-          {section['type'] === 'vertical' ? <VerticalLayout config={section} /> : <DynamicLayout config={section} />}
-        </SectionErrorBoundary>
-      )),
+      drawn.map((section, index) => {
+        const key = sectionKey(section, `index:${index}`);
+        const view = (
+          <SectionErrorBoundary key={key}>
+            {section['type'] === 'vertical' ? <VerticalLayout config={section} /> : <DynamicLayout config={section} />}
+          </SectionErrorBoundary>
+        );
+        // The first screen height draws at once, as before; the endless list at the end loads its
+        // pages as its end comes into view: the browser must keep drawing it.
+        const boxed = kWebSectionBox && index >= kFirstFrameSections && section['type'] !== 'vertical';
+        return boxed ? (
+          <View key={key} style={kWebSectionBox}>
+            {view}
+          </View>
+        ) : (
+          view
+        );
+      }),
     [drawn],
   );
 

@@ -13,6 +13,7 @@ import {
 
 import { useBuildContext } from '../../../platform/build_context';
 import { physicalScrollX } from '../../../platform/direction_root';
+import { useScreenInView } from '../../../platform/navigator';
 import { webSnapItem, webSnapScroller } from '../../common/web_snap';
 import { HeaderText } from '../later_section_views';
 import { layoutItem, type LayoutMap } from '../layout_item';
@@ -129,7 +130,9 @@ export function BannerSliderItems({ config }: { config: LayoutMap }) {
 
   // Only the plain page view of the design "default" turns its pages by itself; card designs
   // turn theirs every three seconds when auto-play is on.
-  const turns = autoPlay && count > 1 && (design === 'default' || isSwiper);
+  // Covered by another screen, the pages rest until home is in view again.
+  const inView = useScreenInView();
+  const turns = autoPlay && count > 1 && (design === 'default' || isSwiper) && inView;
   const periodMs = isSwiper ? 3000 : Math.max(1, intervalTime) * 1000;
   useEffect(() => {
     if (!turns) return;

@@ -66,7 +66,14 @@ export function BlogListItems({ config }: { config: LayoutMap }): ReactElement {
   }
   const height = blogBoxHeight(width);
   return (
-    <View testID="home-blog" onLayout={(e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width))}>
+    <View
+      testID="home-blog"
+      onLayout={(e: LayoutChangeEvent) => {
+        // A screen over home lays it out at no size: the pages keep their width.
+        const w = Math.round(e.nativeEvent.layout.width);
+        if (w > 0) setWidth(w);
+      }}
+    >
       {header}
       {width > 0 ? (
         <View style={{ width, height, backgroundColor: theme.colors.surface, paddingTop: 8 }}>

@@ -26,11 +26,15 @@ export function VideoController({ player, onPlay }: { player: VideoPlayer; onPla
   useEffect(() => {
     const timer = setInterval(() => {
       if (!(player.duration > 0)) return;
-      setState({
+      const next = {
         videoDuration: player.duration,
         progress: videoProgress(player.currentTime, player.duration),
         isPause: !player.playing,
-      });
+      };
+      // A paused or covered video draws nothing new each second.
+      setState((s) =>
+        s.videoDuration === next.videoDuration && s.progress === next.progress && s.isPause === next.isPause ? s : next,
+      );
     }, 1000);
     return () => clearInterval(timer);
   }, [player]);
