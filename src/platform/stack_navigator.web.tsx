@@ -37,34 +37,14 @@ const kSeeThrough = ['transparentModal', 'containedTransparentModal'];
  * again each restyle and lay out the whole of it; the screens also have no header here, so none of
  * the header's measuring runs on a push.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  UNSTABLE_routeNamesChangeBehavior,
-}: Props): ReactElement {
+function WebStackNavigator(props: Props): ReactElement {
   const { state, describe, descriptors, navigation, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     Record<string, () => void>,
     Options,
     Record<string, never>
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    UNSTABLE_routeNamesChangeBehavior,
-  });
+  >(StackRouter, props);
 
   // A tap on the tab already shown brings its stack back to its first screen, as on a device.
   useEffect(() => {
