@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { textForm } from '../tools/text_form';
+import { whenIdle } from '../tools/when_idle';
 
 /** Time of day of an instant in UTC, as "HH:mm:ss.SSSZ" (six fraction digits when micros are set). */
 export function utcTimeOfDay(date: Date, micros = 0): string {
@@ -9,8 +10,6 @@ export function utcTimeOfDay(date: Date, micros = 0): string {
   const frac = micros ? ms + p(micros, 3) : ms;
   return `${p(date.getUTCHours())}:${p(date.getUTCMinutes())}:${p(date.getUTCSeconds())}.${frac}Z`;
 }
-
-type IdleGlobal = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
 const waitingLines: string[] = [];
 
@@ -25,9 +24,7 @@ function writeWaitingLines(): void {
 export function laterConsoleLine(line: string): void {
   waitingLines.push(line);
   if (waitingLines.length > 1) return;
-  const idle = (globalThis as IdleGlobal).requestIdleCallback;
-  if (typeof idle === 'function') idle(writeWaitingLines, { timeout: 1000 });
-  else setTimeout(writeWaitingLines, 0);
+  whenIdle(writeWaitingLines, 1000);
 }
 
 let logSink: (line: string) => void = Platform.OS === 'web' ? laterConsoleLine : (line) => console.log(line);

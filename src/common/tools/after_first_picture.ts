@@ -3,9 +3,7 @@
  * competes with the start-up's own requests: the code of the screens opened later, for one.
  */
 
-type IdleWindow = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-};
+import { whenIdle } from './when_idle';
 
 let pictureShown = false;
 const waiting = new Set<() => void>();
@@ -22,13 +20,6 @@ export function notePictureShown(): void {
 /** Whether a product picture has been shown. */
 export function pictureShownYet(): boolean {
   return pictureShown;
-}
-
-/** When the page next has nothing to do (at most `timeoutMs` later); soon after, where it cannot tell. */
-function whenIdle(run: () => void, timeoutMs: number): void {
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (typeof idle === 'function') idle(run, { timeout: timeoutMs });
-  else setTimeout(run, 0);
 }
 
 /**
