@@ -20,7 +20,7 @@ export function countdownParts(remainingMs: number): [number, number, number] | 
 }
 
 function nowMs(): number {
-  // The elapsed time of the run, not a calendar date: a frame clock is what is wanted.
+  // The elapsed time of the run, not a calendar date.
   return Date.now();
 }
 
@@ -33,19 +33,21 @@ export function CountDownTimer({ duration, boxColor, numberColor }: CountDownTim
   const shown = useRef(parts?.join(':') ?? '');
 
   useEffect(() => {
-    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+    // One wake-up per shown second, not one per frame: a frame callback kept the page busy while shown.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
-      const next = countdownParts(start.duration - (nowMs() - start.at));
+      const remaining = start.duration - (nowMs() - start.at);
+      const next = countdownParts(remaining);
       const key = next?.join(':') ?? '';
       if (key !== shown.current) {
         shown.current = key;
         setParts(next);
       }
-      frame = next === undefined ? undefined : requestAnimationFrame(tick);
+      timer = next === undefined ? undefined : setTimeout(tick, (remaining % 1000) + 1);
     };
-    frame = requestAnimationFrame(tick);
+    tick();
     return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
     };
   }, [start]);
 

@@ -37,6 +37,21 @@ describe('CountDownTimer', () => {
     expect(shownNumbers()).toEqual(['1', '1', '58']);
   });
 
+  it('wakes about once per shown second, not once per frame', () => {
+    renderWithApp(<CountDownTimer duration={10_500} />);
+    const start = Date.now();
+    const seen = [shownNumbers()[2]];
+    let wakeUps = 0;
+    while (Date.now() - start < 5000) {
+      act(() => jest.advanceTimersToNextTimer());
+      wakeUps += 1;
+      if (seen.at(-1) !== shownNumbers()[2]) seen.push(shownNumbers()[2]);
+    }
+    expect(seen).toEqual(['10', '9', '8', '7', '6', '5', '4']);
+    // Five seconds of frames would be some 300 wake-ups; the app's own timers add one or two.
+    expect(wakeUps).toBeLessThanOrEqual(8);
+  });
+
   it('shows hours beyond a day, ignores a new duration and stops its frames when it ends', () => {
     const view = renderWithApp(<CountDownTimer duration={50 * 3600 * 1000} />);
     expect(shownNumbers()).toEqual(['50', '0', '0']);
