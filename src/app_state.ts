@@ -34,7 +34,6 @@ import {
   FirebaseAnalyticsWeb,
   type FirebaseAnalyticsAbs,
 } from './widgets/firebase/firebase_analytics';
-import { Ads } from './widgets/common/ads';
 import { isMap } from './records/entities/json_reading';
 import { devicePushToken, savePushMessage, startPushServices } from './app_push';
 
@@ -53,7 +52,6 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   readonly appModel = new AppModel();
   readonly productModel = new ProductModel();
   readonly wishListModel = new WishListModel();
-  readonly ads = new Ads();
   readonly orderPlacementModel = new OrderPlacementModel();
   readonly recentModel = new RecentModel();
   readonly blogModel = new BlogModel();
@@ -67,7 +65,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   storeModel: StoreModel | undefined;
   vendorShippingMethodModel: VendorShippingMethodModel | undefined;
   readonly cartInject = new CartInject();
-  /** The orders, checkout steps' methods, tax and wallet: made when a later screen first reads them. */
+  /** The orders, the checkout steps' methods, tax, wallet and the ad slot: made on their first read. */
   readonly laterModels = new ModelsMadeOnRead();
   analytics: FirebaseAnalyticsAbs | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -131,7 +129,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
     ];
     // The cart exists once the back end is selected at start-up.
     if (this.cartInject.model) entries.push([CartModel, this.cartInject.model]);
-    entries.push(this.blogModel, this.ads);
+    entries.push(this.blogModel);
     if (this.storeModel) entries.push(this.storeModel);
     if (this.vendorShippingMethodModel) entries.push(this.vendorShippingMethodModel);
     entries.push(this.pointModel, this.laterModels);
