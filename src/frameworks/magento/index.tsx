@@ -77,8 +77,9 @@ let loadingFlows: Promise<LaterFlows> | undefined;
  * screens once home is idle, or by the first step that needs them. A failed fetch is asked again.
  */
 function flowsLoaded(): Promise<LaterFlows> {
-  return (loadingFlows ??= import('./magento_later').then(
-    ({ flows }) => {
+  // The flows read the orders and shipping methods, which are declared with the later screens.
+  return (loadingFlows ??= Promise.all([import('./magento_later'), import('../../models/later_models')]).then(
+    ([{ flows }]) => {
       flows.setFlowFacade(() => Services());
       laterFlows = flows;
       return flows;
