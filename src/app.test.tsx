@@ -21,6 +21,8 @@ import { TagModel } from './models/tag_model';
 import { TaxModel } from './models/tax_model';
 import { WalletModel } from './models/wallet_model';
 import { WishListModel } from './models/wishlist_model';
+// Those models are declared with the later screens' code, which a start fetches once home is idle.
+import './models/later_models';
 import { UserModel } from './models/user_model';
 import { VendorShippingMethodModel } from './models/vendor_shipping_method_model';
 import { installPush, FakePushMessaging } from './platform/push';

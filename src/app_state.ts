@@ -11,22 +11,17 @@ import { CategoryModel } from './models/category_model';
 import type { User } from './records/entities/user';
 import { FilterAttributeModel } from './models/filter_attribute_model';
 import { FilterTagModel } from './models/filter_tag_model';
-import { OrderModel } from './models/order_model';
 import { OrderPlacementModel } from './models/order_placement_model';
-import { PaymentMethodModel } from './models/payment_method_model';
 import { PointModel } from './models/point_model';
 import { ProductModel } from './models/product_model';
 import { RecentModel } from './models/recent_product_model';
-import { ShippingMethodModel } from './models/shipping_method_model';
 import { StoreModel } from './models/store_model';
 import { TagModel } from './models/tag_model';
-import { TaxModel } from './models/tax_model';
 import { UserModel, type UserModelDelegate } from './models/user_model';
 import { VendorShippingMethodModel } from './models/vendor_shipping_method_model';
-import { WalletModel } from './models/wallet_model';
 import { WishListModel } from './models/wishlist_model';
 import { type NavigatorObserver } from './platform/navigator';
-import { type ModelEntry } from './platform/provider';
+import { ModelsMadeOnRead, type ModelEntry } from './platform/provider';
 import type { PushMessage } from './platform/push';
 import { MyRouteObserver } from './route';
 import { Services } from './services';
@@ -39,7 +34,6 @@ import {
   FirebaseAnalyticsWeb,
   type FirebaseAnalyticsAbs,
 } from './widgets/firebase/firebase_analytics';
-import { Ads } from './widgets/common/ads';
 import { isMap } from './records/entities/json_reading';
 import { devicePushToken, savePushMessage, startPushServices } from './app_push';
 
@@ -58,10 +52,6 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   readonly appModel = new AppModel();
   readonly productModel = new ProductModel();
   readonly wishListModel = new WishListModel();
-  readonly shippingMethodModel = new ShippingMethodModel();
-  readonly paymentMethodModel = new PaymentMethodModel();
-  readonly ads = new Ads();
-  readonly orderModel = new OrderModel();
   readonly orderPlacementModel = new OrderPlacementModel();
   readonly recentModel = new RecentModel();
   readonly blogModel = new BlogModel();
@@ -71,12 +61,12 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   readonly filterTagModel = new FilterTagModel();
   readonly categoryModel = new CategoryModel();
   readonly tagModel = new TagModel();
-  readonly taxModel = new TaxModel();
   readonly pointModel = new PointModel();
-  readonly walletModel = new WalletModel();
   storeModel: StoreModel | undefined;
   vendorShippingMethodModel: VendorShippingMethodModel | undefined;
   readonly cartInject = new CartInject();
+  /** The orders, the checkout steps' methods, tax, wallet and the ad slot: made on their first read. */
+  readonly laterModels = new ModelsMadeOnRead();
   analytics: FirebaseAnalyticsAbs | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -129,11 +119,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
       this.appModel,
       this.productModel,
       this.wishListModel,
-      this.shippingMethodModel,
-      this.paymentMethodModel,
-      this.orderModel,
       this.orderPlacementModel,
-      this.walletModel,
       this.recentModel,
       this.userModel,
       this.filterAttributeModel,
@@ -143,10 +129,10 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
     ];
     // The cart exists once the back end is selected at start-up.
     if (this.cartInject.model) entries.push([CartModel, this.cartInject.model]);
-    entries.push(this.blogModel, this.ads, this.taxModel);
+    entries.push(this.blogModel);
     if (this.storeModel) entries.push(this.storeModel);
     if (this.vendorShippingMethodModel) entries.push(this.vendorShippingMethodModel);
-    entries.push(this.pointModel);
+    entries.push(this.pointModel, this.laterModels);
     return entries;
   }
 

@@ -5,7 +5,15 @@ import { Text } from 'react-native';
 import { renderWithApp } from '../testing/render_with_app';
 import { useBuildContext } from './build_context';
 import { ChangeNotifier } from './change_notifier';
-import { ModelScope, readModel, useModel, useModelSelector } from './provider';
+import {
+  ModelScope,
+  ModelsMadeOnRead,
+  publishOnFirstRead,
+  readModel,
+  Scope,
+  useModel,
+  useModelSelector,
+} from './provider';
 
 class CartModel extends ChangeNotifier {
   items: string[] = [];
@@ -120,6 +128,48 @@ describe('ModelScope', () => {
       return null;
     }
     expect(() => render(<Lost />)).toThrow('No model of type UserModel is published above this view');
+  });
+
+  it('a declared model is made on its first read, once for every scope over the same source', () => {
+    let made = 0;
+    class OrderModel extends ChangeNotifier {
+      orders: string[] = [];
+      constructor() {
+        super();
+        made++;
+      }
+    }
+    class WalletModel extends ChangeNotifier {}
+    publishOnFirstRead([OrderModel]);
+    const later = new ModelsMadeOnRead();
+    const user = new UserModel();
+    // Published beside the made ones, the way the app's state publishes them.
+    new Scope([user, later]);
+    expect(made).toBe(0);
+    function Orders() {
+      const model = useModel(OrderModel);
+      return <Text testID="orders">{model.orders.join(',')}</Text>;
+    }
+    const view = render(
+      <ModelScope models={[user, later]}>
+        <Orders />
+      </ModelScope>,
+    );
+    // A read from outside the views (a new scope over the same entries) finds the same model, and
+    // the view listens to it.
+    const read = new Scope([user, later]).read(OrderModel);
+    expect(made).toBe(1);
+    act(() => {
+      read.orders.push('000123');
+      read.notifyListeners();
+    });
+    expect(screen.getByTestId('orders')).toHaveTextContent('000123');
+    view.unmount();
+    // A type nobody declared is not made on a guess.
+    expect(() => new Scope([user, later]).read(WalletModel)).toThrow('No model of type WalletModel is published');
+    // A scope's own model still wins over the made one.
+    const own = new OrderModel();
+    expect(new Scope([own], new Scope([later])).read(OrderModel)).toBe(own);
   });
 
   it('models a scope creates live as long as it does and are disposed with it', () => {

@@ -32,17 +32,43 @@ function isListenable(value: unknown): value is Listenable {
   );
 }
 
+const madeOnFirstRead = new Set<ModelType<unknown>>();
+
+/**
+ * Declares app-wide models that no first frame reads: a scope publishing `ModelsMadeOnRead`
+ * makes each on its first read, so that their code comes with the screens that read them.
+ * They are made with no arguments.
+ */
+export function publishOnFirstRead(types: readonly (new () => object)[]): void {
+  for (const type of types) madeOnFirstRead.add(type);
+}
+
+/** The models declared by `publishOnFirstRead`, each made once, on its first read through a scope. */
+export class ModelsMadeOnRead {
+  private readonly made = new Map<unknown, object>();
+
+  find<T>(type: ModelType<T>): T | undefined {
+    if (!madeOnFirstRead.has(type)) return undefined;
+    let model = this.made.get(type);
+    if (!model) this.made.set(type, (model = new (type as unknown as new () => object)()));
+    return model as T;
+  }
+}
+
 /** One level of published models; lookups fall through to the enclosing scope. */
 export class Scope {
   private readonly byType = new Map<unknown, object>();
   private readonly instances: object[] = [];
+  private readonly later: ModelsMadeOnRead[] = [];
 
   constructor(
     entries: readonly ModelEntry[],
     readonly parent?: Scope,
   ) {
     for (const entry of entries) {
-      if (Array.isArray(entry)) {
+      if (entry instanceof ModelsMadeOnRead) {
+        this.later.push(entry);
+      } else if (Array.isArray(entry)) {
         const [type, instance] = entry;
         this.byType.set(type, instance);
         this.instances.push(instance);
@@ -59,6 +85,10 @@ export class Scope {
     // A subclass instance answers for its base class.
     const sub = this.instances.find((i) => i instanceof type);
     if (sub) return sub as T;
+    for (const source of this.later) {
+      const made = source.find(type);
+      if (made) return made;
+    }
     return this.parent?.find(type);
   }
 

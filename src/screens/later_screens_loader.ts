@@ -13,11 +13,16 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-export const loadProductScreens = once(() => import('./product_screens'));
-export const loadCatalogueScreens = once(() => import('./catalogue_screens'));
-export const loadCartScreens = once(() => import('./cart_screens'));
-export const loadAccountScreens = once(() => import('./account_screens'));
-export const loadContentScreens = once(() => import('./content_screens'));
+/** A group's module, once the app-wide models that only later screens read are declared too. */
+function withLaterModels<T>(group: Promise<T>): Promise<T> {
+  return Promise.all([import('../models/later_models'), group]).then(([, module]) => module);
+}
+
+export const loadProductScreens = once(() => withLaterModels(import('./product_screens')));
+export const loadCatalogueScreens = once(() => withLaterModels(import('./catalogue_screens')));
+export const loadCartScreens = once(() => withLaterModels(import('./cart_screens')));
+export const loadAccountScreens = once(() => withLaterModels(import('./account_screens')));
+export const loadContentScreens = once(() => withLaterModels(import('./content_screens')));
 export const loadLaterSections = once(() => import('./later_sections'));
 export const loadToastLibrary = once(() => import('./toast_library'));
 

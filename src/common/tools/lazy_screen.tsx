@@ -94,6 +94,14 @@ export async function preloadLazyScreens(): Promise<void> {
   if (failure) throw failure.error;
 }
 
+/**
+ * Code that no screen's first frame waits for but a later step does (an adapter's store flows):
+ * `load` runs with the lazy screens' preload, in the order of the calls.
+ */
+export function preloadWithScreens(load: () => Promise<unknown>): void {
+  preloads.add(load);
+}
+
 type LaterModule = Readonly<Record<string, unknown>>;
 let laterModule: ((name: string) => Promise<LaterModule>) | undefined;
 

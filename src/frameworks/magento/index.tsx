@@ -11,6 +11,7 @@ import type { Product } from '../../records/entities/product';
 import type { ProductVariation } from '../../records/entities/product_variation';
 import { CartModel } from '../../models/cart/cart_base';
 import { setPlacementLookup } from '../../models/order_placement_model';
+import { preloadWithScreens } from '../../common/tools/lazy_screen';
 import type { BuildContext } from '../../platform/build_context';
 import { MaterialPageRoute } from '../../platform/navigator';
 import { printLog } from '../../common/constants/general';
@@ -21,7 +22,8 @@ import { MagentoPayment } from '../later_views';
 import type { BaseFrameworks, FrameworkContext, UpdateUserInfoOptions } from '../frameworks';
 import { EmptyView } from '../placeholder_view';
 import { ProductVariantMixin } from '../product_variant_mixin';
-import * as flows from './magento_flows';
+import { getProductDetail, placementLookup } from './magento_early_flows';
+import type { OpenPaymentPage } from './magento_flows';
 import { refreshCouponDiscount } from './magento_coupon_refresh';
 import { MagentoVariantMixin } from './magento_variant_mixin';
 import type { MagentoCheckoutCart } from './services/magento_cart';
@@ -59,11 +61,41 @@ function CurrentPasswordInput({ controller }: { controller?: TextController }) {
 }
 
 /** Opens the hosted card page and resolves once it is closed. */
-const openPaymentPage: flows.OpenPaymentPage = async (context, order, onFinish) => {
+const openPaymentPage: OpenPaymentPage = async (context, order, onFinish) => {
   await (context as BuildContext).navigator.push(
     MaterialPageRoute({ builder: () => <MagentoPayment order={order} onFinish={onFinish} /> }),
   );
 };
+
+type LaterFlows = (typeof import('./magento_later'))['flows'];
+
+let laterFlows: LaterFlows | undefined;
+let loadingFlows: Promise<LaterFlows> | undefined;
+
+/**
+ * The checkout, order and account flows, which leave the start-up script: fetched with the later
+ * screens once home is idle, or by the first step that needs them. A failed fetch is asked again.
+ */
+function flowsLoaded(): Promise<LaterFlows> {
+  // The flows read the orders and shipping methods, which are declared with the later screens.
+  return (loadingFlows ??= Promise.all([import('./magento_later'), import('../../models/later_models')]).then(
+    ([{ flows }]) => {
+      flows.setFlowFacade(() => Services());
+      laterFlows = flows;
+      return flows;
+    },
+    (e: unknown) => {
+      loadingFlows = undefined;
+      throw e;
+    },
+  ));
+}
+
+/** Runs `run` at once when the flows are here (as it always did), else once they arrive. */
+function withFlows<T>(run: (flows: LaterFlows) => T | Promise<T>): Promise<T> {
+  if (laterFlows) return Promise.resolve(run(laterFlows));
+  return flowsLoaded().then(run);
+}
 
 /** The front-end adapter of the Magento back end. */
 export class MagentoWidget extends Base implements BaseFrameworks {
@@ -75,39 +107,42 @@ export class MagentoWidget extends Base implements BaseFrameworks {
 
   constructor() {
     super();
-    flows.setFlowFacade(() => Services());
     // The client is configured before its adapter is made: a placement cut short can be asked about now.
-    setPlacementLookup(flows.placementLookup);
+    setPlacementLookup(placementLookup);
+    preloadWithScreens(flowsLoaded);
   }
 
   /** Magento stores take no reviews from the app. */
   readonly enableProductReview = false;
 
   async onLoadedAppConfig(_lang: string, _callback: unknown): Promise<void> {
-    await flows.onLoadedAppConfig();
+    await withFlows((flows) => flows.onLoadedAppConfig());
   }
 
   loadCountries(_context: FrameworkContext): Promise<Country[]> {
-    return flows.loadCountries();
+    return withFlows((flows) => flows.loadCountries());
   }
 
   loadStates(country: Country): Promise<CountryState[]> {
-    return flows.loadStates(country);
+    return withFlows((flows) => flows.loadStates(country));
   }
 
   loadShippingMethods(context: FrameworkContext, _cartModel: CheckoutCart, _beforehand: boolean): void {
-    flows.loadShippingMethods(context);
+    withFlows((flows) => flows.loadShippingMethods(context)).catch((e: unknown) => printLog(e));
   }
 
   askPaymentStepAhead(context: FrameworkContext): string[] {
-    return flows.askPaymentStepAhead(context);
+    // Asked ahead only: before the flows are here the payment step asks for itself.
+    if (laterFlows) return laterFlows.askPaymentStepAhead(context);
+    void flowsLoaded().catch(() => undefined);
+    return [];
   }
 
   doCheckout(
     context: FrameworkContext,
     opts: { success?: () => void; error?: (message: string) => void; loading?: (loading: boolean) => void },
   ): Promise<void> {
-    return flows.doCheckout(context, opts);
+    return withFlows((flows) => flows.doCheckout(context, opts));
   }
 
   applyCoupon(
@@ -119,7 +154,7 @@ export class MagentoWidget extends Base implements BaseFrameworks {
       error?: (message: string) => void;
     },
   ): Promise<void> {
-    return flows.applyCoupon(context, opts);
+    return withFlows((flows) => flows.applyCoupon(context, opts));
   }
 
   /** The cart asks this after its lines changed, so its discount is the store's for them. */
@@ -152,27 +187,29 @@ export class MagentoWidget extends Base implements BaseFrameworks {
       cod?: boolean;
     },
   ): Promise<void> {
-    return flows.createOrder(context, opts, openPaymentPage);
+    return withFlows((flows) => flows.createOrder(context, opts, openPaymentPage));
   }
 
   cancelOrder(context: FrameworkContext, order: Order): Promise<Order> {
-    return flows.cancelOrder(context, order);
+    return withFlows((flows) => flows.cancelOrder(context, order));
   }
 
   resetPassword(context: FrameworkContext, email: string): Promise<void> {
-    return flows.resetPassword(context, email);
+    return withFlows((flows) => flows.resetPassword(context, email));
   }
 
   getPassword(): Promise<string> {
-    return flows.getPassword();
+    return withFlows((flows) => flows.getPassword());
   }
 
   updateUserInfo(opts: UpdateUserInfoOptions): void {
-    void flows.updateUserInfo(opts, () => flows.appLanguage(opts.context));
+    withFlows((flows) => flows.updateUserInfo(opts, () => flows.appLanguage(opts.context))).catch((e: unknown) =>
+      printLog(e),
+    );
   }
 
   getProductDetail(_context: FrameworkContext, product: Product): Promise<Product> {
-    return flows.getProductDetail(product);
+    return getProductDetail(product);
   }
 
   getPaymentUrl(_context: FrameworkContext): undefined {

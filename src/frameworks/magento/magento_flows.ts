@@ -9,17 +9,11 @@ import { CartModel } from '../../models/cart/cart_base';
 import { ListCountry, type Country, type CountryState } from '../../records/entities/country';
 import { Coupon, Discount } from '../../records/entities/coupon';
 import type { Order } from '../../records/entities/order';
-import type { Product } from '../../records/entities/product';
 import type { User } from '../../records/entities/user';
 import { errorText, noInternetText } from '../../models/model_environment';
 import { askAhead, kAheadKeys } from '../../models/checkout_ahead';
 import { OrderModel } from '../../models/order_model';
-import {
-  kPlacementTexts,
-  newCartFreeNow,
-  settleBeforeNewCart,
-  type PlacementLookup,
-} from '../../models/order_placement_model';
+import { kPlacementTexts, newCartFreeNow, settleBeforeNewCart } from '../../models/order_placement_model';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
 import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
@@ -30,6 +24,8 @@ import type { UpdateUserInfoOptions } from '../frameworks';
 import { keepCountries, keptCountries } from '../kept_countries';
 import { fillGuestOrder } from './guest_order';
 import { MagentoApi } from './services/magento';
+
+export { getProductDetail, placementLookup } from './magento_early_flows';
 
 /** What the flows read from the caller's context: the models above the navigator, and its messages. */
 export interface FlowContext extends Partial<LocalizationContext> {
@@ -72,25 +68,6 @@ export function checkoutFailureText(context: unknown, error: unknown): string {
 function tokenOf(context: FlowContext): string | undefined {
   return context.read(UserModel).user?.cookie ?? undefined;
 }
-
-/** The store's answers about a placement whose reply was lost. */
-export const placementLookup: PlacementLookup = {
-  cartOfPlacement: () => {
-    const api = MagentoApi.instance;
-    return api.quoteId ? { quoteId: api.quoteId, guestCartId: api.guestCartId } : undefined;
-  },
-  timeoutMs: () => MagentoApi.instance.placementTimeoutMs,
-  findOrder: (cart) => MagentoApi.instance.findOrderOfCart(cart.quoteId),
-  holdsCart: async (cart, token) => {
-    // A customer's cart is asked with the customer's token; without it the question stays open.
-    if (cart.customer && !token) return false;
-    return MagentoApi.instance.holdsCart({
-      quoteId: cart.quoteId,
-      guestCartId: cart.guestCartId,
-      token: cart.customer ? token : undefined,
-    });
-  },
-};
 
 /**
  * Whether the store cart may be pushed anew (a guest's push makes a new cart): not while a
@@ -363,12 +340,6 @@ export async function updateUserInfo(opts: UpdateUserInfoOptions, langCode: () =
       },
       (e: unknown) => opts.onError?.(errorText(e)),
     );
-}
-
-/** Sets the product's stock flag from the store's stock record and answers the same object. */
-export async function getProductDetail(product: Product): Promise<Product> {
-  product.inStock = await MagentoApi.instance.getStockStatus(textForm(product.sku ?? ''));
-  return product;
 }
 
 /** The app language, for flows that answer in it. */

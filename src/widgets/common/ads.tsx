@@ -6,6 +6,7 @@ import { deployment } from '../../common/config/deployment';
 import { isAndroid, kIsWeb, printLog } from '../../common/constants/general';
 import { adsPort, type AdListener, type AdTargetingInfo, type GoogleAd } from '../../platform/ads';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { publishOnFirstRead } from '../../platform/provider';
 
 let settings: AdSettings = kAdSettings;
 
@@ -223,3 +224,6 @@ export class Ads extends ChangeNotifier {
       .catch((e: unknown) => printLog(e));
   }
 }
+
+// Published app-wide, made on its first read: the start draws no ad.
+publishOnFirstRead([Ads]);
