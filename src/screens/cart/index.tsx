@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FAB, useTheme } from 'react-native-paper';
@@ -146,8 +146,9 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
       loading: (flag: boolean) => context.mounted && setLoading(flag),
       success: () => {
         if (!context.mounted) return;
-        hideLoading('');
         void pageController?.animateToPage(1);
+        // The cart slides away: its button's label may follow the checkout's first frame.
+        startTransition(() => hideLoading(''));
       },
       error: (message: string) => {
         if (!context.mounted) return;

@@ -180,6 +180,18 @@ describe('address step', () => {
     expect(screen.queryByText('The first name field is required')).toBeNull();
     expect(onNext).not.toHaveBeenCalled();
   });
+
+  it('its buttons are buttons named by their labels; saving the address shows the saved dialog, which OK closes', async () => {
+    renderCart(<ShippingAddress />, { setUp: fullCart });
+    await screen.findByTestId('address-first-name');
+    for (const name of ['SELECT ADDRESS', 'SAVE ADDRESS', 'CONTINUE TO SHIPPING']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
+    expect(await screen.findByText(S.currentOrDefault.youHaveBeenSaveAddressYourLocal)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('address-alert-ok'));
+    await waitFor(() => expect(screen.queryByText(S.currentOrDefault.youHaveBeenSaveAddressYourLocal)).toBeNull());
+  });
 });
 
 describe('answers asked ahead', () => {

@@ -1,5 +1,5 @@
 /* eslint-disable react-hooks/immutability -- the step edits the cart's own address record in place, as the cart expects */
-import React, { useRef, useState, type ReactElement } from 'react';
+import React, { startTransition, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
@@ -15,7 +15,9 @@ import { Field } from './address_field';
 import { AddressPicker } from './address_picker';
 import { cityNames, countryDisplayName, regionName } from './address_regions';
 import { ChooseAddress } from './choose_address';
+import { StepButton } from './step_button';
 import { useShippingAddressForm } from './shipping_address_form';
+import { useAfterFirstLayout } from '../../widgets/hooks';
 
 export { validatePhone } from './shipping_address_form';
 
@@ -29,6 +31,9 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
   const lastName = useRef<TextInput>(null);
   const phone = useRef<TextInput>(null);
   const email = useRef<TextInput>(null);
+  // The dialog joins the app's portal after the step's first frame, which then draws nothing of it.
+  const [alertReady, setAlertReady] = useState(false);
+  useAfterFirstLayout(() => startTransition(() => setAlertReady(true)));
   if (!step) return <View style={styles.loading}>{kLoadingWidget(context)}</View>;
   const {
     address,
@@ -99,17 +104,16 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
         error={errors.email}
         onChangeText={(t) => setForm((f) => ({ ...f, email: t }))}
       />
-      <Button
+      <StepButton
         testID="select-address"
         icon="book-account"
         mode="outlined"
         style={styles.wide}
+        label={capitals(S.selectAddress)}
         onPress={() =>
           void context.navigator.push(MaterialPageRoute({ builder: () => <ChooseAddress callback={updateState} /> }))
         }
-      >
-        {capitals(S.selectAddress)}
-      </Button>
+      />
       <Text style={styles.caption}>{S.country}</Text>
       {countries.length === 1 ? (
         <Text testID="country-fixed" style={styles.countryFixed}>
@@ -182,37 +186,35 @@ export function ShippingAddress({ onNext }: { onNext?: () => void }): ReactEleme
         onChangeText={setStreet}
       />
       <View style={styles.buttons}>
-        <Button
+        <StepButton
           testID="save-address"
           mode="outlined"
           style={styles.saveButton}
           labelStyle={styles.buttonLabel}
+          label={capitals(S.saveAddress)}
           onPress={() => void onSave()}
-        >
-          {capitals(S.saveAddress)}
-        </Button>
-        <Button
+        />
+        <StepButton
           testID="continue-to-shipping"
           mode="contained"
           style={styles.continueButton}
-          labelStyle={styles.buttonLabel}
-          textColor="white"
-          buttonColor={theme.colors.primary}
+          labelStyle={[styles.buttonLabel, styles.white]}
+          label={capitals(kCheckoutSettings.EnableShipping === true ? S.continueToShipping : S.continueToReview)}
           onPress={onContinue}
-        >
-          {capitals(kCheckoutSettings.EnableShipping === true ? S.continueToShipping : S.continueToReview)}
-        </Button>
+        />
       </View>
-      <Portal>
-        <Dialog visible={alert !== undefined} onDismiss={() => setAlert(undefined)}>
-          <Dialog.Title>{alert}</Dialog.Title>
-          <Dialog.Actions>
-            <Button testID="address-alert-ok" textColor={theme.colors.primary} onPress={() => setAlert(undefined)}>
-              {S.ok}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {alertReady || alert !== undefined ? (
+        <Portal>
+          <Dialog visible={alert !== undefined} onDismiss={() => setAlert(undefined)}>
+            <Dialog.Title>{alert}</Dialog.Title>
+            <Dialog.Actions>
+              <Button testID="address-alert-ok" textColor={theme.colors.primary} onPress={() => setAlert(undefined)}>
+                {S.ok}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
       <Modal visible={countryDialog} transparent onRequestClose={() => setCountryDialog(false)}>
         <Pressable style={styles.backdrop} onPress={() => setCountryDialog(false)} />
         <View style={[styles.countrySheet, { backgroundColor: theme.colors.surface }]}>
@@ -261,8 +263,9 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
   saveButton: { height: 45, justifyContent: 'center' },
   continueButton: { flex: 1, height: 45, justifyContent: 'center' },
-  // Paper's label keeps to one line: narrower margins let "CONTINUE TO SHIPPING" fit a 390-wide phone.
+  // The label keeps to one line: narrower margins let "CONTINUE TO SHIPPING" fit a 390-wide phone.
   buttonLabel: { marginHorizontal: 12 },
+  white: { color: 'white' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   countrySheet: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 /* eslint-disable react-hooks/immutability -- the step edits the cart's own address record in place, as the cart expects */
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { kCheckoutSettings } from '../../common/config';
 import { printLog } from '../../common/constants/general';
@@ -95,10 +95,13 @@ export function useShippingAddressForm(onNext?: () => void) {
 
   useEffect(() => {
     let live = true;
+    // The step may be drawn hidden while the cart's push is on its way: its drawing goes in slices
+    // between the push's replies instead of holding one up.
+    const later = (update: () => void) => startTransition(update);
     const timer = setTimeout(() => {
       void (async () => {
         try {
-          setLang(context.read(AppModel).langCode);
+          later(() => setLang(context.read(AppModel).langCode));
           // The cart's hand-over may have asked for the address and the regions already, beside its own calls.
           const regionsAhead = takeAhead<CountryRegion[] | undefined>(kAheadKeys.regions);
           let a: Address;
@@ -111,17 +114,18 @@ export function useShippingAddressForm(onNext?: () => void) {
             if (!live) return;
             const start = formStart(read, context);
             a = start.address;
-            setCity(start.city);
-            setStreet(start.street);
-            setStateText(start.stateText);
-            if (start.countryText !== '') setCountryText(start.countryText);
-            setForm(start.form);
-            setAddress(a);
+            later(() => {
+              setCity(start.city);
+              setStreet(start.street);
+              setStateText(start.stateText);
+              if (start.countryText !== '') setCountryText(start.countryText);
+              setForm(start.form);
+              setAddress(a);
+            });
           }
           const all = await adapter.loadCountries(context);
           if (!live) return;
           const narrowed = all.filter((c) => c.code === 'EG');
-          setCountries(narrowed);
           let selected = narrowed.find((c) => c.id === a.country || c.code === a.country);
           if (!selected) {
             if (narrowed.length > 0) {
@@ -132,7 +136,11 @@ export function useShippingAddressForm(onNext?: () => void) {
               selected.code = a.country;
             }
           }
-          setCountryText(selected.code ?? '');
+          const code = selected.code ?? '';
+          later(() => {
+            setCountries(narrowed);
+            setCountryText(code);
+          });
           // The form draws first with the address; its dropdowns follow (asked ahead, they are in by now).
           // A failed answer asked ahead is asked again, as the step always did.
           const loadStates = () => Services().loadStates() as Promise<CountryRegion[] | undefined>;
@@ -140,7 +148,7 @@ export function useShippingAddressForm(onNext?: () => void) {
           // An answer already in would join the address's drawing: the form paints first, light, then its dropdowns.
           if (regionsAhead) await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
           if (!live) return;
-          setRegions(loaded ?? []);
+          later(() => setRegions(loaded ?? []));
         } catch (e) {
           printLog(errorText(e));
         }
