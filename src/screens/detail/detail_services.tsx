@@ -90,7 +90,8 @@ export function useDetailRequests(): DetailRequests {
  * that a tap can interrupt.
  */
 export function useFirstFrameDrawn(): boolean {
-  const deferred = useDeferredValue(true, false);
+  // On the web the value is known from the start: no second render of the first frame is scheduled.
+  const deferred = useDeferredValue(true, kIsWeb);
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!kIsWeb) return;
@@ -98,8 +99,6 @@ export function useFirstFrameDrawn(): boolean {
   }, []);
   return kIsWeb ? painted : deferred;
 }
-
-export { afterPaint };
 
 export type RunOnce<T> = { status: 'loading' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
 
