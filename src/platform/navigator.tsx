@@ -205,14 +205,14 @@ export function NavigatorRoot(props: Omit<ComponentProps<typeof NavigationContai
 
 /** The listener, called once a frame after the next paint for any number of calls before it. */
 function afterPainted(listener: StateListener): StateListener {
-  let last: { event: unknown } | undefined;
+  let queued = false;
+  let latest: unknown;
   return (event) => {
-    const pending = last !== undefined;
-    last = { event };
-    if (pending) return;
+    latest = event;
+    if (queued) return;
+    queued = true;
     afterPaint(() => {
-      const { event: latest } = last ?? { event };
-      last = undefined;
+      queued = false;
       listener(latest);
     }, 1);
   };
