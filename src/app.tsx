@@ -10,6 +10,7 @@ import { useBundledFonts } from './common/config/bundled_fonts';
 import { deployment } from './common/config/deployment';
 import { isRtlLanguage } from './common/config/languages';
 import { kIsWeb, printLog } from './common/constants/general';
+import { afterPaint } from './common/tools/after_paint';
 import { lazyScreen } from './common/tools/lazy_screen';
 import { AppModel } from './models/app_model';
 import { OrderPlacementModel } from './models/order_placement_model';
@@ -129,15 +130,14 @@ function AppView({ state }: { state: AppState }) {
     const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     const pending = root ? linking.takePendingLink(root) : undefined;
     if (pending) navigationRef.resetRoot(pending);
-    // Once the new screen is painted: not inside the tap that opened it.
+    // A frame after the new screen is painted: not inside the tap that opened it, nor between its
+    // first frame and the next.
     if (!kIsWeb || titleQueued.current) return;
     titleQueued.current = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        titleQueued.current = false;
-        applyTitle();
-      }, 0),
-    );
+    afterPaint(() => {
+      titleQueued.current = false;
+      applyTitle();
+    }, 1);
   };
   // The titles are in the shopper's language.
   useEffect(applyTitle);

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { platform } from '../platform';
 import { printLog } from '../common/constants/general';
+import { afterPaint } from '../common/tools/after_paint';
 import type { LocalStore } from '../platform/types';
 import { Product } from '../records/entities/product';
 
@@ -63,9 +64,10 @@ export class RecentModel extends ChangeNotifier {
   private announceQueued = false;
 
   /**
-   * Tells the views and saves once the frame being drawn is painted: a product is recorded in the
-   * tap that opens its page, which should draw that page alone (the save also reads and writes the
-   * whole stored document again).
+   * Tells the views and saves a frame after the one being drawn is painted: a product is recorded in
+   * the tap that opens its page, which should draw that page alone, and nothing long should stand
+   * between that page's first frame and its next (the save also reads and writes the whole stored
+   * document again).
    */
   private announceSoon(): void {
     if (this.announceQueued) return;
@@ -75,8 +77,7 @@ export class RecentModel extends ChangeNotifier {
       this.notifyListeners();
       void this.save();
     };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(save, 0));
-    else setTimeout(save, 0);
+    afterPaint(save, 1);
   }
 
   private async save(): Promise<void> {

@@ -17,6 +17,7 @@ import {
   NavigatorState,
   PageRoute,
   pendingRouteCount,
+  useScreenInView,
 } from './navigator';
 import { kPageNames } from '../common/constants/page_names';
 
@@ -74,6 +75,10 @@ function Page({ title, children }: { title: string; children?: React.ReactNode }
   );
 }
 
+function InViewLabel({ of }: { of: string }) {
+  return <Text>{`${of} ${useScreenInView() ? 'in view' : 'covered'}`}</Text>;
+}
+
 const picker = () =>
   MaterialPageRoute<string>({
     builder: () => (
@@ -103,6 +108,7 @@ const RootStack = createRouteStack({
         <Action label="nowhere" run={(c) => Navigator.of(c).pushNamedText('/no-such-page')} />
         <Action label="product" run={(c) => nav(c).pushNamed('/product-detail', { arguments: { id: '42' } })} />
         <Action label="keep home" run={(c) => void (homeContext = c)} />
+        <InViewLabel of="home" />
       </Page>
     ),
     '/login': (c) => (
@@ -158,6 +164,19 @@ describe('navigator', () => {
     await waitFor(() => expect(screen.queryByText('Picker')).toBeNull());
     expect(pendingRouteCount()).toBe(0);
     expect(screenLog).toEqual(['push undefined', 'pop undefined -> /home']);
+  });
+
+  it('a covered screen reads covered only after the push that covered it, and in view again at once', async () => {
+    renderRoot();
+    const label = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+    expect(label('home in view')).toBeOnTheScreen();
+    tap('pick');
+    // The push's own render leaves home as it was drawn.
+    expect(screen.getByText('Picker')).toBeOnTheScreen();
+    expect(label('home in view')).toBeOnTheScreen();
+    await waitFor(() => expect(label('home covered')).toBeOnTheScreen());
+    tap('choose red');
+    expect(label('home in view')).toBeOnTheScreen();
   });
 
   it('a screen closed by the system back resolves undefined and carries its arguments', async () => {

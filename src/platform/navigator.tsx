@@ -1,8 +1,9 @@
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { ComponentProps, useContext, useEffect } from 'react';
+import React, { ComponentProps, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { printLog } from '../common/constants/general';
+import { kIsWeb, printLog } from '../common/constants/general';
+import { afterPaint } from '../common/tools/after_paint';
 import { RouteBuilderView } from './build_context';
 import { createStackNavigator } from './stack_navigator';
 import {
@@ -166,8 +167,33 @@ export function createRouteStack(config: RouteStackConfig): () => React.JSX.Elem
   };
 }
 
-/** The navigation container with the app's ref, so code outside any screen still reaches the root stack. */
+type StateListener = (event: unknown) => void;
+type Container = { addListener(type: string, listener: StateListener): () => void };
+
+/**
+ * The navigation container with the app's ref, so code outside any screen still reaches the root stack.
+ * On the web the container's own followers of the state (the address bar and the browser's history)
+ * hear of a change a frame after the screen it shows is painted: working out the address and writing
+ * the history entry stay out of the tap that opened the screen and out of the gap before its next frame.
+ */
 export function NavigatorRoot(props: Omit<ComponentProps<typeof NavigationContainer>, 'ref'>) {
+  const restore = useRef<(() => void) | undefined>(undefined);
+  // Between the container's layout effects (its ref is set) and its own effects (they subscribe).
+  useLayoutEffect(() => {
+    if (!kIsWeb) return;
+    const container = navigationRef.current as unknown as Container | null;
+    if (!container) return;
+    const own = container.addListener;
+    container.addListener = (type, listener) =>
+      own.call(container, type, type === 'state' ? afterPainted(listener) : listener);
+    restore.current = () => {
+      container.addListener = own;
+    };
+  }, []);
+  useEffect(() => {
+    restore.current?.();
+    restore.current = undefined;
+  }, []);
   return (
     <NavigationContainer
       // The container is typed for the app-wide param list; ours is the loose one every stack shares.
@@ -175,4 +201,19 @@ export function NavigatorRoot(props: Omit<ComponentProps<typeof NavigationContai
       {...props}
     />
   );
+}
+
+/** The listener, called once a frame after the next paint for any number of calls before it. */
+function afterPainted(listener: StateListener): StateListener {
+  let queued = false;
+  let latest: unknown;
+  return (event) => {
+    latest = event;
+    if (queued) return;
+    queued = true;
+    afterPaint(() => {
+      queued = false;
+      listener(latest);
+    }, 1);
+  };
 }

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 
+import { afterPaint } from '../common/tools/after_paint';
 import type { BuildContext } from './build_context';
 import { NavigatorState, type AnyNavigation, type RouteStackConfig, type StackHandle } from './navigator_core';
 import type { RouteSettings } from './page_route';
@@ -84,20 +85,74 @@ export function useRouteSettings(): RouteSettings | undefined {
   return useContext(RouteSettingsContext);
 }
 
-/** Whether the calling view's screen is the one in view (its tab and stack top); always outside a navigator. */
+interface InView {
+  value: boolean;
+  readers: Set<() => void>;
+  stop?: () => void;
+}
+
+type Screen = { isFocused(): boolean; addListener(type: 'focus' | 'blur', listener: () => void): () => void };
+
+const inViewOf = new WeakMap<Screen, InView>();
+
+function inViewFor(navigation: Screen): InView {
+  let held = inViewOf.get(navigation);
+  if (!held) {
+    held = { value: navigation.isFocused(), readers: new Set() };
+    inViewOf.set(navigation, held);
+  }
+  return held;
+}
+
+/**
+ * Whether the calling view's screen is the one in view (its tab and stack top); always outside a
+ * navigator. A screen covered by a push reads false a frame after the new screen is painted: what it
+ * redraws for being covered (a slider stopped, later sections held) stays out of the tap that pushed
+ * and out of the gap before the new screen's next frame.
+ * Shown again, it reads true at once.
+ */
 export function useScreenInView(): boolean {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(NavigationContext) as Screen | undefined;
   const subscribe = useCallback(
     (changed: () => void) => {
       if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
+      const held = inViewFor(navigation);
+      held.readers.add(changed);
+      if (!held.stop) {
+        held.value = navigation.isFocused();
+        let cancel: (() => void) | undefined;
+        const settle = () => {
+          cancel = undefined;
+          const now = navigation.isFocused();
+          if (now === held.value) return;
+          held.value = now;
+          for (const reader of [...held.readers]) reader();
+        };
+        const offFocus = navigation.addListener('focus', () => {
+          cancel?.();
+          settle();
+        });
+        const offBlur = navigation.addListener('blur', () => {
+          cancel?.();
+          cancel = afterPaint(settle, 1);
+        });
+        held.stop = () => {
+          cancel?.();
+          offFocus();
+          offBlur();
+          held.stop = undefined;
+        };
+      }
       return () => {
-        offFocus();
-        offBlur();
+        held.readers.delete(changed);
+        if (held.readers.size === 0) held.stop?.();
       };
     },
     [navigation],
   );
-  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+  return useSyncExternalStore(subscribe, () => {
+    if (!navigation) return true;
+    const held = inViewOf.get(navigation);
+    return held?.stop ? held.value : navigation.isFocused();
+  });
 }

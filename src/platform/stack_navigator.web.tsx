@@ -16,6 +16,8 @@ import type { createNativeStackNavigator, NativeStackNavigationOptions } from '@
 import React, { memo, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { afterPaint } from '../common/tools/after_paint';
+
 type Options = NativeStackNavigationOptions;
 type StackDescriptor = Descriptor<Options, NavigationProp<ParamListBase>, Route<string>>;
 type Props = DefaultNavigatorOptions<
@@ -107,22 +109,16 @@ const Scene = memo(function Scene({
   const box = useRef<View>(null);
   const { presentation, contentStyle } = descriptor.options;
   const seeThrough = presentation !== undefined && kSeeThrough.includes(presentation);
-  // A covered screen keeps no focus: a key press must not reach a control out of sight. Once the
-  // new screen is painted: a blur restyles the page, and it would do so inside the tap.
+  // A covered screen keeps no focus: a key press must not reach a control out of sight. A frame
+  // after the new screen is painted: a blur restyles the page, and it would do so inside the tap
+  // or hold up the new screen's next frame.
   useEffect(() => {
-    if (visible || typeof requestAnimationFrame !== 'function') return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const node = box.current as unknown as Partial<HTMLElement> | null;
-        const active = (typeof document === 'undefined' ? null : document.activeElement) as Partial<HTMLElement> | null;
-        if (active && node?.contains?.(active as Node)) active.blur?.();
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (visible) return;
+    return afterPaint(() => {
+      const node = box.current as unknown as Partial<HTMLElement> | null;
+      const active = (typeof document === 'undefined' ? null : document.activeElement) as Partial<HTMLElement> | null;
+      if (active && node?.contains?.(active as Node)) active.blur?.();
+    }, 1);
   }, [visible]);
   return (
     <View

@@ -10,6 +10,7 @@ import React, {
 } from 'react';
 
 import { kIsWeb, printLog } from '../../common/constants/general';
+import { afterPaint } from '../../common/tools/after_paint';
 import type { Product } from '../../records/entities/product';
 import type { Review } from '../../records/entities/review';
 import { Services } from '../../services';
@@ -82,30 +83,6 @@ export function useDetailRequests(): DetailRequests {
 }
 
 /**
- * Runs `run` once the frame now being drawn has been painted (at once where frames cannot be
- * followed); `frames` more frames are let through first. Returns a call that cancels it.
- */
-export function afterPaint(run: () => void, frames = 0): () => void {
-  let live = true;
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const next = (left: number) => {
-    frame = requestAnimationFrame(() => {
-      if (left > 0) next(left - 1);
-      // A task queued from a frame's callback runs after that frame is painted.
-      else timer = setTimeout(() => live && run(), 0);
-    });
-  };
-  if (kIsWeb && typeof requestAnimationFrame === 'function') next(frames);
-  else timer = setTimeout(() => live && run(), 0);
-  return () => {
-    live = false;
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
-/**
  * False for the page's first frame, true once the title is on screen: the blocks under the title
  * wait for it, so a tap paints the title and the bar without drawing the whole page inside the
  * tap's own task. On the web the rest waits until the frame after the title's has begun, so no
@@ -113,7 +90,8 @@ export function afterPaint(run: () => void, frames = 0): () => void {
  * that a tap can interrupt.
  */
 export function useFirstFrameDrawn(): boolean {
-  const deferred = useDeferredValue(true, false);
+  // On the web the value is known from the start: no second render of the first frame is scheduled.
+  const deferred = useDeferredValue(true, kIsWeb);
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!kIsWeb) return;

@@ -8,7 +8,8 @@ import { useBuildContext, type BuildContext } from '../../platform/build_context
 import { useMaybeModel } from '../../platform/provider';
 import { AutoHideKeyboard } from '../../widgets/common/auto_hide_keyboard';
 import { useFrameworks } from '../../widgets/product/framework_context';
-import { afterPaint, DetailRequests, DetailRequestsProvider, useDetailServices } from './detail_services';
+import { afterPaint } from '../../common/tools/after_paint';
+import { DetailRequests, DetailRequestsProvider, useDetailServices } from './detail_services';
 import { ProductMenuHost, showProductMenu } from './menu';
 
 // Run with this module, while home is idle, rather than in the tap that opens the first page.

@@ -1,8 +1,8 @@
-import { afterPaint } from './detail_services';
+import { afterPaint } from './after_paint';
 
-// The web's frames: the product page waits for them there.
-jest.mock('../../common/constants/general', () => ({
-  ...jest.requireActual('../../common/constants/general'),
+// The web's frames: the work waits for them there.
+jest.mock('../constants/general', () => ({
+  ...jest.requireActual('../constants/general'),
   kIsWeb: true,
 }));
 
