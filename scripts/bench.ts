@@ -26,6 +26,7 @@ import { fillAddressStep, measureCheckout } from './bench_checkout';
 import { measurePayments } from './bench_payments';
 import { measureWooPlaceOrder } from './bench_woo';
 import { benchPhone, longListFigures } from './bench_phone';
+import { kShownSource } from './bench_shown';
 import { scriptsBeforeFirstTap, scriptsGzip } from './start_up_scripts';
 
 const root = join(__dirname, '..');
@@ -65,6 +66,7 @@ function printRuns(name: string, values: number[], unit: string) {
 const paintProbe = (ids: string[]) => `
 (() => {
   const ids = ${JSON.stringify(ids)};
+  const shown = ${kShownSource};
   const marks = (window.__marks = {});
   const bytes = (window.__bytes = {});
   performance.setResourceTimingBufferSize(5000);
@@ -75,8 +77,8 @@ const paintProbe = (ids: string[]) => `
   const check = () => {
     for (const id of ids) {
       if (marks[id] !== undefined) continue;
-      const el = document.querySelector('[data-testid="' + id + '"]');
-      if (!el || el.getBoundingClientRect().width === 0) continue;
+      const el = [...document.querySelectorAll('[data-testid="' + id + '"]')].find(shown);
+      if (!el) continue;
       const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
       if (id.endsWith('-image') ? !(img && img.complete && img.naturalWidth > 0) : img && !img.complete) continue;
       requestAnimationFrame(() => {
@@ -451,7 +453,7 @@ const firstMatch = (selector: string, withText: boolean) => `
 new Promise((resolve) => {
   const poll = () => {
     for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
-      if (el.getBoundingClientRect().width === 0) continue;
+      if (!${kShownSource}(el)) continue;
       if (${withText} && !(el.textContent || '').trim()) continue;
       return resolve(performance.now());
     }

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 
 import type { TestStore } from '../test-store/server';
+import { kShownInViewSource } from './bench_shown';
 
 type Print = (name: string, value: number, unit: string) => void;
 
@@ -36,8 +37,7 @@ async function armTapProbe(page: Page, selector: string, image: boolean): Promis
     window.addEventListener('pointerdown', () => { if (w.__tap === undefined) w.__tap = performance.now(); }, { capture: true, once: true });
     const ok = () => {
       for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth) continue;
+        if (!${kShownInViewSource}(el)) continue;
         if (!${image}) return true;
         const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
         if (img && img.complete && img.naturalWidth > 0) return true;

@@ -6,6 +6,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import type { TestStore } from '../test-store/server';
+import { kShownSource } from './bench_shown';
 
 const kMona = { username: 'mona.hassan@example.com', password: 'Mona#Test2024' };
 const kIds = ['cart-row', 'shipping-address', 'ordered-success'];
@@ -14,8 +15,8 @@ const kIds = ['cart-row', 'shipping-address', 'ordered-success'];
 const kFirstOrderRowProbe = `
 (() => {
   const poll = () => {
-    const el = document.querySelector('[data-testid^="order-row-"]');
-    if (el && el.getBoundingClientRect().width > 0) {
+    const el = [...document.querySelectorAll('[data-testid^="order-row-"]')].find(${kShownSource});
+    if (el) {
       requestAnimationFrame(() => {
         if (window.__marks['order-row'] === undefined) window.__marks['order-row'] = performance.timeOrigin + performance.now();
       });

@@ -6,6 +6,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import type { TestStore } from '../test-store/server';
+import { kShownSource } from './bench_shown';
 import { addressToPayment } from './bench_checkout';
 
 /** Marks the moment the approval page is shown in its frame, and the success view. */
@@ -22,8 +23,8 @@ const kGatewayProbe = `
     let approve;
     try { approve = frame && frame.contentDocument && frame.contentDocument.getElementById('approve'); } catch (e) {}
     if (approve && shown(frame) && window.__gateway.page === undefined) window.__gateway.page = now;
-    const ok = document.querySelector('[data-testid="ordered-success"]');
-    if (ok && ok.getBoundingClientRect().width > 0 && window.__gateway.success === undefined) window.__gateway.success = now;
+    const ok = [...document.querySelectorAll('[data-testid="ordered-success"]')].find(${kShownSource});
+    if (ok && window.__gateway.success === undefined) window.__gateway.success = now;
     requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);

@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { TestStore } from '../test-store/server';
 import { bigCartScript } from '../e2e/big_cart';
 import { fillAddressStep } from './bench_checkout';
+import { kShownInViewSource } from './bench_shown';
 
 export interface Profile {
   name: 'phone' | 'desktop';
@@ -127,12 +128,12 @@ export async function timedAll(
 ): Promise<{ ms: number[]; inp: number }> {
   await page.evaluate(`(() => {
     const targets = ${JSON.stringify(targets)};
+    const shownInView = ${kShownInViewSource};
     window.__shown = targets.map(() => undefined);
     window.__armedAt = performance.now();
     const ok = (t) => {
       for (const el of document.querySelectorAll(t.selector)) {
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+        if (!shownInView(el)) continue;
         const content = (el.textContent || '').trim();
         if (t.text !== undefined && (content === '' || !content.includes(t.text))) continue;
         if (t.image) {
