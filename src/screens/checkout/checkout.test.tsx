@@ -87,9 +87,16 @@ describe('checkout wizard', () => {
 
   it('draws the payment step hidden under the review once its answers are in; the tap only shows it', async () => {
     const cod = new PaymentMethod({ id: 'cashondelivery', title: 'Cash On Delivery', enabled: true });
+    // A method without an icon: its title is drawn by the adapter once per drawing of the step.
+    const check = new PaymentMethod({ id: 'checkmo', title: 'Check / Money order', enabled: true });
     let paymentAnswer!: (methods: PaymentMethod[]) => void;
     let asks = 0;
+    let stepDrawn = 0;
     class AskingAhead extends MagentoWidget {
+      renderShippingPaymentTitle(context: Parameters<MagentoWidget['renderShippingPaymentTitle']>[0], title: string) {
+        if (title === check.title) stepDrawn += 1;
+        return super.renderShippingPaymentTitle(context, title);
+      }
       askPaymentStepAhead(context: { read: <T>(type: ModelType<T>) => T }): string[] {
         asks += 1;
         const cart = context.read(CartModel);
@@ -110,8 +117,9 @@ describe('checkout wizard', () => {
     await waitFor(() => expect(asks).toBe(1));
     const hiddenToo = { includeHiddenElements: true };
     expect(screen.queryByTestId('payment-step', hiddenToo)).toBeNull();
-    await act(async () => paymentAnswer([cod]));
+    await act(async () => paymentAnswer([cod, check]));
     await waitFor(() => expect(screen.getByTestId('payment-step', hiddenToo)).toBeTruthy());
+    const drawnAhead = stepDrawn;
     // Nothing of it can be found while the review shows.
     expect(screen.queryByTestId('payment-step')).toBeNull();
     expect(screen.getByTestId('review-screen')).toBeTruthy();
@@ -119,6 +127,8 @@ describe('checkout wizard', () => {
     fireEvent.press(screen.getByTestId('continue-to-payment'));
     expect(screen.getByTestId('payment-method-cashondelivery')).toBeTruthy();
     expect(screen.queryByTestId('review-screen', hiddenToo)).toBeNull();
+    // The note left as it was, the cart does not change and the step is not drawn again.
+    expect([drawnAhead > 0, stepDrawn]).toEqual([true, drawnAhead]);
 
     // Back on the review, the step goes until its answers are asked and in again.
     fireEvent.press(screen.getByTestId('back-to-review'));
@@ -320,9 +330,9 @@ describe('after an order', () => {
       placeOrder(_c: unknown, opts: { success?: (o: never) => void }) {
         opts.success?.(Object.assign(new Order(), { id: '9', number: '000000109' }) as never);
       }
-      // Drawn once per drawing of the payment step.
+      // Drawn once per drawing of the payment step; once the order has emptied the cart the step is hidden.
       renderShippingMethodInfo(context: Parameters<MagentoWidget['renderShippingMethodInfo']>[0]) {
-        stepDrawn += 1;
+        if (harness?.cart.productsInCart.size !== 0) stepDrawn += 1;
         return super.renderShippingMethodInfo(context);
       }
     }
@@ -359,5 +369,8 @@ describe('after an order', () => {
     expect(stepDrawn).toBe(drawnBefore);
     expect(harness!.cart.productsInCart.size).toBe(0);
     expect([harness!.orders.placedCount, asked.length]).toEqual([1, 1]);
+    // The hidden steps go once the success view has been drawn: one success view, no second copy of a step.
+    await waitFor(() => expect(screen.queryByTestId('payment-step')).toBeNull());
+    expect(screen.getAllByTestId('ordered-success')).toHaveLength(1);
   });
 });

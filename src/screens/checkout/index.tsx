@@ -1,10 +1,11 @@
-import React, { startTransition, useState, useSyncExternalStore, type ReactElement } from 'react';
+import React, { Activity, startTransition, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { capitals } from '../../common/tools/label_text';
 import { kCheckoutSettings } from '../../common/config';
 import { kLoadingWidget } from '../../common/constants/loading';
+import { whenIdle } from '../../common/tools/when_idle';
 import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
 import { allSettledAhead } from '../../models/checkout_ahead';
@@ -74,6 +75,15 @@ export function Checkout({
   const placedOrder = useSyncExternalStore(placed.subscribe, placed.read, placed.read);
   const [hideStepBar, setHideStepBar] = useState(false);
   const [isLoading, setLoading] = useState(false);
+  // The success view is drawn ahead, out of sight, while the shopper reads the payment step; as the
+  // order comes the steps are hidden in the same frame and removed in a later one, so the hand-over
+  // frame draws and removes as little as it can.
+  const [successAhead, setSuccessAhead] = useState(false);
+  const [stepsGone, setStepsGone] = useState(false);
+  const [onPlacementLoading] = useState(() => (flag: boolean) => {
+    setLoading(flag);
+    if (flag) setSuccessAhead(true);
+  });
   // The payment step, drawn hidden under the review once what it shows is in: the tap to it only shows it.
   const [paymentAhead, setPaymentAhead] = useState<number | undefined>(undefined);
   const shownStep = useLatest(currentStep);
@@ -114,6 +124,19 @@ export function Checkout({
       reloadOrders(latest.current.context, order);
     },
   }));
+
+  useEffect(() => {
+    if (currentStep === 3) whenIdle(() => context.mounted && setSuccessAhead(true), 2000);
+    // The step shown decides it alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentStep]);
+
+  useEffect(() => {
+    // Removed once the success view has been drawn: removing them in its frame would hold it back.
+    if (placedOrder) whenIdle(() => context.mounted && setStepsGone(true), 1000);
+    // Once, when the order is handed over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [placedOrder]);
 
   const content = (): ReactElement | null => {
     switch (currentStep) {
@@ -178,58 +201,68 @@ export function Checkout({
       <AutoHideKeyboard
         style={styles.fill}
         child={
-          placedOrder ? (
-            <OrderedSuccess order={placedOrder} isModal={isModal} pageController={pageController} />
-          ) : (
-            <View style={styles.fill}>
-              {!hideStepBar ? (
-                <View style={styles.stepBar} testID="step-bar">
-                  {shown.map((tab, i) => {
-                    const current = tab.step === currentStep;
-                    const done = tab.step <= currentStep;
-                    return (
-                      <Pressable
-                        key={tab.step}
-                        testID={`step-tab-${tab.step}`}
-                        style={styles.tab}
-                        onPress={() => tab.enter() && setStep(tab.step)}
-                      >
-                        <Text
-                          style={[styles.tabLabel, { color: current ? theme.colors.primary : theme.colors.secondary }]}
-                        >
-                          {capitals(tab.label)}
-                        </Text>
-                        <View
-                          style={[
-                            done
-                              ? { height: 3, backgroundColor: theme.colors.primary }
-                              : { height: 2, backgroundColor: theme.colors.secondary },
-                            i === 0 && styles.startRound,
-                            i === shown.length - 1 && styles.endRound,
-                          ]}
-                        />
-                      </Pressable>
-                    );
-                  })}
-                </View>
-              ) : null}
-              <ScrollView contentContainerStyle={styles.steps} keyboardShouldPersistTaps="handled">
-                <View testID={`checkout-step-${currentStep}`}>
-                  {content()}
-                  {showsPayment ? (
-                    // Hidden, nothing of it can be seen, focused or read.
-                    <View style={currentStep !== 3 && styles.hidden}>
-                      <PaymentMethods
-                        onBack={paymentCallbacks.onBack}
-                        onFinish={paymentCallbacks.onFinish}
-                        onLoading={setLoading}
-                      />
+          <>
+            {placedOrder || successAhead ? (
+              <Activity mode={placedOrder ? 'visible' : 'hidden'}>
+                <OrderedSuccess order={placedOrder} isModal={isModal} pageController={pageController} />
+              </Activity>
+            ) : null}
+            {stepsGone ? null : (
+              <Activity mode={placedOrder ? 'hidden' : 'visible'}>
+                <View style={styles.fill}>
+                  {!hideStepBar ? (
+                    <View style={styles.stepBar} testID="step-bar">
+                      {shown.map((tab, i) => {
+                        const current = tab.step === currentStep;
+                        const done = tab.step <= currentStep;
+                        return (
+                          <Pressable
+                            key={tab.step}
+                            testID={`step-tab-${tab.step}`}
+                            style={styles.tab}
+                            onPress={() => tab.enter() && setStep(tab.step)}
+                          >
+                            <Text
+                              style={[
+                                styles.tabLabel,
+                                { color: current ? theme.colors.primary : theme.colors.secondary },
+                              ]}
+                            >
+                              {capitals(tab.label)}
+                            </Text>
+                            <View
+                              style={[
+                                done
+                                  ? { height: 3, backgroundColor: theme.colors.primary }
+                                  : { height: 2, backgroundColor: theme.colors.secondary },
+                                i === 0 && styles.startRound,
+                                i === shown.length - 1 && styles.endRound,
+                              ]}
+                            />
+                          </Pressable>
+                        );
+                      })}
                     </View>
                   ) : null}
+                  <ScrollView contentContainerStyle={styles.steps} keyboardShouldPersistTaps="handled">
+                    <View testID={`checkout-step-${currentStep}`}>
+                      {content()}
+                      {showsPayment ? (
+                        // Hidden, nothing of it can be seen, focused or read.
+                        <View style={currentStep !== 3 && styles.hidden}>
+                          <PaymentMethods
+                            onBack={paymentCallbacks.onBack}
+                            onFinish={paymentCallbacks.onFinish}
+                            onLoading={onPlacementLoading}
+                          />
+                        </View>
+                      ) : null}
+                    </View>
+                  </ScrollView>
                 </View>
-              </ScrollView>
-            </View>
-          )
+              </Activity>
+            )}
+          </>
         }
       />
       {isLoading ? (

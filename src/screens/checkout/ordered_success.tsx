@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { memo, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
@@ -30,22 +30,9 @@ export function reloadOrders(context: BuildContext, order?: Order): void {
   }
 }
 
-/** The confirmation after an order was placed. */
-export function OrderedSuccess({
-  order,
-  isModal,
-  pageController,
-}: {
-  order: Order;
-  isModal?: boolean;
-  pageController?: PageController;
-}): ReactElement {
-  const S = useS();
-  const theme = useTheme();
+/** After the order is shown: the customer's points for it, and the points read again. */
+function PointsAfterOrder({ order }: { order: Order }): null {
   const context = useBuildContext();
-  const userModel = useModel(UserModel);
-  const { width } = useWindowDimensions();
-
   useAfterFirstLayout(() => {
     const user = context.read(UserModel).user;
     const cookie = user?.cookie;
@@ -62,6 +49,60 @@ export function OrderedSuccess({
       // No point model above this view: nothing to reload.
     }
   });
+  return null;
+}
+
+/**
+ * The confirmation after an order was placed. Without an order it is the view drawn ahead, out of
+ * sight, while the placement waits on the store: it is not found by its test id and does nothing
+ * until the order comes, which then draws only the number again.
+ */
+export function OrderedSuccess({
+  order,
+  isModal,
+  pageController,
+}: {
+  order: Order | undefined;
+  isModal?: boolean;
+  pageController?: PageController;
+}): ReactElement {
+  const S = useS();
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID={order ? 'ordered-success' : undefined}>
+      {order ? <PointsAfterOrder order={order} /> : null}
+      <SuccessHead />
+      {/* One line of text: the blank before the number stays between the two in either direction. */}
+      <Text style={styles.green} testID="order-number-line">
+        {S.orderNo}
+        <Text testID={order ? 'order-number' : undefined}>{orderNumberAfter(S.orderNo, order?.number ?? '')}</Text>
+      </Text>
+      <SuccessRest isModal={isModal} pageController={pageController} />
+    </ScrollView>
+  );
+}
+
+const SuccessHead = memo(function SuccessHead(): ReactElement {
+  const S = useS();
+  return (
+    <>
+      <Image source={imageAsset('assets/images/order_done.png')} style={styles.picture} />
+      <Text style={styles.ordered}>{S.itsOrdered}</Text>
+    </>
+  );
+});
+
+const SuccessRest = memo(function SuccessRest({
+  isModal,
+  pageController,
+}: {
+  isModal?: boolean;
+  pageController?: PageController;
+}): ReactElement {
+  const S = useS();
+  const theme = useTheme();
+  const context = useBuildContext();
+  const userModel = useModel(UserModel);
+  const { width } = useWindowDimensions();
 
   const backToShop = () => {
     if (isModal === true) context.navigator.popUntil((r) => r.isFirst);
@@ -71,14 +112,7 @@ export function OrderedSuccess({
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="ordered-success">
-      <Image source={imageAsset('assets/images/order_done.png')} style={styles.picture} />
-      <Text style={styles.ordered}>{S.itsOrdered}</Text>
-      {/* One line of text: the blank before the number stays between the two in either direction. */}
-      <Text style={styles.green} testID="order-number-line">
-        {S.orderNo}
-        <Text testID="order-number">{orderNumberAfter(S.orderNo, order.number ?? '')}</Text>
-      </Text>
+    <>
       <View style={[styles.banner, { width }]}>
         <Text style={styles.bannerText}>{S.orderSuccessTitle1}</Text>
       </View>
@@ -107,9 +141,9 @@ export function OrderedSuccess({
         <Text style={{ color: theme.colors.primary, fontWeight: '600' }}>{S.orderSuccessTitle2}</Text>
         <Text style={styles.grey}>{S.orderSuccessMsg2}</Text>
       </View>
-    </ScrollView>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingVertical: 20, gap: 12 },

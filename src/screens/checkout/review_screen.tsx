@@ -144,8 +144,11 @@ export function ReviewScreen({
         mode="contained"
         style={styles.button}
         onPress={() => {
-          // The note is in the cart before the payment step reads it; an emptied field clears it.
-          context.read(CartModel).setOrderNotes(note === '' ? undefined : note);
+          // The note is in the cart before the payment step reads it; an emptied field clears it. An
+          // unchanged note is left alone: telling the cart's readers would draw the payment step again.
+          const notes = note === '' ? undefined : note;
+          const cartModel = context.read(CartModel);
+          if ((cartModel.notes ?? undefined) !== notes) cartModel.setOrderNotes(notes);
           onNext?.();
         }}
       >

@@ -91,6 +91,8 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore & Magent
       const order = new Order();
       order.lineItems = [];
       order.id = textForm(reply);
+      // The number's question leaves first: the success view waits on it, the followers do not.
+      const number = this.getOrderIncrementID({ order });
       try {
         opts.onPlaced?.(order);
       } catch (e) {
@@ -98,7 +100,7 @@ export function MagentoPlacementMixin<B extends Constructor<MagentoCore & Magent
         printLog(`[MagentoApi] createOrder: order ${order.id} placed; its follower failed: ${(e as Error).message}`);
       }
       try {
-        order.number = await this.getOrderIncrementID({ order });
+        order.number = await number;
       } catch (e) {
         printLog(`[MagentoApi] createOrder: order ${order.id} placed, number not read: ${(e as Error).message}`);
         order.number = order.id;
