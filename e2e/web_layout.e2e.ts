@@ -137,7 +137,7 @@ test.describe('web layout', () => {
     }
   });
 
-  test('a product page has its address: reload opens it again and Back returns to the home screen', async ({
+  test('a product page has its address: Back and Forward, and reload, open it again; Back returns home', async ({
     page,
     baseURL,
   }) => {
@@ -152,6 +152,14 @@ test.describe('web layout', () => {
     await expect(detail.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
     await expect(page).toHaveURL(/\/product-detail\?id=\w+/);
     const address = page.url();
+
+    // Forward brings back the page Back closed, at its own address.
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(detail).toHaveCount(0);
+    await page.goForward();
+    await expect(detail.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
+    expect(page.url()).toBe(address);
 
     await page.reload();
     await expect(detail.getByTestId('product-name')).toHaveText(name, { timeout: 30_000 });

@@ -92,10 +92,11 @@ function settle(rid: string | undefined, value: unknown): void {
 /** The address parameters of a screen's route: those its stack gave it, never the in-memory id. */
 export function linkParamsOf(params: object | undefined): Record<string, string> | undefined {
   const rid = (params as Params)?.rid;
-  if (rid !== undefined) return entries.get(rid)?.linkParams;
+  const entry = rid === undefined ? undefined : entries.get(rid);
+  if (entry) return entry.linkParams;
   if (!params) return undefined;
   const texts: Record<string, string> = {};
-  for (const [key, value] of Object.entries(params)) if (typeof value === 'string') texts[key] = value;
+  for (const [key, value] of Object.entries(params)) if (key !== 'rid' && typeof value === 'string') texts[key] = value;
   return Object.keys(texts).length > 0 ? texts : undefined;
 }
 
@@ -187,6 +188,7 @@ export class NavigatorState<R extends object = RouteArguments, P extends object 
 
   private register<T>(target: { route?: PageRoute; settings: RouteSettings }): {
     rid: string;
+    params: { rid: string };
     result: Promise<T | undefined>;
   } {
     const rid = `r${nextId++}`;
@@ -201,7 +203,9 @@ export class NavigatorState<R extends object = RouteArguments, P extends object 
       printLog(e);
     }
     entries.set(rid, { ...target, resolve, settled: false, observers: this.config?.observers ?? [], linkParams });
-    return { rid, result };
+    // The address's texts ride in the route too: the browser's Forward brings a route back after its
+    // entry was released, and it then opens as from its address.
+    return { rid, params: { ...linkParams, rid }, result };
   }
 
   private notify(fn: (o: NavigatorObserver) => void): void {
@@ -260,8 +264,8 @@ export class NavigatorState<R extends object = RouteArguments, P extends object 
       return Promise.resolve(undefined);
     }
     const previous = this.top();
-    const { rid, result } = this.register<T>(target);
-    this.dispatch(StackActions.push(target.screen, { rid }));
+    const { params, result } = this.register<T>(target);
+    this.dispatch(StackActions.push(target.screen, params));
     this.notify((o) => o.didPush?.({ settings: target.settings, isFirst: false, isCurrent: true }, previous));
     return result;
   }
@@ -278,9 +282,9 @@ export class NavigatorState<R extends object = RouteArguments, P extends object 
     const state = this.state();
     if (!state) return Promise.resolve(undefined);
     const old = this.top();
-    const { rid, result } = this.register<unknown>(target);
+    const { params, result } = this.register<unknown>(target);
     settle(ridOf(state.routes[state.index]), optionOf(options, 'result'));
-    this.dispatch(StackActions.replace(target.screen, { rid }));
+    this.dispatch(StackActions.replace(target.screen, params));
     this.notify((o) => o.didReplace?.({ settings: target.settings, isFirst: state.index === 0, isCurrent: true }, old));
     return result;
   }
@@ -299,8 +303,8 @@ export class NavigatorState<R extends object = RouteArguments, P extends object 
     let keep = state.index;
     while (keep >= 0 && !predicate(this.info(state.routes[keep], keep, state))) keep--;
     const previous = keep >= 0 ? this.info(state.routes[keep], keep, state) : undefined;
-    const { rid, result } = this.register<unknown>(target);
-    const routes = [...state.routes.slice(0, keep + 1), { name: target.screen, params: { rid } }];
+    const { params, result } = this.register<unknown>(target);
+    const routes = [...state.routes.slice(0, keep + 1), { name: target.screen, params }];
     this.dispatch(
       CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]),
     );
