@@ -217,6 +217,37 @@ test.describe('OpenCart', () => {
     expect(asked).toHaveLength(1);
   });
 
+  test('the cart drawn ahead waits out of reach, and a cart opened over a product is the only cart in the page', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize(kPhone);
+    await prepare(page);
+    const cartCode = page.waitForResponse(/\/cart_screens-[0-9a-f]+\.js$/, { timeout: 30_000 });
+    await page.goto(`${kOpencart}/`);
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    await cartCode;
+    await page.waitForTimeout(3000);
+    // Drawn in its hidden tab: neither seen nor reached with the keyboard.
+    await expect(page.getByTestId('my-cart')).toBeHidden();
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="my-cart"]'))).toBe(false);
+    }
+
+    const card = page.getByTestId('product-card').filter({ hasText: kFlipFlops }).first();
+    await card.getByTestId('product-card-image').click();
+    await page.getByTestId('buy-now').click();
+    await expect(page.getByTestId('cart-row')).toBeVisible();
+    await expect(page.getByTestId('my-cart')).toHaveCount(1);
+    await page.getByTestId('cart-close').click();
+    await page.getByTestId('detail-close').click();
+    await page.getByTestId('tab-3').click();
+    await expect(page.getByTestId('cart-row')).toBeVisible();
+    await expect(page.getByTestId('cart-row')).toContainText(kFlipFlops);
+    await expect(page.getByTestId('my-cart')).toHaveCount(1);
+  });
+
   test('an expired coupon is refused at apply time; a valid one then takes the warning down', async ({ page }) => {
     test.setTimeout(90_000);
     await page.setViewportSize(kPhone);

@@ -1,5 +1,5 @@
 import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React, { ReactElement, useEffect, useState } from 'react';
+import React, { memo, ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -69,52 +69,21 @@ export function MainTabBar({
 
   const buttons = tabs.map((tab, i) => {
     const focused = state.index === i;
-    const tint = focused ? active : inactive;
-    const icon = text(tab.icon) ?? '';
-    const label = text(tab.label);
-    let iconView: ReactElement;
-    if (icon.includes('/')) {
-      const source = icon.includes('http') ? { uri: icon } : imageAsset(icon);
-      iconView = source ? (
-        <Image source={source} style={{ width: 24, height: 24, tintColor: tint }} resizeMode="contain" />
-      ) : (
-        <View style={{ width: 24, height: 24 }} />
-      );
-    } else {
-      iconView = <FeatherIcon name={icon} size={22} color={tint} />;
-    }
-    if (tab.layout === 'cart') {
-      iconView = (
-        <View style={styles.cartIcon}>
-          {iconView}
-          {quantity > 0 ? (
-            <View style={styles.badge} testID="cart-badge">
-              <Text style={[styles.badgeText, { fontSize: badgeFont }]}>{quantity}</Text>
-            </View>
-          ) : null}
-        </View>
-      );
-    }
     const route = state.routes[i];
     return (
-      <Pressable
+      <TabButton
         key={route?.key ?? i}
-        testID={`tab-${i}`}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: focused }}
-        accessibilityLabel={label ?? text(tab.layout) ?? `tab ${i + 1}`}
-        style={styles.button}
-        onPress={() => {
-          if (!route) return;
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
-        }}
-      >
-        {iconView}
-        {label ? (
-          <Text style={[styles.label, { color: focused ? activeLabel : inactiveLabel }]}>{contentCapitals(label)}</Text>
-        ) : null}
-      </Pressable>
+        index={i}
+        tab={tab}
+        focused={focused}
+        tint={focused ? active : inactive}
+        labelColour={focused ? activeLabel : inactiveLabel}
+        quantity={tab.layout === 'cart' ? quantity : 0}
+        badgeFont={badgeFont}
+        routeKey={route?.key}
+        routeName={route?.name}
+        navigation={navigation}
+      />
     );
   });
 
@@ -131,6 +100,77 @@ export function MainTabBar({
     </SafeAreaView>
   );
 }
+interface TabButtonProps {
+  index: number;
+  tab: TabConfig;
+  focused: boolean;
+  tint: string;
+  labelColour: string;
+  /** The cart's count, on the cart tab's badge (0 elsewhere). */
+  quantity: number;
+  badgeFont: number;
+  routeKey: string | undefined;
+  routeName: string | undefined;
+  navigation: TabNavigation;
+}
+
+/** One tab's button: a tap on a tab redraws the two buttons whose mark moved, not the whole bar. */
+const TabButton = memo(function TabButton({
+  index,
+  tab,
+  focused,
+  tint,
+  labelColour,
+  quantity,
+  badgeFont,
+  routeKey,
+  routeName,
+  navigation,
+}: TabButtonProps): ReactElement {
+  const icon = text(tab.icon) ?? '';
+  const label = text(tab.label);
+  let iconView: ReactElement;
+  if (icon.includes('/')) {
+    const source = icon.includes('http') ? { uri: icon } : imageAsset(icon);
+    iconView = source ? (
+      <Image source={source} style={{ width: 24, height: 24, tintColor: tint }} resizeMode="contain" />
+    ) : (
+      <View style={{ width: 24, height: 24 }} />
+    );
+  } else {
+    iconView = <FeatherIcon name={icon} size={22} color={tint} />;
+  }
+  if (tab.layout === 'cart') {
+    iconView = (
+      <View style={styles.cartIcon}>
+        {iconView}
+        {quantity > 0 ? (
+          <View style={styles.badge} testID="cart-badge">
+            <Text style={[styles.badgeText, { fontSize: badgeFont }]}>{quantity}</Text>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={`tab-${index}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: focused }}
+      accessibilityLabel={label ?? text(tab.layout) ?? `tab ${index + 1}`}
+      style={styles.button}
+      onPress={() => {
+        if (routeKey === undefined || routeName === undefined) return;
+        const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
+        if (!focused && !event.defaultPrevented) navigation.navigate(routeName);
+      }}
+    >
+      {iconView}
+      {label ? <Text style={[styles.label, { color: labelColour }]}>{contentCapitals(label)}</Text> : null}
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
   bar: {
     width: '100%',

@@ -25,17 +25,48 @@ export type { DrawnAheadProps } from './drawn_ahead_core';
 
 /**
  * Web: a screen mounted before its first showing (a tab drawn while the page is idle) is drawn,
- * live, into a box outside the page, so nothing of it can be found, focused or read. It follows
- * its models as any screen does (each view hears its own), and what would ask the store waits for
- * the first showing (`useEffectOnceShown`). Showing it then only puts the box in the page: no
- * drawing and no effects to run in the tap, only its style and layout.
+ * live, into a box of its own. Once drawn, the box waits in the page where the screen will show, in
+ * its tab that is out of sight (hidden: nothing of it can be focused or read), so the page styles
+ * and lays it out while idle; while another copy of the screen shows (the cart opened over a
+ * product) it waits out of the page, so the page holds one. It follows its models as any screen
+ * does (each view hears its own), and what would ask the store waits for the first showing
+ * (`useEffectOnceShown`). Showing it then only makes it visible: no drawing, no layout and no
+ * effects to run in the tap.
  */
 export const DrawnAhead: DrawnAheadView = (props) => {
   const inView = useScreenInView();
   const [ahead] = useState(() => !inView);
-  if (!ahead) return props.render();
+  if (!ahead) return <ShownAtOnce render={props.render} />;
   return <AheadBox {...props} inView={inView} />;
 };
+
+/** How many copies drawn at once are mounted, and who waits to hear it. */
+const shownAtOnce = { count: 0, listeners: new Set<() => void>() };
+
+function ShownAtOnce({ render }: { render: () => React.ReactElement }) {
+  useLayoutEffect(() => {
+    const moved = () => shownAtOnce.listeners.forEach((heard) => heard());
+    shownAtOnce.count++;
+    moved();
+    return () => {
+      shownAtOnce.count--;
+      moved();
+    };
+  }, []);
+  return render();
+}
+
+/** Whether another copy of the screen, drawn at once, is mounted. */
+function useAnotherShown(): boolean {
+  const [another, setAnother] = useState(() => shownAtOnce.count > 0);
+  useEffect(() => {
+    const heard = () => setAnother(shownAtOnce.count > 0);
+    shownAtOnce.listeners.add(heard);
+    heard();
+    return () => void shownAtOnce.listeners.delete(heard);
+  }, []);
+  return another;
+}
 
 function AheadBox({ render, prepare, inView }: DrawnAheadProps & { inView: boolean }) {
   const host = useRef<View>(null);
@@ -48,6 +79,7 @@ function AheadBox({ render, prepare, inView }: DrawnAheadProps & { inView: boole
   const [seen, setSeen] = useState(inView);
   if (inView && !seen) setSeen(true);
   const [ready, setReady] = useState(!prepare);
+  const another = useAnotherShown();
   useEffect(() => {
     if (ready || !prepare) return;
     let live = true;
@@ -67,7 +99,7 @@ function AheadBox({ render, prepare, inView }: DrawnAheadProps & { inView: boole
 
   return (
     <View ref={host} style={styles.fill}>
-      <JoinPage box={box} host={host} when={seen} />
+      <JoinPage box={box} host={host} when={seen || (ready && !another)} />
       {ready || seen
         ? createPortal(
             <FirstShowingContext.Provider value={showing}>
@@ -91,14 +123,16 @@ export const DrawnWhenShown: DrawnWhenShownView = ({ children }) => {
 };
 
 /**
- * Puts the box in the page. Its effect runs before those of the drawing it holds (it comes first),
- * so what waited to measure the page (`DrawnWhenShown`) measures it in place.
+ * Puts the box in the page, or takes it out while it waits. Its effect runs before those of the
+ * drawing it holds (it comes first), so what waits to measure the page (`DrawnWhenShown`) measures
+ * it in place.
  */
 function JoinPage({ box, host, when }: { box: HTMLElement; host: RefObject<View | null>; when: boolean }) {
   useLayoutEffect(() => {
     // On the web a View's ref is its element.
     const node = host.current as unknown as HTMLElement | null;
     if (when && node && box.parentNode !== node) node.appendChild(box);
+    else if (!when && box.parentNode) box.remove();
   }, [when, box, host]);
   return null;
 }

@@ -66,18 +66,29 @@ export function firstShowing(): FirstShowing & { show(): void } {
 
 /**
  * A mount effect that waits for the screen's first showing: a screen drawn ahead of it asks the
- * store nothing until the shopper opens it. Elsewhere it runs on mount.
+ * store nothing until the shopper opens it, and then just after the showing's frame is painted, so
+ * the tap that shows the screen runs none of it. Elsewhere it runs on mount.
  */
 export function useEffectOnceShown(effect: EffectCallback): void {
   const showing = useContext(FirstShowingContext);
   useEffect(() => {
     if (!showing) return effect();
     let cleanup: ReturnType<EffectCallback>;
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = showing.whenShown(() => {
-      cleanup = effect();
+      // A task queued from a frame's callback runs after that frame is painted.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          timer = undefined;
+          cleanup = effect();
+        }, 0);
+      });
     });
     return () => {
       stop();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
       if (typeof cleanup === 'function') cleanup();
     };
     // A mount effect: it runs once, as its caller's `[]` effect would.

@@ -1,4 +1,4 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { useContext, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useS } from '../../generated/l10n';
@@ -6,7 +6,7 @@ import { WishListModel } from '../../models/wishlist_model';
 import { useBuildContext } from '../../platform/build_context';
 import { HeaderView } from '../../widgets/home/header/header_view';
 import { ProductCard } from '../../widgets/product/product_card_view';
-import { useFollowedModel } from './drawn_ahead_core';
+import { DrawnAheadShownContext, useFollowedModel } from './drawn_ahead_core';
 
 /** The shopper's wish-listed products under the cart, in a sideways strip. */
 export function WishList(): ReactElement | null {
@@ -15,7 +15,10 @@ export function WishList(): ReactElement | null {
   const wishlist = useFollowedModel(WishListModel);
   const { width: screen } = useWindowDimensions();
   const [w, setW] = useState(screen);
-  if (wishlist.products.length === 0) return null;
+  // A cart waiting unseen in its tab leaves the strip out: its product cards would stand in the page
+  // beside the same cards on the screen in view.
+  const waiting = useContext(DrawnAheadShownContext) === false;
+  if (waiting || wishlist.products.length === 0) return null;
   return (
     <View testID="cart-wishlist" onLayout={(e) => setW(e.nativeEvent.layout.width)}>
       <HeaderView
