@@ -105,17 +105,6 @@ describe('ProductList', () => {
     },
   );
 
-  it('opened by a tap, draws its first row in the first frame and the rows in view a frame later', () =>
-    withWindow(360, 640, async () => {
-      // "columns": three cells 263 high in a row; the bars leave the grid 520 of the window's 640.
-      show({ products: productsOf('p', 20), layout: 'columns', firstFrameHeight: 520 });
-      expect(screen.getAllByTestId('product-list-cell')).toHaveLength(3);
-      expect(screen.queryAllByTestId('product-card-heart')).toHaveLength(0);
-      await act(() => new Promise((r) => setTimeout(r, 50)));
-      expect(screen.getAllByTestId('product-list-cell').length).toBeGreaterThanOrEqual(6);
-      expect(screen.getAllByTestId('product-card-heart').length).toBeGreaterThanOrEqual(6);
-    }));
-
   it('draws grid cells at the cell shape: "list" 180 × 335 and "columns" 120 × 263 on a phone 360 wide', () =>
     withWindow(360, 640, () => {
       const view = show({ products: productsOf('p', 4), width: undefined });

@@ -67,10 +67,7 @@ export interface ProductListProps {
   onLoadMore: () => unknown;
   ratioProductImage?: number;
   showProgressBar?: boolean;
-  /**
-   * The grid's expected height in its first frame, where its owner knows it (the window's otherwise);
-   * given, the first frame draws the grid's first row only.
-   */
+  /** The grid's expected height in its first frame, where its owner knows it (the window's otherwise). */
   firstFrameHeight?: number;
 }
 
@@ -244,9 +241,7 @@ export function ProductList(props: ProductListProps) {
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       footer={footer}
-      // A list opened by a tap draws its first row in the tap's frame, so the shopper meets products
-      // sooner: the rows below join with the cards' extras once that frame is on screen.
-      firstFrameHeight={props.firstFrameHeight === undefined ? undefined : Math.min(props.firstFrameHeight, cellHeight)}
+      firstFrameHeight={props.firstFrameHeight}
     />
   );
 }
