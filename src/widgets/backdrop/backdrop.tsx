@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { EventOpenCustomDrawer, eventBus } from '../../common/constants/events';
@@ -32,18 +32,32 @@ function BackdropTitle({
 }) {
   useController(controller);
   const { textDirection } = useBuildContext();
+  // The width only moves the titles while they slide: at rest it is kept without drawing again,
+  // and the slide's first tick draws with it.
+  const measured = useRef(0);
   const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const listener = () => setWidth(measured.current);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
   const m = titleMotion(controller.progress);
   // The shifts follow the reading direction; the box clips them so they never widen the page.
   const side = textDirection === 'rtl' ? -width : width;
   return (
-    <View style={styles.titleBox} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.titleBox}
+      onLayout={(e) => {
+        measured.current = e.nativeEvent.layout.width;
+        if (controller.progress !== 1) setWidth(measured.current);
+      }}
+    >
       <View
         testID="backdrop-back-title"
         pointerEvents="none"
         style={[styles.titleLayer, { opacity: m.backOpacity, transform: [{ translateX: m.backShift * side }] }]}
       >
-        {backTitle}
+        {m.backOpacity > 0 ? backTitle : null}
       </View>
       <View
         testID="backdrop-front-title"
@@ -86,14 +100,21 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
   const [showAppbarCategory, setShowAppbarCategory] = useState(true);
   // The menu behind the list is drawn when it is first uncovered: opening the list does not pay for it.
   const [menuDrawn, setMenuDrawn] = useState(false);
+  // The height drawn with, and the last one measured: over the menu at rest the list fills the
+  // panel whatever its height, so a measure that moves nothing draws nothing again.
   const [height, setHeight] = useState(0);
+  const measured = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useController(held);
   const [stripOpacity] = useState(() => new Animated.Value(1));
 
   const visible = frontLayerVisible(held.status);
   if (!visible && !menuDrawn) setMenuDrawn(true);
+  // The strip fades when the menu opens or closes; it starts shown, with nothing to run.
+  const stripShown = useRef(visible);
   useEffect(() => {
+    if (stripShown.current === visible) return;
+    stripShown.current = visible;
     Animated.timing(stripOpacity, { toValue: visible ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [visible, stripOpacity]);
 
@@ -108,6 +129,7 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
   );
 
   const toggle = () => {
+    setHeight(measured.current);
     if (frontLayerVisible(held.status)) held.reverse();
     else held.forward();
     const nowVisible = frontLayerVisible(held.status);
@@ -124,6 +146,11 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
 
   const desktop = isDisplayDesktop(screen);
   const insets = layerInsets(height, held.progress, visible);
+  const onLayout = (e: LayoutChangeEvent) => {
+    measured.current = e.nativeEvent.layout.height;
+    const next = layerInsets(measured.current, held.progress, visible);
+    if (next.top !== insets.top || next.bottom !== insets.bottom) setHeight(measured.current);
+  };
   const back = () => {
     // The side menu comes back on a desktop page; at phone size nothing would close it again, and
     // the tab bar would stay hidden behind it.
@@ -132,7 +159,7 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
   };
 
   const stack = (
-    <View style={styles.fill} testID="backdrop" onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <View style={styles.fill} testID="backdrop" onLayout={onLayout}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.primary }]}>
         {menuDrawn && !desktop ? backLayer : null}
       </View>

@@ -35,6 +35,11 @@ export function useAfterFirstPaint(): boolean {
  */
 export const FirstFrameContext = createContext(false);
 
+/** True while the list around the caller draws its first frame. */
+export function useInFirstFrame(): boolean {
+  return useContext(FirstFrameContext);
+}
+
 /** Its children, once the list around it has drawn its first frame; nothing before. */
 export function AfterFirstFrame({ children }: { children?: ReactNode }): ReactNode {
   return useContext(FirstFrameContext) ? null : children;

@@ -8,7 +8,7 @@ import { withWindow } from './product_list_testing';
 
 const items = (n: number) => Array.from({ length: n }, (_v, i) => `p${i}`);
 
-function grid(data: string[], onEndReached = jest.fn(), firstFrameHeight?: number) {
+function grid(data: string[], onEndReached = jest.fn(), firstFrameHeight?: number, footer?: React.ReactNode) {
   const renderCell = jest.fn((item: string) => (
     <>
       <Text testID="cell">{item}</Text>
@@ -27,6 +27,7 @@ function grid(data: string[], onEndReached = jest.fn(), firstFrameHeight?: numbe
       renderCell={renderCell}
       onEndReached={onEndReached}
       firstFrameHeight={firstFrameHeight}
+      footer={footer}
     />
   );
   const view = render(ui(data));
@@ -72,13 +73,15 @@ describe('FixedRowGrid', () => {
       expect(view.renderCell.mock.calls.map(([item]) => item)).toEqual(items(40).slice(16, 32));
     }));
 
-  it('draws no row in its first frame below the height its owner expects in view', () =>
+  it('draws no row in its first frame below the height its owner expects in view, nor its footer', () =>
     withWindow(200, 300, async () => {
       // Bars above the grid leave it 150 of the window's 300: rows 0 and 1, the rest a frame later.
-      grid(items(40), jest.fn(), 150);
+      grid(items(40), jest.fn(), 150, <Text testID="footer" />);
       expect(shown()).toEqual(items(4));
+      expect(screen.queryByTestId('footer')).toBeNull();
       await afterFirstFrame();
       expect(shown()).toEqual(items(12));
+      expect(screen.getByTestId('footer')).toBeTruthy();
     }));
 
   it('reaches its end once per length of the list, again after scrolling away, and at once when short', () =>

@@ -152,7 +152,8 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
       <View style={{ height: span.first * rowHeight }} />
       <FirstFrameContext.Provider value={!warm}>{drawn}</FirstFrameContext.Provider>
       <View style={{ height: Math.max(0, rows - 1 - span.last) * rowHeight }} />
-      {footer}
+      {/* Below the rows a first frame draws, the footer joins with the rest. */}
+      {warm || firstHeight === undefined ? footer : null}
     </ScrollView>
   );
 }

@@ -26,7 +26,7 @@ import { SaleProgressBar } from '../common/sale_progress_bar';
 import { Skeleton } from '../common/skeleton';
 import { StarRow } from '../common/smooth_star_rating';
 import { useHomeApp } from '../home/app_values';
-import { AfterFirstFrame } from './after_first_paint';
+import { useInFirstFrame } from './after_first_paint';
 import { HeartButton } from './heart_button';
 import { MaterialIcons } from '../../common/icons/icon_sets';
 
@@ -161,6 +161,8 @@ export const ProductCard = memo(function ProductCard({
   const S = useS();
   const align = useStartAlignedText();
   const { currency, currencyRate } = useHomeApp();
+  // Read here rather than through a wrapper per part: a grid's first frame draws many cards.
+  const firstFrame = useInFirstFrame();
 
   if (!item) return <View testID="product-card-empty" />;
   const placeholder = isPlaceholder(item);
@@ -246,7 +248,7 @@ export const ProductCard = memo(function ProductCard({
           ) : null}
         </View>
         {/* In a list's first frame the card shows its picture, name and price; the rest a frame later. */}
-        <AfterFirstFrame>
+        {firstFrame ? null : (
           <CardExtras
             item={item}
             width={width}
@@ -256,14 +258,12 @@ export const ProductCard = memo(function ProductCard({
             captionSize={captionSize}
             onTap={onTap}
           />
-        </AfterFirstFrame>
+        )}
       </View>
-      {showHeart && !placeholder ? (
-        <AfterFirstFrame>
-          <View testID="product-card-heart" style={styles.heart}>
-            <HeartButton product={item} size={18} />
-          </View>
-        </AfterFirstFrame>
+      {showHeart && !placeholder && !firstFrame ? (
+        <View testID="product-card-heart" style={styles.heart}>
+          <HeartButton product={item} size={18} />
+        </View>
       ) : null}
     </Pressable>
   );
