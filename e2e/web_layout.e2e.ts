@@ -21,6 +21,20 @@ async function openHome(page: Page, baseURL: string | undefined, lang: 'en' | 'a
     .toBeGreaterThan(3);
 }
 
+/** Opens the first named product card's page; its name, its view and its address. */
+async function openFirstProduct(page: Page) {
+  const card = page
+    .getByTestId('product-card')
+    .filter({ has: page.getByTestId('product-card-name').filter({ hasText: /\S/ }) })
+    .first();
+  const name = ((await card.getByTestId('product-card-name').textContent()) ?? '').trim();
+  await card.getByTestId('product-card-image').click();
+  const detail = page.getByTestId('product-detail');
+  await expect(detail.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/product-detail\?id=\w+/);
+  return { name, detail, address: page.url() };
+}
+
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
@@ -137,29 +151,12 @@ test.describe('web layout', () => {
     }
   });
 
-  test('a product page has its address: Back and Forward, and reload, open it again; Back returns home', async ({
+  test('a product page has its address: reload opens it again and Back returns to the home screen', async ({
     page,
     baseURL,
   }) => {
     await openHome(page, baseURL, 'en', kPhone);
-    const card = page
-      .getByTestId('product-card')
-      .filter({ has: page.getByTestId('product-card-name').filter({ hasText: /\S/ }) })
-      .first();
-    const name = ((await card.getByTestId('product-card-name').textContent()) ?? '').trim();
-    await card.getByTestId('product-card-image').click();
-    const detail = page.getByTestId('product-detail');
-    await expect(detail.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
-    await expect(page).toHaveURL(/\/product-detail\?id=\w+/);
-    const address = page.url();
-
-    // Forward brings back the page Back closed, at its own address.
-    await page.goBack();
-    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-    await expect(detail).toHaveCount(0);
-    await page.goForward();
-    await expect(detail.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
-    expect(page.url()).toBe(address);
+    const { name, detail, address } = await openFirstProduct(page);
 
     await page.reload();
     await expect(detail.getByTestId('product-name')).toHaveText(name, { timeout: 30_000 });
@@ -175,6 +172,21 @@ test.describe('web layout', () => {
 
     const favicon = await page.request.get('/favicon.ico');
     expect(favicon.status()).toBe(200);
+  });
+
+  test("the browser's Forward brings back the product page Back closed, at its own address", async ({
+    page,
+    baseURL,
+  }) => {
+    await openHome(page, baseURL, 'en', kPhone);
+    const { name, detail, address } = await openFirstProduct(page);
+
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(detail).toHaveCount(0);
+    await page.goForward();
+    await expect(detail.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
+    expect(page.url()).toBe(address);
   });
 
   test('the slider dot follows a swipe and auto-play continues from the swiped page', async ({

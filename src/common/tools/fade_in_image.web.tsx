@@ -1,4 +1,4 @@
-import { createElement, useCallback, useState, type ReactElement, type SyntheticEvent } from 'react';
+import { createElement, useCallback, type ReactElement, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ImageLoadEventData } from 'expo-image';
 
@@ -9,9 +9,9 @@ import type { FadeInImageView } from './fade_in_image_props';
  * address: no lazy loading waiting for a layout pass, no second render before the element exists.
  */
 export const FadeInImage: FadeInImageView = ({ uri, style, fit, testID, onLoad }) => {
-  const [loaded, setLoaded] = useState<string | undefined>();
-  // A picture drawn hidden (in a screen drawn ahead) may load while its view's updates wait for the
-  // view to show: the element itself fades in once it has loaded, whatever the view heard.
+  // The element itself fades in once it has loaded: no render of the view for it (a screen of
+  // pictures drew each card again as its picture came), and a picture drawn hidden in a screen
+  // drawn ahead fades in even while its view's updates wait for the view to show.
   const fadeInOnLoad = useCallback((element: HTMLImageElement | null) => {
     if (!element) return;
     const shown = () => {
@@ -22,13 +22,14 @@ export const FadeInImage: FadeInImageView = ({ uri, style, fit, testID, onLoad }
   }, []);
   const onImageLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const img = event.currentTarget;
-    setLoaded(uri);
     onLoad?.({
       source: { url: img.currentSrc, width: img.naturalWidth, height: img.naturalHeight, mediaType: null },
       cacheType: 'none',
     } as ImageLoadEventData);
   };
   const img: ReactElement = createElement('img', {
+    // A new address is a new element, which starts unseen again.
+    key: uri,
     ref: fadeInOnLoad,
     src: uri,
     alt: '',
@@ -43,7 +44,7 @@ export const FadeInImage: FadeInImageView = ({ uri, style, fit, testID, onLoad }
       height: '100%',
       objectFit: fit,
       objectPosition: 'center',
-      opacity: loaded === uri ? 1 : 0,
+      opacity: 0,
       transition: 'opacity 300ms linear',
     },
   });
