@@ -133,3 +133,15 @@ export async function openProduct(page: Page, name: string, origin = ''): Promis
   await card.getByTestId('product-card-image').click();
   await expect(page.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
 }
+
+/** On home, the first product card that shows a name, opened on its page; the name it showed. */
+export async function openFirstNamedProduct(page: Page): Promise<string> {
+  const card = page
+    .getByTestId('product-card')
+    .filter({ has: page.getByTestId('product-card-name').filter({ hasText: /\S/ }) })
+    .first();
+  const name = ((await card.getByTestId('product-card-name').textContent()) ?? '').trim();
+  await card.getByTestId('product-card-image').click();
+  await expect(page.getByTestId('product-detail').getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
+  return name;
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openFirstNamedProduct, test } from './fixtures';
 
 /** Waits until the home screen shows product cards filled from the store (not placeholders). */
 async function expectFilledCards(page: Page) {
@@ -24,14 +24,7 @@ test.describe('home screen', () => {
     await expect(page.getByTestId('banner-item').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/artefacts/home-en.png' });
 
-    const card = page
-      .getByTestId('product-card')
-      .filter({ has: page.getByTestId('product-card-name').filter({ hasText: /\S/ }) })
-      .first();
-    const name = ((await card.getByTestId('product-card-name').textContent()) ?? '').trim();
-    await card.getByTestId('product-card-image').click();
-    await expect(page.getByTestId('product-detail')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('product-name')).toHaveText(name);
+    await openFirstNamedProduct(page);
 
     await page.getByTestId('detail-close').click();
     await expect(page.getByTestId('banner-slider')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, kDefaultStore, test, routeToServedStore } from './fixtures';
+import { expect, kDefaultStore, openFirstNamedProduct, test, routeToServedStore } from './fixtures';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -23,16 +23,9 @@ async function openHome(page: Page, baseURL: string | undefined, lang: 'en' | 'a
 
 /** Opens the first named product card's page; its name, its view and its address. */
 async function openFirstProduct(page: Page) {
-  const card = page
-    .getByTestId('product-card')
-    .filter({ has: page.getByTestId('product-card-name').filter({ hasText: /\S/ }) })
-    .first();
-  const name = ((await card.getByTestId('product-card-name').textContent()) ?? '').trim();
-  await card.getByTestId('product-card-image').click();
-  const detail = page.getByTestId('product-detail');
-  await expect(detail.getByTestId('product-name')).toHaveText(name, { timeout: 15_000 });
+  const name = await openFirstNamedProduct(page);
   await expect(page).toHaveURL(/\/product-detail\?id=\w+/);
-  return { name, detail, address: page.url() };
+  return { name, detail: page.getByTestId('product-detail'), address: page.url() };
 }
 
 async function box(locator: Locator) {

@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { kPaperButtonStyles } from '../../widgets/common/filled_button';
 import { PaperIcon } from '../../widgets/icons/paper_icon';
 
 /**
@@ -35,10 +36,11 @@ export function StepButton({
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
+        kPaperButtonStyles.button,
         styles.button,
         { borderRadius: 5 * theme.roundness },
         outlined ? { borderWidth: 1, borderColor: theme.colors.outline } : { backgroundColor: theme.colors.primary },
-        pressed && styles.pressed,
+        pressed && kPaperButtonStyles.pressed,
         style,
       ]}
     >
@@ -48,7 +50,7 @@ export function StepButton({
             <PaperIcon name={icon} size={18} color={color} direction="ltr" />
           </View>
         ) : null}
-        <Text numberOfLines={1} style={[theme.fonts.labelLarge, styles.label, { color }, labelStyle]}>
+        <Text numberOfLines={1} style={[theme.fonts.labelLarge, kPaperButtonStyles.label, { color }, labelStyle]}>
           {label}
         </Text>
       </View>
@@ -57,10 +59,8 @@ export function StepButton({
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 64, borderStyle: 'solid' },
+  button: { borderStyle: 'solid' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // Paper's own margins, left and right in either direction.
   icon: { marginLeft: 16, marginRight: -16 },
-  label: { textAlign: 'center', marginVertical: 10, marginHorizontal: 24 },
-  pressed: { opacity: 0.88 },
 });

@@ -30,19 +30,24 @@ export function FilledButton({
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: color ?? theme.colors.primary, borderRadius: 5 * theme.roundness },
-        pressed && styles.pressed,
+        pressed && kPaperButtonStyles.pressed,
         style,
       ]}
     >
-      <Text style={[theme.fonts.labelLarge, styles.label, { color: textColor ?? theme.colors.onPrimary }]}>
+      <Text style={[theme.fonts.labelLarge, kPaperButtonStyles.label, { color: textColor ?? theme.colors.onPrimary }]}>
         {children}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+/** Paper's button metrics, for the buttons of our own drawn as its contained and outlined ones. */
+export const kPaperButtonStyles = StyleSheet.create({
+  button: { minWidth: 64 },
   label: { marginVertical: 10, marginHorizontal: 24, textAlign: 'center' },
   pressed: { opacity: 0.88 },
+});
+
+const styles = StyleSheet.create({
+  button: { ...kPaperButtonStyles.button, alignItems: 'center', justifyContent: 'center' },
 });
