@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { afterPaint } from '../../common/tools/after_paint';
 import type { ChangeNotifier } from '../../platform/change_notifier';
 import { useScope, type ModelType } from '../../platform/provider';
 
@@ -74,21 +75,15 @@ export function useEffectOnceShown(effect: EffectCallback): void {
   useEffect(() => {
     if (!showing) return effect();
     let cleanup: ReturnType<EffectCallback>;
-    let frame: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel: (() => void) | undefined;
     const stop = showing.whenShown(() => {
-      // A task queued from a frame's callback runs after that frame is painted.
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          timer = undefined;
-          cleanup = effect();
-        }, 0);
+      cancel = afterPaint(() => {
+        cleanup = effect();
       });
     });
     return () => {
       stop();
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel?.();
       if (typeof cleanup === 'function') cleanup();
     };
     // A mount effect: it runs once, as its caller's `[]` effect would.
