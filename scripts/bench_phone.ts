@@ -201,7 +201,7 @@ async function tapInp(page: Page, act: () => Promise<void>, settleMs = 600): Pro
  * most 2 s later): the pause outlasts that, or a quiet moment before those asks would end it and
  * a tap would race the screen's own code.
  */
-async function openHome(page: Page, store: TestStore, settleMs = 3700, quietMs = 700): Promise<void> {
+export async function openHome(page: Page, store: TestStore, settleMs = 3700, quietMs = 700): Promise<void> {
   let inFlight = 0;
   let lastChange = Date.now();
   const moved = (by: number) => () => {
