@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import React, { lazy, ReactElement, ReactNode, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import {
@@ -34,6 +33,7 @@ import {
   Navigator,
 } from './platform/navigator';
 import { ModelScope, useModel } from './platform/provider';
+import { createTabNavigator } from './platform/tab_navigator';
 import {
   CartScreen,
   CategoriesScreen,
@@ -63,7 +63,7 @@ import { MainTabBar, type TabConfig, type TabNavigation } from './main_tab_bar';
 
 export { MainTabControlDelegate };
 
-const Tab = createBottomTabNavigator();
+const Tab = createTabNavigator();
 const flag = (v: unknown, fallback?: boolean) => (typeof v === 'boolean' ? v : fallback);
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const tabName = (i: number) => `tab-${i}`;
