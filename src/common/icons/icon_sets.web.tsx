@@ -4,12 +4,14 @@
  * and until then an icon draws as empty text. So each of these sets is a chunk of its own, fetched
  * once the fonts are let in, and its icons draw that same empty text until the set is here.
  */
+import createIconSet from '@expo/vector-icons/createIconSet';
 import Feather from '@expo/vector-icons/Feather';
+import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { backOnline, iconFontsReleased } from '../config/icon_font_gate';
-import type { FontAwesome5Props, IconSets, LazyIconSet } from './icon_sets_types';
+import type { FontAwesome5Props, IconSets, LazyIconSet, MaterialIconProps } from './icon_sets_types';
 
 /** Each lazy set's code, fetched on the set's first icon or by `preloadIconSets`. */
 const setLoads: (() => Promise<unknown>)[] = [];
@@ -55,7 +57,37 @@ export const FontAwesome = lazyIconSet(() => import('@expo/vector-icons/FontAwes
 export const FontAwesome5 = lazyIconSet<FontAwesome5Props>(() => import('@expo/vector-icons/FontAwesome5'));
 export const Ionicons = lazyIconSet(() => import('@expo/vector-icons/Ionicons'));
 export const MaterialCommunityIcons = lazyIconSet(() => import('@expo/vector-icons/MaterialCommunityIcons'));
-export const MaterialIcons = lazyIconSet(() => import('@expo/vector-icons/MaterialIcons'));
+
+/**
+ * The Material glyphs home and its bar draw in their first frames, by their code points in the
+ * set's font: these draw at once, on the same font, and only another name fetches the whole set.
+ */
+export const kFirstFrameMaterialGlyphs = {
+  search: 0xe8b6,
+  'blur-on': 0xe3a5,
+  'add-shopping-cart': 0xe854,
+  favorite: 0xe87d,
+  'favorite-border': 0xe87e,
+  'error-outline': 0xe001,
+  'local-fire-department': 0xef55,
+  whatshot: 0xe80e,
+  'play-circle-filled': 0xe038,
+  'play-circle-outline': 0xe039,
+  replay: 0xe042,
+};
+const FirstFrameMaterial = createIconSet(kFirstFrameMaterialGlyphs, 'material', materialFont);
+const WholeMaterial = lazyIconSet<MaterialIconProps>(() => import('@expo/vector-icons/MaterialIcons'));
+const hasOwn = (name: string) => Object.prototype.hasOwnProperty.call(kFirstFrameMaterialGlyphs, name);
+
+function MaterialIconsView(props: MaterialIconProps) {
+  return hasOwn(String(props.name)) ? (
+    <FirstFrameMaterial {...(props as React.ComponentProps<typeof FirstFrameMaterial>)} />
+  ) : (
+    <WholeMaterial {...props} />
+  );
+}
+// The font alone: what waits for it (the rating stars) needs no glyph map.
+export const MaterialIcons = Object.assign(MaterialIconsView, { loadFont: () => FirstFrameMaterial.loadFont() });
 
 ({ Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons }) satisfies IconSets;
 

@@ -19,6 +19,8 @@ export interface FontAwesome5Props {
   style?: StyleProp<TextStyle>;
 }
 
+export type MaterialIconProps = ComponentProps<typeof MaterialIconsSet>;
+
 /** The icon sets the app draws with. Feather stays whole: its glyph map tells known names. */
 export interface IconSets {
   Feather: typeof FeatherSet;
@@ -26,5 +28,5 @@ export interface IconSets {
   FontAwesome5: LazyIconSet<FontAwesome5Props>;
   Ionicons: LazyIconSet<ComponentProps<typeof IoniconsSet>>;
   MaterialCommunityIcons: LazyIconSet<ComponentProps<typeof MaterialCommunityIconsSet>>;
-  MaterialIcons: LazyIconSet<ComponentProps<typeof MaterialIconsSet>>;
+  MaterialIcons: LazyIconSet<MaterialIconProps>;
 }
