@@ -69,4 +69,27 @@ test.describe('app shell', () => {
     await page.reload();
     await expect(page.getByTestId('tab-bar').getByText('الرئيسية')).toBeVisible({ timeout: 30_000 });
   });
+
+  test('the tab buttons take Enter and Space from the keyboard and tell which tab is shown', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('tab-0').focus();
+    // Tab walks the bar's buttons in order, then Space and Enter open the tab focused.
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('tab-1')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/\/tab\/2$/);
+    await expect(page.getByTestId('search-input')).toBeVisible();
+    await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'false');
+    const scrolled = await page.evaluate(() => window.scrollY);
+    expect(scrolled).toBe(0);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/tab\/3$/);
+    await expect(page.getByTestId('my-cart').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
+  });
 });

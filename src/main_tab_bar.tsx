@@ -3,6 +3,7 @@ import React, { memo, ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { kIsWeb } from './common/constants/general';
 import { paletteOf } from './common/styles';
 import { HexColor } from './common/tools/hex_color';
 import { isTablet } from './common/tools/image_tools';
@@ -152,24 +153,39 @@ const TabButton = memo(function TabButton({
       </View>
     );
   }
+  const press = () => {
+    if (routeKey === undefined || routeName === undefined) return;
+    const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
+    if (!focused && !event.defaultPrevented) navigation.navigate(routeName);
+  };
   return (
     <Pressable
       testID={`tab-${index}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       accessibilityLabel={label ?? text(tab.layout) ?? `tab ${index + 1}`}
       style={styles.button}
-      onPress={() => {
-        if (routeKey === undefined || routeName === undefined) return;
-        const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
-        if (!focused && !event.defaultPrevented) navigation.navigate(routeName);
-      }}
+      onPress={press}
+      // The browser's Pressable answers Space only on a button; a tab takes it too, without scrolling.
+      {...webKeys(press)}
     >
       {iconView}
       {label ? <Text style={[styles.label, { color: labelColour }]}>{contentCapitals(label)}</Text> : null}
     </Pressable>
   );
 });
+
+function webKeys(press: () => void): object {
+  if (!kIsWeb) return {};
+  return {
+    onKeyDown: (e: { key?: string; target?: unknown; currentTarget?: unknown; preventDefault(): void }) => {
+      if (e.key !== ' ' || e.target !== e.currentTarget) return;
+      e.preventDefault();
+      press();
+    },
+  };
+}
 
 const styles = StyleSheet.create({
   bar: {
