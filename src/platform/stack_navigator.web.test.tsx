@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
+import { useSceneShown, type SceneShown } from './scene_shown';
 import { createStackNavigator } from './stack_navigator.web';
 
 const Stack = createStackNavigator();
@@ -98,5 +99,36 @@ describe('web stack', () => {
     } finally {
       raf.mockRestore();
     }
+  });
+
+  it('tells a covered screen, in the commit that covers it, that it is out of sight, a stack inside another too', () => {
+    const seen: Record<string, SceneShown> = {};
+    const Reader = ({ name, next }: { name: string; next?: string }) => {
+      const shown = useSceneShown();
+      useEffect(() => {
+        seen[name] = shown;
+      });
+      return <Counter name={name} next={next} />;
+    };
+    const Inner = createStackNavigator();
+    const InnerPages = () => (
+      <Inner.Navigator screenOptions={{ headerShown: false }}>
+        <Inner.Screen name="home">{() => <Reader name="home" next="over" />}</Inner.Screen>
+      </Inner.Navigator>
+    );
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="tabs" component={InnerPages} />
+          <Stack.Screen name="over">{() => <Reader name="over" />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(seen.home.current).toBe(true);
+    // No frame passes: a late event of the covered screen already reads it as covered.
+    fireEvent.press(screen.getByText('open over'));
+    expect([seen.home.current, seen.over.current]).toEqual([false, true]);
+    fireEvent.press(screen.getByText('back from over'));
+    expect(seen.home.current).toBe(true);
   });
 });

@@ -13,10 +13,11 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { memo, useEffect, useRef, type ReactElement } from 'react';
+import React, { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { afterPaint } from '../common/tools/after_paint';
+import { SceneShownContext, type SceneShown } from './scene_shown';
 
 type Options = NativeStackNavigationOptions;
 type StackDescriptor = Descriptor<Options, NavigationProp<ParamListBase>, Route<string>>;
@@ -109,6 +110,17 @@ const Scene = memo(function Scene({
   const box = useRef<View>(null);
   const { presentation, contentStyle } = descriptor.options;
   const seeThrough = presentation !== undefined && kSeeThrough.includes(presentation);
+  // Shown while this stack's own screen is and every screen around it too (a stack in a covered tab).
+  const around = useContext(SceneShownContext);
+  const own = useRef(visible);
+  const [shown] = useState<SceneShown>(() => ({
+    get current() {
+      return own.current && around.current;
+    },
+  }));
+  useLayoutEffect(() => {
+    own.current = visible;
+  }, [visible]);
   // A covered screen keeps no focus: a key press must not reach a control out of sight. A frame
   // after the new screen is painted: a blur restyles the page, and it would do so inside the tap
   // or hold up the new screen's next frame.
@@ -130,7 +142,9 @@ const Scene = memo(function Scene({
         visible ? null : styles.covered,
       ]}
     >
-      <View style={[styles.content, contentStyle]}>{descriptor.render()}</View>
+      <View style={[styles.content, contentStyle]}>
+        <SceneShownContext.Provider value={shown}>{descriptor.render()}</SceneShownContext.Provider>
+      </View>
     </View>
   );
 });

@@ -213,9 +213,12 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
               <View style={{ opacity: held.progress }}>
                 <MaterialIcons name="tune" size={24} color="#FFFFFF" />
               </View>
-              <View style={[StyleSheet.absoluteFill, { opacity: 1 - held.progress }]}>
-                {held.progress < 1 ? <MaterialIcons name="close" size={24} color="#FFFFFF" /> : null}
-              </View>
+              {/* At rest the close icon has nothing to show: no layer for it in the list's first frame. */}
+              {held.progress < 1 ? (
+                <View style={[StyleSheet.absoluteFill, { opacity: 1 - held.progress }]}>
+                  <MaterialIcons name="close" size={24} color="#FFFFFF" />
+                </View>
+              ) : null}
             </View>
           </Pressable>
         </View>

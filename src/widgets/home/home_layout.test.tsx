@@ -8,6 +8,7 @@ import { notePictureShown, resetFirstPicture } from '../../common/tools/after_fi
 import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer, eventBus } from '../../common/constants/events';
 import { Utils } from '../../common/tools/utils';
 import { navigationRef } from '../../platform/navigator';
+import { SceneShownContext } from '../../platform/scene_shown';
 import { installPlatform } from '../../platform/testing';
 import { preloadScreens } from '../../testing/lazy_screens';
 import { HomeScreen } from '../../screens/home/home_screen';
@@ -109,6 +110,46 @@ describe('HomeScreen section list', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('reads no scroll position while a screen covers home: a late scroll end would lay the hidden home out', () => {
+    const scene = { current: true };
+    const { app } = renderHome(
+      <SceneShownContext.Provider value={scene}>
+        <HomeScreen />
+      </SceneShownContext.Provider>,
+    );
+    act(() => app.update({ appConfig: document(), isBannerLoaded: true }));
+    let reads = 0;
+    const counted = <T,>(value: T) => ({
+      get x() {
+        reads++;
+        return 0;
+      },
+      get y() {
+        reads++;
+        return value;
+      },
+      get width() {
+        reads++;
+        return 390;
+      },
+      get height() {
+        reads++;
+        return value;
+      },
+    });
+    const scroll = () =>
+      fireEvent.scroll(screen.getByTestId('home-sections'), {
+        // The offset is left plain: the test library reads it itself.
+        nativeEvent: { contentOffset: { x: 0, y: 40 }, layoutMeasurement: counted(800), contentSize: counted(1200) },
+      });
+    scene.current = false;
+    scroll();
+    expect(reads).toBe(0);
+    scene.current = true;
+    scroll();
+    expect(reads).toBeGreaterThan(0);
   });
 
   it('lets the others join a step at a time: at a scroll near the end of those drawn, then unasked, one at a time, while home is in view and the shopper is not pressing', () => {

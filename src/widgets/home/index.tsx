@@ -6,6 +6,7 @@ import { kIsWeb } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
 import { afterFirstPicture } from '../../common/tools/after_first_picture';
 import { useScreenInView } from '../../platform/navigator';
+import { useSceneShown } from '../../platform/scene_shown';
 import { distanceToScrollEnd } from '../common/scroll_end';
 import { composeSections, waitsForBanners } from './compose_sections';
 import { DynamicLayout } from './dynamic_layout';
@@ -170,6 +171,7 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
   const [refreshing, setRefreshing] = useState(false);
   const [bar] = useState(() => new FloatingBar(kAppBarHeight));
   const [drawn, nextStep] = useDrawnSections(sections);
+  const sceneShown = useSceneShown();
   // Kept across this list's own re-renders (home going out of view, a step's timer): the sections
   // re-render only when they change, not on every screen opened over home.
   const items = useMemo(
@@ -224,6 +226,9 @@ export function HomeLayout({ config, isStickyHeader, isPinnedLogo, isBannerLoade
         alwaysBounceVertical
         contentContainerStyle={isPinnedLogo ? { paddingTop: kAppBarHeight } : undefined}
         onScroll={(e) => {
+          // The list reports a scroll's end a moment after it stops: once a push has covered home,
+          // reading where it stopped would make the page lay the hidden home out again.
+          if (!sceneShown.current) return;
           // Within a screen height of the end of what is drawn: the next sections join.
           if (distanceToScrollEnd(e.nativeEvent) <= e.nativeEvent.layoutMeasurement.height) nextStep();
           bar.onScroll(e.nativeEvent.contentOffset.y);

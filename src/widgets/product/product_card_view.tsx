@@ -207,59 +207,63 @@ export const ProductCard = memo(function ProductCard({
 
   // Spacing is margins rather than spacer views: a grid scrolls through many cards, and every view counts.
   return (
-    <Pressable testID="product-card" accessibilityLabel={item.name} onPress={onTap}>
-      <View style={[styles.body, { width, maxWidth: maxWidth ?? width, backgroundColor: theme.colors.surface }]}>
-        {/* The card takes the tap: the picture is no control of its own. Its badges lie over its corner. */}
-        <View testID="product-card-image" style={{ width: pictureWidth, height: imageHeight }}>
-          {picture(imageHeight, pictureWidth)}
-          {isSale && item.type !== 'variable' && discount !== undefined ? (
-            <View testID="product-card-badge" style={[styles.badge, styles.percentBadge]}>
-              <Text testID="sale-badge" style={[styles.badgeText, { fontSize: captionSize * 0.7 }]}>
-                {`${discount}%`}
-              </Text>
-            </View>
-          ) : null}
-          {isSale && item.type === 'variable' ? (
-            <View testID="product-card-badge" style={[styles.badge, styles.onSaleBadge]}>
-              <Text testID="sale-badge" style={[styles.badgeText, { fontSize: 12 }]}>
-                {S.onSale}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-        <Text
-          testID="product-card-name"
-          numberOfLines={2}
-          style={[theme.fonts.titleSmall as TextStyle, align, styles.name]}
-        >
-          {`${item.name ?? ''}\n`}
-        </Text>
-        <View style={styles.priceLine}>
-          <Text testID="product-card-price" style={[styles.price, { fontSize: priceSize, color: accent }]}>
-            {prices.main}
-          </Text>
-          {prices.struck !== undefined ? (
-            <Text
-              testID="product-card-struck"
-              style={[styles.struck, { fontSize: captionSize * 0.8, color: accent, marginStart: 5 }]}
-            >
-              {prices.struck}
+    // The card is its own body: one view less in each card of a grid's first frame.
+    <Pressable
+      testID="product-card"
+      accessibilityLabel={item.name}
+      onPress={onTap}
+      style={[styles.body, { width, maxWidth: maxWidth ?? width, backgroundColor: theme.colors.surface }]}
+    >
+      {/* The card takes the tap: the picture is no control of its own. Its badges lie over its corner. */}
+      <View testID="product-card-image" style={{ width: pictureWidth, height: imageHeight }}>
+        {picture(imageHeight, pictureWidth)}
+        {isSale && item.type !== 'variable' && discount !== undefined ? (
+          <View testID="product-card-badge" style={[styles.badge, styles.percentBadge]}>
+            <Text testID="sale-badge" style={[styles.badgeText, { fontSize: captionSize * 0.7 }]}>
+              {`${discount}%`}
             </Text>
-          ) : null}
-        </View>
-        {/* In a list's first frame the card shows its picture, name and price; the rest a frame later. */}
-        {firstFrame ? null : (
-          <CardExtras
-            item={item}
-            width={width}
-            showProgressBar={showProgressBar}
-            showCartButton={showCartButton}
-            accent={accent}
-            captionSize={captionSize}
-            onTap={onTap}
-          />
-        )}
+          </View>
+        ) : null}
+        {isSale && item.type === 'variable' ? (
+          <View testID="product-card-badge" style={[styles.badge, styles.onSaleBadge]}>
+            <Text testID="sale-badge" style={[styles.badgeText, { fontSize: 12 }]}>
+              {S.onSale}
+            </Text>
+          </View>
+        ) : null}
       </View>
+      <Text
+        testID="product-card-name"
+        numberOfLines={2}
+        style={[theme.fonts.titleSmall as TextStyle, align, styles.name]}
+      >
+        {`${item.name ?? ''}\n`}
+      </Text>
+      <View style={styles.priceLine}>
+        <Text testID="product-card-price" style={[styles.price, { fontSize: priceSize, color: accent }]}>
+          {prices.main}
+        </Text>
+        {prices.struck !== undefined ? (
+          <Text
+            testID="product-card-struck"
+            style={[styles.struck, { fontSize: captionSize * 0.8, color: accent, marginStart: 5 }]}
+          >
+            {prices.struck}
+          </Text>
+        ) : null}
+      </View>
+      {/* In a list's first frame the card shows its picture, name and price; the rest a frame later. */}
+      {firstFrame ? null : (
+        <CardExtras
+          item={item}
+          width={width}
+          showProgressBar={showProgressBar}
+          showCartButton={showCartButton}
+          accent={accent}
+          captionSize={captionSize}
+          onTap={onTap}
+        />
+      )}
       {showHeart && !placeholder && !firstFrame ? (
         <View testID="product-card-heart" style={styles.heart}>
           <HeartButton product={item} size={18} />
