@@ -37,9 +37,14 @@ export function useCheckoutAheadKey(opts: {
  * shopper and language of the moment: a change of either draws it anew, and one drawn long ago is
  * drawn anew when the cart shows again. Its address step then asks what it always asks (the saved
  * address or the customer's details, the countries and regions), and nothing is written before the
- * tap on Checkout; the push's success only reveals it.
+ * tap on Checkout; the push's success only reveals it. None is drawn while a push is on its way:
+ * one that draws the checkout as it slides has asked the step's answers itself.
  */
-export function useCheckoutDrawnAhead(controller: PageController | undefined, key: string | undefined): void {
+export function useCheckoutDrawnAhead(
+  controller: PageController | undefined,
+  key: string | undefined,
+  busy: CheckoutBusy,
+): void {
   const inView = useScreenInView();
   useEffect(() => {
     if (!controller) return;
@@ -51,24 +56,26 @@ export function useCheckoutDrawnAhead(controller: PageController | undefined, ke
     let live = true;
     let armed = false;
     const arm = () => {
-      if (armed || controller.page !== 0 || controller.sliding) return;
+      if (armed || busy.value || controller.page !== 0 || controller.sliding) return;
       armed = true;
       whenIdle(() => {
         armed = false;
-        if (live) controller.drawAhead(key);
+        if (live && !busy.value) controller.drawAhead(key);
       }, 2000);
     };
-    // Back from the checkout, the one shown is gone: another is drawn.
+    // Back from the checkout, or after a push that failed, the one shown is gone: another is drawn.
     const heard = () => {
       if (!controller.drawnAhead) arm();
     };
     controller.addListener(heard);
+    const stopBusy = busy.listen(heard);
     arm();
     return () => {
       live = false;
       controller.removeListener(heard);
+      stopBusy();
     };
-  }, [controller, key, inView]);
+  }, [controller, key, inView, busy]);
 }
 
 /** Whether the cart's checkout is busy, heard by its button alone: the cart does not redraw for it. */

@@ -136,7 +136,7 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
   printLog('[Cart] build');
   const quantity = cart.totalCartQuantity;
   const aheadKey = useCheckoutAheadKey({ drawsAhead: adapter.drawsCheckoutAhead, quantity, langCode: app.langCode });
-  useCheckoutDrawnAhead(pageController, aheadKey);
+  useCheckoutDrawnAhead(pageController, aheadKey, busy);
 
   const hideLoading = (message: string) => {
     setLoading(false);
