@@ -98,36 +98,36 @@ test.describe('the wallet customer', () => {
     await walletRun(page, request, store.url);
   });
 
-  test("the address step's address and regions travel beside the cart's hand-over, asked once each", async ({
+  test('the address step is drawn while the cart shows, asking only what it reads; the tap sends the push alone', async ({
     page,
     request,
     allowFailedLoads,
   }) => {
-    await monaWithFlipFlops(page, request, store.url, allowFailedLoads);
     const seen: string[] = [];
     const name = (url: string) => new URL(url).pathname.replace(/.*\/rest\/V1\//, '');
-    page.on('request', (r) => seen.push(`sent ${name(r.url())}`));
-    page.on('requestfinished', (r) => seen.push(`done ${name(r.url())}`));
-    // Slow replies, so that calls sent one after another cannot pass for calls sent together.
+    page.on('request', (r) => seen.push(`sent ${r.method()} ${name(r.url())}`));
+    page.on('requestfinished', (r) => seen.push(`done ${r.method()} ${name(r.url())}`));
+    await monaWithFlipFlops(page, request, store.url, allowFailedLoads);
+    await expect.poll(() => seen.includes('done GET regions-details'), { timeout: 15_000 }).toBe(true);
+    const beforeTap = seen.length;
+    // Nothing is written to the store before the tap.
+    expect(seen.filter((e) => e.startsWith('sent ') && !e.startsWith('sent GET '))).toEqual([]);
+    // Slow replies, so that the step cannot wait for asks of its own after the push.
     store.setLatency(200);
     try {
       await page.getByTestId('cart-checkout').click();
       const step = page.getByTestId('shipping-address');
-      await expect(step.getByTestId('address-first-name')).toHaveValue('Mona', { timeout: 15_000 });
+      // Drawn ahead, the step is there before the tap: it must be shown, filled.
+      await expect(step).toBeVisible({ timeout: 15_000 });
+      await expect(step.getByTestId('address-first-name')).toHaveValue('Mona');
       await expect(step.locator('select[data-testid="address-city"] option').nth(1)).toBeAttached();
     } finally {
       store.setLatency(0);
     }
-    const handedOver = seen.indexOf('done carts/mine/add-items');
-    expect(handedOver).toBeGreaterThan(-1);
-    for (const read of ['customers/me', 'regions-details']) {
-      expect(seen.indexOf(`sent ${read}`), read).toBeGreaterThan(-1);
-      expect(seen.indexOf(`sent ${read}`), read).toBeLessThan(handedOver);
-      expect(
-        seen.filter((e) => e === `sent ${read}`),
-        read,
-      ).toHaveLength(1);
-    }
+    const tapped = seen.slice(beforeTap).filter((e) => e.startsWith('sent '));
+    expect(tapped.filter((e) => /customers\/me|regions-details/.test(e))).toEqual([]);
+    expect(tapped).toContain('sent POST carts/mine/add-items');
+    expect(seen.filter((e) => e === 'sent GET regions-details')).toHaveLength(1);
   });
 });
 

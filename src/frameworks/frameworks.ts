@@ -121,9 +121,20 @@ export interface BaseFrameworks {
       cod?: boolean;
     },
   ): Promise<void>;
+  /**
+   * The cart's checkout pushes the cart and slides to the in-app steps, starting with the address
+   * step: the cart may draw that checkout ahead, hidden, while it shows.
+   */
+  readonly drawsCheckoutAhead?: boolean;
   doCheckout(
     context: FrameworkContext,
-    opts: { success?: () => void; error?: Callback<string>; loading?: Callback<boolean> },
+    opts: {
+      success?: () => void;
+      error?: Callback<string>;
+      loading?: Callback<boolean>;
+      /** The address step is drawn already, with its answers: nothing need be asked for it. */
+      addressStepDrawn?: boolean;
+    },
   ): Promise<void>;
   applyCoupon(
     context: FrameworkContext,

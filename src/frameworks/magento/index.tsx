@@ -138,9 +138,16 @@ export class MagentoWidget extends Base implements BaseFrameworks {
     return [];
   }
 
+  readonly drawsCheckoutAhead = true;
+
   doCheckout(
     context: FrameworkContext,
-    opts: { success?: () => void; error?: (message: string) => void; loading?: (loading: boolean) => void },
+    opts: {
+      success?: () => void;
+      error?: (message: string) => void;
+      loading?: (loading: boolean) => void;
+      addressStepDrawn?: boolean;
+    },
   ): Promise<void> {
     return withFlows((flows) => flows.doCheckout(context, opts));
   }

@@ -9,6 +9,7 @@ import { Product } from '../../records/entities/product';
 import { Attribute, ProductVariation } from '../../records/entities/product_variation';
 import { ShippingMethod } from '../../records/entities/shipping_method';
 import { User } from '../../records/entities/user';
+import { forgetAhead, kAheadKeys, takeAhead } from '../../models/checkout_ahead';
 import { OrderModel } from '../../models/order_model';
 import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
@@ -82,6 +83,18 @@ describe('doCheckout', () => {
     expect(body.cartItem).toEqual([
       { qty: 2, quote_id: expect.any(String), sku: 'WD-001-BLUE-M', name: 'Floral Summer Dress' },
     ]);
+  });
+
+  it.each([
+    ["asks the address step's regions beside the push", false, 1],
+    ['asks nothing for an address step drawn already', true, 0],
+  ])('%s', async (_name, addressStepDrawn, regionAsks) => {
+    forgetAhead();
+    const cb = callbacks();
+    await flows.doCheckout(context(cartWithChild()), { ...cb, addressStepDrawn });
+    expect(cb.success).toHaveBeenCalledTimes(1);
+    expect(http.sent.filter((r) => r.url.includes('regions-details'))).toHaveLength(regionAsks);
+    expect(takeAhead(kAheadKeys.regions) !== undefined).toBe(!addressStepDrawn);
   });
 
   it('applies the cart coupon again after the push and keeps the store discount', async () => {

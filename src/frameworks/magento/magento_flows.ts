@@ -130,13 +130,19 @@ export function askPaymentStepAhead(context: unknown): string[] {
 
 export async function doCheckout(
   context: unknown,
-  opts: { success?: () => void; error?: (message: string) => void; loading?: (loading: boolean) => void },
+  opts: {
+    success?: () => void;
+    error?: (message: string) => void;
+    loading?: (loading: boolean) => void;
+    addressStepDrawn?: boolean;
+  },
 ): Promise<void> {
   const ctx = ctxOf(context);
   const cart = ctx.read(CartModel);
   const token = tokenOf(ctx);
-  // What the address step reads does not wait on the hand-over: it travels beside it.
-  if (kCheckoutSettings.EnableAddress === true) {
+  // What the address step reads does not wait on the hand-over: it travels beside it (unless the
+  // step is drawn already, with its answers).
+  if (kCheckoutSettings.EnableAddress === true && opts.addressStepDrawn !== true) {
     askAhead(kAheadKeys.address(token), () => cart.getAddress());
     askAhead(kAheadKeys.regions, () => MagentoApi.instance.loadStates());
   }

@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FAB, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { capitals } from '../../common/tools/label_text';
 import { kAdSettings, kCartSettings, kCheckoutSettings, kProductPageSettings } from '../../common/config';
@@ -29,6 +29,7 @@ import { useExpandingBottomSheet, type ExpandingBottomSheetState } from '../../w
 import { SmartChat, smartChatMargin } from '../custom/smartchat';
 import { useLatest } from '../../widgets/hooks';
 import { PageController } from './cart_pager';
+import { CheckoutBusy, CheckoutButton, useCheckoutAheadKey, useCheckoutDrawnAhead } from './checkout_ahead_view';
 import { CartLine, cartLineKey, type CartLineHandlers } from './cart_lines';
 import { ShoppingCartSummary } from './cart_sumary';
 import { EmptyCart } from './empty_cart';
@@ -108,10 +109,11 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
   const cart = useFollowedModel(CartModel);
   const app = useModel(AppModel);
   const sheet = useExpandingBottomSheet();
-  const [isLoading, setLoading] = useState(false);
+  // Heard by the checkout button alone: the tap that sends the push does not draw the cart again.
+  const [busy] = useState(() => new CheckoutBusy());
+  const setLoading = (flag: boolean) => busy.set(flag);
   const [errorMessage, setErrorMessage] = useState('');
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const loadingRef = useLatest(isLoading);
 
   useEffect(() => {
     FlashHelper.init();
@@ -133,6 +135,8 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
 
   printLog('[Cart] build');
   const quantity = cart.totalCartQuantity;
+  const aheadKey = useCheckoutAheadKey({ drawsAhead: adapter.drawsCheckoutAhead, quantity, langCode: app.langCode });
+  useCheckoutDrawnAhead(pageController, aheadKey, busy);
 
   const hideLoading = (message: string) => {
     setLoading(false);
@@ -143,6 +147,8 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
     setLoading(true);
     setErrorMessage('');
     await adapter.doCheckout(context, {
+      // A checkout drawn ahead for this shopper has its address step's answers already.
+      addressStepDrawn: pageController?.keepsAhead(aheadKey) ?? false,
       loading: (flag: boolean) => context.mounted && setLoading(flag),
       success: () => {
         if (!context.mounted) return;
@@ -166,7 +172,7 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
 
   const onCheckout = () => {
     const loggedIn = context.read(UserModel).loggedIn;
-    if (loadingRef.current) return;
+    if (busy.value) return;
     const min = kCartSettings.minAllowTotalCartValue;
     if (min !== undefined && min !== null && textForm(min) !== '') {
       const formatted = getCurrencyFormatted(min, app.currencyRate, { currency: app.currency });
@@ -216,7 +222,11 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
 
   const onClose = () => closeCart(context, sheet, isBuyNow, productLayout(app));
 
-  const label = quantity <= 0 ? S.startShopping : isLoading ? S.loading : S.checkout;
+  const label = capitals(quantity <= 0 ? S.startShopping : S.checkout);
+  const busyLabel = quantity <= 0 ? label : capitals(S.loading);
+  // The same call across the cart's renders, so its button redraws only for its own label.
+  const latestCheckout = useLatest(onCheckout);
+  const [pressCheckout] = useState(() => () => latestCheckout.current());
   const rtlEdge = clearCartEdge(app.langCode, context.textDirection);
   const header =
     quantity > 0 ? (
@@ -286,13 +296,12 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
         }
       />
       <View style={styles.fabBox} pointerEvents="box-none">
-        <FAB
-          testID="cart-checkout"
-          icon="credit-card-outline"
-          label={capitals(label)}
-          onPress={cart.calculatingDiscount ? undefined : onCheckout}
+        <CheckoutButton
+          busy={busy}
+          label={label}
+          busyLabel={busyLabel}
+          onPress={cart.calculatingDiscount ? undefined : pressCheckout}
           disabled={cart.calculatingDiscount}
-          variant="primary"
         />
       </View>
     </View>
