@@ -93,6 +93,7 @@ function fakeHost(id: string, over: Partial<PlacementHost> = {}) {
         return cartMethod ?? undefined;
       },
       clearCart: () => log.push('clear cart'),
+      clearCartLocal: async () => void log.push('clear saved cart'),
     },
     methods: [method],
     selectedId: id,
@@ -131,7 +132,7 @@ describe('gateway rule', () => {
 });
 
 describe('placing an order', () => {
-  it('cash on delivery: wallet reset only, then the store places it, the cart goes and the order is handed over', async () => {
+  it('cash on delivery: wallet reset only, then the store places it, the saved cart goes, the order is handed over, then the lines', async () => {
     const t = fakeHost('cashondelivery');
     const model = newModel();
     await model.place(t.h);
@@ -140,6 +141,7 @@ describe('placing an order', () => {
       'loading true',
       'wallet reset 300',
       'place cashondelivery',
+      'clear saved cart',
       'finish 101',
       'loading false',
       'clear cart',

@@ -131,7 +131,7 @@ export interface PlacementHost {
   /** False once the step that made this host is gone: a later answer then shows over the app. */
   isShown?(): boolean;
   onLoading(flag: boolean): void;
-  /** The created order; the cart is emptied right after the frame that shows it. */
+  /** The created order; the cart is emptied, and the busy sign ended, right after the frame that shows it. */
   onFinish(order: Order): void;
   showSnackBar(text: string): void;
   /** Pushes a registered page with its arguments; resolves when the page closes. */
@@ -506,8 +506,11 @@ export class OrderPlacementModel extends ChangeNotifier {
       // badge) redraws behind that view instead of holding its frame back.
       void cart.clearCartLocal?.().catch(() => undefined);
       host.onFinish(order);
-      host.onLoading(false);
-      afterPaint(() => cart.clearCart(), 1);
+      // The busy sign goes with the order's view; ending it here would draw the step's host once more.
+      afterPaint(() => {
+        host.onLoading(false);
+        cart.clearCart();
+      }, 1);
     } else {
       this.recovered = order;
     }

@@ -268,7 +268,8 @@ export function Checkout({
           </>
         }
       />
-      {isLoading ? (
+      {/* Gone in the frame that shows the order, without waiting for the placement's own word. */}
+      {isLoading && !placedOrder ? (
         <View style={styles.overlay} testID="checkout-busy">
           {kLoadingWidget(context)}
         </View>
