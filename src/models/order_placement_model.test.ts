@@ -93,6 +93,7 @@ function fakeHost(id: string, over: Partial<PlacementHost> = {}) {
         return cartMethod ?? undefined;
       },
       clearCart: () => log.push('clear cart'),
+      clearCartLocal: async () => void log.push('clear saved cart'),
     },
     methods: [method],
     selectedId: id,
@@ -131,18 +132,19 @@ describe('gateway rule', () => {
 });
 
 describe('placing an order', () => {
-  it('cash on delivery: wallet reset only, then the store places it, the cart goes and the order is handed over', async () => {
+  it('cash on delivery: wallet reset only, then the store places it, the saved cart goes, the order is handed over, then the lines', async () => {
     const t = fakeHost('cashondelivery');
     const model = newModel();
     await model.place(t.h);
-    await flush();
+    await until(() => t.log.includes('clear cart'), 'the cart is emptied');
     expect(t.log).toEqual([
       'loading true',
       'wallet reset 300',
       'place cashondelivery',
-      'clear cart',
+      'clear saved cart',
       'finish 101',
       'loading false',
+      'clear cart',
     ]);
     expect([model.phase, model.busy]).toEqual(['placed', false]);
     expect(t.pages).toEqual([]);
@@ -396,7 +398,7 @@ describe('a placement whose reply is lost', () => {
     await until(() => model.phase === 'placed', 'the order is found');
     expect(newOrders()).toHaveLength(1);
     expect(log.finished.map((o) => o.number)).toEqual([newOrders()[0].incrementId]);
-    expect(cart.productsInCart.size).toBe(0);
+    await until(() => cart.productsInCart.size === 0, 'the cart is emptied');
     expect(log.snacks).toEqual([]);
     // Nothing is left to ask at the next start.
     expect(newModel().phase).toBe('idle');

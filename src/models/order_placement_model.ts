@@ -3,6 +3,7 @@
 // with what must outlive a lost reply or a reload (a placement in flight, a payment already taken).
 import { kCheckoutSettings, kPaypalSettings, kRazorpaySettings, kStripeSettings, kTapSettings } from '../common/config';
 import { kGatewayPages, type GatewayArguments, type GatewayPageName } from '../common/constants/page_names';
+import { afterPaint } from '../common/tools/after_paint';
 import { chargeAmount, smallestUnitAmount, storeCurrency, storeCurrencyDigits } from '../common/tools/payment_amount';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { isNetworkError } from '../platform/http';
@@ -110,6 +111,8 @@ interface PlacementCart {
   getTotalWithWallet?(balance: number, opts?: { pointsDiscount?: number }): number;
   setPaymentMethod(method: PaymentMethod | null | undefined): void;
   clearCart(): void;
+  /** Empties the device's copy of the cart alone; its lines stay until `clearCart`. */
+  clearCartLocal?(): Promise<void>;
   address?: { firstName?: string; lastName?: string; phoneNumber?: string; email?: string };
 }
 
@@ -128,7 +131,7 @@ export interface PlacementHost {
   /** False once the step that made this host is gone: a later answer then shows over the app. */
   isShown?(): boolean;
   onLoading(flag: boolean): void;
-  /** The created order, once the cart is cleared. */
+  /** The created order; the cart is emptied, and the busy sign ended, right after the frame that shows it. */
   onFinish(order: Order): void;
   showSnackBar(text: string): void;
   /** Pushes a registered page with its arguments; resolves when the page closes. */
@@ -497,9 +500,17 @@ export class OrderPlacementModel extends ChangeNotifier {
     this.cartClosed = false;
     await this.save().catch(() => undefined);
     if (host) {
-      host.cart.clearCart();
+      const cart = host.cart;
+      // The saved cart goes now, so that a reload cannot bring the placed lines back; the lines on
+      // screen go once the order's view is painted: what reads them (the steps, the cart page, the
+      // badge) redraws behind that view instead of holding its frame back.
+      void cart.clearCartLocal?.().catch(() => undefined);
       host.onFinish(order);
-      host.onLoading(false);
+      // The busy sign goes with the order's view; ending it here would draw the step's host once more.
+      afterPaint(() => {
+        host.onLoading(false);
+        cart.clearCart();
+      }, 1);
     } else {
       this.recovered = order;
     }

@@ -1,4 +1,4 @@
-import React, { Activity, startTransition, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import React, { startTransition, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -69,8 +69,8 @@ export function Checkout({
   const adapter = useFrameworks();
   const sheet = useExpandingBottomSheet();
   const [currentStep, showStep] = useState(0);
-  // Kept as a store, not as state: the placement empties the cart (a store the steps read) as it hands
-  // the order over, and both then draw in one pass instead of the payment step first drawing an empty cart.
+  // Kept as a store, not as state: the order's view is drawn in the hand-over's own pass, before the
+  // placement empties the cart (which the steps and the cart page then redraw behind it).
   const [placed] = useState(() => new PlacedOrder());
   const placedOrder = useSyncExternalStore(placed.subscribe, placed.read, placed.read);
   const [hideStepBar, setHideStepBar] = useState(false);
@@ -82,7 +82,8 @@ export function Checkout({
   const [stepsGone, setStepsGone] = useState(false);
   const [onPlacementLoading] = useState(() => (flag: boolean) => {
     setLoading(flag);
-    if (flag) setSuccessAhead(true);
+    // A low-priority draw: the placement's calls and their replies go first.
+    if (flag) startTransition(() => setSuccessAhead(true));
   });
   // The payment step, drawn hidden under the review once what it shows is in: the tap to it only shows it.
   const [paymentAhead, setPaymentAhead] = useState<number | undefined>(undefined);
@@ -126,7 +127,7 @@ export function Checkout({
   }));
 
   useEffect(() => {
-    if (currentStep === 3) whenIdle(() => context.mounted && setSuccessAhead(true), 2000);
+    if (currentStep === 3) whenIdle(() => context.mounted && startTransition(() => setSuccessAhead(true)), 2000);
     // The step shown decides it alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentStep]);
@@ -203,69 +204,72 @@ export function Checkout({
         child={
           <>
             {placedOrder || successAhead ? (
-              <Activity mode={placedOrder ? 'visible' : 'hidden'}>
+              // Out of sight by a style, with its effects in place: showing it is one style change, where an
+              // Activity would set up every effect of the view in the frame that shows the order.
+              <View style={placedOrder ? styles.fill : styles.hidden}>
                 <OrderedSuccess order={placedOrder} isModal={isModal} pageController={pageController} />
-              </Activity>
+              </View>
             ) : null}
             {stepsGone ? null : (
-              <Activity mode={placedOrder ? 'hidden' : 'visible'}>
-                <View style={styles.fill}>
-                  {!hideStepBar ? (
-                    <View style={styles.stepBar} testID="step-bar">
-                      {shown.map((tab, i) => {
-                        const current = tab.step === currentStep;
-                        const done = tab.step <= currentStep;
-                        return (
-                          <Pressable
-                            key={tab.step}
-                            testID={`step-tab-${tab.step}`}
-                            style={styles.tab}
-                            onPress={() => tab.enter() && setStep(tab.step)}
+              // Hidden by a style as the order shows: hiding a tree this size as an Activity would take
+              // down its effects in that frame. They go with the tree itself, once the order is painted.
+              <View style={[styles.fill, placedOrder && styles.hidden]}>
+                {!hideStepBar ? (
+                  <View style={styles.stepBar} testID="step-bar">
+                    {shown.map((tab, i) => {
+                      const current = tab.step === currentStep;
+                      const done = tab.step <= currentStep;
+                      return (
+                        <Pressable
+                          key={tab.step}
+                          testID={`step-tab-${tab.step}`}
+                          style={styles.tab}
+                          onPress={() => tab.enter() && setStep(tab.step)}
+                        >
+                          <Text
+                            style={[
+                              styles.tabLabel,
+                              { color: current ? theme.colors.primary : theme.colors.secondary },
+                            ]}
                           >
-                            <Text
-                              style={[
-                                styles.tabLabel,
-                                { color: current ? theme.colors.primary : theme.colors.secondary },
-                              ]}
-                            >
-                              {capitals(tab.label)}
-                            </Text>
-                            <View
-                              style={[
-                                done
-                                  ? { height: 3, backgroundColor: theme.colors.primary }
-                                  : { height: 2, backgroundColor: theme.colors.secondary },
-                                i === 0 && styles.startRound,
-                                i === shown.length - 1 && styles.endRound,
-                              ]}
-                            />
-                          </Pressable>
-                        );
-                      })}
-                    </View>
-                  ) : null}
-                  <ScrollView contentContainerStyle={styles.steps} keyboardShouldPersistTaps="handled">
-                    <View testID={`checkout-step-${currentStep}`}>
-                      {content()}
-                      {showsPayment ? (
-                        // Hidden, nothing of it can be seen, focused or read.
-                        <View style={currentStep !== 3 && styles.hidden}>
-                          <PaymentMethods
-                            onBack={paymentCallbacks.onBack}
-                            onFinish={paymentCallbacks.onFinish}
-                            onLoading={onPlacementLoading}
+                            {capitals(tab.label)}
+                          </Text>
+                          <View
+                            style={[
+                              done
+                                ? { height: 3, backgroundColor: theme.colors.primary }
+                                : { height: 2, backgroundColor: theme.colors.secondary },
+                              i === 0 && styles.startRound,
+                              i === shown.length - 1 && styles.endRound,
+                            ]}
                           />
-                        </View>
-                      ) : null}
-                    </View>
-                  </ScrollView>
-                </View>
-              </Activity>
+                        </Pressable>
+                      );
+                    })}
+                  </View>
+                ) : null}
+                <ScrollView contentContainerStyle={styles.steps} keyboardShouldPersistTaps="handled">
+                  <View testID={`checkout-step-${currentStep}`}>
+                    {content()}
+                    {showsPayment ? (
+                      // Hidden, nothing of it can be seen, focused or read.
+                      <View style={currentStep !== 3 && styles.hidden}>
+                        <PaymentMethods
+                          onBack={paymentCallbacks.onBack}
+                          onFinish={paymentCallbacks.onFinish}
+                          onLoading={onPlacementLoading}
+                        />
+                      </View>
+                    ) : null}
+                  </View>
+                </ScrollView>
+              </View>
             )}
           </>
         }
       />
-      {isLoading ? (
+      {/* Gone in the frame that shows the order, without waiting for the placement's own word. */}
+      {isLoading && !placedOrder ? (
         <View style={styles.overlay} testID="checkout-busy">
           {kLoadingWidget(context)}
         </View>

@@ -55,9 +55,10 @@ function PointsAfterOrder({ order }: { order: Order }): null {
 /**
  * The confirmation after an order was placed. Without an order it is the view drawn ahead, out of
  * sight, while the placement waits on the store: it is not found by its test id and does nothing
- * until the order comes, which then draws only the number again.
+ * until the order comes, which then draws only the number again. The wizard's own redraws (its busy
+ * sign) leave it as it is.
  */
-export function OrderedSuccess({
+export const OrderedSuccess = memo(function OrderedSuccess({
   order,
   isModal,
   pageController,
@@ -79,7 +80,7 @@ export function OrderedSuccess({
       <SuccessRest isModal={isModal} pageController={pageController} />
     </ScrollView>
   );
-}
+});
 
 const SuccessHead = memo(function SuccessHead(): ReactElement {
   const S = useS();

@@ -1,6 +1,6 @@
 import React, { memo, useEffect, useState, type ReactElement } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, RadioButton, useTheme } from 'react-native-paper';
+import { Checkbox, RadioButton, useTheme } from 'react-native-paper';
 
 import { capitals } from '../../common/tools/label_text';
 import { kCheckoutSettings, kPaymentIcons } from '../../common/config';
@@ -29,6 +29,7 @@ import {
   type PaymentSettings,
   type PlacementHost,
 } from '../../models/order_placement_model';
+import { StepButton } from './step_button';
 
 export const kTermsTexts = {
   en: {
@@ -316,10 +317,15 @@ export const PaymentMethods = memo(function PaymentMethods({
           <Text style={styles.underline}>{texts.agree}</Text>
         </Pressable>
       </View>
-      {/* The wizard's overlay is the busy sign: a second spinner under it would only cost frames on a phone. */}
-      <Button testID="place-order" mode="contained" style={styles.button} onPress={onPlace}>
-        {capitals(S.placeMyOrder)}
-      </Button>
+      {/* The wizard's overlay is the busy sign: a second spinner under it would only cost frames on a phone.
+          Without Paper's ripple and raised surface the press reaches the placement a frame sooner. */}
+      <StepButton
+        testID="place-order"
+        mode="contained"
+        style={styles.button}
+        label={capitals(S.placeMyOrder)}
+        onPress={onPlace}
+      />
       {placementNotice ? (
         <Text testID="placement-message" style={[styles.notice, { color: theme.colors.primary }]}>
           {placementNotice}
