@@ -5,6 +5,7 @@ import { kCheckoutSettings } from '../../common/config';
 import { kIsWeb } from '../../common/constants/general';
 import { whenIdle } from '../../common/tools/when_idle';
 import { UserModel } from '../../models/user_model';
+import { ChangeNotifier } from '../../platform/change_notifier';
 import { useScreenInView } from '../../platform/navigator';
 import { useModelSelector } from '../../platform/provider';
 import type { PageController } from './cart_pager';
@@ -79,19 +80,19 @@ export function useCheckoutDrawnAhead(
 }
 
 /** Whether the cart's checkout is busy, heard by its button alone: the cart does not redraw for it. */
-export class CheckoutBusy {
+export class CheckoutBusy extends ChangeNotifier {
   value = false;
-  private readonly listeners = new Set<(busy: boolean) => void>();
 
   set(busy: boolean): void {
     if (busy === this.value) return;
     this.value = busy;
-    for (const heard of [...this.listeners]) heard(busy);
+    this.notifyListeners();
   }
 
-  listen(heard: (busy: boolean) => void): () => void {
-    this.listeners.add(heard);
-    return () => void this.listeners.delete(heard);
+  /** Listens until the returned call. */
+  listen(heard: () => void): () => void {
+    this.addListener(heard);
+    return () => this.removeListener(heard);
   }
 }
 
@@ -111,7 +112,7 @@ export const CheckoutButton = memo(function CheckoutButton({
 }): ReactElement {
   const [isBusy, setBusy] = useState(busy.value);
   // The flag is set by taps only, never between this draw and its effect.
-  useEffect(() => busy.listen(setBusy), [busy]);
+  useEffect(() => busy.listen(() => setBusy(busy.value)), [busy]);
   return (
     <FAB
       testID="cart-checkout"
