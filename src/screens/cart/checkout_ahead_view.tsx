@@ -1,5 +1,4 @@
 import React, { memo, useEffect, useState, type ReactElement } from 'react';
-import { FAB } from 'react-native-paper';
 
 import { kCheckoutSettings } from '../../common/config';
 import { kIsWeb } from '../../common/constants/general';
@@ -9,6 +8,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { useScreenInView } from '../../platform/navigator';
 import { useModelSelector } from '../../platform/provider';
 import type { PageController } from './cart_pager';
+import { CheckoutFab } from './checkout_fab';
 
 /**
  * What a checkout drawn ahead shows, as a key: the shopper (their session and the details a new
@@ -114,13 +114,6 @@ export const CheckoutButton = memo(function CheckoutButton({
   // The flag is set by taps only, never between this draw and its effect.
   useEffect(() => busy.listen(() => setBusy(busy.value)), [busy]);
   return (
-    <FAB
-      testID="cart-checkout"
-      icon="credit-card-outline"
-      label={isBusy ? busyLabel : label}
-      onPress={onPress}
-      disabled={disabled}
-      variant="primary"
-    />
+    <CheckoutFab testID="cart-checkout" label={isBusy ? busyLabel : label} onPress={onPress} disabled={disabled} />
   );
 });

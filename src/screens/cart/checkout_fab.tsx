@@ -1,0 +1,23 @@
+import React, { type ReactElement } from 'react';
+import { FAB } from 'react-native-paper';
+
+export interface CheckoutFabProps {
+  testID: string;
+  label: string;
+  onPress?: () => void;
+  disabled: boolean;
+}
+
+/** The cart's extended floating button: Paper's, on a device. */
+export function CheckoutFab({ testID, label, onPress, disabled }: CheckoutFabProps): ReactElement {
+  return (
+    <FAB
+      testID={testID}
+      icon="credit-card-outline"
+      label={label}
+      onPress={onPress}
+      disabled={disabled}
+      variant="primary"
+    />
+  );
+}
