@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import createElement from 'react-native-web/dist/exports/createElement';
 
+import { PaperIcon } from '../../widgets/icons/paper_icon';
+
 export interface CheckoutFabProps {
   testID: string;
   label: string;
@@ -31,8 +33,9 @@ export function CheckoutFab({ testID, label, onPress, disabled }: CheckoutFabPro
         style: [styles.button, disabled && styles.disabled],
         children: (
           <View style={styles.content}>
-            {/* Paper's icon box: the label sits where it does beside Paper's icon. */}
-            <View style={styles.icon} />
+            <View style={styles.icon}>
+              <PaperIcon name="credit-card-outline" size={24} color={color} direction="ltr" />
+            </View>
             <Text selectable={false} style={[styles.label, theme.fonts.labelLarge, { color }]}>
               {label}
             </Text>
@@ -67,6 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: 24, height: 24 },
+  icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   label: { marginHorizontal: 8 },
 });
