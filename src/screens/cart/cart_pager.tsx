@@ -32,11 +32,6 @@ export class PageController extends ChangeNotifier {
   private ahead: { key: string; at: number } | undefined;
   /** Counts the checkout pages drawn: a new one never takes over the state of the one before. */
   drawing = 0;
-  /**
-   * The checkout drawn ahead, readied while the push is on its way: in sight beside the cart (so
-   * drawn before its slide) but out of reach of the keyboard and the accessibility tree.
-   */
-  readying = false;
   /** The length of the slide under way, or of the last one. */
   slideMs = kPageSlideMs;
   /** Whether the last change only drew or dropped the checkout ahead (drawn as a transition). */
@@ -65,7 +60,6 @@ export class PageController extends ChangeNotifier {
     if (this.page !== 0 || this.sliding) return;
     if (key === this.ahead?.key && (key === undefined || now - this.ahead!.at < kAheadFreshMs)) return;
     this.ahead = key === undefined ? undefined : { key, at: now };
-    this.readying = false;
     this.drawing++;
     this.aheadOnly = true;
     this.notifyListeners();
@@ -82,29 +76,12 @@ export class PageController extends ChangeNotifier {
     return false;
   }
 
-  /** Readies the checkout drawn ahead for its slide (a web page only: a device draws no checkout ahead). */
-  readyAhead(): void {
-    if (!this.ahead || this.readying || this.page !== 0 || this.sliding) return;
-    this.readying = true;
-    this.aheadOnly = true;
-    this.notifyListeners();
-  }
-
-  /** The push failed: the checkout drawn ahead waits hidden again. */
-  unready(): void {
-    if (!this.readying) return;
-    this.readying = false;
-    this.aheadOnly = true;
-    this.notifyListeners();
-  }
-
   animateToPage(page: number, { durationMs = kPageSlideMs }: { durationMs?: number } = {}): Promise<void> {
     this.stopSlide?.();
     // Back on the cart, the checkout shown goes with its steps' state; another is drawn ahead later.
     if (page === 0) this.ahead = undefined;
     this.page = page;
     this.sliding = true;
-    this.readying = false;
     this.aheadOnly = false;
     this.slideMs = durationMs;
     return new Promise((resolve) => {
@@ -181,10 +158,6 @@ function pageOffset(index: number, shown: number, width: number, rtl: boolean): 
   return (index - shown) * width * (rtl ? -1 : 1);
 }
 
-function setInert(node: HTMLElement | null, inert: boolean): void {
-  if (node && node.inert !== inert) node.inert = inert;
-}
-
 /**
  * The web slide: each mounted page moves by the browser's own animation from where it stood to
  * its place for the page shown (the same length and easing as on a device), and the controller
@@ -200,11 +173,6 @@ function useWebSlide(
   // The pages' elements, kept by their ref callbacks (the same two across renders).
   const [nodes] = useState<(HTMLElement | null)[]>(() => [null, null]);
   const [refs] = useState(() => [0, 1].map((i) => (node: unknown) => void (nodes[i] = node as HTMLElement | null)));
-  const readied = controller.readying && page === 0 && !sliding;
-  useLayoutEffect(() => {
-    // In sight but inert: nothing of a readied page can be focused, pressed or read.
-    if (kIsWeb) setInert(nodes[1], readied);
-  });
   const from = useRef(page);
   const running = useRef<Animation[]>([]);
   useLayoutEffect(() => {
@@ -269,7 +237,6 @@ export function CartPager({ controller, pages }: { controller: PageController; p
         const mounted = index === page || sliding || ahead;
         if (!mounted) return null;
         const waiting = index !== page && !sliding;
-        const readied = waiting && index === 1 && controller.readying;
         const key = index === 1 ? `checkout-${controller.drawing}` : index;
         const testID = `cart-pager-page-${index}`;
         const hidden = waiting || undefined;
@@ -282,7 +249,7 @@ export function CartPager({ controller, pages }: { controller: PageController; p
               ref={refOf(index) as never}
               testID={testID}
               aria-hidden={hidden}
-              style={[styles.page, styles.webPage, place, waiting && !readied && kWaiting]}
+              style={[styles.page, styles.webPage, place, waiting && kWaiting]}
             >
               {content}
             </View>
@@ -307,6 +274,6 @@ export function CartPager({ controller, pages }: { controller: PageController; p
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill },
-  // Each page draws into a layer of its own: one readied beside the cart is drawn before its slide.
+  // Each page draws into a layer of its own, which its slide moves.
   webPage: { willChange: 'transform' } as ViewStyle,
 });

@@ -146,10 +146,9 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
   const doCheckout = async () => {
     setLoading(true);
     setErrorMessage('');
-    // A checkout drawn ahead for this shopper has its address step's answers already.
-    const drawn = pageController?.keepsAhead(aheadKey) ?? false;
-    const pushed = adapter.doCheckout(context, {
-      addressStepDrawn: drawn,
+    await adapter.doCheckout(context, {
+      // A checkout drawn ahead for this shopper has its address step's answers already.
+      addressStepDrawn: pageController?.keepsAhead(aheadKey) ?? false,
       loading: (flag: boolean) => context.mounted && setLoading(flag),
       success: () => {
         if (!context.mounted) return;
@@ -169,11 +168,6 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
         later(3000, () => setErrorMessage(''));
       },
     });
-    // The push is on its way: the checkout drawn ahead is drawn in sight, beside the cart, meanwhile.
-    if (drawn) pageController?.readyAhead();
-    await pushed;
-    // A push that did not slide leaves it hidden again.
-    pageController?.unready();
   };
 
   const onCheckout = () => {
