@@ -109,6 +109,36 @@ describe('cart page', () => {
     undo();
   });
 
+  it('a tap pushes before the button reads LOADING, a frame later; taps while busy push nothing more', () => {
+    const adapter = new ScriptedAdapter();
+    let pending: { success?: () => void; error?: (m: string) => void } | undefined;
+    const labelAtPush: string[] = [];
+    adapter.checkout = (o) => {
+      pending = o;
+      labelAtPush.push(screen.queryByText('CHECKOUT') ? 'CHECKOUT' : 'busy');
+    };
+    const controller = new PageController(0);
+    renderCart(<MyCart pageController={controller} />, { adapter, setUp: (h) => (withLine('30')(h), signIn(h.user)) });
+    const button = () => screen.getByTestId('cart-checkout');
+    fireEvent.press(button());
+    fireEvent.press(button());
+    expect(adapter.checkouts).toBe(1);
+    expect(labelAtPush).toEqual(['CHECKOUT']);
+    act(() => jest.advanceTimersByTime(20));
+    expect(screen.queryByText('CHECKOUT')).toBeNull();
+    expect(screen.getByTestId('cart-checkout')).toHaveTextContent(/^LOADING/i);
+    fireEvent.press(button());
+    expect(adapter.checkouts).toBe(1);
+    act(() => pending?.error?.('The cart is locked'));
+    expect(screen.getByText('CHECKOUT')).toBeTruthy();
+    expect(controller.page).toBe(0);
+    fireEvent.press(button());
+    expect(adapter.checkouts).toBe(2);
+    act(() => jest.advanceTimersByTime(20));
+    act(() => pending?.success?.());
+    expect(controller.page).toBe(1);
+  });
+
   it('a refused quantity change shows the cart model message 300 ms later', async () => {
     const view = renderCart(<MyCart />, { setUp: withLine('30') });
     const refusal = 'Currently we only have 4 of this product';

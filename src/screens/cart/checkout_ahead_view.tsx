@@ -89,6 +89,24 @@ export class CheckoutBusy extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Busy from now on (a second tap is refused at once), heard only by `show`: the tap's push
+   * leaves before the button draws its busy label.
+   */
+  hold(): void {
+    this.value = true;
+  }
+
+  /**
+   * Tells the button of a `hold` still on, in the next frame: the label's draw does not hold up
+   * the request just started, and shows in the tap's first paint.
+   */
+  show(): void {
+    requestAnimationFrame(() => {
+      if (this.value) this.notifyListeners();
+    });
+  }
+
   /** Listens until the returned call. */
   listen(heard: () => void): () => void {
     this.addListener(heard);

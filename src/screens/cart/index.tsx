@@ -144,9 +144,9 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
   };
 
   const doCheckout = async () => {
-    setLoading(true);
+    busy.hold();
     setErrorMessage('');
-    await adapter.doCheckout(context, {
+    const pushed = adapter.doCheckout(context, {
       // A checkout drawn ahead for this shopper has its address step's answers already.
       addressStepDrawn: pageController?.keepsAhead(aheadKey) ?? false,
       loading: (flag: boolean) => context.mounted && setLoading(flag),
@@ -168,6 +168,9 @@ export function MyCart({ pageController, isModal, isBuyNow }: MyCartProps): Reac
         later(3000, () => setErrorMessage(''));
       },
     });
+    // The first store call is on its way: now the label may draw.
+    busy.show();
+    await pushed;
   };
 
   const onCheckout = () => {
