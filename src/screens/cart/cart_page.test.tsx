@@ -126,7 +126,7 @@ describe('cart page', () => {
     expect(labelAtPush).toEqual(['CHECKOUT']);
     act(() => jest.advanceTimersByTime(20));
     expect(screen.queryByText('CHECKOUT')).toBeNull();
-    expect(screen.getByTestId('cart-checkout')).toHaveTextContent(/^LOADING/i);
+    expect(screen.getByTestId('cart-checkout')).toHaveTextContent(/LOADING/);
     fireEvent.press(button());
     expect(adapter.checkouts).toBe(1);
     act(() => pending?.error?.('The cart is locked'));
