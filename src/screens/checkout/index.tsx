@@ -1,10 +1,12 @@
 import React, { startTransition, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { capitals } from '../../common/tools/label_text';
 import { kCheckoutSettings } from '../../common/config';
+import { kIsWeb } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
+import { afterPaint } from '../../common/tools/after_paint';
 import { whenIdle } from '../../common/tools/when_idle';
 import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
@@ -120,9 +122,10 @@ export function Checkout({
   const [paymentCallbacks] = useState(() => ({
     onBack: () => setStep(2),
     onFinish: (order: Order) => {
-      // The placement has cleared the cart; the order history must list the new order.
       placed.set(order);
-      reloadOrders(latest.current.context, order);
+      // The order history must list the new order: once the order's view is painted, as what lists it
+      // redraws behind that view.
+      afterPaint(() => reloadOrders(latest.current.context, order));
     },
   }));
 
@@ -203,17 +206,10 @@ export function Checkout({
         style={styles.fill}
         child={
           <>
-            {placedOrder || successAhead ? (
-              // Out of sight by a style, with its effects in place: showing it is one style change, where an
-              // Activity would set up every effect of the view in the frame that shows the order.
-              <View style={placedOrder ? styles.fill : styles.hidden}>
-                <OrderedSuccess order={placedOrder} isModal={isModal} pageController={pageController} />
-              </View>
-            ) : null}
             {stepsGone ? null : (
               // Hidden by a style as the order shows: hiding a tree this size as an Activity would take
               // down its effects in that frame. They go with the tree itself, once the order is painted.
-              <View style={[styles.fill, placedOrder && styles.hidden]}>
+              <View style={[styles.fill, placedOrder && styles.concealed]}>
                 {!hideStepBar ? (
                   <View style={styles.stepBar} testID="step-bar">
                     {shown.map((tab, i) => {
@@ -265,6 +261,14 @@ export function Checkout({
                 </ScrollView>
               </View>
             )}
+            {placedOrder || successAhead ? (
+              // Out of sight by a style, with its effects in place and, on the web, laid out over the steps:
+              // showing it there is a paint, where an Activity would set up every effect of the view and a
+              // box without display would lay the whole view out in the frame that shows the order.
+              <View style={[styles.success, !placedOrder && styles.concealed]}>
+                <OrderedSuccess order={placedOrder} isModal={isModal} pageController={pageController} />
+              </View>
+            ) : null}
           </>
         }
       />
@@ -281,6 +285,9 @@ export function Checkout({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  // Laid out but unseen, out of the pointer's and the keyboard's reach and the accessibility tree.
+  concealed: kIsWeb ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
+  success: kIsWeb ? StyleSheet.absoluteFill : { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', start: 8, padding: 8 },
   closeButton: { position: 'absolute', end: 8, padding: 8 },
