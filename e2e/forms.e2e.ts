@@ -196,7 +196,9 @@ test.describe('checkout by keyboard and the order note, Magento', () => {
       await expect(city.locator('option').nth(1)).toBeAttached();
       await city.selectOption({ index: 1 });
       await typeInto(step.getByTestId('address-street'), '12 Tahrir St', { clear: true });
-      await page.getByTestId('continue-to-shipping').click();
+      // A step's button takes Space as a button of the page does.
+      await page.getByTestId('continue-to-shipping').focus();
+      await page.keyboard.press('Space');
       await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
       await page.getByTestId('continue-to-review').click();
       await typeInto(page.getByTestId('order-note'), kNote, { clear: true });
@@ -218,7 +220,9 @@ test.describe('checkout by keyboard and the order note, Magento', () => {
       await page.getByTestId('agree-terms').focus();
       await page.keyboard.press('Space');
       await expect(page.getByTestId('agree-terms')).toHaveAttribute('aria-checked', 'true');
-      await page.getByTestId('place-order').click();
+      // "Place My Order" is a tab stop past the terms, and Enter presses it once.
+      await tabsThrough(page, [page.getByTestId('terms-label'), page.getByTestId('place-order')]);
+      await page.keyboard.press('Enter');
       await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
 
       // At the store: a comment on the order that the customer sees.
