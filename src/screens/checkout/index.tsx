@@ -134,9 +134,9 @@ export function Checkout({
     onBack: () => setStep(2),
     onFinish: (order: Order) => {
       placed.set(order);
-      // The order history must list the new order: once the order's view is painted, as what lists it
-      // redraws behind that view.
-      afterPaint(() => reloadOrders(latest.current.context, order));
+      // The order history must list the new order: a frame after the order's view is painted, as what
+      // lists it redraws behind that view.
+      afterPaint(() => reloadOrders(latest.current.context, order), 1);
     },
   }));
 
