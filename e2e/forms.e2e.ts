@@ -220,8 +220,15 @@ test.describe('checkout by keyboard and the order note, Magento', () => {
       await page.getByTestId('agree-terms').focus();
       await page.keyboard.press('Space');
       await expect(page.getByTestId('agree-terms')).toHaveAttribute('aria-checked', 'true');
+      // The order's view waits drawn under the step, out of sight and out of the keyboard's reach.
+      await expect(page.getByTestId('back-to-shop')).toBeAttached();
+      await expect(page.getByTestId('back-to-shop')).toBeHidden();
       // "Place My Order" is a tab stop past the terms, and Enter presses it once.
       await tabsThrough(page, [page.getByTestId('terms-label'), page.getByTestId('place-order')]);
+      await tabsThrough(page, [page.getByTestId('back-to-review')]);
+      await page.keyboard.press('Tab');
+      await expect(page.getByTestId('show-all-orders')).not.toBeFocused();
+      await page.getByTestId('place-order').focus();
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
 
