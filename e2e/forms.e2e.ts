@@ -125,7 +125,14 @@ for (const lang of ['en', 'ar'] as const) {
     test('sign-in: Tab reaches Reset and Sign up, and Enter in the password signs in', async ({ page }) => {
       await openSignIn(page, lang);
       const screen = page.getByTestId('login-screen');
-      await typeInto(screen.getByTestId('login-username'), kMona.username);
+      const username = screen.getByTestId('login-username');
+      await typeInto(username, kMona.username);
+      // A tap on empty space takes the focus, and a phone's keyboard with it, from the field.
+      const area = screen.getByTestId('auto-hide-keyboard');
+      const box = (await area.boundingBox())!;
+      await area.click({ position: { x: 4, y: box.height - 4 } });
+      await expect(username).not.toBeFocused();
+      await username.click();
       await page.keyboard.press('Tab');
       await expect(screen.getByTestId('login-password')).toBeFocused();
       await tabsThrough(page, [
