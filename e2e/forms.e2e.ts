@@ -125,7 +125,14 @@ for (const lang of ['en', 'ar'] as const) {
     test('sign-in: Tab reaches Reset and Sign up, and Enter in the password signs in', async ({ page }) => {
       await openSignIn(page, lang);
       const screen = page.getByTestId('login-screen');
-      await typeInto(screen.getByTestId('login-username'), kMona.username);
+      const username = screen.getByTestId('login-username');
+      await typeInto(username, kMona.username);
+      // A tap on empty space takes the focus, and a phone's keyboard with it, from the field.
+      const area = screen.getByTestId('auto-hide-keyboard');
+      const box = (await area.boundingBox())!;
+      await area.click({ position: { x: 4, y: box.height - 4 } });
+      await expect(username).not.toBeFocused();
+      await username.click();
       await page.keyboard.press('Tab');
       await expect(screen.getByTestId('login-password')).toBeFocused();
       await tabsThrough(page, [
@@ -196,7 +203,9 @@ test.describe('checkout by keyboard and the order note, Magento', () => {
       await expect(city.locator('option').nth(1)).toBeAttached();
       await city.selectOption({ index: 1 });
       await typeInto(step.getByTestId('address-street'), '12 Tahrir St', { clear: true });
-      await page.getByTestId('continue-to-shipping').click();
+      // A step's button takes Space as a button of the page does.
+      await page.getByTestId('continue-to-shipping').focus();
+      await page.keyboard.press('Space');
       await expect(page.getByTestId('shipping-method-0')).toBeVisible({ timeout: 15_000 });
       await page.getByTestId('continue-to-review').click();
       await typeInto(page.getByTestId('order-note'), kNote, { clear: true });
@@ -218,7 +227,16 @@ test.describe('checkout by keyboard and the order note, Magento', () => {
       await page.getByTestId('agree-terms').focus();
       await page.keyboard.press('Space');
       await expect(page.getByTestId('agree-terms')).toHaveAttribute('aria-checked', 'true');
-      await page.getByTestId('place-order').click();
+      // The order's view waits drawn under the step, out of sight and out of the keyboard's reach.
+      await expect(page.getByTestId('back-to-shop')).toBeAttached();
+      await expect(page.getByTestId('back-to-shop')).toBeHidden();
+      // "Place My Order" is a tab stop past the terms, and Enter presses it once.
+      await tabsThrough(page, [page.getByTestId('terms-label'), page.getByTestId('place-order')]);
+      await tabsThrough(page, [page.getByTestId('back-to-review')]);
+      await page.keyboard.press('Tab');
+      await expect(page.getByTestId('show-all-orders')).not.toBeFocused();
+      await page.getByTestId('place-order').focus();
+      await page.keyboard.press('Enter');
       await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
 
       // At the store: a comment on the order that the customer sees.

@@ -47,6 +47,8 @@ const webCubes = StyleSheet.create(
         animationTimingFunction: 'linear',
         animationIterationCount: 'infinite',
         opacity: 0,
+        // Each cube on a layer of its own: the compositor fades it, with no style or paint per frame.
+        willChange: 'opacity',
       } as ViewStyle,
     ]),
   ),
@@ -97,7 +99,7 @@ export function FadingCubeSpinner({ color, size = kSpinnerSize }: { color?: stri
       testID="loading-spinner"
       accessibilityRole="progressbar"
       accessibilityLabel={S.loading}
-      style={{ width: size, height: size, transform: [{ rotate: '45deg' }] }}
+      style={[{ width: size, height: size }, styles.diamond]}
     >
       {positions.map((position, index) => {
         const box = { position: 'absolute', ...position, width: cube, height: cube, backgroundColor: fill } as const;
@@ -163,6 +165,8 @@ export function kCustomFooter(context: LoadingContext | null | undefined, status
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A layer of its own on the web, so that the fading cubes inside it repaint nothing around it.
+  diamond: { transform: [{ rotate: '45deg' }], ...(kIsWeb ? ({ willChange: 'transform' } as ViewStyle) : null) },
   footer: { height: 60, justifyContent: 'center' },
   footerBox: { height: 55, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,19 @@
-import React, { startTransition, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, {
+  startTransition,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { capitals } from '../../common/tools/label_text';
 import { kCheckoutSettings } from '../../common/config';
+import { kIsWeb } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
+import { afterPaint } from '../../common/tools/after_paint';
 import { whenIdle } from '../../common/tools/when_idle';
 import { useS } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_base';
@@ -23,20 +32,24 @@ import { ReviewScreen } from './review_screen';
 import { ShippingAddress } from './shipping_address';
 import { MaterialIcons } from '../../common/icons/icon_sets';
 
-/** The order the wizard shows as placed. */
-class PlacedOrder {
-  private order: Order | undefined;
+/** A value of the wizard that only the boxes reading it draw again for, not the wizard itself. */
+class Shared<T> {
   private readonly listeners = new Set<() => void>();
+  constructor(private value: T) {}
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
-  readonly read = () => this.order;
-  set(order: Order): void {
-    this.order = order;
+  readonly read = () => this.value;
+  set(value: T): void {
+    if (value === this.value) return;
+    this.value = value;
     for (const l of [...this.listeners]) l();
   }
 }
+
+/** The order the wizard shows as placed. */
+type PlacedOrder = Shared<Order | undefined>;
 
 export interface CheckoutSwitches {
   EnableAddress?: unknown;
@@ -70,18 +83,18 @@ export function Checkout({
   const sheet = useExpandingBottomSheet();
   const [currentStep, showStep] = useState(0);
   // Kept as a store, not as state: the order's view is drawn in the hand-over's own pass, before the
-  // placement empties the cart (which the steps and the cart page then redraw behind it).
-  const [placed] = useState(() => new PlacedOrder());
-  const placedOrder = useSyncExternalStore(placed.subscribe, placed.read, placed.read);
+  // placement empties the cart (which the steps and the cart page then redraw behind it). Only the boxes
+  // that read it draw again then, not the wizard.
+  const [placed] = useState((): PlacedOrder => new Shared<Order | undefined>(undefined));
   const [hideStepBar, setHideStepBar] = useState(false);
-  const [isLoading, setLoading] = useState(false);
+  // The busy sign draws only itself: the whole wizard drawn for it would hold the store's replies back.
+  const [busy] = useState(() => new Shared(false));
   // The success view is drawn ahead, out of sight, while the shopper reads the payment step; as the
   // order comes the steps are hidden in the same frame and removed in a later one, so the hand-over
   // frame draws and removes as little as it can.
   const [successAhead, setSuccessAhead] = useState(false);
-  const [stepsGone, setStepsGone] = useState(false);
   const [onPlacementLoading] = useState(() => (flag: boolean) => {
-    setLoading(flag);
+    busy.set(flag);
     // A low-priority draw: the placement's calls and their replies go first.
     if (flag) startTransition(() => setSuccessAhead(true));
   });
@@ -120,9 +133,10 @@ export function Checkout({
   const [paymentCallbacks] = useState(() => ({
     onBack: () => setStep(2),
     onFinish: (order: Order) => {
-      // The placement has cleared the cart; the order history must list the new order.
       placed.set(order);
-      reloadOrders(latest.current.context, order);
+      // The order history must list the new order: a frame after the order's view is painted, as what
+      // lists it redraws behind that view.
+      afterPaint(() => reloadOrders(latest.current.context, order), 1);
     },
   }));
 
@@ -131,13 +145,6 @@ export function Checkout({
     // The step shown decides it alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentStep]);
-
-  useEffect(() => {
-    // Removed once the success view has been drawn: removing them in its frame would hold it back.
-    if (placedOrder) whenIdle(() => context.mounted && setStepsGone(true), 1000);
-    // Once, when the order is handed over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [placedOrder]);
 
   const content = (): ReactElement | null => {
     switch (currentStep) {
@@ -203,77 +210,119 @@ export function Checkout({
         style={styles.fill}
         child={
           <>
-            {placedOrder || successAhead ? (
-              // Out of sight by a style, with its effects in place: showing it is one style change, where an
-              // Activity would set up every effect of the view in the frame that shows the order.
-              <View style={placedOrder ? styles.fill : styles.hidden}>
-                <OrderedSuccess order={placedOrder} isModal={isModal} pageController={pageController} />
-              </View>
-            ) : null}
-            {stepsGone ? null : (
-              // Hidden by a style as the order shows: hiding a tree this size as an Activity would take
-              // down its effects in that frame. They go with the tree itself, once the order is painted.
-              <View style={[styles.fill, placedOrder && styles.hidden]}>
-                {!hideStepBar ? (
-                  <View style={styles.stepBar} testID="step-bar">
-                    {shown.map((tab, i) => {
-                      const current = tab.step === currentStep;
-                      const done = tab.step <= currentStep;
-                      return (
-                        <Pressable
-                          key={tab.step}
-                          testID={`step-tab-${tab.step}`}
-                          style={styles.tab}
-                          onPress={() => tab.enter() && setStep(tab.step)}
+            <StepsBox placed={placed}>
+              {!hideStepBar ? (
+                <View style={styles.stepBar} testID="step-bar">
+                  {shown.map((tab, i) => {
+                    const current = tab.step === currentStep;
+                    const done = tab.step <= currentStep;
+                    return (
+                      <Pressable
+                        key={tab.step}
+                        testID={`step-tab-${tab.step}`}
+                        style={styles.tab}
+                        onPress={() => tab.enter() && setStep(tab.step)}
+                      >
+                        <Text
+                          style={[styles.tabLabel, { color: current ? theme.colors.primary : theme.colors.secondary }]}
                         >
-                          <Text
-                            style={[
-                              styles.tabLabel,
-                              { color: current ? theme.colors.primary : theme.colors.secondary },
-                            ]}
-                          >
-                            {capitals(tab.label)}
-                          </Text>
-                          <View
-                            style={[
-                              done
-                                ? { height: 3, backgroundColor: theme.colors.primary }
-                                : { height: 2, backgroundColor: theme.colors.secondary },
-                              i === 0 && styles.startRound,
-                              i === shown.length - 1 && styles.endRound,
-                            ]}
-                          />
-                        </Pressable>
-                      );
-                    })}
-                  </View>
-                ) : null}
-                <ScrollView contentContainerStyle={styles.steps} keyboardShouldPersistTaps="handled">
-                  <View testID={`checkout-step-${currentStep}`}>
-                    {content()}
-                    {showsPayment ? (
-                      // Hidden, nothing of it can be seen, focused or read.
-                      <View style={currentStep !== 3 && styles.hidden}>
-                        <PaymentMethods
-                          onBack={paymentCallbacks.onBack}
-                          onFinish={paymentCallbacks.onFinish}
-                          onLoading={onPlacementLoading}
+                          {capitals(tab.label)}
+                        </Text>
+                        <View
+                          style={[
+                            done
+                              ? { height: 3, backgroundColor: theme.colors.primary }
+                              : { height: 2, backgroundColor: theme.colors.secondary },
+                            i === 0 && styles.startRound,
+                            i === shown.length - 1 && styles.endRound,
+                          ]}
                         />
-                      </View>
-                    ) : null}
-                  </View>
-                </ScrollView>
-              </View>
-            )}
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              ) : null}
+              <ScrollView contentContainerStyle={styles.steps} keyboardShouldPersistTaps="handled">
+                <View testID={`checkout-step-${currentStep}`}>
+                  {content()}
+                  {showsPayment ? (
+                    // Hidden, nothing of it can be seen, focused or read.
+                    <View style={currentStep !== 3 && styles.hidden}>
+                      <PaymentMethods
+                        onBack={paymentCallbacks.onBack}
+                        onFinish={paymentCallbacks.onFinish}
+                        onLoading={onPlacementLoading}
+                      />
+                    </View>
+                  ) : null}
+                </View>
+              </ScrollView>
+            </StepsBox>
+            <SuccessBox placed={placed} ahead={successAhead} isModal={isModal} pageController={pageController} />
           </>
         }
       />
-      {/* Gone in the frame that shows the order, without waiting for the placement's own word. */}
-      {isLoading && !placedOrder ? (
-        <View style={styles.overlay} testID="checkout-busy">
-          {kLoadingWidget(context)}
-        </View>
-      ) : null}
+      <Busy placed={placed} busy={busy} />
+    </View>
+  );
+}
+
+const usePlaced = (placed: PlacedOrder) => useSyncExternalStore(placed.subscribe, placed.read, placed.read);
+
+/**
+ * The steps, hidden by a style as the order shows: hiding a tree this size as an Activity would take
+ * down its effects in that frame. They go with the tree itself, once the order is painted.
+ */
+function StepsBox({ placed, children }: { placed: PlacedOrder; children: ReactNode }): ReactElement | null {
+  const context = useBuildContext();
+  const order = usePlaced(placed);
+  const [gone, setGone] = useState(false);
+  useEffect(() => {
+    // Removed once the success view has been drawn: removing them in its frame would hold it back.
+    if (order) whenIdle(() => context.mounted && setGone(true), 1000);
+    // Once, when the order is handed over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [order]);
+  if (gone) return null;
+  return <View style={[styles.fill, order && styles.hidden]}>{children}</View>;
+}
+
+/**
+ * The order's view: drawn ahead out of sight by a style, with its effects in place and, on the web,
+ * laid out over the steps, so that showing it there is a paint. An Activity would set up every
+ * effect of the view, and a box without display would lay the whole view out, in the frame that
+ * shows the order.
+ */
+function SuccessBox({
+  placed,
+  ahead,
+  isModal,
+  pageController,
+}: {
+  placed: PlacedOrder;
+  ahead: boolean;
+  isModal?: boolean;
+  pageController?: PageController;
+}): ReactElement | null {
+  const theme = useTheme();
+  const order = usePlaced(placed);
+  if (!order && !ahead) return null;
+  return (
+    <View style={[styles.success, { backgroundColor: theme.colors.background }, !order && styles.concealed]}>
+      <OrderedSuccess order={order} isModal={isModal} pageController={pageController} />
+    </View>
+  );
+}
+
+/** The busy sign: gone in the frame that shows the order, without waiting for the placement's own word. */
+function Busy({ placed, busy }: { placed: PlacedOrder; busy: Shared<boolean> }): ReactElement | null {
+  const context = useBuildContext();
+  const order = usePlaced(placed);
+  const shown = useSyncExternalStore(busy.subscribe, busy.read, busy.read);
+  if (!shown || order) return null;
+  return (
+    <View style={styles.overlay} testID="checkout-busy">
+      {kLoadingWidget(context)}
     </View>
   );
 }
@@ -281,6 +330,9 @@ export function Checkout({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  // Laid out but unseen, out of the pointer's and the keyboard's reach and the accessibility tree.
+  concealed: kIsWeb ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
+  success: kIsWeb ? StyleSheet.absoluteFill : { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', start: 8, padding: 8 },
   closeButton: { position: 'absolute', end: 8, padding: 8 },
