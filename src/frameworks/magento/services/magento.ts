@@ -17,7 +17,7 @@ export { phpSessionFrom } from './magento_placement';
 
 // The defaults for what this store does not offer sit under every concern, so each concern's operation wins.
 const ProductReading = MagentoProductsMixin(MagentoAttributesMixin(EmptyServiceMixin(MagentoCore)));
-// The checkout, order and points requests come later (see MagentoApi.loadLater).
+// The account changes, checkout, order and points requests come later (see MagentoApi.loadLater).
 const Base = MagentoPlacementMixin(
   MagentoOrderNotesMixin(
     MagentoCartMixin(MagentoAccountsMixin(MagentoContentMixin(MagentoCatalogueMixin(ProductReading)))),
@@ -52,6 +52,42 @@ export class MagentoApi extends Base implements BaseServices {
     await MagentoApi.loadLater();
     const method = (this as unknown as Record<string, (...a: unknown[]) => Promise<never>>)[name];
     return method.apply(this, args);
+  }
+
+  login(...a: Parameters<Later['login']>): ReturnType<Later['login']> {
+    return this._later('login', a);
+  }
+
+  loginFacebook(...a: Parameters<Later['loginFacebook']>): ReturnType<Later['loginFacebook']> {
+    return this._later('loginFacebook', a);
+  }
+
+  loginGoogle(...a: Parameters<Later['loginGoogle']>): ReturnType<Later['loginGoogle']> {
+    return this._later('loginGoogle', a);
+  }
+
+  loginSMS(...a: Parameters<Later['loginSMS']>): ReturnType<Later['loginSMS']> {
+    return this._later('loginSMS', a);
+  }
+
+  loginApple(...a: Parameters<Later['loginApple']>): ReturnType<Later['loginApple']> {
+    return this._later('loginApple', a);
+  }
+
+  createUser(...a: Parameters<Later['createUser']>): ReturnType<Later['createUser']> {
+    return this._later('createUser', a);
+  }
+
+  updateUserInfo(...a: Parameters<Later['updateUserInfo']>): ReturnType<Later['updateUserInfo']> {
+    return this._later('updateUserInfo', a);
+  }
+
+  resetPassword(...a: Parameters<Later['resetPassword']>): ReturnType<Later['resetPassword']> {
+    return this._later('resetPassword', a);
+  }
+
+  deleteCustomer(...a: Parameters<Later['deleteCustomer']>): ReturnType<Later['deleteCustomer']> {
+    return this._later('deleteCustomer', a);
   }
 
   getCountries(...a: Parameters<Later['getCountries']>): ReturnType<Later['getCountries']> {

@@ -1,11 +1,10 @@
 import { MagentoApi } from './magento';
-import { MagentoCore } from './magento_core';
-import { MagentoLaterPart } from './magento_later_services';
+import { LaterPartBase, MagentoLaterPart } from './magento_later_services';
 
 /** The later part's requests by name, with the method each name resolves to there. */
 function laterRequests(): Map<string, unknown> {
   const found = new Map<string, unknown>();
-  for (let proto = MagentoLaterPart.prototype as object; proto !== MagentoCore.prototype;) {
+  for (let proto = MagentoLaterPart.prototype as object; proto !== LaterPartBase.prototype;) {
     for (const name of Object.getOwnPropertyNames(proto)) {
       if (name === 'constructor' || name.startsWith('_') || found.has(name)) continue;
       found.set(name, (proto as Record<string, unknown>)[name]);
