@@ -43,10 +43,10 @@ const iconSets = `${path.sep}node_modules${path.sep}@expo${path.sep}vector-icons
 const paperIcon = path.join(__dirname, 'src', 'widgets', 'icons', 'paper_icon.tsx');
 const paperDir = `${path.sep}react-native-paper${path.sep}`;
 /**
- * Paper pins an older major of `color` (with its own `color-convert`); the newer one the rest of the
- * app's packages use answers every call Paper makes, so the web build carries one copy.
+ * Paper's theming does its colour arithmetic with the `color` package, whose conversions and name
+ * table weigh more than the theming itself: the web build gives Paper ours, which does what Paper asks.
  */
-const paperColor = require.resolve('color', { paths: [__dirname] });
+const paperColor = path.join(__dirname, 'src', 'common', 'styles', 'paper_color.ts');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'expo-font' && context.originModulePath.includes(iconSets)) {

@@ -141,7 +141,7 @@ test.describe('start-up', () => {
 
 const kScreenChunk = /\/(product|catalogue|cart|account|content)_screens-[0-9a-f]+\.js$/;
 /** The start-up scripts' budget, gzip, counting what a start fetches before a first tap. */
-const kStartUpScriptsKiB = 342;
+const kStartUpScriptsKiB = 316;
 
 /** The screen groups whose chunks the requests fetched, in order. */
 const screenChunks = (sent: Request[]) =>

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { memo, ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kIsWeb } from './common/constants/general';
@@ -16,6 +16,7 @@ import { useMaybeModel, useModel } from './platform/provider';
 import { FeatherIcon } from './widgets/icons/feather';
 import { isBigScreen } from './widgets/layout/adaptive';
 import { imageAsset } from './widgets/layout/image_assets';
+import { Animated } from './platform/animated';
 
 export type TabConfig = Record<string, unknown>;
 export type TabNavigation = BottomTabBarProps['navigation'];

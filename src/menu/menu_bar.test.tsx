@@ -78,8 +78,16 @@ describe('side drawer', () => {
     expect(screen.getByText('Store Locator')).toBeOnTheScreen();
   });
 
+  const bundledDrawers: Record<string, { items: object[] }> = {};
+  beforeAll(async () => {
+    for (const language of ['en', 'ar']) {
+      const layout = (await loadJsonAsset(`lib/config/config_${language}.json`)) as { Drawer: { items: object[] } };
+      bundledDrawers[language] = layout.Drawer;
+    }
+  });
+
   it.each(['en', 'ar'])('the bundled %s drawer shows each shortcut once on a desktop window', (language) => {
-    const drawer = (loadJsonAsset(`lib/config/config_${language}.json`) as { Drawer: { items: object[] } }).Drawer;
+    const drawer = bundledDrawers[language];
     const initial = Dimensions.get('window');
     const setWindow = (window: object) =>
       (Dimensions as unknown as { set(d: object): void }).set({ window, screen: window });
@@ -90,7 +98,7 @@ describe('side drawer', () => {
         expect(screen.getAllByText(label)).toHaveLength(1);
       }
     } finally {
-      setWindow(initial);
+      act(() => setWindow(initial));
     }
   });
 

@@ -231,7 +231,8 @@ export class AppModel extends ChangeNotifier {
       // Without a readable saved copy the bundled layout still drives the app.
       if (await builder.ready) document = await this._savedLayout(builder);
       else printLog('[AppModel] the layout store "builder.json" cannot be opened; using the bundled layout');
-      if (!document) document = this._layoutAssetPath.includes('http') ? await this._loadRemote() : this._loadAsset();
+      if (!document)
+        document = this._layoutAssetPath.includes('http') ? await this._loadRemote() : await this._loadAsset();
       this._derive(document);
       this.appConfig = document;
 
@@ -292,16 +293,16 @@ export class AppModel extends ChangeNotifier {
     }
   }
 
-  private _loadAsset(): JsonMap {
+  private async _loadAsset(): Promise<JsonMap> {
     let document: unknown;
     try {
-      document = loadJsonAsset(`lib/config/config_${this.langCode}.json`);
+      document = await loadJsonAsset(`lib/config/config_${this.langCode}.json`);
       const problem = layoutProblem(document);
       if (problem !== undefined) throw new Error(problem);
     } catch {
       const location = this._layoutAssetPath;
       const fallback = location.includes('http') ? kFallbackAsset : location;
-      document = loadJsonAsset(fallback);
+      document = await loadJsonAsset(fallback);
       const problem = layoutProblem(document);
       if (problem !== undefined) throw new Error(`The layout asset "${fallback}" cannot be used: ${problem}`);
     }

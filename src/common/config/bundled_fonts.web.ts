@@ -3,8 +3,8 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
-import { Asset } from 'expo-asset';
 
+import { assetFileUri } from '../../platform/asset_file_uri';
 import { afterFirstPicture } from '../tools/after_first_picture';
 import type { BundledFonts } from './bundled_fonts_types';
 import { kMontserrat, kRaleway, markFontRegistered } from './fonts';
@@ -23,7 +23,7 @@ const kFaces: readonly Face[] = [
 ];
 
 /** The font-face rules of the bundled fonts: the browser fetches a face once, when text first uses it. */
-export function fontFaceRules(uriOf: (file: number) => string = (file) => Asset.fromModule(file).uri): string {
+export function fontFaceRules(uriOf: (file: number) => string = (file) => assetFileUri(file) ?? ''): string {
   return kFaces
     .map(
       ([family, weight, file]) =>

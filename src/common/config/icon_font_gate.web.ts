@@ -4,8 +4,9 @@
  * after the first product picture, they no longer hold it back. Until then an icon draws as the
  * icon set's empty text.
  */
-import { Asset } from 'expo-asset';
 import type * as ExpoFont from 'expo-font';
+
+import { assetFileUri } from '../../platform/asset_file_uri';
 
 // The package itself is left to the rare calls that need it, out of the start-up script.
 const expoFont = (): Promise<typeof ExpoFont> => import('expo-font');
@@ -45,15 +46,6 @@ export function isLoaded(family: string): boolean {
   return ready.has(family);
 }
 
-function uriOf(source: unknown): string | undefined {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  if (source !== null && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') {
-    return source.uri;
-  }
-  return undefined;
-}
-
 /**
  * One face, added to the page once its file is in. expo-font's own loader moves its style sheet to
  * the end of the head for each new family: the browser then drops and fetches again every face
@@ -63,7 +55,7 @@ function uriOf(source: unknown): string | undefined {
 function loadFace(family: string, source: unknown): Promise<void> {
   const known = faces.get(family);
   if (known) return known;
-  const uri = uriOf(source);
+  const uri = assetFileUri(source);
   if (uri === undefined || typeof FontFace === 'undefined') {
     return expoFont()
       .then((font) => font.loadAsync(family, source as Parameters<typeof font.loadAsync>[1]))

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useS } from '../../generated/l10n';
 import { kIsWeb } from './general';
+import { Animated } from '../../platform/animated';
 
 /** What a view context may carry for these views; all of it is optional. */
 export interface LoadingContext {

@@ -27,6 +27,7 @@ import type { OpenPaymentPage } from './magento_flows';
 import { refreshCouponDiscount } from './magento_coupon_refresh';
 import { MagentoVariantMixin } from './magento_variant_mixin';
 import type { MagentoCheckoutCart } from './services/magento_cart';
+import { MagentoApi } from './services/magento';
 import { renderCartPager } from '../cart_page_view';
 
 const Base = MagentoVariantMixin(ProductVariantMixin(FrameworkMixin(Object)));
@@ -110,6 +111,7 @@ export class MagentoWidget extends Base implements BaseFrameworks {
     // The client is configured before its adapter is made: a placement cut short can be asked about now.
     setPlacementLookup(placementLookup);
     preloadWithScreens(flowsLoaded);
+    preloadWithScreens(() => MagentoApi.loadLater());
   }
 
   /** Magento stores take no reviews from the app. */

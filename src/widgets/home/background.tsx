@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { isNetworkPicture, layoutColor, layoutItem, type LayoutMap } from './layout_item';
 import { packagedPicture } from './packaged_pictures';
+import { Animated } from '../../platform/animated';
 
 function Wave({ colors, cycleMs, heightShare }: { colors: [string, string]; cycleMs: number; heightShare: number }) {
   const screen = useWindowDimensions();

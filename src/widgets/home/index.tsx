@@ -1,5 +1,5 @@
 import React, { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
+import { RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { kIsWeb } from '../../common/constants/general';
@@ -15,6 +15,7 @@ import { VerticalLayout } from './later_section_views';
 import { isLayoutMap, layoutColor, layoutItem, sectionKey, type LayoutMap } from './layout_item';
 import { Logo } from './logo';
 import { SectionErrorBoundary } from './section_error_boundary';
+import { Animated } from '../../platform/animated';
 
 const kAppBarHeight = 56;
 

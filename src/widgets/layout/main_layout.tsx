@@ -1,5 +1,5 @@
 import { ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import {
@@ -10,6 +10,7 @@ import {
 } from '../../common/constants/events';
 import { useLatest } from '../hooks';
 import { isBigScreen, isDisplayDesktop } from './adaptive';
+import { Animated } from '../../platform/animated';
 
 export const kMenuWidth = 250;
 export const kPanelDuration = 600;

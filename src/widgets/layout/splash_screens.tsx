@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Easing, Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { useAfterFirstLayout, useLatest } from '../hooks';
 import { imageAsset } from './image_assets';
+import { Animated } from '../../platform/animated';
 
 export const kDefaultSplashImage = 'assets/images/splashscreen.png';
 const kSplashBackground = '#2B3461';

@@ -1,12 +1,24 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import { kStoryFamilies, storyFaceName, storyFontFamily, type StoryFonts } from './story_font_families';
 
 export { storyFontFamily };
 
+// The registry ships without types.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { getAssetByID } = require('@react-native/assets-registry/registry') as {
+  getAssetByID(id: number): { httpServerLocation: string; name: string; type: string } | undefined;
+};
+
+/** A font file's address: the web bundler hands it out as such; an asset number is read from the registry. */
+function fileUri(file: unknown): string {
+  if (typeof file === 'string') return file;
+  const asset = typeof file === 'number' ? getAssetByID(file) : undefined;
+  return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : '';
+}
+
 /** The font-face rules of the bundled story families; the browser fetches a face when text first uses it. */
-export function storyFontFaceRules(uriOf: (file: number) => string = (file) => Asset.fromModule(file).uri): string {
+export function storyFontFaceRules(uriOf: (file: number) => string = fileUri): string {
   return Object.entries(kStoryFamilies)
     .flatMap(([family, faces]) =>
       Object.entries(faces).map(
