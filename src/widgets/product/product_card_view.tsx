@@ -28,6 +28,7 @@ import { StarRow } from '../common/smooth_star_rating';
 import { useHomeApp } from '../home/app_values';
 import { useInFirstFrame } from './after_first_paint';
 import { HeartButton } from './heart_button';
+import { hostText, hostView, useHostDirection } from './card_host';
 import { MaterialIcons } from '../../common/icons/icon_sets';
 
 const kCardPadding = 6;
@@ -160,6 +161,7 @@ export const ProductCard = memo(function ProductCard({
   const theme = useTheme();
   const S = useS();
   const align = useStartAlignedText();
+  const direction = useHostDirection();
   const { currency, currencyRate } = useHomeApp();
   // Read here rather than through a wrapper per part: a grid's first frame draws many cards.
   const firstFrame = useInFirstFrame();
@@ -215,43 +217,51 @@ export const ProductCard = memo(function ProductCard({
       style={[styles.body, { width, maxWidth: maxWidth ?? width, backgroundColor: theme.colors.surface }]}
     >
       {/* The card takes the tap: the picture is no control of its own. Its badges lie over its corner. */}
-      <View testID="product-card-image" style={{ width: pictureWidth, height: imageHeight }}>
-        {picture(imageHeight, pictureWidth)}
-        {isSale && item.type !== 'variable' && discount !== undefined ? (
-          <View testID="product-card-badge" style={[styles.badge, styles.percentBadge]}>
-            <Text testID="sale-badge" style={[styles.badgeText, { fontSize: captionSize * 0.7 }]}>
-              {`${discount}%`}
-            </Text>
-          </View>
-        ) : null}
-        {isSale && item.type === 'variable' ? (
-          <View testID="product-card-badge" style={[styles.badge, styles.onSaleBadge]}>
-            <Text testID="sale-badge" style={[styles.badgeText, { fontSize: 12 }]}>
-              {S.onSale}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      <Text
-        testID="product-card-name"
-        numberOfLines={2}
-        style={[theme.fonts.titleSmall as TextStyle, align, styles.name]}
-      >
-        {`${item.name ?? ''}\n`}
-      </Text>
-      <View style={styles.priceLine}>
-        <Text testID="product-card-price" style={[styles.price, { fontSize: priceSize, color: accent }]}>
-          {prices.main}
-        </Text>
-        {prices.struck !== undefined ? (
-          <Text
-            testID="product-card-struck"
-            style={[styles.struck, { fontSize: captionSize * 0.8, color: accent, marginStart: 5 }]}
-          >
-            {prices.struck}
-          </Text>
-        ) : null}
-      </View>
+      {hostView(
+        { width: pictureWidth, height: imageHeight },
+        <>
+          {picture(imageHeight, pictureWidth)}
+          {isSale && item.type !== 'variable' && discount !== undefined
+            ? hostView(
+                [styles.badge, styles.percentBadge],
+                hostText([styles.badgeText, { fontSize: captionSize * 0.7 }], `${discount}%`, {
+                  testID: 'sale-badge',
+                  direction,
+                }),
+                { testID: 'product-card-badge', direction },
+              )
+            : null}
+          {isSale && item.type === 'variable'
+            ? hostView(
+                [styles.badge, styles.onSaleBadge],
+                hostText([styles.badgeText, { fontSize: 12 }], S.onSale, { testID: 'sale-badge', direction }),
+                { testID: 'product-card-badge', direction },
+              )
+            : null}
+        </>,
+        { testID: 'product-card-image', direction },
+      )}
+      {hostText([theme.fonts.titleSmall as TextStyle, align, styles.name], `${item.name ?? ''}\n`, {
+        testID: 'product-card-name',
+        numberOfLines: 2,
+        direction,
+      })}
+      {hostView(
+        styles.priceLine,
+        <>
+          {hostText([styles.price, { fontSize: priceSize, color: accent }], prices.main, {
+            testID: 'product-card-price',
+            direction,
+          })}
+          {prices.struck !== undefined
+            ? hostText([styles.struck, { fontSize: captionSize * 0.8, color: accent, marginStart: 5 }], prices.struck, {
+                testID: 'product-card-struck',
+                direction,
+              })
+            : null}
+        </>,
+        { direction },
+      )}
       {/* In a list's first frame the card shows its picture, name and price; the rest a frame later. */}
       {firstFrame ? null : (
         <CardExtras
