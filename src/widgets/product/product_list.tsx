@@ -13,6 +13,7 @@ import { ListErrorRow } from '../common/list_error_row';
 import { isDisplayDesktop } from '../layout/adaptive';
 import { NoInternetConnection } from '../layout/no_internet_connection';
 import { hostView } from './card_host';
+import { CardEnvProvider } from './product_card_view';
 import { FixedRowGrid } from './fixed_row_grid';
 import { ProductItemTileView } from './product_list_tile';
 import { useCatalogueServices } from './product_list_services';
@@ -231,20 +232,23 @@ export function ProductList(props: ProductListProps) {
     );
   }
 
+  // The grid's cards read the app once, here.
   return (
-    <FixedRowGrid
-      testID="product-list-grid"
-      data={shown}
-      columns={columns}
-      rowHeight={cellHeight}
-      keyOf={keyOf}
-      renderCell={renderGridCell}
-      refreshControl={refreshControl}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.5}
-      footer={footer}
-      firstFrameHeight={props.firstFrameHeight}
-    />
+    <CardEnvProvider>
+      <FixedRowGrid
+        testID="product-list-grid"
+        data={shown}
+        columns={columns}
+        rowHeight={cellHeight}
+        keyOf={keyOf}
+        renderCell={renderGridCell}
+        refreshControl={refreshControl}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        footer={footer}
+        firstFrameHeight={props.firstFrameHeight}
+      />
+    </CardEnvProvider>
   );
 }
 
