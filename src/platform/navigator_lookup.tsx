@@ -106,9 +106,10 @@ function inViewFor(navigation: Screen): InView {
 
 /**
  * Whether the calling view's screen is the one in view (its tab and stack top); always outside a
- * navigator. A screen covered by a push reads false a frame after the new screen is painted: what it
- * redraws for being covered (a slider stopped, later sections held) stays out of the tap that pushed
- * and out of the gap before the new screen's next frame.
+ * navigator. A screen covered by a push reads false two frames after the new screen is painted: what
+ * it redraws for being covered (a slider stopped, later sections held) stays out of the tap that
+ * pushed and out of the new screen's second frame, which draws what its first one left out (a
+ * list's cards) a frame after that first one.
  * Shown again, it reads true at once.
  */
 export function useScreenInView(): boolean {
@@ -134,7 +135,7 @@ export function useScreenInView(): boolean {
         });
         const offBlur = navigation.addListener('blur', () => {
           cancel?.();
-          cancel = afterPaint(settle, 1);
+          cancel = afterPaint(settle, 2);
         });
         held.stop = () => {
           cancel?.();

@@ -1,6 +1,5 @@
-import React, { memo, type ReactElement } from 'react';
+import React, { createContext, memo, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { kAppSettings } from '../../common/config';
 import { eventBus } from '../../common/constants/events';
@@ -15,11 +14,17 @@ import {
 } from '../../common/tools/price_tools';
 import { Tools } from '../../common/tools';
 import { useS, type S } from '../../generated/l10n';
+import type { CurrencyRates } from '../../common/tools/price_tools';
 import type { Product } from '../../records/entities/product';
 import { isOfferedForSale, paidPrice, stockStateOf, struckRegularPrice } from '../../records/entities/product_offer';
 import { RecentModel } from '../../models/recent_product_model';
 import { Config } from '../../services/service_config';
-import { useBuildContext, useStartAlignedText, type BuildContext } from '../../platform/build_context';
+import {
+  useBuildContext,
+  useStartAlignedText,
+  type BuildContext,
+  type TextDirection,
+} from '../../platform/build_context';
 import { Navigator } from '../../platform/navigator';
 import { isBigScreen } from '../layout/adaptive';
 import { SaleProgressBar } from '../common/sale_progress_bar';
@@ -28,6 +33,7 @@ import { StarRow } from '../common/smooth_star_rating';
 import { useHomeApp } from '../home/app_values';
 import { useInFirstFrame } from './after_first_paint';
 import { HeartButton } from './heart_button';
+import { hostText, hostView, useHostDirection } from './card_host';
 import { MaterialIcons } from '../../common/icons/icon_sets';
 
 const kCardPadding = 6;
@@ -142,27 +148,67 @@ export interface ProductCardProps {
   ratioProductImage?: number;
 }
 
+/** What every card reads of the app and its place: read once by a list for all its cards. */
+export interface CardEnv {
+  context: BuildContext;
+  align?: TextStyle;
+  direction?: TextDirection;
+  currency?: string;
+  currencyRate?: CurrencyRates;
+}
+
+const CardEnvContext = createContext<CardEnv | undefined>(undefined);
+
+function useCardEnv(): CardEnv {
+  const context = useBuildContext();
+  const textAlign = useStartAlignedText()?.textAlign;
+  const direction = useHostDirection();
+  const { currency, currencyRate } = useHomeApp();
+  return useMemo(
+    () => ({ context, align: textAlign ? { textAlign } : undefined, direction, currency, currencyRate }),
+    [context, textAlign, direction, currency, currencyRate],
+  );
+}
+
+/**
+ * The cards below read the app once here rather than each on its own: a grid's first frame draws
+ * many cards, and each card's build context, model subscription and window listener counted.
+ */
+export function CardEnvProvider({ children }: { children?: ReactNode }): ReactElement {
+  return <CardEnvContext.Provider value={useCardEnv()}>{children}</CardEnvContext.Provider>;
+}
+
+/** A card outside a list that shares its reads: it reads them itself. */
+function CardWithOwnEnv(props: ProductCardProps & { firstFrame: boolean }): ReactElement {
+  return cardView(props, useCardEnv(), props.firstFrame);
+}
+
 /**
  * The card of one product in grids and horizontal rows; drawn again only when its props change, so
  * a list that grows or re-renders leaves the cards already drawn alone.
  */
-export const ProductCard = memo(function ProductCard({
-  item,
-  width,
-  maxWidth,
-  showCart = false,
-  showHeart = false,
-  showProgressBar = false,
-  imageOnly = false,
-  ratioProductImage = 1.2,
-}: ProductCardProps): ReactElement {
-  const context = useBuildContext();
-  const theme = useTheme();
-  const S = useS();
-  const align = useStartAlignedText();
-  const { currency, currencyRate } = useHomeApp();
+export const ProductCard = memo(function ProductCard(props: ProductCardProps): ReactElement {
+  const env = useContext(CardEnvContext);
   // Read here rather than through a wrapper per part: a grid's first frame draws many cards.
   const firstFrame = useInFirstFrame();
+  return env ? cardView(props, env, firstFrame) : <CardWithOwnEnv {...props} firstFrame={firstFrame} />;
+});
+
+function cardView(
+  {
+    item,
+    width,
+    maxWidth,
+    showCart = false,
+    showHeart = false,
+    showProgressBar = false,
+    imageOnly = false,
+    ratioProductImage = 1.2,
+  }: ProductCardProps,
+  { context, align, direction, currency, currencyRate }: CardEnv,
+  firstFrame: boolean,
+): ReactElement {
+  const { theme, S } = context;
 
   if (!item) return <View testID="product-card-empty" />;
   const placeholder = isPlaceholder(item);
@@ -215,43 +261,51 @@ export const ProductCard = memo(function ProductCard({
       style={[styles.body, { width, maxWidth: maxWidth ?? width, backgroundColor: theme.colors.surface }]}
     >
       {/* The card takes the tap: the picture is no control of its own. Its badges lie over its corner. */}
-      <View testID="product-card-image" style={{ width: pictureWidth, height: imageHeight }}>
-        {picture(imageHeight, pictureWidth)}
-        {isSale && item.type !== 'variable' && discount !== undefined ? (
-          <View testID="product-card-badge" style={[styles.badge, styles.percentBadge]}>
-            <Text testID="sale-badge" style={[styles.badgeText, { fontSize: captionSize * 0.7 }]}>
-              {`${discount}%`}
-            </Text>
-          </View>
-        ) : null}
-        {isSale && item.type === 'variable' ? (
-          <View testID="product-card-badge" style={[styles.badge, styles.onSaleBadge]}>
-            <Text testID="sale-badge" style={[styles.badgeText, { fontSize: 12 }]}>
-              {S.onSale}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      <Text
-        testID="product-card-name"
-        numberOfLines={2}
-        style={[theme.fonts.titleSmall as TextStyle, align, styles.name]}
-      >
-        {`${item.name ?? ''}\n`}
-      </Text>
-      <View style={styles.priceLine}>
-        <Text testID="product-card-price" style={[styles.price, { fontSize: priceSize, color: accent }]}>
-          {prices.main}
-        </Text>
-        {prices.struck !== undefined ? (
-          <Text
-            testID="product-card-struck"
-            style={[styles.struck, { fontSize: captionSize * 0.8, color: accent, marginStart: 5 }]}
-          >
-            {prices.struck}
-          </Text>
-        ) : null}
-      </View>
+      {hostView(
+        { width: pictureWidth, height: imageHeight },
+        <>
+          {picture(imageHeight, pictureWidth)}
+          {isSale && item.type !== 'variable' && discount !== undefined
+            ? hostView(
+                [styles.badge, styles.percentBadge],
+                hostText([styles.badgeText, { fontSize: captionSize * 0.7 }], `${discount}%`, {
+                  testID: 'sale-badge',
+                  direction,
+                }),
+                { testID: 'product-card-badge', direction },
+              )
+            : null}
+          {isSale && item.type === 'variable'
+            ? hostView(
+                [styles.badge, styles.onSaleBadge],
+                hostText([styles.badgeText, { fontSize: 12 }], S.onSale, { testID: 'sale-badge', direction }),
+                { testID: 'product-card-badge', direction },
+              )
+            : null}
+        </>,
+        { testID: 'product-card-image', direction },
+      )}
+      {hostText([theme.fonts.titleSmall as TextStyle, align, styles.name], `${item.name ?? ''}\n`, {
+        testID: 'product-card-name',
+        numberOfLines: 2,
+        direction,
+      })}
+      {hostView(
+        styles.priceLine,
+        <>
+          {hostText([styles.price, { fontSize: priceSize, color: accent }], prices.main, {
+            testID: 'product-card-price',
+            direction,
+          })}
+          {prices.struck !== undefined
+            ? hostText([styles.struck, { fontSize: captionSize * 0.8, color: accent, marginStart: 5 }], prices.struck, {
+                testID: 'product-card-struck',
+                direction,
+              })
+            : null}
+        </>,
+        { direction },
+      )}
       {/* In a list's first frame the card shows its picture, name and price; the rest a frame later. */}
       {firstFrame ? null : (
         <CardExtras
@@ -271,7 +325,7 @@ export const ProductCard = memo(function ProductCard({
       ) : null}
     </Pressable>
   );
-});
+}
 
 /** What a card shows below its price: stock, rating, the cart button and the vendor. */
 function CardExtras({

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { kRequestIssue } from '../../models/model_environment';
 import { ProductList, productListGeometry, type ProductListProps } from './product_list';
-import { productsOf, renderCatalogue, withWindow } from './product_list_testing';
+import { productsOf, renderCatalogue, sampleProduct, withWindow } from './product_list_testing';
 
 // The shimmer loops for ever and keeps every act() busy.
 jest.mock('../../common/tools/skeleton', () => ({ Skeleton: () => null }));
@@ -143,5 +143,18 @@ describe('ProductList', () => {
     const view = show({ products: [], isNetworkError: true });
     await act(async () => fireEvent.press(screen.getByText(/refresh/i)));
     expect(view.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("a grid's cards, which read the app through the grid, follow its currency and open their own product", async () => {
+    const view = show({ products: [sampleProduct('a', { price: '100' }), sampleProduct('b', { price: '40' })] });
+    const prices = () => screen.getAllByTestId('product-card-price').map((p) => String(p.props.children));
+    expect(prices()[0]).toMatch(/100/);
+    // The Arabic pound of this build's currencies, at half the store's amounts.
+    act(() => view.app.update({ currency: 'defaultar', currencyRate: { defaultar: 0.5 } }));
+    expect(prices()[0]).toMatch(/^50\.00 ج\.م/);
+    expect(prices()[1]).toMatch(/^20\.00 ج\.م/);
+    await act(async () => fireEvent.press(screen.getAllByTestId('product-card')[1]));
+    expect(view.recent.products.map((p) => p.id)).toEqual(['b']);
+    expect(await screen.findByTestId('detail-page')).toHaveTextContent('Product b');
   });
 });

@@ -12,6 +12,8 @@ import { PinterestCard } from '../home/vertical/pinterest_card';
 import { ListErrorRow } from '../common/list_error_row';
 import { isDisplayDesktop } from '../layout/adaptive';
 import { NoInternetConnection } from '../layout/no_internet_connection';
+import { hostView } from './card_host';
+import { CardEnvProvider } from './product_card_view';
 import { FixedRowGrid } from './fixed_row_grid';
 import { ProductItemTileView } from './product_list_tile';
 import { useCatalogueServices } from './product_list_services';
@@ -108,9 +110,10 @@ export function ProductList(props: ProductListProps) {
   const { columns, cellWidth, aspectRatio } = geometry;
   const cellHeight = cellWidth / aspectRatio;
   const renderGridCell = useCallback(
-    (item: Product) => (
-      <View testID="product-list-cell" style={{ width: cellWidth, height: cellHeight, overflow: 'hidden' }}>
-        {services.renderProductCardView({
+    (item: Product) =>
+      hostView(
+        { width: cellWidth, height: cellHeight, overflow: 'hidden' },
+        services.renderProductCardView({
           item,
           width: cellWidth,
           showCart: layout !== 'columns',
@@ -118,9 +121,9 @@ export function ProductList(props: ProductListProps) {
           ratioProductImage,
           marginRight: layout === 'card' ? 0 : 10,
           showProgressBar,
-        })}
-      </View>
-    ),
+        }),
+        { testID: 'product-list-cell' },
+      ),
     [services, cellWidth, cellHeight, layout, ratioProductImage, showProgressBar],
   );
 
@@ -229,20 +232,23 @@ export function ProductList(props: ProductListProps) {
     );
   }
 
+  // The grid's cards read the app once, here.
   return (
-    <FixedRowGrid
-      testID="product-list-grid"
-      data={shown}
-      columns={columns}
-      rowHeight={cellHeight}
-      keyOf={keyOf}
-      renderCell={renderGridCell}
-      refreshControl={refreshControl}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.5}
-      footer={footer}
-      firstFrameHeight={props.firstFrameHeight}
-    />
+    <CardEnvProvider>
+      <FixedRowGrid
+        testID="product-list-grid"
+        data={shown}
+        columns={columns}
+        rowHeight={cellHeight}
+        keyOf={keyOf}
+        renderCell={renderGridCell}
+        refreshControl={refreshControl}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        footer={footer}
+        firstFrameHeight={props.firstFrameHeight}
+      />
+    </CardEnvProvider>
   );
 }
 
