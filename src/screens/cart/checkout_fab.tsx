@@ -1,12 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { FAB } from 'react-native-paper';
-
-export interface CheckoutFabProps {
-  testID: string;
-  label: string;
-  onPress?: () => void;
-  disabled: boolean;
-}
+import type { CheckoutFabProps } from './checkout_fab_types';
 
 /** The cart's extended floating button: Paper's, on a device. */
 export function CheckoutFab({ testID, label, onPress, disabled }: CheckoutFabProps): ReactElement {

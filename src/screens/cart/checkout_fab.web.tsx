@@ -4,13 +4,7 @@ import { useTheme } from 'react-native-paper';
 import createElement from 'react-native-web/dist/exports/createElement';
 
 import { PaperIcon } from '../../widgets/icons/paper_icon';
-
-export interface CheckoutFabProps {
-  testID: string;
-  label: string;
-  onPress?: () => void;
-  disabled: boolean;
-}
+import type { CheckoutFabProps } from './checkout_fab_types';
 
 /**
  * The cart's extended floating button on the web, drawn as Paper's primary one is (its surface,
